@@ -1,0 +1,44 @@
+import path from 'node:path';
+
+/** The server's settings, read from environment variables with working defaults. */
+export interface Config {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** Address at which people reach the app; used in the links of mails. */
+  publicUrl: string;
+  /** nodemailer transport address; empty means mails go to `<dataDir>/outbox` as .eml files. */
+  smtpUrl: string;
+  mailFrom: string;
+  /** Operator address that receives feedback, orders and deletion reasons. */
+  operatorEmail: string;
+  maxUploadBytes: number;
+  /** Folder of the built app; empty when the server serves no app. */
+  staticDir: string;
+  expirySweepMs: number;
+}
+
+function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0)
+    throw new Error(`${name} must be a whole number, got "${raw}"`);
+  return value;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const port = intSetting(env, 'PORT', 8080);
+  return {
+    port,
+    host: env.HOST || '0.0.0.0',
+    dataDir: path.resolve(env.DATA_DIR || './data'),
+    publicUrl: (env.PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, ''),
+    smtpUrl: env.SMTP_URL || '',
+    mailFrom: env.MAIL_FROM || 'Voris App <no-reply@voris.app>',
+    operatorEmail: env.OPERATOR_EMAIL || 'support@voris.app',
+    maxUploadBytes: intSetting(env, 'MAX_UPLOAD_BYTES', 15 * 1024 * 1024),
+    staticDir: env.STATIC_DIR ?? path.resolve('dist'),
+    expirySweepMs: intSetting(env, 'EXPIRY_SWEEP_MS', 60_000),
+  };
+}

@@ -1,0 +1,85 @@
+import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ServerContext } from './context.js';
+import { BackendError, type ErrorCode } from '../src/backend/protocol.js';
+
+const statusOfCode: Partial<Record<ErrorCode, number>> = {
+  'invalid-argument': 400,
+  'invalid-email': 400,
+  'weak-password': 400,
+  unauthenticated: 401,
+  'wrong-password': 401,
+  'permission-denied': 403,
+  'requires-recent-login': 403,
+  'not-found': 404,
+  'user-not-found': 404,
+  'already-exists': 409,
+  'email-already-in-use': 409,
+  'failed-precondition': 412,
+  'expired-action-code': 410,
+  'invalid-action-code': 400,
+  'operation-not-allowed': 403,
+  'too-many-requests': 429,
+  'resource-exhausted': 429,
+  unavailable: 503,
+};
+
+export function httpStatusOf(code: ErrorCode): number {
+  return statusOfCode[code] ?? 500;
+}
+
+/** Routes that belong to the backend; everything else is an app route answered with index.html. */
+const BACKEND_PREFIXES = ['/api/', '/db/', '/auth/', '/files/', '/functions/', '/ws'];
+
+export async function buildHttpServer(ctx: ServerContext): Promise<FastifyInstance> {
+  const app = Fastify({
+    // No request log: bodies, headers and query strings carry passwords, tokens and links.
+    logger: false,
+    bodyLimit: 2 * 1024 * 1024,
+  });
+
+  app.setErrorHandler((error: FastifyError | BackendError | Error, _request, reply) => {
+    if (error instanceof BackendError) {
+      return reply
+        .status(httpStatusOf(error.code))
+        .send({ error: { code: error.code, message: error.message } });
+    }
+    const status =
+      'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status >= 400 && status < 500) {
+      const message =
+        status === 413 ? 'Die Anfrage ist zu groß.' : `Ungültige Anfrage: ${error.message}`;
+      return reply.status(status).send({ error: { code: 'invalid-argument', message } });
+    }
+    console.error('Unexpected server error:', error);
+    return reply.status(500).send({
+      error: {
+        code: 'internal',
+        message: 'Interner Serverfehler. Bitte später erneut versuchen.',
+      },
+    });
+  });
+
+  app.get('/api/health', async () => ({ ok: true, name: 'Voris App' }));
+
+  await registerApp(app, ctx.config.staticDir);
+  return app;
+}
+
+/** Serves the built app; app routes fall back to index.html so that reloads on any screen work. */
+async function registerApp(app: FastifyInstance, staticDir: string): Promise<void> {
+  const indexFile = staticDir ? path.join(staticDir, 'index.html') : '';
+  const hasApp = indexFile !== '' && fs.existsSync(indexFile);
+  if (hasApp) {
+    await app.register(fastifyStatic, { root: staticDir, index: ['index.html'], wildcard: false });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const isBackendRoute = BACKEND_PREFIXES.some((prefix) => request.url.startsWith(prefix));
+    if (!isBackendRoute && hasApp && request.method === 'GET') {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.status(404).send({ error: { code: 'not-found', message: 'Nicht gefunden.' } });
+  });
+}

@@ -1,0 +1,185 @@
+// The wire protocol between the app and the backend server. Pure: the server imports it too.
+
+/** A native backend timestamp (only `expireAt` and the feed's `timestamp` use it). Millisecond precision. */
+export class Timestamp {
+  constructor(readonly millis: number) {
+    if (!Number.isInteger(millis)) throw new RangeError('Timestamp needs whole milliseconds');
+  }
+  static fromMillis(millis: number): Timestamp {
+    return new Timestamp(millis);
+  }
+  static fromDate(date: Date): Timestamp {
+    return new Timestamp(date.getTime());
+  }
+  static now(): Timestamp {
+    return new Timestamp(Date.now());
+  }
+  toMillis(): number {
+    return this.millis;
+  }
+  toDate(): Date {
+    return new Date(this.millis);
+  }
+  isEqual(other: Timestamp): boolean {
+    return other.millis === this.millis;
+  }
+  toString(): string {
+    return `Timestamp(${new Date(this.millis).toISOString()})`;
+  }
+}
+
+export type Value = null | boolean | number | string | Timestamp | Value[] | DocumentData;
+export interface DocumentData {
+  [field: string]: Value;
+}
+
+/** The tagged JSON form of a timestamp: a map whose only key is this one. */
+export const TIMESTAMP_TAG = '$timestamp';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** Turns a value into its JSON form, timestamps tagged. Non-finite numbers and undefined are refused. */
+export function encodeValue(value: Value): Json {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new TypeError('Zahlen müssen endlich sein.');
+    return value;
+  }
+  if (value instanceof Timestamp) return { [TIMESTAMP_TAG]: value.millis };
+  if (Array.isArray(value)) return value.map(encodeValue);
+  if (typeof value === 'object') {
+    const out: { [key: string]: Json } = {};
+    for (const [key, inner] of Object.entries(value)) {
+      if (inner === undefined) throw new TypeError(`Feld "${key}" hat keinen Wert.`);
+      out[key] = encodeValue(inner);
+    }
+    return out;
+  }
+  throw new TypeError(`Nicht speicherbarer Wert: ${typeof value}`);
+}
+
+export function encodeData(data: DocumentData): { [key: string]: Json } {
+  return encodeValue(data) as { [key: string]: Json };
+}
+
+function isTaggedTimestamp(json: { [key: string]: Json }): boolean {
+  const keys = Object.keys(json);
+  return keys.length === 1 && keys[0] === TIMESTAMP_TAG && Number.isInteger(json[TIMESTAMP_TAG]);
+}
+
+/** Turns a JSON form back into a value; tagged timestamps become `Timestamp`. */
+export function decodeValue(json: Json): Value {
+  if (json === null || typeof json !== 'object') return json;
+  if (Array.isArray(json)) return json.map(decodeValue);
+  if (isTaggedTimestamp(json)) return new Timestamp(json[TIMESTAMP_TAG] as number);
+  const out: DocumentData = {};
+  for (const [key, inner] of Object.entries(json)) out[key] = decodeValue(inner);
+  return out;
+}
+
+export function decodeData(json: { [key: string]: Json }): DocumentData {
+  return decodeValue(json) as DocumentData;
+}
+
+// Queries ---------------------------------------------------------------------------------------
+
+export type FilterOp = '==' | '<' | '<=' | '>' | '>=' | 'array-contains' | 'in';
+export const FILTER_OPS: readonly FilterOp[] = ['==', '<', '<=', '>', '>=', 'array-contains', 'in'];
+export const MAX_IN_VALUES = 30;
+
+/** `field` may be dotted to reach into nested maps; `__id__` is the document id. */
+export interface Filter {
+  field: string;
+  op: FilterOp;
+  value: Value;
+}
+export interface OrderBy {
+  field: string;
+  direction: 'asc' | 'desc';
+}
+export interface QuerySpec {
+  /** Path of one collection, e.g. `companies/<companyId>/events`. */
+  collection: string;
+  filters: Filter[];
+  orderBy: OrderBy[];
+  limit: number | null;
+}
+
+export interface DocumentSnapshot {
+  path: string;
+  id: string;
+  /** null when the document does not exist. */
+  data: DocumentData | null;
+}
+
+// Writes ----------------------------------------------------------------------------------------
+
+export type Write =
+  | { op: 'set'; path: string; data: DocumentData }
+  | { op: 'update'; path: string; data: DocumentData }
+  | { op: 'delete'; path: string };
+
+/** One atomic commit. `writeId` makes a resent commit apply once. */
+export interface CommitRequest {
+  writeId?: string;
+  writes: Write[];
+}
+
+// Errors ----------------------------------------------------------------------------------------
+
+export type ErrorCode =
+  | 'invalid-argument'
+  | 'not-found'
+  | 'already-exists'
+  | 'permission-denied'
+  | 'unauthenticated'
+  | 'resource-exhausted'
+  | 'failed-precondition'
+  | 'unavailable'
+  | 'internal'
+  | 'email-already-in-use'
+  | 'invalid-email'
+  | 'weak-password'
+  | 'wrong-password'
+  | 'user-not-found'
+  | 'too-many-requests'
+  | 'operation-not-allowed'
+  | 'requires-recent-login'
+  | 'expired-action-code'
+  | 'invalid-action-code';
+
+export interface ErrorBody {
+  error: { code: ErrorCode; message: string };
+}
+
+/** An error with a stable code; the app branches on the code and shows German text. */
+export class BackendError extends Error {
+  constructor(
+    readonly code: ErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BackendError';
+  }
+}
+
+// Live streams over the WebSocket --------------------------------------------------------------
+
+export type ClientMessage =
+  | { type: 'auth'; token: string }
+  | { type: 'listen-doc'; id: number; path: string }
+  | { type: 'listen-query'; id: number; query: QuerySpec }
+  | { type: 'unlisten'; id: number };
+
+export type ServerMessage =
+  | { type: 'ready'; uid: string }
+  | { type: 'doc'; id: number; doc: EncodedSnapshot }
+  | { type: 'query'; id: number; docs: EncodedSnapshot[] }
+  | { type: 'listen-error'; id: number; code: ErrorCode; message: string }
+  | { type: 'error'; code: ErrorCode; message: string };
+
+export interface EncodedSnapshot {
+  path: string;
+  id: string;
+  data: { [key: string]: Json } | null;
+}
