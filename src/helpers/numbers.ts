@@ -1,0 +1,30 @@
+// The one place that formats and reads German numbers.
+
+const germanDecimalFormat = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 3 });
+
+/** 1.234,5 — rounded to two decimals first (halves away from zero); nothing gives "0,0". */
+export function formatGermanDecimal(value?: number | null): string {
+  if (value === null || value === undefined) return '0,0';
+  // `+ 0` turns a rounded -0 into 0, which would otherwise show as "-0".
+  return germanDecimalFormat.format(Number(value.toFixed(2)) + 0);
+}
+
+export type GermanNumberResult =
+  { readonly ok: true; readonly value: number } | { readonly ok: false; readonly error: string };
+
+export const germanNumberError = 'Bitte eine gültige Zahl eingeben, zum Beispiel 12,5.';
+
+const readsAsZero = new Set(['', ',', '.', ' ', '-']);
+// "," is the decimal separator; every "." groups digits and is skipped wherever it stands.
+const germanNumberPattern = /^-?[\d.]*(,\d*)?$/;
+
+/** Reads a typed German number (12,5 or 1.234,5); never throws. */
+export function parseGermanNumber(typed: string): GermanNumberResult {
+  if (readsAsZero.has(typed)) return { ok: true, value: 0 };
+  const trimmed = typed.trim();
+  if (!germanNumberPattern.test(trimmed) || !/\d/.test(trimmed)) {
+    return { ok: false, error: germanNumberError };
+  }
+  const value = Number(trimmed.replaceAll('.', '').replace(',', '.')) + 0;
+  return { ok: true, value };
+}
