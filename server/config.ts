@@ -13,9 +13,21 @@ export interface Config {
   /** Operator address that receives feedback, orders and deletion reasons. */
   operatorEmail: string;
   maxUploadBytes: number;
+  /** Whether people may create accounts themselves (sign-up); off leaves it to backend functions. */
+  allowSignUp: boolean;
+  /** Whether the client address comes from `X-Forwarded-For` (behind a reverse proxy). */
+  trustProxy: boolean;
   /** Folder of the built app; empty when the server serves no app. */
   staticDir: string;
   expirySweepMs: number;
+}
+
+function boolSetting(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (raw === 'true' || raw === '1') return true;
+  if (raw === 'false' || raw === '0') return false;
+  throw new Error(`${name} must be true or false, got "${raw}"`);
 }
 
 function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -38,6 +50,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     mailFrom: env.MAIL_FROM || 'Voris App <no-reply@voris.app>',
     operatorEmail: env.OPERATOR_EMAIL || 'support@voris.app',
     maxUploadBytes: intSetting(env, 'MAX_UPLOAD_BYTES', 15 * 1024 * 1024),
+    allowSignUp: boolSetting(env, 'ALLOW_SIGN_UP', true),
+    trustProxy: boolSetting(env, 'TRUST_PROXY', false),
     staticDir: env.STATIC_DIR ?? path.resolve('dist'),
     expirySweepMs: intSetting(env, 'EXPIRY_SWEEP_MS', 60_000),
   };

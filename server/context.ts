@@ -1,18 +1,37 @@
 import type { Config } from './config.js';
 import type { Db } from './db.js';
 import { openDatabase } from './db.js';
+import type { DocumentStore } from './store/document-store.js';
+import { SqliteDocumentStore } from './store/sqlite-store.js';
+import { Accounts } from './auth/accounts.js';
+import { FileStorage } from './files/file-storage.js';
+import { createFunctionRegistry } from './functions/index.js';
+import type { FunctionRegistry } from './functions/registry.js';
+import { Mailer } from './mail.js';
 
 /** Everything a route or a function needs, made once at start-up. */
 export interface ServerContext {
   config: Config;
   db: Db;
+  store: DocumentStore;
+  mailer: Mailer;
+  accounts: Accounts;
+  files: FileStorage;
+  functions: FunctionRegistry;
 }
 
 export function createServerContext(config: Config): ServerContext {
   const db = openDatabase(config.dataDir);
-  return { config, db };
+  const store = new SqliteDocumentStore(db, { expirySweepMs: config.expirySweepMs });
+  const mailer = new Mailer(config);
+  const accounts = new Accounts({ db, mailer, config });
+  const files = new FileStorage(db, config);
+  const functions = createFunctionRegistry();
+  return { config, db, store, mailer, accounts, files, functions };
 }
 
 export function closeServerContext(ctx: ServerContext): void {
+  ctx.mailer.close();
+  ctx.store.close();
   ctx.db.close();
 }

@@ -4,6 +4,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ServerContext } from './context.js';
 import { BackendError, type ErrorCode } from '../src/backend/protocol.js';
+import { authRoutes } from './auth/routes.js';
+import { fileRoutes } from './files/routes.js';
+import { functionRoutes } from './functions/routes.js';
+import { dbRoutes } from './db-routes.js';
+import { liveRoutes } from './live/routes.js';
 
 const statusOfCode: Partial<Record<ErrorCode, number>> = {
   'invalid-argument': 400,
@@ -38,6 +43,9 @@ export async function buildHttpServer(ctx: ServerContext): Promise<FastifyInstan
     // No request log: bodies, headers and query strings carry passwords, tokens and links.
     logger: false,
     bodyLimit: 2 * 1024 * 1024,
+    // Behind a reverse proxy every request would otherwise share the proxy's address, and the
+    // sign-in throttle would slow down everyone at once.
+    trustProxy: ctx.config.trustProxy,
   });
 
   app.setErrorHandler((error: FastifyError | BackendError | Error, _request, reply) => {
@@ -63,6 +71,11 @@ export async function buildHttpServer(ctx: ServerContext): Promise<FastifyInstan
   });
 
   app.get('/api/health', async () => ({ ok: true, name: 'Voris App' }));
+  await app.register((scope) => authRoutes(scope, ctx));
+  await app.register((scope) => fileRoutes(scope, ctx));
+  await app.register((scope) => functionRoutes(scope, ctx));
+  await app.register((scope) => dbRoutes(scope, ctx));
+  await app.register((scope) => liveRoutes(scope, ctx));
 
   await registerApp(app, ctx.config.staticDir);
   return app;

@@ -105,6 +105,23 @@ export interface QuerySpec {
   limit: number | null;
 }
 
+/** A query as it travels: filter values in their JSON form. */
+export interface EncodedQuerySpec {
+  collection: string;
+  filters: { field: string; op: FilterOp; value: Json }[];
+  orderBy: OrderBy[];
+  limit: number | null;
+}
+
+export function encodeQuery(query: QuerySpec): EncodedQuerySpec {
+  return {
+    collection: query.collection,
+    filters: query.filters.map((f) => ({ field: f.field, op: f.op, value: encodeValue(f.value) })),
+    orderBy: query.orderBy,
+    limit: query.limit,
+  };
+}
+
 export interface DocumentSnapshot {
   path: string;
   id: string;
@@ -123,6 +140,33 @@ export type Write =
 export interface CommitRequest {
   writeId?: string;
   writes: Write[];
+}
+
+// The store over HTTP (POST, JSON, `Authorization: Bearer <token>`):
+//   /db/get     { path }                        → { doc: EncodedSnapshot }, data null when missing
+//   /db/query   { query: EncodedQuerySpec }     → { docs: EncodedSnapshot[] }
+//   /db/commit  EncodedCommitRequest            → CommitAnswer, one result per write, in order
+// To add a document the client generates its id (20 letters and digits) and sends a `set`: its
+// own listeners can show the document at once, and a resent commit stays the same document.
+// A commit with a `writeId` the same caller already used answers as the first time, unapplied.
+
+export type EncodedWrite =
+  | { op: 'set'; path: string; data: { [key: string]: Json } }
+  | { op: 'update'; path: string; data: { [key: string]: Json } }
+  | { op: 'delete'; path: string };
+
+export interface EncodedCommitRequest {
+  writeId?: string;
+  writes: EncodedWrite[];
+}
+
+export interface WriteResult {
+  path: string;
+  id: string;
+}
+
+export interface CommitAnswer {
+  results: WriteResult[];
 }
 
 // Errors ----------------------------------------------------------------------------------------
@@ -164,11 +208,15 @@ export class BackendError extends Error {
 }
 
 // Live streams over the WebSocket --------------------------------------------------------------
+// `GET /ws`. The first message is `auth`; the server answers `ready`, or `error` and closes.
+// Each listen is answered at once with the current result and again after every committed write
+// that changes it; a missing document is a result (`data: null`). A refused or malformed listen
+// gets `listen-error` and ends only that listen. After a reconnect the client listens again.
 
 export type ClientMessage =
   | { type: 'auth'; token: string }
   | { type: 'listen-doc'; id: number; path: string }
-  | { type: 'listen-query'; id: number; query: QuerySpec }
+  | { type: 'listen-query'; id: number; query: EncodedQuerySpec }
   | { type: 'unlisten'; id: number };
 
 export type ServerMessage =
@@ -182,4 +230,45 @@ export interface EncodedSnapshot {
   path: string;
   id: string;
   data: { [key: string]: Json } | null;
+}
+
+// Accounts (`/auth/*`) --------------------------------------------------------------------------
+
+/** The signed-in account as the app sees it. */
+export interface AccountInfo {
+  uid: string;
+  email: string;
+  displayName: string | null;
+  emailVerified: boolean;
+}
+
+/** Answer of sign-up and sign-in; the token goes with every request as `Authorization: Bearer <token>`. */
+export interface SessionAnswer {
+  token: string;
+  account: AccountInfo;
+}
+
+// Files (`/files/*`) ------------------------------------------------------------------------------
+
+export interface FileMetadata {
+  /** Storage path, e.g. `companies/<companyId>/events/<eventId>/photo.jpg`. */
+  path: string;
+  /** Last segment of the path. */
+  name: string;
+  contentType: string;
+  size: number;
+  /** Milliseconds since the epoch of the last upload. */
+  updated: number;
+  /** Address that serves the bytes to whoever holds it, without a session. */
+  downloadUrl: string;
+}
+
+// Callable functions (`POST /functions/<name>`) -------------------------------------------------
+
+export interface FunctionCallRequest {
+  data: Json;
+}
+
+export interface FunctionCallAnswer {
+  result: Json;
 }

@@ -1,0 +1,476 @@
+import type { Statement } from 'better-sqlite3';
+import type { Config } from '../config.js';
+import type { Db } from '../db.js';
+import type { Mailer } from '../mail.js';
+import { BackendError, type AccountInfo, type SessionAnswer } from '../../src/backend/protocol.js';
+import { passwordResetMail, verificationMail } from './account-mails.js';
+import { normalizeEmail } from './email-address.js';
+import { hashPassword, verifyPassword } from './password-hash.js';
+import { passwordProblem } from './password-rule.js';
+import { SignInThrottle, type ThrottlePolicy } from './sign-in-throttle.js';
+import { hashToken, looksLikeToken, randomId, randomToken } from './tokens.js';
+
+export type ActionPurpose = 'verify-email' | 'reset-password';
+
+/** What a session token proves: the signed-in account, as the access rules need it. */
+export interface AuthenticatedAccount {
+  uid: string;
+  email: string;
+  emailVerified: boolean;
+}
+
+export interface AccountsOptions {
+  db: Db;
+  mailer: Mailer;
+  /** Read at each use: `publicUrl` starts the links of mails, `allowSignUp` opens sign-up. */
+  config: Pick<Config, 'publicUrl' | 'allowSignUp'>;
+  now?: () => number;
+  throttlePolicy?: ThrottlePolicy;
+}
+
+/** How long the links of verification and reset mails stay valid. */
+export const ACTION_CODE_LIFETIME_MS = 24 * 60 * 60_000;
+/** How long after proving the password a session may change it. */
+export const RECENT_LOGIN_MS = 5 * 60_000;
+/** Mails of one kind that one account may ask for per hour. */
+const ACTION_MAILS_PER_HOUR = 5;
+const UID_LENGTH = 28;
+const MAX_DISPLAY_NAME_CHARACTERS = 256;
+
+interface AccountRow {
+  uid: string;
+  email: string;
+  display_name: string | null;
+  password_hash: string;
+  email_verified: number;
+}
+
+interface SessionRow extends AccountRow {
+  authenticated_at: number;
+}
+
+interface ActionCodeRow {
+  uid: string;
+  email: string;
+  expires_at: number;
+  used_at: number | null;
+}
+
+const MESSAGES = {
+  invalidEmail: 'Die E-Mail-Adresse ist ungültig.',
+  weakPassword: 'Das Passwort muss mindestens 6 Zeichen lang sein.',
+  longPassword: 'Das Passwort ist zu lang.',
+  emailInUse: 'Es gibt schon ein Konto mit dieser E-Mail-Adresse.',
+  userNotFound: 'Für diese E-Mail-Adresse gibt es kein Konto.',
+  wrongPassword: 'Das Passwort ist falsch.',
+  signUpClosed: 'Neue Konten können hier nicht angelegt werden.',
+  signedOut: 'Bitte melde dich an.',
+  recentLogin: 'Bitte bestätige zuerst dein aktuelles Passwort.',
+  invalidCode: 'Dieser Link ist ungültig oder wurde schon verwendet.',
+  expiredCode: 'Dieser Link ist abgelaufen. Bitte fordere einen neuen an.',
+  tooManyMails: 'Es wurden zu viele E-Mails angefordert. Bitte versuche es später erneut.',
+  displayName: 'Der Anzeigename ist zu lang oder enthält Steuerzeichen.',
+} as const;
+
+function accountInfo(row: AccountRow): AccountInfo {
+  return {
+    uid: row.uid,
+    email: row.email,
+    displayName: row.display_name,
+    emailVerified: row.email_verified === 1,
+  };
+}
+
+function requireEmail(raw: string): string {
+  const email = normalizeEmail(raw);
+  if (!email) throw new BackendError('invalid-email', MESSAGES.invalidEmail);
+  return email;
+}
+
+function requirePasswordRule(password: string): void {
+  const problem = passwordProblem(password);
+  if (problem === 'too-short') throw new BackendError('weak-password', MESSAGES.weakPassword);
+  if (problem === 'too-long') throw new BackendError('weak-password', MESSAGES.longPassword);
+}
+
+function requireDisplayName(displayName: string | null): string | null {
+  if (displayName === null) return null;
+  // eslint-disable-next-line no-control-regex -- a name with control characters would break mails and lists
+  const hasControl = /[\u0000-\u001f\u007f]/.test(displayName);
+  if (hasControl || [...displayName].length > MAX_DISPLAY_NAME_CHARACTERS) {
+    throw new BackendError('invalid-argument', MESSAGES.displayName);
+  }
+  return displayName;
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    'code' in error &&
+    (error.code === 'SQLITE_CONSTRAINT_UNIQUE' || error.code === 'SQLITE_CONSTRAINT_PRIMARYKEY')
+  );
+}
+
+/**
+ * E-mail and password accounts with their sessions and mail links. Passwords are kept as salted
+ * scrypt hashes; session tokens and link codes only as SHA-256 hashes.
+ */
+export class Accounts {
+  private readonly db: Db;
+  private readonly mailer: Mailer;
+  private readonly config: Pick<Config, 'publicUrl' | 'allowSignUp'>;
+  private readonly now: () => number;
+  private readonly throttle: SignInThrottle;
+  private readonly sessionByTokenHash: Statement<[string], SessionRow>;
+
+  constructor(options: AccountsOptions) {
+    this.db = options.db;
+    this.mailer = options.mailer;
+    this.config = options.config;
+    this.now = options.now ?? Date.now;
+    this.db.exec(`
+      CREATE TABLE IF NOT EXISTS accounts (
+        uid TEXT PRIMARY KEY,
+        email TEXT NOT NULL UNIQUE,
+        display_name TEXT,
+        password_hash TEXT NOT NULL,
+        email_verified INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL
+      ) STRICT;
+      CREATE TABLE IF NOT EXISTS account_sessions (
+        token_hash TEXT PRIMARY KEY,
+        uid TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL,
+        authenticated_at INTEGER NOT NULL
+      ) STRICT;
+      CREATE INDEX IF NOT EXISTS account_sessions_by_uid ON account_sessions (uid);
+      CREATE TABLE IF NOT EXISTS account_action_codes (
+        code_hash TEXT PRIMARY KEY,
+        uid TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+        purpose TEXT NOT NULL,
+        email TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        used_at INTEGER
+      ) STRICT;
+      CREATE INDEX IF NOT EXISTS account_action_codes_by_uid
+        ON account_action_codes (uid, purpose, created_at);
+    `);
+    this.throttle = new SignInThrottle(this.db, this.now, options.throttlePolicy);
+    // Prepared once: every request and every WebSocket authenticates through it.
+    this.sessionByTokenHash = this.db.prepare<[string], SessionRow>(
+      `SELECT a.uid, a.email, a.display_name, a.password_hash, a.email_verified, s.authenticated_at
+       FROM account_sessions s JOIN accounts a ON a.uid = s.uid
+       WHERE s.token_hash = ?`,
+    );
+  }
+
+  // Sessions --------------------------------------------------------------------------------
+
+  /** Creates the account and signs it in. */
+  async signUp(
+    email: string,
+    password: string,
+    displayName: string | null,
+  ): Promise<SessionAnswer> {
+    if (!this.config.allowSignUp)
+      throw new BackendError('operation-not-allowed', MESSAGES.signUpClosed);
+    const account = await this.createAccount(email, password, displayName);
+    return { token: this.startSession(account.uid), account };
+  }
+
+  /** Signs in with e-mail and password; `client` is the caller's network address. */
+  async signIn(rawEmail: string, password: string, client: string): Promise<SessionAnswer> {
+    const email = requireEmail(rawEmail);
+    const row = await this.checkPassword(email, password, client);
+    return { token: this.startSession(row.uid), account: accountInfo(row) };
+  }
+
+  signOut(token: string): void {
+    if (!looksLikeToken(token)) return;
+    this.db.prepare('DELETE FROM account_sessions WHERE token_hash = ?').run(hashToken(token));
+  }
+
+  /** The account a session token belongs to, or null for an unknown or ended session. */
+  authenticate(token: string): AuthenticatedAccount | null {
+    const row = this.sessionRow(token);
+    return row ? { uid: row.uid, email: row.email, emailVerified: row.email_verified === 1 } : null;
+  }
+
+  /** The signed-in account, fresh from the database (also the "reload" of the app). */
+  currentAccount(token: string): AccountInfo {
+    return accountInfo(this.requireSession(token));
+  }
+
+  /** Checks the password of the signed-in account again; it may then change its password. */
+  async reauthenticate(token: string, password: string, client: string): Promise<AccountInfo> {
+    const session = this.requireSession(token);
+    const row = await this.checkPassword(session.email, password, client);
+    this.db
+      .prepare('UPDATE account_sessions SET authenticated_at = ? WHERE token_hash = ?')
+      .run(this.now(), hashToken(token));
+    return accountInfo(row);
+  }
+
+  /** Sets a new password; the other sessions of the account end, this one stays. */
+  async changePassword(token: string, newPassword: string): Promise<AccountInfo> {
+    const session = this.requireSession(token);
+    if (this.now() - session.authenticated_at > RECENT_LOGIN_MS) {
+      throw new BackendError('requires-recent-login', MESSAGES.recentLogin);
+    }
+    requirePasswordRule(newPassword);
+    const hash = await hashPassword(newPassword);
+    this.db.transaction(() => {
+      this.storePasswordHash(session.uid, hash);
+      this.useActionCodes(session.uid, 'reset-password');
+      this.db
+        .prepare('DELETE FROM account_sessions WHERE uid = ? AND token_hash <> ?')
+        .run(session.uid, hashToken(token));
+    })();
+    return this.currentAccount(token);
+  }
+
+  changeDisplayName(token: string, displayName: string | null): AccountInfo {
+    const session = this.requireSession(token);
+    this.db
+      .prepare('UPDATE accounts SET display_name = ? WHERE uid = ?')
+      .run(requireDisplayName(displayName), session.uid);
+    return this.currentAccount(token);
+  }
+
+  // Mail links ------------------------------------------------------------------------------
+
+  /** Mails the signed-in account a link that confirms its address; nothing when it is confirmed. */
+  async sendVerificationMail(token: string): Promise<void> {
+    const session = this.requireSession(token);
+    if (session.email_verified === 1) return;
+    const code = this.issueActionCode(session, 'verify-email');
+    const link = `${this.config.publicUrl}/auth/verify-email?code=${code}`;
+    await this.mailer.send(verificationMail(session.email, session.display_name, link));
+  }
+
+  async sendPasswordResetMail(rawEmail: string): Promise<void> {
+    const row = this.accountByEmail(requireEmail(rawEmail));
+    if (!row) throw new BackendError('user-not-found', MESSAGES.userNotFound);
+    const code = this.issueActionCode(row, 'reset-password');
+    const link = `${this.config.publicUrl}/auth/reset-password?code=${code}`;
+    await this.mailer.send(passwordResetMail(row.email, row.display_name, link));
+  }
+
+  /** Uses a verification link: the address it was sent to counts as confirmed. */
+  confirmEmail(code: string): AccountInfo {
+    return this.db.transaction(() => {
+      const action = this.validActionCode(code, 'verify-email');
+      this.useActionCodes(action.uid, 'verify-email');
+      this.db.prepare('UPDATE accounts SET email_verified = 1 WHERE uid = ?').run(action.uid);
+      return this.requireAccount(action.uid);
+    })();
+  }
+
+  /** The address a reset link belongs to, while the link may still be used. */
+  checkPasswordResetCode(code: string): string {
+    return this.validActionCode(code, 'reset-password').email;
+  }
+
+  /** Uses a reset link: sets the password and ends every session of the account. */
+  async resetPassword(code: string, newPassword: string): Promise<void> {
+    this.validActionCode(code, 'reset-password');
+    requirePasswordRule(newPassword);
+    const hash = await hashPassword(newPassword);
+    this.db.transaction(() => {
+      // Checked again: the link may have been used while the hash was computed.
+      const action = this.validActionCode(code, 'reset-password');
+      this.useActionCodes(action.uid, 'reset-password');
+      this.storePasswordHash(action.uid, hash);
+      // The link reached the address, which proves it as well as a verification link would.
+      this.db.prepare('UPDATE accounts SET email_verified = 1 WHERE uid = ?').run(action.uid);
+      this.db.prepare('DELETE FROM account_sessions WHERE uid = ?').run(action.uid);
+    })();
+  }
+
+  // For backend functions -------------------------------------------------------------------
+
+  /** Creates an account without signing it in. */
+  async createAccount(
+    rawEmail: string,
+    password: string,
+    displayName: string | null,
+  ): Promise<AccountInfo> {
+    const email = requireEmail(rawEmail);
+    requirePasswordRule(password);
+    const name = requireDisplayName(displayName);
+    if (this.accountByEmail(email)) {
+      throw new BackendError('email-already-in-use', MESSAGES.emailInUse);
+    }
+    const hash = await hashPassword(password);
+    const uid = randomId(UID_LENGTH);
+    try {
+      this.db
+        .prepare(
+          `INSERT INTO accounts (uid, email, display_name, password_hash, email_verified, created_at)
+           VALUES (?, ?, ?, ?, 0, ?)`,
+        )
+        .run(uid, email, name, hash, this.now());
+    } catch (error) {
+      // Another sign-up with the same address won the race while the password was hashed.
+      if (isUniqueViolation(error)) {
+        throw new BackendError('email-already-in-use', MESSAGES.emailInUse);
+      }
+      throw error;
+    }
+    return this.requireAccount(uid);
+  }
+
+  /** Sets the password of an account without knowing the old one; ends all its sessions. */
+  async setPassword(uid: string, newPassword: string): Promise<void> {
+    this.requireAccount(uid);
+    requirePasswordRule(newPassword);
+    const hash = await hashPassword(newPassword);
+    this.db.transaction(() => {
+      this.storePasswordHash(uid, hash);
+      this.useActionCodes(uid, 'reset-password');
+      this.db.prepare('DELETE FROM account_sessions WHERE uid = ?').run(uid);
+    })();
+  }
+
+  /** Deletes the account with its sessions and open mail links. */
+  deleteAccount(uid: string): void {
+    const { changes } = this.db.prepare('DELETE FROM accounts WHERE uid = ?').run(uid);
+    if (changes === 0) throw new BackendError('user-not-found', 'Dieses Konto gibt es nicht.');
+  }
+
+  getAccount(uid: string): AccountInfo | null {
+    const row = this.accountByUid(uid);
+    return row ? accountInfo(row) : null;
+  }
+
+  findAccountByEmail(rawEmail: string): AccountInfo | null {
+    const email = normalizeEmail(rawEmail);
+    const row = email ? this.accountByEmail(email) : undefined;
+    return row ? accountInfo(row) : null;
+  }
+
+  // Internals -------------------------------------------------------------------------------
+
+  private async checkPassword(
+    email: string,
+    password: string,
+    client: string,
+  ): Promise<AccountRow> {
+    this.throttle.check(email, client);
+    const row = this.accountByEmail(email);
+    if (!row) {
+      this.throttle.recordFailure(email, client);
+      throw new BackendError('user-not-found', MESSAGES.userNotFound);
+    }
+    const matches =
+      passwordProblem(password) !== 'too-long' &&
+      (await verifyPassword(password, row.password_hash));
+    if (!matches) {
+      this.throttle.recordFailure(email, client);
+      throw new BackendError('wrong-password', MESSAGES.wrongPassword);
+    }
+    this.throttle.recordSuccess(email);
+    return row;
+  }
+
+  private startSession(uid: string): string {
+    const token = randomToken();
+    const now = this.now();
+    this.db
+      .prepare(
+        `INSERT INTO account_sessions (token_hash, uid, created_at, authenticated_at)
+         VALUES (?, ?, ?, ?)`,
+      )
+      .run(hashToken(token), uid, now, now);
+    return token;
+  }
+
+  private sessionRow(token: string): SessionRow | undefined {
+    if (!looksLikeToken(token)) return undefined;
+    return this.sessionByTokenHash.get(hashToken(token));
+  }
+
+  private requireSession(token: string): SessionRow {
+    const row = this.sessionRow(token);
+    if (!row) throw new BackendError('unauthenticated', MESSAGES.signedOut);
+    return row;
+  }
+
+  private accountByEmail(email: string): AccountRow | undefined {
+    return this.db
+      .prepare<[string], AccountRow>('SELECT * FROM accounts WHERE email = ?')
+      .get(email);
+  }
+
+  private accountByUid(uid: string): AccountRow | undefined {
+    return this.db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE uid = ?').get(uid);
+  }
+
+  private requireAccount(uid: string): AccountInfo {
+    const row = this.accountByUid(uid);
+    if (!row) throw new BackendError('user-not-found', 'Dieses Konto gibt es nicht.');
+    return accountInfo(row);
+  }
+
+  private storePasswordHash(uid: string, hash: string): void {
+    this.db.prepare('UPDATE accounts SET password_hash = ? WHERE uid = ?').run(hash, uid);
+  }
+
+  private issueActionCode(account: AccountRow, purpose: ActionPurpose): string {
+    const now = this.now();
+    const { recent } = this.db
+      .prepare<[string, string, number], { recent: number }>(
+        `SELECT count(*) AS recent FROM account_action_codes
+         WHERE uid = ? AND purpose = ? AND created_at > ?`,
+      )
+      .get(account.uid, purpose, now - 60 * 60_000) ?? { recent: 0 };
+    if (recent >= ACTION_MAILS_PER_HOUR) {
+      throw new BackendError('too-many-requests', MESSAGES.tooManyMails);
+    }
+    const code = randomToken();
+    this.db
+      .prepare(
+        `INSERT INTO account_action_codes (code_hash, uid, purpose, email, created_at, expires_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        hashToken(code),
+        account.uid,
+        purpose,
+        account.email,
+        now,
+        now + ACTION_CODE_LIFETIME_MS,
+      );
+    return code;
+  }
+
+  private validActionCode(code: string, purpose: ActionPurpose): ActionCodeRow {
+    const row = looksLikeToken(code)
+      ? this.db
+          .prepare<[string, string], ActionCodeRow>(
+            `SELECT c.uid, c.email, c.expires_at, c.used_at
+             FROM account_action_codes c JOIN accounts a ON a.uid = c.uid
+             WHERE c.code_hash = ? AND c.purpose = ? AND a.email = c.email`,
+          )
+          .get(hashToken(code), purpose)
+      : undefined;
+    if (!row || row.used_at !== null) {
+      throw new BackendError('invalid-action-code', MESSAGES.invalidCode);
+    }
+    if (this.now() >= row.expires_at) {
+      throw new BackendError('expired-action-code', MESSAGES.expiredCode);
+    }
+    return row;
+  }
+
+  /** Using one link of a kind uses up every other open link of that kind of the account. */
+  private useActionCodes(uid: string, purpose: ActionPurpose): void {
+    this.db
+      .prepare(
+        `UPDATE account_action_codes SET used_at = ?
+         WHERE uid = ? AND purpose = ? AND used_at IS NULL`,
+      )
+      .run(this.now(), uid, purpose);
+  }
+}

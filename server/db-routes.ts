@@ -1,0 +1,97 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { BackendError, encodeData, type DocumentSnapshot } from '../src/backend/protocol.js';
+import { callerOfRequest, type Caller } from './caller.js';
+import type { ServerContext } from './context.js';
+import { redactDocument, requireQuery, requireRead, requireWrites } from './rules.js';
+import { storedJsonOf, unchangeableData } from './store/stored-json.js';
+import {
+  commitBodySchema,
+  documentPathOf,
+  getBodySchema,
+  parseWith,
+  queryBodySchema,
+  queryOf,
+  writesOf,
+} from './store/wire.js';
+
+/** A caller that the rules let through; the rules refuse signed-out callers themselves. */
+function signedIn(caller: Caller | null): Caller {
+  if (!caller) throw new BackendError('unauthenticated', 'Bitte melde dich an.');
+  return caller;
+}
+
+const NULL_JSON = Buffer.from('null');
+
+/**
+ * A document as the caller may see it, as the JSON text of an `EncodedSnapshot`. When the rules
+ * hand the stored data back untouched, its stored JSON goes out as it is, never parsed.
+ */
+export function visibleJson(
+  ctx: ServerContext,
+  caller: Caller,
+  snapshot: DocumentSnapshot,
+): Buffer {
+  const head = `{"path":${JSON.stringify(snapshot.path)},"id":${JSON.stringify(snapshot.id)},"data":`;
+  const stored = storedJsonOf(snapshot);
+  let data: Buffer;
+  if (stored) {
+    const original = unchangeableData(stored);
+    const visible = redactDocument(ctx, caller, snapshot.path, original);
+    data = visible === original ? stored : Buffer.from(JSON.stringify(encodeData(visible)));
+  } else if (snapshot.data === null) {
+    data = NULL_JSON;
+  } else {
+    const visible = redactDocument(ctx, caller, snapshot.path, snapshot.data);
+    data = Buffer.from(JSON.stringify(encodeData(visible)));
+  }
+  return Buffer.concat([Buffer.from(head), data, Buffer.from('}')]);
+}
+
+/** The JSON text of a list, from the JSON texts of its elements. */
+export function jsonList(elements: readonly Buffer[]): Buffer {
+  const pieces: Buffer[] = [Buffer.from('[')];
+  elements.forEach((element, i) => {
+    if (i > 0) pieces.push(Buffer.from(','));
+    pieces.push(element);
+  });
+  pieces.push(Buffer.from(']'));
+  return Buffer.concat(pieces);
+}
+
+function sendJson(reply: FastifyReply, key: string, json: Buffer): FastifyReply {
+  return reply
+    .type('application/json; charset=utf-8')
+    .send(Buffer.concat([Buffer.from(`{"${key}":`), json, Buffer.from('}')]));
+}
+
+/** `POST /db/get`, `/db/query` and `/db/commit`: the document store over HTTP. */
+export async function dbRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  app.post('/db/get', async (request, reply) => {
+    const path = documentPathOf(parseWith(getBodySchema, request.body).path);
+    const caller = callerOfRequest(ctx, request);
+    requireRead(ctx, caller, path);
+    return sendJson(reply, 'doc', visibleJson(ctx, signedIn(caller), ctx.store.get(path)));
+  });
+
+  app.post('/db/query', async (request, reply) => {
+    const query = queryOf(parseWith(queryBodySchema, request.body).query);
+    const caller = callerOfRequest(ctx, request);
+    requireQuery(ctx, caller, query);
+    const who = signedIn(caller);
+    const docs = ctx.store.query(query).map((doc) => visibleJson(ctx, who, doc));
+    return sendJson(reply, 'docs', jsonList(docs));
+  });
+
+  app.post('/db/commit', async (request) => {
+    const body = parseWith(commitBodySchema, request.body);
+    const writes = writesOf(body.writes);
+    const caller = callerOfRequest(ctx, request);
+    const once = caller && body.writeId ? { owner: caller.uid, writeId: body.writeId } : undefined;
+    // A resent commit gets its first answer, even if the rules would judge it differently now.
+    const earlier = once && ctx.store.appliedCommit(once);
+    if (earlier) return { results: earlier };
+    // Rules and commit run without a pause in between, so no other write can slip in.
+    requireWrites(ctx, caller, writes);
+    return { results: ctx.store.commit(writes, once) };
+  });
+}

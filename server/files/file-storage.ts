@@ -1,0 +1,284 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import type { Config } from '../config.js';
+import type { Db } from '../db.js';
+import { BackendError, type FileMetadata } from '../../src/backend/protocol.js';
+import { looksLikeToken, randomToken } from '../auth/tokens.js';
+import { checkImageContent, IMAGE_HEAD_BYTES } from './image-content.js';
+import { fileStoragePath, folderStoragePath, splitStoragePath } from './storage-path.js';
+
+export const FILES_FOLDER = 'files';
+const DEFAULT_CONTENT_TYPE = 'application/octet-stream';
+const CONTENT_TYPE_SHAPE =
+  /^[a-z0-9][\w!#$&^.+-]*\/[a-z0-9][\w!#$&^.+-]*(\s*;\s*[\w!#$&^.+-]+=("[^"\r\n\\]*"|[\w!#$&^.+-]+))*$/i;
+const MAX_CONTENT_TYPE_LENGTH = 200;
+
+interface FileRow {
+  path: string;
+  name: string;
+  blob: string;
+  content_type: string;
+  size: number;
+  token: string;
+  updated_at: number;
+}
+
+/** A stored file ready to be served: its metadata and where its bytes lie on disk. */
+export interface StoredFile {
+  metadata: FileMetadata;
+  diskPath: string;
+  /** Changes with every upload; serves as the ETag. */
+  version: string;
+}
+
+export class FileTooLargeError extends BackendError {
+  constructor(readonly limit: number) {
+    super(
+      'resource-exhausted',
+      `Die Datei ist zu groß (höchstens ${Math.floor(limit / (1024 * 1024))} MB).`,
+    );
+  }
+}
+
+function notFound(): BackendError {
+  return new BackendError('not-found', 'Diese Datei gibt es nicht.');
+}
+
+/** The content type as stored: the header's text with its media type in lower case. */
+export function normalizeContentType(raw: string | undefined): string {
+  const value = raw?.trim() ?? '';
+  if (value === '') return DEFAULT_CONTENT_TYPE;
+  if (value.length > MAX_CONTENT_TYPE_LENGTH || !CONTENT_TYPE_SHAPE.test(value)) {
+    throw new BackendError('invalid-argument', 'Ungültiger Inhaltstyp der Datei.');
+  }
+  const cut = value.indexOf(';');
+  return cut < 0 ? value.toLowerCase() : value.slice(0, cut).toLowerCase() + value.slice(cut);
+}
+
+/**
+ * Files under storage paths. The bytes lie under `DATA_DIR/files/` under random names, never
+ * under a name from a request; the paths, types and download tokens are rows of the database.
+ * Replacing a file keeps its download token, so addresses already stored in documents keep
+ * working and show the new bytes; deleting the file ends the token.
+ */
+export class FileStorage {
+  private readonly blobDir: string;
+  private readonly incomingDir: string;
+
+  constructor(
+    private readonly db: Db,
+    private readonly config: Pick<Config, 'dataDir' | 'publicUrl' | 'maxUploadBytes'>,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.blobDir = path.join(config.dataDir, FILES_FOLDER, 'blobs');
+    this.incomingDir = path.join(config.dataDir, FILES_FOLDER, 'incoming');
+    fs.mkdirSync(this.blobDir, { recursive: true });
+    // Uploads a crash cut off are of no use to anyone.
+    fs.rmSync(this.incomingDir, { recursive: true, force: true });
+    fs.mkdirSync(this.incomingDir, { recursive: true });
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS stored_files (
+        path TEXT PRIMARY KEY,
+        folder TEXT NOT NULL,
+        name TEXT NOT NULL,
+        blob TEXT NOT NULL,
+        content_type TEXT NOT NULL,
+        size INTEGER NOT NULL,
+        token TEXT NOT NULL UNIQUE,
+        updated_at INTEGER NOT NULL
+      ) STRICT;
+      CREATE INDEX IF NOT EXISTS stored_files_by_folder ON stored_files (folder, name);
+    `);
+  }
+
+  get maxUploadBytes(): number {
+    return this.config.maxUploadBytes;
+  }
+
+  /**
+   * Stores the bytes of `source` under the path. Stops reading as soon as the bytes pass the
+   * upload limit or do not match the declared image type.
+   */
+  async upload(
+    rawPath: string,
+    rawContentType: string | undefined,
+    source: AsyncIterable<Uint8Array> | Iterable<Uint8Array>,
+  ): Promise<FileMetadata> {
+    return this.store(rawPath, rawContentType, source, this.config.maxUploadBytes);
+  }
+
+  /** Writes bytes the server made itself (generated documents); the upload limit is for clients. */
+  async put(storagePath: string, bytes: Uint8Array, contentType: string): Promise<FileMetadata> {
+    return this.store(storagePath, contentType, [bytes], Number.POSITIVE_INFINITY);
+  }
+
+  private async store(
+    rawPath: string,
+    rawContentType: string | undefined,
+    source: AsyncIterable<Uint8Array> | Iterable<Uint8Array>,
+    limit: number,
+  ): Promise<FileMetadata> {
+    const storagePath = fileStoragePath(rawPath);
+    const contentType = normalizeContentType(rawContentType);
+    const blob = randomBytes(16).toString('hex');
+    const incoming = path.join(this.incomingDir, blob);
+    let size = 0;
+    try {
+      size = await this.receive(source, incoming, contentType, limit);
+      const diskPath = this.blobPath(blob);
+      fs.mkdirSync(path.dirname(diskPath), { recursive: true });
+      fs.renameSync(incoming, diskPath);
+      syncFolder(path.dirname(diskPath));
+    } catch (error) {
+      fs.rmSync(incoming, { force: true });
+      throw error;
+    }
+    // The bytes are on disk before the row that points to them is committed.
+    return this.commit(storagePath, blob, contentType, size);
+  }
+
+  metadata(rawPath: string): FileMetadata | null {
+    const row = this.rowByPath(fileStoragePath(rawPath));
+    return row ? this.metadataOf(row) : null;
+  }
+
+  /** The bytes of a stored file, for backend functions. */
+  read(rawPath: string): Buffer {
+    const row = this.rowByPath(fileStoragePath(rawPath));
+    if (!row) throw notFound();
+    return fs.readFileSync(this.blobPath(row.blob));
+  }
+
+  /** The file a download token stands for, or null. */
+  byToken(token: string): StoredFile | null {
+    if (!looksLikeToken(token)) return null;
+    const row = this.db
+      .prepare<[string], FileRow>('SELECT * FROM stored_files WHERE token = ?')
+      .get(token);
+    if (!row) return null;
+    return { metadata: this.metadataOf(row), diskPath: this.blobPath(row.blob), version: row.blob };
+  }
+
+  /** The files directly in a folder (not in its subfolders), by name. */
+  list(rawFolder: string): FileMetadata[] {
+    const folder = folderStoragePath(rawFolder);
+    return this.db
+      .prepare<[string], FileRow>('SELECT * FROM stored_files WHERE folder = ? ORDER BY name')
+      .all(folder)
+      .map((row) => this.metadataOf(row));
+  }
+
+  delete(rawPath: string): void {
+    const storagePath = fileStoragePath(rawPath);
+    const row = this.db
+      .prepare<[string], { blob: string }>('DELETE FROM stored_files WHERE path = ? RETURNING blob')
+      .get(storagePath);
+    if (!row) throw notFound();
+    this.removeBlob(row.blob);
+  }
+
+  downloadUrl(token: string): string {
+    return `${this.config.publicUrl}/files/download/${token}`;
+  }
+
+  private async receive(
+    source: AsyncIterable<Uint8Array> | Iterable<Uint8Array>,
+    file: string,
+    contentType: string,
+    limit: number,
+  ): Promise<number> {
+    const handle = await fs.promises.open(file, 'wx');
+    try {
+      let size = 0;
+      let head = Buffer.alloc(0);
+      let checked = false;
+      for await (const chunk of source) {
+        size += chunk.byteLength;
+        if (size > limit) throw new FileTooLargeError(limit);
+        if (!checked) {
+          head = Buffer.concat([head, chunk]).subarray(0, IMAGE_HEAD_BYTES);
+          if (head.length === IMAGE_HEAD_BYTES) {
+            checkImageContent(contentType, head);
+            checked = true;
+          }
+        }
+        await handle.write(chunk);
+      }
+      if (!checked) checkImageContent(contentType, head);
+      await handle.sync();
+      return size;
+    } finally {
+      await handle.close();
+    }
+  }
+
+  private commit(
+    storagePath: string,
+    blob: string,
+    contentType: string,
+    size: number,
+  ): FileMetadata {
+    const { folder, name } = splitStoragePath(storagePath);
+    const replaced = this.db.transaction(() => {
+      const before = this.rowByPath(storagePath);
+      this.db
+        .prepare(
+          `INSERT INTO stored_files (path, folder, name, blob, content_type, size, token, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+           ON CONFLICT (path) DO UPDATE SET blob = excluded.blob,
+             content_type = excluded.content_type, size = excluded.size,
+             updated_at = excluded.updated_at`,
+        )
+        .run(
+          storagePath,
+          folder,
+          name,
+          blob,
+          contentType,
+          size,
+          before?.token ?? randomToken(),
+          this.now(),
+        );
+      return before?.blob ?? null;
+    })();
+    if (replaced) this.removeBlob(replaced);
+    const row = this.rowByPath(storagePath);
+    if (!row) throw new Error(`The file row of a committed upload is missing.`);
+    return this.metadataOf(row);
+  }
+
+  private rowByPath(storagePath: string): FileRow | undefined {
+    return this.db
+      .prepare<[string], FileRow>('SELECT * FROM stored_files WHERE path = ?')
+      .get(storagePath);
+  }
+
+  private metadataOf(row: FileRow): FileMetadata {
+    return {
+      path: row.path,
+      name: row.name,
+      contentType: row.content_type,
+      size: row.size,
+      updated: row.updated_at,
+      downloadUrl: this.downloadUrl(row.token),
+    };
+  }
+
+  private blobPath(blob: string): string {
+    return path.join(this.blobDir, blob.slice(0, 2), blob);
+  }
+
+  private removeBlob(blob: string): void {
+    fs.rmSync(this.blobPath(blob), { force: true });
+  }
+}
+
+function syncFolder(folder: string): void {
+  const fd = fs.openSync(folder, 'r');
+  try {
+    fs.fsyncSync(fd);
+  } finally {
+    fs.closeSync(fd);
+  }
+}

@@ -1,0 +1,37 @@
+import { BackendError } from '../../src/backend/protocol.js';
+
+const MAX_SEGMENT_BYTES = 255;
+const MAX_PATH_BYTES = 1024;
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is refused here
+const FORBIDDEN_IN_SEGMENT = /[\u0000-\u001f\u007f\\]/;
+
+function refuse(reason: string): never {
+  throw new BackendError('invalid-argument', `Ungültiger Speicherpfad: ${reason}.`);
+}
+
+function checkSegments(path: string): string {
+  if (new TextEncoder().encode(path).length > MAX_PATH_BYTES) refuse('zu lang');
+  for (const segment of path.split('/')) {
+    if (segment === '') refuse('leerer Abschnitt');
+    if (segment === '.' || segment === '..') refuse('"." und ".." sind nicht erlaubt');
+    if (FORBIDDEN_IN_SEGMENT.test(segment)) refuse('Steuerzeichen oder "\\"');
+    if (new TextEncoder().encode(segment).length > MAX_SEGMENT_BYTES) refuse('Abschnitt zu lang');
+  }
+  return path;
+}
+
+/** A file's storage path such as `companies/<companyId>/events/<eventId>/photo.jpg`, checked. */
+export function fileStoragePath(raw: string): string {
+  return checkSegments(raw);
+}
+
+/** A folder's storage path; one trailing "/" is allowed and dropped. */
+export function folderStoragePath(raw: string): string {
+  return checkSegments(raw.endsWith('/') ? raw.slice(0, -1) : raw);
+}
+
+/** Folder and name of a checked file path. */
+export function splitStoragePath(path: string): { folder: string; name: string } {
+  const cut = path.lastIndexOf('/');
+  return { folder: cut < 0 ? '' : path.slice(0, cut), name: path.slice(cut + 1) };
+}

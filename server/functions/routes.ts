@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { callerOfRequest } from '../caller.js';
+import type { ServerContext } from '../context.js';
+import { BackendError } from '../../src/backend/protocol.js';
+
+const callParams = z.object({ name: z.string().max(100) });
+const callBody = z.object({ data: z.unknown() }).nullish();
+
+const INTERNAL_MESSAGE =
+  'Bei der Ausführung ist ein Fehler aufgetreten. Bitte versuche es später erneut.';
+
+/** `POST /functions/<name>` with `{ data }`, answered `{ result }` or `{ error: { code, message } }`. */
+export async function functionRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  app.post('/functions/:name', async (request) => {
+    const caller = callerOfRequest(ctx, request);
+    if (!caller) throw new BackendError('unauthenticated', 'Bitte melde dich an.');
+    const params = callParams.safeParse(request.params);
+    const run = params.success ? ctx.functions.get(params.data.name) : undefined;
+    if (!params.success || !run) {
+      throw new BackendError('not-found', 'Diese Funktion gibt es nicht.');
+    }
+    const body = callBody.safeParse(request.body);
+    if (!body.success) {
+      throw new BackendError('invalid-argument', 'Die Anfrage braucht die Form { "data": … }.');
+    }
+    try {
+      const result = await run(body.data?.data ?? null, { caller, ctx });
+      return { result: result ?? null };
+    } catch (error) {
+      if (error instanceof BackendError) throw error;
+      // Logged without the data of the call, which may hold passwords and personal data.
+      console.error(`Function ${params.data.name} failed:`, error);
+      throw new BackendError('internal', INTERNAL_MESSAGE);
+    }
+  });
+}

@@ -1,0 +1,243 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  Timestamp,
+  type EncodedQuerySpec,
+  type ServerMessage,
+} from '../../src/backend/protocol.js';
+import { signUpForTest, type TestAccount } from '../testing/accounts.js';
+import { startTestServer, type TestServer } from '../testing/test-server.js';
+import { CLOSE_UNAUTHENTICATED } from './routes.js';
+import { LiveTestClient } from './testing/live-client.js';
+
+const EVENTS = 'companies/c1/events';
+
+function idsOf(message: ServerMessage): string[] {
+  if (message.type !== 'query')
+    throw new Error(`expected a query result, got ${JSON.stringify(message)}`);
+  return message.docs.map((d) => d.id);
+}
+function dataOf(message: ServerMessage) {
+  if (message.type !== 'doc')
+    throw new Error(`expected a document, got ${JSON.stringify(message)}`);
+  return message.doc.data;
+}
+const forListen = (id: number) => (m: ServerMessage) => 'id' in m && m.id === id;
+
+function dayQuery(from: number, to: number, limit: number | null = null): EncodedQuerySpec {
+  return {
+    collection: EVENTS,
+    filters: [
+      { field: 'date', op: '>=', value: from },
+      { field: 'date', op: '<=', value: to },
+    ],
+    orderBy: [{ field: 'date', direction: 'asc' }],
+    limit,
+  };
+}
+
+describe('live streams over /ws', () => {
+  let server: TestServer;
+  let admin: TestAccount;
+  let employee: TestAccount;
+  const clients: LiveTestClient[] = [];
+  const connect = async (account?: TestAccount) => {
+    const client = await LiveTestClient.connect(server.url, account?.token);
+    clients.push(client);
+    return client;
+  };
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = await signUpForTest(server, { role: 'admin', companyId: 'c1' });
+    employee = await signUpForTest(server, { role: 'user', companyId: 'c1' });
+  });
+  afterEach(() => {
+    for (const client of clients.splice(0)) client.close();
+  });
+  afterAll(() => server.close());
+
+  describe('sign-in', () => {
+    it.each([
+      ['a bad token', { type: 'auth', token: 'not-a-session-token-at-all' }],
+      ['a listen before signing in', { type: 'listen-doc', id: 1, path: `${EVENTS}/a` }],
+      ['no JSON at all', 'hello'],
+    ])('answers %s with an error and closes', async (_name, first) => {
+      const client = await connect();
+      client.socket.send(typeof first === 'string' ? first : JSON.stringify(first));
+      const message = await client.next();
+      expect(message).toMatchObject({ type: 'error', code: 'unauthenticated' });
+      expect(await client.closed).toBe(CLOSE_UNAUTHENTICATED);
+    });
+
+    it('answers ready with the uid', async () => {
+      const client = await connect();
+      client.send({ type: 'auth', token: employee.token });
+      expect(await client.next()).toEqual({ type: 'ready', uid: employee.uid });
+    });
+  });
+
+  it('follows a document that does not exist yet, through set, update and delete', async () => {
+    const path = `${EVENTS}/followed`;
+    const client = await connect(employee);
+    client.send({ type: 'listen-doc', id: 1, path });
+    expect(dataOf(await client.next())).toBeNull();
+    server.ctx.store.set(path, { title: 'A', expireAt: new Timestamp(5) });
+    expect(dataOf(await client.next())).toEqual({ title: 'A', expireAt: { $timestamp: 5 } });
+    server.ctx.store.update(path, { title: 'B' });
+    expect(dataOf(await client.next())).toMatchObject({ title: 'B' });
+    server.ctx.store.set(`${EVENTS}/other`, { title: 'C' });
+    server.ctx.store.delete(path);
+    expect(dataOf(await client.next())).toBeNull();
+    expect(await client.drain()).toEqual([]);
+  });
+
+  it('sends a query’s complete new result after each write that changes it, and nothing otherwise', async () => {
+    const client = await connect(employee);
+    server.ctx.store.set(`${EVENTS}/q1`, { date: 1010 });
+    client.send({ type: 'listen-query', id: 7, query: dayQuery(1000, 1999, 2) });
+    expect(idsOf(await client.next())).toEqual(['q1']);
+
+    server.ctx.store.set(`${EVENTS}/q0`, { date: 1005 });
+    expect(idsOf(await client.next())).toEqual(['q0', 'q1']);
+    server.ctx.store.set(`${EVENTS}/q2`, { date: 1020 }); // beyond the limit
+    server.ctx.store.set(`${EVENTS}/far`, { date: 5000 }); // outside the range
+    server.ctx.store.set('companies/c1/shiftEvents/s', { date: 1001 }); // another collection
+    expect(await client.drain()).toEqual([]);
+
+    server.ctx.store.delete(`${EVENTS}/q0`);
+    expect(idsOf(await client.next())).toEqual(['q1', 'q2']);
+    server.ctx.store.commit([
+      { op: 'update', path: `${EVENTS}/q1`, data: { date: 9999 } },
+      { op: 'update', path: `${EVENTS}/far`, data: { date: 1000 } },
+    ]);
+    expect(idsOf(await client.next())).toEqual(['far', 'q2']);
+    expect(await client.drain()).toEqual([]);
+  });
+
+  it('gives several clients of one query each their result, and stops after unlisten', async () => {
+    const [a, b] = [await connect(employee), await connect(admin)];
+    for (const client of [a, b]) {
+      client.send({ type: 'listen-query', id: 1, query: dayQuery(3000, 3999) });
+      expect(idsOf(await client.next())).toEqual([]);
+    }
+    server.ctx.store.set(`${EVENTS}/shared`, { date: 3500 });
+    expect(idsOf(await a.next())).toEqual(['shared']);
+    expect(idsOf(await b.next())).toEqual(['shared']);
+    a.send({ type: 'unlisten', id: 1 });
+    await a.drain(50);
+    server.ctx.store.delete(`${EVENTS}/shared`);
+    expect(idsOf(await b.next())).toEqual([]);
+    expect(await a.drain()).toEqual([]);
+  });
+
+  it('refuses a listen the rules forbid or that is malformed, ending only that listen', async () => {
+    const client = await connect(employee);
+    client.send({ type: 'listen-doc', id: 1, path: `${EVENTS}/kept` });
+    await client.next(forListen(1));
+    client.send({ type: 'listen-doc', id: 2, path: 'companies/c2/events/x' });
+    client.send({
+      type: 'listen-query',
+      id: 3,
+      query: { ...dayQuery(0, 1), filters: [{ field: 'a b', op: '==', value: 1 }] },
+    });
+    client.send({ type: 'listen-doc', id: 4, path: 'companies/../users/x' });
+    client.send({
+      type: 'listen-query',
+      id: 5,
+      query: { collection: 'users', filters: [], orderBy: [], limit: null },
+    });
+    client.send({ type: 'frobnicate' });
+    expect(await client.next(forListen(2))).toMatchObject({
+      type: 'listen-error',
+      code: 'permission-denied',
+    });
+    expect(await client.next(forListen(3))).toMatchObject({
+      type: 'listen-error',
+      code: 'invalid-argument',
+    });
+    expect(await client.next(forListen(4))).toMatchObject({
+      type: 'listen-error',
+      code: 'invalid-argument',
+    });
+    expect(await client.next(forListen(5))).toMatchObject({
+      type: 'listen-error',
+      code: 'permission-denied',
+    });
+    expect(await client.next()).toMatchObject({ type: 'error', code: 'invalid-argument' });
+    server.ctx.store.set(`${EVENTS}/kept`, { still: true });
+    expect(dataOf(await client.next(forListen(1)))).toEqual({ still: true });
+  });
+
+  it('redacts each listener’s result for its own caller', async () => {
+    const path = `users/${employee.uid}`;
+    const [asAdmin, asColleague] = [
+      await connect(admin),
+      await connect(await signUpForTest(server, { role: 'user', companyId: 'c1' })),
+    ];
+    for (const client of [asAdmin, asColleague]) {
+      client.send({ type: 'listen-doc', id: 1, path });
+      await client.next();
+    }
+    server.ctx.store.update(path, { personalInformation: { iban: 'DE00' }, displayName: 'Neu' });
+    expect(dataOf(await asAdmin.next())).toMatchObject({ personalInformation: { iban: 'DE00' } });
+    const seen = dataOf(await asColleague.next());
+    expect(seen).toMatchObject({ displayName: 'Neu' });
+    expect(seen).not.toHaveProperty('personalInformation');
+    // A change the colleague cannot see sends the colleague nothing.
+    server.ctx.store.update(path, { 'personalInformation.iban': 'DE11' });
+    expect(dataOf(await asAdmin.next())).toMatchObject({ personalInformation: { iban: 'DE11' } });
+    expect(await asColleague.drain()).toEqual([]);
+  });
+
+  it('ends the listens of someone who moved to another company', async () => {
+    const mover = await signUpForTest(server, { role: 'user', companyId: 'c1' });
+    const client = await connect(mover);
+    client.send({ type: 'listen-query', id: 1, query: dayQuery(0, 10) });
+    await client.next();
+    server.ctx.store.update(`users/${mover.uid}`, { companyUID: 'c2' });
+    expect(await client.next(forListen(1))).toMatchObject({
+      type: 'listen-error',
+      code: 'permission-denied',
+    });
+    server.ctx.store.set(`${EVENTS}/after-move`, { date: 5 });
+    expect((await client.drain()).filter((m) => m.type === 'query')).toEqual([]);
+  });
+
+  it('gives a reconnecting listener the current result at once', async () => {
+    const first = await connect(employee);
+    first.send({ type: 'listen-doc', id: 1, path: `${EVENTS}/while-away` });
+    await first.next();
+    first.close();
+    await first.closed;
+    server.ctx.store.set(`${EVENTS}/while-away`, { written: 'offline' });
+    const again = await connect(employee);
+    again.send({ type: 'listen-doc', id: 1, path: `${EVENTS}/while-away` });
+    expect(dataOf(await again.next())).toEqual({ written: 'offline' });
+  });
+
+  it('tells listeners about documents removed by the expiry sweep', async () => {
+    const client = await connect(employee);
+    const feed = 'companies/c1/feed/u1/feedItems';
+    server.ctx.store.set(`${feed}/old`, {
+      timestamp: new Timestamp(1),
+      expireAt: new Timestamp(Date.now() - 1000),
+    });
+    server.ctx.store.set(`${feed}/new`, {
+      timestamp: new Timestamp(2),
+      expireAt: new Timestamp(Date.now() + 60_000),
+    });
+    client.send({
+      type: 'listen-query',
+      id: 1,
+      query: {
+        collection: feed,
+        filters: [],
+        orderBy: [{ field: 'timestamp', direction: 'desc' }],
+        limit: 10,
+      },
+    });
+    expect(idsOf(await client.next())).toEqual(['new', 'old']);
+    expect(server.ctx.store.deleteExpired()).toBe(1);
+    expect(idsOf(await client.next())).toEqual(['new']);
+  });
+});

@@ -1,0 +1,135 @@
+import websocket from '@fastify/websocket';
+import type { FastifyInstance } from 'fastify';
+import type { WebSocket } from 'ws';
+import { BackendError, type ErrorCode, type ServerMessage } from '../../src/backend/protocol.js';
+import { callerFromToken } from '../caller.js';
+import type { ServerContext } from '../context.js';
+import { parseWith, queryOf } from '../store/wire.js';
+import { LiveHub, type LiveConnection, type LiveSession } from './hub.js';
+import {
+  clientMessageSchema,
+  listenIdOf,
+  parseJson,
+  type ParsedClientMessage,
+} from './messages.js';
+
+export const AUTH_TIMEOUT_MS = 10_000;
+export const MAX_MESSAGE_BYTES = 1024 * 1024;
+/** Close code of a socket whose sign-in failed or ended. */
+export const CLOSE_UNAUTHENTICATED = 4401;
+
+/** `GET /ws`: one WebSocket per signed-in session, carrying its live listens. */
+export async function liveRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const hub = new LiveHub(ctx);
+  app.addHook('onClose', async () => hub.close());
+  await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES } });
+  app.get('/ws', { websocket: true }, (socket) => serveSocket(ctx, hub, socket));
+}
+
+function connectionOf(socket: WebSocket): LiveConnection {
+  let answeredPing = true;
+  socket.on('pong', () => {
+    answeredPing = true;
+  });
+  return {
+    send: (text) => socket.send(text, { binary: false }),
+    close: (code, reason) => socket.close(code, reason),
+    bufferedAmount: () => socket.bufferedAmount,
+    heartbeat: () => {
+      if (!answeredPing) {
+        socket.terminate();
+        return false;
+      }
+      answeredPing = false;
+      socket.ping();
+      return true;
+    },
+  };
+}
+
+function serveSocket(ctx: ServerContext, hub: LiveHub, socket: WebSocket): void {
+  const connection = connectionOf(socket);
+  let session: LiveSession | null = null;
+  const send = (message: ServerMessage) => socket.send(JSON.stringify(message));
+  const refuse = (code: ErrorCode, message: string) => {
+    send({ type: 'error', code, message });
+    socket.close(CLOSE_UNAUTHENTICATED, 'Nicht angemeldet.');
+  };
+  const authTimer = setTimeout(
+    () => refuse('unauthenticated', 'Keine Anmeldung erhalten.'),
+    AUTH_TIMEOUT_MS,
+  );
+
+  socket.on('message', (raw, isBinary) => {
+    const json = isBinary ? undefined : parseJson(raw.toString());
+    let message: ParsedClientMessage;
+    try {
+      message = parseWith(clientMessageSchema, json);
+    } catch (error) {
+      const id = listenIdOf(json);
+      if (!session) refuse('unauthenticated', 'Die erste Nachricht muss die Anmeldung sein.');
+      else if (id !== null) hub.sendListenError(session, id, error);
+      else
+        send({
+          type: 'error',
+          code: 'invalid-argument',
+          message: String((error as Error).message),
+        });
+      return;
+    }
+    if (!session) {
+      clearTimeout(authTimer);
+      if (message.type !== 'auth') {
+        refuse('unauthenticated', 'Die erste Nachricht muss die Anmeldung sein.');
+        return;
+      }
+      const caller = callerFromToken(ctx, message.token);
+      if (!caller) {
+        refuse('unauthenticated', 'Die Anmeldung ist ungültig oder abgelaufen.');
+        return;
+      }
+      session = hub.open(connection, message.token, caller);
+      send({ type: 'ready', uid: caller.uid });
+      return;
+    }
+    try {
+      dispatch(hub, session, message);
+    } catch (error) {
+      if (error instanceof BackendError) {
+        send({ type: 'error', code: error.code, message: error.message });
+        return;
+      }
+      console.error('Live message failed:', error);
+      send({ type: 'error', code: 'internal', message: 'Interner Serverfehler.' });
+    }
+  });
+  socket.on('close', () => {
+    clearTimeout(authTimer);
+    if (session) hub.closeSession(session);
+  });
+  // Oversized or broken frames end the socket; without a listener the error would end the server.
+  socket.on('error', () => socket.terminate());
+}
+
+function dispatch(hub: LiveHub, session: LiveSession, message: ParsedClientMessage): void {
+  switch (message.type) {
+    case 'auth':
+      throw new BackendError('invalid-argument', 'Diese Verbindung ist bereits angemeldet.');
+    case 'listen-doc':
+      hub.listenDoc(session, message.id, message.path);
+      return;
+    case 'listen-query': {
+      let query;
+      try {
+        query = queryOf(message.query);
+      } catch (error) {
+        hub.sendListenError(session, message.id, error);
+        return;
+      }
+      hub.listenQuery(session, message.id, query);
+      return;
+    }
+    case 'unlisten':
+      hub.unlisten(session, message.id);
+  }
+}

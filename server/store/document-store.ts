@@ -1,0 +1,60 @@
+import type {
+  DocumentData,
+  DocumentSnapshot,
+  QuerySpec,
+  Write,
+  WriteResult,
+} from '../../src/backend/protocol.js';
+
+export type { WriteResult };
+
+/** A document that exists. */
+export interface StoredDocument extends DocumentSnapshot {
+  data: DocumentData;
+}
+
+/** One document changed by a committed transaction; null stands for "did not exist". */
+export interface DocumentChange {
+  path: string;
+  before: DocumentData | null;
+  after: DocumentData | null;
+}
+
+/** The writes of a commit; `add` is for server code, clients send `set` with an id they generated. */
+export type StoreWrite = Write | { op: 'add'; collection: string; data: DocumentData };
+
+/** Makes a resent commit apply once: the answer is kept under (owner, writeId) for 30 days. */
+export interface CommitOnce {
+  owner: string;
+  writeId: string;
+}
+
+export type ChangeListener = (changes: readonly DocumentChange[]) => void;
+
+/**
+ * The document store. Paths alternate collection and document ids
+ * (`companies/<companyId>/events/<id>`); a document's subcollections exist without it.
+ * Every operation is synchronous and every commit is one transaction.
+ */
+export interface DocumentStore {
+  /** The document at the path; `data` is null when it does not exist. */
+  get(path: string): DocumentSnapshot;
+  query(query: QuerySpec): StoredDocument[];
+  /** Writes the whole document, replacing what was there. */
+  set(path: string, data: DocumentData): void;
+  /** Changes only the given keys (dotted keys reach into maps); `not-found` when missing. */
+  update(path: string, data: DocumentData): void;
+  /** Creates a document with a generated id. */
+  add(collection: string, data: DocumentData): WriteResult;
+  delete(path: string): void;
+  /** All writes or none, in one transaction. */
+  commit(writes: readonly StoreWrite[], once?: CommitOnce): WriteResult[];
+  /** The answer of a commit already applied under this id, or null. */
+  appliedCommit(once: CommitOnce): WriteResult[] | null;
+  /** Called after every committed transaction with the documents it changed. */
+  onChange(listener: ChangeListener): () => void;
+  /** Deletes documents whose top-level `expireAt` timestamp lies at or before `now`. */
+  deleteExpired(now?: number): number;
+  /** Stops the expiry sweep; the database itself belongs to the caller. */
+  close(): void;
+}

@@ -1,0 +1,215 @@
+// Translates a validated query into SQL. The SQL text is made only of the constant fragments
+// below; field paths and values from a request are always bound parameters.
+import { Timestamp, type Filter, type QuerySpec, type Value } from '../../src/backend/protocol.js';
+import {
+  DOCUMENT_ID_FIELD,
+  KIND_BOOLEAN,
+  KIND_NULL,
+  KIND_NUMBER,
+  KIND_STRING,
+  KIND_TIMESTAMP,
+  isValidFieldPath,
+  kindOf,
+  type ValueKind,
+} from '../../src/backend/query.js';
+
+export const DOCUMENTS_TABLE = 'store_documents';
+
+/** SQL of one field: its JSON type, its kind in the store's order, and its comparable value. */
+interface FieldSql {
+  path: string;
+  type: string;
+  kind: string;
+  value: string;
+}
+
+function fieldSql(path: string, timestampPath: string): FieldSql {
+  const type = `json_type(data, ${path})`;
+  return {
+    path,
+    type,
+    kind:
+      `(CASE ${type} WHEN 'null' THEN 0 WHEN 'true' THEN 1 WHEN 'false' THEN 1 ` +
+      `WHEN 'integer' THEN 2 WHEN 'real' THEN 2 WHEN 'text' THEN 4 WHEN 'array' THEN 5 ` +
+      `WHEN 'object' THEN iif(json_type(data, ${timestampPath}) IS NULL, 6, 3) END)`,
+    value: `coalesce(json_extract(data, ${timestampPath}), json_extract(data, ${path}))`,
+  };
+}
+
+/**
+ * Fields the app filters or orders on in large collections. An expression index serves only a
+ * query whose expression text is identical, so these fields use constant SQL from this table.
+ */
+const INDEXED_FIELD_LISTS: readonly (readonly string[])[] = [
+  ['date'],
+  ['from'],
+  ['lastModifiedAt'],
+  ['lastUsed'],
+  ['timestamp'],
+  ['eventGroupID'],
+  ['projectId', 'date'],
+  ['projectId', 'lastModified'],
+  ['typeOfAppEvent', 'vacationGranted'],
+  ['companyUID', 'displayName'],
+];
+
+const INDEXED_FIELDS = new Map<string, FieldSql>();
+for (const fields of INDEXED_FIELD_LISTS) {
+  for (const field of fields) {
+    if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(field)) throw new Error(`bad indexed field ${field}`);
+    INDEXED_FIELDS.set(field, fieldSql(`'$.${field}'`, `'$.${field}."$timestamp"'`));
+  }
+}
+
+/** Fields that lead an index: a filter on one of them narrows a query without the collection scan. */
+const LEADING_INDEXED_FIELDS = new Set(INDEXED_FIELD_LISTS.map((fields) => fields[0]));
+
+export function indexStatements(): string[] {
+  return INDEXED_FIELD_LISTS.map((fields) => {
+    const columns = fields.flatMap((field) => {
+      const sql = INDEXED_FIELDS.get(field) as FieldSql;
+      return [sql.kind, sql.value];
+    });
+    const first = INDEXED_FIELDS.get(fields[0] ?? '') as FieldSql;
+    return (
+      `CREATE INDEX IF NOT EXISTS store_by_${fields.join('_')} ON ${DOCUMENTS_TABLE} ` +
+      `(collection, ${columns.join(', ')}, id) WHERE ${first.kind} IS NOT NULL`
+    );
+  });
+}
+
+export type SqlParams = Record<string, string | number>;
+
+class QueryBuilder {
+  readonly params: SqlParams = {};
+  private readonly fields = new Map<string, FieldSql>();
+  private counter = 0;
+
+  bind(value: string | number): string {
+    const name = `v${this.counter++}`;
+    this.params[name] = value;
+    return `@${name}`;
+  }
+
+  field(field: string): FieldSql {
+    const known = INDEXED_FIELDS.get(field) ?? this.fields.get(field);
+    if (known) return known;
+    if (!isValidFieldPath(field)) throw new Error('field path must be validated before');
+    const sql = fieldSql(this.bind(`$.${field}`), this.bind(`$.${field}."$timestamp"`));
+    this.fields.set(field, sql);
+    return sql;
+  }
+
+  /** The bound form of a scalar: booleans as 1 and 0, timestamps as milliseconds. */
+  scalar(value: Value): string {
+    if (typeof value === 'boolean') return this.bind(value ? 1 : 0);
+    if (value instanceof Timestamp) return this.bind(value.millis);
+    if (typeof value === 'number' || typeof value === 'string') return this.bind(value);
+    throw new Error('only scalars are compared');
+  }
+
+  comparison(sql: FieldSql, op: string, value: Value): string {
+    const kind = kindOf(value);
+    if (kind === KIND_NULL) return `${sql.kind} = ${KIND_NULL}`;
+    return `(${sql.kind} = ${kindLiteral(kind)} AND ${sql.value} ${op} ${this.scalar(value)})`;
+  }
+
+  element(value: Value): string {
+    const kind = kindOf(value);
+    if (kind === KIND_NULL) return `e.type = 'null'`;
+    if (kind === KIND_BOOLEAN) return value === true ? `e.type = 'true'` : `e.type = 'false'`;
+    if (kind === KIND_NUMBER)
+      return `e.type IN ('integer', 'real') AND e.value = ${this.scalar(value)}`;
+    if (kind === KIND_STRING) return `e.type = 'text' AND e.value = ${this.scalar(value)}`;
+    if (kind === KIND_TIMESTAMP) {
+      return `e.type = 'object' AND json_extract(e.value, '$."$timestamp"') = ${this.scalar(value)}`;
+    }
+    throw new Error('only scalars are compared');
+  }
+
+  filter(filter: Filter): string {
+    if (filter.field === DOCUMENT_ID_FIELD) return this.idFilter(filter);
+    const sql = this.field(filter.field);
+    switch (filter.op) {
+      case '==':
+        return this.comparison(sql, '=', filter.value);
+      case '<':
+      case '<=':
+      case '>':
+      case '>=':
+        return this.comparison(sql, filter.op, filter.value);
+      case 'array-contains':
+        return (
+          `(${sql.type} = 'array' AND EXISTS ` +
+          `(SELECT 1 FROM json_each(data, ${sql.path}) AS e WHERE ${this.element(filter.value)}))`
+        );
+      case 'in':
+        return this.inFilter(sql, filter.value as Value[]);
+    }
+  }
+
+  inFilter(sql: FieldSql, values: Value[]): string {
+    const byKind = new Map<ValueKind, Value[]>();
+    for (const value of values)
+      byKind.set(kindOf(value), [...(byKind.get(kindOf(value)) ?? []), value]);
+    const parts = [...byKind].map(([kind, group]) =>
+      kind === KIND_NULL
+        ? `${sql.kind} = ${KIND_NULL}`
+        : `(${sql.kind} = ${kindLiteral(kind)} AND ${sql.value} IN (${group.map((v) => this.scalar(v)).join(', ')}))`,
+    );
+    return `(${parts.join(' OR ')})`;
+  }
+
+  idFilter(filter: Filter): string {
+    if (filter.op === 'in') {
+      return `id IN (${(filter.value as Value[]).map((v) => this.scalar(v)).join(', ')})`;
+    }
+    const op = filter.op === '==' ? '=' : filter.op;
+    return `id ${op} ${this.scalar(filter.value)}`;
+  }
+}
+
+function kindLiteral(kind: ValueKind): string {
+  return String(kind);
+}
+
+export interface QuerySql {
+  sql: string;
+  params: SqlParams;
+  /**
+   * The rows come unordered and unlimited; the caller sorts them by id and applies the limit.
+   * Without this, SQLite prefers walking the whole collection in id order over an index that
+   * narrows the query but needs a sort.
+   */
+  sortById: boolean;
+}
+
+/** SQL and parameters of a query that `validateQuery` and the path check have accepted. */
+export function querySql(query: QuerySpec): QuerySql {
+  const builder = new QueryBuilder();
+  const where = [`collection = ${builder.bind(query.collection)}`];
+  for (const filter of query.filters) where.push(builder.filter(filter));
+  const order: string[] = [];
+  let ordersById = false;
+  for (const { field, direction } of query.orderBy) {
+    const dir = direction === 'desc' ? 'DESC' : 'ASC';
+    if (field === DOCUMENT_ID_FIELD) {
+      order.push(`id ${dir}`);
+      ordersById = true;
+      continue;
+    }
+    const sql = builder.field(field);
+    where.push(`${sql.kind} IS NOT NULL`);
+    order.push(`${sql.kind} ${dir}`, `${sql.value} ${dir}`);
+  }
+  const narrowed = query.filters.some(
+    (f) => f.op !== 'array-contains' && LEADING_INDEXED_FIELDS.has(f.field),
+  );
+  const sortById = query.orderBy.length === 0 && (query.limit === null || narrowed);
+  let sql = `SELECT id, path, CAST(data AS BLOB) AS data FROM ${DOCUMENTS_TABLE} WHERE ${where.join(' AND ')}`;
+  if (sortById) return { sql, params: builder.params, sortById };
+  if (!ordersById) order.push(query.orderBy.at(-1)?.direction === 'desc' ? 'id DESC' : 'id ASC');
+  sql += ` ORDER BY ${order.join(', ')}`;
+  if (query.limit !== null) sql += ` LIMIT ${builder.bind(query.limit)}`;
+  return { sql, params: builder.params, sortById };
+}

@@ -1,0 +1,351 @@
+import type { Statement, Transaction } from 'better-sqlite3';
+import {
+  BackendError,
+  type DocumentData,
+  type DocumentSnapshot,
+  type Json,
+  type QuerySpec,
+} from '../../src/backend/protocol.js';
+import { compareStrings, validateQuery } from '../../src/backend/query.js';
+import type { Db } from '../db.js';
+import type {
+  ChangeListener,
+  CommitOnce,
+  DocumentChange,
+  DocumentStore,
+  StoreWrite,
+  StoredDocument,
+  WriteResult,
+} from './document-store.js';
+import { generateDocumentId } from './ids.js';
+import {
+  documentPathIn,
+  parseCollectionPath,
+  parseDocumentPath,
+  type DocumentPath,
+} from './paths.js';
+import { DOCUMENTS_TABLE, indexStatements, querySql, type SqlParams } from './query-sql.js';
+import { defineLazy, storedDocument } from './stored-json.js';
+import {
+  applyUpdate,
+  encodeDocument,
+  expiryOf,
+  fromStoredText,
+  prepareUpdate,
+  toStoredText,
+  type UpdateStep,
+} from './values.js';
+
+export const MAX_WRITES_PER_COMMIT = 500;
+export const APPLIED_COMMIT_DAYS = 30;
+const MAX_WRITE_ID_LENGTH = 128;
+const EXPIRY_BATCH = 500;
+const CACHED_QUERIES = 200;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS ${DOCUMENTS_TABLE} (
+    path TEXT NOT NULL PRIMARY KEY,
+    collection TEXT NOT NULL,
+    id TEXT NOT NULL,
+    data TEXT NOT NULL,
+    expire_at INTEGER
+  );
+  CREATE INDEX IF NOT EXISTS store_by_collection ON ${DOCUMENTS_TABLE} (collection, id);
+  CREATE INDEX IF NOT EXISTS store_by_expiry ON ${DOCUMENTS_TABLE} (expire_at)
+    WHERE expire_at IS NOT NULL;
+  CREATE TABLE IF NOT EXISTS store_applied_commits (
+    owner TEXT NOT NULL,
+    write_id TEXT NOT NULL,
+    results TEXT NOT NULL,
+    applied_at INTEGER NOT NULL,
+    PRIMARY KEY (owner, write_id)
+  );
+  CREATE INDEX IF NOT EXISTS store_applied_commits_by_time ON store_applied_commits (applied_at);
+`;
+
+type JsonMap = { [key: string]: Json };
+interface DocumentRow {
+  id: string;
+  path: string;
+  data: Buffer;
+}
+
+function missing(path: string): never {
+  throw new BackendError('not-found', `Das Dokument „${path}“ existiert nicht.`);
+}
+
+/** What one transaction has written so far, per document. */
+interface PendingDocument {
+  target: DocumentPath;
+  before: string | null;
+  after: JsonMap | null;
+}
+
+export interface SqliteStoreOptions {
+  /** Interval of the expiry sweep in milliseconds; 0 switches it off. */
+  expirySweepMs?: number;
+}
+
+/** The document store in the server's SQLite file; its SQL lives only here and in query-sql.ts. */
+export class SqliteDocumentStore implements DocumentStore {
+  private readonly listeners = new Set<ChangeListener>();
+  private readonly queryStatements = new Map<string, Statement<SqlParams, DocumentRow>>();
+  private readonly sweep: NodeJS.Timeout | null;
+  private readonly select: Statement<[string], { data: string }>;
+  private readonly selectStored: Statement<[string], { data: Buffer }>;
+  private readonly runCommit: Transaction<
+    (prepared: readonly PreparedWrite[], once: CommitOnce | undefined) => CommitOutcome
+  >;
+  private readonly upsert: Statement<[string, string, string, string, number | null]>;
+  private readonly remove: Statement<[string]>;
+  private readonly selectApplied: Statement<[string, string], { results: string }>;
+  private readonly insertApplied: Statement<[string, string, string, number]>;
+  private readonly pruneApplied: Statement<[number]>;
+  private readonly selectExpired: Statement<[number, number], { path: string }>;
+
+  constructor(
+    private readonly db: Db,
+    options: SqliteStoreOptions = {},
+  ) {
+    db.exec(SCHEMA);
+    for (const statement of indexStatements()) db.exec(statement);
+    this.select = db.prepare(`SELECT data FROM ${DOCUMENTS_TABLE} WHERE path = ?`);
+    this.selectStored = db.prepare(
+      `SELECT CAST(data AS BLOB) AS data FROM ${DOCUMENTS_TABLE} WHERE path = ?`,
+    );
+    this.upsert = db.prepare(
+      `INSERT INTO ${DOCUMENTS_TABLE} (path, collection, id, data, expire_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (path) DO UPDATE SET data = excluded.data, expire_at = excluded.expire_at`,
+    );
+    this.remove = db.prepare(`DELETE FROM ${DOCUMENTS_TABLE} WHERE path = ?`);
+    this.selectApplied = db.prepare(
+      'SELECT results FROM store_applied_commits WHERE owner = ? AND write_id = ?',
+    );
+    this.insertApplied = db.prepare(
+      'INSERT INTO store_applied_commits (owner, write_id, results, applied_at) VALUES (?, ?, ?, ?)',
+    );
+    this.pruneApplied = db.prepare('DELETE FROM store_applied_commits WHERE applied_at < ?');
+    this.selectExpired = db.prepare(
+      `SELECT path FROM ${DOCUMENTS_TABLE} WHERE expire_at <= ? ORDER BY expire_at LIMIT ?`,
+    );
+    this.runCommit = db.transaction((prepared, once) => this.applyCommit(prepared, once));
+    const every = options.expirySweepMs ?? 0;
+    this.sweep = every > 0 ? setInterval(() => this.sweepNow(), every) : null;
+    this.sweep?.unref();
+  }
+
+  get(path: string): DocumentSnapshot {
+    const target = parseDocumentPath(path);
+    const row = this.selectStored.get(path);
+    return row ? storedDocument(path, target.id, row.data) : { path, id: target.id, data: null };
+  }
+
+  query(query: QuerySpec): StoredDocument[] {
+    validateQuery(query);
+    parseCollectionPath(query.collection);
+    const { sql, params, sortById } = querySql(query);
+    let rows = this.statementFor(sql).all(params);
+    if (sortById) {
+      rows.sort((a, b) => compareStrings(a.id, b.id));
+      if (query.limit !== null) rows = rows.slice(0, query.limit);
+    }
+    return rows.map((row) => storedDocument(row.path, row.id, row.data));
+  }
+
+  /** The SQL text of a query, for `EXPLAIN QUERY PLAN` in tests. */
+  explainQuery(query: QuerySpec): string[] {
+    validateQuery(query);
+    const { sql, params } = querySql(query);
+    const rows = this.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(params) as { detail: string }[];
+    return rows.map((row) => row.detail);
+  }
+
+  private statementFor(sql: string): Statement<SqlParams, DocumentRow> {
+    let statement = this.queryStatements.get(sql);
+    if (statement) {
+      this.queryStatements.delete(sql);
+    } else {
+      statement = this.db.prepare<SqlParams, DocumentRow>(sql);
+      if (this.queryStatements.size >= CACHED_QUERIES) {
+        const oldest = this.queryStatements.keys().next().value;
+        if (oldest !== undefined) this.queryStatements.delete(oldest);
+      }
+    }
+    this.queryStatements.set(sql, statement);
+    return statement;
+  }
+
+  set(path: string, data: DocumentData): void {
+    this.commit([{ op: 'set', path, data }]);
+  }
+
+  update(path: string, data: DocumentData): void {
+    this.commit([{ op: 'update', path, data }]);
+  }
+
+  add(collection: string, data: DocumentData): WriteResult {
+    const [result] = this.commit([{ op: 'add', collection, data }]);
+    return result as WriteResult;
+  }
+
+  delete(path: string): void {
+    this.commit([{ op: 'delete', path }]);
+  }
+
+  appliedCommit(once: CommitOnce): WriteResult[] | null {
+    const row = this.selectApplied.get(once.owner, once.writeId);
+    return row ? (JSON.parse(row.results) as WriteResult[]) : null;
+  }
+
+  commit(writes: readonly StoreWrite[], once?: CommitOnce): WriteResult[] {
+    if (writes.length === 0) throw new BackendError('invalid-argument', 'Keine Schreibvorgänge.');
+    if (writes.length > MAX_WRITES_PER_COMMIT) {
+      throw new BackendError(
+        'invalid-argument',
+        `Höchstens ${MAX_WRITES_PER_COMMIT} Schreibvorgänge je Commit.`,
+      );
+    }
+    if (once && (once.writeId === '' || once.writeId.length > MAX_WRITE_ID_LENGTH)) {
+      throw new BackendError('invalid-argument', 'Ungültige writeId.');
+    }
+    // Everything that can be refused is checked before the transaction starts.
+    const prepared = writes.map((write) => prepareWrite(write));
+    const { results, changes } = this.runCommit.immediate(prepared, once);
+    if (changes.length > 0) this.emit(changes);
+    return results;
+  }
+
+  /** The body of the commit transaction; a thrown error rolls everything back. */
+  private applyCommit(prepared: readonly PreparedWrite[], once?: CommitOnce): CommitOutcome {
+    if (once) {
+      const earlier = this.appliedCommit(once);
+      if (earlier) return { results: earlier, changes: [] };
+    }
+    const pending = new Map<string, PendingDocument>();
+    for (const write of prepared) this.applyWrite(write, pending);
+    const changes: DocumentChange[] = [];
+    for (const { target, before, after } of pending.values()) {
+      if (before === null && after === null) continue;
+      let text: string | null = null;
+      if (after === null) {
+        this.remove.run(target.path);
+      } else {
+        text = toStoredText(after);
+        this.upsert.run(target.path, target.collection, target.id, text, expiryOf(after));
+      }
+      changes.push(documentChange(target.path, before, text));
+    }
+    const results = prepared.map((w) => ({ path: w.target.path, id: w.target.id }));
+    if (once) this.insertApplied.run(once.owner, once.writeId, JSON.stringify(results), Date.now());
+    return { results, changes };
+  }
+
+  private applyWrite(write: PreparedWrite, pending: Map<string, PendingDocument>): void {
+    const { target } = write;
+    let entry = pending.get(target.path);
+    if (!entry) {
+      const before = this.select.get(target.path)?.data ?? null;
+      entry = {
+        target,
+        before,
+        after: before === null ? null : (JSON.parse(before) as JsonMap),
+      };
+      pending.set(target.path, entry);
+    }
+    switch (write.op) {
+      case 'set':
+        entry.after = write.json;
+        break;
+      case 'delete':
+        entry.after = null;
+        break;
+      case 'update':
+        if (entry.after === null) missing(target.path);
+        applyUpdate(entry.after, write.steps);
+        break;
+    }
+  }
+
+  onChange(listener: ChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private emit(changes: readonly DocumentChange[]): void {
+    for (const listener of this.listeners) {
+      try {
+        listener(changes);
+      } catch (error) {
+        console.error('Change listener failed:', error);
+      }
+    }
+  }
+
+  deleteExpired(now: number = Date.now()): number {
+    let deleted = 0;
+    for (;;) {
+      const paths = this.selectExpired.all(now, EXPIRY_BATCH).map((row) => row.path);
+      if (paths.length === 0) break;
+      this.commit(paths.map((path) => ({ op: 'delete', path })));
+      deleted += paths.length;
+      if (paths.length < EXPIRY_BATCH) break;
+    }
+    this.pruneApplied.run(now - APPLIED_COMMIT_DAYS * DAY_MS);
+    return deleted;
+  }
+
+  private sweepNow(): void {
+    try {
+      this.deleteExpired();
+    } catch (error) {
+      console.error('Expiry sweep failed:', error);
+    }
+  }
+
+  close(): void {
+    if (this.sweep) clearInterval(this.sweep);
+    this.listeners.clear();
+  }
+}
+
+interface CommitOutcome {
+  results: WriteResult[];
+  changes: DocumentChange[];
+}
+
+/** A change whose data is decoded only if a listener looks at it. */
+function documentChange(path: string, before: string | null, after: string | null): DocumentChange {
+  const change = { path } as DocumentChange;
+  defineLazy(change, 'before', () => (before === null ? null : fromStoredText(before)));
+  defineLazy(change, 'after', () => (after === null ? null : fromStoredText(after)));
+  return change;
+}
+
+type PreparedWrite =
+  | { op: 'set'; target: DocumentPath; json: JsonMap }
+  | { op: 'update'; target: DocumentPath; steps: UpdateStep[] }
+  | { op: 'delete'; target: DocumentPath };
+
+function prepareWrite(write: StoreWrite): PreparedWrite {
+  switch (write.op) {
+    case 'add':
+      return {
+        op: 'set',
+        target: documentPathIn(write.collection, generateDocumentId()),
+        json: encodeDocument(write.data),
+      };
+    case 'set':
+      return { op: 'set', target: parseDocumentPath(write.path), json: encodeDocument(write.data) };
+    case 'update':
+      return {
+        op: 'update',
+        target: parseDocumentPath(write.path),
+        steps: prepareUpdate(write.data),
+      };
+    case 'delete':
+      return { op: 'delete', target: parseDocumentPath(write.path) };
+    default:
+      throw new BackendError('invalid-argument', 'Unbekannter Schreibvorgang.');
+  }
+}

@@ -1,0 +1,72 @@
+// Documents read from the store keep their stored JSON, which is already their wire form, and
+// decode it only when someone looks at the data: routes and live streams forward most documents
+// without ever parsing them.
+import type { DocumentData, DocumentSnapshot } from '../../src/backend/protocol.js';
+import type { StoredDocument } from './document-store.js';
+import { fromStoredText } from './values.js';
+
+const storedJson = new WeakMap<object, Buffer>();
+
+/** Defines `key` on `target` as a value computed on first read. */
+export function defineLazy<T extends object, V>(target: T, key: string, compute: () => V): void {
+  let value: V | undefined;
+  let done = false;
+  Object.defineProperty(target, key, {
+    enumerable: true,
+    get: () => {
+      if (!done) {
+        value = compute();
+        done = true;
+      }
+      return value;
+    },
+  });
+}
+
+/** A document whose `data` is decoded from its stored JSON on first read. */
+export function storedDocument(path: string, id: string, json: Buffer): StoredDocument {
+  const doc = { path, id } as { path: string; id: string; data: DocumentData };
+  defineLazy(doc, 'data', () => fromStoredText(json.toString('utf8')));
+  storedJson.set(doc, json);
+  return doc;
+}
+
+/** The stored JSON of a document that came from the store, in its wire form. */
+export function storedJsonOf(snapshot: DocumentSnapshot): Buffer | undefined {
+  return storedJson.get(snapshot);
+}
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFreeze(inner);
+  }
+  return value;
+}
+
+/**
+ * The data of a stored document for code that may or may not look at it: it is decoded on the
+ * first look and cannot be changed, so a caller that gets the same object back knows that the
+ * stored JSON still shows it exactly.
+ */
+export function unchangeableData(json: Buffer): DocumentData {
+  const target: DocumentData = {};
+  let loaded = false;
+  const load = (): DocumentData => {
+    if (!loaded) {
+      loaded = true;
+      Object.assign(target, fromStoredText(json.toString('utf8')));
+      deepFreeze(target);
+    }
+    return target;
+  };
+  return new Proxy(target, {
+    get: (_target, key) => Reflect.get(load(), key),
+    has: (_target, key) => Reflect.has(load(), key),
+    ownKeys: () => Reflect.ownKeys(load()),
+    getOwnPropertyDescriptor: (_target, key) => Reflect.getOwnPropertyDescriptor(load(), key),
+    set: () => false,
+    deleteProperty: () => false,
+    defineProperty: () => false,
+  });
+}

@@ -1,0 +1,105 @@
+// Checks what clients send to the store (HTTP bodies and WebSocket messages) and turns it into
+// store types. Everything here refuses with `invalid-argument` and a German message.
+import { z } from 'zod';
+import {
+  BackendError,
+  FILTER_OPS,
+  decodeData,
+  decodeValue,
+  type Json,
+  type QuerySpec,
+  type Write,
+} from '../../src/backend/protocol.js';
+import { MAX_FILTERS, MAX_ORDERS, validateQuery } from '../../src/backend/query.js';
+import { parseCollectionPath, parseDocumentPath } from './paths.js';
+import { MAX_WRITES_PER_COMMIT } from './sqlite-store.js';
+import { MAX_NESTING } from './values.js';
+
+type JsonMap = { [key: string]: Json };
+
+const germanErrors = z.locales.de().localeError;
+
+function isJsonWithin(value: unknown, depth: number): boolean {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (depth > MAX_NESTING || typeof value !== 'object') return false;
+  const inner = Array.isArray(value) ? value : Object.values(value);
+  return inner.every((element) => isJsonWithin(element, depth + 1));
+}
+
+const NESTING_MESSAGE = `Kein gültiger Wert oder tiefer als ${MAX_NESTING} Ebenen verschachtelt.`;
+
+// Checked by hand rather than by a recursive schema, so that a deeply nested body stops at the
+// nesting limit instead of exhausting the stack.
+const jsonValue = z.custom<Json>((value) => isJsonWithin(value, 0), { error: NESTING_MESSAGE });
+const jsonMap = z.custom<JsonMap>(
+  (value) =>
+    typeof value === 'object' && value !== null && !Array.isArray(value) && isJsonWithin(value, 0),
+  { error: `Die Daten müssen eine Map sein. ${NESTING_MESSAGE}` },
+);
+
+const filterSchema = z.strictObject({
+  field: z.string(),
+  op: z.enum(FILTER_OPS),
+  value: jsonValue,
+});
+
+export const querySchema = z.strictObject({
+  collection: z.string(),
+  filters: z.array(filterSchema).max(MAX_FILTERS).default([]),
+  orderBy: z
+    .array(z.strictObject({ field: z.string(), direction: z.enum(['asc', 'desc']) }))
+    .max(MAX_ORDERS)
+    .default([]),
+  limit: z.number().int().min(1).nullable().default(null),
+});
+
+const writeSchema = z.discriminatedUnion('op', [
+  z.strictObject({ op: z.literal('set'), path: z.string(), data: jsonMap }),
+  z.strictObject({ op: z.literal('update'), path: z.string(), data: jsonMap }),
+  z.strictObject({ op: z.literal('delete'), path: z.string() }),
+]);
+
+export const getBodySchema = z.strictObject({ path: z.string() });
+export const queryBodySchema = z.strictObject({ query: querySchema });
+export const commitBodySchema = z.strictObject({
+  writeId: z.string().min(1).max(128).optional(),
+  writes: z.array(writeSchema).min(1).max(MAX_WRITES_PER_COMMIT),
+});
+
+/** Parses with German messages; the first problem becomes an `invalid-argument` error. */
+export function parseWith<T extends z.ZodType>(schema: T, input: unknown): z.output<T> {
+  const result = schema.safeParse(input, { error: germanErrors });
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  const where = issue && issue.path.length > 0 ? `${issue.path.join('.')}: ` : '';
+  throw new BackendError('invalid-argument', `Ungültige Anfrage: ${where}${issue?.message ?? ''}`);
+}
+
+/** A checked document path. */
+export function documentPathOf(path: string): string {
+  return parseDocumentPath(path).path;
+}
+
+/** A query from its JSON form: filter values decoded, shape and collection path checked. */
+export function queryOf(json: z.output<typeof querySchema>): QuerySpec {
+  const query: QuerySpec = {
+    collection: json.collection,
+    filters: json.filters.map((f) => ({ field: f.field, op: f.op, value: decodeValue(f.value) })),
+    orderBy: json.orderBy,
+    limit: json.limit,
+  };
+  validateQuery(query);
+  parseCollectionPath(query.collection);
+  return query;
+}
+
+/** Writes from their JSON form: data decoded, paths checked. */
+export function writesOf(json: z.output<typeof commitBodySchema>['writes']): Write[] {
+  return json.map((write): Write => {
+    const path = documentPathOf(write.path);
+    return write.op === 'delete'
+      ? { op: 'delete', path }
+      : { op: write.op, path, data: decodeData(write.data) };
+  });
+}
