@@ -35,6 +35,17 @@ export function httpStatusOf(code: ErrorCode): number {
   return statusOfCode[code] ?? 500;
 }
 
+/** German text for the framework's own refusals (bad JSON, wrong content type, too large). */
+function clientErrorText(error: Error, status: number): string {
+  const code = 'code' in error && typeof error.code === 'string' ? error.code : '';
+  if (status === 413) return 'Die Anfrage ist zu groß.';
+  if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return 'Dieser Inhaltstyp wird nicht angenommen.';
+  if (code.startsWith('FST_ERR_CTP') || error instanceof SyntaxError) {
+    return 'Ungültige Anfrage: Der Inhalt ist kein gültiges JSON.';
+  }
+  return 'Ungültige Anfrage.';
+}
+
 /** Routes that belong to the backend; everything else is an app route answered with index.html. */
 const BACKEND_PREFIXES = ['/api/', '/db/', '/auth/', '/files/', '/functions/', '/ws'];
 
@@ -57,9 +68,9 @@ export async function buildHttpServer(ctx: ServerContext): Promise<FastifyInstan
     const status =
       'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {
-      const message =
-        status === 413 ? 'Die Anfrage ist zu groß.' : `Ungültige Anfrage: ${error.message}`;
-      return reply.status(status).send({ error: { code: 'invalid-argument', message } });
+      return reply
+        .status(status)
+        .send({ error: { code: 'invalid-argument', message: clientErrorText(error, status) } });
     }
     console.error('Unexpected server error:', error);
     return reply.status(500).send({

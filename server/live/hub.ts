@@ -100,7 +100,7 @@ export class LiveHub {
   ) {
     this.unsubscribe = ctx.store.onChange((changes) => this.onChanges(changes));
     // Signing out or a password change ends sessions elsewhere; streams notice here.
-    this.timer = setInterval(() => this.revalidateAll(), revalidateMs);
+    this.timer = setInterval(() => this.guarded(() => this.revalidateAll()), revalidateMs);
     this.timer.unref();
   }
 
@@ -285,9 +285,18 @@ export class LiveHub {
     session.connection.close(code, reason);
   }
 
+  /** Runs work of a timer, where a thrown error would end the whole server. */
+  private guarded(work: () => void): void {
+    try {
+      work();
+    } catch (error) {
+      console.error('Live streams failed:', error);
+    }
+  }
+
   private onChanges(changes: readonly DocumentChange[]): void {
     // Commits of one turn of the event loop are evaluated together, after their answers left.
-    if (this.pending.length === 0) setImmediate(() => this.flush());
+    if (this.pending.length === 0) setImmediate(() => this.guarded(() => this.flush()));
     this.pending.push(...changes);
   }
 

@@ -6,7 +6,7 @@ import {
 } from '../../src/backend/protocol.js';
 import { signUpForTest, type TestAccount } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
-import { CLOSE_UNAUTHENTICATED } from './routes.js';
+import { CLOSE_UNAUTHENTICATED, MAX_MESSAGE_BYTES } from './routes.js';
 import { LiveTestClient } from './testing/live-client.js';
 
 const EVENTS = 'companies/c1/events';
@@ -67,6 +67,15 @@ describe('live streams over /ws', () => {
       const message = await client.next();
       expect(message).toMatchObject({ type: 'error', code: 'unauthenticated' });
       expect(await client.closed).toBe(CLOSE_UNAUTHENTICATED);
+    });
+
+    it('drops a socket that sends an oversized frame, and the server keeps serving', async () => {
+      const client = await connect(employee);
+      client.socket.send('x'.repeat(MAX_MESSAGE_BYTES + 1));
+      expect(await client.closed).toBe(1009);
+      const again = await connect(employee);
+      again.send({ type: 'listen-doc', id: 1, path: `${EVENTS}/after-oversized` });
+      expect(dataOf(await again.next())).toBeNull();
     });
 
     it('answers ready with the uid', async () => {

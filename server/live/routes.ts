@@ -60,8 +60,8 @@ function serveSocket(ctx: ServerContext, hub: LiveHub, socket: WebSocket): void 
     AUTH_TIMEOUT_MS,
   );
 
-  socket.on('message', (raw, isBinary) => {
-    const json = isBinary ? undefined : parseJson(raw.toString());
+  const receive = (text: string | null): void => {
+    const json = text === null ? undefined : parseJson(text);
     let message: ParsedClientMessage;
     try {
       message = parseWith(clientMessageSchema, json);
@@ -69,31 +69,32 @@ function serveSocket(ctx: ServerContext, hub: LiveHub, socket: WebSocket): void 
       const id = listenIdOf(json);
       if (!session) refuse('unauthenticated', 'Die erste Nachricht muss die Anmeldung sein.');
       else if (id !== null) hub.sendListenError(session, id, error);
-      else
-        send({
-          type: 'error',
-          code: 'invalid-argument',
-          message: String((error as Error).message),
-        });
+      else throw error;
       return;
     }
-    if (!session) {
-      clearTimeout(authTimer);
-      if (message.type !== 'auth') {
-        refuse('unauthenticated', 'Die erste Nachricht muss die Anmeldung sein.');
-        return;
-      }
-      const caller = callerFromToken(ctx, message.token);
-      if (!caller) {
-        refuse('unauthenticated', 'Die Anmeldung ist ungültig oder abgelaufen.');
-        return;
-      }
-      session = hub.open(connection, message.token, caller);
-      send({ type: 'ready', uid: caller.uid });
-      return;
-    }
-    try {
+    if (session) {
       dispatch(hub, session, message);
+      return;
+    }
+    clearTimeout(authTimer);
+    const caller = message.type === 'auth' ? callerFromToken(ctx, message.token) : null;
+    if (message.type !== 'auth' || !caller) {
+      refuse(
+        'unauthenticated',
+        message.type === 'auth'
+          ? 'Die Anmeldung ist ungültig oder abgelaufen.'
+          : 'Die erste Nachricht muss die Anmeldung sein.',
+      );
+      return;
+    }
+    session = hub.open(connection, message.token, caller);
+    send({ type: 'ready', uid: caller.uid });
+  };
+
+  socket.on('message', (raw, isBinary) => {
+    // Whatever goes wrong with one message is answered on this socket; it never ends the server.
+    try {
+      receive(isBinary ? null : raw.toString());
     } catch (error) {
       if (error instanceof BackendError) {
         send({ type: 'error', code: error.code, message: error.message });

@@ -173,19 +173,8 @@ function kindLiteral(kind: ValueKind): string {
   return String(kind);
 }
 
-export interface QuerySql {
-  sql: string;
-  params: SqlParams;
-  /**
-   * The rows come unordered and unlimited; the caller sorts them by id and applies the limit.
-   * Without this, SQLite prefers walking the whole collection in id order over an index that
-   * narrows the query but needs a sort.
-   */
-  sortById: boolean;
-}
-
 /** SQL and parameters of a query that `validateQuery` and the path check have accepted. */
-export function querySql(query: QuerySpec): QuerySql {
+export function querySql(query: QuerySpec): { sql: string; params: SqlParams } {
   const builder = new QueryBuilder();
   const where = [`collection = ${builder.bind(query.collection)}`];
   for (const filter of query.filters) where.push(builder.filter(filter));
@@ -202,14 +191,17 @@ export function querySql(query: QuerySpec): QuerySql {
     where.push(`${sql.kind} IS NOT NULL`);
     order.push(`${sql.kind} ${dir}`, `${sql.value} ${dir}`);
   }
-  const narrowed = query.filters.some(
-    (f) => f.op !== 'array-contains' && LEADING_INDEXED_FIELDS.has(f.field),
-  );
-  const sortById = query.orderBy.length === 0 && (query.limit === null || narrowed);
-  let sql = `SELECT id, path, CAST(data AS BLOB) AS data FROM ${DOCUMENTS_TABLE} WHERE ${where.join(' AND ')}`;
-  if (sortById) return { sql, params: builder.params, sortById };
-  if (!ordersById) order.push(query.orderBy.at(-1)?.direction === 'desc' ? 'id DESC' : 'id ASC');
+  if (!ordersById) {
+    // Without "+", SQLite would rather walk the whole collection in id order than use an index
+    // that narrows the query but needs a sort.
+    const narrowed = query.filters.some(
+      (f) => f.op !== 'array-contains' && LEADING_INDEXED_FIELDS.has(f.field),
+    );
+    const id = query.orderBy.length === 0 && narrowed ? '+id' : 'id';
+    order.push(`${id} ${query.orderBy.at(-1)?.direction === 'desc' ? 'DESC' : 'ASC'}`);
+  }
+  let sql = `SELECT id, CAST(data AS BLOB) AS data FROM ${DOCUMENTS_TABLE} WHERE ${where.join(' AND ')}`;
   sql += ` ORDER BY ${order.join(', ')}`;
   if (query.limit !== null) sql += ` LIMIT ${builder.bind(query.limit)}`;
-  return { sql, params: builder.params, sortById };
+  return { sql, params: builder.params };
 }

@@ -6,7 +6,7 @@ import {
   type Json,
   type QuerySpec,
 } from '../../src/backend/protocol.js';
-import { compareStrings, validateQuery } from '../../src/backend/query.js';
+import { validateQuery } from '../../src/backend/query.js';
 import type { Db } from '../db.js';
 import type {
   ChangeListener,
@@ -25,7 +25,7 @@ import {
   type DocumentPath,
 } from './paths.js';
 import { DOCUMENTS_TABLE, indexStatements, querySql, type SqlParams } from './query-sql.js';
-import { defineLazy, storedDocument } from './stored-json.js';
+import { storedDocument } from './stored-json.js';
 import {
   applyUpdate,
   encodeDocument,
@@ -65,11 +65,8 @@ const SCHEMA = `
 `;
 
 type JsonMap = { [key: string]: Json };
-interface DocumentRow {
-  id: string;
-  path: string;
-  data: Buffer;
-}
+/** A row of a query, as an array: the document id and its stored JSON. */
+type DocumentRow = [string, Buffer];
 
 function missing(path: string): never {
   throw new BackendError('not-found', `Das Dokument „${path}“ existiert nicht.`);
@@ -144,16 +141,14 @@ export class SqliteDocumentStore implements DocumentStore {
   query(query: QuerySpec): StoredDocument[] {
     validateQuery(query);
     parseCollectionPath(query.collection);
-    const { sql, params, sortById } = querySql(query);
-    let rows = this.statementFor(sql).all(params);
-    if (sortById) {
-      rows.sort((a, b) => compareStrings(a.id, b.id));
-      if (query.limit !== null) rows = rows.slice(0, query.limit);
-    }
-    return rows.map((row) => storedDocument(row.path, row.id, row.data));
+    const { sql, params } = querySql(query);
+    const prefix = `${query.collection}/`;
+    return this.statementFor(sql)
+      .all(params)
+      .map(([id, json]) => storedDocument(prefix + id, id, json));
   }
 
-  /** The SQL text of a query, for `EXPLAIN QUERY PLAN` in tests. */
+  /** The plan SQLite chooses for a query (`EXPLAIN QUERY PLAN`), for tests. */
   explainQuery(query: QuerySpec): string[] {
     validateQuery(query);
     const { sql, params } = querySql(query);
@@ -166,7 +161,7 @@ export class SqliteDocumentStore implements DocumentStore {
     if (statement) {
       this.queryStatements.delete(sql);
     } else {
-      statement = this.db.prepare<SqlParams, DocumentRow>(sql);
+      statement = this.db.prepare<SqlParams, DocumentRow>(sql).raw();
       if (this.queryStatements.size >= CACHED_QUERIES) {
         const oldest = this.queryStatements.keys().next().value;
         if (oldest !== undefined) this.queryStatements.delete(oldest);
@@ -316,10 +311,21 @@ interface CommitOutcome {
 
 /** A change whose data is decoded only if a listener looks at it. */
 function documentChange(path: string, before: string | null, after: string | null): DocumentChange {
-  const change = { path } as DocumentChange;
-  defineLazy(change, 'before', () => (before === null ? null : fromStoredText(before)));
-  defineLazy(change, 'after', () => (after === null ? null : fromStoredText(after)));
-  return change;
+  let decoded: { before: DocumentData | null; after: DocumentData | null } | undefined;
+  const decode = () =>
+    (decoded ??= {
+      before: before === null ? null : fromStoredText(before),
+      after: after === null ? null : fromStoredText(after),
+    });
+  return {
+    path,
+    get before() {
+      return decode().before;
+    },
+    get after() {
+      return decode().after;
+    },
+  };
 }
 
 type PreparedWrite =

@@ -7,26 +7,17 @@ import { fromStoredText } from './values.js';
 
 const storedJson = new WeakMap<object, Buffer>();
 
-/** Defines `key` on `target` as a value computed on first read. */
-export function defineLazy<T extends object, V>(target: T, key: string, compute: () => V): void {
-  let value: V | undefined;
-  let done = false;
-  Object.defineProperty(target, key, {
-    enumerable: true,
-    get: () => {
-      if (!done) {
-        value = compute();
-        done = true;
-      }
-      return value;
-    },
-  });
-}
-
 /** A document whose `data` is decoded from its stored JSON on first read. */
 export function storedDocument(path: string, id: string, json: Buffer): StoredDocument {
-  const doc = { path, id } as { path: string; id: string; data: DocumentData };
-  defineLazy(doc, 'data', () => fromStoredText(json.toString('utf8')));
+  let data: DocumentData | undefined;
+  const doc = {
+    path,
+    id,
+    get data(): DocumentData {
+      data ??= fromStoredText(json.toString('utf8'));
+      return data;
+    },
+  };
   storedJson.set(doc, json);
   return doc;
 }

@@ -1,0 +1,102 @@
+// Child process of the store benchmark: holds WebSocket clients, or writes as a client would, so
+// that neither shares the server's event loop. Talks to the parent over the IPC channel of `fork`.
+// Times are `process.hrtime`, one monotonic clock for every process of the machine.
+import WebSocket from 'ws';
+import type { EncodedQuerySpec } from '../src/backend/protocol.js';
+
+export type ToClients =
+  | { kind: 'listen'; url: string; token: string; clients: number; query: EncodedQuerySpec }
+  | { kind: 'echo'; url: string; rounds: number; bytes: number }
+  | { kind: 'write'; url: string; token: string; body: string }
+  | { kind: 'stop' };
+
+export type FromClients =
+  | { kind: 'listening'; messageBytes: number }
+  | { kind: 'received'; write: number; nanos: string[] }
+  | { kind: 'echoed'; nanos: string[] }
+  | { kind: 'wrote'; startedNanos: string };
+
+function tell(message: FromClients): void {
+  process.send?.(message);
+}
+
+function opened(url: string): Promise<WebSocket> {
+  const socket = new WebSocket(url);
+  return new Promise((resolve, reject) => {
+    socket.once('open', () => resolve(socket));
+    socket.once('error', reject);
+  });
+}
+
+const sockets: WebSocket[] = [];
+
+async function listen(order: Extract<ToClients, { kind: 'listen' }>): Promise<void> {
+  // Message n of a socket (counting from 0, the result sent on listen) answers write n.
+  const arrivals = new Map<number, bigint[]>();
+  let initial = 0;
+  let messageBytes = 0;
+  for (let i = 0; i < order.clients; i++) {
+    const socket = await opened(`${order.url.replace(/^http/, 'ws')}/ws`);
+    sockets.push(socket);
+    let count = -2; // the "ready" and the first result come before any write
+    socket.on('message', (raw: Buffer) => {
+      const at = process.hrtime.bigint();
+      count++;
+      if (count === -1) {
+        socket.send(JSON.stringify({ type: 'listen-query', id: 1, query: order.query }));
+        return;
+      }
+      if (count === 0) {
+        messageBytes = raw.length;
+        if (++initial === order.clients) tell({ kind: 'listening', messageBytes });
+        return;
+      }
+      const times = arrivals.get(count) ?? [];
+      times.push(at);
+      arrivals.set(count, times);
+      if (times.length === order.clients) {
+        arrivals.delete(count);
+        tell({ kind: 'received', write: count, nanos: times.map(String) });
+      }
+    });
+    socket.send(JSON.stringify({ type: 'auth', token: order.token }));
+  }
+}
+
+async function echo(order: Extract<ToClients, { kind: 'echo' }>): Promise<void> {
+  const socket = await opened(order.url);
+  const payload = 'x'.repeat(order.bytes);
+  const nanos: string[] = [];
+  for (let i = 0; i < order.rounds; i++) {
+    const start = process.hrtime.bigint();
+    await new Promise<void>((resolve) => {
+      socket.once('message', () => resolve());
+      socket.send(payload);
+    });
+    nanos.push(String(process.hrtime.bigint() - start));
+  }
+  socket.close();
+  tell({ kind: 'echoed', nanos });
+}
+
+async function write(order: Extract<ToClients, { kind: 'write' }>): Promise<void> {
+  const started = process.hrtime.bigint();
+  const answer = await fetch(`${order.url}/db/commit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${order.token}` },
+    body: order.body,
+  });
+  if (!answer.ok) throw new Error(`commit failed: ${answer.status} ${await answer.text()}`);
+  await answer.arrayBuffer();
+  tell({ kind: 'wrote', startedNanos: String(started) });
+}
+
+process.on('message', (order: ToClients) => {
+  if (order.kind === 'listen') void listen(order);
+  else if (order.kind === 'echo') void echo(order);
+  else if (order.kind === 'write') void write(order);
+  else {
+    for (const socket of sockets) socket.terminate();
+    process.exit(0);
+  }
+});
