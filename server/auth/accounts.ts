@@ -122,6 +122,7 @@ export class Accounts {
   private readonly now: () => number;
   private readonly throttle: SignInThrottle;
   private readonly sessionByTokenHash: Statement<[string], SessionRow>;
+  private readonly sessionEndListeners = new Set<(uid: string) => void>();
 
   constructor(options: AccountsOptions) {
     this.db = options.db;
@@ -188,7 +189,19 @@ export class Accounts {
 
   signOut(token: string): void {
     if (!looksLikeToken(token)) return;
+    const session = this.sessionRow(token);
     this.db.prepare('DELETE FROM account_sessions WHERE token_hash = ?').run(hashToken(token));
+    if (session) this.sessionsEnded(session.uid);
+  }
+
+  /** Told the uid whenever sessions of that account end, so that open streams can close. */
+  onSessionsEnded(listener: (uid: string) => void): () => void {
+    this.sessionEndListeners.add(listener);
+    return () => this.sessionEndListeners.delete(listener);
+  }
+
+  private sessionsEnded(uid: string): void {
+    for (const listener of this.sessionEndListeners) listener(uid);
   }
 
   /** The account a session token belongs to, or null for an unknown or ended session. */
@@ -227,6 +240,7 @@ export class Accounts {
         .prepare('DELETE FROM account_sessions WHERE uid = ? AND token_hash <> ?')
         .run(session.uid, hashToken(token));
     })();
+    this.sessionsEnded(session.uid);
     return this.currentAccount(token);
   }
 
@@ -277,7 +291,7 @@ export class Accounts {
     this.validActionCode(code, 'reset-password');
     requirePasswordRule(newPassword);
     const hash = await hashPassword(newPassword);
-    this.db.transaction(() => {
+    const uid = this.db.transaction(() => {
       // Checked again: the link may have been used while the hash was computed.
       const action = this.validActionCode(code, 'reset-password');
       this.useActionCodes(action.uid, 'reset-password');
@@ -285,7 +299,9 @@ export class Accounts {
       // The link reached the address, which proves it as well as a verification link would.
       this.db.prepare('UPDATE accounts SET email_verified = 1 WHERE uid = ?').run(action.uid);
       this.db.prepare('DELETE FROM account_sessions WHERE uid = ?').run(action.uid);
+      return action.uid;
     })();
+    this.sessionsEnded(uid);
   }
 
   // For backend functions -------------------------------------------------------------------
@@ -331,12 +347,14 @@ export class Accounts {
       this.useActionCodes(uid, 'reset-password');
       this.db.prepare('DELETE FROM account_sessions WHERE uid = ?').run(uid);
     })();
+    this.sessionsEnded(uid);
   }
 
   /** Deletes the account with its sessions and open mail links. */
   deleteAccount(uid: string): void {
     const { changes } = this.db.prepare('DELETE FROM accounts WHERE uid = ?').run(uid);
     if (changes === 0) throw new BackendError('user-not-found', 'Dieses Konto gibt es nicht.');
+    this.sessionsEnded(uid);
   }
 
   getAccount(uid: string): AccountInfo | null {

@@ -98,8 +98,16 @@ export class LiveHub {
     private readonly ctx: ServerContext,
     revalidateMs: number = REVALIDATE_MS,
   ) {
-    this.unsubscribe = ctx.store.onChange((changes) => this.onChanges(changes));
-    // Signing out or a password change ends sessions elsewhere; streams notice here.
+    const stopChanges = ctx.store.onChange((changes) => this.onChanges(changes));
+    // Signing out or a password change ends sessions; their streams close at once.
+    const stopSessionEnds = ctx.accounts.onSessionsEnded((uid) =>
+      this.guarded(() => this.revalidateUser(uid)),
+    );
+    this.unsubscribe = () => {
+      stopChanges();
+      stopSessionEnds();
+    };
+    // The periodic check also drops connections that stopped answering pings.
     this.timer = setInterval(() => this.guarded(() => this.revalidateAll()), revalidateMs);
     this.timer.unref();
   }
@@ -364,6 +372,12 @@ export class LiveHub {
     if (uids.size === 0) return;
     for (const session of [...this.sessions]) {
       if (uids.has(session.caller.uid)) this.revalidate(session);
+    }
+  }
+
+  private revalidateUser(uid: string): void {
+    for (const session of [...this.sessions]) {
+      if (session.caller.uid === uid) this.revalidate(session);
     }
   }
 

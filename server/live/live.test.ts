@@ -212,6 +212,17 @@ describe('live streams over /ws', () => {
     expect((await client.drain()).filter((m) => m.type === 'query')).toEqual([]);
   });
 
+  it('closes the streams of a session at once when it signs out', async () => {
+    const session = await signUpForTest(server, { role: 'user', companyId: 'c1' });
+    const client = await connect(session);
+    await fetch(`${server.url}/auth/signout`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${session.token}` },
+    });
+    expect(await client.next()).toMatchObject({ type: 'error', code: 'unauthenticated' });
+    expect(await client.closed).toBe(CLOSE_UNAUTHENTICATED);
+  });
+
   it('gives a reconnecting listener the current result at once', async () => {
     const first = await connect(employee);
     first.send({ type: 'listen-doc', id: 1, path: `${EVENTS}/while-away` });
