@@ -1,0 +1,92 @@
+import MailIcon from '@mui/icons-material/Mail';
+import MapIcon from '@mui/icons-material/Map';
+import PhoneIcon from '@mui/icons-material/Phone';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { Place } from '../../records/place';
+import { useDialogs } from '../dialogs/useDialogs';
+import { mailLink, mapLinkOfPlace, phoneLink } from './contact-links';
+
+interface ContactActionBarProps {
+  readonly phoneNumber?: string | null;
+  readonly email?: string | null;
+  readonly address?: Place | null;
+}
+
+const given = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text.trim() !== '';
+
+/** Call, mail or map a customer; missing data is reported in a dialog. */
+export function ContactActionBar({ phoneNumber, email, address }: ContactActionBarProps) {
+  const { showAppDialog } = useDialogs();
+  const tell = (title: string, message: string) => {
+    void showAppDialog({ title, message, confirmLabel: 'OK' });
+  };
+  // Opening a link leaves the decision to the browser; only a refused hand-over fails here.
+  const open = (link: string, newTab: boolean, failure: string) => {
+    try {
+      if (newTab) window.open(link, '_blank', 'noopener');
+      else window.location.assign(link);
+    } catch {
+      tell('Fehler', failure);
+    }
+  };
+
+  const call = () =>
+    given(phoneNumber)
+      ? open(phoneLink(phoneNumber), false, 'Falsche, ungültige Nummer oder Probleme mit dem Netz')
+      : tell('Keine Nummer', 'Es ist keine Telefonnummer hinterlegt');
+  const mail = () =>
+    given(email)
+      ? open(mailLink(email), false, 'Email scheint nicht im korrekten Format zu sein.')
+      : tell('Keine E-Mail', 'Kein E-Mail hinterlegt.');
+  const showMap = () => {
+    if (!address) return tell('Keine Adresse', 'Es wurde bislang keine Adresse hinterlegt.');
+    const link = mapLinkOfPlace(address);
+    if (link !== null) open(link, true, 'Die Karte kann nicht geöffnet werden.');
+  };
+
+  return (
+    <Box
+      sx={(theme) => ({
+        display: 'flex',
+        bgcolor: alpha(theme.palette.primary.main, 0.4),
+      })}
+    >
+      <ContactTile label="Anrufen" icon={<PhoneIcon />} onClick={call} />
+      <ContactTile label="E-Mail schreiben" icon={<MailIcon />} onClick={mail} />
+      <ContactTile label="Karte öffnen" icon={<MapIcon />} onClick={showMap} />
+    </Box>
+  );
+}
+
+function ContactTile({
+  label,
+  icon,
+  onClick,
+}: {
+  label: string;
+  icon: ReactNode;
+  onClick: () => void;
+}) {
+  return (
+    <ButtonBase aria-label={label} onClick={onClick} sx={{ flex: 1, minHeight: 64, py: 1 }}>
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          borderRadius: '50%',
+          bgcolor: 'primary.main',
+          color: 'primary.contrastText',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,127 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DialogHost } from './DialogHost';
+import type { Dialogs } from './dialogs-context';
+import { useDialogs } from './useDialogs';
+
+afterEach(cleanup);
+
+function renderHost(): Dialogs {
+  let dialogs: Dialogs | undefined;
+  function Probe() {
+    dialogs = useDialogs();
+    return null;
+  }
+  render(
+    <DialogHost>
+      <Probe />
+    </DialogHost>,
+  );
+  if (!dialogs) throw new Error('no dialogs');
+  return dialogs;
+}
+
+const question = {
+  title: 'Eintragsart',
+  message: 'Sollen alle Tageseinträge zusammengefasst werden?',
+  confirmLabel: 'Alle Tageseinträge',
+  cancelLabel: 'Abbrechen',
+  extraLabel: 'Als Rapport markiert',
+} as const;
+
+function dismissByOutsideTap(dialog: HTMLElement) {
+  const container = dialog.parentElement;
+  if (!container) throw new Error('no dialog container');
+  fireEvent.mouseDown(container);
+  fireEvent.click(container);
+}
+
+describe('showAppDialog', () => {
+  it('shows the buttons in the order cancel, extra, main', async () => {
+    const dialogs = renderHost();
+    act(() => void dialogs.showAppDialog(question));
+    const buttons = within(await screen.findByRole('dialog')).getAllByRole('button');
+    expect(buttons.map((button) => button.textContent)).toEqual([
+      'Abbrechen',
+      'Als Rapport markiert',
+      'Alle Tageseinträge',
+    ]);
+  });
+
+  it.each([
+    ['the main button', () => fireEvent.click(screen.getByText('Alle Tageseinträge')), true],
+    [
+      'the extra button',
+      () => fireEvent.click(screen.getByText('Als Rapport markiert')),
+      'Als Rapport markiert',
+    ],
+    ['the cancel button', () => fireEvent.click(screen.getByText('Abbrechen')), false],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }), false],
+    ['an outside tap', () => dismissByOutsideTap(screen.getByRole('dialog')), false],
+  ])('answers %s with %j and closes', async (_, answerBy, answer) => {
+    const dialogs = renderHost();
+    let result: Promise<boolean | string> = Promise.resolve(false);
+    act(() => void (result = dialogs.showAppDialog(question)));
+    await screen.findByRole('dialog');
+    act(() => void answerBy());
+    await expect(result).resolves.toBe(answer);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
+
+describe('withProgress', () => {
+  it('stays open against Escape and outside taps while the operation runs', async () => {
+    const dialogs = renderHost();
+    let finish: (value: string) => void = () => undefined;
+    let result: Promise<string> = Promise.resolve('');
+    act(
+      () =>
+        void (result = dialogs.withProgress(
+          'Eintrag wird gespeichert',
+          () => new Promise<string>((resolve) => (finish = resolve)),
+        )),
+    );
+    const progress = await screen.findByRole('dialog', { name: 'Eintrag wird gespeichert' });
+    fireEvent.keyDown(progress, { key: 'Escape' });
+    dismissByOutsideTap(progress);
+    expect(screen.getByRole('dialog', { name: 'Eintrag wird gespeichert' })).toBeTruthy();
+    act(() => finish('gespeichert'));
+    await expect(result).resolves.toBe('gespeichert');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('closes on failure and passes the failure on, so the error dialog stays', async () => {
+    const dialogs = renderHost();
+    const failure = new Error('permission-denied');
+    const saving = dialogs.withProgress('Eintrag wird gespeichert', () => Promise.reject(failure));
+    await act(async () => {
+      await saving.catch(
+        (error: unknown) => void dialogs.showErrorDialog(error, 'Operation failed'),
+      );
+    });
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Eintrag wird gespeichert' })).toBeNull(),
+    );
+    expect(screen.getByRole('dialog', { name: 'Operation failed' }).textContent).toContain(
+      'permission-denied',
+    );
+  });
+
+  it('closes only itself when a dialog was opened above it', async () => {
+    const dialogs = renderHost();
+    let finish: () => void = () => undefined;
+    act(() => {
+      void dialogs.withProgress(
+        'Ausfall wird gelöscht',
+        () => new Promise<void>((resolve) => (finish = resolve)),
+      );
+      void dialogs.showAppDialog({ title: 'Hinweis', message: 'Bitte warten', confirmLabel: 'OK' });
+    });
+    await screen.findByRole('dialog', { name: 'Hinweis' });
+    await act(async () => finish());
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Ausfall wird gelöscht' })).toBeNull(),
+    );
+    expect(screen.getByRole('dialog', { name: 'Hinweis' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,75 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppDialog } from './AppDialog';
+import { DialogsContext, type DialogSlot, type Dialogs } from './dialogs-context';
+import { errorMessageText } from './error-message';
+import { ProgressDialog } from './ProgressDialog';
+
+interface DialogEntry {
+  readonly id: number;
+  readonly open: boolean;
+  readonly render: (transition: { open: boolean; onExited: () => void }) => ReactNode;
+}
+
+/** Hosts the app's dialogs above its pages; later dialogs stand on top of earlier ones. */
+export function DialogHost({ children }: { children: ReactNode }) {
+  const [entries, setEntries] = useState<readonly DialogEntry[]>([]);
+  const nextId = useRef(0);
+
+  const dialogs = useMemo<Dialogs>(() => {
+    // Each dialog is closed by its own id, so closing one never closes another that stands above it.
+    function openDialog<Result>(render: (slot: DialogSlot<Result>) => ReactNode) {
+      const id = nextId.current++;
+      let resolveResult: (result: Result | undefined) => void = () => undefined;
+      const result = new Promise<Result | undefined>((resolve) => (resolveResult = resolve));
+      const close = (value?: Result) => {
+        resolveResult(value);
+        setEntries((list) =>
+          list.map((entry) => (entry.id === id ? { ...entry, open: false } : entry)),
+        );
+      };
+      setEntries((list) => [
+        ...list,
+        { id, open: true, render: (transition) => render({ ...transition, close }) },
+      ]);
+      return { result, close };
+    }
+
+    const showAppDialog: Dialogs['showAppDialog'] = async (options) =>
+      (await openDialog<boolean | NonNullable<typeof options.extraLabel>>((slot) => (
+        <AppDialog {...options} {...slot} />
+      )).result) ?? false;
+
+    return {
+      showAppDialog,
+      showDialog: (render) => openDialog(render).result,
+      async showErrorDialog(error, title) {
+        await showAppDialog({ title, message: errorMessageText(error), confirmLabel: 'OK' });
+      },
+      async withProgress(message, operation) {
+        const progress = openDialog<never>((slot) => (
+          <ProgressDialog message={message} open={slot.open} onExited={slot.onExited} />
+        ));
+        try {
+          return await operation();
+        } finally {
+          progress.close();
+        }
+      },
+    };
+  }, []);
+
+  const drop = (id: number) => setEntries((list) => list.filter((entry) => entry.id !== id));
+
+  return (
+    <DialogsContext value={dialogs}>
+      {children}
+      {entries.map((entry) => (
+        <DialogEntryView key={entry.id} entry={entry} onExited={() => drop(entry.id)} />
+      ))}
+    </DialogsContext>
+  );
+}
+
+function DialogEntryView({ entry, onExited }: { entry: DialogEntry; onExited: () => void }) {
+  return entry.render({ open: entry.open, onExited });
+}

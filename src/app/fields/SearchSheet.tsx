@@ -1,0 +1,64 @@
+import Clear from '@mui/icons-material/Clear';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useState, type ReactNode } from 'react';
+import type { DialogSlot } from '../dialogs/dialogs-context';
+import { FullScreenDialogPage } from '../dialogs/FullScreenDialogPage';
+
+/** What one kind of entry (customers, projects, products) shows in the search sheet. */
+export interface SearchDelegate<Entry> {
+  /** The search field's hint; "Suchen" when not given. */
+  readonly searchFieldLabel?: string;
+  /** Shown while the query is edited. */
+  renderSuggestions(query: string, choose: (entry: Entry) => void): ReactNode;
+  /** Shown once the query is submitted. */
+  renderResults(query: string, choose: (entry: Entry) => void): ReactNode;
+}
+
+type SearchSheetProps<Entry> = DialogSlot<Entry> & { readonly delegate: SearchDelegate<Entry> };
+
+/** A full-screen search; the back button closes it without a result. */
+export function SearchSheet<Entry>({ delegate, open, close, onExited }: SearchSheetProps<Entry>) {
+  const [query, setQuery] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const edit = (text: string) => {
+    setQuery(text);
+    setSubmitted(false);
+  };
+  const hint = delegate.searchFieldLabel ?? 'Suchen';
+  const bar = (
+    <>
+      <Box
+        component="form"
+        role="search"
+        sx={{ flex: 1 }}
+        onSubmit={(event) => {
+          event.preventDefault();
+          setSubmitted(true);
+        }}
+      >
+        <InputBase
+          autoFocus
+          fullWidth
+          type="search"
+          value={query}
+          onChange={(event) => edit(event.target.value)}
+          placeholder={hint}
+          inputProps={{ enterKeyHint: 'search', 'aria-label': hint }}
+          sx={{ minHeight: 48 }}
+        />
+      </Box>
+      {query !== '' && (
+        <IconButton aria-label="Leeren" onClick={() => edit('')} sx={{ width: 48, height: 48 }}>
+          <Clear />
+        </IconButton>
+      )}
+    </>
+  );
+  return (
+    <FullScreenDialogPage open={open} onBack={() => close()} onExited={onExited} bar={bar}>
+      {submitted ? delegate.renderResults(query, close) : delegate.renderSuggestions(query, close)}
+    </FullScreenDialogPage>
+  );
+}
