@@ -8,7 +8,7 @@ const notSharedWithServer =
   '(^|/)src/(?!(records|helpers|l10n)/|backend/(protocol|query)(\\.js)?$)';
 
 export default tseslint.config(
-  { ignores: ['dist', 'data', 'node_modules', 'coverage'] },
+  { ignores: ['dist', 'dist-harness', 'data', 'node_modules', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

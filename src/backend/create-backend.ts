@@ -1,0 +1,163 @@
+// The composition root of the app's backend access. The environment (fetch, WebSocket, IndexedDB,
+// storage of the session) is handed in, so that the same code runs in the browser and in Node.
+import { AuthClient, type SessionStorage } from './auth-client';
+import { HttpCloudFunctionsService } from './cloud-functions-service';
+import { HttpTransport, type FetchFunction } from './http-transport';
+import type { WebSocketConstructor } from './live-connection';
+import { BackendError } from './protocol';
+import {
+  fetchUploadTransport,
+  HttpStorageClient,
+  xhrUploadTransport,
+  type UploadTransport,
+} from './storage-client';
+import { SyncedFirestoreService, type NetworkSignals } from './synced-firestore-service';
+import type { CloudFunctionsService, SessionFirestore, StorageClient, WriteRefusal } from './types';
+
+export interface BackendEnvironment {
+  /** Address of the server, e.g. "http://127.0.0.1:8080"; "" (the default) is the page's own origin. */
+  baseUrl?: string;
+  webSocket?: WebSocketConstructor;
+  /** null keeps the device's copy in memory only. */
+  indexedDB?: IDBFactory | null;
+  fetch?: FetchFunction;
+  /** Where the session is kept across reloads; the browser's `localStorage` by default. */
+  sessionStorage?: SessionStorage | null;
+  upload?: UploadTransport;
+  network?: NetworkSignals;
+  isOnline?: () => boolean;
+  log?: (line: string) => void;
+  /** Pauses of reconnecting and resending (tests shorten them). */
+  retryMs?: number;
+  maxRetryMs?: number;
+}
+
+export interface Backend {
+  readonly auth: AuthClient;
+  /** The signed-in account's `FirestoreService`; one per session, made at the first call. */
+  firestore(uid: string): SessionFirestore;
+  readonly storage: StorageClient;
+  readonly functions: CloudFunctionsService;
+  /** The app-wide notice of writes the server refused, from whichever session made them. */
+  onWriteRefused(listener: (refusal: WriteRefusal) => void): () => void;
+  /** Ends the current session's streams and sending (queued writes stay stored). */
+  close(): Promise<void>;
+}
+
+function browserNetwork(): NetworkSignals | undefined {
+  if (typeof window === 'undefined') return undefined;
+  return {
+    onChange(listener) {
+      const online = (): void => listener(true);
+      const offline = (): void => listener(false);
+      window.addEventListener('online', online);
+      window.addEventListener('offline', offline);
+      return () => {
+        window.removeEventListener('online', online);
+        window.removeEventListener('offline', offline);
+      };
+    },
+  };
+}
+
+function webSocketUrl(baseUrl: string): string {
+  if (baseUrl !== '') return `${baseUrl.replace(/^http/, 'ws')}/ws`;
+  const { protocol, host } = window.location;
+  return `${protocol === 'https:' ? 'wss:' : 'ws:'}//${host}/ws`;
+}
+
+function required<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`${what} fehlt in dieser Umgebung.`);
+  return value;
+}
+
+export function createBackend(environment: BackendEnvironment = {}): Backend {
+  const baseUrl = (environment.baseUrl ?? '').replace(/\/+$/, '');
+  const fetchFunction = environment.fetch ?? ((input, init) => fetch(input, init));
+  const hasWindow = typeof window !== 'undefined';
+  const sessionStorage =
+    environment.sessionStorage !== undefined
+      ? environment.sessionStorage
+      : hasWindow
+        ? window.localStorage
+        : null;
+  const indexedDB =
+    environment.indexedDB !== undefined
+      ? environment.indexedDB
+      : typeof globalThis.indexedDB === 'undefined'
+        ? null
+        : globalThis.indexedDB;
+  const isOnline =
+    environment.isOnline ?? (() => typeof navigator === 'undefined' || navigator.onLine !== false);
+
+  // The transport asks the account client for the token at each request, after both exist.
+  const http: HttpTransport = new HttpTransport({
+    baseUrl,
+    fetch: fetchFunction,
+    token: () => signedIn.token,
+  });
+  const signedIn = new AuthClient(http, sessionStorage);
+
+  const upload =
+    environment.upload ??
+    (typeof XMLHttpRequest === 'undefined'
+      ? fetchUploadTransport(fetchFunction)
+      : xhrUploadTransport(XMLHttpRequest));
+  const refusalListeners = new Set<(refusal: WriteRefusal) => void>();
+  let session: { firestore: SyncedFirestoreService; stopRefusals: () => void } | null = null;
+
+  const endSession = async (forgetDocuments: boolean): Promise<void> => {
+    const ending = session;
+    session = null;
+    if (!ending) return;
+    ending.stopRefusals();
+    await ending.firestore.close({ forgetDocuments });
+  };
+
+  // Another account, or none: the previous session's streams and queue stop. Its queued writes
+  // stay stored under its own account and go out when it signs in again.
+  signedIn.onAccountChanged((account) => {
+    if (session && session.firestore.uid !== account?.uid) void endSession(account === null);
+  });
+
+  return {
+    auth: signedIn,
+    firestore(uid) {
+      if (signedIn.currentAccount?.uid !== uid) {
+        throw new BackendError(
+          'unauthenticated',
+          'Dieses Konto ist auf dem Gerät nicht angemeldet.',
+        );
+      }
+      if (session?.firestore.uid === uid) return session.firestore;
+      void endSession(false);
+      const firestore = new SyncedFirestoreService({
+        uid,
+        http,
+        webSocketUrl: webSocketUrl(baseUrl),
+        webSocket: required(
+          environment.webSocket ?? (typeof WebSocket === 'undefined' ? undefined : WebSocket),
+          'WebSocket',
+        ),
+        indexedDB,
+        network: environment.network ?? browserNetwork(),
+        log: environment.log,
+        retryMs: environment.retryMs,
+        maxRetryMs: environment.maxRetryMs,
+        onSessionEnded: () => signedIn.sessionEnded(),
+      });
+      const stopRefusals = firestore.onWriteRefused((refusal) => {
+        for (const listener of [...refusalListeners]) listener(refusal);
+      });
+      session = { firestore, stopRefusals };
+      return firestore;
+    },
+    storage: new HttpStorageClient(http, upload),
+    functions: new HttpCloudFunctionsService(http, isOnline),
+    onWriteRefused(listener) {
+      refusalListeners.add(listener);
+      return () => refusalListeners.delete(listener);
+    },
+    close: () => endSession(false),
+  };
+}

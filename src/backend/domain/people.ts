@@ -1,0 +1,178 @@
+// The people of the company (documents in "users"): streams, searches, the leaderboard, the
+// contract and personal data writes and the overtime logbook.
+import type { ContractDataEmployee } from '../../records/contract-data-employee';
+import { contractDataEmployeeToMap } from '../../records/contract-data-employee';
+import type { LeaderBoardCategory, LeaderBoardFilter } from '../../records/enumerations';
+import {
+  overtimeLogbookEntryFromDocument,
+  overtimeLogbookEntryToMap,
+  type OvertimeLogbookEntry,
+} from '../../records/overtime-logbook-entry';
+import {
+  personalInformationToMap,
+  type PersonalInformation,
+} from '../../records/personal-information';
+import { teamMemberFromUserDocument, type TeamMember } from '../../records/team-member';
+import { userDataFromMap, type UserData } from '../../records/user-data';
+import type { Millis } from '../../helpers/dates';
+import {
+  overtimeLogbookCollectionPath,
+  requireId,
+  userDocumentPath,
+  usersCollectionPath,
+} from '../paths';
+import type { Converter, LiveStream, Query, QueryBuilder, Sorter } from '../types';
+import { streamWithPath, type DomainContext } from './context';
+import { hasTerm, type SearchTerm } from './search-term';
+import { ascending, byText, descending } from './sorters';
+
+const monthValue = (values: readonly number[], month: number): number | null =>
+  values[month] ?? null;
+
+/**
+ * A person's value on the leaderboard, read from the contract data by category and period;
+ * `month` is the current month, January = 0. Null when the person has no such value.
+ */
+export function leaderboardValue(
+  contract: ContractDataEmployee | null,
+  category: LeaderBoardCategory,
+  period: LeaderBoardFilter,
+  month: number,
+): number | null {
+  if (contract === null) return null;
+  switch (category) {
+    case 'workingHours':
+      if (period === 'year') return contract.thisYearTotalWorkingHours;
+      if (period === 'allTime') return contract.allYearsTotalWorkingHours;
+      return monthValue(contract.thisYearWorkingHoursByMonth, month);
+    case 'illnessHours':
+      return contract.thisYearIllnessDays;
+    case 'overTimeHours':
+      if (period === 'month') return monthValue(contract.thisYearOvertimeHoursByMonth, month);
+      return contract.currentHourlyBalance;
+    case 'remainingVacationDays':
+      // The statistics page shows this sum for every period; the leaderboard orders by it too.
+      if (contract.carryOverFromLastYear === null && contract.currentHolidaysForYear === null)
+        return null;
+      return (contract.carryOverFromLastYear ?? 0) + (contract.currentHolidaysForYear ?? 0);
+  }
+}
+
+const byDisplayName = <T extends { displayName: string }>(): Sorter<T> =>
+  byText((person) => person.displayName);
+
+export class PeopleOperations {
+  constructor(private readonly context: DomainContext) {}
+
+  private companyUsers<T>(
+    converter: Converter<T>,
+    narrow: (query: Query) => Query = (query) => query,
+    sorter?: Sorter<T>,
+  ): LiveStream<T[]> {
+    const companyId = this.context.companyId;
+    const builder: QueryBuilder = (q) => narrow(q.where('companyUID', '==', companyId));
+    return streamWithPath(() =>
+      this.context.firestore.streamCollection(usersCollectionPath, converter, builder, sorter),
+    );
+  }
+
+  /** A person's document; a missing document fails the stream. */
+  streamUserData(userId: string): LiveStream<UserData> {
+    return streamWithPath(() =>
+      this.context.firestore.streamDocument(userDocumentPath(userId), userDataFromMap),
+    );
+  }
+
+  /** The signed-in person's document. */
+  streamCurrentUserData(): LiveStream<UserData> {
+    return this.streamUserData(this.context.userId);
+  }
+
+  streamTeamMembers(): LiveStream<TeamMember[]> {
+    return this.companyUsers(teamMemberFromUserDocument, undefined, byDisplayName());
+  }
+
+  /** Ordered by `displayName` by the query. */
+  streamCompanyUsers(): LiveStream<UserData[]> {
+    return this.companyUsers(userDataFromMap, (q) => q.orderBy('displayName', 'asc'));
+  }
+
+  streamClockedInUsers(): LiveStream<UserData[]> {
+    return this.companyUsers(
+      userDataFromMap,
+      (q) => q.where('timeStampClockData.isClockedIn', '==', true),
+      byDisplayName(),
+    );
+  }
+
+  /** Smallest staff number first; people without contract data last. */
+  streamUsersByStaffNumber(): LiveStream<UserData[]> {
+    return this.companyUsers(
+      userDataFromMap,
+      undefined,
+      ascending((person) => person.contractDataEmployee?.staffNumber),
+    );
+  }
+
+  /** Highest value first; people without the value last. */
+  streamLeaderboardUsers(
+    category: LeaderBoardCategory,
+    period: LeaderBoardFilter,
+    now: Millis = Date.now(),
+  ): LiveStream<UserData[]> {
+    const month = new Date(now).getMonth();
+    return this.companyUsers(
+      userDataFromMap,
+      undefined,
+      descending((person) =>
+        leaderboardValue(person.contractDataEmployee, category, period, month),
+      ),
+    );
+  }
+
+  /** With a term at most 8 people whose index holds it; without, the whole company. */
+  streamUserSearch(term?: SearchTerm): LiveStream<UserData[]> {
+    return this.companyUsers(userDataFromMap, (q) =>
+      hasTerm(term) ? q.where('searchIndex', 'array-contains', term).limit(8) : q,
+    );
+  }
+
+  async saveContractDataEmployee(contract: ContractDataEmployee, userId: string): Promise<void> {
+    await this.context.firestore.updateDocumentById(
+      { contractDataEmployee: contractDataEmployeeToMap(contract) },
+      requireId(userId, 'Nutzer-ID'),
+      usersCollectionPath,
+    );
+  }
+
+  /** Replaces the whole stored `personalInformation` map. */
+  async savePersonalInformation(information: PersonalInformation, userId: string): Promise<void> {
+    await this.context.firestore.updateDocumentById(
+      { personalInformation: personalInformationToMap(information) },
+      requireId(userId, 'Nutzer-ID'),
+      usersCollectionPath,
+    );
+  }
+
+  /** Resolves to the new entry's id. */
+  async addOvertimeLogbookEntry(entry: OvertimeLogbookEntry, userId: string): Promise<string> {
+    return this.context.firestore.addDocument(
+      overtimeLogbookEntryToMap(entry),
+      overtimeLogbookCollectionPath(userId),
+    );
+  }
+
+  /** The n newest changes of a person's overtime account, newest first. */
+  streamOvertimeLogbook(limit: number, userId: string): LiveStream<OvertimeLogbookEntry[]> {
+    const newestFirst = descending((entry: OvertimeLogbookEntry) => entry.createdAt);
+    return streamWithPath(() =>
+      this.context.firestore.streamCollection(
+        overtimeLogbookCollectionPath(userId),
+        overtimeLogbookEntryFromDocument,
+        // Ordered before the limit, so that the limit keeps the newest, not the lowest ids.
+        (q) => q.orderBy('createdAt', 'desc').limit(limit),
+        newestFirst,
+      ),
+    );
+  }
+}

@@ -1,0 +1,102 @@
+// The company's projects (`companies/<companyId>/projects`).
+import {
+  projectFromDocument,
+  projectFromMap,
+  projectToMap,
+  type Project,
+} from '../../records/project';
+import { projectDocumentPath, projectsCollectionPath } from '../paths';
+import type { DocumentData } from '../protocol';
+import { Query, type LiveStream, type QueryBuilder, type Sorter } from '../types';
+import { streamWithPath, type DomainContext } from './context';
+import { hasTerm, type SearchTerm } from './search-term';
+import { descending } from './sorters';
+import type { TypedQuery } from './typed-query';
+
+const lastChangedFirst: Sorter<Project> = descending((project) => project.lastModified);
+
+/** The paged project list reads the id from the map's `id`, as the map reader does. */
+const projectFromStoredMap = (data: DocumentData): Project => projectFromMap(data);
+
+export class ProjectOperations {
+  constructor(private readonly context: DomainContext) {}
+
+  private get collection(): string {
+    return projectsCollectionPath(this.context.companyId);
+  }
+
+  private stream(builder?: QueryBuilder, sorter?: Sorter<Project>): LiveStream<Project[]> {
+    return streamWithPath(() =>
+      this.context.firestore.streamCollection(
+        this.collection,
+        projectFromDocument,
+        builder,
+        sorter,
+      ),
+    );
+  }
+
+  /** The 35 last changed projects, active or not. */
+  streamRecentProjects(): LiveStream<Project[]> {
+    return this.stream((q) => q.orderBy('lastModified', 'desc').limit(35), lastChangedFirst);
+  }
+
+  /** At most 5 projects of the flag whose index holds the term; without a term, all of the flag. */
+  streamProjectSearch(term: SearchTerm, active: boolean): LiveStream<Project[]> {
+    return this.stream((q) => {
+      const ofFlag = q.where('projectIsActive', '==', active);
+      return hasTerm(term)
+        ? ofFlag
+            .where('searchIndex', 'array-contains', term)
+            .orderBy('lastModified', 'desc')
+            .limit(5)
+        : ofFlag;
+    });
+  }
+
+  /** The n last changed projects of the flag. */
+  streamProjectsByActivity(active: boolean, limit: number): LiveStream<Project[]> {
+    return this.stream(
+      (q) => q.where('projectIsActive', '==', active).orderBy('lastModified', 'desc').limit(limit),
+      lastChangedFirst,
+    );
+  }
+
+  /** At most 5 active projects, those whose index holds the term when one is given. */
+  streamActiveProjectSearch(term: SearchTerm): LiveStream<Project[]> {
+    return this.stream((q) => {
+      const active = q.where('projectIsActive', '==', true);
+      const matching = hasTerm(term) ? active.where('searchIndex', 'array-contains', term) : active;
+      return matching.orderBy('lastModified', 'desc').limit(5);
+    });
+  }
+
+  /** A missing project fails the stream. */
+  streamProject(projectId: string): LiveStream<Project> {
+    return streamWithPath(() =>
+      this.context.firestore.streamDocument(
+        projectDocumentPath(this.context.companyId, projectId),
+        projectFromDocument,
+      ),
+    );
+  }
+
+  /** Projects of the flag, last changed first, for the paged list. */
+  projectsQuery(active: boolean): TypedQuery<Project> {
+    return {
+      query: Query.of(this.collection)
+        .where('projectIsActive', '==', active)
+        .orderBy('lastModified', 'desc'),
+      fromDocument: projectFromStoredMap,
+      toMap: projectToMap,
+    };
+  }
+
+  /** Creates or replaces the project's document. */
+  async saveProject(project: Project): Promise<void> {
+    await this.context.firestore.setDocumentAtPath(
+      projectToMap(project),
+      projectDocumentPath(this.context.companyId, project.id),
+    );
+  }
+}

@@ -1,0 +1,64 @@
+// The company's to-dos (`companies/<companyId>/todo`).
+import { toDoFromDocument, toDoToMap, type ToDo } from '../../records/to-do';
+import { requireId, todoCollectionPath, todoDocumentPath } from '../paths';
+import type { LiveStream } from '../types';
+import { streamWithPath, type DomainContext } from './context';
+import { byText } from './sorters';
+
+export interface ToDoSelection {
+  readonly completed: boolean;
+  /** Every member's to-dos, not only those assigned to `memberId`. */
+  readonly allToDos: boolean;
+  /** Only the to-dos of this project, when given. */
+  readonly projectId?: string | null;
+  readonly memberId: string;
+}
+
+export class ToDoOperations {
+  constructor(private readonly context: DomainContext) {}
+
+  /** By project name; to-dos without one last. */
+  streamToDos(selection: ToDoSelection): LiveStream<ToDo[]> {
+    const { completed, allToDos, projectId, memberId } = selection;
+    return streamWithPath(() =>
+      this.context.firestore.streamCollection(
+        todoCollectionPath(this.context.companyId),
+        toDoFromDocument,
+        (q) => {
+          const state = q.where('completed', '==', completed);
+          const members = allToDos
+            ? state
+            : state.where('teamMembersIdListOfToDo', 'array-contains', memberId);
+          return projectId === null || projectId === undefined
+            ? members
+            : members.where('projectId', '==', projectId);
+        },
+        byText((toDo) => toDo.projectName),
+      ),
+    );
+  }
+
+  /** Resolves to the new to-do's id. */
+  async addToDo(toDo: ToDo): Promise<string> {
+    return this.context.firestore.addDocument(
+      toDoToMap(toDo),
+      todoCollectionPath(this.context.companyId),
+    );
+  }
+
+  /** Writes the full map form; keys not in it keep their stored values. */
+  async updateToDo(toDoId: string, toDo: ToDo): Promise<void> {
+    const collection = todoCollectionPath(this.context.companyId);
+    await this.context.firestore.updateDocumentById(
+      toDoToMap(toDo),
+      requireId(toDoId, 'Aufgaben-ID'),
+      collection,
+    );
+  }
+
+  async deleteToDo(toDo: Pick<ToDo, 'id'>): Promise<void> {
+    await this.context.firestore.deleteDocumentAtPath(
+      todoDocumentPath(this.context.companyId, toDo.id),
+    );
+  }
+}

@@ -1,0 +1,234 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeActivityFeedEntry } from '../../records/activity-feed-entry';
+import { makeAppEvent } from '../../records/app-event';
+import { makeCompany } from '../../records/company';
+import { makeContractDataEmployee } from '../../records/contract-data-employee';
+import { makePersonalInformation } from '../../records/personal-information';
+import { makeProject } from '../../records/project';
+import { placeRecord } from '../../records/place';
+import { DatabaseService } from '../database-service';
+import { BackendError, Timestamp } from '../protocol';
+import type { LiveStream, StorageClient } from '../types';
+import { makeCompanyDoc, makeEntryDoc, makeShiftDoc } from './testing/factories';
+import { openServerTestBackend } from './testing/server-test-backend';
+import { openTestBackend, type DomainTestBackend } from './testing/test-backend';
+
+let backend: DomainTestBackend | null = null;
+afterEach(async () => {
+  await backend?.close();
+  backend = null;
+});
+
+/** The real server, or the in-memory stand-in for tests that need a storage client given. */
+async function open(storage?: StorageClient) {
+  const opened = storage ? await openTestBackend(storage) : await openServerTestBackend();
+  backend = opened;
+  const db = new DatabaseService(opened.firestore, opened.storage, opened.userId, opened.companyId);
+  return { backend: opened, db, events: `companies/${opened.companyId}/events` };
+}
+
+function firstError<T>(stream: LiveStream<T>): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    stream.listen({ next: () => reject(new Error('expected an error')), error: resolve });
+  });
+}
+
+const groupEntry = (group: string | null, day: number) =>
+  makeEntryDoc(new Date(2024, 2, day).getTime(), {
+    typeOfAppEvent: 'holiday',
+    eventGroupID: group,
+    vacationGranted: false,
+  });
+
+describe('absence groups', () => {
+  it('deleteAppEventGroup deletes every day of the group in one batch and nothing else', async () => {
+    const { backend, db, events } = await open();
+    await backend.seed(`${events}/g1a`, groupEntry('g1', 1));
+    await backend.seed(`${events}/g1b`, groupEntry('g1', 2));
+    await backend.seed(`${events}/g2a`, groupEntry('g2', 3));
+    const commit = vi.spyOn(backend.firestore, 'commitBatch');
+    await db.entries.deleteAppEventGroup('g1');
+    expect(commit).toHaveBeenCalledTimes(1);
+    expect(await backend.read(`${events}/g1a`)).toBeNull();
+    expect(await backend.read(`${events}/g1b`)).toBeNull();
+    expect(await backend.read(`${events}/g2a`)).not.toBeNull();
+  });
+
+  it('deleteAppEventGroup of a group without entries deletes nothing', async () => {
+    const { backend, db, events } = await open();
+    await backend.seed(`${events}/g2a`, groupEntry('g2', 3));
+    await db.entries.deleteAppEventGroup('none');
+    expect(await backend.read(`${events}/g2a`)).not.toBeNull();
+  });
+
+  it('setVacationGrantedForGroup sets the flag on every day of the group in one batch', async () => {
+    const { backend, db, events } = await open();
+    await backend.seed(`${events}/g1a`, groupEntry('g1', 1));
+    await backend.seed(`${events}/g1b`, groupEntry('g1', 2));
+    await backend.seed(`${events}/g2a`, groupEntry('g2', 3));
+    const commit = vi.spyOn(backend.firestore, 'commitBatch');
+    await db.entries.setVacationGrantedForGroup('g1', true);
+    expect(commit).toHaveBeenCalledTimes(1);
+    expect((await backend.read(`${events}/g1a`))?.vacationGranted).toBe(true);
+    expect((await backend.read(`${events}/g1b`))?.vacationGranted).toBe(true);
+    expect((await backend.read(`${events}/g2a`))?.vacationGranted).toBe(false);
+  });
+
+  it('refuses an empty group id, which would match entries stored with an empty one', async () => {
+    const { backend, db, events } = await open();
+    await backend.seed(`${events}/x`, groupEntry('', 1));
+    await expect(db.entries.deleteAppEventGroup('')).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+    expect(await backend.read(`${events}/x`)).not.toBeNull();
+  });
+});
+
+describe('removeImageUrlFromEntries', () => {
+  it('removes every occurrence from every entry holding the address', async () => {
+    const { backend, db, events } = await open();
+    const url = 'https://files/a.jpg';
+    await backend.seed(`${events}/e1`, makeEntryDoc(0, { eventImageUrls: [url, 'b', url] }));
+    await backend.seed(`${events}/e2`, makeEntryDoc(0, { eventImageUrls: ['c', url] }));
+    await backend.seed(`${events}/e3`, makeEntryDoc(0, { eventImageUrls: ['d'] }));
+    await db.entries.removeImageUrlFromEntries(url);
+    expect((await backend.read(`${events}/e1`))?.eventImageUrls).toEqual(['b']);
+    expect((await backend.read(`${events}/e2`))?.eventImageUrls).toEqual(['c']);
+    expect((await backend.read(`${events}/e3`))?.eventImageUrls).toEqual(['d']);
+  });
+});
+
+describe('loadEntryFileUrls', () => {
+  it("lists the entry's folder and returns the addresses in listing order", async () => {
+    const listFiles = vi.fn(async (folder: string) => [
+      { path: `${folder}b.jpg`, name: 'b.jpg', downloadUrl: 'https://files/b' },
+      { path: `${folder}a.jpg`, name: 'a.jpg', downloadUrl: 'https://files/a' },
+    ]);
+    const storage = { listFiles } as unknown as StorageClient;
+    const { db, backend } = await open(storage);
+    expect(await db.entries.loadEntryFileUrls('e1')).toEqual([
+      'https://files/b',
+      'https://files/a',
+    ]);
+    expect(listFiles).toHaveBeenCalledWith(`companies/${backend.companyId}/events/e1/`);
+  });
+});
+
+describe('writes land on their paths', () => {
+  it('addAppEvent stores the map form under a generated id; updateAppEvent replaces it', async () => {
+    const { backend, db, events } = await open();
+    const entry = makeAppEvent({ id: '', userId: 'u', title: 'Dach', date: 1, endDate: 2 });
+    const id = await db.entries.addAppEvent(entry);
+    expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect((await backend.read(`${events}/${id}`))?.title).toBe('Dach');
+    await db.entries.updateAppEvent(id, { ...entry, title: 'Keller' });
+    expect((await backend.read(`${events}/${id}`))?.title).toBe('Keller');
+  });
+
+  it('saveCompany writes onto the signed-in company, updateCompanyName only its field', async () => {
+    const { backend, db } = await open();
+    const path = `companies/${backend.companyId}`;
+    await backend.seed(path, { ...makeCompanyDoc('Alt'), extra: 1 });
+    const company = makeCompany({
+      id: 'ignored',
+      companyName: 'Neu',
+      companyAdress: placeRecord.make({}),
+    });
+    await db.company.saveCompany(company);
+    expect(await backend.read(path)).toMatchObject({ companyName: 'Neu', extra: 1 });
+    await db.company.updateCompanyName('Neuer');
+    await db.company.updateCompanyNfcTagIds(['aa:bb']);
+    expect(await backend.read(path)).toMatchObject({
+      companyName: 'Neuer',
+      companyUsesNFCTagIDS: ['aa:bb'],
+      extra: 1,
+    });
+    expect(await backend.read('companies/ignored')).toBeNull();
+  });
+
+  it('saveProject creates or replaces the whole project document', async () => {
+    const { backend, db } = await open();
+    const path = `companies/${backend.companyId}/projects/p1`;
+    await backend.seed(path, { name: 'Alt', extra: true });
+    await db.projects.saveProject(makeProject({ id: 'p1', name: 'Neu' }));
+    const stored = await backend.read(path);
+    expect(stored?.name).toBe('Neu');
+    expect(stored).not.toHaveProperty('extra');
+  });
+
+  it('saveContractDataEmployee replaces only the nested contract data', async () => {
+    const { backend, db } = await open();
+    await backend.seed('users/anna', { displayName: 'Anna', companyUID: backend.companyId });
+    await db.people.saveContractDataEmployee(makeContractDataEmployee({ staffNumber: 4 }), 'anna');
+    expect(await backend.read('users/anna')).toMatchObject({
+      displayName: 'Anna',
+      contractDataEmployee: { staffNumber: 4 },
+    });
+  });
+
+  it('deleteShiftEvent deletes the shift document', async () => {
+    const { backend, db } = await open();
+    const path = `companies/${backend.companyId}/shiftEvents/s1`;
+    await backend.seed(path, makeShiftDoc(0));
+    await db.shifts.deleteShiftEvent({ id: 's1' });
+    expect(await backend.read(path)).toBeNull();
+  });
+
+  it("postPersonalFeedItem copies the item into the recipient's feed as theirs", async () => {
+    const { backend, db } = await open();
+    const entry = makeActivityFeedEntry({
+      timestamp: Timestamp.fromMillis(0),
+      jobEventId: 'e1',
+      type: 'newJobEvent',
+      userUID: backend.userId,
+      jobEventDate: 0,
+      title: 'Neu',
+    });
+    const id = await db.feed.postPersonalFeedItem('anna', entry);
+    const stored = await backend.read(`companies/${backend.companyId}/feed/anna/feedItems/${id}`);
+    expect(stored?.userUID).toBe('anna');
+    const companyItem = await db.feed.postCompanyFeedItem(entry);
+    const company = backend.companyId;
+    expect(
+      await backend.read(`companies/${company}/companyFeed/${company}/feedItems/${companyItem}`),
+    ).not.toBeNull();
+  });
+});
+
+describe('operations before the ids are set, and ids that could leave their path', () => {
+  it('a stream reports failed-precondition and a write rejects with it, writing nothing', async () => {
+    const { backend } = await open();
+    const db = new DatabaseService(backend.firestore, backend.storage);
+    await expect(firstError(db.entries.streamAppEventsOnDay(0))).resolves.toMatchObject({
+      code: 'failed-precondition',
+    });
+    await expect(firstError(db.company.streamCompany())).resolves.toBeInstanceOf(BackendError);
+    const writes = (['addDocument', 'updateDocumentField', 'commitBatch'] as const).map((name) =>
+      vi.spyOn(backend.firestore, name),
+    );
+    await expect(
+      db.entries.addAppEvent(
+        makeAppEvent({ id: '', userId: 'u', title: 't', date: 0, endDate: 0 }),
+      ),
+    ).rejects.toMatchObject({ code: 'failed-precondition' });
+    await expect(db.company.updateCompanyName('x')).rejects.toMatchObject({
+      code: 'failed-precondition',
+    });
+    for (const write of writes) expect(write).not.toHaveBeenCalled();
+  });
+
+  it.each(['.', '..', 'a/b'])('the id %j is refused with invalid-argument', async (id) => {
+    const { db } = await open();
+    await expect(db.catalogue.deleteProductItem({ id })).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+    await expect(firstError(db.projects.streamProject(id))).resolves.toMatchObject({
+      code: 'invalid-argument',
+    });
+    await expect(
+      db.people.savePersonalInformation(makePersonalInformation({}), id),
+    ).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+  });
+});

@@ -1,0 +1,157 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../server/testing/test-server';
+import type { DocumentData } from './protocol';
+import {
+  deleteEventGroup,
+  loadEntryFileUrls,
+  removeImageUrlFromEntries,
+  setVacationGrantedForGroup,
+} from './group-operations';
+import {
+  makeCompany,
+  makeDevice,
+  signIn,
+  type TestCompany,
+  type TestDevice,
+} from './testing/node-backend';
+import type { SessionFirestore } from './types';
+
+let server: TestServer;
+let phone: TestDevice;
+let company: TestCompany;
+let firestore: SessionFirestore;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  await phone?.backend.close();
+});
+afterAll(async () => {
+  await server?.close();
+});
+
+async function setUp(): Promise<void> {
+  company = await makeCompany(server);
+  phone = makeDevice(server);
+  firestore = await signIn(phone, company.member);
+}
+
+function entryPath(id: string): string {
+  return `companies/${company.companyId}/events/${id}`;
+}
+
+function makeEntry(id: string, data: DocumentData): void {
+  server.ctx.store.set(entryPath(id), { title: id, ...data });
+}
+
+/** Counts the store's commits while `run` runs, to see that a group changes in one. */
+async function commitsDuring(run: () => Promise<void>): Promise<number> {
+  let commits = 0;
+  const stop = server.ctx.store.onChange(() => commits++);
+  try {
+    await run();
+  } finally {
+    stop();
+  }
+  return commits;
+}
+
+describe('deleteEventGroup', () => {
+  it('deletes every entry of the group in one commit and no other entry', async () => {
+    await setUp();
+    makeEntry('v1', { eventGroupID: 'g1' });
+    makeEntry('v2', { eventGroupID: 'g1' });
+    makeEntry('v3', { eventGroupID: 'g2' });
+    const commits = await commitsDuring(() => deleteEventGroup(firestore, company.companyId, 'g1'));
+    expect(commits).toBe(1);
+    expect([entryPath('v1'), entryPath('v2')].map((p) => server.ctx.store.get(p).data)).toEqual([
+      null,
+      null,
+    ]);
+    expect(server.ctx.store.get(entryPath('v3')).data).not.toBeNull();
+  });
+
+  it('completes without any write for a group without entries', async () => {
+    await setUp();
+    expect(await commitsDuring(() => deleteEventGroup(firestore, company.companyId, 'none'))).toBe(
+      0,
+    );
+  });
+
+  it('refuses an empty company id instead of reading "companies//events"', async () => {
+    await setUp();
+    await expect(deleteEventGroup(firestore, '', 'g1')).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+  });
+});
+
+describe('setVacationGrantedForGroup', () => {
+  it('sets the flag on every entry of the group in one commit', async () => {
+    await setUp();
+    makeEntry('a1', { eventGroupID: 'g', vacationGranted: false });
+    makeEntry('a2', { eventGroupID: 'g', vacationGranted: false });
+    makeEntry('a3', { eventGroupID: 'h', vacationGranted: false });
+    const commits = await commitsDuring(() =>
+      setVacationGrantedForGroup(firestore, company.companyId, 'g', true),
+    );
+    expect(commits).toBe(1);
+    const granted = ['a1', 'a2', 'a3'].map(
+      (id) => server.ctx.store.get(entryPath(id)).data?.vacationGranted,
+    );
+    expect(granted).toEqual([true, true, false]);
+    expect(server.ctx.store.get(entryPath('a1')).data?.title).toBe('a1');
+  });
+});
+
+describe('removeImageUrlFromEntries', () => {
+  it('removes every occurrence of the address from every entry that holds it', async () => {
+    await setUp();
+    const url = 'http://127.0.0.1/files/download/abc';
+    makeEntry('p1', { eventImageUrls: [url, 'keep-1', url] });
+    makeEntry('p2', { eventImageUrls: ['keep-2', url] });
+    makeEntry('p3', { eventImageUrls: ['keep-3'] });
+    const commits = await commitsDuring(() =>
+      removeImageUrlFromEntries(firestore, company.companyId, url),
+    );
+    expect(commits).toBe(1);
+    const lists = ['p1', 'p2', 'p3'].map(
+      (id) => server.ctx.store.get(entryPath(id)).data?.eventImageUrls,
+    );
+    expect(lists).toEqual([['keep-1'], ['keep-2'], ['keep-3']]);
+  });
+
+  it('changes nothing when no entry holds the address', async () => {
+    await setUp();
+    expect(
+      await commitsDuring(() => removeImageUrlFromEntries(firestore, company.companyId, 'x')),
+    ).toBe(0);
+  });
+});
+
+describe('loadEntryFileUrls', () => {
+  it('lists the download addresses of the entry folder in listing order', async () => {
+    await setUp();
+    const folder = `companies/${company.companyId}/events/e1`;
+    const uploaded: string[] = [];
+    for (const name of ['a.txt', 'b.txt']) {
+      uploaded.push(
+        await phone.backend.storage.upload(`${folder}/${name}`, new Blob([name]), 'text/plain')
+          .done,
+      );
+    }
+    await phone.backend.storage.upload(`${folder}-other/c.txt`, new Blob(['c']), 'text/plain').done;
+    const urls = await loadEntryFileUrls(phone.backend.storage, company.companyId, 'e1');
+    expect(urls).toEqual(uploaded);
+  });
+
+  it('fails as a whole when the listing is refused', async () => {
+    await setUp();
+    await expect(
+      loadEntryFileUrls(phone.backend.storage, company.otherCompanyId, 'e1'),
+    ).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+});

@@ -1,0 +1,94 @@
+// The operations on groups of entries of Part 1.101 and the listing of an entry's files. Each
+// group change is one atomic batch: all entries of the group change, or none.
+import { BackendError, type DocumentData } from './protocol';
+import { documentPathIn } from './store-paths';
+import type { BatchWrite, FirestoreService, StorageClient } from './types';
+
+function requireId(id: string, what: string): string {
+  if (id === '' || id.includes('/') || id === '.' || id === '..') {
+    throw new BackendError('invalid-argument', `${what} fehlt oder ist ungültig.`);
+  }
+  return id;
+}
+
+/** "companies/<companyId>/events": where a company's entries lie. */
+function eventsCollection(companyId: string): string {
+  return `companies/${requireId(companyId, 'Die Firmen-ID')}/events`;
+}
+
+const withId = (data: DocumentData, id: string): { id: string; data: DocumentData } => ({
+  id,
+  data,
+});
+
+/** Deletes every entry of the group in one batch; a group without entries changes nothing. */
+export async function deleteEventGroup(
+  firestore: FirestoreService,
+  companyId: string,
+  groupId: string,
+): Promise<void> {
+  const collection = eventsCollection(companyId);
+  const entries = await firestore.queryOnce(collection, withId, (q) =>
+    q.where('eventGroupID', '==', requireId(groupId, 'Die Gruppen-ID')),
+  );
+  await firestore.commitBatch(
+    entries.map((entry): BatchWrite => ({
+      op: 'delete',
+      path: documentPathIn(collection, entry.id),
+    })),
+  );
+}
+
+/** Sets `vacationGranted` on every entry of the group in one batch. */
+export async function setVacationGrantedForGroup(
+  firestore: FirestoreService,
+  companyId: string,
+  groupId: string,
+  granted: boolean,
+): Promise<void> {
+  const collection = eventsCollection(companyId);
+  const entries = await firestore.queryOnce(collection, withId, (q) =>
+    q.where('eventGroupID', '==', requireId(groupId, 'Die Gruppen-ID')),
+  );
+  await firestore.commitBatch(
+    entries.map((entry): BatchWrite => ({
+      op: 'update',
+      path: documentPathIn(collection, entry.id),
+      data: { vacationGranted: granted },
+    })),
+  );
+}
+
+/** Removes a picture's address from every entry that holds it (every occurrence), in one batch. */
+export async function removeImageUrlFromEntries(
+  firestore: FirestoreService,
+  companyId: string,
+  imageUrl: string,
+): Promise<void> {
+  const collection = eventsCollection(companyId);
+  const entries = await firestore.queryOnce(collection, withId, (q) =>
+    q.where('eventImageUrls', 'array-contains', imageUrl),
+  );
+  await firestore.commitBatch(
+    entries.map((entry): BatchWrite => {
+      const urls = entry.data.eventImageUrls;
+      const kept = Array.isArray(urls) ? urls.filter((url) => url !== imageUrl) : [];
+      return {
+        op: 'update',
+        path: documentPathIn(collection, entry.id),
+        data: { eventImageUrls: kept },
+      };
+    }),
+  );
+}
+
+/** The download addresses of the files stored under "companies/<companyId>/events/<entryId>/", in listing order. */
+export async function loadEntryFileUrls(
+  storage: StorageClient,
+  companyId: string,
+  entryId: string,
+): Promise<string[]> {
+  const folder = `${eventsCollection(companyId)}/${requireId(entryId, 'Die Eintrags-ID')}/`;
+  const files = await storage.listFiles(folder);
+  return files.map((file) => file.downloadUrl);
+}

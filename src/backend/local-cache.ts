@@ -1,0 +1,354 @@
+// The device's copy of one account's data: the documents and query results last seen, and the
+// queue of writes not yet confirmed by the server. In IndexedDB, one database per account, so
+// that another account signing in on the same device never opens it.
+import {
+  decodeData,
+  decodeValue,
+  encodeData,
+  encodeQuery,
+  type DocumentData,
+  type EncodedQuerySpec,
+  type EncodedWrite,
+  type Json,
+  type QuerySpec,
+  type Write,
+} from './protocol';
+import { matchesQuery, type QueryDocument } from './query';
+import { applyWrite, decodeWrite, encodeWrite, type KnownData } from './local-writes';
+import { lastSegment, parentPath } from './store-paths';
+
+type JsonMap = { [key: string]: Json };
+
+export interface StoredCommit {
+  key: number;
+  writeId: string;
+  writes: Write[];
+}
+
+export interface LocalCache {
+  /** The document as last seen; undefined when the device holds no copy. */
+  readDocument(path: string): Promise<KnownData>;
+  /** The paths of a query's last result, in its order; undefined when never stored. */
+  readQuery(key: string): Promise<string[] | undefined>;
+  /** The stored documents of these paths that exist, in the given order. */
+  readDocuments(paths: readonly string[]): Promise<QueryDocument[]>;
+  /** Every stored document of a collection that exists. */
+  readCollection(collection: string): Promise<QueryDocument[]>;
+  storeDocuments(docs: readonly { path: string; data: DocumentData | null }[]): Promise<void>;
+  storeQuery(key: string, query: QuerySpec, paths: readonly string[]): Promise<void>;
+  /** Folds writes the server confirmed into the stored documents and query results. */
+  applyConfirmed(writes: readonly Write[]): Promise<void>;
+  /** Queues a commit; resolves with its key once it is stored. */
+  addCommit(writeId: string, writes: readonly Write[]): Promise<number>;
+  removeCommit(key: number): Promise<void>;
+  /** The queued commits in the order they were made. */
+  readCommits(): Promise<StoredCommit[]>;
+  /** Forgets the documents and query results; the queued commits stay. */
+  clearDocuments(): Promise<void>;
+  readonly persistent: boolean;
+  close(): void;
+}
+
+interface DocRecord {
+  path: string;
+  collection: string;
+  data: JsonMap | null;
+}
+interface QueryRecord {
+  key: string;
+  collection: string;
+  query: EncodedQuerySpec;
+  paths: string[];
+}
+interface CommitRecord {
+  writeId: string;
+  writes: EncodedWrite[];
+  queuedAt: number;
+}
+
+function decodeQuery(query: EncodedQuerySpec): QuerySpec {
+  return {
+    ...query,
+    filters: query.filters.map((f) => ({ field: f.field, op: f.op, value: decodeValue(f.value) })),
+  };
+}
+
+/** A stored result's paths after a confirmed write changed one of its collection's documents. */
+function pathsAfter(
+  paths: readonly string[],
+  query: QuerySpec,
+  path: string,
+  data: DocumentData | null,
+): string[] {
+  // Readers evaluate the query again over these paths, so order and limit need no care here.
+  if (data !== null && matchesQuery({ path, id: lastSegment(path), data }, query)) {
+    return paths.includes(path) ? [...paths] : [...paths, path];
+  }
+  return paths.filter((p) => p !== path);
+}
+
+export const CACHE_DATABASE_PREFIX = 'voris-';
+const DATABASE_VERSION = 1;
+const DOCS = 'documents';
+const QUERIES = 'queries';
+const COMMITS = 'pendingCommits';
+const BY_COLLECTION = 'byCollection';
+
+function done<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB-Anfrage fehlgeschlagen'));
+  });
+}
+
+function finished(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () =>
+      reject(transaction.error ?? new Error('IndexedDB-Vorgang abgebrochen'));
+    transaction.onerror = () =>
+      reject(transaction.error ?? new Error('IndexedDB-Vorgang fehlgeschlagen'));
+  });
+}
+
+function toQueryDocument(record: DocRecord | undefined): QueryDocument | null {
+  if (!record || record.data === null) return null;
+  return { path: record.path, id: lastSegment(record.path), data: decodeData(record.data) };
+}
+
+function docRecord(path: string, data: DocumentData | null): DocRecord {
+  return { path, collection: parentPath(path), data: data === null ? null : encodeData(data) };
+}
+
+class IndexedDbCache implements LocalCache {
+  readonly persistent = true;
+
+  constructor(private readonly db: IDBDatabase) {
+    // Another tab upgrading the database: step aside instead of blocking it.
+    db.onversionchange = () => db.close();
+  }
+
+  static open(factory: IDBFactory, name: string): Promise<IndexedDbCache> {
+    const request = factory.open(name, DATABASE_VERSION);
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      db.createObjectStore(DOCS, { keyPath: 'path' }).createIndex(BY_COLLECTION, 'collection');
+      db.createObjectStore(QUERIES, { keyPath: 'key' }).createIndex(BY_COLLECTION, 'collection');
+      db.createObjectStore(COMMITS, { autoIncrement: true });
+    };
+    return done(request).then((db) => new IndexedDbCache(db));
+  }
+
+  private async run<T>(
+    stores: string[],
+    mode: IDBTransactionMode,
+    work: (transaction: IDBTransaction) => Promise<T>,
+  ): Promise<T> {
+    const transaction = this.db.transaction(stores, mode);
+    const complete = finished(transaction);
+    let result: T;
+    try {
+      result = await work(transaction);
+    } catch (error) {
+      complete.catch(() => undefined);
+      try {
+        transaction.abort();
+      } catch {
+        // It ended already, by the failure itself.
+      }
+      throw error;
+    }
+    await complete;
+    return result;
+  }
+
+  async readDocument(path: string): Promise<KnownData> {
+    const record = await this.run([DOCS], 'readonly', (t) =>
+      done<DocRecord | undefined>(t.objectStore(DOCS).get(path)),
+    );
+    if (!record) return undefined;
+    return record.data === null ? null : decodeData(record.data);
+  }
+
+  async readQuery(key: string): Promise<string[] | undefined> {
+    const record = await this.run([QUERIES], 'readonly', (t) =>
+      done<QueryRecord | undefined>(t.objectStore(QUERIES).get(key)),
+    );
+    return record?.paths;
+  }
+
+  readDocuments(paths: readonly string[]): Promise<QueryDocument[]> {
+    return this.run([DOCS], 'readonly', async (t) => {
+      const store = t.objectStore(DOCS);
+      const records = await Promise.all(
+        paths.map((path) => done<DocRecord | undefined>(store.get(path))),
+      );
+      return records.map(toQueryDocument).filter((doc) => doc !== null);
+    });
+  }
+
+  readCollection(collection: string): Promise<QueryDocument[]> {
+    return this.run([DOCS], 'readonly', async (t) => {
+      const records = await done<DocRecord[]>(
+        t.objectStore(DOCS).index(BY_COLLECTION).getAll(collection),
+      );
+      return records.map(toQueryDocument).filter((doc) => doc !== null);
+    });
+  }
+
+  storeDocuments(docs: readonly { path: string; data: DocumentData | null }[]): Promise<void> {
+    if (docs.length === 0) return Promise.resolve();
+    return this.run([DOCS], 'readwrite', async (t) => {
+      const store = t.objectStore(DOCS);
+      for (const doc of docs) store.put(docRecord(doc.path, doc.data));
+    });
+  }
+
+  storeQuery(key: string, query: QuerySpec, paths: readonly string[]): Promise<void> {
+    const record: QueryRecord = {
+      key,
+      collection: query.collection,
+      query: encodeQuery(query),
+      paths: [...paths],
+    };
+    return this.run([QUERIES], 'readwrite', async (t) => {
+      t.objectStore(QUERIES).put(record);
+    });
+  }
+
+  applyConfirmed(writes: readonly Write[]): Promise<void> {
+    return this.run([DOCS, QUERIES], 'readwrite', async (t) => {
+      const docs = t.objectStore(DOCS);
+      const queries = t.objectStore(QUERIES);
+      for (const write of writes) {
+        const before = await done<DocRecord | undefined>(docs.get(write.path));
+        const known: KnownData = before ? before.data && decodeData(before.data) : undefined;
+        const after = applyWrite(known, write);
+        if (after === undefined) continue;
+        docs.put(docRecord(write.path, after));
+        const collection = parentPath(write.path);
+        const stored = await done<QueryRecord[]>(queries.index(BY_COLLECTION).getAll(collection));
+        for (const record of stored) {
+          const paths = pathsAfter(record.paths, decodeQuery(record.query), write.path, after);
+          queries.put({ ...record, paths });
+        }
+      }
+    });
+  }
+
+  addCommit(writeId: string, writes: readonly Write[]): Promise<number> {
+    const record: CommitRecord = { writeId, writes: writes.map(encodeWrite), queuedAt: Date.now() };
+    return this.run([COMMITS], 'readwrite', async (t) =>
+      Number(await done(t.objectStore(COMMITS).add(record))),
+    );
+  }
+
+  removeCommit(key: number): Promise<void> {
+    return this.run([COMMITS], 'readwrite', async (t) => {
+      t.objectStore(COMMITS).delete(key);
+    });
+  }
+
+  readCommits(): Promise<StoredCommit[]> {
+    return this.run([COMMITS], 'readonly', async (t) => {
+      const store = t.objectStore(COMMITS);
+      const [keys, records] = await Promise.all([
+        done(store.getAllKeys()),
+        done<CommitRecord[]>(store.getAll()),
+      ]);
+      return records.map((record, index) => ({
+        key: Number(keys[index]),
+        writeId: record.writeId,
+        writes: record.writes.map(decodeWrite),
+      }));
+    });
+  }
+
+  clearDocuments(): Promise<void> {
+    return this.run([DOCS, QUERIES], 'readwrite', async (t) => {
+      t.objectStore(DOCS).clear();
+      t.objectStore(QUERIES).clear();
+    });
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
+
+/** The same in memory, for a browser without IndexedDB: nothing survives a reload there. */
+export class MemoryCache implements LocalCache {
+  readonly persistent = false;
+  private readonly docs = new Map<string, DocumentData | null>();
+  private readonly queries = new Map<string, { query: QuerySpec; paths: string[] }>();
+  private readonly commits = new Map<number, StoredCommit>();
+  private nextKey = 1;
+
+  async readDocument(path: string): Promise<KnownData> {
+    return this.docs.get(path);
+  }
+  async readQuery(key: string): Promise<string[] | undefined> {
+    return this.queries.get(key)?.paths;
+  }
+  async readDocuments(paths: readonly string[]): Promise<QueryDocument[]> {
+    return paths.flatMap((path) => {
+      const data = this.docs.get(path);
+      return data ? [{ path, id: lastSegment(path), data }] : [];
+    });
+  }
+  async readCollection(collection: string): Promise<QueryDocument[]> {
+    return this.readDocuments(
+      [...this.docs.keys()].filter((path) => parentPath(path) === collection),
+    );
+  }
+  async storeDocuments(
+    docs: readonly { path: string; data: DocumentData | null }[],
+  ): Promise<void> {
+    for (const doc of docs) this.docs.set(doc.path, doc.data);
+  }
+  async storeQuery(key: string, query: QuerySpec, paths: readonly string[]): Promise<void> {
+    this.queries.set(key, { query, paths: [...paths] });
+  }
+  async applyConfirmed(writes: readonly Write[]): Promise<void> {
+    for (const write of writes) {
+      const after = applyWrite(this.docs.get(write.path), write);
+      if (after === undefined) continue;
+      this.docs.set(write.path, after);
+      for (const entry of this.queries.values()) {
+        if (entry.query.collection !== parentPath(write.path)) continue;
+        entry.paths = pathsAfter(entry.paths, entry.query, write.path, after);
+      }
+    }
+  }
+  async addCommit(writeId: string, writes: readonly Write[]): Promise<number> {
+    const key = this.nextKey++;
+    this.commits.set(key, { key, writeId, writes: [...writes] });
+    return key;
+  }
+  async removeCommit(key: number): Promise<void> {
+    this.commits.delete(key);
+  }
+  async readCommits(): Promise<StoredCommit[]> {
+    return [...this.commits.values()];
+  }
+  async clearDocuments(): Promise<void> {
+    this.docs.clear();
+    this.queries.clear();
+  }
+  close(): void {}
+}
+
+/** The account's cache; in memory when the browser offers no IndexedDB or refuses to open it. */
+export async function openLocalCache(
+  factory: IDBFactory | null,
+  uid: string,
+  log: (line: string) => void,
+): Promise<LocalCache> {
+  if (!factory) return new MemoryCache();
+  try {
+    return await IndexedDbCache.open(factory, `${CACHE_DATABASE_PREFIX}${uid}`);
+  } catch (error) {
+    log(`IndexedDB not available, the device keeps no copy: ${String(error)}`);
+    return new MemoryCache();
+  }
+}

@@ -1,0 +1,440 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startTestServer, type TestServer } from '../../server/testing/test-server';
+import { BackendError, Timestamp, type DocumentData } from './protocol';
+import {
+  makeCompany,
+  makeDevice,
+  signIn,
+  type TestCompany,
+  type TestDevice,
+} from './testing/node-backend';
+import { record } from './testing/stream-recorder';
+import type { FirestoreService, SessionFirestore, SyncState, WriteRefusal } from './types';
+
+const withId = (data: DocumentData, id: string) => ({ id, data });
+
+let server: TestServer;
+const devices: TestDevice[] = [];
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  await Promise.all(devices.splice(0).map((device) => device.backend.close()));
+});
+afterAll(async () => {
+  await server?.close();
+});
+
+function device(reuse: Parameters<typeof makeDevice>[1] = {}): TestDevice {
+  const made = makeDevice(server, reuse);
+  devices.push(made);
+  return made;
+}
+
+async function team(): Promise<{
+  company: TestCompany;
+  admin: SessionFirestore;
+  member: SessionFirestore;
+}> {
+  const company = await makeCompany(server);
+  const admin = await signIn(device(), company.admin);
+  const member = await signIn(device(), company.member);
+  return { company, admin, member };
+}
+
+function stored(path: string): DocumentData | null {
+  return server.ctx.store.get(path).data;
+}
+
+async function codeOf(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (error) {
+    return error instanceof BackendError ? error.code : `not a BackendError: ${String(error)}`;
+  }
+  return 'resolved';
+}
+
+describe('generic operations', () => {
+  it('addDocument writes the map under a new id of 20 letters and digits', async () => {
+    const { company, admin } = await team();
+    const id = await admin.addDocument(
+      { title: 'Dach', hours: 7.5 },
+      `companies/${company.companyId}/events`,
+    );
+    expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(stored(`companies/${company.companyId}/events/${id}`)).toEqual({
+      title: 'Dach',
+      hours: 7.5,
+    });
+  });
+
+  it('setDocumentAtPath replaces the whole document, with timestamps', async () => {
+    const { company, admin } = await team();
+    const path = `companies/${company.companyId}/events/e1`;
+    server.ctx.store.set(path, { title: 'alt', extra: true });
+    await admin.setDocumentAtPath(
+      { title: 'neu', expireAt: Timestamp.fromMillis(1_700_000_000_000) },
+      path,
+    );
+    expect(stored(path)).toEqual({
+      title: 'neu',
+      expireAt: Timestamp.fromMillis(1_700_000_000_000),
+    });
+  });
+
+  it('updateDocumentField changes only that field, a dotted name only the nested field', async () => {
+    const { company, admin } = await team();
+    const path = `companies/${company.companyId}`;
+    await admin.updateDocumentField('companyName', 'Holzbau Nord', path);
+    await admin.updateDocumentField('address.city', 'Lübeck', path);
+    expect(stored(path)).toEqual({ companyName: 'Holzbau Nord', address: { city: 'Lübeck' } });
+  });
+
+  it('updateDocumentById changes only the given keys', async () => {
+    const { company, member } = await team();
+    const collection = `companies/${company.companyId}/events`;
+    server.ctx.store.set(`${collection}/e2`, { title: 'Dach', hours: 3 });
+    await member.updateDocumentById({ hours: 4 }, 'e2', collection);
+    expect(stored(`${collection}/e2`)).toEqual({ title: 'Dach', hours: 4 });
+  });
+
+  it('deleteDocumentAtPath deletes', async () => {
+    const { company, member } = await team();
+    const path = `companies/${company.companyId}/events/e3`;
+    server.ctx.store.set(path, { title: 'weg' });
+    await member.deleteDocumentAtPath(path);
+    expect(stored(path)).toBeNull();
+  });
+
+  it('getDocumentOnce reads an existing and a missing document', async () => {
+    const { company, member } = await team();
+    const read = await member.getDocumentOnce(`companies/${company.companyId}`);
+    expect(read).toMatchObject({ id: company.companyId, exists: true, fromCache: false });
+    expect(read.data?.companyName).toBe('Holzbau Test');
+    const missing = await member.getDocumentOnce(`companies/${company.companyId}/events/none`);
+    expect(missing).toMatchObject({ exists: false, data: null, fromCache: false });
+  });
+
+  it('queryOnce applies filters, order and limit; queryUsersOnce reads the company people', async () => {
+    const { company, member } = await team();
+    const collection = `companies/${company.companyId}/events`;
+    for (const [id, hours] of [
+      ['a', 1],
+      ['b', 5],
+      ['c', 3],
+      ['d', 8],
+    ] as const) {
+      server.ctx.store.set(`${collection}/${id}`, { hours, kind: id === 'd' ? 'other' : 'work' });
+    }
+    const found = await member.queryOnce(collection, withId, (q) =>
+      q.where('kind', '==', 'work').orderBy('hours', 'desc').limit(2),
+    );
+    expect(found.map((entry) => entry.id)).toEqual(['b', 'c']);
+    const people = await member.queryUsersOnce(withId, (q) =>
+      q.where('companyUID', '==', company.companyId),
+    );
+    expect(people.map((person) => person.id).sort()).toEqual(
+      [company.admin.uid, company.member.uid].sort(),
+    );
+  });
+
+  it('commitBatch applies all writes or none', async () => {
+    const { company, member } = await team();
+    const collection = `companies/${company.companyId}/events`;
+    await member.commitBatch([
+      { op: 'set', path: `${collection}/b1`, data: { n: 1 } },
+      { op: 'set', path: `${collection}/b2`, data: { n: 2 } },
+    ]);
+    expect([stored(`${collection}/b1`), stored(`${collection}/b2`)]).toEqual([{ n: 1 }, { n: 2 }]);
+    const refused = member.commitBatch([
+      { op: 'set', path: `${collection}/b3`, data: { n: 3 } },
+      { op: 'set', path: `companies/${company.otherCompanyId}/events/b4`, data: { n: 4 } },
+    ]);
+    expect(await codeOf(refused)).toBe('permission-denied');
+    expect(stored(`${collection}/b3`)).toBeNull();
+  });
+
+  type Case = [string, (fs: FirestoreService, company: TestCompany) => Promise<unknown>, string];
+  it.each<Case>([
+    [
+      'set in another company',
+      (fs, c) => fs.setDocumentAtPath({ a: 1 }, `companies/${c.otherCompanyId}/events/x`),
+      'permission-denied',
+    ],
+    [
+      'update of a missing document',
+      (fs, c) => fs.updateDocumentField('a', 1, `companies/${c.companyId}/events/missing`),
+      'not-found',
+    ],
+    [
+      'delete in another company',
+      (fs, c) => fs.deleteDocumentAtPath(`companies/${c.otherCompanyId}/events/x`),
+      'permission-denied',
+    ],
+    [
+      'company switch by a member',
+      (fs, c) => fs.updateDocumentField('companyName', 'X', `companies/${c.companyId}`),
+      'permission-denied',
+    ],
+    [
+      'read in another company',
+      (fs, c) => fs.getDocumentOnce(`companies/${c.otherCompanyId}`),
+      'permission-denied',
+    ],
+    ['people of all companies', (fs) => fs.queryUsersOnce(withId), 'permission-denied'],
+    [
+      'an empty id in the path',
+      (fs) => fs.setDocumentAtPath({ a: 1 }, 'companies//events/x'),
+      'invalid-argument',
+    ],
+    [
+      'a document path as collection',
+      (fs, c) => fs.addDocument({ a: 1 }, `companies/${c.companyId}`),
+      'invalid-argument',
+    ],
+    [
+      'an id holding a slash',
+      (fs, c) => fs.updateDocumentById({ a: 1 }, 'x/y', `companies/${c.companyId}/events`),
+      'invalid-argument',
+    ],
+    [
+      'a number that is not finite',
+      (fs, c) => fs.setDocumentAtPath({ a: Number.NaN }, `companies/${c.companyId}/events/x`),
+      'invalid-argument',
+    ],
+    [
+      'a field without value',
+      (fs, c) =>
+        fs.setDocumentAtPath({ a: undefined as never }, `companies/${c.companyId}/events/x`),
+      'invalid-argument',
+    ],
+    [
+      'a malformed query',
+      (fs, c) =>
+        fs.queryOnce(`companies/${c.companyId}/events`, withId, (q) => q.where('a', 'in', [])),
+      'invalid-argument',
+    ],
+    [
+      'a batch of 501 writes',
+      (fs, c) =>
+        fs.commitBatch(
+          Array.from({ length: 501 }, (_, i) => ({
+            op: 'delete' as const,
+            path: `companies/${c.companyId}/events/d${i}`,
+          })),
+        ),
+      'invalid-argument',
+    ],
+  ])('refuses %s', async (_name, run, code) => {
+    const { company, member } = await team();
+    expect(await codeOf(run(member, company))).toBe(code);
+    expect(member.pendingWriteCount()).toBe(0);
+  });
+
+  it('updateDocumentById of a missing document rejects and logs "Failed to update data: "', async () => {
+    const company = await makeCompany(server);
+    const phone = device();
+    const member = await signIn(phone, company.member);
+    const update = member.updateDocumentById(
+      { a: 1 },
+      'missing',
+      `companies/${company.companyId}/events`,
+    );
+    expect(await codeOf(update)).toBe('not-found');
+    expect(phone.log.some((line) => line.startsWith('Failed to update data: BackendError'))).toBe(
+      true,
+    );
+  });
+});
+
+describe('live streams', () => {
+  it('a second device sees a write; lists are converted, filtered and sorted', async () => {
+    const { company, admin, member } = await team();
+    const collection = `companies/${company.companyId}/events`;
+    const names = record(
+      member.streamCollection(
+        collection,
+        (data, id) => (data.hidden === true ? null : `${id}:${String(data.title)}`),
+        (q) => q.where('kind', '==', 'work'),
+        (a, b) => (a < b ? 1 : -1),
+      ),
+    );
+    await vi.waitFor(() => expect(names.latest().value).toEqual([]));
+    await admin.setDocumentAtPath({ kind: 'work', title: 'A' }, `${collection}/a`);
+    await admin.setDocumentAtPath({ kind: 'work', title: 'B' }, `${collection}/b`);
+    await admin.setDocumentAtPath({ kind: 'work', title: 'C', hidden: true }, `${collection}/c`);
+    await admin.setDocumentAtPath({ kind: 'other', title: 'D' }, `${collection}/d`);
+    await vi.waitFor(() => expect(names.latest().value).toEqual(['b:B', 'a:A']));
+    expect(names.latest().fromCache).toBe(false);
+    names.stop();
+  });
+
+  it('a missing document is an error of streamDocument and null of streamDocumentOrNull', async () => {
+    const { company, admin, member } = await team();
+    const path = `companies/${company.companyId}/events/later`;
+    const strict = record(member.streamDocument(path, withId));
+    const lenient = record(member.streamDocumentOrNull(path, withId));
+    await vi.waitFor(() => expect(lenient.latest().value).toBeNull());
+    await vi.waitFor(() => expect(strict.errors[0]).toMatchObject({ code: 'not-found' }));
+    await admin.setDocumentAtPath({ title: 'da' }, path);
+    await vi.waitFor(() =>
+      expect(strict.latest().value).toEqual({ id: 'later', data: { title: 'da' } }),
+    );
+    await vi.waitFor(() =>
+      expect(lenient.latest().value).toEqual({ id: 'later', data: { title: 'da' } }),
+    );
+  });
+
+  it('a refused listen ends with permission-denied', async () => {
+    const { company, member } = await team();
+    const other = record(member.streamDocument(`companies/${company.otherCompanyId}`, withId));
+    await vi.waitFor(() => expect(other.errors[0]).toMatchObject({ code: 'permission-denied' }));
+  });
+
+  it('streams resume after the connection dropped and get the current result', async () => {
+    const company = await makeCompany(server);
+    const phone = device();
+    const member = await signIn(phone, company.member);
+    const admin = await signIn(device(), company.admin);
+    const path = `companies/${company.companyId}/events/resume`;
+    const followed = record(member.streamDocumentOrNull(path, withId));
+    await vi.waitFor(() =>
+      expect(followed.latest()).toMatchObject({ value: null, fromCache: false }),
+    );
+    phone.network.setOnline(false);
+    await vi.waitFor(() => expect(followed.latest().fromCache).toBe(true));
+    await admin.setDocumentAtPath({ title: 'während offline' }, path);
+    phone.network.setOnline(true);
+    await vi.waitFor(() =>
+      expect(followed.latest()).toMatchObject({
+        value: { data: { title: 'während offline' } },
+        fromCache: false,
+      }),
+    );
+  });
+});
+
+describe('latency compensation', () => {
+  it('the own listener sees a write before the server answers, pending until confirmed', async () => {
+    const company = await makeCompany(server);
+    const phone = device();
+    const member = await signIn(phone, company.member);
+    const collection = `companies/${company.companyId}/events`;
+    const list = record(member.streamCollection(collection, withId));
+    const one = record(member.streamDocumentOrNull(`${collection}/fast`, withId));
+    await vi.waitFor(() => expect(list.latest().value).toEqual([]));
+    await vi.waitFor(() => expect(one.latest().value).toBeNull());
+
+    const release = phone.network.hold('/db/commit');
+    const written = member.setDocumentAtPath({ title: 'sofort' }, `${collection}/fast`);
+    await vi.waitFor(() =>
+      expect(list.latest().value).toEqual([{ id: 'fast', data: { title: 'sofort' } }]),
+    );
+    expect([...list.latest().pendingIds]).toEqual(['fast']);
+    await vi.waitFor(() => expect([...one.latest().pendingIds]).toEqual(['fast']));
+    expect(stored(`${collection}/fast`)).toBeNull();
+    expect(member.pendingWriteCount()).toBe(1);
+
+    release();
+    await written;
+    expect(stored(`${collection}/fast`)).toEqual({ title: 'sofort' });
+    await vi.waitFor(() => expect(list.latest().pendingIds.size).toBe(0));
+    expect(list.latest().value).toEqual([{ id: 'fast', data: { title: 'sofort' } }]);
+    expect(member.pendingWriteCount()).toBe(0);
+  });
+
+  it('a refused write is reported, rolled back and leaves the queue', async () => {
+    const company = await makeCompany(server);
+    const member = await signIn(device(), company.member);
+    const notices: WriteRefusal[] = [];
+    member.onWriteRefused((refusal) => notices.push(refusal));
+    const path = `companies/${company.companyId}`;
+    const name = record(member.streamDocument(path, (data) => String(data.companyName)));
+    await vi.waitFor(() => expect(name.latest().value).toBe('Holzbau Test'));
+
+    const refused = member.updateDocumentField('companyName', 'Übernommen', path);
+    await vi.waitFor(() => expect(name.snapshots.some((s) => s.value === 'Übernommen')).toBe(true));
+    expect(await codeOf(refused)).toBe('permission-denied');
+    await vi.waitFor(() => expect(name.latest()).toMatchObject({ value: 'Holzbau Test' }));
+    expect(name.latest().pendingIds.size).toBe(0);
+    expect(notices).toEqual([
+      expect.objectContaining({
+        code: 'permission-denied',
+        paths: [path],
+        message: expect.stringContaining('Berechtigung'),
+      }),
+    ]);
+    expect(member.pendingWriteCount()).toBe(0);
+    expect(stored(path)?.companyName).toBe('Holzbau Test');
+  });
+});
+
+describe('offline on the device', () => {
+  it('serves reads from the device copy, queues writes in order and sends them once back', async () => {
+    const company = await makeCompany(server);
+    const phone = device();
+    const member = await signIn(phone, company.member);
+    const collection = `companies/${company.companyId}/events`;
+    server.ctx.store.set(`${collection}/known`, { title: 'bekannt', hours: 2 });
+    const list = record(member.streamCollection(collection, withId, (q) => q.orderBy('hours')));
+    await vi.waitFor(() => expect(list.latest().value).toHaveLength(1));
+    await member.getDocumentOnce(`${collection}/known`);
+
+    phone.network.setOnline(false);
+    const read = await member.getDocumentOnce(`${collection}/known`);
+    expect(read).toMatchObject({ exists: true, fromCache: true, data: { title: 'bekannt' } });
+    await member.setDocumentAtPath({ title: 'offline 1', hours: 5 }, `${collection}/o1`);
+    await member.updateDocumentById({ hours: 6 }, 'o1', collection);
+    await vi.waitFor(() =>
+      expect(list.latest()).toMatchObject({
+        fromCache: true,
+        value: [{ id: 'known' }, { id: 'o1', data: { hours: 6 } }],
+      }),
+    );
+    expect(member.pendingWriteCount()).toBe(2);
+    expect(stored(`${collection}/o1`)).toBeNull();
+    const states: SyncState[] = [];
+    const stopStates = member.onSyncStateChanged((state) => states.push(state));
+    expect(states.at(-1)).toMatchObject({ pendingWrites: 2 });
+    expect(states.at(-1)?.connection).not.toBe('online');
+
+    phone.network.setOnline(true);
+    await vi.waitFor(() => expect(member.pendingWriteCount()).toBe(0));
+    expect(stored(`${collection}/o1`)).toEqual({ title: 'offline 1', hours: 6 });
+    await vi.waitFor(() =>
+      expect(states.at(-1)).toEqual({ connection: 'online', pendingWrites: 0 }),
+    );
+    stopStates();
+    await vi.waitFor(() =>
+      expect(list.latest()).toMatchObject({ fromCache: false, pendingIds: new Set() }),
+    );
+  });
+
+  it('an offline read of a document never seen fails with unavailable', async () => {
+    const company = await makeCompany(server);
+    const phone = device();
+    const member = await signIn(phone, company.member);
+    phone.network.setOnline(false);
+    expect(
+      await codeOf(member.getDocumentOnce(`companies/${company.companyId}/events/never`)),
+    ).toBe('unavailable');
+  });
+
+  it('writes queued in one session go out when the account signs in again on the device', async () => {
+    const company = await makeCompany(server);
+    const first = device();
+    const member = await signIn(first, company.member);
+    const path = `companies/${company.companyId}/events/later`;
+    first.network.setOnline(false);
+    await member.setDocumentAtPath({ title: 'gespeichert' }, path);
+    await first.backend.close();
+
+    first.network.setOnline(true);
+    const again = device({ indexedDB: first.indexedDB, sessionStorage: first.sessionStorage });
+    const resumed = again.backend.firestore(company.member.uid);
+    await vi.waitFor(() => expect(stored(path)).toEqual({ title: 'gespeichert' }));
+    await vi.waitFor(() => expect(resumed.pendingWriteCount()).toBe(0));
+  });
+});

@@ -1,0 +1,475 @@
+// The `FirestoreService` of one signed-in account's session: reads and writes over the server's
+// HTTP routes, live streams over one WebSocket, the device's copy in IndexedDB, and the queue of
+// writes not yet confirmed. Writes show at once in the session's own streams, marked pending.
+import { asBackendError, refusedWriteMessage } from './backend-errors';
+import type { HttpTransport } from './http-transport';
+import { randomId } from './ids';
+import { LiveConnection, type WebSocketConstructor } from './live-connection';
+import type { DocumentView } from './live-targets';
+import {
+  convertAll,
+  decodeSnapshot,
+  failedStream,
+  LiveViews,
+  readRecord,
+  asError,
+} from './live-views';
+import { openLocalCache, type LocalCache } from './local-cache';
+import { checkedWrite, encodeWrite, overlayDocument, overlayQuery } from './local-writes';
+import { PendingWriteQueue, type PendingCommit } from './pending-writes';
+import {
+  BackendError,
+  encodeQuery,
+  type DocumentData,
+  type EncodedSnapshot,
+  type QuerySpec,
+  type Value,
+  type Write,
+} from './protocol';
+import { canonicalQueryKey, validateQuery, type QueryDocument } from './query';
+import {
+  documentPathIn,
+  lastSegment,
+  requireCollectionPath,
+  requireDocumentPath,
+} from './store-paths';
+import {
+  Query,
+  type BatchWrite,
+  type ConnectionState,
+  type Converter,
+  type DocumentRead,
+  type LiveStream,
+  type QueryBuilder,
+  type SessionFirestore,
+  type Sorter,
+  type SyncState,
+  type WriteRefusal,
+} from './types';
+
+/** Signals of the device's network: the browser's `online` and `offline` events. */
+export interface NetworkSignals {
+  onChange(listener: (online: boolean) => void): () => void;
+}
+
+export interface SyncedFirestoreOptions {
+  uid: string;
+  http: HttpTransport;
+  webSocketUrl: string;
+  webSocket: WebSocketConstructor;
+  /** null keeps the device's copy in memory only. */
+  indexedDB: IDBFactory | null;
+  network?: NetworkSignals;
+  /** The debug log; `console.debug` unless given. */
+  log?: (line: string) => void;
+  /** Called once when the server no longer knows the session. */
+  onSessionEnded?: () => void;
+  /** Milliseconds a one-time read waits for the server before it serves the device's copy. */
+  readTimeoutMs?: number;
+  retryMs?: number;
+  maxRetryMs?: number;
+  lingerMs?: number;
+}
+
+export const MAX_WRITES_PER_BATCH = 500;
+
+/** Hands a promise back with its rejection marked as handled, for callers that do not await. */
+function quiet<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
+}
+
+function buildQuery(collectionPath: string, queryBuilder?: QueryBuilder): QuerySpec {
+  requireCollectionPath(collectionPath);
+  const base = Query.of(collectionPath);
+  const spec = (queryBuilder ? queryBuilder(base) : base).toSpec();
+  validateQuery(spec);
+  return spec;
+}
+
+export class SyncedFirestoreService implements SessionFirestore {
+  readonly uid: string;
+  private readonly http: HttpTransport;
+  private readonly log: (line: string) => void;
+  private readonly cache: Promise<LocalCache>;
+  private readonly cacheTasks = new Set<Promise<unknown>>();
+  private readonly queue: PendingWriteQueue;
+  private readonly connection: LiveConnection;
+  private readonly views: LiveViews;
+  /** The count of server results when each commit was sent. */
+  private readonly sentAt = new WeakMap<PendingCommit, number>();
+  private readonly refusalListeners = new Set<(refusal: WriteRefusal) => void>();
+  private readonly syncListeners = new Set<(state: SyncState) => void>();
+  private readonly stopNetwork: () => void;
+  private closed = false;
+  private sessionEndReported = false;
+
+  constructor(private readonly options: SyncedFirestoreOptions) {
+    this.uid = options.uid;
+    this.http = options.http;
+    this.log = options.log ?? ((line) => console.debug(line));
+    this.cache = openLocalCache(options.indexedDB, options.uid, this.log);
+    this.queue = new PendingWriteQueue({
+      cache: this.cache,
+      log: this.log,
+      retryMs: options.retryMs,
+      maxRetryMs: options.maxRetryMs,
+      send: (commit, signal) => this.send(commit, signal),
+      events: {
+        confirmed: (commit) => this.confirmed(commit),
+        refused: (commit, error) => this.refused(commit, error),
+        changed: () => this.syncChanged(),
+        sessionEnded: () => this.sessionEnded(),
+      },
+    });
+    this.connection = new LiveConnection({
+      url: options.webSocketUrl,
+      WebSocket: options.webSocket,
+      token: () => this.http.token(),
+      retryMs: options.retryMs,
+      maxRetryMs: options.maxRetryMs,
+      log: this.log,
+      onState: (state) => this.connectionChanged(state),
+    });
+    this.views = new LiveViews({
+      connection: this.connection,
+      cacheTask: (work) => this.cacheTask(work),
+      pendingWrites: () => this.pendingWrites(),
+      log: this.log,
+      lingerMs: options.lingerMs,
+    });
+    this.stopNetwork =
+      options.network?.onChange((online) => {
+        if (!online) return this.connection.drop();
+        this.connection.reconnectNow();
+        this.queue.retryNow();
+      }) ?? (() => undefined);
+    this.connection.start();
+    // Writes restored from an earlier session show in the streams as soon as they are read.
+    void this.queue.whenRestored().then(() => this.views.markAll());
+  }
+
+  // Streams -------------------------------------------------------------------------------------
+
+  streamCollection<T>(
+    collectionPath: string,
+    converter: Converter<T>,
+    queryBuilder?: QueryBuilder,
+    sorter?: Sorter<T>,
+  ): LiveStream<T[]> {
+    try {
+      return this.views.queryStream(buildQuery(collectionPath, queryBuilder), converter, sorter);
+    } catch (error) {
+      return failedStream(asError(error));
+    }
+  }
+
+  streamDocument<T>(documentPath: string, converter: Converter<T>): LiveStream<T> {
+    return this.documentStream(documentPath, (view) => {
+      if (view.data === null) {
+        throw new BackendError('not-found', `Das Dokument „${documentPath}“ gibt es nicht.`);
+      }
+      return readRecord(view, view.data, converter);
+    });
+  }
+
+  streamDocumentOrNull<T>(documentPath: string, converter: Converter<T>): LiveStream<T | null> {
+    return this.documentStream(documentPath, (view) =>
+      view.data === null ? null : readRecord(view, view.data, converter),
+    );
+  }
+
+  private documentStream<R>(documentPath: string, read: (view: DocumentView) => R): LiveStream<R> {
+    try {
+      requireDocumentPath(documentPath);
+    } catch (error) {
+      return failedStream(asError(error));
+    }
+    return this.views.documentStream(documentPath, read);
+  }
+
+  // One-time reads ------------------------------------------------------------------------------
+
+  async getDocumentOnce(documentPath: string): Promise<DocumentRead> {
+    requireDocumentPath(documentPath);
+    let data: DocumentData | null | undefined;
+    let fromCache = false;
+    try {
+      const answer = await this.http.request<{ doc: EncodedSnapshot }>('/db/get', {
+        body: { path: documentPath },
+        timeoutMs: this.options.readTimeoutMs,
+      });
+      this.views.receiveDocuments([answer.doc]);
+      data = decodeSnapshot(answer.doc);
+    } catch (error) {
+      const failure = asBackendError(error);
+      if (failure.code !== 'unavailable') throw failure;
+      fromCache = true;
+      const known = this.views.known(documentPath);
+      data = known !== undefined ? known : await (await this.cache).readDocument(documentPath);
+      // Offline without a copy, unless the device's own writes tell what the document is.
+      if (overlayDocument(documentPath, data, this.pendingWrites()).data === undefined) {
+        throw failure;
+      }
+    }
+    const local = overlayDocument(documentPath, data, this.pendingWrites()).data ?? null;
+    const id = lastSegment(documentPath);
+    return { id, path: documentPath, exists: local !== null, data: local, fromCache };
+  }
+
+  async queryOnce<T>(
+    collectionPath: string,
+    converter: Converter<T>,
+    queryBuilder?: QueryBuilder,
+  ): Promise<T[]> {
+    const query = buildQuery(collectionPath, queryBuilder);
+    let base: QueryDocument[];
+    try {
+      const answer = await this.http.request<{ docs: EncodedSnapshot[] }>('/db/query', {
+        body: { query: encodeQuery(query) },
+        timeoutMs: this.options.readTimeoutMs,
+      });
+      this.views.receiveDocuments(answer.docs);
+      const paths = answer.docs.map((doc) => doc.path);
+      this.cacheTask((cache) => cache.storeQuery(canonicalQueryKey(query), query, paths));
+      base = answer.docs.flatMap((doc) => {
+        const data = decodeSnapshot(doc);
+        return data ? [{ path: doc.path, id: doc.id, data }] : [];
+      });
+    } catch (error) {
+      const failure = asBackendError(error);
+      if (failure.code !== 'unavailable') throw failure;
+      base = await this.cachedResult(query);
+    }
+    const view = overlayQuery(query, base, this.pendingWrites(), (path) => this.views.known(path));
+    return convertAll(view.docs, converter);
+  }
+
+  /** The device's copy of a query's result: its stored result, or its collection evaluated here. */
+  private async cachedResult(query: QuerySpec): Promise<QueryDocument[]> {
+    const cache = await this.cache;
+    const paths = await cache.readQuery(canonicalQueryKey(query));
+    const stored = paths
+      ? await cache.readDocuments(paths)
+      : await cache.readCollection(query.collection);
+    const docs: QueryDocument[] = [];
+    for (const doc of stored) {
+      // This session's copies are newer than the stored ones.
+      const known = this.views.known(doc.path);
+      const data = known !== undefined ? known : doc.data;
+      if (data) docs.push({ ...doc, data });
+    }
+    return docs;
+  }
+
+  queryUsersOnce<T>(converter: Converter<T>, queryBuilder?: QueryBuilder): Promise<T[]> {
+    return this.queryOnce('users', converter, queryBuilder);
+  }
+
+  // Writes --------------------------------------------------------------------------------------
+
+  generateId(): string {
+    return randomId();
+  }
+
+  addDocument(data: DocumentData, collectionPath: string): Promise<string> {
+    let path: string;
+    try {
+      path = this.checked(() => documentPathIn(collectionPath, this.generateId()));
+    } catch (error) {
+      return quiet(Promise.reject(error));
+    }
+    return quiet(this.commit([{ op: 'set', path, data }]).then(() => lastSegment(path)));
+  }
+
+  updateDocumentById(data: DocumentData, id: string, collectionPath: string): Promise<void> {
+    // Mended: the Part logs the failure and reports success; here it is logged and passed on.
+    const logFailure = (error: unknown): void =>
+      this.log(`Failed to update data: ${String(error)}`);
+    let path: string;
+    try {
+      path = this.checked(() => documentPathIn(collectionPath, id));
+    } catch (error) {
+      logFailure(error);
+      return quiet(Promise.reject(error));
+    }
+    return this.commit([{ op: 'update', path, data }], logFailure);
+  }
+
+  updateDocumentField(field: string, value: Value, documentPath: string): Promise<void> {
+    return this.commit([{ op: 'update', path: documentPath, data: { [field]: value } }]);
+  }
+
+  setDocumentAtPath(data: DocumentData, documentPath: string): Promise<void> {
+    return this.commit([{ op: 'set', path: documentPath, data }]);
+  }
+
+  deleteDocumentAtPath(documentPath: string): Promise<void> {
+    return this.commit([{ op: 'delete', path: documentPath }]);
+  }
+
+  commitBatch(writes: BatchWrite[]): Promise<void> {
+    if (writes.length === 0) return Promise.resolve();
+    return this.commit(writes);
+  }
+
+  /** Runs a check; its failure is reported like a refusal, since the write is not saved. */
+  private checked<T>(check: () => T, paths: readonly string[] = []): T {
+    try {
+      return check();
+    } catch (error) {
+      const failure = asBackendError(error);
+      this.report(failure, paths);
+      throw failure;
+    }
+  }
+
+  private commit(
+    writes: readonly Write[],
+    onFailure?: (error: BackendError) => void,
+  ): Promise<void> {
+    let checked: Write[];
+    try {
+      checked = this.checked(
+        () => {
+          if (this.closed) {
+            throw new BackendError('failed-precondition', 'Die Sitzung ist beendet.');
+          }
+          if (writes.length > MAX_WRITES_PER_BATCH) {
+            throw new BackendError(
+              'invalid-argument',
+              `Höchstens ${MAX_WRITES_PER_BATCH} Änderungen in einem Vorgang.`,
+            );
+          }
+          return writes.map(checkedWrite);
+        },
+        writes.map((write) => write.path),
+      );
+    } catch (error) {
+      onFailure?.(asBackendError(error));
+      return quiet(Promise.reject(error));
+    }
+    const commit = this.queue.add(checked, onFailure);
+    this.views.markWrites(checked);
+    return commit.outcome;
+  }
+
+  private pendingWrites(): Write[] {
+    return this.queue.commits.flatMap((commit) => commit.writes);
+  }
+
+  private async send(commit: PendingCommit, signal: AbortSignal): Promise<void> {
+    this.sentAt.set(commit, this.views.resultCount);
+    try {
+      await this.http.request('/db/commit', {
+        body: { writeId: commit.writeId, writes: commit.writes.map(encodeWrite) },
+        signal,
+      });
+    } catch (error) {
+      // A socket on a network that swallows packets looks open for minutes; start it afresh.
+      if (!signal.aborted && asBackendError(error).code === 'unavailable') this.connection.drop();
+      throw error;
+    }
+  }
+
+  private confirmed(commit: PendingCommit): void {
+    const sentAt = this.sentAt.get(commit) ?? this.views.resultCount;
+    const folded = this.views.confirmed(commit.writes, sentAt);
+    if (folded.length > 0) this.cacheTask((cache) => cache.applyConfirmed(folded));
+  }
+
+  private refused(commit: PendingCommit, error: BackendError): void {
+    this.views.markWrites(commit.writes);
+    this.report(
+      error,
+      commit.writes.map((write) => write.path),
+    );
+  }
+
+  private report(error: BackendError, paths: readonly string[]): void {
+    const refusal: WriteRefusal = {
+      code: error.code,
+      message: refusedWriteMessage(error.code),
+      detail: error.message,
+      paths: [...paths],
+    };
+    this.log(`Write refused (${error.code}): ${error.message}`);
+    for (const listener of [...this.refusalListeners]) {
+      try {
+        listener(refusal);
+      } catch (failure) {
+        this.log(`A refusal listener failed: ${String(failure)}`);
+      }
+    }
+  }
+
+  // Session -------------------------------------------------------------------------------------
+
+  pendingWriteCount(): number {
+    return this.queue.commits.length;
+  }
+
+  whenRestored(): Promise<void> {
+    return this.queue.whenRestored();
+  }
+
+  onWriteRefused(listener: (refusal: WriteRefusal) => void): () => void {
+    this.refusalListeners.add(listener);
+    return () => this.refusalListeners.delete(listener);
+  }
+
+  onSyncStateChanged(listener: (state: SyncState) => void): () => void {
+    this.syncListeners.add(listener);
+    listener(this.syncState());
+    return () => this.syncListeners.delete(listener);
+  }
+
+  syncState(): SyncState {
+    return { connection: this.connection.state, pendingWrites: this.queue.commits.length };
+  }
+
+  private connectionChanged(state: ConnectionState): void {
+    if (state === 'online') this.queue.retryNow();
+    this.views.connectionChanged(state);
+    if (state === 'signed-out') this.sessionEnded();
+    this.syncChanged();
+  }
+
+  private sessionEnded(): void {
+    if (this.sessionEndReported || this.closed) return;
+    this.sessionEndReported = true;
+    this.options.onSessionEnded?.();
+  }
+
+  private syncChanged(): void {
+    const state = this.syncState();
+    for (const listener of [...this.syncListeners]) {
+      try {
+        listener(state);
+      } catch (error) {
+        this.log(`A sync listener failed: ${String(error)}`);
+      }
+    }
+  }
+
+  async close(options: { forgetDocuments?: boolean } = {}): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.stopNetwork();
+    this.queue.close();
+    this.connection.close();
+    this.views.close();
+    await Promise.allSettled([...this.cacheTasks]);
+    const cache = await this.cache;
+    if (options.forgetDocuments) await cache.clearDocuments().catch(() => undefined);
+    cache.close();
+  }
+
+  private cacheTask(work: (cache: LocalCache) => Promise<void>): void {
+    const task = this.cache
+      .then((cache) => (this.closed ? undefined : work(cache)))
+      .catch((error: unknown) => this.log(`The device's copy failed: ${String(error)}`));
+    this.cacheTasks.add(task);
+    void task.finally(() => this.cacheTasks.delete(task));
+  }
+}

@@ -1,0 +1,25 @@
+// Follows a typed query page by page while the screen is shown, and releases it on unmount.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { TypedQuery } from './domain/typed-query';
+import { PagedQueryList, type PagedQueryResult } from './paged-query-list';
+import type { FirestoreService } from './types';
+
+/**
+ * The current page result. The query may be built afresh at every render: an equal query
+ * (same reader, writer, collection, filters and order) changes nothing.
+ */
+export function usePagedQueryList<T>(
+  firestore: FirestoreService,
+  query: TypedQuery<T>,
+  pageSize: number,
+): PagedQueryResult<T> {
+  const [list] = useState(() => new PagedQueryList(firestore, query, pageSize));
+  useEffect(() => {
+    list.reconfigure(query, pageSize);
+  }, [list, query, pageSize]);
+  useEffect(() => {
+    list.start();
+    return () => list.dispose();
+  }, [list]);
+  return useSyncExternalStore(list.subscribe, () => list.result);
+}
