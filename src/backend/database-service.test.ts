@@ -1,4 +1,4 @@
-// Every query of Parts 1.113 and 1.114 as one table: documents seeded straight into the real
+// Every domain query as one table: documents seeded straight into the real
 // server's SQLite store, the operation run through the app's client, the ids in delivered order.
 import { afterEach, describe, expect, it } from 'vitest';
 import { DatabaseService } from './database-service';
@@ -58,7 +58,7 @@ const anna = { teamMembersIdList: ['anna'] };
 const otherCompany = 'companyTwo';
 
 const cases: QueryCase[] = [
-  // Part 1.113: entries and absences -------------------------------------------------------
+  // Entries and absences ----------------------------------------------------------------
   {
     operation: 'streamAbsencesInRange: the ten kinds, first day to the end of the last',
     seed: events({
@@ -234,7 +234,7 @@ const cases: QueryCase[] = [
     run: (db) => db.entries.streamProjectEntries(2, 'dach'),
     expected: ['p2', 'p3'],
   },
-  // Part 1.113: shifts ---------------------------------------------------------------------
+  // Shifts ------------------------------------------------------------------------------
   {
     operation: 'streamShiftEvents: all, after the start and up to the end, latest first',
     seed: inCompany('shiftEvents', {
@@ -267,7 +267,7 @@ const cases: QueryCase[] = [
     run: (db) => db.shifts.streamShiftEvents(ms(2024, 3, 4), ms(2024, 3, 10), 'openForApplication'),
     expected: ['s1'],
   },
-  // Part 1.114: people ---------------------------------------------------------------------
+  // People ------------------------------------------------------------------------------
   {
     operation: 'streamTeamMembers: the company, by character codes',
     seed: users((at) => ({
@@ -402,7 +402,7 @@ const cases: QueryCase[] = [
     run: (db) => db.people.streamOvertimeLogbook(2, 'anna'),
     expected: ['a-newest', 'c-middle'],
   },
-  // Part 1.114: company, customers, projects -----------------------------------------------
+  // Company, customers, projects --------------------------------------------------------
   {
     operation: 'streamCompany: the signed-in person’s company',
     seed: (at) => [[`companies/${at.company}`, makeCompanyDoc('Dachbau')]],
@@ -511,7 +511,7 @@ const cases: QueryCase[] = [
     run: (db) => db.projects.streamProject('r1'),
     expected: ['r1'],
   },
-  // Part 1.114: catalogue, NFC tags, to-dos ------------------------------------------------
+  // Catalogue, NFC tags, to-dos ---------------------------------------------------------
   {
     operation: 'streamProducts: the last used first',
     seed: inCompany('products', {
@@ -630,7 +630,7 @@ afterEach(async () => {
   backend = null;
 });
 
-describe('DatabaseService queries (Parts 1.113, 1.114)', () => {
+describe('DatabaseService queries', () => {
   it.each(cases.map((queryCase) => [queryCase.operation, queryCase] as const))(
     '%s',
     async (_name, queryCase) => {

@@ -82,7 +82,7 @@ describe('deleteEventGroup', () => {
   it('refuses an empty company id instead of reading "companies//events"', async () => {
     await setUp();
     await expect(deleteEventGroup(firestore, '', 'g1')).rejects.toMatchObject({
-      code: 'invalid-argument',
+      code: 'failed-precondition',
     });
   });
 });

@@ -1,20 +1,9 @@
-// The operations on groups of entries of Part 1.101 and the listing of an entry's files. Each
+// The operations on groups of entries and the listing of an entry's files. Each
 // group change is one atomic batch: all entries of the group change, or none.
-import { BackendError, type DocumentData } from './protocol';
+import { entryFilesFolderPath, eventsCollectionPath as eventsCollection, requireId } from './paths';
+import type { DocumentData } from './protocol';
 import { documentPathIn } from './store-paths';
 import type { BatchWrite, FirestoreService, StorageClient } from './types';
-
-function requireId(id: string, what: string): string {
-  if (id === '' || id.includes('/') || id === '.' || id === '..') {
-    throw new BackendError('invalid-argument', `${what} fehlt oder ist ungültig.`);
-  }
-  return id;
-}
-
-/** "companies/<companyId>/events": where a company's entries lie. */
-function eventsCollection(companyId: string): string {
-  return `companies/${requireId(companyId, 'Die Firmen-ID')}/events`;
-}
 
 const withId = (data: DocumentData, id: string): { id: string; data: DocumentData } => ({
   id,
@@ -29,7 +18,7 @@ export async function deleteEventGroup(
 ): Promise<void> {
   const collection = eventsCollection(companyId);
   const entries = await firestore.queryOnce(collection, withId, (q) =>
-    q.where('eventGroupID', '==', requireId(groupId, 'Die Gruppen-ID')),
+    q.where('eventGroupID', '==', requireId(groupId, 'Gruppen-ID')),
   );
   await firestore.commitBatch(
     entries.map((entry): BatchWrite => ({
@@ -48,7 +37,7 @@ export async function setVacationGrantedForGroup(
 ): Promise<void> {
   const collection = eventsCollection(companyId);
   const entries = await firestore.queryOnce(collection, withId, (q) =>
-    q.where('eventGroupID', '==', requireId(groupId, 'Die Gruppen-ID')),
+    q.where('eventGroupID', '==', requireId(groupId, 'Gruppen-ID')),
   );
   await firestore.commitBatch(
     entries.map((entry): BatchWrite => ({
@@ -88,7 +77,7 @@ export async function loadEntryFileUrls(
   companyId: string,
   entryId: string,
 ): Promise<string[]> {
-  const folder = `${eventsCollection(companyId)}/${requireId(entryId, 'Die Eintrags-ID')}/`;
+  const folder = entryFilesFolderPath(companyId, entryId);
   const files = await storage.listFiles(folder);
   return files.map((file) => file.downloadUrl);
 }

@@ -27,7 +27,7 @@ async function projectList(count: number, pageSize: number) {
   return { backend, db, list, limits, addProject };
 }
 
-describe('PagedQueryList (Part 1.115)', () => {
+describe('PagedQueryList', () => {
   it('pages 25 documents by 10: 10 and more, 20 and more, 25 and no more', async () => {
     const { list, limits } = await projectList(25, 10);
     list.start();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as paths from './paths';
 
-describe('path builders (Part 1.101)', () => {
+describe('path builders', () => {
   it.each([
     [paths.userDocumentPath('u1'), 'users/u1'],
     [paths.companyDocumentPath('c1'), 'companies/c1'],

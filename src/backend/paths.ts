@@ -16,7 +16,8 @@ export type IdKind =
   | 'NFC-Tag-ID'
   | 'Aufgaben-ID'
   | 'Kunden-ID'
-  | 'Dokument-ID';
+  | 'Dokument-ID'
+  | 'Gruppen-ID';
 
 /**
  * The id unchanged when it can stand as one path segment. An empty id fails with

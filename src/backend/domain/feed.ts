@@ -1,5 +1,5 @@
 // Posting items to the company's activity feed and to a person's feed. The posting rule (who
-// gets a copy, when the company feed is left out) is `postActivityFeedItem` of Part 2.106.
+// gets a copy, when the company feed is left out) is `postActivityFeedItem`.
 import { activityFeedEntryToMap, type ActivityFeedEntry } from '../../records/activity-feed-entry';
 import { companyFeedItemsCollectionPath, personalFeedItemsCollectionPath } from '../paths';
 import type { DomainContext } from './context';

@@ -15,7 +15,7 @@ const contract = makeContractDataEmployee({
 });
 const march = 2;
 
-describe('leaderboardValue (Part 1.114)', () => {
+describe('leaderboardValue', () => {
   it.each([
     ['workingHours', 'year', 1200],
     ['workingHours', 'allTime', 5000],

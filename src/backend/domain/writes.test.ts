@@ -78,7 +78,7 @@ describe('absence groups', () => {
     const { backend, db, events } = await open();
     await backend.seed(`${events}/x`, groupEntry('', 1));
     await expect(db.entries.deleteAppEventGroup('')).rejects.toMatchObject({
-      code: 'invalid-argument',
+      code: 'failed-precondition',
     });
     expect(await backend.read(`${events}/x`)).not.toBeNull();
   });
