@@ -12,6 +12,8 @@ export default defineConfig({
     outDir: '../dist',
     emptyOutDir: true,
     sourcemap: true,
+    // The service worker keeps every file this lists, so that the app starts offline.
+    manifest: 'asset-manifest.json',
   },
   server: {
     proxy: {

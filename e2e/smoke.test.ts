@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { SignInPage } from './page-models/sign-in-page.js';
 import { launchBrowser } from './support/browser.js';
 import { startAppServer } from './support/app-server.js';
 import type { TestServer } from '../server/testing/test-server.js';
@@ -17,11 +18,11 @@ describe('the built app', () => {
     await server?.close();
   });
 
-  it('opens in Chromium with its title and reaches its server', async () => {
+  it('opens in Chromium with its title on the sign-in screen', async () => {
     const page = await browser.newPage();
     await page.goto(server.url);
     expect(await page.title()).toBe('Voris App');
-    await page.locator('[data-testid="server-state"][data-state="online"]').waitFor();
+    await new SignInPage(page).waitUntilShown();
   });
 
   it('answers an app route with the app itself', async () => {

@@ -20,6 +20,10 @@ export interface Config {
   /** Folder of the built app; empty when the server serves no app. */
   staticDir: string;
   expirySweepMs: number;
+  /** Key of the places web service; empty switches the address search off. Never leaves the server. */
+  placesApiKey: string;
+  /** Base address of the places web service, without trailing "/". */
+  placesBaseUrl: string;
 }
 
 function boolSetting(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
@@ -39,6 +43,14 @@ function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): num
   return value;
 }
 
+function urlSetting(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const raw = (env[name] || fallback).replace(/\/+$/, '');
+  if (!/^https?:\/\/[^/?#]+(\/[^?#]*)?$/.test(raw)) {
+    throw new Error(`${name} must be an http or https address, got "${raw}"`);
+  }
+  return raw;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const port = intSetting(env, 'PORT', 8080);
   return {
@@ -54,5 +66,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     trustProxy: boolSetting(env, 'TRUST_PROXY', false),
     staticDir: env.STATIC_DIR ?? path.resolve('dist'),
     expirySweepMs: intSetting(env, 'EXPIRY_SWEEP_MS', 60_000),
+    placesApiKey: (env.PLACES_API_KEY ?? '').trim(),
+    placesBaseUrl: urlSetting(env, 'PLACES_BASE_URL', 'https://maps.googleapis.com'),
   };
 }

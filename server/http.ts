@@ -9,6 +9,7 @@ import { fileRoutes } from './files/routes.js';
 import { functionRoutes } from './functions/routes.js';
 import { dbRoutes } from './db-routes.js';
 import { liveRoutes } from './live/routes.js';
+import { placesRoutes } from './places/routes.js';
 
 const statusOfCode: Partial<Record<ErrorCode, number>> = {
   'invalid-argument': 400,
@@ -87,6 +88,7 @@ export async function buildHttpServer(ctx: ServerContext): Promise<FastifyInstan
   await app.register((scope) => functionRoutes(scope, ctx));
   await app.register((scope) => dbRoutes(scope, ctx));
   await app.register((scope) => liveRoutes(scope, ctx));
+  await app.register((scope) => placesRoutes(scope, ctx));
 
   await registerApp(app, ctx.config.staticDir);
   return app;

@@ -131,6 +131,18 @@ const table: [string, Operation, Who[]][] = [
     ['admin'],
   ],
   [
+    'replace the company document',
+    { write: { op: 'set', path: 'companies/c1', data: { companyName: 'X' } } },
+    ['admin'],
+  ],
+  [
+    'make the company a single-user one',
+    { write: { op: 'update', path: 'companies/c1', data: { isSingleUserAccount: true } } },
+    [],
+  ],
+  ['delete the company document alone', { write: { op: 'delete', path: 'companies/c1' } }, []],
+  ['create a company document', { write: { op: 'set', path: 'companies/new', data: {} } }, []],
+  [
     'write an entry of c1',
     { write: { op: 'set', path: 'companies/c1/events/new', data: { startDate: 2 } } },
     ['admin', 'foreman', 'employee'],

@@ -12,7 +12,8 @@ import type { ServerContext } from './context.js';
 //   users/<uid>/devices/<id>         the person
 //   users/<uid>/overtimelogbook/<id> the person reads; administrators of the company read and write
 //   users (query)                    members, only with companyUID == their company
-//   companies/<companyId>            members read; administrators (or the single user) write
+//   companies/<companyId>            members read; administrators (or the single user) change it,
+//                                    never its account kind; it is created and deleted by functions
 //   companies/<companyId>/**         members of that company read and write
 //   files under companies/<id>/**    members of that company
 
@@ -163,9 +164,25 @@ function mayWriteUser(
   return true;
 }
 
-function mayWriteCompany(caller: Caller, companyId: string, before: DocumentData | null): boolean {
-  if (!isMemberOf(caller, companyId)) return false;
-  return caller.role === 'admin' || before?.[SINGLE_USER_COMPANY_KEY] === true;
+/** The account kind is fixed at registration; a write may carry it only unchanged. */
+function keepsAccountKind(write: Write, before: DocumentData | null): boolean {
+  if (write.op === 'delete') return true;
+  const was = before?.[SINGLE_USER_COMPANY_KEY] ?? null;
+  const given = write.data[SINGLE_USER_COMPANY_KEY];
+  if (write.op === 'update') return given === undefined || given === was;
+  return (given ?? null) === was;
+}
+
+function mayWriteCompany(
+  caller: Caller,
+  companyId: string,
+  write: Write,
+  before: DocumentData | null,
+): boolean {
+  // A company goes only as a whole, with its people and files, through its deletion function.
+  if (write.op === 'delete' || before === null) return false;
+  if (!isMemberOf(caller, companyId) || !keepsAccountKind(write, before)) return false;
+  return caller.role === 'admin' || before[SINGLE_USER_COMPANY_KEY] === true;
 }
 
 function mayWrite(ctx: ServerContext, caller: Caller, write: Write): boolean {
@@ -179,7 +196,7 @@ function mayWrite(ctx: ServerContext, caller: Caller, write: Write): boolean {
     case 'overtimeLogbook':
       return isAdminOf(caller, companyOfUser(ctx, target.uid));
     case 'company':
-      return mayWriteCompany(caller, target.companyId, readData(ctx, write.path));
+      return mayWriteCompany(caller, target.companyId, write, readData(ctx, write.path));
     case 'companyTree':
       return isMemberOf(caller, target.companyId);
     case 'none':

@@ -178,6 +178,19 @@ export class FileStorage {
     this.removeBlob(row.blob);
   }
 
+  /** Deletes every file at or below a folder, at any depth; answers how many went. */
+  deleteUnder(rawFolder: string): number {
+    const folder = folderStoragePath(rawFolder);
+    // A range on the path: "folder/" up to "folder0" ("0" follows "/") covers exactly the subtree.
+    const rows = this.db
+      .prepare<[string, string], { blob: string }>(
+        'DELETE FROM stored_files WHERE path >= ? AND path < ? RETURNING blob',
+      )
+      .all(`${folder}/`, `${folder}0`);
+    for (const row of rows) this.removeBlob(row.blob);
+    return rows.length;
+  }
+
   downloadUrl(token: string): string {
     return `${this.config.publicUrl}/files/download/${token}`;
   }

@@ -1,9 +1,39 @@
+import { createCompany, createCompanySchema } from './create-company.js';
+import { deleteCompany, deleteCompanySchema } from './delete-company.js';
+import { HourlyLimit } from './hourly-limit.js';
+import {
+  OPERATOR_MAILS_PER_HOUR,
+  reasonsForDeletionSchema,
+  sendReasonsForDeletion,
+  verificationEmailNotReceived,
+  verificationEmailNotReceivedSchema,
+} from './operator-mails.js';
 import { ping, pingSchema } from './ping.js';
 import { FunctionRegistry } from './registry.js';
+import { updateUserPassword, updateUserPasswordSchema } from './update-user-password.js';
 
 /** Every callable function of the server, registered once at start-up. */
 export function createFunctionRegistry(): FunctionRegistry {
   const registry = new FunctionRegistry();
+  const operatorMailLimit = new HourlyLimit(OPERATOR_MAILS_PER_HOUR);
   registry.registerFunction('ping', pingSchema, ping);
+  registry.registerFunction('createCompanyOnCall', createCompanySchema, createCompany);
+  registry.registerFunction('deleteCompanyOnCall', deleteCompanySchema, deleteCompany);
+  registry.registerFunction(
+    'updateUserPasswordOnCall',
+    updateUserPasswordSchema,
+    updateUserPassword,
+  );
+  // The stored name keeps its misspelling: the app calls it by exactly this name.
+  registry.registerFunction(
+    'vurodedVerificationEmailNotRecieved',
+    verificationEmailNotReceivedSchema,
+    (data, call) => verificationEmailNotReceived(data, call, operatorMailLimit),
+  );
+  registry.registerFunction(
+    'vurodedSendReasonsForDeletion',
+    reasonsForDeletionSchema,
+    (data, call) => sendReasonsForDeletion(data, call, operatorMailLimit),
+  );
   return registry;
 }

@@ -7,6 +7,8 @@ import { parseWith } from '../store/wire.js';
 export interface FunctionCall {
   /** The signed-in caller, with role and company from the server's own records. */
   caller: Caller;
+  /** The session token of the call, for account operations made as that session; never stored. */
+  sessionToken: string;
   ctx: ServerContext;
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { callerOfRequest } from '../caller.js';
+import { bearerToken, callerFromToken } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import { BackendError } from '../../src/backend/protocol.js';
 
@@ -13,8 +13,9 @@ const INTERNAL_MESSAGE =
 /** `POST /functions/<name>` with `{ data }`, answered `{ result }` or `{ error: { code, message } }`. */
 export async function functionRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   app.post('/functions/:name', async (request) => {
-    const caller = callerOfRequest(ctx, request);
-    if (!caller) throw new BackendError('unauthenticated', 'Bitte melde dich an.');
+    const sessionToken = bearerToken(request);
+    const caller = callerFromToken(ctx, sessionToken);
+    if (!caller || !sessionToken) throw new BackendError('unauthenticated', 'Bitte melde dich an.');
     const params = callParams.safeParse(request.params);
     const run = params.success ? ctx.functions.get(params.data.name) : undefined;
     if (!params.success || !run) {
@@ -25,7 +26,7 @@ export async function functionRoutes(app: FastifyInstance, ctx: ServerContext): 
       throw new BackendError('invalid-argument', 'Die Anfrage braucht die Form { "data": … }.');
     }
     try {
-      const result = await run(body.data?.data ?? null, { caller, ctx });
+      const result = await run(body.data?.data ?? null, { caller, sessionToken, ctx });
       return { result: result ?? null };
     } catch (error) {
       if (error instanceof BackendError) throw error;

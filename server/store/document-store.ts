@@ -47,6 +47,11 @@ export interface DocumentStore {
   /** Creates a document with a generated id. */
   add(collection: string, data: DocumentData): WriteResult;
   delete(path: string): void;
+  /**
+   * Deletes each document with everything below it (its subcollections, at any depth) in one
+   * transaction; missing documents are skipped. Answers how many documents were deleted.
+   */
+  deleteTrees(documentPaths: readonly string[]): number;
   /** All writes or none, in one transaction. */
   commit(writes: readonly StoreWrite[], once?: CommitOnce): WriteResult[];
   /** The answer of a commit already applied under this id, or null. */

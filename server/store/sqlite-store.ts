@@ -100,6 +100,9 @@ export class SqliteDocumentStore implements DocumentStore {
   private readonly insertApplied: Statement<[string, string, string, number]>;
   private readonly pruneApplied: Statement<[number]>;
   private readonly selectExpired: Statement<[number, number], { path: string }>;
+  private readonly selectBelow: Statement<[string, string], { path: string; data: string }>;
+  private readonly removeBelow: Statement<[string, string]>;
+  private readonly runDeleteTrees: Transaction<(roots: readonly string[]) => DocumentChange[]>;
 
   constructor(
     private readonly db: Db,
@@ -126,7 +129,12 @@ export class SqliteDocumentStore implements DocumentStore {
     this.selectExpired = db.prepare(
       `SELECT path FROM ${DOCUMENTS_TABLE} WHERE expire_at <= ? ORDER BY expire_at LIMIT ?`,
     );
+    this.selectBelow = db.prepare(
+      `SELECT path, data FROM ${DOCUMENTS_TABLE} WHERE path >= ? AND path < ?`,
+    );
+    this.removeBelow = db.prepare(`DELETE FROM ${DOCUMENTS_TABLE} WHERE path >= ? AND path < ?`);
     this.runCommit = db.transaction((prepared, once) => this.applyCommit(prepared, once));
+    this.runDeleteTrees = db.transaction((roots) => this.applyDeleteTrees(roots));
     const every = options.expirySweepMs ?? 0;
     this.sweep = every > 0 ? setInterval(() => this.sweepNow(), every) : null;
     this.sweep?.unref();
@@ -186,6 +194,31 @@ export class SqliteDocumentStore implements DocumentStore {
 
   delete(path: string): void {
     this.commit([{ op: 'delete', path }]);
+  }
+
+  deleteTrees(documentPaths: readonly string[]): number {
+    // Every path is checked before the transaction starts, so a bad one deletes nothing.
+    const roots = documentPaths.map((path) => parseDocumentPath(path).path);
+    if (roots.length === 0) return 0;
+    const changes = this.runDeleteTrees.immediate(roots);
+    if (changes.length > 0) this.emit(changes);
+    return changes.length;
+  }
+
+  private applyDeleteTrees(roots: readonly string[]): DocumentChange[] {
+    const deleted = new Map<string, string>();
+    for (const root of roots) {
+      const own = this.select.get(root);
+      if (own) deleted.set(root, own.data);
+      for (const row of this.selectBelow.all(...subtreeRange(root))) {
+        deleted.set(row.path, row.data);
+      }
+    }
+    for (const root of roots) {
+      this.remove.run(root);
+      this.removeBelow.run(...subtreeRange(root));
+    }
+    return [...deleted].map(([path, before]) => documentChange(path, before, null));
   }
 
   appliedCommit(once: CommitOnce): WriteResult[] | null {
@@ -302,6 +335,14 @@ export class SqliteDocumentStore implements DocumentStore {
     if (this.sweep) clearInterval(this.sweep);
     this.listeners.clear();
   }
+}
+
+/**
+ * The bounds of the paths that start with `<root>/`. "0" is the character right after "/", and
+ * paths compare bytewise, so a sibling such as `<root>-2` or `<root>.x` falls outside.
+ */
+function subtreeRange(root: string): [string, string] {
+  return [`${root}/`, `${root}0`];
 }
 
 interface CommitOutcome {

@@ -1,0 +1,49 @@
+import { BackendError, type DocumentData } from '../../src/backend/protocol.js';
+import type { Caller } from '../caller.js';
+import type { ServerContext } from '../context.js';
+import { SINGLE_USER_COMPANY_KEY } from '../rules.js';
+import { documentPathIn } from '../store/paths.js';
+
+const DENIED = 'Keine Berechtigung für diesen Vorgang.';
+
+function deny(): never {
+  throw new BackendError('permission-denied', DENIED);
+}
+
+/** The path of a person's user document; an id with "/" or other path tricks is refused. */
+export function userPath(uid: string): string {
+  return documentPathIn('users', uid).path;
+}
+
+export function companyPath(companyId: string): string {
+  return documentPathIn('companies', companyId).path;
+}
+
+/**
+ * The caller is an administrator of the company the person `uid` belongs to. A person who does
+ * not exist is refused like one of another company, so that the answer reveals nothing.
+ */
+export function requireAdminOfPerson(ctx: ServerContext, caller: Caller, uid: string): void {
+  const person = ctx.store.get(userPath(uid)).data;
+  const companyId = typeof person?.companyUID === 'string' ? person.companyUID : null;
+  if (caller.role !== 'admin' || caller.companyId === null || companyId !== caller.companyId) {
+    deny();
+  }
+}
+
+/**
+ * The caller keeps the company: its administrator, or the single user of a single-user account.
+ * Answers the company document.
+ */
+export function requireCompanyOwner(
+  ctx: ServerContext,
+  caller: Caller,
+  companyId: string,
+): DocumentData {
+  if (caller.companyId === null || caller.companyId !== companyId) deny();
+  const company = ctx.store.get(companyPath(companyId)).data;
+  const isSingleUser = company?.[SINGLE_USER_COMPANY_KEY] === true;
+  const keepsIt = caller.role === 'admin' || (isSingleUser && caller.role === 'foreman');
+  if (!company || !keepsIt) deny();
+  return company;
+}

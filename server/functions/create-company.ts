@@ -1,0 +1,152 @@
+import { z } from 'zod';
+import { BackendError, decodeData, type DocumentData } from '../../src/backend/protocol.js';
+import { companyRecord, companyToMap, type Company } from '../../src/records/company.js';
+import { qualificationRecord, qualificationToMap } from '../../src/records/qualification.js';
+import { RecordReadError } from '../../src/records/schema.js';
+import { buildSearchIndex } from '../../src/records/search-index.js';
+import { makeUserData, userDataRecord, userDataToMap } from '../../src/records/user-data.js';
+import { SINGLE_USER_COMPANY_KEY } from '../rules.js';
+import type { StoreWrite } from '../store/document-store.js';
+import { generateDocumentId } from '../store/ids.js';
+import { jsonMap } from '../store/wire.js';
+import { companyPath, userPath } from './access.js';
+import type { FunctionCall } from './registry.js';
+
+export const createCompanySchema = z.object({
+  userData: jsonMap,
+  companyData: jsonMap,
+  qualificationOfAdmin: z.string().max(200),
+});
+
+export interface CreateCompanyResult {
+  companyId: string;
+  /** False when the mail could not be sent; the verification screen can ask for it again. */
+  verificationMailSent: boolean;
+}
+
+type AccountKind = 'company' | 'singleUser';
+
+/** The sign-up sends `admin` for a company and `foreman` for a single user; nothing else. */
+function accountKindOf(userData: DocumentData): AccountKind {
+  if (userData.userRole === 'admin') return 'company';
+  if (userData.userRole === 'foreman') return 'singleUser';
+  throw new BackendError(
+    'invalid-argument',
+    'Ungültige Anfrage: userData.userRole muss „admin“ oder „foreman“ sein.',
+  );
+}
+
+function readSent<T>(argument: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof RecordReadError)) throw error;
+    throw new BackendError(
+      'invalid-argument',
+      `Ungültige Anfrage: ${argument} hat bei „${error.path}“ keinen gültigen Wert.`,
+    );
+  }
+}
+
+/**
+ * Creates the company of a new account and the person's user document in one commit. Only the
+ * fields a sign-up fills are taken from the request; role, company, e-mail address, creation
+ * time and account kind are the server's.
+ */
+export async function createCompany(
+  { userData, companyData, qualificationOfAdmin }: z.output<typeof createCompanySchema>,
+  call: FunctionCall,
+): Promise<CreateCompanyResult> {
+  const { caller, ctx } = call;
+  const sentUser = decodeData(userData);
+  const kind = accountKindOf(sentUser);
+  const companyId = generateDocumentId();
+  const sentCompany = readSent('companyData', () =>
+    companyRecord.fromDocument(decodeData(companyData), companyId),
+  );
+  const user = readSent('userData', () => userDataRecord.fromDocument(sentUser, caller.uid));
+
+  const company: Company = companyRecord.make({
+    id: companyId,
+    companyName: sentCompany.companyName,
+    companyEmailAdress: sentCompany.companyEmailAdress ?? caller.email,
+    companyPhoneNumber: sentCompany.companyPhoneNumber,
+    companyCreatedOn: Date.now(),
+    companyAdress: sentCompany.companyAdress,
+    newsletter: sentCompany.newsletter,
+    generalStandardWorkingTimesCompany: sentCompany.generalStandardWorkingTimesCompany,
+    generalContractDataCompany: sentCompany.generalContractDataCompany,
+    companyHolidays: sentCompany.companyHolidays,
+    // A single user has no employees whom the break rule could bind.
+    forceEmployeesToLawConfirmBreaktime:
+      kind === 'singleUser' ? false : (sentCompany.forceEmployeesToLawConfirmBreaktime ?? false),
+    companyUsesProjectTracking: sentCompany.companyUsesProjectTracking ?? true,
+    companyUsesNFCTagIDS: [],
+    employeesCanCreateProjects: sentCompany.employeesCanCreateProjects,
+    employeesCanEnterBusinessExpenses: sentCompany.employeesCanEnterBusinessExpenses ?? false,
+    employeesCanChangeEntriesForDays: sentCompany.employeesCanChangeEntriesForDays ?? 3,
+  });
+
+  // The job title of the registering person becomes the company's first qualification.
+  const jobTitle = qualificationOfAdmin.trim();
+  const qualification =
+    jobTitle === '' ? null : qualificationRecord.make({ id: generateDocumentId(), name: jobTitle });
+  const contract = user.contractDataEmployee;
+
+  const person = makeUserData({
+    id: caller.uid,
+    displayName: user.displayName,
+    emailAdress: caller.email,
+    companyUID: companyId,
+    userRole: kind === 'company' ? 'admin' : 'foreman',
+    phoneNumber: user.phoneNumber,
+    localeName: user.localeName,
+    standardWorkingTimes: user.standardWorkingTimes,
+    contractDataEmployee:
+      contract && qualification ? { ...contract, typeOfQualification: qualification } : contract,
+    companyUsesProjectTracking: company.companyUsesProjectTracking ?? true,
+    companyAllowsEmployeesToEnterBusinessExpenses:
+      company.employeesCanEnterBusinessExpenses ?? false,
+    companyAllowsEmployeesToChangeTimesForDays: company.employeesCanChangeEntriesForDays ?? 3,
+    companyForcesEmployeesToLawConfirmBreaktime:
+      company.forceEmployeesToLawConfirmBreaktime ?? false,
+    companyAllowsEmployeesToCreateProject: user.companyAllowsEmployeesToCreateProject,
+    searchIndex: buildSearchIndex(user.displayName),
+  });
+
+  const writes: StoreWrite[] = [
+    {
+      op: 'set',
+      path: companyPath(companyId),
+      data: { ...companyToMap(company), [SINGLE_USER_COMPANY_KEY]: kind === 'singleUser' },
+    },
+    { op: 'set', path: userPath(caller.uid), data: userDataToMap(person) },
+  ];
+  if (qualification) {
+    writes.push({
+      op: 'set',
+      path: `${companyPath(companyId)}/qualifications/${qualification.id}`,
+      data: qualificationToMap(qualification),
+    });
+  }
+  // Checked right before the commit, with no await in between, so two calls cannot both pass.
+  if (ctx.store.get(userPath(caller.uid)).data !== null) {
+    throw new BackendError('already-exists', 'Für dieses Konto gibt es schon eine Firma.');
+  }
+  ctx.store.commit(writes);
+
+  const verificationMailSent = !caller.emailVerified && (await sendVerificationMail(call));
+  return { companyId, verificationMailSent };
+}
+
+async function sendVerificationMail({ sessionToken, ctx }: FunctionCall): Promise<boolean> {
+  try {
+    await ctx.accounts.sendVerificationMail(sessionToken);
+    return true;
+  } catch (error) {
+    // The company stands; a lost mail can be asked for again from the verification screen.
+    const code = error instanceof BackendError ? error.code : 'unknown';
+    console.error(`Verification mail after creating a company could not be sent (${code}).`);
+    return false;
+  }
+}

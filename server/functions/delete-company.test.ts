@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { callApi, errorCodeOf, type TestAccount } from '../testing/accounts.js';
+import { startTestServer, type TestServer } from '../testing/test-server.js';
+import type { DeleteCompanyResult } from './delete-company.js';
+import {
+  callFunction,
+  makeCompany,
+  makeEmployee,
+  resultOf,
+  type TestCompany,
+} from './testing/factories.js';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const deleteCompany = (who: TestAccount | null, companyId: string) =>
+  callFunction(server, 'deleteCompanyOnCall', { companyId }, who);
+
+interface FilledCompany extends TestCompany {
+  employee: TestAccount;
+  documents: string[];
+  files: string[];
+}
+
+/** A company with documents in several subcollections, people with their own, and files. */
+async function makeFilledCompany(): Promise<FilledCompany> {
+  const company = await makeCompany(server);
+  const employee = await makeEmployee(server, company.companyId);
+  const root = `companies/${company.companyId}`;
+  const qualifications = server.ctx.store
+    .query({ collection: `${root}/qualifications`, filters: [], orderBy: [], limit: null })
+    .map((document) => document.path);
+  const documents = [
+    root,
+    ...qualifications,
+    `${root}/events/e1`,
+    `${root}/projects/p1`,
+    `${root}/products/pr1`,
+    `${root}/feed/${employee.uid}/feedItems/f1`,
+    `${root}/companyFeed/${company.companyId}/feedItems/f2`,
+    `users/${company.owner.uid}`,
+    `users/${employee.uid}`,
+    `users/${employee.uid}/devices/d1`,
+    `users/${employee.uid}/overtimelogbook/o1`,
+  ];
+  for (const path of documents) {
+    if (server.ctx.store.get(path).data === null) server.ctx.store.set(path, { title: path });
+  }
+  const files = [
+    `${root}/companyLogo`,
+    `${root}/events/e1/foto.jpg`,
+    `${root}/events/e1/signatures/unterschrift.png`,
+    `${root}/signedFiles/rapport.pdf`,
+    `${root}/generatedFiles/stundenzettel.pdf`,
+    `${root}/products/pr1/bild.jpg`,
+    `${root}/user_images/${employee.uid}`,
+    // Files no document points to any more: an entry deleted earlier, a folder of its own.
+    `${root}/events/deleted-long-ago/foto.jpg`,
+    `${root}/archiv/2024/notiz.txt`,
+  ];
+  for (const path of files) {
+    await server.ctx.files.put(path, new TextEncoder().encode(path), 'application/octet-stream');
+  }
+  return { ...company, employee, documents, files };
+}
+
+function existing(company: FilledCompany) {
+  return {
+    documents: company.documents.filter((path) => server.ctx.store.get(path).data !== null),
+    files: company.files.filter((path) => server.ctx.files.metadata(path) !== null),
+    accounts: [company.owner, company.employee]
+      .map((person) => person.uid)
+      .filter((uid) => server.ctx.accounts.getAccount(uid) !== null),
+  };
+}
+
+describe('deleteCompanyOnCall', () => {
+  it.each([
+    ['a signed-out caller', 'signedOut', 401, 'unauthenticated'],
+    ['an employee of the company', 'employee', 403, 'permission-denied'],
+    ['a foreman of the company', 'foreman', 403, 'permission-denied'],
+    ['the administrator of another company', 'otherAdmin', 403, 'permission-denied'],
+    ['the administrator of the company', 'admin', 200, null],
+  ] as const)('answers %s', async (_case, who, status, code) => {
+    const company = await makeCompany(server);
+    const callers = {
+      signedOut: null,
+      employee: await makeEmployee(server, company.companyId),
+      foreman: await makeEmployee(server, company.companyId, 'foreman'),
+      otherAdmin: (await makeCompany(server)).owner,
+      admin: company.owner,
+    };
+    const answer = await deleteCompany(callers[who], company.companyId);
+    expect([answer.status, errorCodeOf(answer)]).toEqual([status, code]);
+    const remains = server.ctx.store.get(`companies/${company.companyId}`).data !== null;
+    expect(remains).toBe(code !== null);
+  });
+
+  it('lets the single user of a single-user account delete it', async () => {
+    const single = await makeCompany(server, { isCompany: false });
+    expect((await deleteCompany(single.owner, single.companyId)).status).toBe(200);
+    expect(server.ctx.store.get(`companies/${single.companyId}`).data).toBeNull();
+    expect(server.ctx.accounts.getAccount(single.owner.uid)).toBeNull();
+  });
+
+  it('refuses an administrator who names another company than their own', async () => {
+    const [mine, theirs] = await Promise.all([makeCompany(server), makeCompany(server)]);
+    expect(errorCodeOf(await deleteCompany(mine.owner, theirs.companyId))).toBe(
+      'permission-denied',
+    );
+    expect(server.ctx.store.get(`companies/${theirs.companyId}`).data).not.toBeNull();
+  });
+
+  it('leaves nothing of the company and touches nothing of another', async () => {
+    const [doomed, neighbour] = await Promise.all([makeFilledCompany(), makeFilledCompany()]);
+
+    const answer = await deleteCompany(doomed.owner, doomed.companyId);
+
+    expect(resultOf<DeleteCompanyResult>(answer)).toEqual({
+      deletedDocuments: doomed.documents.length,
+      deletedFiles: doomed.files.length,
+      deletedAccounts: 2,
+    });
+    expect(existing(doomed)).toEqual({ documents: [], files: [], accounts: [] });
+    const employeeSession = await callApi(server, 'GET', '/auth/me', {
+      token: doomed.employee.token,
+    });
+    expect(employeeSession.status).toBe(401);
+    expect(existing(neighbour)).toEqual({
+      documents: neighbour.documents,
+      files: neighbour.files,
+      accounts: [neighbour.owner.uid, neighbour.employee.uid],
+    });
+  });
+});

@@ -1,0 +1,133 @@
+import { z } from 'zod';
+import { BackendError } from '../../src/backend/protocol.js';
+import type { Mail } from '../mail.js';
+import { companyPath } from './access.js';
+import type { HourlyLimit } from './hourly-limit.js';
+import type { FunctionCall } from './registry.js';
+
+/** Mails to the operator that one person may send per hour, per kind. */
+export const OPERATOR_MAILS_PER_HOUR = 3;
+
+const shortText = z.string().max(1000);
+
+export const verificationEmailNotReceivedSchema = z.object({
+  emailOfSender: shortText,
+  companyOfSender: shortText,
+});
+
+export const reasonsForDeletionSchema = z.object({
+  reasonsForDeletion: z.string().max(2000),
+  feedbackText: z.string().max(20_000),
+  emailOfSender: shortText,
+  companyOfSender: shortText,
+  displayNameOfSender: shortText,
+});
+
+// Control characters (line breaks included), direction overrides and line separators: a text
+// from the app could otherwise add lines to the mail that look like the server's own.
+const UNSAFE_IN_LINE =
+  // eslint-disable-next-line no-control-regex -- control characters are what is replaced here
+  /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g;
+
+function cut(text: string, maxCharacters: number): string {
+  const characters = Array.from(text);
+  return characters.length <= maxCharacters
+    ? text
+    : `${characters.slice(0, maxCharacters).join('')}…`;
+}
+
+/** A text from a request as one line of a plain-text mail. */
+export function plainTextLine(text: string, maxCharacters = 300): string {
+  return cut(text.replace(UNSAFE_IN_LINE, ' ').trim(), maxCharacters) || '(leer)';
+}
+
+/** A text of several lines, each quoted with "> ", so that none stands as a line of the mail. */
+export function quotedBlock(text: string, maxCharacters = 10_000): string {
+  return cut(text, maxCharacters)
+    .split(/\r\n|\r|\n/)
+    .map((line) => `> ${line.replace(UNSAFE_IN_LINE, ' ')}`.trimEnd())
+    .join('\n');
+}
+
+/** Who sends, as the server knows it: account, name and company never come from the request. */
+function senderLines({ caller, ctx }: FunctionCall): string[] {
+  const account = ctx.accounts.getAccount(caller.uid);
+  const company = caller.companyId ? ctx.store.get(companyPath(caller.companyId)).data : null;
+  const companyName = typeof company?.companyName === 'string' ? company.companyName : null;
+  return [
+    'Konto (laut Server)',
+    `E-Mail: ${plainTextLine(caller.email)}`,
+    `Nutzer-ID: ${caller.uid}`,
+    `Name: ${plainTextLine(account?.displayName ?? '')}`,
+    `E-Mail bestätigt: ${caller.emailVerified ? 'ja' : 'nein'}`,
+    `Rolle: ${caller.role ?? 'noch kein Nutzerdokument'}`,
+    caller.companyId
+      ? `Firma: ${plainTextLine(companyName ?? '')} (ID ${caller.companyId})`
+      : 'Firma: keine',
+  ];
+}
+
+async function sendToOperator(
+  call: FunctionCall,
+  limit: HourlyLimit,
+  kind: string,
+  mail: Omit<Mail, 'to' | 'replyTo'>,
+): Promise<null> {
+  if (!limit.take(`${kind}:${call.caller.uid}`)) {
+    throw new BackendError(
+      'too-many-requests',
+      'Es wurden zu viele Nachrichten gesendet. Bitte versuche es später erneut.',
+    );
+  }
+  await call.ctx.mailer.send({
+    ...mail,
+    to: call.ctx.config.operatorEmail,
+    replyTo: call.caller.email,
+  });
+  return null;
+}
+
+export function verificationEmailNotReceived(
+  { emailOfSender, companyOfSender }: z.output<typeof verificationEmailNotReceivedSchema>,
+  call: FunctionCall,
+  limit: HourlyLimit,
+): Promise<null> {
+  const text = [
+    'Eine Person meldet, dass ihre Verifizierungs-Mail nicht ankommt.',
+    '',
+    ...senderLines(call),
+    '',
+    'Angaben aus der App',
+    `E-Mail: ${plainTextLine(emailOfSender)}`,
+    `Firma: ${plainTextLine(companyOfSender)}`,
+  ].join('\n');
+  return sendToOperator(call, limit, 'verification-email-not-received', {
+    subject: `Verifizierungs-Mail kommt nicht: ${plainTextLine(call.caller.email)}`,
+    text,
+  });
+}
+
+export function sendReasonsForDeletion(
+  data: z.output<typeof reasonsForDeletionSchema>,
+  call: FunctionCall,
+  limit: HourlyLimit,
+): Promise<null> {
+  const text = [
+    'Eine Person löscht ihr Konto oder ihre Firma.',
+    '',
+    ...senderLines(call),
+    '',
+    `Gründe: ${plainTextLine(data.reasonsForDeletion, 1000)}`,
+    'Feedback:',
+    quotedBlock(data.feedbackText),
+    '',
+    'Angaben aus der App',
+    `E-Mail: ${plainTextLine(data.emailOfSender)}`,
+    `Firma: ${plainTextLine(data.companyOfSender)}`,
+    `Name: ${plainTextLine(data.displayNameOfSender)}`,
+  ].join('\n');
+  return sendToOperator(call, limit, 'reasons-for-deletion', {
+    subject: `Gründe für Kontolöschung: ${plainTextLine(call.caller.email)}`,
+    text,
+  });
+}

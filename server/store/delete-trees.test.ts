@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BackendError } from '../../src/backend/protocol.js';
+import type { DocumentChange } from './document-store.js';
+import { openTempStore, type TempStore } from './testing/temp-store.js';
+
+const DELETED = [
+  'companies/c1',
+  'companies/c1/events/e1',
+  'companies/c1/events/e1/signatures/s1',
+  // Below a document that does not exist itself.
+  'companies/c1/feed/u1/feedItems/f1',
+  'users/u1',
+  'users/u1/devices/d1',
+];
+
+// Siblings whose paths start with the same characters but are not below the deleted documents.
+const KEPT = [
+  'companies/c10',
+  'companies/c10/events/e1',
+  'companies/c1-2',
+  'companies/c1.x',
+  'companies/c1 a/events/e1',
+  'companies/c2/events/e1',
+  'users/u10',
+  'users/u1x/devices/d1',
+];
+
+describe('SqliteDocumentStore.deleteTrees', () => {
+  let temp: TempStore;
+  let batches: DocumentChange[][];
+  beforeEach(() => {
+    temp = openTempStore();
+    for (const path of [...DELETED, ...KEPT]) temp.store.set(path, { path });
+    batches = [];
+    temp.store.onChange((batch) => batches.push([...batch]));
+  });
+  afterEach(() => temp.close());
+
+  const remaining = (paths: readonly string[]) =>
+    paths.filter((path) => temp.store.get(path).data !== null);
+
+  it('deletes the documents with all their subcollections and nothing beside them', () => {
+    expect(temp.store.deleteTrees(['companies/c1', 'users/u1', 'users/gibt-es-nicht'])).toBe(6);
+    expect(remaining(DELETED)).toEqual([]);
+    expect(remaining(KEPT)).toEqual(KEPT);
+    const feed = temp.store.query({
+      collection: 'companies/c1/feed/u1/feedItems',
+      filters: [],
+      orderBy: [],
+      limit: null,
+    });
+    expect(feed).toEqual([]);
+  });
+
+  it('tells the listeners once, with every deleted document and its data before', () => {
+    temp.store.deleteTrees(['companies/c1', 'users/u1']);
+    expect(batches).toHaveLength(1);
+    const changes = (batches[0] ?? []).map(({ path, before, after }) => ({ path, before, after }));
+    expect(changes.sort((a, b) => a.path.localeCompare(b.path))).toEqual(
+      [...DELETED].sort().map((path) => ({ path, before: { path }, after: null })),
+    );
+  });
+
+  it('deletes nothing, and tells no one, when one of the paths is invalid', () => {
+    expect(() => temp.store.deleteTrees(['companies/c1', 'companies'])).toThrow(BackendError);
+    expect(() => temp.store.deleteTrees(['companies/c1', 'companies/../users'])).toThrow(
+      BackendError,
+    );
+    expect(remaining(DELETED)).toEqual(DELETED);
+    expect(batches).toEqual([]);
+  });
+
+  it('answers 0 without a transaction when nothing is there', () => {
+    expect(temp.store.deleteTrees(['companies/leer'])).toBe(0);
+    expect(temp.store.deleteTrees([])).toBe(0);
+    expect(batches).toEqual([]);
+  });
+});

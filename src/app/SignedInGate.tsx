@@ -1,0 +1,67 @@
+import { useEffect, useMemo } from 'react';
+import { DatabaseService } from '../backend/database-service';
+import type { AccountInfo } from '../backend/protocol';
+import { useLiveStream } from '../backend/useLiveStream';
+import { deviceId } from '../platform/device-id';
+import { readDeviceInfo } from '../platform/device-info';
+import { DatabaseServiceContext } from './app-holders';
+import { chooseFirstScreen } from './first-screen';
+import { FirstScreenView } from './FirstScreenView';
+import { loadAccountState } from './load-account-state';
+import { PageStackProvider } from './navigation/PageStackProvider';
+import { registerUserDevice } from './register-user-device';
+import { useAccountStateHandle } from './useAccountStateHandle';
+import { useBackend } from './useBackend';
+import { useSingleUserAccountFlag } from './useSingleUserAccountFlag';
+
+/** One signed-in account: registers the device, follows the user document, picks the first screen. */
+export function SignedInGate({ account }: { account: AccountInfo }) {
+  const backend = useBackend();
+  const accountState = useAccountStateHandle();
+  const uid = account.uid;
+  // Made once per account; the gate is keyed by the account, so the uid never changes under it.
+  const firestore = useMemo(() => backend.firestore(uid), [backend, uid]);
+
+  useEffect(() => {
+    // Neither holds up the first screen; their failures only cost a fresher account or device list.
+    backend.auth.reload().catch(() => undefined);
+    readDeviceInfo()
+      .then((info) => registerUserDevice(firestore, uid, deviceId(), info))
+      .catch(() => undefined);
+  }, [backend, firestore, uid]);
+
+  const userStream = useMemo(
+    () => new DatabaseService(firestore, backend.storage, uid).people.streamCurrentUserData(),
+    [firestore, backend.storage, uid],
+  );
+  const userState = useLiveStream(userStream);
+  const user = userState.value;
+  const companyId = user?.companyUID;
+  const isSingleUser = useSingleUserAccountFlag(firestore, companyId);
+
+  // The screens' data access carries both ids from the first render that can use them.
+  const db = useMemo(
+    () => new DatabaseService(firestore, backend.storage, uid, companyId ?? ''),
+    [firestore, backend.storage, uid, companyId],
+  );
+
+  useEffect(() => {
+    if (!user) return;
+    accountState.setRoleFlags(user.userRole);
+    loadAccountState(accountState, db, user.companyUID).catch(() => undefined);
+  }, [accountState, db, user]);
+
+  const screen = chooseFirstScreen({
+    user,
+    userError: userState.error,
+    emailVerified: account.emailVerified,
+    isSingleUser,
+  });
+  return (
+    <DatabaseServiceContext value={db}>
+      <PageStackProvider>
+        <FirstScreenView screen={screen} />
+      </PageStackProvider>
+    </DatabaseServiceContext>
+  );
+}

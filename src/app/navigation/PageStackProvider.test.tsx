@@ -1,0 +1,104 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Navigation } from './navigation-context';
+import { PageStackProvider } from './PageStackProvider';
+import { useCurrentPage } from './useCurrentPage';
+import { useNavigation } from './useNavigation';
+
+let navigation: Navigation;
+
+function Bottom() {
+  navigation = useNavigation();
+  return <p>Startseite</p>;
+}
+
+function ClosingPage({ title }: { title: string }) {
+  const page = useCurrentPage();
+  return (
+    <button type="button" onClick={() => page?.close('gespeichert')}>
+      {title}
+    </button>
+  );
+}
+
+const depth = () =>
+  (window.history.state as { vorisPageDepth?: number } | null)?.vorisPageDepth ?? 0;
+
+function showStack() {
+  render(
+    <PageStackProvider>
+      <Bottom />
+    </PageStackProvider>,
+  );
+}
+
+/** The step back that the browser's back button or the phone's back gesture makes. */
+async function goBack() {
+  const moved = new Promise((resolve) =>
+    window.addEventListener('popstate', resolve, { once: true }),
+  );
+  window.history.back();
+  await act(() => moved);
+}
+
+const pageIsShown = (title: string) => screen.queryByRole('button', { name: title }) !== null;
+
+afterEach(cleanup);
+
+describe('PageStackProvider', () => {
+  it('closes the top page on the back action and gives its opener no result', async () => {
+    showStack();
+    let result: Promise<string | undefined> = Promise.resolve('nicht geöffnet');
+    act(() => {
+      result = navigation.pushFullScreenDialog<string>(() => <ClosingPage title="Editor" />);
+    });
+    expect(depth()).toBe(1);
+    expect(pageIsShown('Editor')).toBe(true);
+
+    await goBack();
+
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(pageIsShown('Editor')).toBe(false));
+    expect(depth()).toBe(0);
+  });
+
+  it('hands the result of a page closed by itself and steps the history back past it', async () => {
+    showStack();
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = navigation.pushPageForResult<string>((page) => (
+        <button type="button" onClick={() => page.close('gewählt')}>
+          Auswahl
+        </button>
+      ));
+    });
+    act(() => screen.getByRole('button', { name: 'Auswahl' }).click());
+
+    await expect(result).resolves.toBe('gewählt');
+    await waitFor(() => expect(depth()).toBe(0));
+  });
+
+  it('closes the pages above a closed page, and a page pushed meanwhile waits for the history', async () => {
+    showStack();
+    let lower: Promise<string | undefined> = Promise.resolve(undefined);
+    let upper: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      lower = navigation.pushPageForResult<string>(() => <ClosingPage title="Liste" />);
+      upper = navigation.pushPageForResult<string>(() => <ClosingPage title="Detail" />);
+    });
+    expect(depth()).toBe(2);
+
+    act(() => {
+      screen.getByRole('button', { name: 'Liste', hidden: true }).click();
+      navigation.pushPage(<ClosingPage title="Neu" />);
+    });
+
+    await expect(lower).resolves.toBe('gespeichert');
+    await expect(upper).resolves.toBeUndefined();
+    await waitFor(() => expect(pageIsShown('Neu')).toBe(true));
+    expect(depth()).toBe(1);
+    await goBack();
+    await waitFor(() => expect(pageIsShown('Neu')).toBe(false));
+    expect(screen.getByText('Startseite')).toBeDefined();
+  });
+});

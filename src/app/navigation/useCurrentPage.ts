@@ -1,0 +1,8 @@
+import { useContext } from 'react';
+import { CurrentPageContext } from './navigation-context';
+import type { PageHandle } from './page-stack';
+
+/** The pushed page this component is shown on, to close it; null on the bottom screen. */
+export function useCurrentPage(): PageHandle<unknown> | null {
+  return useContext(CurrentPageContext);
+}

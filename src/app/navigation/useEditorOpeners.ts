@@ -1,0 +1,53 @@
+import { createElement, Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
+import type { ProductCategory, ProductUnit } from '../../records/product';
+import type { Project } from '../../records/project';
+import type { ToDo } from '../../records/to-do';
+import { ScreenLoading } from '../ScreenLoading';
+import {
+  EmployeeEditor,
+  ProductCategoryEditor,
+  ProductUnitEditor,
+  ProjectEditor,
+  ToDoEditor,
+} from '../screens';
+import { useDatabaseService } from '../useDatabaseService';
+import { useNavigation } from './useNavigation';
+
+export interface EditorOpeners {
+  /** Each resolves when the editor is closed, by itself or by the back action. */
+  openEmployeeEditor(usesProjectTracking: boolean, isAdministrator: boolean): Promise<void>;
+  /** Without a project the editor makes a new one. */
+  openProjectEditor(project?: Project): Promise<void>;
+  openProductCategoryEditor(category?: ProductCategory): Promise<void>;
+  openProductUnitEditor(unit?: ProductUnit): Promise<void>;
+  /** The tap on a to-do's tile: its editor as a page. */
+  openToDoFromTile(toDo: ToDo): void;
+}
+
+function loaded<P extends object>(screen: ComponentType<P>, props: P): ReactNode {
+  return createElement(
+    Suspense,
+    { fallback: createElement(ScreenLoading) },
+    createElement(screen, props),
+  );
+}
+
+/** The editors of the other parts of the app, opened with the signed-in person's data access. */
+export function useEditorOpeners(): EditorOpeners {
+  const { pushFullScreenDialog, pushPage } = useNavigation();
+  const db = useDatabaseService();
+  return useMemo(() => {
+    const open = async (editor: ReactNode) => {
+      await pushFullScreenDialog(() => editor);
+    };
+    return {
+      openEmployeeEditor: (usesProjectTracking, isAdministrator) =>
+        open(loaded(EmployeeEditor, { db, usesProjectTracking, isAdministrator })),
+      openProjectEditor: (project) => open(loaded(ProjectEditor, { db, project: project ?? null })),
+      openProductCategoryEditor: (category) =>
+        open(loaded(ProductCategoryEditor, { db, category: category ?? null })),
+      openProductUnitEditor: (unit) => open(loaded(ProductUnitEditor, { db, unit: unit ?? null })),
+      openToDoFromTile: (toDo) => pushPage(loaded(ToDoEditor, { db, toDo })),
+    };
+  }, [db, pushFullScreenDialog, pushPage]);
+}

@@ -1,0 +1,11 @@
+import type { EmployeeListScreenProps } from '../screen-props';
+import { NewEmployeeButton } from './NewEmployeeButton';
+import { SectionPlaceholder } from './SectionPlaceholder';
+
+export function EmployeeListScreen(props: EmployeeListScreenProps) {
+  return (
+    <SectionPlaceholder title="Angestellte">
+      <NewEmployeeButton {...props} />
+    </SectionPlaceholder>
+  );
+}

@@ -1,0 +1,11 @@
+import type { EmployeeOverviewScreenProps } from '../screen-props';
+import { NewEmployeeButton } from './NewEmployeeButton';
+import { SectionPlaceholder } from './SectionPlaceholder';
+
+export function EmployeeOverviewScreen(props: EmployeeOverviewScreenProps) {
+  return (
+    <SectionPlaceholder title="Angestellte">
+      <NewEmployeeButton {...props} />
+    </SectionPlaceholder>
+  );
+}

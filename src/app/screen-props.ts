@@ -1,0 +1,96 @@
+// What the shell hands the screens it opens. The screens of the other parts of the app take
+// these props; the shell's placeholders take them too until those screens replace them.
+import type { DatabaseService } from '../backend/database-service';
+import type { ProductCategory, ProductUnit } from '../records/product';
+import type { Project } from '../records/project';
+import type { ToDo } from '../records/to-do';
+import type { MainPageValues } from './first-screen';
+
+export interface TimeScreenProps extends MainPageValues {
+  /** Set when the dashboard opens the time screen as a page of its own. */
+  readonly openedAsPage?: boolean;
+}
+
+export interface DashboardPageProps {
+  readonly usesProjectTracking: boolean;
+  readonly user: MainPageValues['user'];
+}
+
+export interface IntroTutorialProps {
+  /** Handed on to the main page when the tutorial is done. */
+  readonly values: MainPageValues;
+}
+
+export interface ProjectListScreenProps {
+  readonly isAdministrator: boolean;
+  readonly usesProjectTracking: boolean;
+}
+
+export interface ProjectOverviewScreenProps {
+  readonly isAdministrator: boolean;
+  readonly rowCount: number;
+}
+
+export interface ToDoListScreenProps {
+  readonly isAdministrator: boolean;
+}
+
+export interface ProductCatalogScreenProps {
+  /** True when the catalogue is shown as a section of the main page. */
+  readonly isSection: boolean;
+}
+
+export interface EmployeeListScreenProps {
+  readonly isAdministrator: boolean;
+  readonly usesProjectTracking: boolean;
+}
+
+export type EmployeeOverviewScreenProps = EmployeeListScreenProps;
+
+/** One person's page; from the main navigation the signed-in person's own. */
+export interface EmployeeDetailScreenProps {
+  readonly userId: string;
+  /** The account's display name, "DisplayNameNull" when it has none. */
+  readonly displayName: string;
+  readonly isAdministrator: boolean;
+  readonly usesProjectTracking: boolean;
+}
+
+export interface WorkPlanningScreenProps {
+  readonly isAdministrator: boolean;
+  /** True when the calendar is shown as a section of the main page. */
+  readonly isSection: boolean;
+  readonly usesProjectTracking: boolean;
+}
+
+export interface SettingsMenuProps {
+  readonly isAdministrator: boolean;
+  readonly usesProjectTracking: boolean;
+}
+
+export interface EmployeeEditorProps {
+  readonly db: DatabaseService;
+  readonly usesProjectTracking: boolean;
+  readonly isAdministrator: boolean;
+}
+
+export interface ProjectEditorProps {
+  readonly db: DatabaseService;
+  /** null creates a new project. */
+  readonly project: Project | null;
+}
+
+export interface ProductCategoryEditorProps {
+  readonly db: DatabaseService;
+  readonly category: ProductCategory | null;
+}
+
+export interface ProductUnitEditorProps {
+  readonly db: DatabaseService;
+  readonly unit: ProductUnit | null;
+}
+
+export interface ToDoEditorProps {
+  readonly db: DatabaseService;
+  readonly toDo: ToDo;
+}

@@ -1,0 +1,6 @@
+import type { CloudFunctionsService } from '../backend/types';
+import { useBackend } from './useBackend';
+
+export function useCloudFunctions(): CloudFunctionsService {
+  return useBackend().functions;
+}
