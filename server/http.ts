@@ -58,6 +58,8 @@ export async function buildHttpServer(ctx: ServerContext): Promise<FastifyInstan
     // Behind a reverse proxy every request would otherwise share the proxy's address, and the
     // sign-in throttle would slow down everyone at once.
     trustProxy: ctx.config.trustProxy,
+    // Stopping must not wait for a client that keeps its connection open (a half-read upload).
+    forceCloseConnections: true,
   });
 
   app.setErrorHandler((error: FastifyError | BackendError | Error, _request, reply) => {

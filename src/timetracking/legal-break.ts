@@ -1,0 +1,58 @@
+// The statutory minimum break: more than 6 hours of net work need 30 minutes, more than 9 hours 45.
+import type { Company } from '../records/company';
+import type { LawConformBreakTime } from '../records/enumerations';
+
+export type LegalBreakBand = LawConformBreakTime | 'none';
+
+export interface LegalBreak {
+  readonly band: LegalBreakBand;
+  /** The break in hours, raised to the band's minimum where it was shorter. */
+  readonly breakHours: number;
+}
+
+export const legalMinimumBreakMinutes: Readonly<Record<LawConformBreakTime, number>> = {
+  longerAsSixHours: 30,
+  longerAsNineHours: 45,
+};
+
+function bandOfNetHours(netHours: number): LegalBreakBand {
+  if (netHours > 9) return 'longerAsNineHours';
+  if (netHours > 6) return 'longerAsSixHours';
+  return 'none';
+}
+
+/**
+ * The band of the net time and the break after raising it to that band's minimum. Raising the
+ * break lowers the net time, which can move it into a lower band, so the band is taken again
+ * until the break no longer changes (at most twice, since the break only ever grows).
+ */
+export function requiredLegalBreak(grossHours: number, breakHours: number): LegalBreak {
+  let current = breakHours;
+  for (;;) {
+    const band = bandOfNetHours(grossHours - current);
+    const minimum = band === 'none' ? 0 : legalMinimumBreakMinutes[band] / 60;
+    if (current >= minimum) return { band, breakHours: current };
+    current = minimum;
+  }
+}
+
+/**
+ * The rule wherever a break meets a span of work (the editor, its end-time change on wide
+ * screens, the duration dialog): applied only when the company forces it.
+ */
+export function legalBreakFor(
+  grossHours: number,
+  breakHours: number,
+  companyForcesLegalBreak: boolean,
+): LegalBreak {
+  return companyForcesLegalBreak
+    ? requiredLegalBreak(grossHours, breakHours)
+    : { band: 'none', breakHours };
+}
+
+/** No company loaded means no rule; a company that never set the switch applies it. */
+export function companyForcesLegalBreak(
+  company: Pick<Company, 'forceEmployeesToLawConfirmBreaktime'> | null,
+): boolean {
+  return company !== null && company.forceEmployeesToLawConfirmBreaktime !== false;
+}
