@@ -10,6 +10,9 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          // Real servers with scrypt-hashed accounts start in every file; a loaded machine is slow.
+          hookTimeout: 30_000,
+          testTimeout: 20_000,
           include: ['server/**/*.test.ts', 'src/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
@@ -18,6 +21,8 @@ export default defineConfig({
         test: {
           name: 'jsdom',
           environment: 'jsdom',
+          // Rendering the toolkit's components in jsdom takes seconds when all files run at once.
+          testTimeout: 20_000,
           include: ['src/**/*.test.tsx'],
         },
       },

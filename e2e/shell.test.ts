@@ -69,7 +69,11 @@ describe('the app shell', () => {
   });
 
   async function signedIn(role: Role): Promise<{ page: Page; main: MainPageModel }> {
-    const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+    // German, as the texts the tests look for are.
+    const context = await browser.newContext({
+      viewport: { width: 400, height: 860 },
+      locale: 'de-DE',
+    });
     contexts.push(context);
     const page = await context.newPage();
     await page.goto(server.url);
@@ -105,15 +109,15 @@ describe('the app shell', () => {
     await main.open('Einstellungen');
     await main.heading('Einstellungen').waitFor();
 
-    await main.page.getByRole('button', { name: 'Über Voris App' }).click();
-    await main.heading('Über Voris App').waitFor();
+    await main.page.getByRole('button', { name: 'Firmeneinstellungen' }).click();
+    await main.heading('Firmeneinstellungen').waitFor();
     await main.goBack();
-    await main.heading('Über Voris App').waitFor({ state: 'detached' });
+    await main.heading('Firmeneinstellungen').waitFor({ state: 'detached' });
     await main.heading('Einstellungen').waitFor();
 
-    await main.page.getByRole('button', { name: 'Infos & Hilfe' }).click();
+    await main.page.getByRole('button', { name: 'Qualifikationen' }).click();
     await main.page.getByRole('button', { name: 'Zurück' }).click();
-    await main.heading('Infos & Hilfe').waitFor({ state: 'detached' });
+    await main.heading('Qualifikationen').waitFor({ state: 'detached' });
 
     await main.open('Angestellte');
     await main.page.getByRole('button', { name: 'Neuer Angestellter' }).click();

@@ -1,4 +1,6 @@
 import path from 'node:path';
+import { loadMapSettings, type MapSettings } from './places/map-settings.js';
+import { loadOperatorPages, type OperatorPages } from './public-settings.js';
 
 /** The server's settings, read from environment variables with working defaults. */
 export interface Config {
@@ -24,6 +26,18 @@ export interface Config {
   placesApiKey: string;
   /** Base address of the places web service, without trailing "/". */
   placesBaseUrl: string;
+  /** VAPID key pair (base64url); both empty means the pair generated into the data folder. */
+  vapidPublicKey: string;
+  /** Never logged and never sent to the app. */
+  vapidPrivateKey: string;
+  /** Operator contact the push services see: `mailto:` or `https:`. */
+  vapidSubject: string;
+  /** The push services the server sends to (`https://host` or `https://*.domain`). */
+  pushServiceOrigins: string[];
+  /** Tile servers and start point of the address map; sent to the app. */
+  map: MapSettings;
+  /** The operator's name, web site, terms and privacy pages; sent to the app. */
+  operatorPages: OperatorPages;
 }
 
 function boolSetting(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
@@ -51,8 +65,34 @@ function urlSetting(env: NodeJS.ProcessEnv, name: string, fallback: string): str
   return raw;
 }
 
+/** The browsers' push services: Chrome's, Firefox's, Edge's and Safari's. */
+const DEFAULT_PUSH_SERVICE_ORIGINS = [
+  'https://fcm.googleapis.com',
+  'https://updates.push.services.mozilla.com',
+  'https://*.notify.windows.com',
+  'https://web.push.apple.com',
+];
+
+function listSetting(env: NodeJS.ProcessEnv, name: string, fallback: string[]): string[] {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  return raw
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
+function vapidSubjectSetting(env: NodeJS.ProcessEnv, operatorEmail: string): string {
+  const subject = env.VAPID_SUBJECT || `mailto:${operatorEmail}`;
+  if (!/^(mailto:[^\s]+|https:\/\/[^\s]+)$/.test(subject)) {
+    throw new Error(`VAPID_SUBJECT must be a mailto: or https: address, got "${subject}"`);
+  }
+  return subject;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const port = intSetting(env, 'PORT', 8080);
+  const operatorEmail = env.OPERATOR_EMAIL || 'support@voris.app';
   return {
     port,
     host: env.HOST || '0.0.0.0',
@@ -60,7 +100,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     publicUrl: (env.PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, ''),
     smtpUrl: env.SMTP_URL || '',
     mailFrom: env.MAIL_FROM || 'Voris App <no-reply@voris.app>',
-    operatorEmail: env.OPERATOR_EMAIL || 'support@voris.app',
+    operatorEmail,
     maxUploadBytes: intSetting(env, 'MAX_UPLOAD_BYTES', 15 * 1024 * 1024),
     allowSignUp: boolSetting(env, 'ALLOW_SIGN_UP', true),
     trustProxy: boolSetting(env, 'TRUST_PROXY', false),
@@ -68,5 +108,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     expirySweepMs: intSetting(env, 'EXPIRY_SWEEP_MS', 60_000),
     placesApiKey: (env.PLACES_API_KEY ?? '').trim(),
     placesBaseUrl: urlSetting(env, 'PLACES_BASE_URL', 'https://maps.googleapis.com'),
+    vapidPublicKey: (env.VAPID_PUBLIC_KEY ?? '').trim(),
+    vapidPrivateKey: (env.VAPID_PRIVATE_KEY ?? '').trim(),
+    vapidSubject: vapidSubjectSetting(env, operatorEmail),
+    pushServiceOrigins: listSetting(env, 'PUSH_SERVICE_ORIGINS', DEFAULT_PUSH_SERVICE_ORIGINS),
+    map: loadMapSettings(env),
+    operatorPages: loadOperatorPages(env),
   };
 }

@@ -8,6 +8,8 @@ import { FileStorage } from './files/file-storage.js';
 import { createFunctionRegistry } from './functions/index.js';
 import type { FunctionRegistry } from './functions/registry.js';
 import { Mailer } from './mail.js';
+import { PushSender } from './push/push-sender.js';
+import { loadVapidKeys } from './push/vapid-keys.js';
 
 /** Everything a route or a function needs, made once at start-up. */
 export interface ServerContext {
@@ -18,6 +20,7 @@ export interface ServerContext {
   accounts: Accounts;
   files: FileStorage;
   functions: FunctionRegistry;
+  push: PushSender;
 }
 
 export function createServerContext(config: Config): ServerContext {
@@ -27,7 +30,11 @@ export function createServerContext(config: Config): ServerContext {
   const accounts = new Accounts({ db, mailer, config });
   const files = new FileStorage(db, config);
   const functions = createFunctionRegistry();
-  return { config, db, store, mailer, accounts, files, functions };
+  const push = new PushSender({
+    keys: loadVapidKeys(config),
+    allowedOrigins: config.pushServiceOrigins,
+  });
+  return { config, db, store, mailer, accounts, files, functions, push };
 }
 
 export function closeServerContext(ctx: ServerContext): void {

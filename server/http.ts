@@ -10,6 +10,7 @@ import { functionRoutes } from './functions/routes.js';
 import { dbRoutes } from './db-routes.js';
 import { liveRoutes } from './live/routes.js';
 import { placesRoutes } from './places/routes.js';
+import { publicSettingsRoutes } from './public-settings.js';
 
 const statusOfCode: Partial<Record<ErrorCode, number>> = {
   'invalid-argument': 400,
@@ -91,6 +92,7 @@ export async function buildHttpServer(ctx: ServerContext): Promise<FastifyInstan
   await app.register((scope) => dbRoutes(scope, ctx));
   await app.register((scope) => liveRoutes(scope, ctx));
   await app.register((scope) => placesRoutes(scope, ctx));
+  await app.register((scope) => publicSettingsRoutes(scope, ctx));
 
   await registerApp(app, ctx.config.staticDir);
   return app;

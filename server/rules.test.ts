@@ -32,7 +32,11 @@ const callers: Record<Who, Caller | null> = {
   signedOut: null,
 };
 
-const personal = { personalInformation: { iban: 'DE00' }, contractDataEmployee: { wage: 15 } };
+const personal = {
+  personalInformation: { iban: 'DE00' },
+  contractDataEmployee: { wage: 15 },
+  notificationToken: ['{"endpoint":"https://push.example/eva"}'],
+};
 const seed: Record<string, DocumentData> = {
   'users/admin': { companyUID: 'c1', userRole: 'admin' },
   'users/foreman': { companyUID: 'c1', userRole: 'foreman' },
@@ -203,6 +207,17 @@ describe('access rules', () => {
       );
   });
 
+  it.each([
+    ['admin', true],
+    ['foreman', false],
+    ['employee', false],
+  ] as const)("shows the administrators' push tokens on the company to %s: %s", (who, sees) => {
+    const company = { companyName: 'Eins', notificationTokensCompanyAdmins: ['t'] };
+    const seen = redactDocument(server.ctx, callers[who]!, 'companies/c1', company);
+    expect('notificationTokensCompanyAdmins' in seen).toBe(sees);
+    expect(seen.companyName).toBe('Eins');
+  });
+
   it('lets the single user of a one-person company keep its company document', () => {
     server.ctx.store.set('companies/solo', { isSingleUserAccount: true });
     const single: Caller = { ...callers.foreman!, uid: 'solo', companyId: 'solo' };
@@ -231,6 +246,7 @@ describe('access rules', () => {
     const seen = redactDocument(server.ctx, caller, 'users/emp', seed['users/emp']!);
     expect('personalInformation' in seen).toBe(sees);
     expect('contractDataEmployee' in seen).toBe(sees);
+    expect('notificationToken' in seen).toBe(sees);
     expect(seen.displayName).toBe('Eva');
   });
 });

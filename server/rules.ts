@@ -30,7 +30,14 @@ export const PERSONAL_USER_KEYS: ReadonlySet<string> = new Set([
 ]);
 
 /** Keys of a user document that only the person and the company's administrators see. */
-export const PRIVATE_USER_KEYS: readonly string[] = ['personalInformation', 'contractDataEmployee'];
+export const PRIVATE_USER_KEYS: readonly string[] = [
+  'personalInformation',
+  'contractDataEmployee',
+  'notificationToken',
+];
+
+/** Keys of the company document that only its administrators see. */
+export const ADMIN_ONLY_COMPANY_KEYS: readonly string[] = ['notificationTokensCompanyAdmins'];
 
 /** The company document's marker of a single-user account, who keeps the company alone. */
 export const SINGLE_USER_COMPANY_KEY = 'isSingleUserAccount';
@@ -209,6 +216,13 @@ export function requireWrites(ctx: ServerContext, caller: Caller | null, writes:
   for (const write of writes) if (!mayWrite(ctx, who, write)) deny();
 }
 
+function withoutKeys(data: DocumentData, keys: readonly string[]): DocumentData {
+  if (!keys.some((key) => key in data)) return data;
+  const visible: DocumentData = { ...data };
+  for (const key of keys) delete visible[key];
+  return visible;
+}
+
 /** Removes what the caller may not see of a document they may read. */
 export function redactDocument(
   _ctx: ServerContext,
@@ -217,11 +231,13 @@ export function redactDocument(
   data: DocumentData,
 ): DocumentData {
   const target = targetOf(path);
+  if (target.kind === 'company') {
+    if (isAdminOf(caller, target.companyId)) return data;
+    return withoutKeys(data, ADMIN_ONLY_COMPANY_KEYS);
+  }
   if (target.kind !== 'user' || target.uid === caller.uid) return data;
   if (isAdminOf(caller, textField(data, 'companyUID'))) return data;
-  const visible: DocumentData = { ...data };
-  for (const key of PRIVATE_USER_KEYS) delete visible[key];
-  return visible;
+  return withoutKeys(data, PRIVATE_USER_KEYS);
 }
 
 /** Reading and writing files follow one rule today: the company's members. */

@@ -3,17 +3,15 @@ import { createRoot } from 'react-dom/client';
 import { AccountState } from './app/AccountState';
 import { App } from './app/App';
 import { createBackend } from './backend/create-backend';
-import { setUpDailyReminders } from './notifications/daily-reminders';
 import { registerServiceWorker } from './platform/service-worker';
 
 const root = document.getElementById('root');
 if (!root) throw new Error('#root fehlt in index.html');
 
-// Not awaited: the reminders are scheduled while the app starts.
-void setUpDailyReminders();
 // The status bar's overlay style is set once in index.html (theme-color, status-bar-style).
 const backend = createBackend();
-// App attestation and in-app messaging would start here; the browser offers neither.
+// App attestation and in-app messaging would start here; the browser offers neither. The weekly
+// reminders are handed to the server once a signed-in person's device is registered.
 const accountState = new AccountState(backend.auth);
 
 createRoot(root).render(

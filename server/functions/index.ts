@@ -10,6 +10,11 @@ import {
 } from './operator-mails.js';
 import { ping, pingSchema } from './ping.js';
 import { FunctionRegistry } from './registry.js';
+import { sendUserFeedbackEmail, userFeedbackSchema } from './send-user-feedback-email.js';
+import {
+  updateCompanyProjectTracking,
+  updateCompanyProjectTrackingSchema,
+} from './update-company-project-tracking.js';
 import { updateUserPassword, updateUserPasswordSchema } from './update-user-password.js';
 
 /** Every callable function of the server, registered once at start-up. */
@@ -34,6 +39,14 @@ export function createFunctionRegistry(): FunctionRegistry {
     'vurodedSendReasonsForDeletion',
     reasonsForDeletionSchema,
     (data, call) => sendReasonsForDeletion(data, call, operatorMailLimit),
+  );
+  registry.registerFunction('vurodedSendUserFeedbackEmail', userFeedbackSchema, (data, call) =>
+    sendUserFeedbackEmail(data, call, operatorMailLimit),
+  );
+  registry.registerFunction(
+    'updateCompanyProjectTrackingOnUsers',
+    updateCompanyProjectTrackingSchema,
+    updateCompanyProjectTracking,
   );
   return registry;
 }

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { callApi, errorCodeOf, signUpForTest, type TestAccount } from '../testing/accounts.js';
 import { startPlacesFake, type PlacesFake } from '../testing/places-fake.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
+import { SIGNED_IN_REQUESTS_PER_MINUTE, SIGNED_OUT_REQUESTS_PER_MINUTE } from './routes.js';
 
 let fake: PlacesFake;
 let server: TestServer;
@@ -30,10 +31,13 @@ afterEach(() => {
 
 const TOKEN = '0b7e8f52-3c1d-4a5e-9f6b-2d8c7a1e4b3f';
 
+const AUTOCOMPLETE = { input: 'Musterweg', language: 'de', sessionToken: TOKEN };
+
+// The third value: whether a caller without a session is answered (the sign-up's company search).
 const ROUTES = [
-  ['autocomplete', { input: 'Musterweg', language: 'de', sessionToken: TOKEN }],
-  ['details', { placeId: 'ChIJ_dachdeckerei_muster', sessionToken: TOKEN }],
-  ['reverse-geocode', { latitude: 52.52, longitude: 13.405, sessionToken: TOKEN }],
+  ['autocomplete', AUTOCOMPLETE, true],
+  ['details', { placeId: 'ChIJ_dachdeckerei_muster', sessionToken: TOKEN }, true],
+  ['reverse-geocode', { latitude: 52.52, longitude: 13.405, sessionToken: TOKEN }, false],
 ] as const;
 
 function ask(on: TestServer, route: string, body: unknown, who: TestAccount | null) {
@@ -41,11 +45,16 @@ function ask(on: TestServer, route: string, body: unknown, who: TestAccount | nu
 }
 
 describe('POST /api/places/*', () => {
-  describe.each(ROUTES)('%s', (route, body) => {
-    it.each([
-      ['a signed-out caller', null, 401, 'unauthenticated'],
+  describe.each(ROUTES)('%s', (route, body, answersSignedOut) => {
+    it.each<[string, 'person' | null, number, string | null]>([
+      [
+        'a signed-out caller',
+        null,
+        answersSignedOut ? 200 : 401,
+        answersSignedOut ? null : 'unauthenticated',
+      ],
       ['a signed-in caller', 'person', 200, null],
-    ] as const)('answers %s', async (_case, who, status, code) => {
+    ])('answers %s', async (_case, who, status, code) => {
       const answer = await ask(server, route, body, who === null ? null : person);
       expect([answer.status, errorCodeOf(answer)]).toEqual([status, code]);
       expect(answer.body).toMatchObject(code === null ? { status: 'OK' } : {});
@@ -122,7 +131,7 @@ describe('POST /api/places/*', () => {
     });
     try {
       const someone = await signUpForTest(nowhere);
-      const answer = await ask(nowhere, 'autocomplete', ROUTES[0][1], someone);
+      const answer = await ask(nowhere, 'autocomplete', AUTOCOMPLETE, someone);
       expect(errorCodeOf(answer)).toBe('unavailable');
       expect(JSON.stringify(log.mock.calls)).not.toContain(fake.key);
     } finally {
@@ -149,5 +158,42 @@ describe('POST /api/places/*', () => {
     const answer = await ask(server, route, body, person);
     expect(errorCodeOf(answer)).toBe('invalid-argument');
     expect(fake.requests).toEqual([]);
+  });
+});
+
+describe('the request limit of the places routes', () => {
+  let limited: TestServer;
+
+  beforeAll(async () => {
+    limited = await startTestServer({ placesApiKey: fake.key, placesBaseUrl: fake.url });
+  });
+  afterAll(() => limited.close());
+
+  async function statuses(count: number, who: TestAccount | null): Promise<number[]> {
+    const answers = [];
+    for (let i = 0; i < count; i++) {
+      answers.push((await ask(limited, 'autocomplete', AUTOCOMPLETE, who)).status);
+    }
+    return answers;
+  }
+
+  it('lets one client address without a session ask 30 times a minute, then refuses', async () => {
+    const answers = await statuses(SIGNED_OUT_REQUESTS_PER_MINUTE + 1, null);
+    expect(answers.slice(0, -1).every((status) => status === 200)).toBe(true);
+    const refused = await ask(limited, 'details', ROUTES[1][1], null);
+    expect([answers.at(-1), refused.status, errorCodeOf(refused)]).toEqual([
+      429,
+      429,
+      'too-many-requests',
+    ]);
+    expect(fake.requests).toHaveLength(SIGNED_OUT_REQUESTS_PER_MINUTE);
+  });
+
+  it('counts each signed-in person on their own, with a limit of their own', async () => {
+    const [first, second] = await Promise.all([signUpForTest(limited), signUpForTest(limited)]);
+    const answers = await statuses(SIGNED_IN_REQUESTS_PER_MINUTE + 1, first);
+    expect(answers.filter((status) => status === 200)).toHaveLength(SIGNED_IN_REQUESTS_PER_MINUTE);
+    expect(answers.at(-1)).toBe(429);
+    expect((await ask(limited, 'autocomplete', AUTOCOMPLETE, second)).status).toBe(200);
   });
 });

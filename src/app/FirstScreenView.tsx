@@ -1,11 +1,20 @@
 import { Suspense } from 'react';
+import { UserDataMissingScreen } from '../accounts/completion/UserDataMissingScreen';
+import { PushMessageHandler } from '../notifications/PushMessageHandler';
 import type { FirstScreen } from './first-screen';
 import { ScreenLoading } from './ScreenLoading';
 import { EmailVerificationScreen, IntroTutorial, MainPage } from './screens';
-import { UserDataUnavailablePage } from './UserDataUnavailablePage';
 
 export function FirstScreenView({ screen }: { screen: FirstScreen }) {
-  return <Suspense fallback={<ScreenLoading />}>{viewOf(screen)}</Suspense>;
+  const values =
+    screen.kind === 'mainPage' || screen.kind === 'introTutorial' ? screen.values : null;
+  return (
+    <>
+      {/* Outside the boundary: it stays mounted, listening, whichever screen is shown. */}
+      <PushMessageHandler values={values} />
+      <Suspense fallback={<ScreenLoading />}>{viewOf(screen)}</Suspense>
+    </>
+  );
 }
 
 function viewOf(screen: FirstScreen) {
@@ -13,7 +22,7 @@ function viewOf(screen: FirstScreen) {
     case 'waiting':
       return <ScreenLoading />;
     case 'userDataUnavailable':
-      return <UserDataUnavailablePage missing={screen.missing} />;
+      return <UserDataMissingScreen missing={screen.missing} />;
     case 'emailVerification':
       return <EmailVerificationScreen />;
     case 'introTutorial':

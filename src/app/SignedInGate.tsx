@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { DatabaseService } from '../backend/database-service';
 import type { AccountInfo } from '../backend/protocol';
 import { useLiveStream } from '../backend/useLiveStream';
+import { setUpDailyReminders } from '../notifications/daily-reminders';
 import { deviceId } from '../platform/device-id';
 import { readDeviceInfo } from '../platform/device-info';
 import { DatabaseServiceContext } from './app-holders';
@@ -27,6 +28,8 @@ export function SignedInGate({ account }: { account: AccountInfo }) {
     backend.auth.reload().catch(() => undefined);
     readDeviceInfo()
       .then((info) => registerUserDevice(firestore, uid, deviceId(), info))
+      // The reminders' schedule goes into the device document, so only once that exists.
+      .then(() => setUpDailyReminders(firestore, uid, deviceId()))
       .catch(() => undefined);
   }, [backend, firestore, uid]);
 

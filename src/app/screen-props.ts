@@ -1,6 +1,7 @@
 // What the shell hands the screens it opens. The screens of the other parts of the app take
 // these props; the shell's placeholders take them too until those screens replace them.
 import type { DatabaseService } from '../backend/database-service';
+import type { VacationOverviewVariant } from '../backend/domain/entries';
 import type { ProductCategory, ProductUnit } from '../records/product';
 import type { Project } from '../records/project';
 import type { ToDo } from '../records/to-do';
@@ -14,6 +15,11 @@ export interface TimeScreenProps extends MainPageValues {
 export interface DashboardPageProps {
   readonly usesProjectTracking: boolean;
   readonly user: MainPageValues['user'];
+}
+
+/** The vacation requests of the company; from the dashboard only the open ones. */
+export interface VacationOverviewScreenProps {
+  readonly variant: VacationOverviewVariant;
 }
 
 export interface IntroTutorialProps {

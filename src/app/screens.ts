@@ -3,12 +3,12 @@
 import { lazy } from 'react';
 
 export const EmailVerificationScreen = lazy(() =>
-  import('./placeholders/EmailVerificationScreen').then((m) => ({
+  import('../accounts/verification/EmailVerificationScreen').then((m) => ({
     default: m.EmailVerificationScreen,
   })),
 );
 export const IntroTutorial = lazy(() =>
-  import('./placeholders/IntroTutorial').then((m) => ({ default: m.IntroTutorial })),
+  import('../onboarding/IntroTutorial').then((m) => ({ default: m.IntroTutorial })),
 );
 export const MainPage = lazy(() =>
   import('./main-page/MainPage').then((m) => ({ default: m.MainPage })),
@@ -16,10 +16,10 @@ export const MainPage = lazy(() =>
 
 // Sections of the main page.
 export const DashboardPage = lazy(() =>
-  import('./placeholders/DashboardPage').then((m) => ({ default: m.DashboardPage })),
+  import('./dashboard/DashboardPage').then((m) => ({ default: m.DashboardPage })),
 );
 export const TimeScreen = lazy(() =>
-  import('./placeholders/TimeScreen').then((m) => ({ default: m.TimeScreen })),
+  import('../timetracking/TimeScreen').then((m) => ({ default: m.TimeScreen })),
 );
 export const ProjectListScreen = lazy(() =>
   import('./placeholders/ProjectListScreen').then((m) => ({ default: m.ProjectListScreen })),
@@ -50,7 +50,7 @@ export const ProductCatalogScreen = lazy(() =>
   import('./placeholders/ProductCatalogScreen').then((m) => ({ default: m.ProductCatalogScreen })),
 );
 export const SettingsMenu = lazy(() =>
-  import('./placeholders/SettingsMenu').then((m) => ({ default: m.SettingsMenu })),
+  import('../settings/menu/UserSettingsMenu').then((m) => ({ default: m.UserSettingsMenu })),
 );
 
 // Editors, opened as full-screen dialogs.
@@ -70,4 +70,33 @@ export const ProductUnitEditor = lazy(() =>
 );
 export const ToDoEditor = lazy(() =>
   import('./placeholders/ToDoEditor').then((m) => ({ default: m.ToDoEditor })),
+);
+
+// Pages of the accounts, opened by the settings and the employee editor.
+export const ChangePasswordScreen = lazy(() =>
+  import('../accounts/password/ChangePasswordScreen').then((m) => ({
+    default: m.ChangePasswordScreen,
+  })),
+);
+export const SetEmployeePasswordScreen = lazy(() =>
+  import('../accounts/password/SetEmployeePasswordScreen').then((m) => ({
+    default: m.SetEmployeePasswordScreen,
+  })),
+);
+export const DeleteAccountScreen = lazy(() =>
+  import('../accounts/deletion/DeleteAccountScreen').then((m) => ({
+    default: m.DeleteAccountScreen,
+  })),
+);
+
+// Pages the dashboard opens.
+export const EmployeeStatisticsPage = lazy(() =>
+  import('./placeholders/EmployeeStatisticsPage').then((m) => ({
+    default: m.EmployeeStatisticsPage,
+  })),
+);
+export const VacationOverviewScreen = lazy(() =>
+  import('./placeholders/VacationOverviewScreen').then((m) => ({
+    default: m.VacationOverviewScreen,
+  })),
 );

@@ -118,30 +118,43 @@ const cases: QueryCase[] = [
     expected: ['w1', 'w2', 'w4'],
   },
   {
-    operation: 'streamEntriesAroundDate: month, own entries, 32 days either side',
+    operation: 'streamEntriesAroundDate: month, own entries, 32 whole days either side',
     seed: (at) =>
       events({
         c1: makeEntryDoc(ms(2024, 3, 15, 8), { teamMembersIdList: [at.me] }),
         c2: makeEntryDoc(ms(2024, 3, 15, 8), anna),
-        c3: makeEntryDoc(ms(2024, 2, 12, 12), { teamMembersIdList: ['anna', at.me] }),
-        c4: makeEntryDoc(ms(2024, 2, 12, 11, 59), { teamMembersIdList: [at.me] }),
-        c5: makeEntryDoc(ms(2024, 4, 16, 12), { teamMembersIdList: [at.me] }),
-        c6: makeEntryDoc(ms(2024, 4, 16, 12, 1), { teamMembersIdList: [at.me] }),
+        c3: makeEntryDoc(ms(2024, 2, 12), { teamMembersIdList: ['anna', at.me] }),
+        c4: makeEntryDoc(ms(2024, 2, 11, 23, 59, 59, 999), { teamMembersIdList: [at.me] }),
+        c5: makeEntryDoc(ms(2024, 4, 16, 23, 59, 59, 999), { teamMembersIdList: [at.me] }),
+        c6: makeEntryDoc(ms(2024, 4, 17), { teamMembersIdList: [at.me] }),
       })(at),
     run: (db) => db.entries.streamEntriesAroundDate('month', ms(2024, 3, 15, 12), false),
     expected: ['c1', 'c3', 'c5'],
   },
   {
-    operation: 'streamEntriesAroundDate: week, all members, 13 days either side',
+    operation: 'streamEntriesAroundDate: week, all members, 13 whole days either side',
     seed: (at) =>
       events({
         c1: makeEntryDoc(ms(2024, 3, 15, 8), { teamMembersIdList: [at.me] }),
         c2: makeEntryDoc(ms(2024, 3, 15, 8), anna),
-        c3: makeEntryDoc(ms(2024, 3, 1), anna),
-        c4: makeEntryDoc(ms(2024, 3, 28, 12), anna),
+        c3: makeEntryDoc(ms(2024, 3, 1, 23, 59), anna),
+        c4: makeEntryDoc(ms(2024, 3, 2, 6), anna),
+        c5: makeEntryDoc(ms(2024, 3, 28, 22), anna),
+        c6: makeEntryDoc(ms(2024, 3, 29), anna),
       })(at),
     run: (db) => db.entries.streamEntriesAroundDate('week', ms(2024, 3, 15, 12), true),
-    expected: ['c1', 'c2', 'c4'],
+    expected: ['c1', 'c2', 'c4', 'c5'],
+  },
+  {
+    operation: 'streamEntriesAroundDate: two weeks, the same 13 days across the DST change',
+    seed: events({
+      c1: makeEntryDoc(ms(2024, 3, 18, 0, 30), anna),
+      c2: makeEntryDoc(ms(2024, 3, 17, 23, 30), anna),
+      c3: makeEntryDoc(ms(2024, 4, 13, 23, 30), anna),
+      c4: makeEntryDoc(ms(2024, 4, 14, 0, 30), anna),
+    }),
+    run: (db) => db.entries.streamEntriesAroundDate('twoWeeks', ms(2024, 3, 31, 12), true),
+    expected: ['c1', 'c3'],
   },
   {
     operation: 'streamMemberEntriesInRange: both bounds included, newest first',

@@ -1,7 +1,38 @@
-// The weekly reminders to record the working time. Start-up calls this without waiting for it,
-// so that scheduling never delays the first screen; its failures must stay inside it.
+// The weekly reminders to record the working time. A browser cannot schedule weekly notifications
+// itself, so the device document carries the schedule and the server sends each reminder as a
+// push. Called once the device is registered, without waiting; its failures stay inside it.
+import type { FirestoreService } from '../backend/types';
+import { saveDevicePushSubscription, saveDeviceReminderSchedule } from './device-reminders';
+import { currentPushToken } from './push-registration';
+import { readReminderSettings, type PreferenceStore } from './reminder-settings';
 
-/** Schedules one reminder per chosen weekday; resolves when done and never rejects. */
-export async function setUpDailyReminders(): Promise<void> {
-  // Nothing is scheduled in the browser yet.
+/** The device's preferences; null where the browser blocks its storage. */
+export function devicePreferences(): PreferenceStore | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** Hands the stored schedule and, when there is one, the subscription to the device document. */
+export async function setUpDailyReminders(
+  firestore: FirestoreService,
+  userId: string,
+  deviceId: string,
+  preferences: PreferenceStore | null = devicePreferences(),
+): Promise<void> {
+  try {
+    if (preferences === null) return;
+    await saveDeviceReminderSchedule(
+      firestore,
+      userId,
+      deviceId,
+      readReminderSettings(preferences),
+    );
+    const token = await currentPushToken();
+    if (token !== null) await saveDevicePushSubscription(firestore, userId, deviceId, token);
+  } catch {
+    // Unreadable settings or a failed write: the server keeps the schedule it had.
+  }
 }

@@ -87,3 +87,64 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== self.location.origin || BACKEND_ROUTE.test(url.pathname)) return;
   event.respondWith(request.mode === 'navigate' ? navigation(request) : file(request));
 });
+
+// Push messages: { kind, notification: { title, body }, data: { feedType, jobEventDate } }. While
+// the app is open and visible a feed message goes to the page, which shows its own bar; otherwise
+// the notification is shown, and a tap opens the app on the message's day.
+const RECEIVED_WHILE_OPEN = 'voris-push-received';
+const OPENED_BY_TAP = 'voris-push-opened';
+
+function pushMessageOf(event) {
+  try {
+    const message = event.data ? event.data.json() : null;
+    return message && typeof message === 'object' ? message : null;
+  } catch {
+    return null;
+  }
+}
+
+async function appWindows() {
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  return windows.filter((client) => new URL(client.url).origin === self.location.origin);
+}
+
+self.addEventListener('push', (event) => {
+  const message = pushMessageOf(event);
+  if (!message) return;
+  event.waitUntil(
+    (async () => {
+      const visible = (await appWindows()).filter((client) => client.visibilityState === 'visible');
+      if (message.kind === 'feed' && visible.length > 0) {
+        for (const client of visible) client.postMessage({ type: RECEIVED_WHILE_OPEN, message });
+        return;
+      }
+      if (!message.notification) return;
+      await self.registration.showNotification(message.notification.title || 'Voris App', {
+        body: message.notification.body || '',
+        icon: '/icons/icon-192.png',
+        badge: '/icons/icon-192.png',
+        data: message,
+      });
+    })(),
+  );
+});
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const message = event.notification.data;
+  event.waitUntil(
+    (async () => {
+      const [open] = await appWindows();
+      if (open) {
+        await open.focus();
+        if (message && message.kind === 'feed') open.postMessage({ type: OPENED_BY_TAP, message });
+        return;
+      }
+      const launch =
+        message && message.kind === 'feed'
+          ? `/?push=${encodeURIComponent(JSON.stringify(message))}`
+          : '/';
+      await self.clients.openWindow(launch);
+    })(),
+  );
+});

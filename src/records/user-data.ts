@@ -11,10 +11,12 @@ import {
   memberOr,
   nested,
   optional,
+  RecordReadError,
   replaceGiven,
   text,
   truthValue,
   withDefault,
+  type Field,
 } from './schema';
 import { standardWorkingTimesRecord, type StandardWorkingTimes } from './standard-working-times';
 
@@ -51,6 +53,23 @@ export interface UserData {
   readonly featureFlags: readonly string[] | null;
 }
 
+const clockField = optional(nested(timeStampClockDataRecord));
+
+// A damaged clock map reads as a stopped clock, with the damage logged, so that the rest of the
+// person's record (role, company, name) stays readable everywhere the document is read.
+const storedClockField: Field<TimeStampClockData | null> = {
+  ...clockField,
+  read: (raw, at) => {
+    try {
+      return clockField.read(raw, at);
+    } catch (error) {
+      if (!(error instanceof RecordReadError)) throw error;
+      console.warn(`Unreadable timeStampClockData, read as stopped: ${error.message}`);
+      return null;
+    }
+  },
+};
+
 /** Read in place of a missing e-mail address. */
 export const placeholderEmailAdress = 'keine-adresse@example.com';
 
@@ -81,7 +100,7 @@ export const userDataRecord = defineRecord<UserData>(
     companyForcesEmployeesToLawConfirmBreaktime: withDefault(truthValue, false),
     companyAllowsEmployeesToCreateProject: withDefault(truthValue, false),
     userUsesMinuteExactTimeTracking: withDefault(truthValue, false),
-    timeStampClockData: optional(nested(timeStampClockDataRecord)),
+    timeStampClockData: storedClockField,
     searchIndex: optional(listOf(text)),
     personalInformation: optional(nested(personalInformationRecord)),
     featureFlags: optional(listOf(text)),

@@ -5,7 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useNavigation } from '../navigation/useNavigation';
 import type { SettingsMenuProps } from '../screen-props';
-import { useBackend } from '../useBackend';
+import { useLogOut } from '../../accounts/sign-out/useLogOut';
 import { SectionPlaceholder } from './SectionPlaceholder';
 
 /** The pages the settings open, each as a page of its own. */
@@ -13,7 +13,7 @@ const pages = ['Erinnerungen', 'Weiterempfehlen', 'Über Voris App', 'Infos & Hi
 
 export function SettingsMenu(_props: SettingsMenuProps) {
   const { pushPage } = useNavigation();
-  const { auth } = useBackend();
+  const logOut = useLogOut();
   return (
     <SectionPlaceholder title="Einstellungen">
       <List sx={{ mt: 2, mx: -2 }}>
@@ -26,7 +26,7 @@ export function SettingsMenu(_props: SettingsMenuProps) {
             <ChevronRight color="action" />
           </ListItemButton>
         ))}
-        <ListItemButton onClick={() => void auth.signOut()}>
+        <ListItemButton onClick={() => void logOut()}>
           <ListItemText primary="Abmelden" />
           <Logout color="action" />
         </ListItemButton>

@@ -1,11 +1,12 @@
 // Work and absence entries (`AppEvent`) of the company: the day lists, the calendar around a
 // date, a member's period and year, absences, vacation requests, a project's entries, the
-// writes on one entry and on a whole absence group (the atomic group operations of Part 1.101
+// writes on one entry and on a whole absence group (the atomic group operations
 // in `group-operations.ts`), and an entry's stored files.
-import { addDays, endOfYear, startOfYear, subDays } from 'date-fns';
+import { addDays, endOfYear, startOfYear } from 'date-fns';
 import { appEventFromDocument, appEventToMap, type AppEvent } from '../../records/app-event';
 import type { TypeOfAppEvent } from '../../records/enumerations';
 import type { Project } from '../../records/project';
+import { entriesQueryWindow } from '../../timetracking/day-list';
 import { endOfDay, startOfDay, type Millis } from '../../helpers/dates';
 import {
   deleteEventGroup,
@@ -115,19 +116,17 @@ export class EntryOperations {
     );
   }
 
-  /** The time screen's calendar: 32 days either side in month format, else 13. */
+  /** The time screen's calendar: whole days, 32 either side in month format, else 13. */
   streamEntriesAroundDate(
     format: CalendarFormat,
     date: Millis,
     allMembers: boolean,
   ): LiveStream<AppEvent[]> {
-    const days = format === 'month' ? 32 : 13;
+    const { from, to } = entriesQueryWindow(format, date);
     const userId = this.context.userId;
     return this.stream((q) => {
       const members = allMembers ? q : q.where('teamMembersIdList', 'array-contains', userId);
-      return members
-        .where('date', '>=', subDays(date, days).getTime())
-        .where('date', '<=', addDays(date, days).getTime());
+      return members.where('date', '>=', from).where('date', '<=', to);
     });
   }
 

@@ -1,0 +1,149 @@
+import { randomBytes } from 'node:crypto';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { publicHolidaysOfFederalState } from '../src/absences/public-holidays.js';
+import type { DocumentData } from '../src/backend/protocol.js';
+import { companyHolidayToMap } from '../src/records/company.js';
+import type { TestAccount } from '../server/testing/accounts.js';
+import type { TestServer } from '../server/testing/test-server.js';
+import { MainPageModel } from './page-models/main-page.js';
+import { SettingsPages } from './page-models/settings-pages.js';
+import { SignInPage } from './page-models/sign-in-page.js';
+import { startAppServer } from './support/app-server.js';
+import { launchBrowser } from './support/browser.js';
+import { createCompany, createPerson } from './support/people.js';
+
+// A PNG of one pixel.
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+describe('the company settings', () => {
+  let server: TestServer;
+  let browser: Browser;
+  let admin: TestAccount;
+  let companyId: string;
+  const contexts: BrowserContext[] = [];
+
+  const company = (): DocumentData => {
+    const data = server.ctx.store.get(`companies/${companyId}`).data;
+    if (!data) throw new Error('the company is gone');
+    return data;
+  };
+
+  beforeAll(async () => {
+    server = await startAppServer();
+    browser = await launchBrowser();
+    companyId = `firma${randomBytes(4).toString('hex')}`;
+    createCompany(server, companyId, {
+      companyEmailAdress: 'chefin@example.com',
+      companyPhoneNumber: '089 1234',
+      companyAdress: {
+        street: 'Marienplatz',
+        streetNumber: '8',
+        zipCode: '80331',
+        city: 'München',
+        state: 'Bayern',
+        country: 'Deutschland',
+        geometry: { latitude: 48.137, longitude: 11.575 },
+      },
+      companyHolidays: publicHolidaysOfFederalState('Bayern').map(companyHolidayToMap),
+      companyUsesNFCTagIDS: ['04:a2:19:b2'],
+      isSingleUserAccount: false,
+    });
+    admin = await createPerson(server, 'admin', companyId, 'Anna Admin');
+  });
+  afterAll(async () => {
+    for (const context of contexts) await context.close();
+    await browser?.close();
+    await server?.close();
+  });
+
+  async function companySettings(width = 400): Promise<{ page: Page; settings: SettingsPages }> {
+    const context = await browser.newContext({ viewport: { width, height: 900 }, locale: 'de-DE' });
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await new SignInPage(page).signIn(admin.email, admin.password);
+    const main = new MainPageModel(page);
+    await main.waitUntilShown();
+    await main.open('Einstellungen');
+    const settings = new SettingsPages(page);
+    await settings.heading('Einstellungen').waitFor();
+    await page.getByRole('button', { name: 'Firmeneinstellungen' }).waitFor();
+    return { page, settings };
+  }
+
+  it.each([400, 1200])('shows the menus and the base settings at %i pixels', async (width) => {
+    const { page, settings } = await companySettings(width);
+    await page.screenshot({ path: `/tmp/voris-settings-menu-${width}.png`, fullPage: true });
+    await settings.openEntry('Firmeneinstellungen');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `/tmp/voris-company-menu-${width}.png`, fullPage: true });
+    await settings.openEntry('Grundeinstellungen');
+    await expect.poll(() => settings.textField('Stadt').inputValue()).toBe('München');
+    // The pushed page scrolls within itself: a tall window shows all of it.
+    await page.setViewportSize({ width, height: 3400 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `/tmp/voris-base-settings-${width}.png` });
+  });
+
+  it('saves a changed base setting and keeps what the form does not show', async () => {
+    const { settings } = await companySettings();
+    await settings.openEntry('Firmeneinstellungen');
+    await settings.openEntry('Grundeinstellungen');
+    await settings.textField('Stadt').fill('Garching');
+    await settings.page.getByRole('button', { name: 'Speichern' }).last().click();
+    await settings.answerDialog('Firmendaten ändern ?', 'OK');
+    await settings.heading('Firmeneinstellungen').waitFor();
+    await expect
+      .poll(() => company().companyAdress)
+      .toEqual({
+        street: 'Marienplatz',
+        streetNumber: '8',
+        zipCode: '80331',
+        city: 'Garching',
+        state: 'Bayern',
+        country: 'Deutschland',
+        geometry: { latitude: 48.137, longitude: 11.575 },
+      });
+    expect(company()).toMatchObject({
+      companyUsesNFCTagIDS: ['04:a2:19:b2'],
+      isSingleUserAccount: false,
+    });
+  });
+
+  it('switches the company to the holidays of another federal state', async () => {
+    const { settings } = await companySettings();
+    await settings.openEntry('Firmeneinstellungen');
+    await settings.openEntry('Feiertage');
+    await expect.poll(() => settings.holidayNames()).toContain('Heilige drei Könige');
+
+    await settings.federalStateButton().click();
+    await settings.answerDialog('Bundesland ändern?', 'Ja');
+    await settings.heading('Bundesland ändern').waitFor();
+    await settings.page.getByRole('button', { name: 'Berlin', exact: true }).click();
+    await settings.answerDialog('Bundesland ändern?', 'Ja');
+
+    await settings.heading('Bundesland ändern').waitFor({ state: 'detached' });
+    await expect.poll(() => settings.federalStateButton().textContent()).toBe('Berlin');
+    const berlin = publicHolidaysOfFederalState('Berlin').map((holiday) => holiday.holidayName);
+    await expect.poll(() => settings.holidayNames()).toEqual(berlin);
+    expect(company().companyAdress).toMatchObject({ state: 'Berlin', city: expect.any(String) });
+  });
+
+  it('uploads a logo and stores its address with the company', async () => {
+    const { settings } = await companySettings();
+    await settings.openEntry('Firmeneinstellungen');
+    await settings.openEntry('Firmenlogo', 'Firmenlogo bearbeiten');
+    await settings.chooseLogo({ name: 'logo.png', mimeType: 'image/png', buffer: PIXEL_PNG });
+    await settings.page.getByRole('button', { name: 'Logo hochladen' }).click();
+
+    await settings.heading('Firmenlogo bearbeiten').waitFor({ state: 'detached' });
+    const link = company().companyLogoImageLink;
+    expect(typeof link).toBe('string');
+    const stored = await fetch(String(link));
+    expect(Buffer.from(await stored.arrayBuffer())).toEqual(PIXEL_PNG);
+  });
+});

@@ -1,0 +1,68 @@
+import { z } from 'zod';
+import { BackendError } from '../../src/backend/protocol.js';
+import { documentPathIn } from '../store/paths.js';
+import type { HourlyLimit } from './hourly-limit.js';
+import { plainTextLine, quotedBlock } from './operator-mails.js';
+import type { FunctionCall } from './registry.js';
+
+// The app also sends `emailOfSender`, `companyOfSender` and `displayNameOfSender`; they are
+// dropped, since who sends is taken from the server's own records.
+export const userFeedbackSchema = z.object({
+  starRating: z.number().min(0).max(5),
+  feedbackText: z.string().max(20_000),
+});
+
+function textOf(data: Record<string, unknown> | null, key: string): string {
+  const value = data?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+const germanRating = (rating: number) =>
+  rating.toLocaleString('de-DE', { maximumFractionDigits: 1 });
+
+/** `vurodedSendUserFeedbackEmail`: mails a person's rating and feedback to the operator. */
+export async function sendUserFeedbackEmail(
+  { starRating, feedbackText }: z.output<typeof userFeedbackSchema>,
+  { caller, ctx }: FunctionCall,
+  limit: HourlyLimit,
+): Promise<null> {
+  const user = ctx.store.get(documentPathIn('users', caller.uid).path).data;
+  if (!user) {
+    throw new BackendError('permission-denied', 'Keine Berechtigung für diesen Vorgang.');
+  }
+  if (!limit.take(`user-feedback:${caller.uid}`)) {
+    throw new BackendError(
+      'too-many-requests',
+      'Es wurden zu viele Nachrichten gesendet. Bitte versuche es später erneut.',
+    );
+  }
+  const company = caller.companyId
+    ? ctx.store.get(documentPathIn('companies', caller.companyId).path).data
+    : null;
+  const name =
+    textOf(user, 'displayName') || (ctx.accounts.getAccount(caller.uid)?.displayName ?? '');
+  const companyName = textOf(company, 'companyName');
+  const text = [
+    'Neues Feedback aus der App.',
+    '',
+    `Bewertung: ${germanRating(starRating)} von 5 Sternen`,
+    'Feedback:',
+    quotedBlock(feedbackText.trim() === '' ? 'Kein Feedback' : feedbackText),
+    '',
+    'Absender (laut Server)',
+    `E-Mail: ${plainTextLine(caller.email)}`,
+    `Name: ${plainTextLine(name)}`,
+    caller.companyId
+      ? `Firma: ${plainTextLine(companyName)} (ID ${caller.companyId})`
+      : 'Firma: keine',
+    `Nutzer-ID: ${caller.uid}`,
+    `Rolle: ${caller.role ?? 'unbekannt'}`,
+  ].join('\n');
+  await ctx.mailer.send({
+    to: ctx.config.operatorEmail,
+    replyTo: caller.email,
+    subject: `Feedback (${germanRating(starRating)} Sterne): ${plainTextLine(caller.email)}`,
+    text,
+  });
+  return null;
+}

@@ -1,0 +1,135 @@
+import type { DocumentData } from '../../src/backend/protocol.js';
+import type { DocumentChange, DocumentStore } from '../store/document-store.js';
+import { documentPathIn } from '../store/paths.js';
+import { endpointOf } from './push-subscription.js';
+
+/** The person's devices: `users/<uid>`. */
+export const USER_TOKENS_KEY = 'notificationToken';
+/** The devices of the company's administrators: `companies/<companyId>`. */
+export const ADMIN_TOKENS_KEY = 'notificationTokensCompanyAdmins';
+/** The subscription a device document carries for its reminders. */
+export const DEVICE_SUBSCRIPTION_KEY = 'pushSubscription';
+
+/** The path of `<collection>/<id>`, or null when the stored id could not stand as one segment. */
+export function pathOf(collection: 'users' | 'companies', id: string): string | null {
+  try {
+    return documentPathIn(collection, id).path;
+  } catch {
+    return null;
+  }
+}
+
+export function tokensIn(data: DocumentData | null, key: string): string[] {
+  const list = data?.[key];
+  return Array.isArray(list) ? list.filter((token) => typeof token === 'string') : [];
+}
+
+/** Tokens of one subscription compare by endpoint: the app may write its JSON in another order. */
+function sameSubscription(a: string, b: string): boolean {
+  if (a === b) return true;
+  const endpoint = endpointOf(a);
+  return endpoint !== null && endpoint === endpointOf(b);
+}
+
+/** Writes `key` of the document without the tokens `drop` selects; nothing when none is listed. */
+function removeTokens(
+  store: DocumentStore,
+  path: string | null,
+  key: string,
+  drop: (token: string) => boolean,
+): void {
+  if (!path) return;
+  const data = store.get(path).data;
+  const tokens = tokensIn(data, key);
+  const kept = tokens.filter((token) => !drop(token));
+  if (data && kept.length !== tokens.length) store.update(path, { [key]: kept });
+}
+
+function addTokens(store: DocumentStore, path: string | null, key: string, added: string[]): void {
+  if (!path) return;
+  const data = store.get(path).data;
+  if (!data) return;
+  const tokens = tokensIn(data, key);
+  const missing = added.filter((token) => !tokens.some((known) => sameSubscription(known, token)));
+  if (missing.length > 0) store.update(path, { [key]: [...tokens, ...missing] });
+}
+
+/**
+ * Removes a subscription the push service reported gone: from the lists of the given people,
+ * from their device documents, and from the company's administrator list.
+ */
+export function forgetSubscription(
+  store: DocumentStore,
+  endpoint: string,
+  where: { userIds: readonly string[]; companyId: string | null },
+): void {
+  const isGone = (token: unknown) => endpointOf(token) === endpoint;
+  for (const uid of where.userIds) {
+    const userPath = pathOf('users', uid);
+    if (!userPath) continue;
+    removeTokens(store, userPath, USER_TOKENS_KEY, isGone);
+    const devices = store.query({
+      collection: `${userPath}/devices`,
+      filters: [],
+      orderBy: [],
+      limit: null,
+    });
+    for (const device of devices) {
+      if (isGone(device.data[DEVICE_SUBSCRIPTION_KEY])) {
+        store.update(device.path, { [DEVICE_SUBSCRIPTION_KEY]: null });
+      }
+    }
+  }
+  if (where.companyId) {
+    removeTokens(store, pathOf('companies', where.companyId), ADMIN_TOKENS_KEY, isGone);
+  }
+}
+
+/** The people of a company whose own list holds the endpoint. */
+export function holdersInCompany(
+  store: DocumentStore,
+  companyId: string,
+  endpoint: string,
+): string[] {
+  return store
+    .query({
+      collection: 'users',
+      filters: [{ field: 'companyUID', op: '==', value: companyId }],
+      orderBy: [],
+      limit: null,
+    })
+    .filter((user) => tokensIn(user.data, USER_TOKENS_KEY).some((t) => endpointOf(t) === endpoint))
+    .map((user) => user.id);
+}
+
+function adminCompanyOf(data: DocumentData | null): string | null {
+  const companyId = data?.companyUID;
+  return data?.userRole === 'admin' && typeof companyId === 'string' && companyId !== ''
+    ? companyId
+    : null;
+}
+
+/**
+ * Keeps the company's administrator list in step with a change of `users/<uid>`: a person who
+ * stops being an administrator there (demoted, moved, deleted) takes their devices off the
+ * company list; one who becomes an administrator puts them on it.
+ */
+export function followRoleChange(store: DocumentStore, change: DocumentChange): void {
+  const before = adminCompanyOf(change.before);
+  const after = adminCompanyOf(change.after);
+  if (before === after) return;
+  if (before) {
+    const leaving = tokensIn(change.before, USER_TOKENS_KEY);
+    removeTokens(store, pathOf('companies', before), ADMIN_TOKENS_KEY, (token) =>
+      leaving.some((own) => sameSubscription(own, token)),
+    );
+  }
+  if (after) {
+    addTokens(
+      store,
+      pathOf('companies', after),
+      ADMIN_TOKENS_KEY,
+      tokensIn(change.after, USER_TOKENS_KEY),
+    );
+  }
+}

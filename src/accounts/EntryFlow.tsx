@@ -1,0 +1,83 @@
+import { lazy, Suspense, useReducer } from 'react';
+import { ScreenLoading } from '../app/ScreenLoading';
+import type { AccountInfo } from '../backend/protocol';
+import { entryFlowReducer, initialEntryFlowState, type AuthenticationState } from './entry-flow';
+import { ProjectTrackingChoiceScreen } from './registration/ProjectTrackingChoiceScreen';
+import { RegistrationTypeScreen } from './registration/RegistrationTypeScreen';
+import { PasswordResetScreen } from './signin/PasswordResetScreen';
+import { SignInScreen } from './signin/SignInScreen';
+import { WelcomeScreen } from './welcome/WelcomeScreen';
+
+const SignUpForm = lazy(() =>
+  import('./signup/SignUpForm').then((m) => ({ default: m.SignUpForm })),
+);
+
+interface EntryFlowProps {
+  /**
+   * A signed-in account that has no company yet: the flow then only registers its company,
+   * starting at the registration type, and leaves through `onLeave` instead of the welcome.
+   */
+  readonly existingAccount?: AccountInfo;
+  readonly onLeave?: () => void;
+}
+
+/** What shows while nobody is signed in; each step's screen replaces the previous one. */
+export function EntryFlow({ existingAccount, onLeave }: EntryFlowProps) {
+  const [state, dispatch] = useReducer(
+    entryFlowReducer,
+    existingAccount
+      ? { ...initialEntryFlowState, step: 'chooseRegistrationType' }
+      : initialEntryFlowState,
+  );
+  const goTo = (step: AuthenticationState) => {
+    if (step === 'onBoarding' && onLeave) onLeave();
+    else dispatch({ type: 'goTo', step });
+  };
+
+  switch (state.step) {
+    case 'onBoarding':
+      return (
+        <WelcomeScreen
+          onSignIn={() => goTo('signIn')}
+          onRegister={() => goTo('chooseRegistrationType')}
+        />
+      );
+    case 'signIn':
+      return (
+        <SignInScreen
+          onRegister={() => goTo('chooseRegistrationType')}
+          onForgotPassword={() => goTo('forgotPassword')}
+          onBack={() => goTo('onBoarding')}
+        />
+      );
+    case 'forgotPassword':
+      return <PasswordResetScreen onBack={() => goTo('signIn')} />;
+    case 'chooseRegistrationType':
+      return (
+        <RegistrationTypeScreen
+          onCancel={() => goTo('onBoarding')}
+          onAccountKindChosen={(isCompany) => dispatch({ type: 'accountKindChosen', isCompany })}
+        />
+      );
+    case 'chooseProjectbased':
+      return (
+        <ProjectTrackingChoiceScreen
+          onCancel={() => goTo('onBoarding')}
+          onTrackingModeChosen={(usesProjectTracking) =>
+            dispatch({ type: 'trackingModeChosen', usesProjectTracking })
+          }
+        />
+      );
+    case 'registration':
+      return (
+        <Suspense fallback={<ScreenLoading />}>
+          <SignUpForm
+            isCompany={state.isCompany}
+            usesProjectTracking={state.usesProjectTracking}
+            onBack={() => goTo('chooseProjectbased')}
+            existingAccount={existingAccount ?? null}
+          />
+        </Suspense>
+      );
+  }
+}

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { useDialogs } from '../../app/dialogs/useDialogs';
+import { useCurrentPage } from '../../app/navigation/useCurrentPage';
+import { useCloudFunctions } from '../../app/useCloudFunctions';
+import { requiredFieldMessages } from '../../l10n/form-messages';
+import { useAppLanguage, useAppLocalizations } from '../../l10n/useAppLocalizations';
+import { PasswordField } from '../fields/PasswordField';
+import { PasswordChecklist } from './PasswordChecklist';
+import { PasswordPage } from './PasswordPage';
+import { confirmationValidator, passwordValidator } from './password-validators';
+
+interface EmployeePasswordValues {
+  newPassword: string;
+  'newPassword-confirm': string;
+}
+
+/** An administrator gives an employee a new password, without knowing the old one. */
+export function SetEmployeePasswordScreen({ employeeUserId }: { readonly employeeUserId: string }) {
+  const functions = useCloudFunctions();
+  const texts = useAppLocalizations();
+  const language = useAppLanguage();
+  const { showAppDialog, withProgress } = useDialogs();
+  const page = useCurrentPage();
+  const [newPasswordText, setNewPasswordText] = useState('');
+  const form = useForm<EmployeePasswordValues>({
+    defaultValues: { newPassword: '', 'newPassword-confirm': '' },
+  });
+
+  const saveEmployeePassword = form.handleSubmit(async ({ newPassword }) => {
+    try {
+      await withProgress('Passwort wird geändert.', () =>
+        functions.call('updateUserPasswordOnCall', {
+          userUid: employeeUserId,
+          newPassword: newPassword.trim(),
+        }),
+      );
+    } catch {
+      void showAppDialog({
+        title: 'Fehler',
+        message: 'Das Passwort konnte nicht geändert werden.',
+        confirmLabel: 'OK',
+      });
+      return;
+    }
+    await showAppDialog({
+      title: 'Erfolgreich',
+      message: 'Passwort wurde erfolgreich geändert',
+      confirmLabel: 'OK',
+    });
+    page?.close();
+  });
+
+  return (
+    <PasswordPage
+      title={texts.passwortAendern}
+      form={form}
+      saveLabel={texts.passwortSpeichern}
+      onSave={() => void saveEmployeePassword()}
+    >
+      <PasswordField<EmployeePasswordValues>
+        name="newPassword"
+        label={texts.neuesPasswort}
+        validate={passwordValidator('Bitte ein Passwort eingeben angegeben', language)}
+        autoComplete="new-password"
+        onChanged={setNewPasswordText}
+      />
+      <PasswordChecklist text={newPasswordText} />
+      <PasswordField<EmployeePasswordValues>
+        name="newPassword-confirm"
+        label={texts.neuesPasswortBestaetigen}
+        validate={confirmationValidator(requiredFieldMessages[language], () => newPasswordText)}
+        autoComplete="new-password"
+      />
+    </PasswordPage>
+  );
+}

@@ -1,0 +1,61 @@
+// The one rule every password of an account follows, the same as the server's: sign-up, sign-in,
+// one's own change and an administrator's setting of an employee's password accept the same ones.
+import type { LanguageCode } from '../../l10n/languages';
+
+/** The shortest password an account accepts, in characters. */
+export const MIN_PASSWORD_CHARACTERS = 6;
+/** The longest password an account accepts, in UTF-8 bytes. */
+export const MAX_PASSWORD_BYTES = 4096;
+
+export type PasswordProblem = 'too-short' | 'too-long';
+
+/** Null when the password is acceptable. */
+export function passwordProblem(password: string): PasswordProblem | null {
+  if ([...password].length < MIN_PASSWORD_CHARACTERS) return 'too-short';
+  if (new TextEncoder().encode(password).length > MAX_PASSWORD_BYTES) return 'too-long';
+  return null;
+}
+
+/** The form facility's minimum-length message, in the device language. */
+const tooShortMessages: Readonly<Record<LanguageCode, string>> = {
+  de: `Der Wert muss eine Länge größer als oder gleich ${MIN_PASSWORD_CHARACTERS} haben.`,
+  en: `The value must have a length greater than or equal to ${MIN_PASSWORD_CHARACTERS}.`,
+  pl: `Wartość musi mieć długość większą lub równą ${MIN_PASSWORD_CHARACTERS}.`,
+  ro: `Valoarea trebuie să aibă o lungime mai mare sau egală cu ${MIN_PASSWORD_CHARACTERS}.`,
+  sq: `Vlera duhet të ketë gjatësi më të madhe ose të barabartë me ${MIN_PASSWORD_CHARACTERS}.`,
+  tr: `Değerin uzunluğu ${MIN_PASSWORD_CHARACTERS} veya daha fazla olmalıdır.`,
+};
+
+const tooLongMessage = 'Das Passwort ist zu lang.';
+
+export function passwordProblemMessage(problem: PasswordProblem, language: LanguageCode): string {
+  return problem === 'too-short' ? tooShortMessages[language] : tooLongMessage;
+}
+
+/** The characters the checklist counts as special: ! @ # $ & * ~ ? + - = % ^ { } ( ) / ; < > , and ". */
+const SPECIAL_CHARACTERS = '!@#$&*~?+-=%^{}()/;<>,"';
+
+export interface ChecklistItem {
+  readonly label: string;
+  readonly met: boolean;
+  /** Only the rule's own item is required; the others make a password harder to guess. */
+  readonly required: boolean;
+}
+
+/** The four items of the checklist under a new password, in their order. */
+export function passwordChecklist(text: string): readonly ChecklistItem[] {
+  return [
+    {
+      label: `${MIN_PASSWORD_CHARACTERS} Zeichen`,
+      met: passwordProblem(text) !== 'too-short',
+      required: true,
+    },
+    {
+      label: 'Sonderzeichen',
+      met: [...text].some((character) => SPECIAL_CHARACTERS.includes(character)),
+      required: false,
+    },
+    { label: 'Zahl', met: /[0-9]/.test(text), required: false },
+    { label: 'Buchstabe', met: /[A-Za-z]/.test(text), required: false },
+  ];
+}

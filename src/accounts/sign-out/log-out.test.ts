@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../../server/testing/test-server';
+import { AccountState } from '../../app/AccountState';
+import {
+  makeCompany,
+  makeDevice,
+  signIn,
+  type TestCompany,
+} from '../../backend/testing/node-backend';
+import { makeUserData } from '../../records/user-data';
+import { logOut } from './log-out';
+
+const USER_TOKENS_KEY = 'notificationToken';
+const ADMIN_TOKENS_KEY = 'notificationTokensCompanyAdmins';
+
+const subscription = (endpoint: string) =>
+  JSON.stringify({ endpoint, keys: { p256dh: 'BPk', auth: 'c2Vj' } });
+const THIS_DEVICE = subscription('https://push.example.com/this-device');
+const OTHER_DEVICE = subscription('https://push.example.com/other-device');
+
+describe('logOut', () => {
+  let server: TestServer;
+  let company: TestCompany;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    company = await makeCompany(server);
+  });
+  afterAll(() => server.close());
+
+  function storeTokens(uid: string, companyTokens: string[]) {
+    server.ctx.store.update(`users/${uid}`, { [USER_TOKENS_KEY]: [THIS_DEVICE, OTHER_DEVICE] });
+    server.ctx.store.update(`companies/${company.companyId}`, {
+      [ADMIN_TOKENS_KEY]: companyTokens,
+    });
+  }
+  const tokensOf = (path: string, key: string) => server.ctx.store.get(path).data?.[key];
+
+  async function signedIn(who: 'admin' | 'member') {
+    const device = makeDevice(server);
+    const firestore = await signIn(device, company[who]);
+    const accountState = new AccountState(device.backend.auth);
+    accountState.setRoleFlags(who === 'admin' ? 'admin' : 'user');
+    accountState.setAccountUser(
+      makeUserData({
+        id: company[who].uid,
+        displayName: 'Test',
+        emailAdress: company[who].email,
+        companyUID: company.companyId,
+      }),
+    );
+    return { device, firestore, accountState };
+  }
+
+  it.each([
+    ['an administrator', 'admin', [OTHER_DEVICE]],
+    ['an employee', 'member', [THIS_DEVICE, OTHER_DEVICE]],
+  ] as const)('takes the device of %s out of the lists and signs out', async (_case, who, kept) => {
+    const { device, firestore, accountState } = await signedIn(who);
+    storeTokens(company[who].uid, [THIS_DEVICE, OTHER_DEVICE]);
+
+    await logOut({
+      accountState,
+      auth: device.backend.auth,
+      firestore,
+      readPushToken: async () => THIS_DEVICE,
+    });
+
+    expect(device.backend.auth.currentAccount).toBeNull();
+    expect(accountState.values.isAdministrator).toBe(false);
+    expect(tokensOf(`users/${company[who].uid}`, USER_TOKENS_KEY)).toEqual([OTHER_DEVICE]);
+    expect(tokensOf(`companies/${company.companyId}`, ADMIN_TOKENS_KEY)).toEqual(kept);
+  });
+
+  it.each([
+    ['the token lists cannot be reached', async () => THIS_DEVICE],
+    [
+      'the token cannot be read',
+      async () => {
+        throw new Error('no push here');
+      },
+    ],
+  ])('signs out on the device when %s', async (_case, readPushToken) => {
+    const { device, firestore, accountState } = await signedIn('member');
+    storeTokens(company.member.uid, []);
+    device.network.setOnline(false);
+
+    await logOut({ accountState, auth: device.backend.auth, firestore, readPushToken });
+
+    expect(device.backend.auth.currentAccount).toBeNull();
+    expect(tokensOf(`users/${company.member.uid}`, USER_TOKENS_KEY)).toEqual([
+      THIS_DEVICE,
+      OTHER_DEVICE,
+    ]);
+  });
+});

@@ -1,0 +1,37 @@
+// The one full sign-out: forget the role flags, take this device out of the push token lists,
+// and end the session on the device. The device is signed out even when the token lists cannot
+// be reached; writes that were not sent yet stay stored for the account.
+import type { AccountState } from '../../app/AccountState';
+import type { AuthClient } from '../../backend/auth-client';
+import type { FirestoreService } from '../../backend/types';
+import { unregisterPushToken } from '../../notifications/push-tokens';
+
+const TOKEN_REMOVAL_TIMEOUT_MS = 5_000;
+
+export interface LogOutServices {
+  readonly accountState: AccountState;
+  readonly auth: Pick<AuthClient, 'currentAccount' | 'signOut'>;
+  /** The signed-in account's documents; null when none can be reached. */
+  readonly firestore: FirestoreService | null;
+  readonly readPushToken: () => Promise<string | null>;
+}
+
+/** Resolves once the device's session has ended. */
+export async function logOut(services: LogOutServices): Promise<void> {
+  const { accountState, auth, firestore } = services;
+  const isAdministrator = accountState.values.isAdministrator;
+  const companyId = accountState.values.currentCompanyId ?? '';
+  accountState.clearRoleFlags();
+  const userId = auth.currentAccount?.uid;
+  const token = await services.readPushToken().catch(() => null);
+  if (token && userId && firestore) {
+    // A failure only costs pushes to a signed-out device, which the server drops once they bounce.
+    await Promise.race([
+      unregisterPushToken(firestore, token, { userId, companyId, isAdministrator }).catch(
+        () => undefined,
+      ),
+      new Promise((resolve) => setTimeout(resolve, TOKEN_REMOVAL_TIMEOUT_MS)),
+    ]);
+  }
+  await auth.signOut();
+}

@@ -1,0 +1,99 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Link from '@mui/material/Link';
+import Typography from '@mui/material/Typography';
+import { FormProvider, useForm } from 'react-hook-form';
+import { useDialogs } from '../../app/dialogs/useDialogs';
+import { useBackend } from '../../app/useBackend';
+import { requiredFieldMessages } from '../../l10n/form-messages';
+import { useAppLanguage, useAppLocalizations } from '../../l10n/useAppLocalizations';
+import { signInErrorDialog } from '../auth-error-dialogs';
+import { EntryPageFrame } from '../EntryPageFrame';
+import { EmailField } from '../fields/EmailField';
+import { requiredText } from '../fields/entry-validators';
+import { PasswordField } from '../fields/PasswordField';
+import { MIN_PASSWORD_CHARACTERS } from '../password/password-rule';
+import { passwordValidator } from '../password/password-validators';
+
+interface SignInScreenProps {
+  readonly onRegister: () => void;
+  readonly onForgotPassword: () => void;
+  readonly onBack: () => void;
+}
+
+interface SignInValues {
+  email: string;
+  password: string;
+}
+
+/** Sign-in by e-mail and password; a successful one shows only through the account stream. */
+export function SignInScreen({ onRegister, onForgotPassword, onBack }: SignInScreenProps) {
+  const { auth } = useBackend();
+  const { showAppDialog } = useDialogs();
+  const texts = useAppLocalizations();
+  const language = useAppLanguage();
+  const required = requiredFieldMessages[language];
+  const form = useForm<SignInValues>({ defaultValues: { email: '', password: '' } });
+
+  const submitSignIn = form.handleSubmit(async ({ email, password }) => {
+    try {
+      await auth.signIn(email.trim(), password.trim());
+    } catch (error) {
+      void showAppDialog({ ...signInErrorDialog(error), confirmLabel: 'OK' });
+    }
+  });
+
+  return (
+    <EntryPageFrame
+      title={texts.einloggen}
+      onBack={onBack}
+      below={
+        <Button onClick={onBack} sx={{ minHeight: 44 }}>
+          Abbrechen
+        </Button>
+      }
+    >
+      <FormProvider {...form}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => void submitSignIn(event)}
+          sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+        >
+          <EmailField<SignInValues>
+            name="email"
+            label="E-Mail"
+            validate={requiredText(required)}
+            autoComplete="username"
+          />
+          <PasswordField<SignInValues>
+            name="password"
+            label="Passwort"
+            validate={passwordValidator(required, language)}
+            helperText={`Mindestens ${MIN_PASSWORD_CHARACTERS} Zeichen.`}
+            stripBlanks
+            revealable
+            autoComplete="current-password"
+          />
+          <Button
+            type="submit"
+            variant="contained"
+            fullWidth
+            sx={{ minHeight: 48, color: 'white' }}
+          >
+            {texts.einloggen}
+          </Button>
+        </Box>
+      </FormProvider>
+      <Button onClick={onForgotPassword} sx={{ alignSelf: 'center', minHeight: 44 }}>
+        Passwort vergessen?
+      </Button>
+      <Typography sx={{ textAlign: 'center' }}>
+        Kein Konto?{' '}
+        <Link component="button" type="button" onClick={onRegister} sx={{ fontSize: 'inherit' }}>
+          Registrieren
+        </Link>
+      </Typography>
+    </EntryPageFrame>
+  );
+}

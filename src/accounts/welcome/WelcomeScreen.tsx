@@ -1,0 +1,93 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { AppMark } from '../../app/AppLogo';
+import { useDialogs } from '../../app/dialogs/useDialogs';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
+import { usePublicSettings } from '../usePublicSettings';
+import { recommendationText, shareText } from './share-recommendation';
+
+interface WelcomeScreenProps {
+  readonly onSignIn: () => void;
+  readonly onRegister: () => void;
+}
+
+const buttonSx = { width: '100%', maxWidth: 300, minHeight: 48 } as const;
+
+export function WelcomeScreen({ onSignIn, onRegister }: WelcomeScreenProps) {
+  const texts = useAppLocalizations();
+  const { websiteUrl } = usePublicSettings();
+  const { showAppDialog } = useDialogs();
+
+  const share = async () => {
+    const outcome = await shareText(recommendationText(websiteUrl));
+    if (outcome === 'copied') {
+      void showAppDialog({
+        title: texts.vorisTeilen,
+        message: 'Der Text wurde in die Zwischenablage kopiert.',
+        confirmLabel: 'OK',
+      });
+    }
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 3,
+        px: 3,
+        py: 4,
+        textAlign: 'center',
+      }}
+    >
+      <AppMark size={100} />
+      <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>
+        {texts.seiKeinDaepp}
+      </Typography>
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: 450,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+        }}
+      >
+        <Typography variant="overline" color="text.secondary" sx={{ letterSpacing: 2 }}>
+          MADE IN GERMANY
+        </Typography>
+        <Divider flexItem />
+        <Button variant="contained" sx={buttonSx} onClick={onSignIn}>
+          {texts.einloggen}
+        </Button>
+        <Button
+          variant="contained"
+          onClick={onRegister}
+          // Dark on the light theme, light on the dark one: it stands out from the page either way.
+          sx={{
+            ...buttonSx,
+            bgcolor: 'text.primary',
+            color: 'background.default',
+            '&:hover': { bgcolor: 'text.secondary' },
+          }}
+        >
+          Registrieren
+        </Button>
+        <Typography color="text.secondary" sx={{ mt: 2 }}>
+          Zeig VORIS deiner Firma!
+        </Typography>
+        <Divider flexItem />
+        <Button variant="outlined" sx={buttonSx} onClick={() => void share()}>
+          {texts.vorisTeilen}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

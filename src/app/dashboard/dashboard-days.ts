@@ -1,0 +1,70 @@
+// The days the dashboard's cards look at. Steps are calendar days: on the days the clocks
+// change, 24 hours back from midnight is not the previous midnight.
+import { addDays, format } from 'date-fns';
+import {
+  endOfDay,
+  formatMediumDate,
+  formatShortWeekday,
+  startOfDay,
+  type Millis,
+} from '../../helpers/dates';
+import type { TypeOfAppEvent } from '../../records/enumerations';
+import type { AppEvent } from '../../records/app-event';
+import type { TeamMember } from '../../records/team-member';
+
+/** The working-times card opens on yesterday. */
+export const initialDashboardDay = (now: Millis): Millis => startOfDay(addDays(now, -1).getTime());
+
+export const previousDashboardDay = (day: Millis): Millis => startOfDay(addDays(day, -1).getTime());
+
+export const nextDashboardDay = (day: Millis): Millis => startOfDay(addDays(day, 1).getTime());
+
+export function workingTimesTitle(day: Millis, now: Millis): string {
+  if (day === startOfDay(now)) return 'Arbeitszeiten Heute';
+  if (day === initialDashboardDay(now)) return 'Arbeitszeiten Gestern';
+  return `Arbeitszeiten ${formatMediumDate(day)}`;
+}
+
+/** Tomorrow from 00:00 to 23:59:59.999, the span of the tomorrow's-plan card's shifts. */
+export function tomorrowSpan(now: Millis): { from: Millis; to: Millis } {
+  const tomorrow = addDays(now, 1).getTime();
+  return { from: startOfDay(tomorrow), to: endOfDay(tomorrow) };
+}
+
+/** "Mo 05.02.2024  ": short weekday, the date with two-digit day and month, two blanks. */
+export const formatWeekdayDate = (date: Millis): string =>
+  `${formatShortWeekday(date)} ${format(date, 'dd.MM.y')}  `;
+
+export interface AbsentMember {
+  readonly member: TeamMember;
+  readonly kind: TypeOfAppEvent;
+}
+
+/** Everyone absent, once each, with the kind of their first absence entry. */
+export function absentMembers(
+  entries: readonly Pick<AppEvent, 'typeOfAppEvent' | 'teamMembers'>[],
+): AbsentMember[] {
+  const absent: AbsentMember[] = [];
+  for (const entry of entries) {
+    if (entry.typeOfAppEvent === 'work') continue;
+    for (const member of entry.teamMembers) {
+      if (absent.some((listed) => listed.member.id === member.id)) continue;
+      absent.push({ member, kind: entry.typeOfAppEvent ?? 'holiday' });
+    }
+  }
+  return absent;
+}
+
+/** The first line of an open vacation request: its first day, or first and last day. */
+export function vacationRequestPeriod(
+  request: Pick<AppEvent, 'eventGroupStartDate' | 'eventGroupEndDate'>,
+): string {
+  const { eventGroupStartDate: start, eventGroupEndDate: end } = request;
+  if (start === null || end === null) return 'DatumFehler';
+  if (startOfDay(start) === startOfDay(end)) return formatWeekdayDate(start);
+  return `${formatWeekdayDate(start)}- ${formatWeekdayDate(end)}`;
+}
+
+/** The second line: every member's name followed by ", ". */
+export const vacationRequestMembers = (request: Pick<AppEvent, 'teamMembers'>): string =>
+  request.teamMembers.map((member) => `${member.displayName}, `).join('');

@@ -1,0 +1,5 @@
+import { SectionPlaceholder } from './SectionPlaceholder';
+
+export function EmployeeStatisticsPage() {
+  return <SectionPlaceholder title="Statistiken" />;
+}

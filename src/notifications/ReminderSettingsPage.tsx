@@ -1,0 +1,108 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { useDialogs } from '../app/dialogs/useDialogs';
+import { useCurrentPage } from '../app/navigation/useCurrentPage';
+import { ScreenAppBar } from '../app/ScreenAppBar';
+import { useAccountState } from '../app/useAccountState';
+import { useDatabaseService } from '../app/useDatabaseService';
+import type { TimeOfDay } from '../helpers/dates';
+import { deviceId } from '../platform/device-id';
+import type { LocalNotificationElement } from '../records/local-notification-element';
+import { devicePreferences } from './daily-reminders';
+import { saveDeviceReminderSchedule } from './device-reminders';
+import { enablePushMessages } from './push-registration';
+import {
+  readReminderSettings,
+  reminderWeekdayElements,
+  saveReminderSettings,
+  selectedReminderDays,
+  type PreferenceStore,
+} from './reminder-settings';
+import { ReminderSettingsForm } from './ReminderSettingsForm';
+import { ReminderTimeDialog } from './ReminderTimeDialog';
+
+function presentTime(): TimeOfDay {
+  const now = new Date();
+  return { hour: now.getHours(), minute: now.getMinutes() };
+}
+
+interface ShownSettings {
+  readonly weekdays: readonly LocalNotificationElement[];
+  readonly time: TimeOfDay;
+}
+
+/** The stored choice; unreadable settings show no day and the present time. */
+function storedSettings(preferences: PreferenceStore | null): ShownSettings {
+  try {
+    if (preferences === null) throw new Error('Kein Gerätespeicher');
+    const { days, time } = readReminderSettings(preferences);
+    return { weekdays: reminderWeekdayElements(days), time };
+  } catch {
+    return { weekdays: reminderWeekdayElements([]), time: presentTime() };
+  }
+}
+
+/** "Erinnerungen": the weekdays and time of the weekly reminders to record the working time. */
+export function ReminderSettingsPage() {
+  const preferences = devicePreferences();
+  const db = useDatabaseService();
+  const { isAdministrator } = useAccountState();
+  const { showAppDialog, showDialog } = useDialogs();
+  const page = useCurrentPage();
+  const [shown, setShown] = useState(() => storedSettings(preferences));
+
+  const toggle = (weekdayInt: number) =>
+    setShown((current) => ({
+      ...current,
+      weekdays: current.weekdays.map((day) =>
+        day.weekdayInt === weekdayInt ? { ...day, selected: !day.selected } : day,
+      ),
+    }));
+  const pickTime = async () => {
+    const picked = await showDialog<TimeOfDay>((slot) => (
+      <ReminderTimeDialog {...slot} time={shown.time} />
+    ));
+    if (picked) setShown((current) => ({ ...current, time: picked }));
+  };
+  const save = async () => {
+    const settings = { days: selectedReminderDays(shown.weekdays), time: shown.time };
+    const device = {
+      userId: db.userId,
+      companyId: db.companyId,
+      isAdministrator,
+      deviceId: deviceId(),
+    };
+    try {
+      if (preferences === null) throw new Error('Kein Gerätespeicher');
+      saveReminderSettings(preferences, settings);
+      // The server plans the reminders from the device document at once; no restart needed.
+      saveDeviceReminderSchedule(db.firestore, device.userId, device.deviceId, settings).catch(
+        () => undefined,
+      );
+      if (settings.days.length > 0) await enablePushMessages(db.firestore, device, true);
+    } catch {
+      await showAppDialog({
+        title: 'Fehler',
+        message: 'Benachrichtigungen konnten nicht gespeichert werden.',
+        confirmLabel: 'OK',
+      });
+      return;
+    }
+    page?.close();
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <ScreenAppBar title="Erinnerungen" />
+      <Box component="main" sx={{ width: '100%', maxWidth: 650, mx: 'auto', p: 3 }}>
+        <ReminderSettingsForm
+          weekdays={shown.weekdays}
+          time={shown.time}
+          onToggle={toggle}
+          onPickTime={() => void pickTime()}
+          onSave={() => void save()}
+        />
+      </Box>
+    </Box>
+  );
+}

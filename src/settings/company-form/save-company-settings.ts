@@ -1,0 +1,33 @@
+import type { DatabaseService } from '../../backend/database-service';
+import { companiesCollectionPath, requireId } from '../../backend/paths';
+import type { DocumentData } from '../../backend/protocol';
+import type { CloudFunctionsService } from '../../backend/types';
+import type { ProjectTrackingArguments } from './company-settings-changes';
+
+/** Has the backend copy the company switches onto every user document of the company. */
+export function updateCompanyProjectTracking(
+  functions: CloudFunctionsService,
+  args: ProjectTrackingArguments,
+): Promise<unknown> {
+  return functions.call('updateCompanyProjectTrackingOnUsers', args);
+}
+
+/**
+ * Writes the changed keys onto the signed-in person's company, then hands the switches to the
+ * backend. A refused write or call fails the returned promise.
+ */
+export async function saveCompanySettings(
+  db: DatabaseService,
+  functions: CloudFunctionsService,
+  changes: DocumentData,
+  switches: ProjectTrackingArguments,
+): Promise<void> {
+  if (Object.keys(changes).length > 0) {
+    await db.firestore.updateDocumentById(
+      changes,
+      requireId(db.companyId, 'Firmen-ID'),
+      companiesCollectionPath,
+    );
+  }
+  await updateCompanyProjectTracking(functions, switches);
+}

@@ -1,0 +1,34 @@
+import { publicHolidaysOfFederalState } from '../../absences/public-holidays';
+import { useDialogs } from '../../app/dialogs/useDialogs';
+import { useCurrentPage } from '../../app/navigation/useCurrentPage';
+import { useDatabaseService } from '../../app/useDatabaseService';
+import { saveCompanyHolidays } from './save-company-holidays';
+
+/** The choice page's action: the holidays of the chosen state replace the company's whole list. */
+export function useConfirmFederalStateChange() {
+  const db = useDatabaseService();
+  const page = useCurrentPage();
+  const { showAppDialog, withProgress } = useDialogs();
+
+  return async (federalState: string) => {
+    const answer = await showAppDialog({
+      title: 'Bundesland ändern?',
+      message: `Möchtest das Bundesland deiner Firma in ${federalState} ändern und die damit verbundenen Feiertage verwenden?`,
+      confirmLabel: 'Ja',
+      cancelLabel: 'Abbrechen',
+    });
+    if (answer !== true) return;
+    try {
+      await withProgress('Feiertag wird gelöscht', () =>
+        saveCompanyHolidays(db, publicHolidaysOfFederalState(federalState), federalState),
+      );
+      page?.close();
+    } catch {
+      void showAppDialog({
+        title: 'Fehler',
+        message: 'Beim ändern des Bundeslandes ist leider etwas schief gelaufen',
+        confirmLabel: 'OK',
+      });
+    }
+  };
+}

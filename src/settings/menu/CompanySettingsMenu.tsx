@@ -1,0 +1,112 @@
+import Box from '@mui/material/Box';
+import { usePublicSettings } from '../../accounts/usePublicSettings';
+import { useDialogs } from '../../app/dialogs/useDialogs';
+import { useNavigation } from '../../app/navigation/useNavigation';
+import { SectionPlaceholder } from '../../app/placeholders/SectionPlaceholder';
+import { ScreenAppBar } from '../../app/ScreenAppBar';
+import { ScreenLoading } from '../../app/ScreenLoading';
+import { DeleteAccountScreen } from '../../app/screens';
+import { useAccountState } from '../../app/useAccountState';
+import { useDatabaseService } from '../../app/useDatabaseService';
+import { useLiveStream } from '../../backend/useLiveStream';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
+import type { Company } from '../../records/company';
+import { CompanyLogoPage } from '../company-logo/CompanyLogoPage';
+import { CompanySettingsForm } from '../company-form/CompanySettingsForm';
+import { LazyPage } from '../components/LazyPage';
+import { SettingsList, type SettingsTile } from '../components/SettingsList';
+import { CompanyHolidaysPage } from '../holidays/CompanyHolidaysPage';
+import { companySettingsMenuSections, type CompanySettingsEntry } from './settings-menu-entries';
+
+interface CompanySettingsMenuProps {
+  /** Handed on to the NFC tag list. */
+  readonly usesProjectTracking: boolean;
+}
+
+const integrationLogo = (text: string, color: string) => (
+  <Box
+    aria-hidden
+    sx={{ width: 25, height: 25, borderRadius: '6px', bgcolor: color, color: 'common.white' }}
+    style={{ display: 'grid', placeItems: 'center', fontSize: 13, fontWeight: 700 }}
+  >
+    {text}
+  </Box>
+);
+
+/** "Firmeneinstellungen": the company's settings pages in one list. */
+export function CompanySettingsMenu(_props: CompanySettingsMenuProps) {
+  const db = useDatabaseService();
+  const company = useLiveStream(db.company.streamCompany()).value;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <ScreenAppBar title="Firmeneinstellungen" />
+      {company ? <CompanySettingsList company={company} /> : <ScreenLoading />}
+    </Box>
+  );
+}
+
+function CompanySettingsList({ company }: { company: Company }) {
+  const texts = useAppLocalizations();
+  const { currentUser } = useAccountState();
+  const { pushPage } = useNavigation();
+  const { showAppDialog } = useDialogs();
+  const { websiteUrl, supportEmail } = usePublicSettings();
+  const message = (title: string, text: string) => () =>
+    void showAppDialog({ title, message: text, confirmLabel: 'OK' });
+  const stillToCome = (title: string) => () => pushPage(<SectionPlaceholder title={title} />);
+  const hasBankFlag = currentUser?.featureFlags?.includes('qontoIntegration') === true;
+
+  const tiles: Record<CompanySettingsEntry, Omit<SettingsTile, 'key'>> = {
+    baseSettings: {
+      title: 'Grundeinstellungen',
+      onTap: () => pushPage(<CompanySettingsForm company={company} />),
+    },
+    companyLogo: { title: texts.firmenlogo, onTap: () => pushPage(<CompanyLogoPage />) },
+    payrollNumbers: {
+      title: texts.lohnUndSteuerberaternummern,
+      onTap: stillToCome(texts.lohnUndSteuerberaternummern),
+    },
+    holidays: { title: 'Feiertage', onTap: () => pushPage(<CompanyHolidaysPage />) },
+    deleteAccount: {
+      title: texts.firmaLoeschen,
+      onTap: () =>
+        pushPage(
+          <LazyPage>
+            <DeleteAccountScreen />
+          </LazyPage>,
+        ),
+    },
+    nfcTags: { title: 'Angelernte NFC-Aufkleber', onTap: stillToCome('NFC-Aufkleber') },
+    nfcOrder: { title: 'NFC Aufkleber bestellen', onTap: stillToCome('NFC Aufkleber bestellen') },
+    lexoffice: {
+      title: 'lexoffice',
+      icon: integrationLogo('lx', '#1F7A6E'),
+      onTap: message(
+        'Nur am Desktop!',
+        'Der Verbindungsaufbau zur lexoffice Integration ist bisher nur über die Webversion in Browser an einem Desktop möglich. Du findest die Schaltfläche in der Webversion ebenfalls an dieser Stelle.' +
+          ` Die Webversion erreichst du unter ${websiteUrl}.`,
+      ),
+    },
+    qonto: {
+      title: 'Qonto',
+      icon: integrationLogo('Q', '#1D1D1B'),
+      onTap: hasBankFlag
+        ? stillToCome('Qonto')
+        : message(
+            'In Entwicklung',
+            'Die Qonto Integration wird gerade entwickelt und ist bald verfügbar.' +
+              ` Möchte deine Firma die Verbindung testen, schreib uns gern an ${supportEmail}.`,
+          ),
+    },
+  };
+
+  return (
+    <SettingsList
+      sections={companySettingsMenuSections.map((section, index) => ({
+        key: String(index),
+        title: section.title,
+        tiles: section.entries.map((entry) => ({ key: entry, ...tiles[entry] })),
+      }))}
+    />
+  );
+}

@@ -1,0 +1,64 @@
+import Badge from '@mui/icons-material/BadgeOutlined';
+import Home from '@mui/icons-material/HomeOutlined';
+import Description from '@mui/icons-material/DescriptionOutlined';
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { useNavigation } from '../../app/navigation/useNavigation';
+import { SectionPlaceholder } from '../../app/placeholders/SectionPlaceholder';
+import { ScreenAppBar } from '../../app/ScreenAppBar';
+import { useAccountState } from '../../app/useAccountState';
+import { useDatabaseService } from '../../app/useDatabaseService';
+import { useSingleUserAccountFlag } from '../../app/useSingleUserAccountFlag';
+import type { UserData } from '../../records/user-data';
+import { SettingsList } from '../components/SettingsList';
+import { personSettingsEntries, type PersonSettingsEntry } from './settings-menu-entries';
+
+interface UserSettingsScreenProps {
+  readonly user: UserData;
+  /** Both handed on to the user editor. */
+  readonly isAdministrator: boolean;
+  readonly usesProjectTracking: boolean;
+}
+
+const entryViews: Record<
+  PersonSettingsEntry,
+  { readonly section: string; readonly title: string; readonly icon: ReactNode }
+> = {
+  contractData: {
+    section: 'Vertragsdaten',
+    title: 'Überstd, Lohn, Urlaubstg, Arbeitszt.',
+    icon: <Description />,
+  },
+  userData: { section: 'Nutzerdaten', title: 'Zugriffsrechte, Email, Passwort', icon: <Badge /> },
+  personalData: { section: 'Persönliche Daten', title: 'Anschrift, Telefon, Bank', icon: <Home /> },
+};
+
+/** "Nutzereinstellungen" of one person: the doors to their contract, user and personal data. */
+export function UserSettingsScreen({ user }: UserSettingsScreenProps) {
+  const db = useDatabaseService();
+  const { isAdministrator } = useAccountState();
+  const isSingleUser = useSingleUserAccountFlag(db.firestore, db.companyId || undefined);
+  const { pushPage } = useNavigation();
+  // The pages of the employee administration are still to come.
+  const open = (entry: PersonSettingsEntry) => () =>
+    pushPage(<SectionPlaceholder title={`${entryViews[entry].section}: ${user.displayName}`} />);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <ScreenAppBar title="Nutzereinstellungen" />
+      <SettingsList
+        sections={personSettingsEntries({ isAdministrator, isSingleUser }).map((entry) => ({
+          key: entry,
+          title: entryViews[entry].section,
+          tiles: [
+            {
+              key: entry,
+              title: entryViews[entry].title,
+              icon: entryViews[entry].icon,
+              onTap: open(entry),
+            },
+          ],
+        }))}
+      />
+    </Box>
+  );
+}

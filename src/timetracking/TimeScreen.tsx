@@ -1,0 +1,154 @@
+import { useMemo, useState } from 'react';
+import { calendarDayOf, companyHolidayMapForYear, holidayOn } from '../absences/public-holidays';
+import { ScreenLoading } from '../app/ScreenLoading';
+import type { TimeScreenProps } from '../app/screen-props';
+import { useDatabaseService } from '../app/useDatabaseService';
+import { useWindowWidth } from '../app/useWindowSize';
+import { useDocument, useQuery } from '../backend/useLiveStream';
+import { isWideLayout } from '../helpers/layout';
+import type { Millis } from '../helpers/dates';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { useFeedMessages } from '../notifications/useFeedMessages';
+import { useRequestedDay } from '../notifications/useRequestedDay';
+import type { AppEvent } from '../records/app-event';
+import { entriesByDay, findOverlaps, overlapWarningText, suggestedStart } from './day-panel';
+import { TimeScreenView } from './TimeScreenView';
+import { useAddEntry } from './useAddEntry';
+import { useCalendarState } from './useCalendarState';
+import { useClockActions } from './useClockActions';
+import { useTimeScreenPages } from './useTimeScreenPages';
+import { useWorkClock } from './useWorkClock';
+import { useWorkEntryEditor } from './useWorkEntryEditor';
+
+/** Where a person records time: calendar, the selected day's entries, and the clock. */
+export function TimeScreen(props: TimeScreenProps) {
+  const { isAdministrator, isForeman, isSingleUser, usesProjectTracking, user } = props;
+  const db = useDatabaseService();
+  const width = useWindowWidth();
+  const wide = isWideLayout(width);
+  const texts = useAppLocalizations();
+  const pages = useTimeScreenPages(isAdministrator, usesProjectTracking);
+  const feed = useFeedMessages();
+  const editor = useWorkEntryEditor();
+  const calendar = useCalendarState();
+  // A push message the person opened shows its day.
+  useRequestedDay(calendar.selectDay);
+  const showsTeam = isAdministrator || isForeman;
+  const [selectedEntryId, setSelectedEntryId] = useState<string | null>(null);
+
+  const company = useDocument(useMemo(() => db.company.streamCompany(), [db])).value;
+  const entries = useQuery(
+    useMemo(
+      () => db.entries.streamEntriesAroundDate(calendar.format, calendar.focusedDay, showsTeam),
+      [db, calendar.format, calendar.focusedDay, showsTeam],
+    ),
+  ).value;
+  const companyMembers = useQuery(useMemo(() => db.people.streamTeamMembers(), [db])).value;
+  const clockedIn = useQuery(
+    useMemo(() => (showsTeam ? db.people.streamClockedInUsers() : null), [db, showsTeam]),
+  ).value;
+
+  const byDay = useMemo(() => entriesByDay(entries ?? []), [entries]);
+  const dayEntries = entries && (byDay.get(calendarDayOf(calendar.selectedDay)) ?? []);
+  const overlaps = findOverlaps(dayEntries ?? [], companyMembers ?? []);
+  const nextStart = suggestedStart(dayEntries ?? [], user.id);
+  const entryCounts = useMemo(
+    () => new Map([...byDay].map(([day, list]) => [day, list.length])),
+    [byDay],
+  );
+  const holidayName = useHolidayNames(company, calendar.focusedDay);
+
+  const workClock = useWorkClock(user.timeStampClockData);
+  const clock = useClockActions(workClock, editor, nextStart);
+  const roles = { isAdministrator, isForeman, isSingleUser };
+  const addEntry = useAddEntry(roles, editor, wide);
+  const openAddSheet = () =>
+    void addEntry(calendar.selectedDay, {
+      suggestedStart: nextStart,
+      alreadyTakenTeamMembers: overlaps.alreadyTaken,
+      projectRequired: usesProjectTracking,
+    });
+
+  if (company === undefined) return <ScreenLoading />;
+  const selectedEntry = dayEntries?.find((entry) => entry.id === selectedEntryId) ?? null;
+  const openEntry = (entry: AppEvent) =>
+    editor.openEntry(entry, calendar.selectedDay, usesProjectTracking);
+
+  return (
+    <TimeScreenView
+      width={width}
+      openedAsPage={props.openedAsPage === true}
+      header={{
+        focusedDay: calendar.focusedDay,
+        width,
+        isSingleUser,
+        canTurnBack: calendar.canTurnBack,
+        canTurnOn: calendar.canTurnOn,
+        unreadNotificationCount: feed.hasUnreadFeedMessages ? feed.unreadFeedMessageCount : 0,
+        onTurnPage: calendar.turnPage,
+        onNextFormat: calendar.nextFormat,
+        onWorkPlan: pages.openWorkPlan,
+        onNotifications: () => {
+          feed.markFeedMessagesRead();
+          pages.openActivityFeed();
+        },
+        onCreate: openAddSheet,
+      }}
+      calendar={{
+        format: calendar.format,
+        focusedDay: calendar.focusedDay,
+        selectedDay: calendar.selectedDay,
+        today: calendar.today,
+        bounds: calendar.bounds,
+        entryCounts,
+        holidayName,
+        onSelectDay: calendar.selectDay,
+        onTurnPage: calendar.turnPage,
+      }}
+      day={{
+        selectedDay: calendar.selectedDay,
+        holidayName: holidayName(calendar.selectedDay),
+        entries: dayEntries,
+        overlapText: overlapWarningText(overlaps.overlapping),
+        showsTeam,
+        clockedInUsers: clockedIn ?? [],
+        membersWithoutEntry: overlaps.membersWithoutEntry,
+        isAdministrator,
+        selectedEntryId: selectedEntry?.id ?? null,
+        onWorkEntryTap: wide ? (entry) => setSelectedEntryId(entry.id) : openEntry,
+        onAbsenceTap: pages.openAbsence,
+        onMembersWithoutEntry: () => pages.openMembersWithoutEntry(overlaps.membersWithoutEntry),
+      }}
+      clockPanel={{
+        clock: workClock.clock,
+        onDeviceClockShift: workClock.onDeviceClockShift,
+        onStart: clock.start,
+        onToggleBreak: clock.toggleBreak,
+        onStop: clock.stop,
+        onOpenPeriod: clock.openPeriod,
+        ...(wide ? {} : { addLabel: texts.eintrag, onAdd: openAddSheet }),
+      }}
+      side={{ entry: selectedEntry, isAdministrator, onEdit: openEntry }}
+    />
+  );
+}
+
+/** The company's holiday on a day, by calendar day, for the years around the calendar page. */
+function useHolidayNames(
+  company: Parameters<typeof companyHolidayMapForYear>[0] | undefined,
+  focusedDay: Millis,
+): (day: Millis) => string | null {
+  const year = new Date(focusedDay).getFullYear();
+  return useMemo(() => {
+    const years = new Map(
+      [year - 1, year, year + 1].map((y) => [
+        y,
+        company ? companyHolidayMapForYear(company, y) : new Map<string, string>(),
+      ]),
+    );
+    return (day: Millis) => {
+      const holidays = years.get(new Date(day).getFullYear());
+      return holidays ? holidayOn(holidays, day) : null;
+    };
+  }, [company, year]);
+}

@@ -1,0 +1,135 @@
+import Add from '@mui/icons-material/Add';
+import Coffee from '@mui/icons-material/Coffee';
+import Handyman from '@mui/icons-material/Handyman';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import Stop from '@mui/icons-material/Stop';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Fab from '@mui/material/Fab';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { blue, green, red } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
+import type { DurationMillis } from '../helpers/dates';
+import type { TimeStampClockData } from '../records/clock';
+import { ClockFace } from './ClockFace';
+import { formatClockDuration } from './clock-texts';
+import { clockTickAnchor, useClockNow } from './useClockNow';
+import { clockFaceTexts, clockReadout, type ClockReadout } from './work-clock';
+
+interface WorkClockPanelProps {
+  readonly clock: TimeStampClockData;
+  readonly onDeviceClockShift: (shift: DurationMillis) => void;
+  readonly onStart: () => void;
+  readonly onToggleBreak: () => void;
+  readonly onStop: () => void;
+  /** Opens the stopped period again, to turn it into an entry or discard it. */
+  readonly onOpenPeriod: () => void;
+  /** The add button beside the start button; absent where the header offers it. */
+  readonly addLabel?: string;
+  readonly onAdd?: () => void;
+}
+
+const bigButton = { width: 72, height: 72, flexShrink: 0 } as const;
+
+type PanelPartProps = WorkClockPanelProps & { readonly readout: ClockReadout };
+
+/**
+ * The start and add buttons while idle, the clock card while a period runs. Only this part ticks:
+ * the shown times are computed from the stored clock and the wall clock at every second.
+ */
+export function WorkClockPanel(props: WorkClockPanelProps) {
+  const now = useClockNow(clockTickAnchor(props.clock), props.onDeviceClockShift);
+  const readout = clockReadout(props.clock, now);
+  if (readout.phase === 'working' || readout.phase === 'onBreak') {
+    return <ClockCard {...props} readout={readout} />;
+  }
+  if (readout.phase === 'stopped') return <StoppedPeriodCard {...props} readout={readout} />;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
+      <Fab color="primary" aria-label="Arbeitszeit starten" onClick={props.onStart} sx={bigButton}>
+        <PlayArrow sx={{ fontSize: 40 }} />
+      </Fab>
+      {props.onAdd && (
+        <Fab variant="extended" color="primary" onClick={props.onAdd} sx={{ height: 56, px: 3 }}>
+          <Add sx={{ mr: 1 }} />
+          {props.addLabel}
+        </Fab>
+      )}
+    </Box>
+  );
+}
+
+function ClockCard({ clock, readout, onStop, onToggleBreak }: PanelPartProps) {
+  const theme = useTheme();
+  const onBreak = readout.phase === 'onBreak';
+  return (
+    <Paper
+      elevation={6}
+      sx={{
+        height: 100,
+        borderRadius: '20px',
+        px: 2,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 1,
+      }}
+    >
+      <Fab
+        aria-label="Arbeitszeit stoppen"
+        onClick={onStop}
+        sx={{
+          ...bigButton,
+          width: 64,
+          height: 64,
+          bgcolor: red[500],
+          color: 'common.white',
+          '&:hover': { bgcolor: red[700] },
+        }}
+      >
+        <Stop sx={{ fontSize: 34 }} />
+      </Fab>
+      <ClockFace
+        {...clockFaceTexts(onBreak ? readout.breakElapsed : readout.workElapsed)}
+        label={onBreak ? 'Pausenzeit' : 'Arbeitszeit'}
+        labelColour={onBreak ? green[500] : theme.palette.primary.main}
+        startTime={clock.workTimerStartTime}
+      />
+      <Fab
+        aria-label={onBreak ? 'Pause beenden' : 'Pause beginnen'}
+        onClick={onToggleBreak}
+        sx={{
+          ...bigButton,
+          width: 64,
+          height: 64,
+          color: 'common.white',
+          bgcolor: onBreak ? blue[500] : green[500],
+          '&:hover': { bgcolor: onBreak ? blue[700] : green[700] },
+        }}
+      >
+        {onBreak ? <Handyman sx={{ fontSize: 30 }} /> : <Coffee sx={{ fontSize: 30 }} />}
+      </Fab>
+    </Paper>
+  );
+}
+
+function StoppedPeriodCard({ readout, onOpenPeriod }: PanelPartProps) {
+  return (
+    <Paper
+      elevation={6}
+      role="status"
+      sx={{ borderRadius: '20px', px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 2 }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700 }}>Gestoppt, noch nicht eingetragen</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {`Arbeitszeit ${formatClockDuration(readout.workElapsed)}, Pause ${formatClockDuration(readout.breakElapsed)}`}
+        </Typography>
+      </Box>
+      <Button variant="contained" size="large" onClick={onOpenPeriod} sx={{ minHeight: 48 }}>
+        Eintragen
+      </Button>
+    </Paper>
+  );
+}

@@ -1,0 +1,149 @@
+import Assignment from '@mui/icons-material/Assignment';
+import Coffee from '@mui/icons-material/Coffee';
+import DirectionsCar from '@mui/icons-material/DirectionsCar';
+import Image from '@mui/icons-material/Image';
+import Inventory2 from '@mui/icons-material/Inventory2';
+import Nfc from '@mui/icons-material/Nfc';
+import Warning from '@mui/icons-material/Warning';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { green, orange } from '@mui/material/colors';
+import type { AppEvent } from '../records/app-event';
+import { MemberAvatarRow } from './MemberAvatarRow';
+import { workEntryTileMarkers, workEntryTileTexts } from './work-entry-tile-texts';
+
+interface WorkEntryTileProps {
+  readonly entry: AppEvent;
+  readonly isAdministrator: boolean;
+  readonly isSelected: boolean;
+  readonly onTap: (entry: AppEvent) => void;
+}
+
+const maxAvatars = 6;
+
+/** One work entry of the day list. */
+export function WorkEntryTile({ entry, isAdministrator, isSelected, onTap }: WorkEntryTileProps) {
+  const texts = workEntryTileTexts(entry, isAdministrator);
+  const markers = workEntryTileMarkers(entry);
+  const members = entry.teamMembers;
+  const hasMembers = members.length > 0;
+  const subdued = isSelected ? 'rgba(0, 0, 0, 0.5)' : 'text.secondary';
+  const markerColour = (colour: string) => (isSelected ? 'common.white' : colour);
+  return (
+    <Card
+      elevation={0}
+      sx={(theme) => ({
+        my: 0.5,
+        borderRadius: '20px',
+        border: 1,
+        borderColor: hasMembers ? alpha(theme.palette.text.primary, 0.1) : 'error.main',
+        bgcolor: isSelected ? 'primary.main' : 'transparent',
+      })}
+    >
+      <CardActionArea onClick={() => onTap(entry)} sx={{ px: 2, py: 1 }}>
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
+          <Typography
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              fontWeight: 700,
+              color: isSelected ? 'common.white' : 'text.primary',
+            }}
+          >
+            {entry.title}
+          </Typography>
+          <Typography sx={{ fontWeight: 700, color: isSelected ? 'common.white' : 'text.primary' }}>
+            {texts.netHoursText}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 24 }}>
+          {hasMembers ? (
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                flexWrap: 'wrap',
+                color: subdued,
+                flex: 1,
+                minWidth: 0,
+              }}
+            >
+              <Typography variant="body2" sx={{ color: 'inherit', mr: '15px' }}>
+                {texts.timeRangeText}
+              </Typography>
+              {texts.breakText !== null && (
+                <Box
+                  component="span"
+                  sx={{ display: 'inline-flex', alignItems: 'center', mr: '15px' }}
+                >
+                  <Coffee
+                    titleAccess="Pause"
+                    sx={{ fontSize: 15, mr: '2px', color: isSelected ? 'inherit' : 'text.primary' }}
+                  />
+                  <Typography variant="body2" sx={{ color: 'inherit' }}>
+                    {texts.breakText}
+                  </Typography>
+                </Box>
+              )}
+              {texts.passiveTimeText !== null && (
+                <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
+                  <DirectionsCar titleAccess="Fahrtzeit" sx={{ fontSize: 18, mr: '2px' }} />
+                  <Typography variant="body2" sx={{ color: 'inherit' }}>
+                    {texts.passiveTimeText}
+                  </Typography>
+                </Box>
+              )}
+            </Box>
+          ) : (
+            <Box sx={{ display: 'flex', alignItems: 'center', color: 'error.main', flex: 1 }}>
+              <Warning sx={{ fontSize: 18 }} />
+              <Typography variant="body2" sx={{ color: 'inherit' }}>
+                {' Achtung kein Angestellter'}
+              </Typography>
+            </Box>
+          )}
+          <Typography variant="body2" sx={{ color: 'grey.500' }}>
+            {texts.allMembersHoursText}
+          </Typography>
+        </Box>
+        {(hasMembers || Object.values(markers).some(Boolean)) && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <MemberAvatarRow
+              members={members}
+              shown={maxAvatars}
+              extra={
+                members.length > maxAvatars
+                  ? { name: `+ ${members.length - maxAvatars} `, left: 180 }
+                  : null
+              }
+            />
+            {markers.images && (
+              <Image
+                titleAccess="Bilder"
+                sx={{ fontSize: 24, color: markerColour('text.primary') }}
+              />
+            )}
+            {markers.nfc && (
+              <Nfc titleAccess="NFC" sx={{ fontSize: 24, color: markerColour(green[500]) }} />
+            )}
+            {markers.products && (
+              <Inventory2
+                titleAccess="Produkte"
+                sx={{ fontSize: 24, color: markerColour('text.primary') }}
+              />
+            )}
+            {markers.dailyReport && (
+              <Assignment
+                titleAccess="Rapport"
+                sx={{ fontSize: 24, color: markerColour(orange[500]) }}
+              />
+            )}
+          </Box>
+        )}
+      </CardActionArea>
+    </Card>
+  );
+}

@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useDatabaseService } from '../app/useDatabaseService';
+import type { DurationMillis } from '../helpers/dates';
+import type { TimeStampClockData } from '../records/clock';
+import { applyClockEvent, clockFromStored } from './clock-writes';
+import {
+  clockPhase,
+  stoppedPeriod,
+  type ClockEvent,
+  type ClockPhase,
+  type StoppedPeriod,
+} from './work-clock';
+
+export interface WorkClock {
+  readonly clock: TimeStampClockData;
+  readonly phase: ClockPhase;
+  /** The stopped period that still waits for its entry. */
+  readonly period: StoppedPeriod | null;
+  /** Applies the event to the latest clock, stores it when it changed, and returns it. */
+  dispatch(event: ClockEvent): TimeStampClockData;
+  /** For the ticker, which notices a device clock set back. */
+  onDeviceClockShift(shift: DurationMillis): void;
+}
+
+/**
+ * The signed-in person's clock, following the stored one (`stored`, the live user record). The
+ * state is stored when the page is hidden or left, so that a break survives a closed app.
+ */
+export function useWorkClock(stored: TimeStampClockData | null): WorkClock {
+  const db = useDatabaseService();
+  const clock = useMemo(() => clockFromStored(stored, Date.now()), [stored]);
+  // Events right after one another must build on each other, before the write shows in `stored`.
+  const latest = useRef(clock);
+  useEffect(() => {
+    latest.current = clock;
+  }, [clock]);
+
+  const dispatch = useCallback(
+    (event: ClockEvent) => {
+      latest.current = applyClockEvent(db, latest.current, event);
+      return latest.current;
+    },
+    [db],
+  );
+
+  const onDeviceClockShift = useCallback(
+    (shift: DurationMillis) => void dispatch({ type: 'deviceClockChanged', shift }),
+    [dispatch],
+  );
+
+  useEffect(() => {
+    const paused = () => dispatch({ type: 'appPaused', now: Date.now() });
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') paused();
+      else dispatch({ type: 'appResumed', now: Date.now() });
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', paused);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', paused);
+    };
+  }, [dispatch]);
+
+  return {
+    clock,
+    phase: clockPhase(clock),
+    period: stoppedPeriod(clock),
+    dispatch,
+    onDeviceClockShift,
+  };
+}
