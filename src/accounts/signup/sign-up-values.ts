@@ -1,49 +1,16 @@
 // The sign-up form's fields by key, as the form holds them, and their values when it opens.
 
-export const weekdayKeys = [
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-  'sunday',
-] as const;
-export const winterWeekdayKeys = [
-  'winterMonday',
-  'winterTuesday',
-  'winterWednesday',
-  'winterThursday',
-  'winterFriday',
-  'winterSaturday',
-  'winterSunday',
-] as const;
+import type { DayKey } from '../../app/fields/weekday-keys';
 
-export type WeekdayKey = (typeof weekdayKeys)[number];
-export type WinterWeekdayKey = (typeof winterWeekdayKeys)[number];
-export type DayKey = WeekdayKey | WinterWeekdayKey;
-
-export const weekdayLabels = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'] as const;
-
-/** The 16 German federal states, in the order of the choice list; each item's value is its text. */
-export const federalStates = [
-  'Baden-Württemberg',
-  'Bayern',
-  'Berlin',
-  'Brandenburg',
-  'Bremen',
-  'Hamburg',
-  'Hessen',
-  'Mecklenburg-Vorpommern',
-  'Niedersachsen',
-  'Nordrhein-Westfalen',
-  'Rheinland-Pfalz',
-  'Saarland',
-  'Sachsen-Anhalt',
-  'Sachsen',
-  'Schleswig-Holstein',
-  'Thüringen',
-] as const;
+export {
+  weekdayKeys,
+  winterWeekdayKeys,
+  weekdayLabels,
+  type DayKey,
+  type WeekdayKey,
+  type WinterWeekdayKey,
+} from '../../app/fields/weekday-keys';
+export { germanStates as federalStates } from '../../settings/company-form/federal-states';
 
 export type SignUpFormValues = {
   companyName: string;

@@ -4,28 +4,14 @@ import { formatGermanDecimal } from '../../helpers/numbers';
 import type { Company } from '../../records/company';
 import { stateChoicesOf } from './federal-states';
 
-export const weekdayKeys = [
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-  'sunday',
-] as const;
+import {
+  weekdayKeys,
+  winterWeekdayKeys,
+  type WeekdayKey,
+  type WinterWeekdayKey,
+} from '../../app/fields/weekday-keys';
 
-export const winterWeekdayKeys = [
-  'winterMonday',
-  'winterTuesday',
-  'winterWednesday',
-  'winterThursday',
-  'winterFriday',
-  'winterSaturday',
-  'winterSunday',
-] as const;
-
-export type WeekdayKey = (typeof weekdayKeys)[number];
-export type WinterWeekdayKey = (typeof winterWeekdayKeys)[number];
+export { weekdayKeys, winterWeekdayKeys, type WeekdayKey, type WinterWeekdayKey };
 
 export interface CompanySettingsValues extends Record<WeekdayKey | WinterWeekdayKey, string> {
   // The form key of the break rule differs from the document's `forceEmployeesToLawConfirmBreaktime`.
