@@ -9,6 +9,8 @@ export interface OperatorPages {
   websiteUrl: string;
   termsUrl: string;
   privacyUrl: string;
+  /** The price of NFC stickers as the order page states it. */
+  nfcStickerPriceText: string;
   /** Further addresses the app links to; an unset one hides its button. */
   links: Record<OperatorLinkKey, string | null>;
 }
@@ -57,6 +59,9 @@ function pageSetting(env: NodeJS.ProcessEnv, name: string, fallback: string): st
   return raw;
 }
 
+const NFC_STICKER_PRICE_TEXT =
+  'Die Preise für einen Aufkleber betragen 2 € pro Stück, exklusive Mehrwertsteuer, zuzüglich 2 € Versand für die komplette Bestellung innerhalb Deutschlands.';
+
 export function loadOperatorPages(env: NodeJS.ProcessEnv): OperatorPages {
   const websiteUrl = pageSetting(env, 'WEBSITE_URL', 'https://voris.app');
   return {
@@ -64,6 +69,7 @@ export function loadOperatorPages(env: NodeJS.ProcessEnv): OperatorPages {
     websiteUrl,
     termsUrl: pageSetting(env, 'TERMS_URL', `${websiteUrl.replace(/\/+$/, '')}/agb`),
     privacyUrl: pageSetting(env, 'PRIVACY_URL', `${websiteUrl.replace(/\/+$/, '')}/datenschutz`),
+    nfcStickerPriceText: (env.NFC_STICKER_PRICE_TEXT || NFC_STICKER_PRICE_TEXT).trim(),
     links: loadOperatorLinks(env),
   };
 }

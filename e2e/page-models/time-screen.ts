@@ -57,6 +57,13 @@ export class TimeScreenPage {
     return this.page.getByRole('list', { name: 'Gestoppte Arbeitszeit' });
   }
 
+  /** "Eintragen" of the stopped-period page, beside the clock's own button of that name. */
+  get enterStoppedPeriod(): Locator {
+    return this.stoppedPeriod
+      .locator('xpath=..')
+      .getByRole('button', { name: 'Eintragen', exact: true });
+  }
+
   periodValue(label: string): Locator {
     return this.stoppedPeriod.getByRole('listitem').filter({ hasText: label }).locator('p').last();
   }

@@ -9,12 +9,14 @@ export class HourlyLimit {
   constructor(
     private readonly perHour: number,
     private readonly now: () => number = Date.now,
+    /** The length of the window; an hour unless given. */
+    private readonly windowMs: number = HOUR_MS,
   ) {}
 
   /** Counts one use and answers true, or answers false when the key has used up its hour. */
   take(key: string): boolean {
     const now = this.now();
-    const recent = (this.uses.get(key) ?? []).filter((at) => at > now - HOUR_MS);
+    const recent = (this.uses.get(key) ?? []).filter((at) => at > now - this.windowMs);
     const allowed = recent.length < this.perHour;
     if (allowed) recent.push(now);
     this.uses.set(key, recent);
@@ -24,7 +26,7 @@ export class HourlyLimit {
 
   private prune(now: number): void {
     for (const [key, times] of this.uses) {
-      if (times.every((at) => at <= now - HOUR_MS)) this.uses.delete(key);
+      if (times.every((at) => at <= now - this.windowMs)) this.uses.delete(key);
     }
   }
 }

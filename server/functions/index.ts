@@ -9,7 +9,9 @@ import {
   verificationEmailNotReceivedSchema,
 } from './operator-mails.js';
 import { ping, pingSchema } from './ping.js';
+import { addCompanyNfcTagId, nfcTagIdSchema, removeCompanyNfcTagId } from './nfc-tag-ids.js';
 import { FunctionRegistry } from './registry.js';
+import { nfcOrderDailyLimit, nfcOrderSchema, sendNfcOrderEmail } from './send-nfc-order-email.js';
 import { sendUserFeedbackEmail, userFeedbackSchema } from './send-user-feedback-email.js';
 import {
   updateCompanyProjectTracking,
@@ -47,6 +49,12 @@ export function createFunctionRegistry(): FunctionRegistry {
     'updateCompanyProjectTrackingOnUsers',
     updateCompanyProjectTrackingSchema,
     updateCompanyProjectTracking,
+  );
+  registry.registerFunction('addCompanyNfcTagIdOnCall', nfcTagIdSchema, addCompanyNfcTagId);
+  registry.registerFunction('removeCompanyNfcTagIdOnCall', nfcTagIdSchema, removeCompanyNfcTagId);
+  const nfcOrderLimit = nfcOrderDailyLimit();
+  registry.registerFunction('vurodedSendNFCOrderEmail', nfcOrderSchema, (data, call) =>
+    sendNfcOrderEmail(data, call, nfcOrderLimit),
   );
   return registry;
 }

@@ -16,6 +16,7 @@ export interface PublicSettings {
   readonly websiteUrl: string;
   readonly termsUrl: string;
   readonly privacyUrl: string;
+  readonly nfcStickerPriceText: string;
   readonly map: MapTileSettings;
 }
 
@@ -25,6 +26,8 @@ export const defaultPublicSettings: PublicSettings = {
   websiteUrl: 'https://voris.app',
   termsUrl: 'https://voris.app/agb',
   privacyUrl: 'https://voris.app/datenschutz',
+  nfcStickerPriceText:
+    'Die Preise für einen Aufkleber betragen 2 € pro Stück, exklusive Mehrwertsteuer, zuzüglich 2 € Versand für die komplette Bestellung innerhalb Deutschlands.',
   map: {
     tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     tileAttribution: '© OpenStreetMap-Mitwirkende',
@@ -64,6 +67,7 @@ export function readPublicSettings(answer: unknown): PublicSettings {
     websiteUrl: addressOr(given.websiteUrl, fallback.websiteUrl),
     termsUrl: addressOr(given.termsUrl, fallback.termsUrl),
     privacyUrl: addressOr(given.privacyUrl, fallback.privacyUrl),
+    nfcStickerPriceText: textOr(given.nfcStickerPriceText, fallback.nfcStickerPriceText),
     map: {
       tileUrl: addressOr(map.tileUrl, fallback.map.tileUrl),
       tileAttribution: textOr(map.tileAttribution, fallback.map.tileAttribution),

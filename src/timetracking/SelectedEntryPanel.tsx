@@ -10,10 +10,16 @@ interface SelectedEntryPanelProps {
   readonly entry: AppEvent | null;
   readonly isAdministrator: boolean;
   readonly onEdit: (entry: AppEvent) => void;
+  readonly onCopyToNextDay?: (entry: AppEvent) => void;
 }
 
 /** The side panel of wide layouts: the selected entry, or a hint to choose one. */
-export function SelectedEntryPanel({ entry, isAdministrator, onEdit }: SelectedEntryPanelProps) {
+export function SelectedEntryPanel({
+  entry,
+  isAdministrator,
+  onEdit,
+  onCopyToNextDay,
+}: SelectedEntryPanelProps) {
   if (entry === null) {
     return (
       <Box
@@ -71,6 +77,11 @@ export function SelectedEntryPanel({ entry, isAdministrator, onEdit }: SelectedE
       <Button variant="contained" sx={{ mt: 3, minHeight: 44 }} onClick={() => onEdit(entry)}>
         Bearbeiten
       </Button>
+      {onCopyToNextDay && (
+        <Button sx={{ mt: 3, ml: 2, minHeight: 44 }} onClick={() => onCopyToNextDay(entry)}>
+          Auf nächsten Tag kopieren
+        </Button>
+      )}
     </Box>
   );
 }

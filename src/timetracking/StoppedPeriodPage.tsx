@@ -1,14 +1,22 @@
 import { useMemo } from 'react';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import { useCurrentPage } from '../app/navigation/useCurrentPage';
+import { useNavigation } from '../app/navigation/useNavigation';
 import { useDatabaseService } from '../app/useDatabaseService';
 import { useDocument } from '../backend/useLiveStream';
+import type { Millis } from '../helpers/dates';
 import { applyClockEvent, clockFromStored } from './clock-writes';
 import { StoppedPeriodView } from './StoppedPeriodView';
+import { WorkEntryEditor } from './editor/WorkEntryEditor';
 import { stoppedPeriod } from './work-clock';
 
+interface StoppedPeriodPageProps {
+  readonly suggestedStart: Millis | null;
+}
+
 /** Follows the person's stored clock, so that a discard always acts on the latest state. */
-export function StoppedPeriodPage() {
+export function StoppedPeriodPage({ suggestedStart }: StoppedPeriodPageProps) {
+  const { pushPage } = useNavigation();
   const db = useDatabaseService();
   const page = useCurrentPage();
   const { showAppDialog } = useDialogs();
@@ -28,9 +36,29 @@ export function StoppedPeriodPage() {
     page?.close();
   };
 
+  const period = stoppedPeriod(clock);
+  const enter = () => {
+    if (period === null) return;
+    const inputs = {
+      day: Date.now(),
+      person: user,
+      suggestedStart,
+      clockStart: period.start,
+      clockEnd: period.end,
+      clockBreakHours: period.breakHours,
+      companyUsesProjectTracking: user?.companyUsesProjectTracking ?? false,
+    };
+    const onSaved = () => {
+      applyClockEvent(db, clock, { type: 'entrySaved' });
+      page?.close();
+    };
+    pushPage(<WorkEntryEditor inputs={inputs} onSaved={onSaved} />);
+  };
+
   return (
     <StoppedPeriodView
-      period={stoppedPeriod(clock)}
+      period={period}
+      onEnter={enter}
       onLater={() => page?.close()}
       onDiscard={() => void discard()}
     />

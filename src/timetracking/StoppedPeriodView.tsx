@@ -12,6 +12,7 @@ interface StoppedPeriodViewProps {
   readonly period: StoppedPeriod | null;
   readonly onLater: () => void;
   readonly onDiscard: () => void;
+  readonly onEnter: () => void;
 }
 
 function Row({ label, value }: { readonly label: string; readonly value: string }) {
@@ -34,7 +35,7 @@ function Row({ label, value }: { readonly label: string; readonly value: string 
 }
 
 /** The stopped period that waits for its entry, until the work-entry editor takes it over. */
-export function StoppedPeriodView({ period, onLater, onDiscard }: StoppedPeriodViewProps) {
+export function StoppedPeriodView({ period, onLater, onDiscard, onEnter }: StoppedPeriodViewProps) {
   const endText = (start: number, end: number) =>
     isSameDay(start, end)
       ? formatTimeOfDay(end)
@@ -64,6 +65,14 @@ export function StoppedPeriodView({ period, onLater, onDiscard }: StoppedPeriodV
             <Box sx={{ display: 'flex', gap: 2, mt: 3, flexWrap: 'wrap' }}>
               <Button
                 variant="contained"
+                size="large"
+                onClick={onEnter}
+                sx={{ flex: 1, minHeight: 48 }}
+              >
+                Eintragen
+              </Button>
+              <Button
+                variant="outlined"
                 size="large"
                 onClick={onLater}
                 sx={{ flex: 1, minHeight: 48 }}

@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import { useMemo, useState } from 'react';
 import { calendarDayOf, companyHolidayMapForYear, holidayOn } from '../absences/public-holidays';
 import { ScreenLoading } from '../app/ScreenLoading';
@@ -15,10 +16,12 @@ import { entriesByDay, findOverlaps, overlapWarningText, suggestedStart } from '
 import { TimeScreenView } from './TimeScreenView';
 import { useAddEntry } from './useAddEntry';
 import { useCalendarState } from './useCalendarState';
+import { useNfcClock } from './nfc/useNfcClock';
 import { useClockActions } from './useClockActions';
 import { useTimeScreenPages } from './useTimeScreenPages';
 import { useWorkClock } from './useWorkClock';
 import { useWorkEntryEditor } from './useWorkEntryEditor';
+import { useEntryCopyMove } from './editor/useEntryCopyMove';
 
 /** Where a person records time: calendar, the selected day's entries, and the clock. */
 export function TimeScreen(props: TimeScreenProps) {
@@ -59,9 +62,24 @@ export function TimeScreen(props: TimeScreenProps) {
   const holidayName = useHolidayNames(company, calendar.focusedDay);
 
   const workClock = useWorkClock(user.timeStampClockData);
-  const clock = useClockActions(workClock, editor, nextStart);
+  const manualClock = useClockActions(workClock, editor, nextStart);
+  const nfcClock = useNfcClock(
+    manualClock,
+    workClock,
+    editor,
+    company,
+    usesProjectTracking,
+    nextStart,
+  );
+  const clock = nfcClock.actions;
   const roles = { isAdministrator, isForeman, isSingleUser };
   const addEntry = useAddEntry(roles, editor, wide);
+  const copyOrMove = useEntryCopyMove(usesProjectTracking, isSingleUser);
+  const copyToNextDay = (entry: AppEvent) => {
+    const target = addDays(calendar.selectedDay, 1).getTime();
+    void copyOrMove(entry, target, false);
+    calendar.selectDay(target);
+  };
   const openAddSheet = () =>
     void addEntry(calendar.selectedDay, {
       suggestedStart: nextStart,
@@ -75,61 +93,69 @@ export function TimeScreen(props: TimeScreenProps) {
     editor.openEntry(entry, calendar.selectedDay, usesProjectTracking);
 
   return (
-    <TimeScreenView
-      width={width}
-      openedAsPage={props.openedAsPage === true}
-      header={{
-        focusedDay: calendar.focusedDay,
-        width,
-        isSingleUser,
-        canTurnBack: calendar.canTurnBack,
-        canTurnOn: calendar.canTurnOn,
-        unreadNotificationCount: feed.hasUnreadFeedMessages ? feed.unreadFeedMessageCount : 0,
-        onTurnPage: calendar.turnPage,
-        onNextFormat: calendar.nextFormat,
-        onWorkPlan: pages.openWorkPlan,
-        onNotifications: () => {
-          feed.markFeedMessagesRead();
-          pages.openActivityFeed();
-        },
-        onCreate: openAddSheet,
-      }}
-      calendar={{
-        format: calendar.format,
-        focusedDay: calendar.focusedDay,
-        selectedDay: calendar.selectedDay,
-        today: calendar.today,
-        bounds: calendar.bounds,
-        entryCounts,
-        holidayName,
-        onSelectDay: calendar.selectDay,
-        onTurnPage: calendar.turnPage,
-      }}
-      day={{
-        selectedDay: calendar.selectedDay,
-        holidayName: holidayName(calendar.selectedDay),
-        entries: dayEntries,
-        overlapText: overlapWarningText(overlaps.overlapping),
-        showsTeam,
-        clockedInUsers: clockedIn ?? [],
-        membersWithoutEntry: overlaps.membersWithoutEntry,
-        isAdministrator,
-        selectedEntryId: selectedEntry?.id ?? null,
-        onWorkEntryTap: wide ? (entry) => setSelectedEntryId(entry.id) : openEntry,
-        onAbsenceTap: pages.openAbsence,
-        onMembersWithoutEntry: () => pages.openMembersWithoutEntry(overlaps.membersWithoutEntry),
-      }}
-      clockPanel={{
-        clock: workClock.clock,
-        onDeviceClockShift: workClock.onDeviceClockShift,
-        onStart: clock.start,
-        onToggleBreak: clock.toggleBreak,
-        onStop: clock.stop,
-        onOpenPeriod: clock.openPeriod,
-        ...(wide ? {} : { addLabel: texts.eintrag, onAdd: openAddSheet }),
-      }}
-      side={{ entry: selectedEntry, isAdministrator, onEdit: openEntry }}
-    />
+    <>
+      {nfcClock.prompt}
+      <TimeScreenView
+        width={width}
+        openedAsPage={props.openedAsPage === true}
+        header={{
+          focusedDay: calendar.focusedDay,
+          width,
+          isSingleUser,
+          canTurnBack: calendar.canTurnBack,
+          canTurnOn: calendar.canTurnOn,
+          unreadNotificationCount: feed.hasUnreadFeedMessages ? feed.unreadFeedMessageCount : 0,
+          onTurnPage: calendar.turnPage,
+          onNextFormat: calendar.nextFormat,
+          onWorkPlan: pages.openWorkPlan,
+          onNotifications: () => {
+            feed.markFeedMessagesRead();
+            pages.openActivityFeed();
+          },
+          onCreate: openAddSheet,
+        }}
+        calendar={{
+          format: calendar.format,
+          focusedDay: calendar.focusedDay,
+          selectedDay: calendar.selectedDay,
+          today: calendar.today,
+          bounds: calendar.bounds,
+          entryCounts,
+          holidayName,
+          onSelectDay: calendar.selectDay,
+          onTurnPage: calendar.turnPage,
+        }}
+        day={{
+          selectedDay: calendar.selectedDay,
+          holidayName: holidayName(calendar.selectedDay),
+          entries: dayEntries,
+          overlapText: overlapWarningText(overlaps.overlapping),
+          showsTeam,
+          clockedInUsers: clockedIn ?? [],
+          membersWithoutEntry: overlaps.membersWithoutEntry,
+          isAdministrator,
+          selectedEntryId: selectedEntry?.id ?? null,
+          onWorkEntryTap: wide ? (entry) => setSelectedEntryId(entry.id) : openEntry,
+          onAbsenceTap: pages.openAbsence,
+          onMembersWithoutEntry: () => pages.openMembersWithoutEntry(overlaps.membersWithoutEntry),
+        }}
+        clockPanel={{
+          clock: workClock.clock,
+          onDeviceClockShift: workClock.onDeviceClockShift,
+          onStart: clock.start,
+          onToggleBreak: clock.toggleBreak,
+          onStop: clock.stop,
+          onOpenPeriod: clock.openPeriod,
+          ...(wide ? {} : { addLabel: texts.eintrag, onAdd: openAddSheet }),
+        }}
+        side={{
+          entry: selectedEntry,
+          isAdministrator,
+          onEdit: openEntry,
+          onCopyToNextDay: copyToNextDay,
+        }}
+      />
+    </>
   );
 }
 

@@ -1,10 +1,10 @@
 import { createElement, useMemo } from 'react';
 import { useNavigation } from '../app/navigation/useNavigation';
-import { SectionPlaceholder } from '../app/placeholders/SectionPlaceholder';
 import type { Millis } from '../helpers/dates';
 import type { AppEvent } from '../records/app-event';
 import type { AlreadyTakenTeamMember } from '../records/team-member';
 import { StoppedPeriodPage } from './StoppedPeriodPage';
+import { WorkEntryEditor } from './editor/WorkEntryEditor';
 import type { StoppedPeriod } from './work-clock';
 
 export interface NewEntryOptions {
@@ -14,9 +14,8 @@ export interface NewEntryOptions {
 }
 
 /**
- * Where the time screen opens the work-entry editor. Until the editor exists, a stopped period
- * opens a page that shows it and keeps it stored (the editor is to send `entrySaved` to the clock
- * once the entry is saved), and the other openers show a notice.
+ * Where the time screen opens the work-entry editor. A stopped period first shows the page that
+ * keeps it stored until it is entered (which tells the clock `entrySaved`) or discarded.
  */
 export interface WorkEntryEditorOpeners {
   openStoppedPeriod(period: StoppedPeriod, suggestedStart: Millis | null): void;
@@ -24,15 +23,28 @@ export interface WorkEntryEditorOpeners {
   openEntry(entry: AppEvent, day: Millis, projectRequired: boolean): void;
 }
 
-const editorToCome = () => createElement(SectionPlaceholder, { title: 'Arbeitseintrag' });
-
 export function useWorkEntryEditor(): WorkEntryEditorOpeners {
   const { pushPage } = useNavigation();
   return useMemo(
     () => ({
-      openStoppedPeriod: () => pushPage(createElement(StoppedPeriodPage)),
-      openNewEntry: () => pushPage(editorToCome()),
-      openEntry: () => pushPage(editorToCome()),
+      openStoppedPeriod: (_, suggestedStart) =>
+        pushPage(createElement(StoppedPeriodPage, { suggestedStart })),
+      openNewEntry: (day, options) =>
+        pushPage(
+          createElement(WorkEntryEditor, {
+            inputs: {
+              day,
+              suggestedStart: options.suggestedStart,
+              companyUsesProjectTracking: options.projectRequired,
+            },
+          }),
+        ),
+      openEntry: (entry, day, projectRequired) =>
+        pushPage(
+          createElement(WorkEntryEditor, {
+            inputs: { day, entry, companyUsesProjectTracking: projectRequired },
+          }),
+        ),
     }),
     [pushPage],
   );

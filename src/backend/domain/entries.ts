@@ -241,6 +241,13 @@ export class EntryOperations {
     );
   }
 
+  /** Deletes one entry; the delete shows at once and is queued while offline. */
+  async deleteAppEvent(entryId: string): Promise<void> {
+    await this.context.firestore.deleteDocumentAtPath(
+      `${this.collection}/${requireId(entryId, 'Eintrags-ID')}`,
+    );
+  }
+
   /** Deletes every day of an absence group, all together or none. */
   async deleteAppEventGroup(groupId: string): Promise<void> {
     await deleteEventGroup(this.context.firestore, this.context.companyId, groupId);

@@ -11,6 +11,8 @@ import { useDatabaseService } from '../../app/useDatabaseService';
 import { useLiveStream } from '../../backend/useLiveStream';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import type { Company } from '../../records/company';
+import { NfcTagListPage } from '../../timetracking/nfc/NfcTagListPage';
+import { NfcStickerOrderPage } from '../../timetracking/nfc/NfcStickerOrderPage';
 import { CompanyLogoPage } from '../company-logo/CompanyLogoPage';
 import { CompanySettingsForm } from '../company-form/CompanySettingsForm';
 import { LazyPage } from '../components/LazyPage';
@@ -34,18 +36,28 @@ const integrationLogo = (text: string, color: string) => (
 );
 
 /** "Firmeneinstellungen": the company's settings pages in one list. */
-export function CompanySettingsMenu(_props: CompanySettingsMenuProps) {
+export function CompanySettingsMenu({ usesProjectTracking }: CompanySettingsMenuProps) {
   const db = useDatabaseService();
   const company = useLiveStream(db.company.streamCompany()).value;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <ScreenAppBar title="Firmeneinstellungen" />
-      {company ? <CompanySettingsList company={company} /> : <ScreenLoading />}
+      {company ? (
+        <CompanySettingsList company={company} usesProjectTracking={usesProjectTracking} />
+      ) : (
+        <ScreenLoading />
+      )}
     </Box>
   );
 }
 
-function CompanySettingsList({ company }: { company: Company }) {
+function CompanySettingsList({
+  company,
+  usesProjectTracking,
+}: {
+  company: Company;
+  usesProjectTracking: boolean;
+}) {
   const texts = useAppLocalizations();
   const { currentUser } = useAccountState();
   const { pushPage } = useNavigation();
@@ -76,8 +88,11 @@ function CompanySettingsList({ company }: { company: Company }) {
           </LazyPage>,
         ),
     },
-    nfcTags: { title: 'Angelernte NFC-Aufkleber', onTap: stillToCome('NFC-Aufkleber') },
-    nfcOrder: { title: 'NFC Aufkleber bestellen', onTap: stillToCome('NFC Aufkleber bestellen') },
+    nfcTags: {
+      title: 'Angelernte NFC-Aufkleber',
+      onTap: () => pushPage(<NfcTagListPage usesProjectTracking={usesProjectTracking} />),
+    },
+    nfcOrder: { title: 'NFC Aufkleber bestellen', onTap: () => pushPage(<NfcStickerOrderPage />) },
     lexoffice: {
       title: 'lexoffice',
       icon: integrationLogo('lx', '#1F7A6E'),

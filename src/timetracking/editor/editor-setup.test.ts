@@ -1,0 +1,215 @@
+import { describe, expect, it } from 'vitest';
+import { makeAppEvent, type AppEvent } from '../../records/app-event';
+import { makeStandardWorkingTimes } from '../../records/standard-working-times';
+import { teamMemberRecord } from '../../records/team-member';
+import { makeUserData, type UserData } from '../../records/user-data';
+import {
+  setUpWorkEntryEditor,
+  type EditorAccount,
+  type WorkEntryEditorInputs,
+  type WorkEntryEditorState,
+} from './editor-setup';
+
+const local = (day: number, hour = 0, minute = 0) => new Date(2026, 2, day, hour, minute).getTime();
+const now = local(10, 12, 34);
+
+const makeUser = (values: Partial<UserData> = {}): UserData =>
+  makeUserData({
+    id: 'me',
+    displayName: 'Ich',
+    emailAdress: 'ich@example.com',
+    companyUID: 'c1',
+    ...values,
+  });
+
+const signedIn = makeUser({
+  standardWorkingTimes: makeStandardWorkingTimes({
+    standardStartTime: new Date(2021, 0, 1, 6, 30).getTime(),
+    standardEndTime: new Date(2021, 0, 1, 15, 15).getTime(),
+    standardBreakTime: 0.5,
+  }),
+});
+const colleague = makeUser({ id: 'kai', displayName: 'Kai', userRole: 'user' });
+const account = (values: Partial<EditorAccount> = {}): EditorAccount => ({
+  uid: 'me',
+  user: signedIn,
+  isSingleUserAccount: false,
+  imageAmountCompanyCanUpload: 10,
+  ...values,
+});
+
+const stored: AppEvent = makeAppEvent({
+  id: 'e1',
+  userId: 'kai',
+  typeOfAppEvent: 'work',
+  title: 'Dach Nord',
+  projectId: null,
+  date: local(3, 7, 15),
+  endDate: local(3, 16, 45),
+  breakTime: null,
+  teamMembers: [teamMemberRecord.make({ displayName: 'Kai', id: 'kai' })],
+  teamMembersIdList: ['kai'],
+});
+
+const base: WorkEntryEditorInputs = { day: local(5, 9), companyUsesProjectTracking: true };
+
+type Expected = Partial<
+  Pick<
+    WorkEntryEditorState,
+    | 'breakHours'
+    | 'projectId'
+    | 'projectName'
+    | 'isEditingEntry'
+    | 'imageUploadLimit'
+    | 'feedRecipientIds'
+    | 'teamMembersIdList'
+  >
+> & {
+  readonly start: string;
+  readonly end: string;
+};
+
+const shown = (state: WorkEntryEditorState, which: 'start' | 'end') => {
+  const date = new Date(which === 'start' ? state.startDate : state.endDate);
+  const time = which === 'start' ? state.startTime : state.endTime;
+  return `${date.getDate()} ${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
+};
+
+describe('setUpWorkEntryEditor', () => {
+  it.each<[string, WorkEntryEditorInputs, Partial<EditorAccount>, Expected]>([
+    [
+      'a new entry takes standard times and break of the signed-in person',
+      base,
+      {},
+      {
+        start: '5 06:30',
+        end: '5 15:15',
+        breakHours: 0.5,
+        projectId: '',
+        imageUploadLimit: 10,
+        teamMembersIdList: ['me'],
+        feedRecipientIds: [],
+        isEditingEntry: false,
+      },
+    ],
+    [
+      'a suggested start wins over the standard start',
+      { ...base, suggestedStart: local(5, 11, 5) },
+      {},
+      { start: '5 11:05', end: '5 15:15' },
+    ],
+    [
+      'without any record: now for both and 0.75 hours',
+      base,
+      { user: null, imageAmountCompanyCanUpload: null },
+      { start: '5 12:34', end: '5 12:34', breakHours: 0.75, imageUploadLimit: 6 },
+    ],
+    [
+      'a stopped clock gives days, times and break; the suggestion is ignored',
+      {
+        ...base,
+        day: now,
+        suggestedStart: local(9, 8),
+        clockStart: local(9, 22, 10),
+        clockEnd: local(10, 6, 2),
+        clockBreakHours: 0,
+      },
+      {},
+      { start: '9 22:10', end: '10 06:02', breakHours: 0 },
+    ],
+    [
+      'a stop by tag with tracking on takes the tag project',
+      {
+        ...base,
+        clockStart: local(5, 7),
+        clockEnd: local(5, 8),
+        startedWithNFCTag: true,
+        endedWithNFCTag: true,
+        nfcProjectId: 'p9',
+        nfcProjectName: 'Halle',
+      },
+      {},
+      { start: '5 07:00', end: '5 08:00', projectId: 'p9', projectName: 'Halle' },
+    ],
+    [
+      'a stop by tag with tracking off leaves the project empty',
+      {
+        ...base,
+        companyUsesProjectTracking: false,
+        clockStart: local(5, 7),
+        clockEnd: local(5, 8),
+        startedWithNFCTag: true,
+        endedWithNFCTag: true,
+        nfcProjectId: 'p9',
+        nfcProjectName: 'Halle',
+      },
+      {},
+      { start: '5 07:00', end: '5 08:00', projectId: '', projectName: '' },
+    ],
+    [
+      'another person’s screen records that person',
+      { ...base, person: colleague },
+      {},
+      { start: '5 06:30', end: '5 15:15', teamMembersIdList: ['kai'] },
+    ],
+    [
+      'an edited entry keeps its values; no project is an empty id, no break is 0',
+      { ...base, entry: stored },
+      {},
+      {
+        start: '3 07:15',
+        end: '3 16:45',
+        breakHours: 0,
+        projectId: '',
+        projectName: 'Dach Nord',
+        imageUploadLimit: 6,
+        feedRecipientIds: ['kai'],
+        isEditingEntry: true,
+      },
+    ],
+    [
+      'an entry from a shift is taken like an edited one but saved as new',
+      { ...base, entry: { ...stored, breakTime: 1 }, createdFromShift: true },
+      {},
+      { start: '3 07:15', end: '3 16:45', breakHours: 1, isEditingEntry: false },
+    ],
+  ])('%s', (_, inputs, accountValues, expected) => {
+    const state = setUpWorkEntryEditor(inputs, account(accountValues), now);
+    const { start, end, ...values } = expected;
+    expect({ start: shown(state, 'start'), end: shown(state, 'end') }).toEqual({ start, end });
+    expect(state).toMatchObject(values);
+  });
+
+  it('opens an absence with its times only', () => {
+    const absence = {
+      ...stored,
+      typeOfAppEvent: 'holiday' as const,
+      breakTime: 2,
+      projectId: 'p1',
+    };
+    const state = setUpWorkEntryEditor({ ...base, entry: absence }, account(), now);
+    expect(state).toMatchObject({ breakHours: 0.75, projectId: '', teamMembersIdList: ['me'] });
+    expect(shown(state, 'start')).toBe('3 07:15');
+  });
+
+  it('reads the company switches from the person it was opened for over the signed-in one', () => {
+    const boss = makeUser({
+      companyAllowsEmployeesToEnterBusinessExpenses: true,
+      companyAllowsEmployeesToCreateProject: true,
+    });
+    const mine = setUpWorkEntryEditor(base, account({ user: boss }), now);
+    const theirs = setUpWorkEntryEditor(
+      { ...base, person: colleague },
+      account({ user: boss }),
+      now,
+    );
+    expect(mine).toMatchObject({
+      companyAllowsEmployeesToEnterBusinessExpenses: true,
+      allowsEmployeesToCreateProject: true,
+    });
+    expect(theirs).toMatchObject({
+      companyAllowsEmployeesToEnterBusinessExpenses: false,
+      allowsEmployeesToCreateProject: false,
+    });
+  });
+});

@@ -1,0 +1,186 @@
+import type { Millis, TimeOfDay } from '../../helpers/dates';
+import type { AppEvent, WeatherData } from '../../records/app-event';
+import type { Geometry } from '../../records/place';
+import type { ProductItem } from '../../records/product';
+import type { DurationMillis } from '../../records/schema';
+import type { TeamMember } from '../../records/team-member';
+import type { UserData } from '../../records/user-data';
+
+/** What an opener hands to the work-entry editor; the editor never changes these. */
+export interface WorkEntryEditorInputs {
+  readonly day: Millis;
+  readonly person?: UserData | null;
+  readonly entry?: AppEvent | null;
+  readonly suggestedStart?: Millis | null;
+  readonly clockStart?: Millis | null;
+  readonly clockEnd?: Millis | null;
+  readonly clockBreakHours?: number | null;
+  readonly startedWithNFCTag?: boolean;
+  readonly endedWithNFCTag?: boolean;
+  readonly nfcProjectName?: string | null;
+  readonly nfcProjectId?: string | null;
+  readonly companyUsesProjectTracking: boolean;
+  readonly createdFromShift?: boolean;
+}
+
+/** The signed-in side of set-up: account uid, the person's record and the company's picture limit. */
+export interface EditorAccount {
+  readonly uid: string;
+  readonly user: UserData | null;
+  readonly isSingleUserAccount: boolean;
+  readonly imageAmountCompanyCanUpload: number | null;
+}
+
+export interface WorkEntryEditorState {
+  readonly startDate: Millis;
+  readonly startTime: TimeOfDay;
+  readonly endDate: Millis;
+  readonly endTime: TimeOfDay;
+  readonly breakHours: number;
+  readonly passiveTime: DurationMillis | null;
+  readonly projectName: string;
+  readonly projectId: string;
+  readonly projectAdressQueryString: string | null;
+  readonly projectGeometry: Geometry | null;
+  readonly projectCostCenter: string | null;
+  readonly teamMembers: readonly TeamMember[];
+  readonly teamMembersIdList: readonly string[];
+  readonly feedRecipientIds: readonly string[];
+  readonly eventImageUrls: readonly string[] | null;
+  readonly imageUploadLimit: number;
+  readonly productItems: readonly ProductItem[] | null;
+  readonly weatherData: WeatherData | null;
+  readonly editedEntry: AppEvent | null;
+  readonly isEditingEntry: boolean;
+  readonly companyAllowsEmployeesToEnterBusinessExpenses: boolean;
+  readonly allowsEmployeesToCreateProject: boolean;
+  readonly isSingleUserAccount: boolean;
+}
+
+export const defaultBreakHours = 0.75;
+export const defaultImageUploadLimit = 6;
+
+const timeOf = (at: Millis): TimeOfDay => {
+  const date = new Date(at);
+  return { hour: date.getHours(), minute: date.getMinutes() };
+};
+
+const calendarDay = (at: Millis): Millis => {
+  const date = new Date(at);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+};
+
+function memberFromPerson(person: UserData | null, uid: string): TeamMember {
+  return {
+    displayName: person?.displayName ?? '',
+    id: person?.id ?? uid,
+    photoUrl: person?.photoUrl ?? null,
+    qualificationEmployee: null,
+    userRole: person?.userRole ?? null,
+    hourlyWage: person?.contractDataEmployee?.hourlyWage ?? null,
+    typeOfQualification: person?.contractDataEmployee?.typeOfQualification ?? null,
+  };
+}
+
+type EntryPart = Pick<
+  WorkEntryEditorState,
+  | 'projectName'
+  | 'projectId'
+  | 'projectAdressQueryString'
+  | 'projectGeometry'
+  | 'teamMembers'
+  | 'teamMembersIdList'
+  | 'feedRecipientIds'
+  | 'eventImageUrls'
+  | 'imageUploadLimit'
+  | 'productItems'
+  | 'breakHours'
+  | 'passiveTime'
+>;
+
+function newEntryPart(inputs: WorkEntryEditorInputs, account: EditorAccount): EntryPart {
+  const fromTag =
+    inputs.startedWithNFCTag === true &&
+    inputs.endedWithNFCTag === true &&
+    inputs.companyUsesProjectTracking &&
+    !!inputs.nfcProjectId &&
+    !!inputs.nfcProjectName;
+  const member = memberFromPerson(inputs.person ?? account.user, account.uid);
+  return {
+    projectName: fromTag ? (inputs.nfcProjectName ?? '') : '',
+    projectId: fromTag ? (inputs.nfcProjectId ?? '') : '',
+    projectAdressQueryString: null,
+    projectGeometry: null,
+    teamMembers: [member],
+    teamMembersIdList: [member.id],
+    feedRecipientIds: [],
+    eventImageUrls: null,
+    imageUploadLimit: account.imageAmountCompanyCanUpload ?? defaultImageUploadLimit,
+    productItems: null,
+    breakHours:
+      inputs.clockBreakHours ??
+      account.user?.standardWorkingTimes?.standardBreakTime ??
+      defaultBreakHours,
+    passiveTime: null,
+  };
+}
+
+// An entry without project stays without one: no stand-in text ever takes the id's place.
+function storedEntryPart(entry: AppEvent): EntryPart {
+  return {
+    projectName: entry.title,
+    projectId: entry.projectId ?? '',
+    projectAdressQueryString: entry.projectAdressQueryString,
+    projectGeometry: entry.projectAdressQueryString ? entry.projectGeometry : null,
+    teamMembers: entry.teamMembers,
+    teamMembersIdList: entry.teamMembersIdList,
+    feedRecipientIds: entry.teamMembersIdList,
+    eventImageUrls: entry.eventImageUrls,
+    imageUploadLimit: defaultImageUploadLimit,
+    productItems: entry.productItems,
+    breakHours: entry.breakTime ?? 0,
+    passiveTime: entry.passiveTime,
+  };
+}
+
+const otherKindPart = (account: EditorAccount, inputs: WorkEntryEditorInputs): EntryPart => ({
+  ...newEntryPart({ ...inputs, startedWithNFCTag: false }, account),
+  breakHours: defaultBreakHours,
+});
+
+/** The editor's values when it opens, from what the opener handed over and the signed-in account. */
+export function setUpWorkEntryEditor(
+  inputs: WorkEntryEditorInputs,
+  account: EditorAccount,
+  now: Millis,
+): WorkEntryEditorState {
+  const entry = inputs.entry ?? null;
+  const isWork = entry !== null && (entry.typeOfAppEvent ?? 'work') === 'work';
+  const part =
+    entry === null
+      ? newEntryPart(inputs, account)
+      : isWork
+        ? storedEntryPart(entry)
+        : otherKindPart(account, inputs);
+  const standard = account.user?.standardWorkingTimes ?? null;
+  const startAt =
+    entry?.date ?? inputs.clockStart ?? inputs.suggestedStart ?? standard?.standardStartTime ?? now;
+  const endAt = entry?.endDate ?? inputs.clockEnd ?? standard?.standardEndTime ?? now;
+  const records = [account.user, inputs.person ?? null].filter((r): r is UserData => r !== null);
+  const last = records.at(-1) ?? null;
+  return {
+    ...part,
+    startDate: calendarDay(inputs.clockStart ?? entry?.date ?? inputs.day),
+    startTime: timeOf(startAt),
+    endDate: calendarDay(inputs.clockEnd ?? entry?.endDate ?? inputs.day),
+    endTime: timeOf(endAt),
+    projectCostCenter: isWork ? (entry?.projectCostCenter ?? null) : null,
+    weatherData: entry?.weatherData ?? null,
+    editedEntry: entry,
+    isEditingEntry: entry !== null && inputs.createdFromShift !== true,
+    companyAllowsEmployeesToEnterBusinessExpenses:
+      last?.companyAllowsEmployeesToEnterBusinessExpenses ?? false,
+    allowsEmployeesToCreateProject: last?.companyAllowsEmployeesToCreateProject ?? false,
+    isSingleUserAccount: account.isSingleUserAccount,
+  };
+}

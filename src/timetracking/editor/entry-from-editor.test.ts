@@ -1,0 +1,203 @@
+import { describe, expect, it } from 'vitest';
+import { appEventToMap, makeAppEvent, type AppEvent } from '../../records/app-event';
+import { entry as fullEntry } from '../../records/testing/samples';
+import { teamMemberRecord } from '../../records/team-member';
+import { makeUserData } from '../../records/user-data';
+import { setUpWorkEntryEditor, type WorkEntryEditorState } from './editor-setup';
+import {
+  changedBesidesBilling,
+  newEntryFromEditor,
+  updatedEntryFromEditor,
+  type EditorFormValues,
+  type EditorSaveContext,
+} from './entry-from-editor';
+
+const local = (month: number, day: number, hour = 0, minute = 0) =>
+  new Date(2026, month - 1, day, hour, minute).getTime();
+const now = local(3, 10, 12);
+
+const me = makeUserData({
+  id: 'me',
+  displayName: 'Ich',
+  emailAdress: 'i@example.com',
+  companyUID: 'c1',
+});
+const form: EditorFormValues = {
+  description: 'Fenster',
+  billed: null,
+  isRapport: null,
+  businessExpenses: '12,5',
+};
+const context = (values: Partial<EditorSaveContext> = {}): EditorSaveContext => ({
+  uid: 'me',
+  companyUsesProjectTracking: true,
+  startedWithNFCTag: false,
+  endedWithNFCTag: false,
+  now,
+  ...values,
+});
+const newState = (values: Partial<WorkEntryEditorState> = {}): WorkEntryEditorState => ({
+  ...setUpWorkEntryEditor(
+    { day: local(3, 5), companyUsesProjectTracking: true },
+    { uid: 'me', user: me, isSingleUserAccount: false, imageAmountCompanyCanUpload: null },
+    now,
+  ),
+  ...values,
+});
+
+// Someone else's work entry carrying every field the editor does not own.
+const kaisEntry: AppEvent = { ...fullEntry, userId: 'kai', typeOfAppEvent: 'work' };
+const editState = (entry: AppEvent = kaisEntry): WorkEntryEditorState =>
+  setUpWorkEntryEditor(
+    { day: entry.date, entry, companyUsesProjectTracking: true },
+    { uid: 'me', user: me, isSingleUserAccount: false, imageAmountCompanyCanUpload: null },
+    now,
+  );
+
+describe('newEntryFromEditor', () => {
+  it.each<
+    [
+      string,
+      Partial<WorkEntryEditorState>,
+      Partial<EditorFormValues>,
+      Partial<EditorSaveContext>,
+      Partial<AppEvent>,
+    ]
+  >([
+    [
+      'a plain new entry',
+      {
+        projectId: 'p1',
+        projectName: 'Halle',
+        startTime: { hour: 7, minute: 5 },
+        endTime: { hour: 15, minute: 50 },
+      },
+      {},
+      {},
+      {
+        id: '',
+        userId: 'me',
+        typeOfAppEvent: 'work',
+        projectId: 'p1',
+        title: 'Halle',
+        date: local(3, 5, 7, 5),
+        endDate: local(3, 5, 15, 50),
+        breakTime: 0.75,
+        billed: false,
+        businessExpenses: 12.5,
+        onCreateAppEventCalculation: true,
+        companyUsesProjectTracking: null,
+        lastModified: now,
+        teamMembersIdList: ['me'],
+      },
+    ],
+    [
+      'without tracking the title is "Arbeit", the switch is written false and no project id is kept',
+      { projectName: 'egal' },
+      { businessExpenses: null },
+      { companyUsesProjectTracking: false },
+      { title: 'Arbeit', companyUsesProjectTracking: false, projectId: null, businessExpenses: 0 },
+    ],
+    [
+      'over midnight into summer time keeps the wall clock',
+      {
+        startDate: local(3, 28),
+        startTime: { hour: 22, minute: 0 },
+        endDate: local(3, 29),
+        endTime: { hour: 6, minute: 0 },
+      },
+      { billed: true },
+      { startedWithNFCTag: true, endedWithNFCTag: true },
+      {
+        date: local(3, 28, 22),
+        endDate: local(3, 29, 6),
+        billed: true,
+        startedWithNFCTag: true,
+        endedWithNFCTag: true,
+      },
+    ],
+  ])('%s', (_, stateValues, formValues, contextValues, expected) => {
+    const saved = newEntryFromEditor(
+      newState(stateValues),
+      { ...form, ...formValues },
+      context(contextValues),
+    );
+    expect(saved).toMatchObject(expected);
+    expect(saved).toMatchObject({ eventGroupID: null, vacationGranted: null, surcharges: null });
+  });
+});
+
+describe('updatedEntryFromEditor', () => {
+  it('keeps owner, id and every field the editor does not own', () => {
+    const state = { ...editState(), breakHours: 1 };
+    const updated = updatedEntryFromEditor(kaisEntry, state, form, context());
+    const untouched = [
+      'id',
+      'userId',
+      'eventGroupID',
+      'eventGroupStartDate',
+      'eventGroupEndDate',
+      'eventGroupFirstDayFull',
+      'eventGroupLastDayFull',
+      'eventGroupTotalAmountOfDays',
+      'eventGroupTotalAmountOfHours',
+      'eventGroupReasonForIllness',
+      'vacationGranted',
+      'unpaidVacation',
+      'surcharges',
+      'startedWithNFCTag',
+      'endedWithNFCTag',
+      'projectCostCenter',
+    ] as const;
+    for (const key of untouched) expect(updated[key], key).toEqual(kaisEntry[key]);
+    expect(updated).toMatchObject({
+      breakTime: 1,
+      description: 'Fenster',
+      billed: true,
+      lastModified: now,
+    });
+    expect(appEventToMap(updated)['userId']).toBe('kai');
+  });
+
+  it('an entry stored without project stays without one', () => {
+    const noProject = { ...kaisEntry, projectId: null };
+    expect(
+      updatedEntryFromEditor(noProject, editState(noProject), form, context()).projectId,
+    ).toBeNull();
+  });
+});
+
+describe('changedBesidesBilling', () => {
+  const ada = teamMemberRecord.make({ displayName: 'Ada', id: 'ada' });
+  const edited = makeAppEvent({
+    id: 'e1',
+    userId: 'kai',
+    title: 'Halle',
+    date: local(3, 5, 7),
+    endDate: local(3, 5, 16),
+    breakTime: 0.75,
+    description: 'x',
+    projectId: 'p1',
+    teamMembers: [ada],
+    billed: false,
+    businessExpenses: 0,
+  });
+  it.each<[string, Partial<AppEvent>, boolean]>([
+    ['nothing', {}, false],
+    ['billed and expenses only', { billed: true, businessExpenses: 30 }, false],
+    ['the start', { date: local(3, 5, 7, 1) }, true],
+    ['the end', { endDate: local(3, 5, 17) }, true],
+    ['the break', { breakTime: 0.5 }, true],
+    ['the description', { description: 'y' }, true],
+    ['the project', { projectId: 'p2' }, true],
+    [
+      'the team',
+      { teamMembers: [ada, teamMemberRecord.make({ displayName: 'Bo', id: 'bo' })] },
+      true,
+    ],
+  ])('%s changed: %s', (_, changes, expected) => {
+    expect(changedBesidesBilling({ ...edited, description: 'x' }, { ...edited, ...changes })).toBe(
+      expected,
+    );
+  });
+});

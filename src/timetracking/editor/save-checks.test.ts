@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { makeUserData } from '../../records/user-data';
+import { setUpWorkEntryEditor, type WorkEntryEditorState } from './editor-setup';
+import { endNotAfterStart, longerThanADay, projectMissing, saveProblems } from './save-checks';
+
+const day = new Date(2026, 2, 5).getTime();
+const me = makeUserData({
+  id: 'me',
+  displayName: 'Ich',
+  emailAdress: 'i@example.com',
+  companyUID: 'c1',
+});
+const state = (values: Partial<WorkEntryEditorState>): WorkEntryEditorState => ({
+  ...setUpWorkEntryEditor(
+    { day, companyUsesProjectTracking: true },
+    { uid: 'me', user: me, isSingleUserAccount: false, imageAmountCompanyCanUpload: null },
+    day,
+  ),
+  projectName: 'Halle',
+  breakHours: 0,
+  startDate: day,
+  endDate: day,
+  ...values,
+});
+const next = new Date(2026, 2, 6).getTime();
+
+describe('saveProblems', () => {
+  it.each([
+    [
+      'an ordinary day',
+      { startTime: { hour: 7, minute: 0 }, endTime: { hour: 16, minute: 0 } },
+      true,
+      [],
+    ],
+    [
+      'an end equal to the start',
+      { startTime: { hour: 7, minute: 0 }, endTime: { hour: 7, minute: 0 } },
+      true,
+      [endNotAfterStart],
+    ],
+    [
+      'a start after the end is not also too long',
+      { startTime: { hour: 9, minute: 0 }, endTime: { hour: 8, minute: 0 } },
+      true,
+      [endNotAfterStart],
+    ],
+    [
+      'no project with tracking',
+      { projectName: ' ', startTime: { hour: 7, minute: 0 }, endTime: { hour: 8, minute: 0 } },
+      true,
+      [projectMissing],
+    ],
+    [
+      'no project without tracking',
+      { projectName: '', startTime: { hour: 7, minute: 0 }, endTime: { hour: 8, minute: 0 } },
+      false,
+      [],
+    ],
+    [
+      'exactly 24 net hours',
+      { endDate: next, startTime: { hour: 7, minute: 0 }, endTime: { hour: 7, minute: 0 } },
+      true,
+      [longerThanADay],
+    ],
+    [
+      '24 hours less a break',
+      {
+        endDate: next,
+        breakHours: 0.25,
+        startTime: { hour: 7, minute: 0 },
+        endTime: { hour: 7, minute: 0 },
+      },
+      true,
+      [],
+    ],
+  ])('%s', (_, values, tracking, expected) => {
+    expect(saveProblems(state(values), tracking)).toEqual(expected);
+  });
+});

@@ -1,0 +1,51 @@
+import type { CloudFunctionsService } from '../../backend/types';
+import type { Validator } from '../../app/fields/validators';
+import type { Company } from '../../records/company';
+import type { UserData } from '../../records/user-data';
+
+export interface NfcOrderValues {
+  amountOfNFCTags: string;
+  street: string;
+  streetNumber: string;
+  zipCode: string;
+  city: string;
+}
+
+export function nfcOrderInitialValues(company: Company): NfcOrderValues {
+  const address = company.companyAdress;
+  return {
+    amountOfNFCTags: '',
+    street: address.street ?? '',
+    streetNumber: address.streetNumber ?? '',
+    zipCode: address.zipCode ?? '',
+    city: address.city ?? '',
+  };
+}
+
+/** Required, a number, exactly five characters: the postcode's checks in their order. */
+export function zipCodeValidator(requiredMessage: string): Validator {
+  return (value) => {
+    const text = typeof value === 'string' ? value : '';
+    if (text === '') return requiredMessage;
+    if (!/^\d+$/.test(text)) return 'Keine Zahl';
+    return text.length === 5 ? null : '5 Ziffern';
+  };
+}
+
+/** Calls `vurodedSendNFCOrderEmail` with the six texts of an order. */
+export async function orderNfcStickers(
+  functions: CloudFunctionsService,
+  values: NfcOrderValues,
+  company: Company,
+  orderer: UserData | null,
+): Promise<unknown> {
+  if (company.companyName === null || orderer === null) throw new Error('Firmendaten fehlen.');
+  return functions.call('vurodedSendNFCOrderEmail', {
+    amountOfNFCTags: values.amountOfNFCTags,
+    companyName: company.companyName,
+    companyStreet: `${values.street} ${values.streetNumber}`,
+    companyZipCode: values.zipCode,
+    companyCity: values.city,
+    displayNameOfOrderer: `${orderer.displayName} ${orderer.emailAdress}`,
+  });
+}
