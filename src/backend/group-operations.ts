@@ -10,22 +10,27 @@ const withId = (data: DocumentData, id: string): { id: string; data: DocumentDat
   data,
 });
 
+/** The document paths of every entry of an absence group. */
+async function groupEntryPaths(
+  firestore: FirestoreService,
+  companyId: string,
+  groupId: string,
+): Promise<string[]> {
+  const collection = eventsCollection(companyId);
+  const entries = await firestore.queryOnce(collection, withId, (q) =>
+    q.where('eventGroupID', '==', requireId(groupId, 'Gruppen-ID')),
+  );
+  return entries.map((entry) => documentPathIn(collection, entry.id));
+}
+
 /** Deletes every entry of the group in one batch; a group without entries changes nothing. */
 export async function deleteEventGroup(
   firestore: FirestoreService,
   companyId: string,
   groupId: string,
 ): Promise<void> {
-  const collection = eventsCollection(companyId);
-  const entries = await firestore.queryOnce(collection, withId, (q) =>
-    q.where('eventGroupID', '==', requireId(groupId, 'Gruppen-ID')),
-  );
-  await firestore.commitBatch(
-    entries.map((entry): BatchWrite => ({
-      op: 'delete',
-      path: documentPathIn(collection, entry.id),
-    })),
-  );
+  const paths = await groupEntryPaths(firestore, companyId, groupId);
+  await firestore.commitBatch(paths.map((path): BatchWrite => ({ op: 'delete', path })));
 }
 
 /** Sets `vacationGranted` on every entry of the group in one batch. */
@@ -35,16 +40,9 @@ export async function setVacationGrantedForGroup(
   groupId: string,
   granted: boolean,
 ): Promise<void> {
-  const collection = eventsCollection(companyId);
-  const entries = await firestore.queryOnce(collection, withId, (q) =>
-    q.where('eventGroupID', '==', requireId(groupId, 'Gruppen-ID')),
-  );
+  const paths = await groupEntryPaths(firestore, companyId, groupId);
   await firestore.commitBatch(
-    entries.map((entry): BatchWrite => ({
-      op: 'update',
-      path: documentPathIn(collection, entry.id),
-      data: { vacationGranted: granted },
-    })),
+    paths.map((path): BatchWrite => ({ op: 'update', path, data: { vacationGranted: granted } })),
   );
 }
 
