@@ -12,13 +12,21 @@ import { startAppServer } from './support/app-server.js';
 import { launchBrowser } from './support/browser.js';
 import { createCompany, createPerson } from './support/people.js';
 
+const wallClock = (at: unknown): string => {
+  const date = new Date(typeof at === 'number' ? at : NaN);
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+};
+
 describe('the work-entry editor', () => {
   let server: TestServer;
   let browser: Browser;
   let companyId: string;
   const contexts: BrowserContext[] = [];
-  // The entry the steps below share: saved from the clock, then edited, then deleted.
-  let screen: TimeScreenPage;
+  // The steps below share one entry: saved from the clock by Emil, seen on the administrator's
+  // device, edited there, then deleted.
+  let emil: TestAccount;
+  let emilsScreen: TimeScreenPage;
+  let adminsScreen: TimeScreenPage;
   let entryPath: string;
 
   beforeAll(async () => {
@@ -26,6 +34,11 @@ describe('the work-entry editor', () => {
     browser = await launchBrowser();
     companyId = `firma${randomBytes(4).toString('hex')}`;
     createCompany(server, companyId, { companyCreatedOn: Date.now() - 86_400_000 });
+    server.ctx.store.set(`companies/${companyId}/projects/p1`, {
+      name: 'Halle Nord',
+      projectIsActive: true,
+      lastModified: Date.now() - 60_000,
+    });
   });
   afterAll(async () => {
     for (const context of contexts) await context.close();
@@ -49,69 +62,87 @@ describe('the work-entry editor', () => {
     return screen;
   }
 
-  const entryIdOf = (): string =>
+  const storedEntries = (): { id: string; data: DocumentData }[] =>
     server.ctx.store
       .query({ collection: `companies/${companyId}/events`, filters: [], orderBy: [], limit: null })
-      .map((doc) => doc.path.split('/').at(-1) ?? '')[0] ?? '';
+      .map((doc) => ({ id: doc.path.split('/').at(-1) ?? '', data: doc.data }));
 
-  const storedEntries = (): DocumentData[] =>
-    server.ctx.store
-      .query({ collection: `companies/${companyId}/events`, filters: [], orderBy: [], limit: null })
-      .map((doc) => doc.data);
-
-  it('saves the stopped clock as an entry of its owner, shown at once', async () => {
-    const emil = await createPerson(server, 'user', companyId, 'Emil Angestellter');
-    screen = await signedIn(emil);
-    await screen.start();
-    await screen.stop('Ja');
-    await screen.stoppedPeriod.waitFor();
-    await screen.enterStoppedPeriod.click();
-    const editor = new WorkEntryEditorPage(screen.page);
-    await editor.field('Projekt').fill('Halle Nord');
-    // The clock ran for seconds; whole minutes from start to end make a savable entry.
-    await editor.field('Beginn Uhrzeit').fill('06:00');
-    await editor.field('Ende Uhrzeit').fill('14:30');
+  it('saves the stopped clock from the editor, shown at once and on a second device', async () => {
+    emil = await createPerson(server, 'user', companyId, 'Emil Angestellter');
+    const admin = await createPerson(server, 'admin', companyId, 'Ada Chefin');
+    // The administrator's device is open before the entry exists: it must arrive there live.
+    adminsScreen = await signedIn(admin);
+    emilsScreen = await signedIn(emil);
+    await emilsScreen.start();
+    await emilsScreen.stop('Ja');
+    await emilsScreen.stoppedPeriod.waitFor();
+    await emilsScreen.enterStoppedPeriod.click();
+    const editor = new WorkEntryEditorPage(emilsScreen.page);
+    await editor.chooseProject('Halle Nord');
+    // The clock ran for seconds; the times are typed to the minute.
+    await editor.setTimes('06:00', '14:30');
+    // 8.5 hours with the clock's break of none: the company's rule raises it to 30 minutes.
+    await expect.poll(() => editor.breakCard.textContent()).toContain('30 Min.');
+    await expect.poll(() => editor.netHours.textContent()).toBe('8 Std.');
     await editor.save();
 
     await expect.poll(() => storedEntries().length, { timeout: 5000 }).toBe(1);
-    expect(storedEntries()[0]).toMatchObject({
+    const [saved] = storedEntries();
+    expect(saved?.data).toMatchObject({
       userId: emil.uid,
       typeOfAppEvent: 'work',
       title: 'Halle Nord',
+      projectId: 'p1',
+      breakTime: 0.5,
       teamMembersIdList: [emil.uid],
     });
-    await screen.button('Arbeitszeit starten').waitFor();
-    await screen.page.getByText('Halle Nord').first().waitFor();
-    entryPath = `companies/${companyId}/events/${entryIdOf()}`;
+    expect([wallClock(saved?.data.date), wallClock(saved?.data.endDate)]).toEqual([
+      '06:00',
+      '14:30',
+    ]);
+    entryPath = `companies/${companyId}/events/${saved?.id ?? ''}`;
+
+    await emilsScreen.button('Arbeitszeit starten').waitFor();
+    await emilsScreen.page.getByText('Halle Nord').first().waitFor();
+    await adminsScreen.page.getByText('Halle Nord').first().waitFor({ timeout: 10_000 });
   });
 
-  it('changes only what the editor shows and keeps the rest of the stored entry', async () => {
+  it('an administrator’s edit keeps the owner and every field the editor does not show', async () => {
     const kept = {
       surcharges: 3.5,
       vacationGranted: true,
+      unpaidVacation: false,
       eventGroupID: 'g1',
+      startedWithNFCTag: true,
       endedWithNFCTag: true,
     };
     server.ctx.store.update(entryPath, kept);
-    const owner = server.ctx.store.get(entryPath).data?.userId;
-    await screen.page.getByText('Halle Nord').first().click();
-    const editor = new WorkEntryEditorPage(screen.page);
+    const before = server.ctx.store.get(entryPath).data ?? {};
+    await adminsScreen.page.getByText('Halle Nord').first().click();
+    const editor = new WorkEntryEditorPage(adminsScreen.page);
     await editor.field('Beschreibung').fill('Fenster gesetzt');
     await editor.save(true);
 
     await expect
       .poll(() => server.ctx.store.get(entryPath).data?.description, { timeout: 5000 })
       .toBe('Fenster gesetzt');
-    expect(server.ctx.store.get(entryPath).data).toMatchObject({ ...kept, userId: owner });
+    expect(server.ctx.store.get(entryPath).data).toMatchObject({
+      ...kept,
+      id: before.id,
+      userId: emil.uid,
+      teamMembersIdList: [emil.uid],
+      projectId: 'p1',
+      breakTime: 0.5,
+    });
   });
 
-  it('deletes the entry after the question', async () => {
-    await screen.page.getByText('Halle Nord').first().click();
-    await new WorkEntryEditorPage(screen.page).button('Eintrag löschen').click();
-    await screen.page
-      .getByRole('dialog', { name: '🔥 Eintrag löschen ?' })
-      .getByRole('button', { name: 'Löschen' })
-      .click();
+  it('deletes the entry after the question, on both devices', async () => {
+    await emilsScreen.page.getByText('Halle Nord').first().click();
+    await new WorkEntryEditorPage(emilsScreen.page).delete();
     await expect.poll(() => server.ctx.store.get(entryPath).data, { timeout: 5000 }).toBeNull();
+    await adminsScreen.page
+      .getByText('Halle Nord')
+      .first()
+      .waitFor({ state: 'detached', timeout: 10_000 });
   });
 });

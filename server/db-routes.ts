@@ -58,10 +58,10 @@ export function jsonList(elements: readonly Buffer[]): Buffer {
   return Buffer.concat(pieces);
 }
 
+// Sent as text: a Buffer from another realm (a test page's typed arrays) would be serialised
+// by the framework as `{type: 'Buffer', data}` instead of being sent as bytes.
 function sendJson(reply: FastifyReply, key: string, json: Buffer): FastifyReply {
-  return reply
-    .type('application/json; charset=utf-8')
-    .send(Buffer.concat([Buffer.from(`{"${key}":`), json, Buffer.from('}')]));
+  return reply.type('application/json; charset=utf-8').send(`{"${key}":${json.toString('utf8')}}`);
 }
 
 /** `POST /db/get`, `/db/query` and `/db/commit`: the document store over HTTP. */

@@ -12,6 +12,44 @@ export class WorkEntryEditorPage {
     return this.page.getByLabel(label, { exact: true });
   }
 
+  /** The net hours in the header, e.g. "8 Std.". */
+  get netHours(): Locator {
+    return this.page.getByLabel('Arbeitszeit', { exact: true });
+  }
+
+  /** The break card with its duration, e.g. "Pause30 Min.". */
+  get breakCard(): Locator {
+    return this.page.getByRole('button', { name: /^Pause/ });
+  }
+
+  /** Start and end through the time-range page, typed to the minute. */
+  async setTimes(start: string, end: string): Promise<void> {
+    await this.page.getByRole('button', { name: /^VON/ }).click();
+    await this.button('Übernehmen').waitFor();
+    const typed = this.button('Texteingabe');
+    if (await typed.isVisible()) await typed.click();
+    for (const [caption, time] of [
+      ['VON', start],
+      ['BIS', end],
+    ] as const) {
+      const [hours = '', minutes = ''] = time.split(':');
+      await this.page.getByLabel(`${caption} Stunden`, { exact: true }).fill(hours);
+      await this.page.getByLabel(`${caption} Minuten`, { exact: true }).fill(minutes);
+    }
+    await this.button('Übernehmen').click();
+    await this.button('Übernehmen').waitFor({ state: 'detached' });
+  }
+
+  /** Opens the project choice from the project field and takes the project of that name. */
+  async chooseProject(name: string): Promise<void> {
+    await this.field('Projekt').click();
+    await this.page
+      .getByRole('list', { name: 'Projekte' })
+      .getByText(name, { exact: true })
+      .click();
+    await this.page.getByRole('list', { name: 'Projekte' }).waitFor({ state: 'detached' });
+  }
+
   /** Saves and answers the question an edit asks. */
   async save(confirmEdit = false): Promise<void> {
     await this.button('Speichern').click();
@@ -21,6 +59,16 @@ export class WorkEntryEditorPage {
         .getByRole('button', { name: 'OK' })
         .click();
     }
+    await this.button('Speichern').waitFor({ state: 'detached' });
+  }
+
+  /** Deletes the entry and confirms the question. */
+  async delete(): Promise<void> {
+    await this.button('Eintrag löschen').click();
+    await this.page
+      .getByRole('dialog', { name: '🔥 Eintrag löschen ?' })
+      .getByRole('button', { name: 'Löschen' })
+      .click();
     await this.button('Speichern').waitFor({ state: 'detached' });
   }
 }

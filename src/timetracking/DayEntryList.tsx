@@ -2,19 +2,23 @@ import type { AppEvent } from '../records/app-event';
 import { AbsenceEntryCard } from './AbsenceEntryCard';
 import { DowntimeEntryCard } from './DowntimeEntryCard';
 import { UnsupportedEntryKindCard } from './UnsupportedEntryKindCard';
+import type { EntryMenuActions } from './useEntryMenuActions';
 import { WorkEntryTile } from './WorkEntryTile';
 
 interface DayEntryListProps {
   readonly entries: readonly AppEvent[];
+  readonly pendingEntryIds: ReadonlySet<string>;
   readonly isAdministrator: boolean;
   readonly selectedEntryId: string | null;
   readonly onWorkEntryTap: (entry: AppEvent) => void;
   readonly onAbsenceTap: (entry: AppEvent) => void;
+  readonly menuActions: EntryMenuActions;
 }
 
 /** The entries of the selected day, each by its kind. */
 export function DayEntryList(props: DayEntryListProps) {
-  const { entries, isAdministrator, selectedEntryId, onWorkEntryTap, onAbsenceTap } = props;
+  const { entries, pendingEntryIds, isAdministrator, selectedEntryId, onWorkEntryTap } = props;
+  const { onAbsenceTap, menuActions } = props;
   return (
     <div role="list" aria-label="Einträge des Tages">
       {entries.map((entry) => (
@@ -33,7 +37,11 @@ export function DayEntryList(props: DayEntryListProps) {
             entry={entry}
             isAdministrator={isAdministrator}
             isSelected={entry.id === selectedEntryId}
+            isPending={pendingEntryIds.has(entry.id)}
             onTap={onWorkEntryTap}
+            onCopyToDate={() => menuActions.copyEntryToDate(entry)}
+            onCopyToNextDay={() => menuActions.copyEntryToNextDay(entry)}
+            onMoveToOtherDay={() => menuActions.moveEntryToOtherDay(entry)}
           />
         );
       case 'holiday':

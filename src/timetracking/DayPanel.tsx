@@ -10,12 +10,15 @@ import type { UserData } from '../records/user-data';
 import { DayEntryList } from './DayEntryList';
 import { MembersWithoutEntryRow } from './MembersWithoutEntryRow';
 import { TeamLiveStatus } from './TeamLiveStatus';
+import type { EntryMenuActions } from './useEntryMenuActions';
 
 export interface DayPanelProps {
   readonly selectedDay: Millis;
   readonly holidayName: string | null;
   /** The day's entries; undefined while they load. */
   readonly entries: readonly AppEvent[] | undefined;
+  /** Entries whose last change has not reached the server yet. */
+  readonly pendingEntryIds: ReadonlySet<string>;
   readonly overlapText: string;
   /** Administrators and foremen see who is clocked in and who has no entry. */
   readonly showsTeam: boolean;
@@ -25,6 +28,8 @@ export interface DayPanelProps {
   readonly selectedEntryId: string | null;
   readonly onWorkEntryTap: (entry: AppEvent) => void;
   readonly onAbsenceTap: (entry: AppEvent) => void;
+  /** Copy and move of a work entry. */
+  readonly menuActions: EntryMenuActions;
   readonly onMembersWithoutEntry: () => void;
 }
 
@@ -59,10 +64,12 @@ export function DayPanel(props: DayPanelProps) {
       ) : (
         <DayEntryList
           entries={entries}
+          pendingEntryIds={props.pendingEntryIds}
           isAdministrator={props.isAdministrator}
           selectedEntryId={props.selectedEntryId}
           onWorkEntryTap={props.onWorkEntryTap}
           onAbsenceTap={props.onAbsenceTap}
+          menuActions={props.menuActions}
         />
       )}
       {showsTeam && entries && entries.length > 0 && membersWithoutEntry.length > 0 && (

@@ -70,10 +70,10 @@ export function EntryKindSheet({ asDialog, open, close, onExited }: EntryKindShe
         paper: {
           sx: {
             maxHeight: 300,
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            pt: 1,
-            pb: 'env(safe-area-inset-bottom, 0px)',
+            borderTopLeftRadius: 48,
+            borderTopRightRadius: 48,
+            p: 2,
+            pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
           },
         },
       }}

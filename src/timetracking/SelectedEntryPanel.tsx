@@ -4,13 +4,15 @@ import Typography from '@mui/material/Typography';
 import EventNote from '@mui/icons-material/EventNote';
 import { formatLongWeekdayDate } from '../helpers/dates';
 import type { AppEvent } from '../records/app-event';
+import type { EntryMenuActions } from './useEntryMenuActions';
 import { workEntryTileTexts } from './work-entry-tile-texts';
 
 interface SelectedEntryPanelProps {
   readonly entry: AppEvent | null;
   readonly isAdministrator: boolean;
   readonly onEdit: (entry: AppEvent) => void;
-  readonly onCopyToNextDay?: (entry: AppEvent) => void;
+  /** The copy and move actions the day list's tiles offer by swipe. */
+  readonly menuActions: EntryMenuActions;
 }
 
 /** The side panel of wide layouts: the selected entry, or a hint to choose one. */
@@ -18,7 +20,7 @@ export function SelectedEntryPanel({
   entry,
   isAdministrator,
   onEdit,
-  onCopyToNextDay,
+  menuActions,
 }: SelectedEntryPanelProps) {
   if (entry === null) {
     return (
@@ -74,14 +76,20 @@ export function SelectedEntryPanel({
           ),
         )}
       </Box>
-      <Button variant="contained" sx={{ mt: 3, minHeight: 44 }} onClick={() => onEdit(entry)}>
-        Bearbeiten
-      </Button>
-      {onCopyToNextDay && (
-        <Button sx={{ mt: 3, ml: 2, minHeight: 44 }} onClick={() => onCopyToNextDay(entry)}>
-          Auf nächsten Tag kopieren
+      <Box sx={{ mt: 3, display: 'flex', flexWrap: 'wrap', gap: 2 }}>
+        <Button variant="contained" sx={{ minHeight: 44 }} onClick={() => onEdit(entry)}>
+          Bearbeiten
         </Button>
-      )}
+        <Button sx={{ minHeight: 44 }} onClick={() => menuActions.copyEntryToNextDay(entry)}>
+          Kopieren auf nächsten Tag
+        </Button>
+        <Button sx={{ minHeight: 44 }} onClick={() => menuActions.copyEntryToDate(entry)}>
+          Kopieren auf Datum
+        </Button>
+        <Button sx={{ minHeight: 44 }} onClick={() => menuActions.moveEntryToOtherDay(entry)}>
+          Verschieben
+        </Button>
+      </Box>
     </Box>
   );
 }

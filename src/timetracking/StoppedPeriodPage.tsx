@@ -8,6 +8,7 @@ import type { Millis } from '../helpers/dates';
 import { applyClockEvent, clockFromStored } from './clock-writes';
 import { StoppedPeriodView } from './StoppedPeriodView';
 import { WorkEntryEditor } from './editor/WorkEntryEditor';
+import { nfcPeriodMemory } from './nfc/nfc-period-memory';
 import { stoppedPeriod } from './work-clock';
 
 interface StoppedPeriodPageProps {
@@ -23,6 +24,7 @@ export function StoppedPeriodPage({ suggestedStart }: StoppedPeriodPageProps) {
   const user = useDocument(useMemo(() => db.people.streamCurrentUserData(), [db])).value;
   if (user === undefined) return null;
   const clock = clockFromStored(user.timeStampClockData, Date.now());
+  const period = stoppedPeriod(clock);
 
   const discard = async () => {
     const confirmed = await showAppDialog({
@@ -32,11 +34,11 @@ export function StoppedPeriodPage({ suggestedStart }: StoppedPeriodPageProps) {
       cancelLabel: 'Abbrechen',
     });
     if (confirmed !== true) return;
+    if (period) nfcPeriodMemory.forget(db.userId, period.start);
     applyClockEvent(db, clock, { type: 'periodDiscarded' });
     page?.close();
   };
 
-  const period = stoppedPeriod(clock);
   const enter = () => {
     if (period === null) return;
     const inputs = {
@@ -46,9 +48,12 @@ export function StoppedPeriodPage({ suggestedStart }: StoppedPeriodPageProps) {
       clockStart: period.start,
       clockEnd: period.end,
       clockBreakHours: period.breakHours,
+      // A tag that started or stopped the period marks the entry; the page may come later.
+      ...nfcPeriodMemory.marksOf(db.userId, period.start),
       companyUsesProjectTracking: user?.companyUsesProjectTracking ?? false,
     };
     const onSaved = () => {
+      nfcPeriodMemory.forget(db.userId, period.start);
       applyClockEvent(db, clock, { type: 'entrySaved' });
       page?.close();
     };

@@ -1,4 +1,3 @@
-import { addDays } from 'date-fns';
 import { useMemo, useState } from 'react';
 import { calendarDayOf, companyHolidayMapForYear, holidayOn } from '../absences/public-holidays';
 import { ScreenLoading } from '../app/ScreenLoading';
@@ -22,6 +21,9 @@ import { useTimeScreenPages } from './useTimeScreenPages';
 import { useWorkClock } from './useWorkClock';
 import { useWorkEntryEditor } from './useWorkEntryEditor';
 import { useEntryCopyMove } from './editor/useEntryCopyMove';
+import { useEntryMenuActions } from './useEntryMenuActions';
+
+const noPendingIds: ReadonlySet<string> = new Set();
 
 /** Where a person records time: calendar, the selected day's entries, and the clock. */
 export function TimeScreen(props: TimeScreenProps) {
@@ -40,12 +42,14 @@ export function TimeScreen(props: TimeScreenProps) {
   const [selectedEntryId, setSelectedEntryId] = useState<string | null>(null);
 
   const company = useDocument(useMemo(() => db.company.streamCompany(), [db])).value;
-  const entries = useQuery(
+  const entriesState = useQuery(
     useMemo(
       () => db.entries.streamEntriesAroundDate(calendar.format, calendar.focusedDay, showsTeam),
       [db, calendar.format, calendar.focusedDay, showsTeam],
     ),
-  ).value;
+  );
+  const entries = entriesState.value;
+  const pendingEntryIds = entriesState.snapshot?.pendingIds ?? noPendingIds;
   const companyMembers = useQuery(useMemo(() => db.people.streamTeamMembers(), [db])).value;
   const clockedIn = useQuery(
     useMemo(() => (showsTeam ? db.people.streamClockedInUsers() : null), [db, showsTeam]),
@@ -74,18 +78,15 @@ export function TimeScreen(props: TimeScreenProps) {
   const clock = nfcClock.actions;
   const roles = { isAdministrator, isForeman, isSingleUser };
   const addEntry = useAddEntry(roles, editor, wide);
-  const copyOrMove = useEntryCopyMove(usesProjectTracking, isSingleUser);
-  const copyToNextDay = (entry: AppEvent) => {
-    const target = addDays(calendar.selectedDay, 1).getTime();
-    void copyOrMove(entry, target, false);
-    calendar.selectDay(target);
+  const copyOrMoveEntry = useEntryCopyMove(usesProjectTracking, isSingleUser);
+  const menuActions = useEntryMenuActions(calendar, copyOrMoveEntry, isAdministrator);
+  const addRequest = {
+    day: calendar.selectedDay,
+    isHoliday: holidayName(calendar.selectedDay) !== null,
+    suggestedStart: nextStart,
+    alreadyTakenTeamMembers: overlaps.alreadyTaken,
+    projectRequired: usesProjectTracking,
   };
-  const openAddSheet = () =>
-    void addEntry(calendar.selectedDay, {
-      suggestedStart: nextStart,
-      alreadyTakenTeamMembers: overlaps.alreadyTaken,
-      projectRequired: usesProjectTracking,
-    });
 
   if (company === undefined) return <ScreenLoading />;
   const selectedEntry = dayEntries?.find((entry) => entry.id === selectedEntryId) ?? null;
@@ -112,7 +113,7 @@ export function TimeScreen(props: TimeScreenProps) {
             feed.markFeedMessagesRead();
             pages.openActivityFeed();
           },
-          onCreate: openAddSheet,
+          onCreate: () => void addEntry.showEntryKindSheet(addRequest),
         }}
         calendar={{
           format: calendar.format,
@@ -129,6 +130,7 @@ export function TimeScreen(props: TimeScreenProps) {
           selectedDay: calendar.selectedDay,
           holidayName: holidayName(calendar.selectedDay),
           entries: dayEntries,
+          pendingEntryIds,
           overlapText: overlapWarningText(overlaps.overlapping),
           showsTeam,
           clockedInUsers: clockedIn ?? [],
@@ -137,6 +139,7 @@ export function TimeScreen(props: TimeScreenProps) {
           selectedEntryId: selectedEntry?.id ?? null,
           onWorkEntryTap: wide ? (entry) => setSelectedEntryId(entry.id) : openEntry,
           onAbsenceTap: pages.openAbsence,
+          menuActions,
           onMembersWithoutEntry: () => pages.openMembersWithoutEntry(overlaps.membersWithoutEntry),
         }}
         clockPanel={{
@@ -146,13 +149,19 @@ export function TimeScreen(props: TimeScreenProps) {
           onToggleBreak: clock.toggleBreak,
           onStop: clock.stop,
           onOpenPeriod: clock.openPeriod,
-          ...(wide ? {} : { addLabel: texts.eintrag, onAdd: openAddSheet }),
+          ...(wide
+            ? {}
+            : {
+                addLabel: texts.eintrag,
+                onAdd: () => void addEntry.addEntryFromTimeScreen(addRequest),
+                onAddLongPress: () => void addEntry.openEditorFromTimeScreen(addRequest),
+              }),
         }}
         side={{
           entry: selectedEntry,
           isAdministrator,
           onEdit: openEntry,
-          onCopyToNextDay: copyToNextDay,
+          menuActions,
         }}
       />
     </>

@@ -1,4 +1,3 @@
-import Add from '@mui/icons-material/Add';
 import Coffee from '@mui/icons-material/Coffee';
 import Handyman from '@mui/icons-material/Handyman';
 import PlayArrow from '@mui/icons-material/PlayArrow';
@@ -12,6 +11,7 @@ import { blue, green, red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import type { DurationMillis } from '../helpers/dates';
 import type { TimeStampClockData } from '../records/clock';
+import { AddEntryFab } from './AddEntryFab';
 import { ClockFace } from './ClockFace';
 import { formatClockDuration } from './clock-texts';
 import { clockTickAnchor, useClockNow } from './useClockNow';
@@ -28,6 +28,7 @@ interface WorkClockPanelProps {
   /** The add button beside the start button; absent where the header offers it. */
   readonly addLabel?: string;
   readonly onAdd?: () => void;
+  readonly onAddLongPress?: () => void;
 }
 
 const bigButton = { width: 72, height: 72, flexShrink: 0 } as const;
@@ -51,10 +52,11 @@ export function WorkClockPanel(props: WorkClockPanelProps) {
         <PlayArrow sx={{ fontSize: 40 }} />
       </Fab>
       {props.onAdd && (
-        <Fab variant="extended" color="primary" onClick={props.onAdd} sx={{ height: 56, px: 3 }}>
-          <Add sx={{ mr: 1 }} />
-          {props.addLabel}
-        </Fab>
+        <AddEntryFab
+          label={props.addLabel}
+          onTap={props.onAdd}
+          onLongPress={props.onAddLongPress}
+        />
       )}
     </Box>
   );

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../l10n/AppLocalizationsProvider';
 import { makeAppEvent, type AppEvent } from '../records/app-event';
 import { teamMemberRecord } from '../records/team-member';
 import { WorkEntryTile } from './WorkEntryTile';
@@ -25,8 +26,28 @@ const entry = (values: Partial<AppEvent> = {}): AppEvent =>
     ...values,
   });
 
-const show = (shown: AppEvent, onTap = vi.fn()) =>
-  render(<WorkEntryTile entry={shown} isAdministrator={false} isSelected={false} onTap={onTap} />);
+const handlers = () => ({
+  onTap: vi.fn(),
+  onCopyToDate: vi.fn(),
+  onCopyToNextDay: vi.fn(),
+  onMoveToOtherDay: vi.fn(),
+});
+
+const show = (shown: AppEvent, onTap = vi.fn(), actions = handlers()) =>
+  render(
+    <AppLocalizationsProvider language="de">
+      <WorkEntryTile
+        entry={shown}
+        isAdministrator={false}
+        isSelected={false}
+        {...actions}
+        onTap={onTap}
+      />
+    </AppLocalizationsProvider>,
+  );
+
+/** The tile's own button: it opens the entry. */
+const tile = () => screen.getByRole('button', { name: /^Baustelle/ });
 
 describe('WorkEntryTile', () => {
   it.each<[string, Partial<AppEvent>, string[]]>([
@@ -50,7 +71,7 @@ describe('WorkEntryTile', () => {
     expect(screen.getByText('45')).toBeTruthy();
     cleanup();
     show(entry({ breakTime: null }));
-    expect(screen.getByRole('button').textContent).toBe('Baustelle8,508:00 - 16:30P0');
+    expect(tile().textContent).toBe('Baustelle8,508:00 - 16:30P0');
   });
 
   it.each([
@@ -67,7 +88,116 @@ describe('WorkEntryTile', () => {
     const lonely = entry({ teamMembers: [], teamMembersIdList: [] });
     show(lonely, onTap);
     expect(screen.getByText('Achtung kein Angestellter')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(tile());
     expect(onTap).toHaveBeenCalledWith(lonely);
+  });
+
+  const actionCases = [
+    ['Kopieren auf Datum', 'onCopyToDate'],
+    ['Kopieren auf nächsten Tag', 'onCopyToNextDay'],
+    ['Verschieben', 'onMoveToOtherDay'],
+  ] as const;
+
+  const swipe = (dx: number) => {
+    fireEvent.pointerDown(tile(), { clientX: 300, clientY: 20 });
+    fireEvent.pointerUp(tile(), { clientX: 300 + dx, clientY: 25 });
+    // The click that ends the swipe must not open the entry.
+    fireEvent.click(tile());
+  };
+
+  it.each(actionCases)(
+    'a swipe reveals "%s", which calls %s and hides the strip',
+    (name, handler) => {
+      const actions = handlers();
+      show(entry(), actions.onTap, actions);
+      expect(screen.queryByRole('button', { name })).toBeNull();
+      swipe(-120);
+      fireEvent.click(screen.getByRole('button', { name }));
+      expect(actions[handler]).toHaveBeenCalledTimes(1);
+      expect(actions.onTap).not.toHaveBeenCalled();
+      expect(screen.queryByRole('group', { name: 'Eintrag kopieren oder verschieben' })).toBeNull();
+    },
+  );
+
+  it('a swipe back or a tap hides the strip without opening the entry', () => {
+    const actions = handlers();
+    show(entry(), actions.onTap, actions);
+    const strip = () => screen.queryByRole('group', { name: 'Eintrag kopieren oder verschieben' });
+    swipe(-120);
+    swipe(120);
+    expect(strip()).toBeNull();
+    swipe(-120);
+    fireEvent.click(tile());
+    expect(strip()).toBeNull();
+    swipe(-30); // too short for a swipe: an ordinary tap
+    expect(actions.onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(actionCases)(
+    'the menu offers "%s" by click or keyboard and calls %s',
+    (name, handler) => {
+      const actions = handlers();
+      show(entry(), actions.onTap, actions);
+      fireEvent.click(screen.getByRole('button', { name: 'Aktionen für Baustelle' }));
+      fireEvent.click(screen.getByRole('menuitem', { name }));
+      expect(actions[handler]).toHaveBeenCalledTimes(1);
+      expect(Object.values(actions).filter((action) => action.mock.calls.length > 0)).toHaveLength(
+        1,
+      );
+    },
+  );
+
+  it.each<[string, Partial<AppEvent>, string | null]>([
+    [
+      'coordinates when both are known',
+      {
+        projectAdressQueryString: 'Hauptstr. 1, Köln',
+        projectGeometry: { latitude: 50.9, longitude: 6.9 },
+      },
+      'geo:0,0?q=50.9%2C6.9',
+    ],
+    [
+      'the address when a coordinate is missing',
+      {
+        projectAdressQueryString: 'Hauptstr. 1, Köln',
+        projectGeometry: { latitude: 50.9, longitude: null },
+      },
+      'geo:0,0?q=Hauptstr.+1%2C+K%C3%B6ln',
+    ],
+    [
+      'nothing without an address, even with coordinates',
+      { projectGeometry: { latitude: 1, longitude: 2 } },
+      null,
+    ],
+  ])('a swipe the other way starts a route by %s', (_name, values, opened) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    show(entry(values));
+    swipe(120);
+    const route = screen.queryByRole('button', { name: 'Navigation starten' });
+    if (opened === null) {
+      expect(route).toBeNull();
+    } else {
+      fireEvent.click(route!);
+      expect(open).toHaveBeenCalledWith(opened, '_blank', 'noopener');
+      expect(screen.queryByRole('button', { name: 'Navigation starten' })).toBeNull();
+    }
+    open.mockRestore();
+  });
+
+  it('marks an entry whose change has not reached the server', () => {
+    const { rerender } = show(entry());
+    expect(screen.queryByTitle('Noch nicht synchronisiert')).toBeNull();
+    rerender(
+      <AppLocalizationsProvider language="de">
+        <WorkEntryTile
+          entry={entry()}
+          isAdministrator={false}
+          isSelected={false}
+          isPending
+          {...handlers()}
+        />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByText('Noch nicht synchronisiert')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { SectionPlaceholder } from '../app/placeholders/SectionPlaceholder';
@@ -16,21 +16,72 @@ interface Roles {
   readonly isSingleUser: boolean;
 }
 
+/** The day to add to, as the time screen shows it. */
+export interface AddEntryRequest extends NewEntryOptions {
+  readonly day: Millis;
+  /** The day is one of the company's public holidays. */
+  readonly isHoliday: boolean;
+}
+
+export interface AddEntryActions {
+  /** The entry-kind sheet for the day (the header's create button of wide layouts). */
+  showEntryKindSheet(request: AddEntryRequest): Promise<void>;
+  /** A tap on the add button: the holiday hint, then the entry-kind sheet. */
+  addEntryFromTimeScreen(request: AddEntryRequest): Promise<void>;
+  /** A long press on the add button: the holiday hint, then the editor, within the edit window. */
+  openEditorFromTimeScreen(request: AddEntryRequest): Promise<void>;
+}
+
 const absenceKinds = { vacation: 'holiday', illness: 'illness', other: null } as const;
 
+const holidayHint = {
+  title: 'Feiertag!',
+  message:
+    'Die Feiertage deines Bundeslandes werden automatisch von VORIS beim Export berücksichtigt, du musst nur Arbeitsstunden für den Feiertag erfassen.',
+  confirmLabel: 'OK',
+};
+
+const newEntryOptions = ({
+  suggestedStart,
+  alreadyTakenTeamMembers,
+  projectRequired,
+}: AddEntryRequest) => ({
+  suggestedStart,
+  alreadyTakenTeamMembers,
+  projectRequired,
+});
+
 /**
- * The add action for a day: the entry-kind sheet, then the chosen editor. Work outside the
- * person's edit window is refused with the window that applies to them.
+ * The add actions of the time screen. Work outside the person's edit window is refused by the
+ * sheet with the window that applies to them, and silently by the long press.
  */
-export function useAddEntry(roles: Roles, editor: WorkEntryEditorOpeners, asDialog: boolean) {
+export function useAddEntry(
+  roles: Roles,
+  editor: Pick<WorkEntryEditorOpeners, 'openNewEntry'>,
+  asDialog: boolean,
+): AddEntryActions {
   const { showDialog, showAppDialog } = useDialogs();
   const { pushPage } = useNavigation();
   const { currentUser } = useAccountState();
   const texts = useAppLocalizations();
+  const { isAdministrator, isForeman, isSingleUser } = roles;
+  const hasUser = currentUser !== null;
   const allowedDays = currentUser?.companyAllowsEmployeesToChangeTimesForDays ?? null;
 
-  return useCallback(
-    async (day: Millis, options: NewEntryOptions) => {
+  return useMemo(() => {
+    const editWindow = (day: Millis) =>
+      checkEditWindow(day, {
+        isAdministrator,
+        isForeman,
+        isSingleUser,
+        companyAllowsEmployeesToChangeTimesForDays: allowedDays,
+      });
+    // Only informs: the action goes on whatever the answer.
+    const hintAtHoliday = async (request: AddEntryRequest) => {
+      if (request.isHoliday) await showAppDialog(holidayHint);
+    };
+
+    const showEntryKindSheet = async (request: AddEntryRequest) => {
       const choice = await showDialog<EntryKindChoice>((slot) => (
         <EntryKindSheet asDialog={asDialog} {...slot} />
       ));
@@ -39,14 +90,36 @@ export function useAddEntry(roles: Roles, editor: WorkEntryEditorOpeners, asDial
         pushPage(<SectionPlaceholder title={absencePageTitle(absenceKinds[choice])} />);
         return;
       }
-      const check = checkEditWindow(day, {
-        ...roles,
-        companyAllowsEmployeesToChangeTimesForDays: allowedDays,
-      });
-      if (check.allowed) editor.openNewEntry(day, options);
+      const check = editWindow(request.day);
+      if (check.allowed) editor.openNewEntry(request.day, newEntryOptions(request));
       else
         await showAppDialog({ title: texts.zuSpaet, message: check.refusal, confirmLabel: 'OK' });
-    },
-    [showDialog, showAppDialog, pushPage, asDialog, roles, allowedDays, editor, texts],
-  );
+    };
+
+    return {
+      showEntryKindSheet,
+      async addEntryFromTimeScreen(request) {
+        if (!hasUser) return;
+        await hintAtHoliday(request);
+        await showEntryKindSheet(request);
+      },
+      async openEditorFromTimeScreen(request) {
+        await hintAtHoliday(request);
+        if (editWindow(request.day).allowed)
+          editor.openNewEntry(request.day, newEntryOptions(request));
+      },
+    };
+  }, [
+    showDialog,
+    showAppDialog,
+    pushPage,
+    asDialog,
+    isAdministrator,
+    isForeman,
+    isSingleUser,
+    hasUser,
+    allowedDays,
+    editor,
+    texts,
+  ]);
 }

@@ -22,6 +22,8 @@ export interface CalendarState {
   readonly canTurnBack: boolean;
   readonly canTurnOn: boolean;
   selectDay(day: Millis): void;
+  /** Selects the day and turns the calendar's page to it. */
+  showDay(day: Millis): void;
   turnPage(direction: 1 | -1): void;
   nextFormat(): void;
 }
@@ -47,6 +49,7 @@ export function useCalendarState(): CalendarState {
       })),
     [format],
   );
+  const showDay = useCallback((day: Millis) => setDays({ focused: day, selected: day }), []);
   const turnPage = useCallback(
     (direction: 1 | -1) => {
       setDays(({ focused }) => {
@@ -67,6 +70,7 @@ export function useCalendarState(): CalendarState {
     canTurnBack: canTurnPage(format, days.focused, -1, bounds),
     canTurnOn: canTurnPage(format, days.focused, 1, bounds),
     selectDay,
+    showDay,
     turnPage,
     nextFormat,
   };

@@ -2,9 +2,12 @@ import { createElement, useMemo } from 'react';
 import { useNavigation } from '../app/navigation/useNavigation';
 import type { Millis } from '../helpers/dates';
 import type { AppEvent } from '../records/app-event';
+import type { TimeStampClockData } from '../records/clock';
 import type { AlreadyTakenTeamMember } from '../records/team-member';
 import { StoppedPeriodPage } from './StoppedPeriodPage';
 import { WorkEntryEditor } from './editor/WorkEntryEditor';
+import type { NfcPeriodMarks } from './nfc/nfc-clock';
+import { NfcStoppedPeriodEditor } from './nfc/NfcStoppedPeriodEditor';
 import type { StoppedPeriod } from './work-clock';
 
 export interface NewEntryOptions {
@@ -13,12 +16,21 @@ export interface NewEntryOptions {
   readonly projectRequired: boolean;
 }
 
+/** A period a tag stopped: the clock as stopped, and what tags did to the period. */
+export interface NfcStop {
+  readonly stoppedClock: TimeStampClockData;
+  readonly marks: NfcPeriodMarks;
+  readonly projectRequired: boolean;
+}
+
 /**
  * Where the time screen opens the work-entry editor. A stopped period first shows the page that
- * keeps it stored until it is entered (which tells the clock `entrySaved`) or discarded.
+ * keeps it stored until it is entered (which tells the clock `entrySaved`) or discarded; a period
+ * a tag stopped goes straight to the editor, and waits like any other when the editor is left.
  */
 export interface WorkEntryEditorOpeners {
   openStoppedPeriod(period: StoppedPeriod, suggestedStart: Millis | null): void;
+  openNfcStoppedPeriod(period: StoppedPeriod, stop: NfcStop): void;
   openNewEntry(day: Millis, options: NewEntryOptions): void;
   openEntry(entry: AppEvent, day: Millis, projectRequired: boolean): void;
 }
@@ -29,12 +41,15 @@ export function useWorkEntryEditor(): WorkEntryEditorOpeners {
     () => ({
       openStoppedPeriod: (_, suggestedStart) =>
         pushPage(createElement(StoppedPeriodPage, { suggestedStart })),
+      openNfcStoppedPeriod: (period, stop) =>
+        pushPage(createElement(NfcStoppedPeriodEditor, { period, ...stop })),
       openNewEntry: (day, options) =>
         pushPage(
           createElement(WorkEntryEditor, {
             inputs: {
               day,
               suggestedStart: options.suggestedStart,
+              alreadyTakenTeamMembers: options.alreadyTakenTeamMembers,
               companyUsesProjectTracking: options.projectRequired,
             },
           }),

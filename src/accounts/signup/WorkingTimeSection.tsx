@@ -1,4 +1,3 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
@@ -10,10 +9,16 @@ import type { UseFormReturn } from 'react-hook-form';
 import { FormTextField } from '../../app/fields/FormTextField';
 import { SectionHeading } from '../../app/fields/SectionHeading';
 import type { TimeOfDay } from '../../helpers/dates';
+import { TimeRangeCards } from '../../settings/components/TimeRangeCards';
+import { WeekdayHoursRow } from '../../settings/components/WeekdayHoursRow';
 import { FormSwitch } from './FormSwitch';
-import { weekdayKeys, winterWeekdayKeys, type SignUpFormValues } from './sign-up-values';
-import { TimeOfDayCard } from './TimeOfDayCard';
-import { WeekdayHoursFields } from './WeekdayHoursFields';
+import {
+  weekdayKeys,
+  winterWeekdayKeys,
+  type DayKey,
+  type SignUpFormValues,
+} from './sign-up-values';
+import { sumWeekdayHours } from './weekly-hours';
 
 interface WorkingTimeSectionProps {
   readonly form: UseFormReturn<SignUpFormValues>;
@@ -31,39 +36,28 @@ interface WorkingTimeSectionProps {
 /** Standard times, hours per weekday, winter hours, the break rule and the vacation days. */
 export function WorkingTimeSection(props: WorkingTimeSectionProps) {
   const { form, isCompany, requiredMessage, usesWinterWorkingTime } = props;
+  const dayChanged = (key: DayKey, text: string) => {
+    const total = sumWeekdayHours(form.getValues(), key, text);
+    if (total) form.setValue(total.field, total.text);
+  };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <SectionHeading text="Arbeitszeiten " bottomGap={0} />
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <TimeOfDayCard
-          label="VON"
-          time={props.workStart}
-          onTimeChanged={props.onWorkStartChanged}
-        />
-        <Box
-          sx={{
-            mt: 1.5,
-            width: 32,
-            height: 32,
-            borderRadius: '50%',
-            bgcolor: 'action.selected',
-            display: 'grid',
-            placeItems: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <ArrowForward fontSize="small" />
-        </Box>
-        <TimeOfDayCard label="BIS" time={props.workEnd} onTimeChanged={props.onWorkEndChanged} />
-      </Box>
+      <TimeRangeCards
+        label="Arbeitszeiten"
+        start={props.workStart}
+        end={props.workEnd}
+        onStartChanged={props.onWorkStartChanged}
+        onEndChanged={props.onWorkEndChanged}
+      />
       <Typography variant="body2" color="text.secondary">
         Arbeitsstunden pro Tag (ohne Pause)
       </Typography>
-      <WeekdayHoursFields
-        form={form}
+      <WeekdayHoursRow<SignUpFormValues, DayKey>
         keys={weekdayKeys}
-        requiredMessage={requiredMessage}
         after="vacationDaysPerYear"
+        requiredMessage={requiredMessage}
+        onDayChanged={dayChanged}
       />
       <FormTextField<SignUpFormValues>
         name="weeklyWorkingHours"
@@ -80,11 +74,11 @@ export function WorkingTimeSection(props: WorkingTimeSectionProps) {
       />
       {usesWinterWorkingTime && (
         <>
-          <WeekdayHoursFields
-            form={form}
+          <WeekdayHoursRow<SignUpFormValues, DayKey>
             keys={winterWeekdayKeys}
-            requiredMessage={requiredMessage}
             after="vacationDaysPerYear"
+            requiredMessage={requiredMessage}
+            onDayChanged={dayChanged}
           />
           <FormTextField<SignUpFormValues>
             name="winterWeeklyWorkingHours"

@@ -8,13 +8,13 @@ import { useState } from 'react';
 import { userDocumentPath } from '../../backend/paths';
 import { formatTimeOfDay24h, type TimeOfDay } from '../../helpers/dates';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
+import { HourMinuteInput } from '../../timetracking/inputs/HourMinuteInput';
 import type { PageHandle } from '../navigation/page-stack';
 import { useAccountState } from '../useAccountState';
 import { useDatabaseService } from '../useDatabaseService';
 import { PickerBar } from './PickerBar';
 import { RangeLengthView } from './RangeLengthView';
 import { TimeDialPicker } from './TimeDialPicker';
-import { TimeEntryFields } from './TimeEntryFields';
 import {
   decimalHoursText,
   rangeLengthMinutes,
@@ -104,9 +104,9 @@ export function TimeRangePickerPage({ start, end, initialTab, page }: TimeRangeP
         {textEntry ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, pt: 3 }}>
             <Box sx={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
-              <TimeEntryFields
-                title={startCaption}
-                time={from}
+              <HourMinuteInput
+                label={startCaption}
+                initialTime={from}
                 onChanged={(change) => setRange(([s, e]) => [withChange(s, change), e])}
               />
               <Box
@@ -124,9 +124,9 @@ export function TimeRangePickerPage({ start, end, initialTab, page }: TimeRangeP
               >
                 <ArrowForward sx={{ fontSize: 20 }} />
               </Box>
-              <TimeEntryFields
-                title={endCaption}
-                time={to}
+              <HourMinuteInput
+                label={endCaption}
+                initialTime={to}
                 onChanged={(change) => setRange(([s, e]) => [s, withChange(e, change)])}
               />
             </Box>

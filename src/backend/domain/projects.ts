@@ -81,6 +81,17 @@ export class ProjectOperations {
     );
   }
 
+  /** Whether the company has a project of this id; an id that is no document id has none. */
+  async projectExists(projectId: string): Promise<boolean> {
+    let path: string;
+    try {
+      path = projectDocumentPath(this.context.companyId, projectId);
+    } catch {
+      return false;
+    }
+    return (await this.context.firestore.getDocumentOnce(path)).exists;
+  }
+
   /** Projects of the flag, last changed first, for the paged list. */
   projectsQuery(active: boolean): TypedQuery<Project> {
     return {

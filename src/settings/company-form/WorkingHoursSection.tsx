@@ -4,20 +4,28 @@ import Typography from '@mui/material/Typography';
 import { useFormContext, useWatch } from 'react-hook-form';
 import { FormTextField } from '../../app/fields/FormTextField';
 import { SectionHeading } from '../../app/fields/SectionHeading';
+import { requiredFieldMessages } from '../../l10n/form-messages';
+import { useAppLanguage } from '../../l10n/useAppLocalizations';
 import { FormSwitchField } from '../components/FormSwitchField';
+import { WeekdayHoursRow } from '../components/WeekdayHoursRow';
 import {
   weekdayKeys,
   winterWeekdayKeys,
   type CompanySettingsValues,
 } from './company-settings-values';
 import { FormTimeRange } from './FormTimeRange';
-import { WeekdayHoursRow } from './WeekdayHoursRow';
+import { weeklyHoursAfterChange, type DayKey } from './weekly-hours';
 
 type Values = CompanySettingsValues;
 
 /** "Standardarbeitszeiten", the hours per weekday and the winter hours. */
 export function WorkingHoursSection() {
-  const { control } = useFormContext<Values>();
+  const { control, getValues, setValue } = useFormContext<Values>();
+  const requiredMessage = requiredFieldMessages[useAppLanguage()];
+  const dayChanged = (key: DayKey, text: string) => {
+    const total = weeklyHoursAfterChange(getValues(), key, text);
+    if (total) setValue(total.field, total.text);
+  };
   const usesWinterWorkingTime = useWatch({ control, name: 'companyHasWinterworkingTime' });
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}>
@@ -25,7 +33,12 @@ export function WorkingHoursSection() {
       <FormTimeRange startKey="workStart" endKey="workEnd" label="Standardarbeitszeit" />
       <Divider />
       <Typography variant="body2">Arbeitsstunden pro Tag (ohne Pause)</Typography>
-      <WeekdayHoursRow keys={weekdayKeys} after="vacationDaysPerYear" />
+      <WeekdayHoursRow<Values, DayKey>
+        keys={weekdayKeys}
+        after="vacationDaysPerYear"
+        requiredMessage={requiredMessage}
+        onDayChanged={dayChanged}
+      />
       <FormTextField<Values>
         name="weeklyWorkingHours"
         label="Wöchentliche SOLL-Arbeitszeit"
@@ -41,7 +54,12 @@ export function WorkingHoursSection() {
       <Divider />
       {usesWinterWorkingTime && (
         <>
-          <WeekdayHoursRow keys={winterWeekdayKeys} after="vacationDaysPerYear" />
+          <WeekdayHoursRow<Values, DayKey>
+            keys={winterWeekdayKeys}
+            after="vacationDaysPerYear"
+            requiredMessage={requiredMessage}
+            onDayChanged={dayChanged}
+          />
           <FormTextField<Values>
             name="winterWeeklyWorkingHours"
             label="Winter wöchentliche Arbeitszeit"

@@ -7,13 +7,16 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useCurrentPage } from '../../app/navigation/useCurrentPage';
+import type { TimeRangeTab } from '../../app/pickers/TimeRangePickerPage';
+import { useTimeRangePicker } from '../../app/pickers/useTimeRangePicker';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { useAccountStateHandle } from '../../app/useAccountStateHandle';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
+import { useDurationDialog } from '../../timetracking/inputs/DurationDialog';
+import { TimeBadge } from '../../timetracking/inputs/TimeBadge';
+import { TimeCard } from '../../timetracking/inputs/TimeCard';
 import { timeOfDayOf } from '../company-form/company-settings-values';
-import { TimeRangeCards } from '../components/TimeRangeCards';
-import { BreakDurationDialog } from './BreakDurationDialog';
 import {
   breakDurationText,
   myStandardTimes,
@@ -33,17 +36,25 @@ export function StandardWorkingTimesPage(props: StandardWorkingTimesPageProps) {
   const db = useDatabaseService();
   const accountState = useAccountStateHandle();
   const page = useCurrentPage();
-  const { showDialog, showErrorDialog } = useDialogs();
+  const { showErrorDialog } = useDialogs();
+  const pickTimeRange = useTimeRangePicker();
+  const showDurationDialog = useDurationDialog();
   const [start, setStart] = useState(() => timeOfDayOf(props.start));
   const [end, setEnd] = useState(() => timeOfDayOf(props.end));
   const [breakHours, setBreakHours] = useState(props.breakHours);
   const breakMinutes = Math.trunc(breakHours * 60);
 
+  const pickStandardTimes = async (initialTab: TimeRangeTab) => {
+    const picked = await pickTimeRange(start, end, initialTab);
+    if (!picked) return;
+    setStart(picked[0]);
+    setEnd(picked[1]);
+  };
+
+  // A dialog left without a choice (cancel, a tap beside it) keeps the break as it was.
   const editStandardBreak = async () => {
-    const chosen = await showDialog<number>((slot) => (
-      <BreakDurationDialog slot={slot} title={texts.pause} minutes={breakMinutes} />
-    ));
-    if (chosen !== undefined) setBreakHours(chosen / 60);
+    const chosen = await showDurationDialog({ title: texts.pause, initialMinutes: breakMinutes });
+    if (chosen !== null) setBreakHours(chosen / 60);
   };
 
   const saveMyStandardTimes = async () => {
@@ -72,13 +83,20 @@ export function StandardWorkingTimesPage(props: StandardWorkingTimesPageProps) {
           gap: 2,
         }}
       >
-        <TimeRangeCards
-          label={texts.standardarbeitszeit}
-          start={start}
-          end={end}
-          onStartChanged={setStart}
-          onEndChanged={setEnd}
-        />
+        <Box
+          role="group"
+          aria-label={texts.standardarbeitszeit}
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 1 }}
+        >
+          <TimeCard
+            label="VON"
+            time={start}
+            caption="UHR"
+            onTap={() => void pickStandardTimes(0)}
+          />
+          <TimeBadge />
+          <TimeCard label="BIS" time={end} caption="UHR" onTap={() => void pickStandardTimes(1)} />
+        </Box>
         <Paper elevation={2} sx={{ borderRadius: 3 }}>
           <ButtonBase
             onClick={() => void editStandardBreak()}

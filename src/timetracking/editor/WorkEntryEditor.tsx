@@ -1,26 +1,42 @@
-import Button from '@mui/material/Button';
-import FormControlLabel from '@mui/material/FormControlLabel';
+import Notes from '@mui/icons-material/Notes';
+import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
-import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useDialogs } from '../../app/dialogs/useDialogs';
-import { SectionPlaceholder } from '../../app/placeholders/SectionPlaceholder';
-import { ScreenAppBar } from '../../app/ScreenAppBar';
+import { FormProvider, useForm } from 'react-hook-form';
 import { useAccountState } from '../../app/useAccountState';
-import { useBackend } from '../../app/useBackend';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useSingleUserAccountFlag } from '../../app/useSingleUserAccountFlag';
-import { formatGermanDecimal, parseGermanNumber } from '../../helpers/numbers';
-import { companyForcesLegalBreak, legalBreakFor } from '../legal-break';
-import { grossWorkingHours, netWorkingHours } from '../working-hours';
-import { EditorTeamChips } from './EditorTeamChips';
-import { EditorTimeFields } from './EditorTimeFields';
+import { useWindowWidth } from '../../app/useWindowSize';
+import { isWideLayout } from '../../helpers/layout';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
+import { companyForcesLegalBreak } from '../legal-break';
+import { netWorkingHours } from '../working-hours';
+import { EditorActionRow, EditorProjectButtons } from './EditorActionRow';
+import { EditorDurationCards } from './EditorDurationCards';
+import { EditorExpensesBlock } from './EditorExpensesBlock';
+import { EditorHeader } from './EditorHeader';
+import { EditorPicturesCard } from './EditorPicturesCard';
+import {
+  EditorDailyReportCard,
+  EditorProductsSection,
+  EditorWeatherLine,
+} from './EditorProjectExtras';
+import { EditorProjectSection } from './EditorProjectSection';
+import { EditorTeamSection } from './EditorTeamSection';
+import { EditorDateTimeCards, EditorTimeCards } from './EditorTimeCards';
+import { withTimes } from './editor-durations';
+import { formValuesOf, initialFormFields, type EditorFormFields } from './editor-form';
 import { setUpWorkEntryEditor, type WorkEntryEditorInputs } from './editor-setup';
-import { canRemoveTeamMember, removeTeamMember } from './editor-team';
-import { editorEnd, editorStart, type EditorFormValues } from './entry-from-editor';
+import { canRemoveTeamMember } from './editor-team';
+import { editorEnd, editorStart } from './entry-from-editor';
+import { dismissInputFocus, useEditorControls } from './useEditorControls';
+import { useEditorNeighbours } from './useEditorNeighbours';
 import { useWorkEntryActions } from './useWorkEntryActions';
+
+// A tap anywhere else on the page closes the keyboard.
+const takesTheTap = 'input, textarea, button, a, label, [role="button"], [role="switch"]';
 
 interface WorkEntryEditorProps {
   readonly inputs: WorkEntryEditorInputs;
@@ -32,135 +48,179 @@ interface WorkEntryEditorProps {
 export function WorkEntryEditor({ inputs, onSaved }: WorkEntryEditorProps) {
   const account = useAccountState();
   const db = useDatabaseService();
-  const uid = useBackend().auth.currentAccount?.uid ?? '';
-  const isSingleUserAccount = useSingleUserAccountFlag(db.firestore, db.companyId || undefined);
-  const { showAppDialog } = useDialogs();
-  const actions = useWorkEntryActions(inputs, onSaved);
-  const [state, setState] = useState(() =>
-    setUpWorkEntryEditor(
-      inputs,
-      {
-        uid,
-        user: account.currentUser,
-        isSingleUserAccount: false,
-        imageAmountCompanyCanUpload: account.currentCompany?.imageAmountCompanyCanUpload ?? null,
-      },
-      Date.now(),
+  const uid = db.userId;
+  const texts = useAppLocalizations();
+  const wide = isWideLayout(useWindowWidth());
+  const singleUserMark = useSingleUserAccountFlag(db.firestore, db.companyId || undefined);
+  const forcesBreak = companyForcesLegalBreak(account.currentCompany ?? null);
+  const [opened, setState] = useState(() =>
+    withTimes(
+      setUpWorkEntryEditor(
+        inputs,
+        {
+          uid,
+          user: account.currentUser,
+          isSingleUserAccount: false,
+          imageAmountCompanyCanUpload: account.currentCompany?.imageAmountCompanyCanUpload ?? null,
+        },
+        Date.now(),
+      ),
+      {},
+      forcesBreak,
     ),
   );
-  const edited = state.editedEntry;
-  const [form, setForm] = useState<EditorFormValues>({
-    description: edited?.description ?? null,
-    billed: null,
-    isRapport: edited?.isRapport ?? null,
-    businessExpenses: edited ? formatGermanDecimal(edited.businessExpenses ?? 0) : null,
+  // The company document's mark arrives after the page opened; it only ever adds the flag.
+  const state = { ...opened, isSingleUserAccount: opened.isSingleUserAccount || singleUserMark };
+  const form = useForm<EditorFormFields>({
+    defaultValues: initialFormFields(state),
+    mode: 'onSubmit',
   });
-  const [breakText, setBreakText] = useState(formatGermanDecimal(state.breakHours));
-  const current = { ...state, isSingleUserAccount };
-  const billed = form.billed ?? edited?.billed ?? false;
+  const [saveTried, setSaveTried] = useState(false);
+  const neighbours = useEditorNeighbours();
+  const controls = useEditorControls(inputs, state, setState, forcesBreak, neighbours);
+  const actions = useWorkEntryActions(inputs, state, onSaved);
+
+  const tracking = inputs.companyUsesProjectTracking;
+  const edited = state.editedEntry;
+  const fromTag = !!inputs.nfcProjectId && !!inputs.nfcProjectName;
   const net = netWorkingHours({
     date: editorStart(state),
     endDate: editorEnd(state),
     breakTime: state.breakHours,
   });
+  const projectEnabled =
+    edited === null
+      ? !fromTag
+      : account.isAdministrator && (state.eventImageUrls ?? []).length === 0;
 
-  const forcesBreak = companyForcesLegalBreak(account.currentCompany ?? null);
-  const changeTimes = (times: Partial<typeof state>) => {
-    const next = { ...state, ...times };
-    const gross = grossWorkingHours(editorStart(next), editorEnd(next));
-    const { breakHours } = legalBreakFor(gross, next.breakHours, forcesBreak);
-    if (breakHours !== next.breakHours) setBreakText(formatGermanDecimal(breakHours));
-    setState({ ...next, breakHours });
+  const save = async () => {
+    setSaveTried(true);
+    const valid = await form.trigger();
+    await actions.save(formValuesOf(form.getValues()), valid);
   };
-
-  const changeBilled = (value: boolean) => {
-    setForm({ ...form, billed: value });
-    void showAppDialog({
-      title: 'Änderung Abrechnungsstatus',
-      message: 'Ich habe bewusst den Abrechnungsstatus verändert.',
-      confirmLabel: 'OK',
-    });
-  };
-
-  const saveAction = (
-    <Button color="inherit" onClick={() => void actions.save(current, form)}>
-      Speichern
-    </Button>
-  );
 
   return (
-    <Stack sx={{ minHeight: '100%' }}>
-      <ScreenAppBar
-        title={state.isEditingEntry ? 'Eintrag bearbeiten' : 'Neuer Eintrag'}
-        actions={saveAction}
-        trailing={saveAction}
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+      onClick={(event) => {
+        const { target } = event;
+        if (target instanceof Element && target.closest(takesTheTap) === null) dismissInputFocus();
+      }}
+    >
+      <EditorHeader
+        netHours={net}
+        wide={wide}
+        onClose={() => void actions.close()}
+        onSave={() => void save()}
       />
-      <Stack spacing={2} sx={{ p: 2, maxWidth: 720, width: '100%', mx: 'auto' }}>
-        {inputs.companyUsesProjectTracking && (
-          <TextField
-            label="Projekt"
-            value={state.projectName}
-            onChange={(event) => setState({ ...state, projectName: event.target.value })}
-            error={state.projectName.trim() === ''}
-            helperText={state.projectName.trim() === '' ? 'Kein Projekt ausgewählt ' : ' '}
+      <Box component="main" sx={{ width: '100%', maxWidth: 650, mx: 'auto', py: 2 }}>
+        <FormProvider {...form}>
+          <Stack spacing={2} sx={{ px: 1 }}>
+            {wide ? (
+              <EditorDateTimeCards
+                times={state}
+                isEditingEntry={state.isEditingEntry}
+                onTimesChanged={controls.changeTimesChecked}
+              />
+            ) : (
+              <EditorTimeCards
+                times={state}
+                isEditingEntry={state.isEditingEntry}
+                onStartTap={controls.tapStart}
+                onEndTap={controls.tapEnd}
+                onStartDateTap={controls.tapStartDate}
+                onTimesChanged={controls.changeTimes}
+              />
+            )}
+            <EditorDurationCards
+              breakHours={state.breakHours}
+              passiveTime={state.passiveTime}
+              onBreakTap={controls.editBreak}
+              onPassiveTimeTap={controls.editPassiveTime}
+            />
+            {tracking && (
+              <EditorProjectSection
+                projectName={state.projectName}
+                enabled={projectEnabled}
+                showMissing={saveTried}
+                onOpenProjectPage={edited ? controls.openEntryProjectPage : undefined}
+                onNewProject={
+                  !edited && state.allowsEmployeesToCreateProject && !fromTag
+                    ? controls.openNewProjectEditor
+                    : undefined
+                }
+                onChooseProject={controls.chooseProject}
+              />
+            )}
+            <EditorTeamSection
+              members={state.teamMembers}
+              canRemove={(id) => !state.isSingleUserAccount && canRemoveTeamMember(state, id)}
+              onRemove={controls.removeMember}
+              onOpenPicker={controls.openTeamChooser}
+            />
+            {tracking && (
+              <EditorProductsSection
+                productItems={state.productItems}
+                onChoose={controls.chooseProducts}
+              />
+            )}
+            {tracking && (
+              <EditorPicturesCard
+                urls={state.eventImageUrls}
+                limit={state.imageUploadLimit}
+                onAdd={controls.addPictures}
+                onOpen={controls.openGallery}
+              />
+            )}
+            <Box>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+                <Notes color="action" />
+                <Typography sx={{ fontWeight: 700 }}>{texts.beschreibung.toUpperCase()}</Typography>
+              </Box>
+              <TextField
+                {...form.register('description')}
+                label={texts.beschreibung}
+                placeholder={
+                  state.teamMembersIdList.length > 1
+                    ? texts.wasHabtIhrHeuteGemacht
+                    : texts.wasHastDuHeuteGemacht
+                }
+                multiline
+                minRows={4}
+                fullWidth
+                slotProps={{ htmlInput: { maxLength: 1200, autoCapitalize: 'sentences' } }}
+              />
+            </Box>
+            {tracking && (
+              <EditorWeatherLine weather={state.weatherData} onTap={controls.editWeather} />
+            )}
+            {tracking && <EditorDailyReportCard onChanged={controls.showDailyReportSwitchInfo} />}
+            {(account.isAdministrator || state.companyAllowsEmployeesToEnterBusinessExpenses) && (
+              <EditorExpensesBlock
+                isAdministrator={account.isAdministrator}
+                companyAllowsEmployeesToEnterBusinessExpenses={
+                  state.companyAllowsEmployeesToEnterBusinessExpenses
+                }
+                showBilled={account.isAdministrator && tracking}
+                onBilledChanged={controls.confirmBillingStatusChange}
+              />
+            )}
+          </Stack>
+        </FormProvider>
+        <EditorActionRow
+          onSave={() => void save()}
+          onDelete={state.isEditingEntry ? () => void actions.remove() : undefined}
+        />
+        <Box sx={{ height: 35 }} />
+        {state.isEditingEntry && tracking && (
+          <EditorProjectButtons
+            onDailyReport={controls.openDailyReportExportSheet}
+            onProjectInfo={controls.openEntryProjectPage}
+            onMap={state.projectAdressQueryString ? controls.openProjectMap : undefined}
           />
         )}
-        <EditorTimeFields
-          label="Beginn"
-          day={state.startDate}
-          time={state.startTime}
-          onChange={(startDate, startTime) => changeTimes({ startDate, startTime })}
-        />
-        <EditorTimeFields
-          label="Ende"
-          day={state.endDate}
-          time={state.endTime}
-          onChange={(endDate, endTime) => changeTimes({ endDate, endTime })}
-        />
-        <TextField
-          label="Pause (Stunden)"
-          value={breakText}
-          onChange={(event) => {
-            setBreakText(event.target.value);
-            const parsed = parseGermanNumber(event.target.value);
-            if (parsed.ok && parsed.value >= 0) setState({ ...state, breakHours: parsed.value });
-          }}
-        />
-        <Typography aria-label="Arbeitszeit">
-          Arbeitszeit: {formatGermanDecimal(Math.max(net, 0))} Std.
-        </Typography>
-        <EditorTeamChips
-          members={state.teamMembers}
-          canRemove={(id) => canRemoveTeamMember(state, id)}
-          onRemove={(id) => setState({ ...state, ...removeTeamMember(state, id) })}
-        />
-        <TextField
-          label="Beschreibung"
-          multiline
-          minRows={2}
-          value={form.description ?? ''}
-          onChange={(event) => setForm({ ...form, description: event.target.value })}
-        />
-        {(account.isAdministrator || state.companyAllowsEmployeesToEnterBusinessExpenses) && (
-          <TextField
-            label="Spesen (€)"
-            value={form.businessExpenses ?? ''}
-            onChange={(event) => setForm({ ...form, businessExpenses: event.target.value })}
-          />
-        )}
-        {account.isAdministrator && (
-          <FormControlLabel
-            control={<Switch checked={billed} onChange={(_, value) => changeBilled(value)} />}
-            label="Abgerechnet"
-          />
-        )}
-        <SectionPlaceholder title="Produkte, Bilder und Wetter" />
-        {state.isEditingEntry && (
-          <Button color="error" onClick={() => void actions.remove(current)}>
-            Eintrag löschen
-          </Button>
-        )}
-      </Stack>
-    </Stack>
+        <Box sx={{ height: 25 }} />
+      </Box>
+    </Box>
   );
 }

@@ -132,6 +132,20 @@ describe('setUpWorkEntryEditor', () => {
       { start: '5 07:00', end: '5 08:00', projectId: 'p9', projectName: 'Halle' },
     ],
     [
+      'a period started by hand and stopped by tag takes the tag project',
+      {
+        ...base,
+        clockStart: local(5, 7),
+        clockEnd: local(5, 8),
+        startedWithNFCTag: false,
+        endedWithNFCTag: true,
+        nfcProjectId: 'p9',
+        nfcProjectName: 'Halle',
+      },
+      {},
+      { start: '5 07:00', end: '5 08:00', projectId: 'p9', projectName: 'Halle' },
+    ],
+    [
       'a stop by tag with tracking off leaves the project empty',
       {
         ...base,
@@ -153,7 +167,7 @@ describe('setUpWorkEntryEditor', () => {
       { start: '5 06:30', end: '5 15:15', teamMembersIdList: ['kai'] },
     ],
     [
-      'an edited entry keeps its values; no project is an empty id, no break is 0',
+      'an edited entry keeps its values; no project is an empty id, no break is 0, the company limit',
       { ...base, entry: stored },
       {},
       {
@@ -162,7 +176,7 @@ describe('setUpWorkEntryEditor', () => {
         breakHours: 0,
         projectId: '',
         projectName: 'Dach Nord',
-        imageUploadLimit: 6,
+        imageUploadLimit: 10,
         feedRecipientIds: ['kai'],
         isEditingEntry: true,
       },

@@ -3,7 +3,7 @@ import type { AppEvent, WeatherData } from '../../records/app-event';
 import type { Geometry } from '../../records/place';
 import type { ProductItem } from '../../records/product';
 import type { DurationMillis } from '../../records/schema';
-import type { TeamMember } from '../../records/team-member';
+import type { AlreadyTakenTeamMember, TeamMember } from '../../records/team-member';
 import type { UserData } from '../../records/user-data';
 
 /** What an opener hands to the work-entry editor; the editor never changes these. */
@@ -12,6 +12,8 @@ export interface WorkEntryEditorInputs {
   readonly person?: UserData | null;
   readonly entry?: AppEvent | null;
   readonly suggestedStart?: Millis | null;
+  /** People already recorded on that day, handed on to the team-member picker. */
+  readonly alreadyTakenTeamMembers?: readonly AlreadyTakenTeamMember[] | null;
   readonly clockStart?: Millis | null;
   readonly clockEnd?: Millis | null;
   readonly clockBreakHours?: number | null;
@@ -82,6 +84,10 @@ function memberFromPerson(person: UserData | null, uid: string): TeamMember {
   };
 }
 
+// The company's limit holds for changed entries as well as for new ones.
+const pictureLimit = (account: EditorAccount): number =>
+  account.imageAmountCompanyCanUpload ?? defaultImageUploadLimit;
+
 type EntryPart = Pick<
   WorkEntryEditorState,
   | 'projectName'
@@ -99,8 +105,8 @@ type EntryPart = Pick<
 >;
 
 function newEntryPart(inputs: WorkEntryEditorInputs, account: EditorAccount): EntryPart {
+  // The project comes from the tag that stopped the clock, however the period was started.
   const fromTag =
-    inputs.startedWithNFCTag === true &&
     inputs.endedWithNFCTag === true &&
     inputs.companyUsesProjectTracking &&
     !!inputs.nfcProjectId &&
@@ -115,7 +121,7 @@ function newEntryPart(inputs: WorkEntryEditorInputs, account: EditorAccount): En
     teamMembersIdList: [member.id],
     feedRecipientIds: [],
     eventImageUrls: null,
-    imageUploadLimit: account.imageAmountCompanyCanUpload ?? defaultImageUploadLimit,
+    imageUploadLimit: pictureLimit(account),
     productItems: null,
     breakHours:
       inputs.clockBreakHours ??
@@ -126,7 +132,7 @@ function newEntryPart(inputs: WorkEntryEditorInputs, account: EditorAccount): En
 }
 
 // An entry without project stays without one: no stand-in text ever takes the id's place.
-function storedEntryPart(entry: AppEvent): EntryPart {
+function storedEntryPart(entry: AppEvent, account: EditorAccount): EntryPart {
   return {
     projectName: entry.title,
     projectId: entry.projectId ?? '',
@@ -136,7 +142,7 @@ function storedEntryPart(entry: AppEvent): EntryPart {
     teamMembersIdList: entry.teamMembersIdList,
     feedRecipientIds: entry.teamMembersIdList,
     eventImageUrls: entry.eventImageUrls,
-    imageUploadLimit: defaultImageUploadLimit,
+    imageUploadLimit: pictureLimit(account),
     productItems: entry.productItems,
     breakHours: entry.breakTime ?? 0,
     passiveTime: entry.passiveTime,
@@ -160,7 +166,7 @@ export function setUpWorkEntryEditor(
     entry === null
       ? newEntryPart(inputs, account)
       : isWork
-        ? storedEntryPart(entry)
+        ? storedEntryPart(entry, account)
         : otherKindPart(account, inputs);
   const standard = account.user?.standardWorkingTimes ?? null;
   const startAt =

@@ -55,12 +55,26 @@ describe('feed recipients', () => {
       'after choosing, the plain users among the chosen (unset role counts as user)',
       {
         ...editing('kai', [member('kai')]),
-        ...chooseTeamMembers([member('kai', 'foreman'), member('bo'), member('eli', null)]),
+        ...chooseTeamMembers(
+          [member('kai', 'foreman'), member('bo'), member('eli', null)],
+          editing('kai', [member('kai')]),
+        ),
       },
       ['bo', 'eli'],
     ],
   ])('%s', (_, state, expected) => {
     expect(state.feedRecipientIds).toEqual(expected);
+  });
+});
+
+describe('chooseTeamMembers', () => {
+  it('keeps the team when nobody was chosen', () => {
+    const state = editing('kai', [member('kai'), member('bo')]);
+    expect(chooseTeamMembers([], state)).toEqual({
+      teamMembers: state.teamMembers,
+      teamMembersIdList: ['kai', 'bo'],
+      feedRecipientIds: ['kai', 'bo'],
+    });
   });
 });
 

@@ -10,8 +10,15 @@ type TeamPart = Pick<
 export const entryOwnerId = (state: WorkEntryEditorState): string | null =>
   state.editedEntry?.userId ?? state.teamMembers[0]?.id ?? null;
 
-/** Members picked with the chooser; their personal feeds are told when they are plain users. */
-export function chooseTeamMembers(chosen: readonly TeamMember[]): TeamPart {
+/**
+ * Members picked with the chooser; their personal feeds are told when they are plain users.
+ * An empty choice keeps the team as it was: an entry always belongs to someone.
+ */
+export function chooseTeamMembers(chosen: readonly TeamMember[], current: TeamPart): TeamPart {
+  if (chosen.length === 0) {
+    const { teamMembers, teamMembersIdList, feedRecipientIds } = current;
+    return { teamMembers, teamMembersIdList, feedRecipientIds };
+  }
   return {
     teamMembers: chosen,
     teamMembersIdList: chosen.map((member) => member.id),

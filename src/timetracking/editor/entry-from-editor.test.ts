@@ -7,6 +7,7 @@ import { setUpWorkEntryEditor, type WorkEntryEditorState } from './editor-setup'
 import {
   changedBesidesBilling,
   newEntryFromEditor,
+  updateMapFromEditor,
   updatedEntryFromEditor,
   type EditorFormValues,
   type EditorSaveContext,
@@ -164,6 +165,40 @@ describe('updatedEntryFromEditor', () => {
     expect(
       updatedEntryFromEditor(noProject, editState(noProject), form, context()).projectId,
     ).toBeNull();
+  });
+});
+
+describe('updateMapFromEditor', () => {
+  it('sends only the editor’s keys, so owner, id, group, vacation, surcharges and tags stay', () => {
+    const changes = updateMapFromEditor(
+      kaisEntry,
+      { ...editState(), breakHours: 1, passiveTime: null },
+      { ...form, description: null },
+      context(),
+    );
+    for (const kept of [
+      'id',
+      'userId',
+      'eventGroupID',
+      'eventGroupStartDate',
+      'vacationGranted',
+      'unpaidVacation',
+      'surcharges',
+      'startedWithNFCTag',
+      'endedWithNFCTag',
+    ]) {
+      expect(changes, kept).not.toHaveProperty(kept);
+    }
+    // A value the editor cleared is sent as null, so that the stored one goes.
+    expect(changes).toMatchObject({
+      breakTime: 1,
+      passiveTime: null,
+      description: null,
+      typeOfAppEvent: 'work',
+      lastModified: now,
+      businessExpenses: 12.5,
+    });
+    expect(Object.keys(changes)).toHaveLength(22);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Millis, TimeOfDay } from '../../helpers/dates';
 import { parseGermanNumber } from '../../helpers/numbers';
-import { appEventRecord, type AppEvent } from '../../records/app-event';
+import type { DocumentData } from '../../backend/protocol';
+import { appEventRecord, appEventToMap, type AppEvent } from '../../records/app-event';
 import type { WorkEntryEditorState } from './editor-setup';
 
 /** The editor's form fields as typed. */
@@ -31,10 +32,11 @@ export function atTimeOfDay(day: Millis, time: TimeOfDay): Millis {
   ).getTime();
 }
 
-export const editorStart = (state: WorkEntryEditorState): Millis =>
+type EditorTimes = Pick<WorkEntryEditorState, 'startDate' | 'startTime' | 'endDate' | 'endTime'>;
+
+export const editorStart = (state: EditorTimes): Millis =>
   atTimeOfDay(state.startDate, state.startTime);
-export const editorEnd = (state: WorkEntryEditorState): Millis =>
-  atTimeOfDay(state.endDate, state.endTime);
+export const editorEnd = (state: EditorTimes): Millis => atTimeOfDay(state.endDate, state.endTime);
 
 const expensesFrom = (typed: string | null): number => {
   const parsed = parseGermanNumber(typed ?? '0');
@@ -42,31 +44,32 @@ const expensesFrom = (typed: string | null): number => {
 };
 
 /** The keys the editor owns; everything else on a stored entry is left as it is. */
-export type EditorWrittenFields = Pick<
-  AppEvent,
-  | 'typeOfAppEvent'
-  | 'projectId'
-  | 'title'
-  | 'date'
-  | 'endDate'
-  | 'breakTime'
-  | 'passiveTime'
-  | 'description'
-  | 'billed'
-  | 'teamMembers'
-  | 'teamMembersIdList'
-  | 'productItems'
-  | 'eventImageUrls'
-  | 'lastModified'
-  | 'businessExpenses'
-  | 'isRapport'
-  | 'projectAdressQueryString'
-  | 'projectGeometry'
-  | 'projectCostCenter'
-  | 'onCreateAppEventCalculation'
-  | 'companyUsesProjectTracking'
-  | 'weatherData'
->;
+const editorWrittenKeys = [
+  'typeOfAppEvent',
+  'projectId',
+  'title',
+  'date',
+  'endDate',
+  'breakTime',
+  'passiveTime',
+  'description',
+  'billed',
+  'teamMembers',
+  'teamMembersIdList',
+  'productItems',
+  'eventImageUrls',
+  'lastModified',
+  'businessExpenses',
+  'isRapport',
+  'projectAdressQueryString',
+  'projectGeometry',
+  'projectCostCenter',
+  'onCreateAppEventCalculation',
+  'companyUsesProjectTracking',
+  'weatherData',
+] as const satisfies readonly (keyof AppEvent)[];
+
+export type EditorWrittenFields = Pick<AppEvent, (typeof editorWrittenKeys)[number]>;
 
 export function editorWrittenFields(
   state: WorkEntryEditorState,
@@ -125,6 +128,21 @@ export const updatedEntryFromEditor = (
   form: EditorFormValues,
   context: EditorSaveContext,
 ): AppEvent => ({ ...edited, ...editorWrittenFields(state, form, context) });
+
+/**
+ * What an update writes: the editor's keys only, in map form. Owner, id, absence-group fields,
+ * vacation flags, surcharges and the NFC flags are not sent, so a change made elsewhere to them
+ * since the editor opened survives as well.
+ */
+export function updateMapFromEditor(
+  edited: AppEvent,
+  state: WorkEntryEditorState,
+  form: EditorFormValues,
+  context: EditorSaveContext,
+): DocumentData {
+  const map = appEventToMap(updatedEntryFromEditor(edited, state, form, context));
+  return Object.fromEntries(editorWrittenKeys.map((key) => [key, map[key] ?? null]));
+}
 
 const sameMembers = (a: AppEvent['teamMembers'], b: AppEvent['teamMembers']): boolean =>
   a.length === b.length && a.every((member, index) => member.id === b[index]?.id);

@@ -1,24 +1,13 @@
+import type { AppLocalizations } from '../../l10n/app-localizations';
 import { netWorkingHours } from '../working-hours';
 import type { WorkEntryEditorState } from './editor-setup';
 import { editorEnd, editorStart } from './entry-from-editor';
 
-export interface SaveProblem {
-  readonly title: string;
-  readonly message: string;
-}
+export type SaveProblem = 'endNotAfterStart' | 'projectMissing' | 'longerThanADay';
 
-export const endNotAfterStart: SaveProblem = {
-  title: 'Ende vor Beginn',
-  message: 'Das Ende der Arbeitszeit muss nach ihrem Beginn liegen.',
-};
-export const projectMissing: SaveProblem = {
-  title: 'Kein Projekt ausgewählt',
-  message: 'Bitte wähle ein Projekt für diesen Eintrag aus.',
-};
-export const longerThanADay: SaveProblem = {
-  title: 'Arbeitszeit länger als 24 Stunden !',
-  message: 'Die Arbeitszeit für einen Eintrag darf nicht länger sein als 24 Stunden.',
-};
+export const endNotAfterStart: SaveProblem = 'endNotAfterStart';
+export const projectMissing: SaveProblem = 'projectMissing';
+export const longerThanADay: SaveProblem = 'longerThanADay';
 
 /** Every reason the entry cannot be saved as it stands; empty when it can. */
 export function saveProblems(
@@ -34,4 +23,25 @@ export function saveProblems(
     problems.push(longerThanADay);
   }
   return problems;
+}
+
+/** Title and message of the dialog that names the problem. */
+export function saveProblemTexts(
+  problem: SaveProblem,
+  texts: AppLocalizations,
+): { readonly title: string; readonly message: string } {
+  switch (problem) {
+    case 'endNotAfterStart':
+      return {
+        title: texts.enddatumVorAnfangsdatum,
+        message: texts.enddatumDarfNichtVorAnfangsdatumLiegen,
+      };
+    case 'projectMissing':
+      return { title: texts.projektAuswaehlen, message: texts.eintragOhneProjektNichtGespeichert };
+    case 'longerThanADay':
+      return {
+        title: 'Arbeitszeit länger als 24 Stunden !',
+        message: 'Die Arbeitszeit für einen Eintrag darf nicht länger sein als 24 Stunden.',
+      };
+  }
 }

@@ -1,49 +1,88 @@
+import { useEffect, useRef } from 'react';
+import { errorMessageText } from '../../app/dialogs/error-message';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { postActivityFeedItem } from '../../app/feed/post-activity-feed-item';
 import { useCurrentPage } from '../../app/navigation/useCurrentPage';
 import { useAccountState } from '../../app/useAccountState';
-import { useBackend } from '../../app/useBackend';
 import { useDatabaseService } from '../../app/useDatabaseService';
+import { BackendError } from '../../backend/protocol';
+import { eventsCollectionPath } from '../../backend/paths';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
+import {
+  deleteEntryImage,
+  deleteEntryImages,
+  picturesAddedInSession,
+} from '../../media/entry-images';
 import type { WorkEntryEditorInputs, WorkEntryEditorState } from './editor-setup';
 import { editorFeedItem, type EntryFeedItemType } from './editor-feed-item';
+import { touchProductLastUsed, touchProjectLastModified } from './entry-touches';
 import {
   changedBesidesBilling,
   newEntryFromEditor,
+  updateMapFromEditor,
   updatedEntryFromEditor,
   type EditorFormValues,
 } from './entry-from-editor';
-import { saveProblems } from './save-checks';
+import { saveProblems, saveProblemTexts } from './save-checks';
 
-// A write that the server refuses fails within this time; one still open is queued (offline)
-// and shows as not yet synced in the lists.
+// A write the server refuses fails within this time; one still open is queued by the data layer
+// (offline) and is sent when the device is back, so the editor may close.
 const refusalWaitMs = 1500;
 
 async function settledOrQueued(write: Promise<unknown>): Promise<void> {
   const queued = new Promise<void>((resolve) => setTimeout(resolve, refusalWaitMs));
   const written = write.then(() => undefined);
-  written.catch(() => undefined); // a refusal after the wait surfaces through the data layer
+  written.catch(() => undefined); // a refusal after the wait is reported by the data layer
   await Promise.race([written, queued]);
 }
 
+const failure = (line: string, error: unknown) => `${line}\n${errorMessageText(error)}`;
+
 export interface WorkEntryActions {
-  save(state: WorkEntryEditorState, form: EditorFormValues): Promise<void>;
-  remove(state: WorkEntryEditorState): Promise<void>;
-  close(): void;
+  /** `formValid`: the form's own fields passed their checks. */
+  save(form: EditorFormValues, formValid: boolean): Promise<void>;
+  remove(): Promise<void>;
+  /** Leaves the editor; pictures uploaded in this session are deleted after asking. */
+  close(): Promise<void>;
 }
 
-/** Save, delete and close of the work-entry editor; `onSaved` runs once a new entry is written. */
+/**
+ * Save, delete and close of the work-entry editor for its current state. `onSaved` runs once a
+ * new entry is written. Leaving without saving, also by the back action, deletes the pictures
+ * uploaded while the editor was open.
+ */
 export function useWorkEntryActions(
   inputs: WorkEntryEditorInputs,
+  state: WorkEntryEditorState,
   onSaved?: () => void,
 ): WorkEntryActions {
   const db = useDatabaseService();
+  const uid = db.userId;
   const account = useAccountState();
-  const uid = useBackend().auth.currentAccount?.uid ?? '';
-  const { showAppDialog, showErrorDialog, withProgress } = useDialogs();
+  const texts = useAppLocalizations();
+  const { showAppDialog, withProgress } = useDialogs();
   const page = useCurrentPage();
-  const close = () => page?.close();
+  const opened = state.editedEntry?.eventImageUrls ?? null;
+  const added = picturesAddedInSession(opened, state.eventImageUrls);
 
-  const post = (type: EntryFeedItemType, state: WorkEntryEditorState) => {
+  // The pictures to delete if the page goes without a save; emptied once they are kept or gone.
+  const leftBehind = useRef<readonly string[]>([]);
+  leftBehind.current = added;
+  useEffect(
+    () => () => {
+      if (leftBehind.current.length > 0) void deleteEntryImages(db, leftBehind.current);
+    },
+    [db],
+  );
+  const leave = (keepPictures: boolean) => {
+    if (keepPictures) leftBehind.current = [];
+    page?.close();
+  };
+
+  const message = (title: string, text: string) =>
+    showAppDialog({ title, message: text, confirmLabel: 'OK' });
+
+  const post = (type: EntryFeedItemType) => {
     if (state.isSingleUserAccount) return;
     const entry = editorFeedItem(type, state, {
       uid,
@@ -60,75 +99,133 @@ export function useWorkEntryActions(
     });
   };
 
-  const save = async (state: WorkEntryEditorState, form: EditorFormValues) => {
-    const problems = saveProblems(state, inputs.companyUsesProjectTracking);
-    for (const problem of problems) {
-      void showAppDialog({ ...problem, confirmLabel: 'OK' });
-    }
-    if (problems.length > 0) return;
-    const context = {
-      uid,
-      companyUsesProjectTracking: inputs.companyUsesProjectTracking,
-      startedWithNFCTag: inputs.startedWithNFCTag ?? false,
-      endedWithNFCTag: inputs.endedWithNFCTag ?? false,
-      now: Date.now(),
-    };
-    const edited = state.isEditingEntry ? state.editedEntry : null;
-    if (edited === null) {
-      try {
-        const entry = newEntryFromEditor(state, form, context);
-        await withProgress('Eintrag wird gespeichert', () =>
-          settledOrQueued(db.entries.addAppEvent(entry)),
-        );
-      } catch (error) {
-        await showErrorDialog(error, 'Fehler!');
-        return;
-      }
-      post('newJobEvent', state);
-      onSaved?.();
-      close();
+  const insert = async (form: EditorFormValues) => {
+    const entry = newEntryFromEditor(state, form, saveContext());
+    try {
+      await withProgress('Eintrag wird gespeichert', () =>
+        settledOrQueued(db.entries.addAppEvent(entry)),
+      );
+    } catch (error) {
+      await message('Fehler!', failure('Der Eintrag konnte nicht gespeichert werden.', error));
       return;
     }
+    post('newJobEvent');
+    if (inputs.companyUsesProjectTracking) {
+      touchProjectLastModified(db, state.projectId);
+      for (const product of state.productItems ?? []) touchProductLastUsed(db, product.id);
+    }
+    leftBehind.current = [];
+    onSaved?.();
+    leave(true);
+  };
+
+  const update = async (form: EditorFormValues) => {
+    const edited = state.editedEntry;
+    if (edited === null) return;
     const confirmed = await showAppDialog({
       title: 'Eintrag ändern ?',
       message: 'Möchtest du die Änderungen an diesem Eintrag speichern?',
       confirmLabel: 'OK',
-      cancelLabel: 'Abbrechen',
+      cancelLabel: texts.abbrechen,
     });
     if (confirmed !== true) return;
-    const updated = updatedEntryFromEditor(edited, state, form, context);
+    const context = saveContext();
+    const changes = updateMapFromEditor(edited, state, form, context);
     try {
       await withProgress('Eintrag wird bearbeitet', () =>
-        settledOrQueued(db.entries.updateAppEvent(edited.id, updated)),
+        settledOrQueued(
+          db.firestore.updateDocumentById(changes, edited.id, eventsCollectionPath(db.companyId)),
+        ),
       );
     } catch (error) {
-      await showErrorDialog(error, 'Fehler!');
+      await message('Fehler!', failure('Der Eintrag konnte nicht geändert werden.', error));
       return;
     }
-    if (changedBesidesBilling(edited, updated)) post('updatedJobEvent', state);
-    close();
+    if (changedBesidesBilling(edited, updatedEntryFromEditor(edited, state, form, context))) {
+      if (inputs.companyUsesProjectTracking) touchProjectLastModified(db, state.projectId);
+      post('updatedJobEvent');
+    }
+    leave(true);
   };
 
-  const remove = async (state: WorkEntryEditorState) => {
+  const saveContext = () => ({
+    uid,
+    companyUsesProjectTracking: inputs.companyUsesProjectTracking,
+    startedWithNFCTag: inputs.startedWithNFCTag ?? false,
+    endedWithNFCTag: inputs.endedWithNFCTag ?? false,
+    now: Date.now(),
+  });
+
+  const save = async (form: EditorFormValues, formValid: boolean) => {
+    const problems = saveProblems(state, inputs.companyUsesProjectTracking);
+    for (const problem of problems) {
+      const { title, message: text } = saveProblemTexts(problem, texts);
+      void message(title, text);
+    }
+    if (problems.length > 0 || !formValid) return;
+    if (state.isEditingEntry) await update(form);
+    else await insert(form);
+  };
+
+  const remove = async () => {
     const edited = state.editedEntry;
-    if (edited === null) return;
+    if (edited === null || !state.isEditingEntry) return;
     const confirmed = await showAppDialog({
-      title: '🔥 Eintrag löschen ?',
-      message: 'Der Eintrag wird endgültig gelöscht.',
-      confirmLabel: 'Löschen',
+      title: `🔥 ${texts.eintrag} ${texts.loeschen.toLowerCase()} ?`,
+      message: texts.arbeitszeitenWerdenUnwiderruflichGeloescht,
+      confirmLabel: texts.loeschen,
+      cancelLabel: texts.abbrechen,
+    });
+    if (confirmed !== true) return;
+    const pictures = [...new Set([...(edited.eventImageUrls ?? []), ...added])];
+    let refused: unknown = null;
+    try {
+      await withProgress('Eintrag wird gelöscht', async () => {
+        for (const url of pictures) await deleteKnownGone(url);
+        await settledOrQueued(db.entries.deleteAppEvent(edited.id)).catch((error: unknown) => {
+          refused = error;
+        });
+      });
+    } catch (error) {
+      await message('Fehler!', failure('Der Eintrag konnte nicht gelöscht werden.', error));
+      return;
+    }
+    if (refused !== null) {
+      await message(
+        'Fehler',
+        `Jemand anderes hat diesen Eintrag scheinbar schon gelöscht. ${errorMessageText(refused)}`,
+      );
+    } else {
+      post('deletedJobEvent');
+    }
+    leave(true);
+  };
+
+  // A picture already gone from storage is what deleting wants; any other failure stops.
+  const deleteKnownGone = async (url: string) => {
+    try {
+      await deleteEntryImage(db, url);
+    } catch (error) {
+      if (!(error instanceof BackendError && error.code === 'not-found')) throw error;
+    }
+  };
+
+  const close = async () => {
+    if (added.length === 0) {
+      leave(true);
+      return;
+    }
+    const confirmed = await showAppDialog({
+      title: 'Nicht speichern ?',
+      message:
+        'Alle ungespeicherten Änderungen und neu hochgeladenen Bilder werden wieder entfernt.',
+      confirmLabel: 'OK',
       cancelLabel: 'Abbrechen',
     });
     if (confirmed !== true) return;
-    try {
-      await withProgress('Eintrag wird gelöscht', () =>
-        settledOrQueued(db.entries.deleteAppEvent(edited.id)),
-      );
-    } catch (error) {
-      await showErrorDialog(error, 'Fehler!');
-      return;
-    }
-    post('deletedJobEvent', state);
-    close();
+    leftBehind.current = [];
+    await deleteEntryImages(db, added);
+    leave(true);
   };
 
   return { save, remove, close };

@@ -22,6 +22,7 @@ import {
   zipCodeValidator,
   type NfcOrderValues,
 } from './nfc-order';
+import { nfcHelpUrl } from './nfc-texts';
 
 /** "Bestellung NFC-Aufkleber": an administrator orders stickers from the operator. */
 export function NfcStickerOrderPage() {
@@ -127,7 +128,7 @@ function NfcStickerOrderForm({ company }: { company: Company }) {
       <Button type="submit" variant="contained">
         Kostenpflichtig bestellen
       </Button>
-      <Button onClick={() => openExternalLink(`${websiteUrl.replace(/\/+$/, '')}/nfc`)}>
+      <Button onClick={() => openExternalLink(nfcHelpUrl(websiteUrl))}>
         Weitere Infos zur NFC-Zeiterfassung
       </Button>
     </Box>

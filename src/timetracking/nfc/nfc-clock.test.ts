@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DiscoveredNfcTag } from '../../platform/nfc';
 import { TestNfcPort } from '../../platform/nfc-test-port';
 import { idleClock, reduceClock } from '../work-clock';
-import { decideNfcClockTag, nfcEntryMarks, startClockByNfcTag } from './nfc-clock';
+import { companyProjectOfTag, decideNfcClockTag, nfcEntryMarks } from './nfc-clock';
 import { encodeTextRecordPayload } from './nfc-codec';
 import { scanOneNfcTag } from './nfc-scan';
 
@@ -11,13 +11,11 @@ const makeTag = (idText: string | null, texts: string[] | null = null): Discover
   idText,
   textRecords: texts && texts.map(encodeTextRecordPayload),
 });
-const context = (projectRequired = true) => ({
-  knownNfcTagIds: [COMPANY_TAG],
-  projectRequired,
-  companyProjectIds: new Set(['p-own']),
-});
+const context = (projectRequired = true) => ({ knownNfcTagIds: [COMPANY_TAG], projectRequired });
 const idle = idleClock(0);
-const running = startClockByNfcTag(idle, 1_000).clock;
+const running = reduceClock(idle, { type: 'start', now: 1_000 }).clock;
+const onBreak = reduceClock(running, { type: 'break', now: 2_000 }).clock;
+const waitingForEntry = reduceClock(running, { type: 'stop', now: 3_000 }).clock;
 
 describe('scanning one tag', () => {
   it('hands over the first tag only and ends the scan', () => {
@@ -41,18 +39,9 @@ describe('scanning one tag', () => {
 });
 
 describe('the clock by tag', () => {
-  it('a company tag starts the clock, marked in memory as started by tag', () => {
+  it('a company tag starts an idle clock', () => {
     expect(decideNfcClockTag(makeTag(COMPANY_TAG), true, idle, context())).toEqual({
       kind: 'start',
-    });
-    const step = startClockByNfcTag(idle, 1_000);
-    expect(step.write).toBe(true);
-    expect(step.clock).toMatchObject({
-      isClockedIn: true,
-      workTimerIsActive: true,
-      startedWithNFCTag: true,
-      startedWithNFCTagDateTime: 1_000,
-      workTimerStartTime: 1_000,
     });
   });
 
@@ -66,7 +55,9 @@ describe('the clock by tag', () => {
 
   it.each([
     ['a start while running', true, running],
+    ['a start while a stopped period waits for its entry', true, waitingForEntry],
     ['a stop while idle', false, idle],
+    ['a stop while a stopped period waits for its entry', false, waitingForEntry],
   ])('changes nothing on %s', (_case, isStart, clock) => {
     expect(decideNfcClockTag(makeTag(COMPANY_TAG), isStart, clock, context())).toEqual({
       kind: 'ignored',
@@ -74,24 +65,73 @@ describe('the clock by tag', () => {
   });
 
   it.each([
-    ['the tag’s own project', ['Büro', 'Neubau', 'p-own'], true, 'Neubau', 'p-own'],
-    ['a project of another company', ['Büro', 'Fremd', 'p-other'], true, null, null],
-    ['a tag with the name only', ['Büro'], true, null, null],
-    ['project tracking off', ['Büro', 'Neubau', 'p-own'], false, null, null],
-  ])('a stop by tag with %s', (_case, texts, projectRequired, nfcProjectName, nfcProjectId) => {
+    ['the tag’s project', ['Büro', 'Neubau', 'p-own'], true, running, 'Neubau', 'p-own'],
+    ['a break running', ['Büro', 'Neubau', 'p-own'], true, onBreak, 'Neubau', 'p-own'],
+    ['a tag with the name only', ['Büro'], true, running, null, null],
+    ['project tracking off', ['Büro', 'Neubau', 'p-own'], false, running, null, null],
+  ])('a stop by tag with %s', (_case, texts, projectRequired, clock, name, id) => {
     expect(
-      decideNfcClockTag(makeTag(COMPANY_TAG, texts), false, running, context(projectRequired)),
-    ).toEqual({ kind: 'stop', nfcProjectName, nfcProjectId });
+      decideNfcClockTag(makeTag(COMPANY_TAG, texts), false, clock, context(projectRequired)),
+    ).toEqual({ kind: 'stop', nfcProjectName: name, nfcProjectId: id });
   });
+});
+
+describe('the project of a stop by tag', () => {
+  const projects = new Set(['p-own']);
+  const exists = (id: string) => Promise.resolve(projects.has(id));
+  const none = { nfcProjectName: null, nfcProjectId: null };
 
   it.each([
-    ['started and ended by tag', running, { startedWithNFCTag: true, endedWithNFCTag: true }],
+    ['a project of the company', { nfcProjectName: 'Neubau', nfcProjectId: 'p-own' }, true],
     [
-      'started by hand, ended by tag',
-      reduceClock(idle, { type: 'start', now: 1_000 }).clock,
-      { startedWithNFCTag: false, endedWithNFCTag: true },
+      'a project the company does not have',
+      { nfcProjectName: 'Fremd', nfcProjectId: 'p-x' },
+      false,
     ],
-  ])('marks an entry %s only where a tag acted', (_case, clock, marks) => {
-    expect(nfcEntryMarks(clock, true)).toEqual(marks);
+    ['a name without id', { nfcProjectName: 'Neubau', nfcProjectId: null }, false],
+    ['an id without name', { nfcProjectName: '', nfcProjectId: 'p-own' }, false],
+  ])('keeps %s only when it is one', async (_case, project, kept) => {
+    expect(await companyProjectOfTag(project, exists)).toEqual(kept ? project : none);
+  });
+
+  it('takes no project when the lookup fails', async () => {
+    const failing = () => Promise.reject(new Error('offline'));
+    const project = { nfcProjectName: 'Neubau', nfcProjectId: 'p-own' };
+    expect(await companyProjectOfTag(project, failing)).toEqual(none);
+  });
+});
+
+describe('nfcEntryMarks', () => {
+  const project = { nfcProjectName: 'Neubau', nfcProjectId: 'p-own' };
+  it.each([
+    ['nothing for a period without tags', undefined, false, false, null],
+    [
+      'the start only for a period a tag started and a hand stopped',
+      { startedByTag: true, endedByTag: false, project },
+      true,
+      false,
+      null,
+    ],
+    [
+      'the end and the project for a period a hand started and a tag stopped',
+      { startedByTag: false, endedByTag: true, project },
+      false,
+      true,
+      'p-own',
+    ],
+    [
+      'both for a period started and stopped by tag',
+      { startedByTag: true, endedByTag: true, project },
+      true,
+      true,
+      'p-own',
+    ],
+  ])('marks %s', (_case, remembered, startedWithNFCTag, endedWithNFCTag, nfcProjectId) => {
+    expect(nfcEntryMarks(remembered)).toEqual({
+      startedWithNFCTag,
+      endedWithNFCTag,
+      nfcProjectName: nfcProjectId && 'Neubau',
+      nfcProjectId,
+    });
   });
 });

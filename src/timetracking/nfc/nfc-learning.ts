@@ -2,6 +2,8 @@ import type { CloudFunctionsService } from '../../backend/types';
 import type { DatabaseService } from '../../backend/database-service';
 import type { DiscoveredNfcTag, NfcPort } from '../../platform/nfc';
 import type { VorisNFCTag } from '../../records/nfc-tag';
+import { placeAddressLine } from '../../records/place';
+import type { Project } from '../../records/project';
 import { nfcTagRecordTexts } from './nfc-codec';
 
 /** Where learnt tags are kept: the tag documents and the company's id list. */
@@ -26,6 +28,29 @@ export function nfcTagStoreOf(db: DatabaseService, functions: CloudFunctionsServ
 }
 
 export type NfcTagDraft = Omit<VorisNFCTag, 'id' | 'tagIDMacAdressStyle'>;
+
+export type NfcTagProjectDraft = Omit<NfcTagDraft, 'name'>;
+
+export const noProjectDraft: NfcTagProjectDraft = {
+  projectId: null,
+  projectName: null,
+  projectAdressQueryString: null,
+  projectGeometry: null,
+  projectCostCenterString: null,
+};
+
+/** The tag's project values after a project was chosen; what the project lacks stays as it was. */
+export function draftWithProject(before: NfcTagProjectDraft, project: Project): NfcTagProjectDraft {
+  const address = project.projectAdress;
+  return {
+    projectId: project.id,
+    projectName: project.name,
+    projectAdressQueryString:
+      (address && placeAddressLine(address)) ?? before.projectAdressQueryString,
+    projectGeometry: address?.geometry ?? before.projectGeometry,
+    projectCostCenterString: project.costCenter ?? before.projectCostCenterString,
+  };
+}
 
 export type NfcLearnOutcome =
   | { kind: 'learnt'; documentId: string }

@@ -1,26 +1,31 @@
 import Button from '@mui/material/Button';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useDialogs } from '../../app/dialogs/useDialogs';
+import { useDatabaseService } from '../../app/useDatabaseService';
 import type { Millis } from '../../helpers/dates';
+import type { DiscoveredNfcTag } from '../../platform/nfc';
 import type { Company } from '../../records/company';
 import type { ClockActions } from '../useClockActions';
 import type { WorkEntryEditorOpeners } from '../useWorkEntryEditor';
 import type { WorkClock } from '../useWorkClock';
-import { stoppedPeriod } from '../work-clock';
-import { decideNfcClockTag } from './nfc-clock';
+import { clockPhase, stoppedPeriod } from '../work-clock';
+import { companyProjectOfTag, decideNfcClockTag } from './nfc-clock';
+import { nfcPeriodMemory } from './nfc-period-memory';
 import { scanOneNfcTag, type NfcScanSession } from './nfc-scan';
 import { nfcUnavailableDialog } from './nfc-texts';
+import { NfcClockSnackBar, type NfcClockNotice } from './NfcClockSnackBar';
 import { NfcScanPrompt } from './NfcScanPrompt';
 import { useNfcPort } from './useNfcPort';
 
 export interface NfcClock {
   readonly actions: ClockActions;
+  /** The scan prompt and the start and stop bars; the screen renders them. */
   readonly prompt: ReactNode;
 }
 
 /**
  * In a company that clocks by NFC, start and stop wait for a company sticker; otherwise the
- * ordinary actions stand. The prompt must be rendered by the screen.
+ * ordinary actions stand. What a tag did to a period is kept in `nfcPeriodMemory`.
  */
 export function useNfcClock(
   manual: ClockActions,
@@ -28,13 +33,16 @@ export function useNfcClock(
   editor: WorkEntryEditorOpeners,
   company: Company | null | undefined,
   projectRequired: boolean,
-  suggestedStart: Millis | null,
+  // The editor after a tag stop starts at the clock's start; only the manual stop suggests one.
+  _suggestedStart: Millis | null,
 ): NfcClock {
   const port = useNfcPort();
+  const db = useDatabaseService();
   const { showAppDialog } = useDialogs();
   const [prompt, setPrompt] = useState<'start' | 'stop' | null>(null);
+  const [notice, setNotice] = useState<NfcClockNotice | null>(null);
   const scan = useRef<NfcScanSession | null>(null);
-  const { dispatch } = workClock;
+  const { dispatch, clock } = workClock;
 
   const cancel = useCallback(() => {
     scan.current?.cancel();
@@ -42,46 +50,57 @@ export function useNfcClock(
     setPrompt(null);
   }, []);
 
+  const onClockNfcTagRead = useCallback(
+    async (tag: DiscoveredNfcTag, isStart: boolean) => {
+      scan.current = null;
+      setPrompt(null);
+      const now = Date.now();
+      const decision = decideNfcClockTag(tag, isStart, clock, {
+        knownNfcTagIds: company?.companyUsesNFCTagIDS ?? [],
+        projectRequired,
+      });
+      if (decision.kind === 'refused') {
+        await showAppDialog({
+          title: 'Kein VORIS NFC-Tag',
+          message: 'Dieser Tag gehört nicht zu eurer Firma oder ist nicht mit VORIS kompatibel.',
+          confirmLabel: 'OK',
+        });
+        return;
+      }
+      if (decision.kind === 'start') {
+        const started = dispatch({ type: 'start', now });
+        if (clockPhase(started) !== 'working') return;
+        nfcPeriodMemory.startedByTag(db.userId, started.workTimerStartTime);
+        setNotice({ kind: 'start', key: now });
+        return;
+      }
+      if (decision.kind !== 'stop') return;
+      const stoppedClock = dispatch({ type: 'stop', now });
+      const period = stoppedPeriod(stoppedClock);
+      if (period === null) return;
+      setNotice({ kind: 'stop', key: now });
+      const project = await companyProjectOfTag(decision, (id) => db.projects.projectExists(id));
+      nfcPeriodMemory.endedByTag(db.userId, period.start, project);
+      editor.openNfcStoppedPeriod(period, {
+        stoppedClock,
+        marks: nfcPeriodMemory.marksOf(db.userId, period.start),
+        projectRequired,
+      });
+    },
+    [clock, company, projectRequired, showAppDialog, dispatch, db, editor],
+  );
+
   const startNfcClockScan = useCallback(
     async (isStart: boolean) => {
       if (!(await port.isAvailable())) {
         void showAppDialog(nfcUnavailableDialog);
         return;
       }
+      scan.current?.cancel();
       setPrompt(isStart ? 'start' : 'stop');
-      scan.current = scanOneNfcTag(port, (tag) => {
-        scan.current = null;
-        setPrompt(null);
-        const decision = decideNfcClockTag(tag, isStart, workClock.clock, {
-          knownNfcTagIds: company?.companyUsesNFCTagIDS ?? [],
-          projectRequired,
-          // Projects read from a sticker are checked once the editor takes them.
-          companyProjectIds: new Set<string>(),
-        });
-        if (decision.kind === 'refused') {
-          void showAppDialog({
-            title: 'Kein VORIS NFC-Tag',
-            message: 'Dieser Tag gehört nicht zu eurer Firma oder ist nicht mit VORIS kompatibel.',
-            confirmLabel: 'OK',
-          });
-        } else if (decision.kind === 'start') {
-          dispatch({ type: 'start', now: Date.now() });
-        } else if (decision.kind === 'stop') {
-          const stopped = stoppedPeriod(dispatch({ type: 'stop', now: Date.now() }));
-          if (stopped) editor.openStoppedPeriod(stopped, suggestedStart);
-        }
-      });
+      scan.current = scanOneNfcTag(port, (tag) => void onClockNfcTagRead(tag, isStart));
     },
-    [
-      port,
-      showAppDialog,
-      workClock.clock,
-      company,
-      projectRequired,
-      dispatch,
-      editor,
-      suggestedStart,
-    ],
+    [port, showAppDialog, onClockNfcTagRead],
   );
 
   const usesNfc = company?.companyUsesNFCTimeTracking === true;
@@ -105,16 +124,19 @@ export function useNfcClock(
   return {
     actions,
     prompt: (
-      <NfcScanPrompt
-        open={prompt !== null}
-        title={
-          prompt === 'stop'
-            ? 'Arbeit beenden via VORIS NFC-Tag'
-            : 'Arbeit starten via VORIS NFC-Tag'
-        }
-        onCancel={cancel}
-        extraAction={prompt === 'stop' ? manualStop : undefined}
-      />
+      <>
+        <NfcScanPrompt
+          open={prompt !== null}
+          title={
+            prompt === 'stop'
+              ? 'Arbeit beenden via VORIS NFC-Tag'
+              : 'Arbeit starten via VORIS NFC-Tag'
+          }
+          onCancel={cancel}
+          extraAction={prompt === 'stop' ? manualStop : undefined}
+        />
+        <NfcClockSnackBar notice={notice} onClose={() => setNotice(null)} />
+      </>
     ),
   };
 }

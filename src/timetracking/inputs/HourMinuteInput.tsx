@@ -2,43 +2,45 @@ import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type Ref } from 'react';
+import { acceptedTimeDigits, twoDigits, type TimeOfDayChange } from '../../app/pickers/time-range';
 import type { TimeOfDay } from '../../helpers/dates';
-import { acceptedTimeDigits, twoDigits, type TimeOfDayChange } from './time-range';
 
-interface TimeEntryFieldsProps {
-  readonly title: string;
-  readonly time: TimeOfDay;
+interface HourMinuteInputProps {
+  readonly label: string;
+  /** Each accepted edit of one field; the owner applies it to the time it holds. */
   readonly onChanged: (change: TimeOfDayChange) => void;
+  /** Read once: later changes by the owner do not rewrite the fields. */
+  readonly initialTime: TimeOfDay;
 }
 
-/** A time typed in to the minute: hours, ":" and minutes, each two digits. */
-export function TimeEntryFields({ title, time, onChanged }: TimeEntryFieldsProps) {
-  const [hours, setHours] = useState(() => twoDigits(time.hour));
-  const [minutes, setMinutes] = useState(() => twoDigits(time.minute));
+/** A time of day typed to the minute: hours, ":" and minutes, each two digits. */
+export function HourMinuteInput({ label, onChanged, initialTime }: HourMinuteInputProps) {
+  const [hours, setHours] = useState(() => twoDigits(initialTime.hour));
+  const [minutes, setMinutes] = useState(() => twoDigits(initialTime.minute));
   const minutesInput = useRef<HTMLInputElement>(null);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-      <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+      <Typography sx={{ fontWeight: 700 }}>{label}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, maxWidth: 120 }}>
         <DigitsInput
-          label={`${title} Stunden`}
+          label={`${label} Stunden`}
           text={hours}
           onText={(typed) => {
             const accepted = acceptedTimeDigits(hours, typed, 23);
             setHours(accepted);
-            if (accepted !== '') onChanged({ hour: Number(accepted) });
+            if (accepted !== '' && accepted !== hours) onChanged({ hour: Number(accepted) });
           }}
           onNext={() => minutesInput.current?.focus()}
         />
         <Typography sx={{ fontWeight: 700, fontSize: 18 }}>:</Typography>
         <DigitsInput
-          label={`${title} Minuten`}
+          label={`${label} Minuten`}
           text={minutes}
           inputRef={minutesInput}
           onText={(typed) => {
             const accepted = acceptedTimeDigits(minutes, typed, 59);
             setMinutes(accepted);
-            if (accepted !== '') onChanged({ minute: Number(accepted) });
+            if (accepted !== '' && accepted !== minutes) onChanged({ minute: Number(accepted) });
           }}
         />
       </Box>
@@ -66,6 +68,7 @@ function DigitsInput({ label, text, onText, onNext, inputRef }: DigitsInputProps
       onKeyDown={(event) => {
         if (event.key === 'Enter' && onNext) {
           event.preventDefault();
+          event.currentTarget.blur();
           onNext();
         }
       }}

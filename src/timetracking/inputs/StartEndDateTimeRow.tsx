@@ -1,0 +1,51 @@
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import type { Millis, TimeOfDay } from '../../helpers/dates';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
+import { DateTimeCard } from './DateTimeCard';
+import { TimeBadge } from './TimeBadge';
+
+interface StartEndDateTimeRowProps {
+  readonly onStartDateChanged: (date: Millis) => void;
+  readonly onStartTimeChanged: (time: TimeOfDay) => void;
+  readonly startDate: Millis;
+  readonly startTime: TimeOfDay;
+  readonly onEndDateChanged: (date: Millis) => void;
+  readonly onEndTimeChanged: (time: TimeOfDay) => void;
+  readonly endDate: Millis;
+  readonly endTime: TimeOfDay;
+}
+
+/** Start and end, each with its date and time, side by side with a badge between them. */
+export function StartEndDateTimeRow(props: StartEndDateTimeRowProps) {
+  const texts = useAppLocalizations();
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', justifyContent: 'space-around', gap: 2 }}>
+      <Paper elevation={2} sx={{ flex: 1, p: 1.5, borderRadius: 3 }}>
+        <DateTimeCard
+          label={texts.from.toUpperCase()}
+          date={props.startDate}
+          time={props.startTime}
+          onDateChanged={props.onStartDateChanged}
+          onTimeChanged={props.onStartTimeChanged}
+          showDate
+          dateLocked={false}
+        />
+      </Paper>
+      <Paper elevation={2} sx={{ flex: 1, p: 1.5, borderRadius: 3 }}>
+        <DateTimeCard
+          label={texts.bis.toUpperCase()}
+          date={props.endDate}
+          time={props.endTime}
+          onDateChanged={props.onEndDateChanged}
+          onTimeChanged={props.onEndTimeChanged}
+          showDate
+          dateLocked={false}
+        />
+      </Paper>
+      <TimeBadge
+        sx={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,108 @@
+import {
+  act,
+  cleanup,
+  fireEvent,
+  renderHook,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { de } from 'date-fns/locale/de';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogHost } from '../app/dialogs/DialogHost';
+import { makeAppEvent } from '../records/app-event';
+import { useCalendarState } from './useCalendarState';
+import { useEntryMenuActions, type CopyOrMoveEntry } from './useEntryMenuActions';
+
+const local = (month: number, day: number, hour = 0) =>
+  new Date(2026, month - 1, day, hour).getTime();
+const now = local(3, 15, 12);
+const entry = makeAppEvent({
+  id: 'e1',
+  userId: 'u1',
+  title: 'Halle',
+  date: local(3, 15, 8),
+  endDate: local(3, 15, 16),
+});
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={de}>
+    <DialogHost>{children}</DialogHost>
+  </LocalizationProvider>
+);
+
+function showScreen(isAdministrator = false) {
+  const copyOrMoveEntry = vi.fn<CopyOrMoveEntry>(() => Promise.resolve());
+  const { result } = renderHook(
+    () => {
+      const calendar = useCalendarState();
+      return { calendar, actions: useEntryMenuActions(calendar, copyOrMoveEntry, isAdministrator) };
+    },
+    { wrapper },
+  );
+  return { result, copyOrMoveEntry };
+}
+
+/** The picker's day buttons of the shown month, by day of the month. */
+const pickerDay = (day: number) =>
+  within(screen.getByRole('dialog')).getByRole('gridcell', { name: String(day) });
+
+describe('useEntryMenuActions', () => {
+  it('copies to the day after the selected day and shows that day', () => {
+    const { result, copyOrMoveEntry } = showScreen();
+    act(() => result.current.calendar.selectDay(local(3, 31, 9)));
+    act(() => result.current.actions.copyEntryToNextDay(entry));
+    expect(copyOrMoveEntry).toHaveBeenCalledWith(entry, local(4, 1, 9), false);
+    // The next day lies on the next calendar page: the calendar turns there too.
+    expect(result.current.calendar.selectedDay).toBe(local(4, 1, 9));
+    expect(result.current.calendar.focusedDay).toBe(local(4, 1, 9));
+  });
+
+  it.each([
+    ['everybody else', 12, false],
+    ['an administrator', 1, true],
+  ])('offers %s the days from March %s on', async (_name, firstDay, isAdministrator) => {
+    const { result } = showScreen(isAdministrator);
+    act(() => result.current.actions.copyEntryToDate(entry));
+    await screen.findByRole('dialog');
+    const enabled = (day: number) => !pickerDay(day).hasAttribute('disabled');
+    expect(enabled(firstDay)).toBe(true);
+    if (firstDay > 1) expect(enabled(firstDay - 1)).toBe(false);
+    expect(enabled(31)).toBe(true);
+  });
+
+  it.each([
+    ['moves', 'moveEntryToOtherDay', true],
+    ['copies', 'copyEntryToDate', false],
+  ] as const)(
+    '%s to the chosen date and shows it; a cancelled choice does nothing',
+    async (_name, action, move) => {
+      const { result, copyOrMoveEntry } = showScreen();
+      act(() => result.current.actions[action](entry));
+      await screen.findByRole('dialog');
+      fireEvent.click(screen.getByRole('button', { name: /abbrechen|cancel/i }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(copyOrMoveEntry).not.toHaveBeenCalled();
+
+      act(() => result.current.actions[action](entry));
+      await screen.findByRole('dialog');
+      fireEvent.click(pickerDay(13));
+      fireEvent.click(screen.getByRole('button', { name: /^ok$/i }));
+      await waitFor(() => expect(copyOrMoveEntry).toHaveBeenCalledWith(entry, local(3, 13), move));
+      expect(result.current.calendar.selectedDay).toBe(local(3, 13));
+      expect(result.current.calendar.focusedDay).toBe(local(3, 13));
+    },
+  );
+});

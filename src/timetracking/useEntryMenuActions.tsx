@@ -1,0 +1,55 @@
+import { addDays } from 'date-fns';
+import { useCallback, useMemo } from 'react';
+import { useDialogs } from '../app/dialogs/useDialogs';
+import type { Millis } from '../helpers/dates';
+import type { AppEvent } from '../records/app-event';
+import type { CalendarState } from './useCalendarState';
+import { EntryDatePickerDialog } from './EntryDatePickerDialog';
+
+/** Starts the copy (or, with `move`, the move) of an entry to a day; not awaited by its callers. */
+export type CopyOrMoveEntry = (entry: AppEvent, targetDay: Millis, move?: boolean) => Promise<void>;
+
+/** The copy and move actions of a work entry in the day list. */
+export interface EntryMenuActions {
+  moveEntryToOtherDay(entry: AppEvent): void;
+  copyEntryToNextDay(entry: AppEvent): void;
+  copyEntryToDate(entry: AppEvent): void;
+}
+
+/**
+ * Binds the copy and move of an entry to the time screen: each starts the copy or move and then
+ * shows the target day, while the copy may still be asking whether its products go along.
+ */
+export function useEntryMenuActions(
+  calendar: Pick<CalendarState, 'selectedDay' | 'showDay'>,
+  copyOrMoveEntry: CopyOrMoveEntry,
+  isAdministrator: boolean,
+): EntryMenuActions {
+  const { showDialog } = useDialogs();
+  const { selectedDay, showDay } = calendar;
+
+  const chooseDate = useCallback(
+    () =>
+      showDialog<Millis>((slot) => (
+        <EntryDatePickerDialog today={Date.now()} isAdministrator={isAdministrator} {...slot} />
+      )),
+    [showDialog, isAdministrator],
+  );
+
+  return useMemo(() => {
+    const startAndShow = (entry: AppEvent, target: Millis, move: boolean) => {
+      void copyOrMoveEntry(entry, target, move);
+      showDay(target);
+    };
+    const toChosenDate = async (entry: AppEvent, move: boolean) => {
+      const target = await chooseDate();
+      if (target !== undefined) startAndShow(entry, target, move);
+    };
+    return {
+      moveEntryToOtherDay: (entry) => void toChosenDate(entry, true),
+      copyEntryToDate: (entry) => void toChosenDate(entry, false),
+      // The day list shows the selected day's entries, so this is the day after the entry's.
+      copyEntryToNextDay: (entry) => startAndShow(entry, addDays(selectedDay, 1).getTime(), false),
+    };
+  }, [copyOrMoveEntry, chooseDate, selectedDay, showDay]);
+}
