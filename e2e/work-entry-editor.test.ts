@@ -28,6 +28,8 @@ describe('the work-entry editor', () => {
   let emilsScreen: TimeScreenPage;
   let adminsScreen: TimeScreenPage;
   let entryPath: string;
+  let copyPath: string;
+  const entryPathPrefix = () => `companies/${companyId}/events/`;
 
   beforeAll(async () => {
     server = await startAppServer();
@@ -136,13 +138,45 @@ describe('the work-entry editor', () => {
     });
   });
 
-  it('deletes the entry after the question, on both devices', async () => {
-    await emilsScreen.page.getByText('Halle Nord').first().click();
-    await new WorkEntryEditorPage(emilsScreen.page).delete();
+  it('copies the entry to the next day from the tile’s actions', async () => {
+    const original = server.ctx.store.get(entryPath).data ?? {};
+    await emilsScreen.page.getByRole('button', { name: 'Aktionen für Halle Nord' }).first().click();
+    await emilsScreen.page.getByRole('menuitem', { name: 'Kopieren auf nächsten Tag' }).click();
+
+    await expect.poll(() => storedEntries().length, { timeout: 5000 }).toBe(2);
+    const copy = storedEntries().find((entry) => `${entryPathPrefix()}${entry.id}` !== entryPath);
+    const nextDay = new Date(typeof original.date === 'number' ? original.date : NaN);
+    nextDay.setDate(nextDay.getDate() + 1);
+    expect(new Date(Number(copy?.data.date)).getDate()).toBe(nextDay.getDate());
+    expect([wallClock(copy?.data.date), wallClock(copy?.data.endDate)]).toEqual(['06:00', '14:30']);
+    expect(copy?.data).toMatchObject({
+      userId: emil.uid,
+      title: 'Halle Nord',
+      projectId: 'p1',
+      breakTime: 0.5,
+      description: '',
+      billed: false,
+      teamMembersIdList: [emil.uid],
+    });
+    // What the source carried beside the editor's fields is not copied.
+    for (const key of ['surcharges', 'vacationGranted', 'eventGroupID', 'startedWithNFCTag'])
+      expect(copy?.data[key] ?? null, key).toBeNull();
+    // The screen follows the copy to its day.
+    await expect
+      .poll(() => emilsScreen.calendar.locator('[aria-pressed="true"]').getAttribute('aria-label'))
+      .toMatch(new RegExp(`(^|\\s)${nextDay.getDate()}\\.`));
+    await emilsScreen.page.getByText('Halle Nord').first().waitFor();
+    copyPath = `${entryPathPrefix()}${copy?.id ?? ''}`;
+  });
+
+  it('deletes the entry after the question, on the administrator’s device, and keeps its copy', async () => {
+    await adminsScreen.page.getByText('Halle Nord').first().click();
+    await new WorkEntryEditorPage(adminsScreen.page).delete();
     await expect.poll(() => server.ctx.store.get(entryPath).data, { timeout: 5000 }).toBeNull();
     await adminsScreen.page
       .getByText('Halle Nord')
       .first()
       .waitFor({ state: 'detached', timeout: 10_000 });
+    expect(server.ctx.store.get(copyPath).data).not.toBeNull();
   });
 });

@@ -67,14 +67,7 @@ export function TimeScreen(props: TimeScreenProps) {
 
   const workClock = useWorkClock(user.timeStampClockData);
   const manualClock = useClockActions(workClock, editor, nextStart);
-  const nfcClock = useNfcClock(
-    manualClock,
-    workClock,
-    editor,
-    company,
-    usesProjectTracking,
-    nextStart,
-  );
+  const nfcClock = useNfcClock(manualClock, workClock, editor, company, usesProjectTracking);
   const clock = nfcClock.actions;
   const roles = { isAdministrator, isForeman, isSingleUser };
   const addEntry = useAddEntry(roles, editor, wide);

@@ -1,30 +1,14 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../l10n/AppLocalizationsProvider';
-import { makeAppEvent, type AppEvent } from '../records/app-event';
-import { teamMemberRecord } from '../records/team-member';
+import type { AppEvent } from '../records/app-event';
+import { teamMembers, workEntry } from './testing/work-entries';
 import { WorkEntryTile } from './WorkEntryTile';
 
 afterEach(cleanup);
 
-const members = (count: number) =>
-  Array.from({ length: count }, (_, i) =>
-    teamMemberRecord.make({ displayName: `Person ${i}`, id: `u${i}` }),
-  );
-
-const entry = (values: Partial<AppEvent> = {}): AppEvent =>
-  makeAppEvent({
-    id: 'e1',
-    userId: 'u0',
-    title: 'Baustelle',
-    typeOfAppEvent: 'work',
-    date: new Date(2026, 2, 11, 8).getTime(),
-    endDate: new Date(2026, 2, 11, 16, 30).getTime(),
-    breakTime: 0.5,
-    teamMembers: members(1),
-    teamMembersIdList: ['u0'],
-    ...values,
-  });
+const members = teamMembers;
+const entry = workEntry;
 
 const handlers = () => ({
   onTap: vi.fn(),

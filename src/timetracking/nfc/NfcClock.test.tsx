@@ -49,7 +49,7 @@ function ClockButtons({
     [opened, onNfcStop],
   );
   const manual = useClockActions(workClock, editor, null);
-  const nfc = useNfcClock(manual, workClock, editor, company, projectRequired, null);
+  const nfc = useNfcClock(manual, workClock, editor, company, projectRequired);
   if (company === undefined) return null;
   return (
     <>

@@ -2,7 +2,6 @@ import Button from '@mui/material/Button';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useDatabaseService } from '../../app/useDatabaseService';
-import type { Millis } from '../../helpers/dates';
 import type { DiscoveredNfcTag } from '../../platform/nfc';
 import type { Company } from '../../records/company';
 import type { ClockActions } from '../useClockActions';
@@ -33,8 +32,6 @@ export function useNfcClock(
   editor: WorkEntryEditorOpeners,
   company: Company | null | undefined,
   projectRequired: boolean,
-  // The editor after a tag stop starts at the clock's start; only the manual stop suggests one.
-  _suggestedStart: Millis | null,
 ): NfcClock {
   const port = useNfcPort();
   const db = useDatabaseService();

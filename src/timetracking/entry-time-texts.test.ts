@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import type { AppEvent } from '../records/app-event';
+import type { HourCycle } from './inputs/format-time';
+import { entryTimeTexts, type EntryTimeTexts } from './entry-time-texts';
+
+const local = (day: number, hour: number, minute = 0) =>
+  new Date(2026, 2, day, hour, minute).getTime();
+
+type Times = Pick<AppEvent, 'date' | 'endDate' | 'breakTime'>;
+
+describe('entryTimeTexts', () => {
+  it.each<[string, Times, string, HourCycle, EntryTimeTexts]>([
+    [
+      'a day with a break, on a 24-hour device',
+      { date: local(11, 7, 5), endDate: local(11, 16, 30), breakTime: 0.5 },
+      'de',
+      'h23',
+      {
+        startTimeText: '07:05',
+        endTimeText: '16:30',
+        netHoursText: '8,92',
+        dateText: '11. März 2026',
+      },
+    ],
+    [
+      'the same day in English on a 12-hour device; the date stays German',
+      { date: local(11, 7, 5), endDate: local(11, 16, 30), breakTime: 0.5 },
+      'en',
+      'h12',
+      {
+        startTimeText: '7:05 AM',
+        endTimeText: '4:30 PM',
+        netHoursText: '8,92',
+        dateText: '11. März 2026',
+      },
+    ],
+    [
+      'a night into summer time without a break: local clock times, seven real hours',
+      { date: local(28, 22), endDate: local(29, 6), breakTime: null },
+      'de',
+      'h23',
+      {
+        startTimeText: '22:00',
+        endTimeText: '06:00',
+        netHoursText: '7',
+        dateText: '28. März 2026',
+      },
+    ],
+  ])('%s', (_name, times, locale, cycle, texts) => {
+    const written = entryTimeTexts(times, locale, cycle);
+    expect({
+      ...written,
+      startTimeText: written.startTimeText.replace(/\s/g, ' '),
+      endTimeText: written.endTimeText.replace(/\s/g, ' '),
+    }).toEqual(texts);
+  });
+});
