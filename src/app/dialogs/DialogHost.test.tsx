@@ -1,5 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Navigation } from '../navigation/navigation-context';
+import { PageStackProvider } from '../navigation/PageStackProvider';
+import { useNavigation } from '../navigation/useNavigation';
 import { DialogHost } from './DialogHost';
 import type { Dialogs } from './dialogs-context';
 import { useDialogs } from './useDialogs';
@@ -123,5 +126,78 @@ describe('withProgress', () => {
       expect(screen.queryByRole('dialog', { name: 'Ausfall wird gelöscht' })).toBeNull(),
     );
     expect(screen.getByRole('dialog', { name: 'Hinweis' })).toBeTruthy();
+  });
+});
+
+describe('the back action', () => {
+  let navigation: Navigation;
+  function Bottom() {
+    navigation = useNavigation();
+    return <p>Startseite</p>;
+  }
+  function renderWithPages(): Dialogs {
+    let dialogs: Dialogs | undefined;
+    function Probe() {
+      dialogs = useDialogs();
+      return null;
+    }
+    render(
+      <DialogHost>
+        <Probe />
+        <PageStackProvider>
+          <Bottom />
+        </PageStackProvider>
+      </DialogHost>,
+    );
+    if (!dialogs) throw new Error('no dialogs');
+    return dialogs;
+  }
+  const depth = () =>
+    (window.history.state as { vorisPageDepth?: number } | null)?.vorisPageDepth ?? 0;
+  /** One step back as the browser's back button makes it; resolves once the history settled. */
+  async function goBack() {
+    window.history.back();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
+
+  it('closes the top dialog without an answer and keeps the page below it', async () => {
+    const dialogs = renderWithPages();
+    act(() => navigation.pushPage(<p>Editor</p>));
+    let answer: Promise<boolean | string> = Promise.resolve(true);
+    act(() => {
+      answer = dialogs.showAppDialog(question);
+    });
+    expect(depth()).toBe(1);
+
+    await goBack();
+
+    await expect(answer).resolves.toBe(false);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('Editor')).toBeDefined();
+    await waitFor(() => expect(depth()).toBe(1));
+
+    await goBack();
+    await waitFor(() => expect(screen.queryByText('Editor')).toBeNull());
+    expect(depth()).toBe(0);
+  });
+
+  it('leaves a progress dialog open: the page below closes', async () => {
+    const dialogs = renderWithPages();
+    act(() => navigation.pushPage(<p>Editor</p>));
+    let finish: () => void = () => undefined;
+    let running: Promise<void> = Promise.resolve();
+    act(() => {
+      running = dialogs.withProgress(
+        'Eintrag wird gespeichert',
+        () => new Promise<void>((resolve) => (finish = resolve)),
+      );
+    });
+
+    await goBack();
+
+    await waitFor(() => expect(screen.queryByText('Editor')).toBeNull());
+    expect(screen.getByText('Eintrag wird gespeichert')).toBeDefined();
+    finish();
+    await act(() => running);
   });
 });

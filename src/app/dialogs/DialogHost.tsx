@@ -1,4 +1,5 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { interceptBackAction } from '../navigation/back-action';
 import { AppDialog } from './AppDialog';
 import { DialogsContext, type DialogSlot, type Dialogs } from './dialogs-context';
 import { errorMessageText } from './error-message';
@@ -10,23 +11,44 @@ interface DialogEntry {
   readonly render: (transition: { open: boolean; onExited: () => void }) => ReactNode;
 }
 
-/** Hosts the app's dialogs above its pages; later dialogs stand on top of earlier ones. */
+/**
+ * Hosts the app's dialogs above its pages; later dialogs stand on top of earlier ones. The back
+ * action closes the top dialog without a result (like a tap beside it) before it closes a page;
+ * a progress dialog is not closed that way.
+ */
 export function DialogHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly DialogEntry[]>([]);
   const nextId = useRef(0);
+  /** The open dialogs that the back action may close, the top one last. */
+  const closableByBack = useRef<{ readonly id: number; readonly close: () => void }[]>([]);
+
+  useEffect(
+    () =>
+      interceptBackAction(() => {
+        const top = closableByBack.current.at(-1);
+        top?.close();
+        return top !== undefined;
+      }),
+    [],
+  );
 
   const dialogs = useMemo<Dialogs>(() => {
     // Each dialog is closed by its own id, so closing one never closes another that stands above it.
-    function openDialog<Result>(render: (slot: DialogSlot<Result>) => ReactNode) {
+    function openDialog<Result>(
+      render: (slot: DialogSlot<Result>) => ReactNode,
+      { backCloses = true } = {},
+    ) {
       const id = nextId.current++;
       let resolveResult: (result: Result | undefined) => void = () => undefined;
       const result = new Promise<Result | undefined>((resolve) => (resolveResult = resolve));
       const close = (value?: Result) => {
         resolveResult(value);
+        closableByBack.current = closableByBack.current.filter((entry) => entry.id !== id);
         setEntries((list) =>
           list.map((entry) => (entry.id === id ? { ...entry, open: false } : entry)),
         );
       };
+      if (backCloses) closableByBack.current = [...closableByBack.current, { id, close }];
       setEntries((list) => [
         ...list,
         { id, open: true, render: (transition) => render({ ...transition, close }) },
@@ -46,9 +68,10 @@ export function DialogHost({ children }: { children: ReactNode }) {
         await showAppDialog({ title, message: errorMessageText(error), confirmLabel: 'OK' });
       },
       async withProgress(message, operation) {
-        const progress = openDialog<never>((slot) => (
-          <ProgressDialog message={message} open={slot.open} onExited={slot.onExited} />
-        ));
+        const progress = openDialog<never>(
+          (slot) => <ProgressDialog message={message} open={slot.open} onExited={slot.onExited} />,
+          { backCloses: false },
+        );
         try {
           return await operation();
         } finally {

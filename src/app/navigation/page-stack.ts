@@ -1,7 +1,8 @@
 // The stack of pages above the current screen, bound to the browser's history: every page is one
 // history entry, so the browser's and the phone's back action close the top page. A page closed
-// that way gives its opener no result.
+// that way gives its opener no result. An open dialog takes the back action first.
 import type { ReactNode } from 'react';
+import { backActionTaken } from './back-action';
 
 export type PageKind = 'page' | 'fullScreenDialog';
 
@@ -134,7 +135,10 @@ export class PageStack {
       return;
     }
     const open = this.openEntries();
-    if (depth < open.length) {
+    if (depth < open.length && backActionTaken()) {
+      // A dialog above the pages took the back action: the top page stays, and so its entry.
+      this.traverse(open.length - depth);
+    } else if (depth < open.length) {
       this.leave(open.slice(depth));
     } else if (depth > open.length) {
       // Forward into a page that was closed: there is nothing to show, so back to where we are.
