@@ -126,6 +126,15 @@ describe('the app shell', () => {
     await main.editor('Neuer Angestellter').waitFor({ state: 'detached' });
     await main.heading('Angestellte').waitFor();
     expect(await main.itemLabels()).toEqual(expectedItems.admin[400]);
+
+    // On the bottom screen the back action closes an open sheet and stays in the app.
+    await main.open('Zeiterfassung');
+    await main.page.getByRole('button', { name: 'Eintrag', exact: true }).click();
+    const sheet = main.page.getByRole('dialog');
+    await sheet.waitFor();
+    await main.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await main.page.getByRole('group', { name: 'Kalender' }).waitFor();
   });
 
   it('starts again without a connection once it has been opened', async () => {

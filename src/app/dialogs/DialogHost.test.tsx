@@ -167,18 +167,65 @@ describe('the back action', () => {
     act(() => {
       answer = dialogs.showAppDialog(question);
     });
-    expect(depth()).toBe(1);
+    expect(depth()).toBe(2);
 
     await goBack();
 
     await expect(answer).resolves.toBe(false);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByText('Editor')).toBeDefined();
-    await waitFor(() => expect(depth()).toBe(1));
+    expect(depth()).toBe(1);
 
     await goBack();
     await waitFor(() => expect(screen.queryByText('Editor')).toBeNull());
     expect(depth()).toBe(0);
+  });
+
+  it('closes a dialog of the bottom screen instead of leaving the app', async () => {
+    const dialogs = renderWithPages();
+    let answer: Promise<boolean | string> = Promise.resolve(true);
+    act(() => {
+      answer = dialogs.showAppDialog(question);
+    });
+    await goBack();
+    await expect(answer).resolves.toBe(false);
+    expect(screen.getByText('Startseite')).toBeDefined();
+    expect(depth()).toBe(0);
+  });
+
+  it('takes its history entry away when it closes by itself; a page opened next waits for that', async () => {
+    const dialogs = renderWithPages();
+    let answer: Promise<boolean | string> = Promise.resolve(false);
+    act(() => {
+      answer = dialogs.showAppDialog(question);
+    });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Alle Tageseinträge' }));
+      navigation.pushPage(<p>Editor</p>);
+    });
+    await expect(answer).resolves.toBe(true);
+    await waitFor(() => expect(screen.getByText('Editor')).toBeDefined());
+    expect(depth()).toBe(1);
+    await goBack();
+    await waitFor(() => expect(screen.queryByText('Editor')).toBeNull());
+  });
+
+  it('a dialog closed under a page leaves with that page in one step back', async () => {
+    const dialogs = renderWithPages();
+    let answer: Promise<boolean | string> = Promise.resolve(true);
+    act(() => {
+      answer = dialogs.showAppDialog(question);
+      navigation.pushPage(<p>Karte</p>);
+    });
+    expect(depth()).toBe(2);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Abbrechen', hidden: true })));
+    await expect(answer).resolves.toBe(false);
+    expect(screen.getByText('Karte')).toBeDefined();
+
+    await goBack();
+
+    await waitFor(() => expect(screen.queryByText('Karte')).toBeNull());
+    await waitFor(() => expect(depth()).toBe(0));
   });
 
   it('leaves a progress dialog open: the page below closes', async () => {

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { interceptBackAction } from '../navigation/back-action';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { guardWithBackAction } from '../navigation/page-stack';
 import { AppDialog } from './AppDialog';
 import { DialogsContext, type DialogSlot, type Dialogs } from './dialogs-context';
 import { errorMessageText } from './error-message';
@@ -13,24 +13,12 @@ interface DialogEntry {
 
 /**
  * Hosts the app's dialogs above its pages; later dialogs stand on top of earlier ones. The back
- * action closes the top dialog without a result (like a tap beside it) before it closes a page;
- * a progress dialog is not closed that way.
+ * action closes the top dialog without a result (like a tap beside it) instead of closing a page
+ * or leaving the app; a progress dialog is not closed that way.
  */
 export function DialogHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly DialogEntry[]>([]);
   const nextId = useRef(0);
-  /** The open dialogs that the back action may close, the top one last. */
-  const closableByBack = useRef<{ readonly id: number; readonly close: () => void }[]>([]);
-
-  useEffect(
-    () =>
-      interceptBackAction(() => {
-        const top = closableByBack.current.at(-1);
-        top?.close();
-        return top !== undefined;
-      }),
-    [],
-  );
 
   const dialogs = useMemo<Dialogs>(() => {
     // Each dialog is closed by its own id, so closing one never closes another that stands above it.
@@ -41,14 +29,15 @@ export function DialogHost({ children }: { children: ReactNode }) {
       const id = nextId.current++;
       let resolveResult: (result: Result | undefined) => void = () => undefined;
       const result = new Promise<Result | undefined>((resolve) => (resolveResult = resolve));
+      let release = (): void => undefined;
       const close = (value?: Result) => {
         resolveResult(value);
-        closableByBack.current = closableByBack.current.filter((entry) => entry.id !== id);
+        release();
         setEntries((list) =>
           list.map((entry) => (entry.id === id ? { ...entry, open: false } : entry)),
         );
       };
-      if (backCloses) closableByBack.current = [...closableByBack.current, { id, close }];
+      if (backCloses) release = guardWithBackAction(() => close());
       setEntries((list) => [
         ...list,
         { id, open: true, render: (transition) => render({ ...transition, close }) },

@@ -1,8 +1,8 @@
 // The stack of pages above the current screen, bound to the browser's history: every page is one
 // history entry, so the browser's and the phone's back action close the top page. A page closed
-// that way gives its opener no result. An open dialog takes the back action first.
+// that way gives its opener no result. An open dialog holds a history entry of its own (a guard,
+// never shown), so that the back action closes the dialog before the page below it.
 import type { ReactNode } from 'react';
-import { backActionTaken } from './back-action';
 
 export type PageKind = 'page' | 'fullScreenDialog';
 
@@ -21,9 +21,21 @@ export interface StackedPage {
   readonly handle: PageHandle<unknown>;
 }
 
-interface Entry extends StackedPage {
+interface Entry extends Omit<StackedPage, 'kind'> {
+  readonly kind: PageKind | 'backGuard';
   /** Gives the opener no result. */
   readonly dismiss: () => void;
+}
+
+const isPage = (entry: Entry): entry is Entry & StackedPage => entry.kind !== 'backGuard';
+
+/**
+ * Gives a dialog shown above the pages its own history entry: the back action then runs `onBack`
+ * (which closes the dialog) instead of closing a page. The returned function, called when the
+ * dialog closes by itself, takes the entry away again. Without an attached stack it does nothing.
+ */
+export function guardWithBackAction(onBack: () => void): () => void {
+  return PageStack.attached?.guard(onBack) ?? (() => undefined);
 }
 
 const DEPTH_KEY = 'vorisPageDepth';
@@ -42,7 +54,12 @@ function stateWithDepth(state: unknown, depth: number): Record<string, unknown> 
 }
 
 export class PageStack {
+  /** The stack that follows the history now; there is one at a time. */
+  static attached: PageStack | null = null;
   private entries: readonly Entry[] = [];
+  /** The entries that are pages (no guards): what the stack shows. */
+  private pages: readonly StackedPage[] = [];
+  private readonly releasedGuards = new Set<number>();
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   /** Set while a history step we asked for has not arrived; pushes wait for it. */
@@ -58,7 +75,9 @@ export class PageStack {
     if (depthOf(history.state) !== 0) history.replaceState(stateWithDepth(history.state, 0), '');
     const onPopState = (event: PopStateEvent) => this.historyMoved(depthOf(event.state));
     this.win.addEventListener('popstate', onPopState);
+    PageStack.attached = this;
     return () => {
+      if (PageStack.attached === this) PageStack.attached = null;
       this.win.removeEventListener('popstate', onPopState);
       clearTimeout(this.traversal ?? undefined);
       this.traversal = null;
@@ -74,7 +93,7 @@ export class PageStack {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getSnapshot = (): readonly StackedPage[] => this.entries;
+  readonly getSnapshot = (): readonly StackedPage[] => this.pages;
 
   push<R>(kind: PageKind, render: (page: PageHandle<R>) => ReactNode): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
@@ -105,6 +124,44 @@ export class PageStack {
     });
   }
 
+  /** A history entry for a dialog: see `guardWithBackAction`. */
+  guard(onBack: () => void): () => void {
+    let id: number | null = null;
+    let released = false;
+    const open = () => {
+      if (released) return;
+      const entryId = this.nextId++;
+      id = entryId;
+      const dismiss = () => {
+        if (released) return;
+        released = true;
+        onBack();
+      };
+      const handle: PageHandle<unknown> = { kind: 'page', close: () => undefined };
+      const entry: Entry = {
+        id: entryId,
+        kind: 'backGuard',
+        open: true,
+        content: null,
+        handle,
+        dismiss,
+      };
+      this.win.history.pushState(stateWithDepth(null, this.openEntries().length + 1), '');
+      this.replace([...this.entries, entry]);
+    };
+    if (this.traversal === null) open();
+    else this.waiting.push({ open, dismiss: () => undefined });
+    return () => {
+      if (released) return;
+      released = true;
+      if (id === null || !this.isOpen(id)) return;
+      const open = this.openEntries();
+      if (open.at(-1)?.id === id) this.closeFrom(id);
+      // A page stands above the dialog: its guard goes when that page goes.
+      else this.releasedGuards.add(id);
+    };
+  }
+
   /** Removes a page that has left the screen. */
   drop(id: number): void {
     if (this.entries.some((entry) => entry.id === id && !entry.open)) {
@@ -125,8 +182,16 @@ export class PageStack {
     const open = this.openEntries();
     const index = open.findIndex((entry) => entry.id === id);
     if (index < 0) return;
-    this.leave(open.slice(index));
-    this.traverse(index - open.length);
+    const from = this.belowReleasedGuards(open, index);
+    this.leave(open.slice(from));
+    this.traverse(from - open.length);
+  }
+
+  /** Where leaving from `index` really starts: below any released guards right under it. */
+  private belowReleasedGuards(open: readonly Entry[], index: number): number {
+    let from = index;
+    while (from > 0 && this.releasedGuards.has(open[from - 1]?.id ?? -1)) from--;
+    return from;
   }
 
   private historyMoved(depth: number): void {
@@ -135,11 +200,11 @@ export class PageStack {
       return;
     }
     const open = this.openEntries();
-    if (depth < open.length && backActionTaken()) {
-      // A dialog above the pages took the back action: the top page stays, and so its entry.
-      this.traverse(open.length - depth);
-    } else if (depth < open.length) {
-      this.leave(open.slice(depth));
+    if (depth < open.length) {
+      // Guards of dialogs that closed while a page stood above them go with that page.
+      const from = this.belowReleasedGuards(open, depth);
+      this.leave(open.slice(from));
+      this.traverse(from - depth);
     } else if (depth > open.length) {
       // Forward into a page that was closed: there is nothing to show, so back to where we are.
       this.traverse(open.length - depth);
@@ -148,9 +213,15 @@ export class PageStack {
 
   private leave(leaving: readonly Entry[]): void {
     const ids = new Set(leaving.map((entry) => entry.id));
-    for (const entry of leaving) entry.dismiss();
+    for (const entry of leaving) {
+      entry.dismiss();
+      this.releasedGuards.delete(entry.id);
+    }
+    // A guard shows nothing, so it has no closing transition to wait for.
     this.replace(
-      this.entries.map((entry) => (ids.has(entry.id) ? { ...entry, open: false } : entry)),
+      this.entries
+        .filter((entry) => !(ids.has(entry.id) && entry.kind === 'backGuard'))
+        .map((entry) => (ids.has(entry.id) ? { ...entry, open: false } : entry)),
     );
   }
 
@@ -172,6 +243,7 @@ export class PageStack {
 
   private replace(entries: readonly Entry[]): void {
     this.entries = entries;
+    this.pages = entries.filter(isPage);
     for (const listener of [...this.listeners]) listener();
   }
 }
