@@ -15,6 +15,7 @@ import { green, orange } from '@mui/material/colors';
 import type { AppEvent } from '../records/app-event';
 import { openMapAtCoordinates, openMapForAddress } from './editor/section-helpers';
 import { MemberAvatarRow } from './MemberAvatarRow';
+import { useLastingFlag } from './useLastingFlag';
 import { useSwipeReveal } from './useSwipeReveal';
 import {
   WorkEntryActionMenu,
@@ -34,6 +35,8 @@ interface WorkEntryTileProps extends WorkEntryActionHandlers {
 }
 
 const maxAvatars = 6;
+/** A change still on its way after this long is shown as not yet synchronised. */
+const pendingMarkDelayMs = 1000;
 
 /** Opens the device's map at the project: by its coordinates when both are known. */
 function routeOf(entry: AppEvent): (() => void) | null {
@@ -50,7 +53,8 @@ function routeOf(entry: AppEvent): (() => void) | null {
  * its menu button offers the same by click or keyboard.
  */
 export function WorkEntryTile(props: WorkEntryTileProps) {
-  const { entry, isAdministrator, isSelected, onTap, isPending = false } = props;
+  const { entry, isAdministrator, isSelected, onTap } = props;
+  const isPending = useLastingFlag(props.isPending ?? false, pendingMarkDelayMs);
   const onRoute = routeOf(entry);
   const swipe = useSwipeReveal(onRoute !== null);
   const texts = workEntryTileTexts(entry, isAdministrator);
