@@ -17,6 +17,7 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
       pushPage: (page) => void stack.push('page', () => page),
       pushPageForResult: (render) => stack.push('page', render),
       pushFullScreenDialog: (render) => stack.push('fullScreenDialog', render),
+      closeAllPages: () => stack.closeAll(),
     }),
     [stack],
   );

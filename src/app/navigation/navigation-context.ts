@@ -8,6 +8,8 @@ export interface Navigation {
   pushPageForResult<R>(render: (page: PageHandle<R>) => ReactNode): Promise<R | undefined>;
   /** The same for an editor shown as a full-screen dialog. */
   pushFullScreenDialog<R>(render: (page: PageHandle<R>) => ReactNode): Promise<R | undefined>;
+  /** Closes every pushed page, each without a result: back to the screen at the bottom. */
+  closeAllPages(): void;
 }
 
 export const NavigationContext = createContext<Navigation | null>(null);

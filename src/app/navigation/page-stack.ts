@@ -162,6 +162,12 @@ export class PageStack {
     };
   }
 
+  /** Closes every open page (and dialog entry), each without a result. */
+  closeAll(): void {
+    const bottom = this.openEntries()[0];
+    if (bottom) this.closeFrom(bottom.id);
+  }
+
   /** Removes a page that has left the screen. */
   drop(id: number): void {
     if (this.entries.some((entry) => entry.id === id && !entry.open)) {

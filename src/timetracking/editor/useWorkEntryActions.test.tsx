@@ -12,7 +12,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountState } from '../../app/AccountState';
 import { AccountStateContext, DatabaseServiceContext } from '../../app/app-holders';
 import { DialogHost } from '../../app/dialogs/DialogHost';
-import { CurrentPageContext } from '../../app/navigation/navigation-context';
+import {
+  CurrentPageContext,
+  NavigationContext,
+  type Navigation,
+} from '../../app/navigation/navigation-context';
 import { DatabaseService } from '../../backend/database-service';
 import { noStorage, openTestBackend } from '../../backend/domain/testing/test-backend';
 import { BackendError } from '../../backend/protocol';
@@ -22,7 +26,11 @@ import { setUpWorkEntryEditor, type WorkEntryEditorState } from './editor-setup'
 import type { EditorFormValues } from './entry-from-editor';
 import { useWorkEntryActions } from './useWorkEntryActions';
 
-afterEach(cleanup);
+const initialWidth = window.innerWidth;
+afterEach(() => {
+  cleanup();
+  window.innerWidth = initialWidth;
+});
 
 const at = (hour: number) => new Date(2026, 2, 5, hour).getTime();
 const form: EditorFormValues = {
@@ -41,7 +49,11 @@ const stored = makeAppEvent({
   eventImageUrls: ['old.jpg'],
 });
 
-async function setUp(entry: AppEvent | null, change: Partial<WorkEntryEditorState> = {}) {
+async function setUp(
+  entry: AppEvent | null,
+  change: Partial<WorkEntryEditorState> = {},
+  { navigation = null as Navigation | null, createdFromShift = false } = {},
+) {
   const deleted: string[] = [];
   const backend = await openTestBackend({
     ...noStorage,
@@ -58,7 +70,7 @@ async function setUp(entry: AppEvent | null, change: Partial<WorkEntryEditorStat
   const account = new AccountState({ currentAccount: null, onAccountChanged: () => () => {} });
   const page = { kind: 'page' as const, close: vi.fn() };
   const onSaved = vi.fn();
-  const inputs = { day: at(0), entry, companyUsesProjectTracking: false };
+  const inputs = { day: at(0), entry, companyUsesProjectTracking: false, createdFromShift };
   const state = {
     ...setUpWorkEntryEditor(
       inputs,
@@ -76,9 +88,11 @@ async function setUp(entry: AppEvent | null, change: Partial<WorkEntryEditorStat
     <AppLocalizationsProvider language="de">
       <AccountStateContext value={account}>
         <DatabaseServiceContext value={db}>
-          <CurrentPageContext value={page}>
-            <DialogHost>{children}</DialogHost>
-          </CurrentPageContext>
+          <NavigationContext value={navigation}>
+            <CurrentPageContext value={page}>
+              <DialogHost>{children}</DialogHost>
+            </CurrentPageContext>
+          </NavigationContext>
         </DatabaseServiceContext>
       </AccountStateContext>
     </AppLocalizationsProvider>
@@ -106,6 +120,29 @@ describe('saving a new entry', () => {
     expect(editor.events()).toHaveLength(1);
     expect(editor.onSaved).toHaveBeenCalledOnce();
     expect(editor.page.close).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['any new entry', false, 400, 'first screen'],
+    ['an entry from a shift on a narrow screen', true, 400, 'first screen'],
+    ['an entry from a shift on a wide screen', true, 1200, 'shift view'],
+  ] as const)('leads %s back to the %s', async (_name, createdFromShift, width, back) => {
+    window.innerWidth = width;
+    const navigation: Navigation = {
+      pushPage: vi.fn(),
+      pushPageForResult: vi.fn(),
+      pushFullScreenDialog: vi.fn(),
+      closeAllPages: vi.fn(),
+    };
+    const editor = await setUp(
+      null,
+      { startTime: { hour: 7, minute: 0 }, endTime: { hour: 15, minute: 0 } },
+      { navigation, createdFromShift },
+    );
+    await act(() => editor.actions().save(form, true));
+    expect(editor.events()).toHaveLength(1);
+    expect(navigation.closeAllPages).toHaveBeenCalledTimes(back === 'first screen' ? 1 : 0);
+    expect(editor.page.close).toHaveBeenCalledTimes(back === 'shift view' ? 1 : 0);
   });
 
   it('reports a refused save and stays open', async () => {

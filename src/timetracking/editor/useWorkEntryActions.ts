@@ -1,12 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { errorMessageText } from '../../app/dialogs/error-message';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { postActivityFeedItem } from '../../app/feed/post-activity-feed-item';
+import { NavigationContext } from '../../app/navigation/navigation-context';
 import { useCurrentPage } from '../../app/navigation/useCurrentPage';
+import { useWindowWidth } from '../../app/useWindowSize';
 import { useAccountState } from '../../app/useAccountState';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { BackendError } from '../../backend/protocol';
 import { eventsCollectionPath } from '../../backend/paths';
+import { isNarrowLayout } from '../../helpers/layout';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import {
   deleteEntryImage,
@@ -62,6 +65,8 @@ export function useWorkEntryActions(
   const texts = useAppLocalizations();
   const { showAppDialog, withProgress } = useDialogs();
   const page = useCurrentPage();
+  const navigation = useContext(NavigationContext);
+  const width = useWindowWidth();
   const opened = state.editedEntry?.eventImageUrls ?? null;
   const added = picturesAddedInSession(opened, state.eventImageUrls);
 
@@ -116,7 +121,13 @@ export function useWorkEntryActions(
     }
     leftBehind.current = [];
     onSaved?.();
-    leave(true);
+    // A new entry leads back to the first screen; one made from a planned shift on a screen wide
+    // enough for the shift view leads back to that view.
+    if (navigation && !(inputs.createdFromShift === true && !isNarrowLayout(width))) {
+      navigation.closeAllPages();
+    } else {
+      leave(true);
+    }
   };
 
   const update = async (form: EditorFormValues) => {
