@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import Paper from '@mui/material/Paper';
 import { useState } from 'react';
 import type { TimeOfDay } from '../../helpers/dates';
-import { DateTimeCard } from '../../timetracking/inputs/DateTimeCard';
+import { RaisedDateTimeCard } from '../../timetracking/inputs/DateTimeCard';
 import { TimeBadge } from '../../timetracking/inputs/TimeBadge';
 
 interface TimeRangeCardsProps {
@@ -27,17 +26,15 @@ export function TimeRangeCards({
   // The cards show no date; today only stands in for the one they need.
   const [today] = useState(() => Date.now());
   const card = (caption: string, time: TimeOfDay, onChanged: (time: TimeOfDay) => void) => (
-    <Paper elevation={2} sx={{ flex: 1, minWidth: 0, p: 1.5, borderRadius: 3 }}>
-      <DateTimeCard
-        label={caption}
-        date={today}
-        time={time}
-        onDateChanged={ignoreDate}
-        onTimeChanged={onChanged}
-        showDate={false}
-        dateLocked
-      />
-    </Paper>
+    <RaisedDateTimeCard
+      label={caption}
+      date={today}
+      time={time}
+      onDateChanged={ignoreDate}
+      onTimeChanged={onChanged}
+      showDate={false}
+      dateLocked
+    />
   );
   return (
     <Box role="group" aria-label={label} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -1,12 +1,11 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
-import Paper from '@mui/material/Paper';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { addDays } from 'date-fns';
 import { useState } from 'react';
 import { startOfDay, type Millis, type TimeOfDay } from '../../helpers/dates';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
-import { DateTimeCard } from '../inputs/DateTimeCard';
+import { RaisedDateTimeCard } from '../inputs/DateTimeCard';
 import { TimeBadge } from '../inputs/TimeBadge';
 import { TimeCard } from '../inputs/TimeCard';
 import type { WorkEntryEditorState } from './editor-setup';
@@ -97,17 +96,15 @@ export function EditorDateTimeCards({
     onDate: (date: Millis) => void,
     onTime: (time: TimeOfDay) => void,
   ) => (
-    <Paper elevation={2} sx={{ flex: 1, p: 1.5, borderRadius: 3 }}>
-      <DateTimeCard
-        label={label}
-        date={date}
-        time={time}
-        onDateChanged={onDate}
-        onTimeChanged={onTime}
-        showDate
-        dateLocked={isEditingEntry}
-      />
-    </Paper>
+    <RaisedDateTimeCard
+      label={label}
+      date={date}
+      time={time}
+      onDateChanged={onDate}
+      onTimeChanged={onTime}
+      showDate
+      dateLocked={isEditingEntry}
+    />
   );
   return (
     <Box sx={{ display: 'flex', gap: 2 }}>

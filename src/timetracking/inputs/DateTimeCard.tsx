@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
@@ -11,7 +12,7 @@ import { formatTimeForLocale } from './format-time';
 const earliestPickableDate = new Date(2020, 0, 1);
 const latestPickableDate = new Date(2100, 0, 1);
 
-interface DateTimeCardProps {
+export interface DateTimeCardProps {
   /** In capitals, e.g. "VON". */
   readonly label: string;
   /** Shown, and where the date picker starts. */
@@ -127,5 +128,14 @@ export function DateTimeCard({
         />
       )}
     </Box>
+  );
+}
+
+/** The card raised on its own surface, as the forms and editors set two of them side by side. */
+export function RaisedDateTimeCard(props: DateTimeCardProps) {
+  return (
+    <Paper elevation={2} sx={{ flex: 1, minWidth: 0, p: 1.5, borderRadius: 3 }}>
+      <DateTimeCard {...props} />
+    </Paper>
   );
 }

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import Paper from '@mui/material/Paper';
 import type { Millis, TimeOfDay } from '../../helpers/dates';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
-import { DateTimeCard } from './DateTimeCard';
+import { RaisedDateTimeCard } from './DateTimeCard';
 import { TimeBadge } from './TimeBadge';
 
 interface StartEndDateTimeRowProps {
@@ -21,28 +20,24 @@ export function StartEndDateTimeRow(props: StartEndDateTimeRowProps) {
   const texts = useAppLocalizations();
   return (
     <Box sx={{ position: 'relative', display: 'flex', justifyContent: 'space-around', gap: 2 }}>
-      <Paper elevation={2} sx={{ flex: 1, p: 1.5, borderRadius: 3 }}>
-        <DateTimeCard
-          label={texts.from.toUpperCase()}
-          date={props.startDate}
-          time={props.startTime}
-          onDateChanged={props.onStartDateChanged}
-          onTimeChanged={props.onStartTimeChanged}
-          showDate
-          dateLocked={false}
-        />
-      </Paper>
-      <Paper elevation={2} sx={{ flex: 1, p: 1.5, borderRadius: 3 }}>
-        <DateTimeCard
-          label={texts.bis.toUpperCase()}
-          date={props.endDate}
-          time={props.endTime}
-          onDateChanged={props.onEndDateChanged}
-          onTimeChanged={props.onEndTimeChanged}
-          showDate
-          dateLocked={false}
-        />
-      </Paper>
+      <RaisedDateTimeCard
+        label={texts.from.toUpperCase()}
+        date={props.startDate}
+        time={props.startTime}
+        onDateChanged={props.onStartDateChanged}
+        onTimeChanged={props.onStartTimeChanged}
+        showDate
+        dateLocked={false}
+      />
+      <RaisedDateTimeCard
+        label={texts.bis.toUpperCase()}
+        date={props.endDate}
+        time={props.endTime}
+        onDateChanged={props.onEndDateChanged}
+        onTimeChanged={props.onEndTimeChanged}
+        showDate
+        dateLocked={false}
+      />
       <TimeBadge
         sx={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
       />
