@@ -3,9 +3,26 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Pure modules of the app that the server may share: records, helpers, texts and the wire protocol.
-const notSharedWithServer =
-  '(^|/)src/(?!(records|helpers|l10n)/|backend/(protocol|query)(\\.js)?$)';
+// The server imports of the app only its shared core.
+const notSharedWithServer = '(^|/)src/(?!shared/)';
+
+// Node's built-in modules, which the shared core must not use (it runs in the browser too).
+const nodeBuiltins = [
+  'node:*',
+  'fs',
+  'path',
+  'crypto',
+  'os',
+  'http',
+  'https',
+  'net',
+  'child_process',
+  'url',
+  'util',
+  'stream',
+  'zlib',
+  'worker_threads',
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-harness', 'data', 'node_modules', 'coverage'] },
@@ -44,28 +61,58 @@ export default tseslint.config(
     },
   },
   {
-    files: [
-      'src/records/**/*.ts',
-      'src/helpers/**/*.ts',
-      'src/backend/protocol.ts',
-      'src/backend/query.ts',
-    ],
-    ignores: ['**/*.test.ts'],
+    // The shared core: pure code that the app and the server both run. No UI, no DOM, no I/O.
+    files: ['src/shared/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/shared/**/testing/**'],
+    languageOptions: { globals: { ...globals.es2022 } },
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['react', 'react-dom', '@mui/*', '**/server/**'],
-              message: 'This module is shared with the server and stays pure.',
+              group: ['react', 'react-dom', '@mui/*', 'leaflet', ...nodeBuiltins],
+              message: 'The shared core stays pure: no UI, no DOM and no Node built-ins.',
             },
             {
-              group: ['**/app/**', '**/backend/*', '!**/backend/protocol*', '!**/backend/query*'],
-              message: 'Pure modules import only pure modules.',
+              group: [
+                '**/absences/**',
+                '**/accounts/**',
+                '**/app/**',
+                '**/assets/**',
+                '**/backend/**',
+                '**/employees/**',
+                '**/helpers/**',
+                '**/l10n/**',
+                '**/maps/**',
+                '**/media/**',
+                '**/notifications/**',
+                '**/onboarding/**',
+                '**/platform/**',
+                '**/public/**',
+                '**/reports/**',
+                '**/settings/**',
+                '**/timetracking/**',
+                '**/server/**',
+              ],
+              message: 'The shared core imports only the shared core.',
             },
           ],
         },
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...[
+          'window',
+          'document',
+          'navigator',
+          'localStorage',
+          'indexedDB',
+          'fetch',
+          'process',
+          'Buffer',
+          'require',
+        ].map((name) => ({ name, message: 'The shared core does no I/O and knows no platform.' })),
       ],
     },
   },

@@ -4,14 +4,14 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestAccount } from '../server/testing/accounts.js';
 import type { TestServer } from '../server/testing/test-server.js';
-import { Timestamp } from '../src/backend/protocol.js';
+import { Timestamp } from '../src/shared/protocol.js';
 import { makeEntryDoc, makeShiftDoc } from '../src/backend/domain/testing/factories.js';
 import {
   activityFeedEntryToMap,
   makeActivityFeedEntry,
-} from '../src/records/activity-feed-entry.js';
-import type { AppEvent } from '../src/records/app-event.js';
-import { teamMemberRecord, type TeamMember } from '../src/records/team-member.js';
+} from '../src/shared/records/activity-feed-entry.js';
+import type { AppEvent } from '../src/shared/records/app-event.js';
+import { teamMemberRecord, type TeamMember } from '../src/shared/records/team-member.js';
 import { ActivityFeedPageModel } from './page-models/activity-feed-page.js';
 import { DashboardPageModel } from './page-models/dashboard-page.js';
 import { MainPageModel } from './page-models/main-page.js';

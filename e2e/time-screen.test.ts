@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Timestamp, type DocumentData } from '../src/backend/protocol.js';
+import { Timestamp, type DocumentData } from '../src/shared/protocol.js';
 import type { TestAccount } from '../server/testing/accounts.js';
 import type { TestServer } from '../server/testing/test-server.js';
 import { MainPageModel } from './page-models/main-page.js';

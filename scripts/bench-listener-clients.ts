@@ -2,7 +2,7 @@
 // that neither shares the server's event loop. Talks to the parent over the IPC channel of `fork`.
 // Times are `process.hrtime`, one monotonic clock for every process of the machine.
 import WebSocket from 'ws';
-import type { EncodedQuerySpec } from '../src/backend/protocol.js';
+import type { EncodedQuerySpec } from '../src/shared/protocol.js';
 
 export type ToClients =
   | { kind: 'listen'; url: string; token: string; clients: number; query: EncodedQuerySpec }

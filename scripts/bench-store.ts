@@ -11,7 +11,7 @@ import {
   type DocumentData,
   type EncodedQuerySpec,
   type QuerySpec,
-} from '../src/backend/protocol.js';
+} from '../src/shared/protocol.js';
 import { openDatabase } from '../server/db.js';
 import { SqliteDocumentStore } from '../server/store/sqlite-store.js';
 import { signUpForTest } from '../server/testing/accounts.js';

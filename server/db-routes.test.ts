@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { CommitAnswer, EncodedSnapshot } from '../src/backend/protocol.js';
+import type { CommitAnswer, EncodedSnapshot } from '../src/shared/protocol.js';
 import { callApi, errorCodeOf, signUpForTest, type TestAccount } from './testing/accounts.js';
 import { startTestServer, type TestServer } from './testing/test-server.js';
 

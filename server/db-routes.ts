@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { BackendError, encodeData, type DocumentSnapshot } from '../src/backend/protocol.js';
+import { BackendError, encodeData, type DocumentSnapshot } from '../src/shared/protocol.js';
 import { callerOfRequest, type Caller } from './caller.js';
 import type { ServerContext } from './context.js';
 import { redactDocument, requireQuery, requireRead, requireWrites } from './rules.js';

@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ServerContext } from './context.js';
-import { BackendError, type ErrorCode } from '../src/backend/protocol.js';
+import { BackendError, type ErrorCode } from '../src/shared/protocol.js';
 import { authRoutes } from './auth/routes.js';
 import { fileRoutes } from './files/routes.js';
 import { functionRoutes } from './functions/routes.js';

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import nodemailer, { type Transporter } from 'nodemailer';
 import type { Config } from './config.js';
-import { BackendError } from '../src/backend/protocol.js';
+import { BackendError } from '../src/shared/protocol.js';
 
 export interface Mail {
   to: string;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DocumentData, QuerySpec, Write } from '../src/backend/protocol.js';
+import type { DocumentData, QuerySpec, Write } from '../src/shared/protocol.js';
 import type { Caller } from './caller.js';
 import {
   redactDocument,

@@ -1,5 +1,5 @@
-import type { DocumentData, QuerySpec, Write } from '../src/backend/protocol.js';
-import { BackendError } from '../src/backend/protocol.js';
+import type { DocumentData, QuerySpec, Write } from '../src/shared/protocol.js';
+import { BackendError } from '../src/shared/protocol.js';
 import type { Caller } from './caller.js';
 import type { ServerContext } from './context.js';
 

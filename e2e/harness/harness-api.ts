@@ -1,6 +1,6 @@
 // What the test-only harness page offers the browser tests on `window.harness`. Arguments and
 // results are plain JSON, since they cross from the test into the page.
-import type { Json } from '../../src/backend/protocol';
+import type { Json } from '../../src/shared/protocol';
 
 export interface FollowedList {
   ids: string[];

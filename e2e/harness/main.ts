@@ -1,6 +1,6 @@
 // The data layer on a page of its own, for the browser tests; the app carries no test hooks.
 import { createBackend } from '../../src/backend/create-backend';
-import { encodeData, type Json } from '../../src/backend/protocol';
+import { encodeData, type Json } from '../../src/shared/protocol';
 import type { SessionFirestore, WriteRefusal } from '../../src/backend/types';
 import type { FollowedList, HarnessApi } from './harness-api';
 

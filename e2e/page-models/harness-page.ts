@@ -1,7 +1,7 @@
 // The data-layer harness page (e2e/harness), driven through `window.harness`.
 import path from 'node:path';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import type { Json } from '../../src/backend/protocol';
+import type { Json } from '../../src/shared/protocol';
 import type { FollowedList } from '../harness/harness-api';
 import '../harness/harness-api';
 

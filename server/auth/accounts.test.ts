@@ -15,7 +15,7 @@ import {
 } from '../testing/accounts.js';
 import { readOutboxFolder } from '../testing/mail-outbox.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
-import { BackendError, type SessionAnswer } from '../../src/backend/protocol.js';
+import { BackendError, type SessionAnswer } from '../../src/shared/protocol.js';
 import { ACTION_CODE_LIFETIME_MS, Accounts, RECENT_LOGIN_MS } from './accounts.js';
 
 let server: TestServer;

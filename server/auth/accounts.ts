@@ -2,7 +2,7 @@ import type { Statement } from 'better-sqlite3';
 import type { Config } from '../config.js';
 import type { Db } from '../db.js';
 import type { Mailer } from '../mail.js';
-import { BackendError, type AccountInfo, type SessionAnswer } from '../../src/backend/protocol.js';
+import { BackendError, type AccountInfo, type SessionAnswer } from '../../src/shared/protocol.js';
 import { passwordResetMail, verificationMail } from './account-mails.js';
 import { normalizeEmail } from './email-address.js';
 import { hashPassword, verifyPassword } from './password-hash.js';

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { bearerToken } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import { parseWith } from '../store/wire.js';
-import { BackendError, type AccountInfo, type SessionAnswer } from '../../src/backend/protocol.js';
+import { BackendError, type AccountInfo, type SessionAnswer } from '../../src/shared/protocol.js';
 import { messagePage, newPasswordPage } from './action-pages.js';
 import { MIN_PASSWORD_CHARACTERS } from './password-rule.js';
 

@@ -1,5 +1,5 @@
 import type { Db } from '../db.js';
-import { BackendError } from '../../src/backend/protocol.js';
+import { BackendError } from '../../src/shared/protocol.js';
 
 export interface ThrottlePolicy {
   /** Failures per e-mail address that pass before the address is slowed down. */

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { Config } from '../config.js';
 import type { Db } from '../db.js';
-import { BackendError, type FileMetadata } from '../../src/backend/protocol.js';
+import { BackendError, type FileMetadata } from '../../src/shared/protocol.js';
 import { looksLikeToken, randomToken } from '../auth/tokens.js';
 import { checkImageContent, IMAGE_HEAD_BYTES } from './image-content.js';
 import { fileStoragePath, folderStoragePath, splitStoragePath } from './storage-path.js';

@@ -9,7 +9,7 @@ import {
   type TestAccount,
 } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
-import type { FileMetadata } from '../../src/backend/protocol.js';
+import type { FileMetadata } from '../../src/shared/protocol.js';
 import { FILES_FOLDER } from './file-storage.js';
 
 const LIMIT = 64 * 1024;

@@ -1,4 +1,4 @@
-import { BackendError } from '../../src/backend/protocol.js';
+import { BackendError } from '../../src/shared/protocol.js';
 
 export type ImageFormat = 'jpeg' | 'png' | 'gif' | 'webp' | 'heic';
 

@@ -5,7 +5,7 @@ import { callerOfRequest } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import { parseWith } from '../store/wire.js';
 import { requireFileAccess } from '../rules.js';
-import { BackendError, type FileMetadata } from '../../src/backend/protocol.js';
+import { BackendError, type FileMetadata } from '../../src/shared/protocol.js';
 import { FileTooLargeError } from './file-storage.js';
 import { fileStoragePath, folderStoragePath } from './storage-path.js';
 

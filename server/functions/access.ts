@@ -1,4 +1,4 @@
-import { BackendError, type DocumentData } from '../../src/backend/protocol.js';
+import { BackendError, type DocumentData } from '../../src/shared/protocol.js';
 import type { Caller } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import { SINGLE_USER_COMPANY_KEY } from '../rules.js';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DocumentData } from '../../src/backend/protocol.js';
+import type { DocumentData } from '../../src/shared/protocol.js';
 import { SINGLE_USER_COMPANY_KEY } from '../rules.js';
 import {
   callApi,

@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { BackendError, decodeData, type DocumentData } from '../../src/backend/protocol.js';
-import { companyRecord, companyToMap, type Company } from '../../src/records/company.js';
-import { qualificationRecord, qualificationToMap } from '../../src/records/qualification.js';
-import { RecordReadError } from '../../src/records/schema.js';
-import { buildSearchIndex } from '../../src/records/search-index.js';
-import { makeUserData, userDataRecord, userDataToMap } from '../../src/records/user-data.js';
+import { BackendError, decodeData, type DocumentData } from '../../src/shared/protocol.js';
+import { companyRecord, companyToMap, type Company } from '../../src/shared/records/company.js';
+import { qualificationRecord, qualificationToMap } from '../../src/shared/records/qualification.js';
+import { RecordReadError } from '../../src/shared/records/schema.js';
+import { buildSearchIndex } from '../../src/shared/records/search-index.js';
+import { makeUserData, userDataRecord, userDataToMap } from '../../src/shared/records/user-data.js';
 import { SINGLE_USER_COMPANY_KEY } from '../rules.js';
 import type { StoreWrite } from '../store/document-store.js';
 import { generateDocumentId } from '../store/ids.js';

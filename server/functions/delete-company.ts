@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { QuerySpec } from '../../src/backend/protocol.js';
+import type { QuerySpec } from '../../src/shared/protocol.js';
 import type { ServerContext } from '../context.js';
 import { companyPath, requireCompanyOwner, userPath } from './access.js';
 import type { FunctionCall } from './registry.js';

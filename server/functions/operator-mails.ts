@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { BackendError } from '../../src/backend/protocol.js';
+import { BackendError } from '../../src/shared/protocol.js';
 import type { Mail } from '../mail.js';
 import { companyPath } from './access.js';
 import type { HourlyLimit } from './hourly-limit.js';

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { bearerToken, callerFromToken } from '../caller.js';
 import type { ServerContext } from '../context.js';
-import { BackendError } from '../../src/backend/protocol.js';
+import { BackendError } from '../../src/shared/protocol.js';
 
 const callParams = z.object({ name: z.string().max(100) });
 const callBody = z.object({ data: z.unknown() }).nullish();

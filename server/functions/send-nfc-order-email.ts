@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { BackendError } from '../../src/backend/protocol.js';
+import { BackendError } from '../../src/shared/protocol.js';
 import { requireCompanyOwner } from './access.js';
 import type { FunctionCall } from './registry.js';
 import { HourlyLimit } from './hourly-limit.js';

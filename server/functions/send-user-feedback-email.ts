@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { BackendError } from '../../src/backend/protocol.js';
+import { BackendError } from '../../src/shared/protocol.js';
 import { documentPathIn } from '../store/paths.js';
 import type { HourlyLimit } from './hourly-limit.js';
 import { plainTextLine, quotedBlock } from './operator-mails.js';

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { BackendError, type QuerySpec } from '../../src/backend/protocol.js';
+import { BackendError, type QuerySpec } from '../../src/shared/protocol.js';
 import type { Caller } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import type { StoreWrite } from '../store/document-store.js';

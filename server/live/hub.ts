@@ -5,8 +5,8 @@ import {
   type ErrorCode,
   type QuerySpec,
   type ServerMessage,
-} from '../../src/backend/protocol.js';
-import { canonicalQueryKey, matchesQuery } from '../../src/backend/query.js';
+} from '../../src/shared/protocol.js';
+import { canonicalQueryKey, matchesQuery } from '../../src/shared/query.js';
 import { callerFromToken, type Caller } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import { jsonList, visibleJson } from '../db-routes.js';

@@ -1,9 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  Timestamp,
-  type EncodedQuerySpec,
-  type ServerMessage,
-} from '../../src/backend/protocol.js';
+import { Timestamp, type EncodedQuerySpec, type ServerMessage } from '../../src/shared/protocol.js';
 import { signUpForTest, type TestAccount } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
 import { CLOSE_UNAUTHENTICATED, MAX_MESSAGE_BYTES } from './routes.js';

@@ -1,7 +1,7 @@
 import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { BackendError, type ErrorCode, type ServerMessage } from '../../src/backend/protocol.js';
+import { BackendError, type ErrorCode, type ServerMessage } from '../../src/shared/protocol.js';
 import { callerFromToken } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import { parseWith, queryOf } from '../store/wire.js';

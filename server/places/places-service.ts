@@ -1,4 +1,4 @@
-import { BackendError, type Json } from '../../src/backend/protocol.js';
+import { BackendError, type Json } from '../../src/shared/protocol.js';
 import type { Config } from '../config.js';
 
 export type PlacesSettings = Pick<Config, 'placesApiKey' | 'placesBaseUrl'>;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { BackendError } from '../../src/backend/protocol.js';
+import { BackendError } from '../../src/shared/protocol.js';
 import { callerOfRequest } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import { parseWith } from '../store/wire.js';

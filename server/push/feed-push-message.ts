@@ -1,4 +1,4 @@
-import type { ActivityFeedEntry } from '../../src/records/activity-feed-entry.js';
+import type { ActivityFeedEntry } from '../../src/shared/records/activity-feed-entry.js';
 import type { PushMessage } from './push-sender.js';
 
 const berlinDate = new Intl.DateTimeFormat('de-DE', {

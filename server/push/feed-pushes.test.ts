@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { encodeData, Timestamp } from '../../src/backend/protocol.js';
+import { encodeData, Timestamp } from '../../src/shared/protocol.js';
 import {
   activityFeedEntryToMap,
   makeActivityFeedEntry,
-} from '../../src/records/activity-feed-entry.js';
+} from '../../src/shared/records/activity-feed-entry.js';
 import { makeCompany, makeEmployee } from '../functions/testing/factories.js';
 import { callApi, type TestAccount } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';

@@ -1,4 +1,4 @@
-import { activityFeedEntryFromDocument } from '../../src/records/activity-feed-entry.js';
+import { activityFeedEntryFromDocument } from '../../src/shared/records/activity-feed-entry.js';
 import type { DocumentChange, DocumentStore } from '../store/document-store.js';
 import { feedPushMessage } from './feed-push-message.js';
 import type { PushMessage, PushSender } from './push-sender.js';

@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../src/backend/protocol.js';
+import type { DocumentData } from '../../src/shared/protocol.js';
 import type { DocumentChange, DocumentStore } from '../store/document-store.js';
 import { documentPathIn } from '../store/paths.js';
 import { endpointOf } from './push-subscription.js';

@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../src/backend/protocol.js';
+import type { DocumentData } from '../../src/shared/protocol.js';
 import {
   addCalendarDays,
   instantOfWallTime,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BackendError } from '../../src/backend/protocol.js';
+import { BackendError } from '../../src/shared/protocol.js';
 import type { DocumentChange } from './document-store.js';
 import { openTempStore, type TempStore } from './testing/temp-store.js';
 

@@ -4,7 +4,7 @@ import type {
   QuerySpec,
   Write,
   WriteResult,
-} from '../../src/backend/protocol.js';
+} from '../../src/shared/protocol.js';
 
 export type { WriteResult };
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BackendError } from '../../src/backend/protocol.js';
+import { BackendError } from '../../src/shared/protocol.js';
 import { openTempStore, type TempStore } from './testing/temp-store.js';
 
 describe('document paths', () => {

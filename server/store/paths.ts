@@ -1,4 +1,4 @@
-import { BackendError } from '../../src/backend/protocol.js';
+import { BackendError } from '../../src/shared/protocol.js';
 
 export const MAX_SEGMENT_BYTES = 1500;
 export const MAX_PATH_SEGMENTS = 100;

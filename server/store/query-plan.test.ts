@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Filter, OrderBy, QuerySpec } from '../../src/backend/protocol.js';
+import type { Filter, OrderBy, QuerySpec } from '../../src/shared/protocol.js';
 import { openTempStore, type TempStore } from './testing/temp-store.js';
 
 const w = (field: string, op: Filter['op'], value: Filter['value']): Filter => ({

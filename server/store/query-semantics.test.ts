@@ -6,8 +6,8 @@ import {
   type Filter,
   type OrderBy,
   type QuerySpec,
-} from '../../src/backend/protocol.js';
-import { runQuery, validateQuery, type QueryDocument } from '../../src/backend/query.js';
+} from '../../src/shared/protocol.js';
+import { runQuery, validateQuery, type QueryDocument } from '../../src/shared/query.js';
 import { openTempStore, type TempStore } from './testing/temp-store.js';
 
 // One table of cases, answered by the SQL store and by the in-memory `runQuery` the app uses

@@ -1,6 +1,6 @@
 // Translates a validated query into SQL. The SQL text is made only of the constant fragments
 // below; field paths and values from a request are always bound parameters.
-import { Timestamp, type Filter, type QuerySpec, type Value } from '../../src/backend/protocol.js';
+import { Timestamp, type Filter, type QuerySpec, type Value } from '../../src/shared/protocol.js';
 import {
   DOCUMENT_ID_FIELD,
   KIND_BOOLEAN,
@@ -11,7 +11,7 @@ import {
   isValidFieldPath,
   kindOf,
   type ValueKind,
-} from '../../src/backend/query.js';
+} from '../../src/shared/query.js';
 
 export const DOCUMENTS_TABLE = 'store_documents';
 

@@ -5,8 +5,8 @@ import {
   type DocumentSnapshot,
   type Json,
   type QuerySpec,
-} from '../../src/backend/protocol.js';
-import { validateQuery } from '../../src/backend/query.js';
+} from '../../src/shared/protocol.js';
+import { validateQuery } from '../../src/shared/query.js';
 import type { Db } from '../db.js';
 import type {
   ChangeListener,

@@ -1,7 +1,7 @@
 // Documents read from the store keep their stored JSON, which is already their wire form, and
 // decode it only when someone looks at the data: routes and live streams forward most documents
 // without ever parsing them.
-import type { DocumentData, DocumentSnapshot } from '../../src/backend/protocol.js';
+import type { DocumentData, DocumentSnapshot } from '../../src/shared/protocol.js';
 import type { StoredDocument } from './document-store.js';
 import { fromStoredText } from './values.js';
 

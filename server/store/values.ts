@@ -8,7 +8,7 @@ import {
   type DocumentData,
   type Json,
   type Value,
-} from '../../src/backend/protocol.js';
+} from '../../src/shared/protocol.js';
 
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 export const MAX_NESTING = 20;

@@ -9,8 +9,8 @@ import {
   type Json,
   type QuerySpec,
   type Write,
-} from '../../src/backend/protocol.js';
-import { MAX_FILTERS, MAX_ORDERS, validateQuery } from '../../src/backend/query.js';
+} from '../../src/shared/protocol.js';
+import { MAX_FILTERS, MAX_ORDERS, validateQuery } from '../../src/shared/query.js';
 import { parseCollectionPath, parseDocumentPath } from './paths.js';
 import { MAX_WRITES_PER_COMMIT } from './sqlite-store.js';
 import { MAX_NESTING } from './values.js';

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { CallerRole } from '../caller.js';
-import type { SessionAnswer } from '../../src/backend/protocol.js';
+import type { SessionAnswer } from '../../src/shared/protocol.js';
 import { readOutboxFolder, type OutboxMail } from './mail-outbox.js';
 import type { TestServer } from './test-server.js';
 

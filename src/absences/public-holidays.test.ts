@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { companyHolidayFromMap, companyHolidayToMap } from '../records/company';
+import { companyHolidayFromMap, companyHolidayToMap } from '../shared/records/company';
 import {
   companyHolidayMapForYear,
   easterSunday,

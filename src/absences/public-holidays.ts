@@ -1,7 +1,7 @@
 // German public holidays by federal state, and the dates a company's holiday list gives in a year.
 // Dates are calendar days ("2025-04-18"), never instants: a holiday is the whole local day.
-import type { Millis } from '../helpers/dates';
-import type { Company, CompanyHoliday } from '../records/company';
+import type { Millis } from '../shared/dates';
+import type { Company, CompanyHoliday } from '../shared/records/company';
 
 /** A calendar day as "yyyy-MM-dd". */
 export type CalendarDay = string;

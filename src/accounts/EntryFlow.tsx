@@ -1,6 +1,6 @@
 import { lazy, Suspense, useReducer } from 'react';
 import { ScreenLoading } from '../app/ScreenLoading';
-import type { AccountInfo } from '../backend/protocol';
+import type { AccountInfo } from '../shared/protocol';
 import { entryFlowReducer, initialEntryFlowState, type AuthenticationState } from './entry-flow';
 import { ProjectTrackingChoiceScreen } from './registration/ProjectTrackingChoiceScreen';
 import { RegistrationTypeScreen } from './registration/RegistrationTypeScreen';

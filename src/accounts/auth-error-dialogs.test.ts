@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BackendError, type ErrorCode } from '../backend/protocol';
+import { BackendError, type ErrorCode } from '../shared/protocol';
 import {
   passwordResetErrorDialog,
   signInErrorDialog,

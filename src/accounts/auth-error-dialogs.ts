@@ -1,7 +1,7 @@
 // The dialogs with which the entry flow reports a refusal of the account service, chosen by the
 // error's code. A code a screen does not know is shown under "Daten Falsch!" with the bare code.
 import { errorMessageText } from '../app/dialogs/error-message';
-import { BackendError, type ErrorCode } from '../backend/protocol';
+import { BackendError, type ErrorCode } from '../shared/protocol';
 
 export interface DialogText {
   readonly title: string;

@@ -1,10 +1,10 @@
 // The signed-in person's user and company records and role flags, app-wide. Screens read them
 // through `useAccountState`; the account gate and the loads keep them current.
-import type { AccountInfo } from '../backend/protocol';
-import type { Company } from '../records/company';
-import type { UserRole } from '../records/enumerations';
-import type { StandardWorkingTimes } from '../records/standard-working-times';
-import type { UserData } from '../records/user-data';
+import type { AccountInfo } from '../shared/protocol';
+import type { Company } from '../shared/records/company';
+import type { UserRole } from '../shared/records/enumerations';
+import type { StandardWorkingTimes } from '../shared/records/standard-working-times';
+import type { UserData } from '../shared/records/user-data';
 
 export interface AccountValues {
   readonly isAdministrator: boolean;

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { DatabaseService } from '../backend/database-service';
-import type { AccountInfo } from '../backend/protocol';
+import type { AccountInfo } from '../shared/protocol';
 import { useLiveStream } from '../backend/useLiveStream';
 import { setUpDailyReminders } from '../notifications/daily-reminders';
 import { deviceId } from '../platform/device-id';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BackendError, type DocumentData } from '../backend/protocol';
-import { userDataFromMap } from '../records/user-data';
+import { BackendError, type DocumentData } from '../shared/protocol';
+import { userDataFromMap } from '../shared/records/user-data';
 import { chooseFirstScreen, type FirstScreenInput } from './first-screen';
 
 const stored = (data: DocumentData) =>

@@ -1,6 +1,6 @@
 // Which screen a signed-in person sees first, from the latest state of their user document.
-import { BackendError } from '../backend/protocol';
-import type { UserData } from '../records/user-data';
+import { BackendError } from '../shared/protocol';
+import type { UserData } from '../shared/records/user-data';
 
 /** What the main page and the intro tutorial are given, in the order the main page takes them. */
 export interface MainPageValues {

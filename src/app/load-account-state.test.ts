@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DatabaseService } from '../backend/database-service';
 import { InMemoryFirestore } from '../backend/domain/testing/in-memory-firestore';
 import { noStorage } from '../backend/domain/testing/test-backend';
-import type { AccountInfo, DocumentData } from '../backend/protocol';
+import type { AccountInfo, DocumentData } from '../shared/protocol';
 import { AccountState, emptyAccountValues, type AccountSource } from './AccountState';
 import { loadAccountState } from './load-account-state';
 

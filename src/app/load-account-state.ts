@@ -1,7 +1,7 @@
 import type { DatabaseService } from '../backend/database-service';
 import { companyDocumentPath, userDocumentPath } from '../backend/paths';
-import { companyFromMap } from '../records/company';
-import { userDataFromMap } from '../records/user-data';
+import { companyFromMap } from '../shared/records/company';
+import { userDataFromMap } from '../shared/records/user-data';
 import type { AccountState } from './AccountState';
 
 /**

@@ -2,9 +2,9 @@
 // these props; the shell's placeholders take them too until those screens replace them.
 import type { DatabaseService } from '../backend/database-service';
 import type { VacationOverviewVariant } from '../backend/domain/entries';
-import type { ProductCategory, ProductUnit } from '../records/product';
-import type { Project } from '../records/project';
-import type { ToDo } from '../records/to-do';
+import type { ProductCategory, ProductUnit } from '../shared/records/product';
+import type { Project } from '../shared/records/project';
+import type { ToDo } from '../shared/records/to-do';
 import type { MainPageValues } from './first-screen';
 
 export interface TimeScreenProps extends MainPageValues {

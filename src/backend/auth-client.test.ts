@@ -3,7 +3,7 @@ import { readOutbox, TEST_PASSWORD, uniqueEmail } from '../../server/testing/acc
 import { startTestServer, type TestServer } from '../../server/testing/test-server';
 import { AuthClient, SESSION_STORAGE_KEY } from './auth-client';
 import { HttpTransport } from './http-transport';
-import type { AccountInfo } from './protocol';
+import type { AccountInfo } from '../shared/protocol';
 import { MemorySessionStorage } from './testing/node-backend';
 
 let server: TestServer;

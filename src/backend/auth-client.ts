@@ -3,7 +3,7 @@
 // verification and reset mails. The session is kept in the browser so that a reload stays signed in.
 import { offlineError } from './backend-errors';
 import type { HttpTransport } from './http-transport';
-import { BackendError, type AccountInfo, type SessionAnswer } from './protocol';
+import { BackendError, type AccountInfo, type SessionAnswer } from '../shared/protocol';
 
 /** Where the session is kept: the browser's `localStorage`, or a stand-in in tests. */
 export interface SessionStorage {

@@ -1,5 +1,5 @@
 // The errors of the app's backend access, each with a stable code and a German message.
-import { BackendError, type ErrorCode } from './protocol';
+import { BackendError, type ErrorCode } from '../shared/protocol';
 
 export const OFFLINE_MESSAGE = 'Keine Verbindung zum Server. Bitte später erneut versuchen.';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/testing/test-server';
 import { OFFLINE_MESSAGE } from './backend-errors';
-import { Timestamp } from './protocol';
+import { Timestamp } from '../shared/protocol';
 import { makeCompany, makeDevice, type TestCompany, type TestDevice } from './testing/node-backend';
 
 let server: TestServer;

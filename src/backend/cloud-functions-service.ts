@@ -2,7 +2,7 @@
 // offline they fail at once with a German message and the code `unavailable`.
 import { offlineError } from './backend-errors';
 import type { HttpTransport } from './http-transport';
-import { BackendError, Timestamp, TIMESTAMP_TAG } from './protocol';
+import { BackendError, Timestamp, TIMESTAMP_TAG } from '../shared/protocol';
 import type { CloudFunctionsService } from './types';
 
 /** Timestamps travel in their tagged form, as everywhere else on the wire. */

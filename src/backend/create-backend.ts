@@ -4,7 +4,7 @@ import { AuthClient, type SessionStorage } from './auth-client';
 import { HttpCloudFunctionsService } from './cloud-functions-service';
 import { HttpTransport, type FetchFunction } from './http-transport';
 import type { WebSocketConstructor } from './live-connection';
-import { BackendError } from './protocol';
+import { BackendError } from '../shared/protocol';
 import {
   fetchUploadTransport,
   HttpStorageClient,

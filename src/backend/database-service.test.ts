@@ -2,7 +2,7 @@
 // server's SQLite store, the operation run through the app's client, the ids in delivered order.
 import { afterEach, describe, expect, it } from 'vitest';
 import { DatabaseService } from './database-service';
-import type { DocumentData } from './protocol';
+import type { DocumentData } from '../shared/protocol';
 import {
   clockedIn,
   makeCompanyDoc,

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/testing/test-server';
-import type { DocumentData } from './protocol';
+import type { DocumentData } from '../shared/protocol';
 import {
   deleteEventGroup,
   loadEntryFileUrls,

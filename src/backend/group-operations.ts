@@ -1,7 +1,7 @@
 // The operations on groups of entries and the listing of an entry's files. Each
 // group change is one atomic batch: all entries of the group change, or none.
 import { entryFilesFolderPath, eventsCollectionPath as eventsCollection, requireId } from './paths';
-import type { DocumentData } from './protocol';
+import type { DocumentData } from '../shared/protocol';
 import { documentPathIn } from './store-paths';
 import type { BatchWrite, FirestoreService, StorageClient } from './types';
 

@@ -1,7 +1,7 @@
 // Requests to the backend server's HTTP routes, with the session's token, a time limit and the
 // server's error codes. A server that cannot be reached is `unavailable`.
 import { offlineError } from './backend-errors';
-import { BackendError, type ErrorCode } from './protocol';
+import { BackendError, type ErrorCode } from '../shared/protocol';
 
 export type FetchFunction = typeof fetch;
 

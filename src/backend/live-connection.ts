@@ -7,7 +7,7 @@ import {
   type EncodedQuerySpec,
   type EncodedSnapshot,
   type ServerMessage,
-} from './protocol';
+} from '../shared/protocol';
 import type { ConnectionState } from './types';
 
 /**

@@ -2,8 +2,8 @@
 // its streams. Each target's view is the server's last result with the device's pending writes
 // on top, computed again whenever either changes and handed on only when it differs.
 import { overlayDocument, overlayQuery } from './local-writes';
-import { encodeData, type DocumentData, type QuerySpec, type Write } from './protocol';
-import type { QueryDocument } from './query';
+import { encodeData, type DocumentData, type QuerySpec, type Write } from '../shared/protocol';
+import type { QueryDocument } from '../shared/query';
 import { lastSegment } from './store-paths';
 
 export interface DocumentView {

@@ -20,8 +20,8 @@ import {
   type EncodedSnapshot,
   type QuerySpec,
   type Write,
-} from './protocol';
-import { canonicalQueryKey, matchesQuery, type QueryDocument } from './query';
+} from '../shared/protocol';
+import { canonicalQueryKey, matchesQuery, type QueryDocument } from '../shared/query';
 import { lastSegment, parentPath } from './store-paths';
 import type { ConnectionState, Converter, LiveStream, Sorter, StreamObserver } from './types';
 

@@ -12,8 +12,8 @@ import {
   type Json,
   type QuerySpec,
   type Write,
-} from './protocol';
-import { matchesQuery, type QueryDocument } from './query';
+} from '../shared/protocol';
+import { matchesQuery, type QueryDocument } from '../shared/query';
 import { applyWrite, decodeWrite, encodeWrite, type KnownData } from './local-writes';
 import { lastSegment, parentPath } from './store-paths';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyUpdate, applyWrite, checkedWrite, overlayQuery } from './local-writes';
-import { Timestamp, type DocumentData, type QuerySpec, type Write } from './protocol';
+import { Timestamp, type DocumentData, type QuerySpec, type Write } from '../shared/protocol';
 
 const query = (partial: Partial<QuerySpec> = {}): QuerySpec => ({
   collection: 'c/x/events',

@@ -10,8 +10,8 @@ import {
   type QuerySpec,
   type Value,
   type Write,
-} from './protocol';
-import { runQuery, type QueryDocument } from './query';
+} from '../shared/protocol';
+import { runQuery, type QueryDocument } from '../shared/query';
 import { lastSegment, parentPath, requireDocumentPath } from './store-paths';
 
 /** What is known of a document: its data, null for "does not exist", undefined for "unknown". */

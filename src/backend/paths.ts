@@ -1,7 +1,7 @@
 // Every document, collection and storage path of the app, built from the ids it is given. An id
 // is one path segment: an empty one (an operation before sign-in set the ids) or one that could
 // leave its place ("." and "..", or a "/") is refused here, before anything is read or written.
-import { BackendError } from './protocol';
+import { BackendError } from '../shared/protocol';
 
 export type IdKind =
   | 'Nutzer-ID'

@@ -4,7 +4,7 @@
 import { asBackendError, isTransient } from './backend-errors';
 import { randomId } from './ids';
 import type { LocalCache } from './local-cache';
-import type { BackendError, Write } from './protocol';
+import type { BackendError, Write } from '../shared/protocol';
 
 export interface PendingCommit {
   readonly writeId: string;

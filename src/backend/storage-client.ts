@@ -2,7 +2,7 @@
 // of a folder, deletion by path and by address.
 import { offlineError } from './backend-errors';
 import { errorOfAnswer, type HttpTransport } from './http-transport';
-import { BackendError, type FileMetadata } from './protocol';
+import { BackendError, type FileMetadata } from '../shared/protocol';
 import type { StorageClient, UploadTask } from './types';
 
 export interface UploadRequest {

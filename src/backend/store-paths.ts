@@ -1,6 +1,6 @@
 // Checks of document and collection paths before anything is sent or queued, so that an operation
 // called before its ids are set fails at once instead of writing to "companies//events".
-import { BackendError } from './protocol';
+import { BackendError } from '../shared/protocol';
 
 function invalid(message: string): never {
   throw new BackendError('invalid-argument', message);

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/testing/test-server';
-import { BackendError, Timestamp, type DocumentData } from './protocol';
+import { BackendError, Timestamp, type DocumentData } from '../shared/protocol';
 import {
   makeCompany,
   makeDevice,

@@ -25,8 +25,8 @@ import {
   type QuerySpec,
   type Value,
   type Write,
-} from './protocol';
-import { canonicalQueryKey, validateQuery, type QueryDocument } from './query';
+} from '../shared/protocol';
+import { canonicalQueryKey, validateQuery, type QueryDocument } from '../shared/query';
 import {
   documentPathIn,
   lastSegment,

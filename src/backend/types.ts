@@ -9,7 +9,7 @@ import type {
   OrderBy,
   QuerySpec,
   Value,
-} from './protocol';
+} from '../shared/protocol';
 
 /** Turns a document's data and id into a record; null drops the document from a list. */
 export type Converter<T> = (data: DocumentData, id: string) => T | null;

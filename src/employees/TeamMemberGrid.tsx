@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { TeamMember } from '../records/team-member';
+import type { TeamMember } from '../shared/records/team-member';
 import { TeamMemberTile } from './TeamMemberTile';
 
 interface TeamMemberGridProps {

@@ -6,7 +6,7 @@ import { makeUserDoc } from '../backend/domain/testing/factories';
 import { openServerTestBackend } from '../backend/domain/testing/server-test-backend';
 import type { DomainTestBackend } from '../backend/domain/testing/test-backend';
 import { databaseOf, SignedInFrame } from '../onboarding/testing/SignedInFrame';
-import type { AlreadyTakenTeamMember, TeamMember } from '../records/team-member';
+import type { AlreadyTakenTeamMember, TeamMember } from '../shared/records/team-member';
 import { TeamMemberPicker } from './TeamMemberPicker';
 
 let backend: DomainTestBackend | null = null;

@@ -11,7 +11,7 @@ import { useDatabaseService } from '../app/useDatabaseService';
 import { useWindowWidth } from '../app/useWindowSize';
 import { useQuery } from '../backend/useLiveStream';
 import { isNarrowLayout, isWideLayout } from '../helpers/layout';
-import type { AlreadyTakenTeamMember, TeamMember } from '../records/team-member';
+import type { AlreadyTakenTeamMember, TeamMember } from '../shared/records/team-member';
 import { gridMembers, idsOf, saveButtonText, toggledSelection } from './team-member-picker';
 import { TeamMemberGrid } from './TeamMemberGrid';
 import { TeamMemberSearchField } from './TeamMemberSearchField';

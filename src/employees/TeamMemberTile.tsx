@@ -2,8 +2,8 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { initialsOfName } from '../helpers/text';
-import type { TeamMember } from '../records/team-member';
+import { initialsOfName } from '../shared/text';
+import type { TeamMember } from '../shared/records/team-member';
 import { tileLabel, tileLook } from './team-member-picker';
 
 interface TeamMemberTileProps {

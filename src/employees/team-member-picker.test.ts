@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TeamMember } from '../records/team-member';
+import type { TeamMember } from '../shared/records/team-member';
 import {
   gridMembers,
   saveButtonText,

@@ -1,8 +1,8 @@
 // The rules of the team-member picker: what its grid shows, how a tap changes the choice, how a
 // tile looks and what the save button says.
 import { byText } from '../backend/domain/sorters';
-import { firstWordOf, truncateWithEllipsis } from '../helpers/text';
-import type { AlreadyTakenTeamMember, TeamMember } from '../records/team-member';
+import { firstWordOf, truncateWithEllipsis } from '../shared/text';
+import type { AlreadyTakenTeamMember, TeamMember } from '../shared/records/team-member';
 
 const byDisplayName = byText((member: TeamMember) => member.displayName);
 

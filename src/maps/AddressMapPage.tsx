@@ -11,7 +11,7 @@ import { usePublicSettings } from '../accounts/usePublicSettings';
 import type { PageHandle } from '../app/navigation/page-stack';
 import { ScreenAppBar } from '../app/ScreenAppBar';
 import { useAccountState } from '../app/useAccountState';
-import { placeAddressLine, type Place } from '../records/place';
+import { placeAddressLine, type Place } from '../shared/records/place';
 import {
   addressMapResult,
   initialAddressMapState,

@@ -7,8 +7,8 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { BackendError } from '../backend/protocol';
-import type { Suggestion } from '../records/place';
+import { BackendError } from '../shared/protocol';
+import type { Suggestion } from '../shared/records/place';
 import type { PlacesApiClient } from './places-client';
 
 type Answer =

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makePlace } from '../records/place';
+import { makePlace } from '../shared/records/place';
 import { addressMapResult, initialAddressMapState, SEARCH_PROMPT } from './address-map';
 
 const DEFAULT_POINT = { latitude: 51.1657, longitude: 10.4515 };

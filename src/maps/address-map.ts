@@ -1,5 +1,5 @@
 // What the address map starts with and what it hands back.
-import { makePlace, placeAddressLine, type Geometry, type Place } from '../records/place';
+import { makePlace, placeAddressLine, type Geometry, type Place } from '../shared/records/place';
 
 export const SEARCH_PROMPT = 'Adresse suchen';
 export const MAP_ZOOM = 19;

@@ -3,8 +3,8 @@ import { signUpForTest } from '../../server/testing/accounts';
 import { FAKE_PLACES, startPlacesFake, type PlacesFake } from '../../server/testing/places-fake';
 import { startTestServer, type TestServer } from '../../server/testing/test-server';
 import { HttpTransport } from '../backend/http-transport';
-import { BackendError } from '../backend/protocol';
-import { makePlace, placeAddressLine } from '../records/place';
+import { BackendError } from '../shared/protocol';
+import { makePlace, placeAddressLine } from '../shared/records/place';
 import {
   newPlacesSessionToken,
   parseAddressComponents,

@@ -1,7 +1,7 @@
 // The address search's client of the places web service. The app asks the backend server, which
 // holds the service's key and hands back the service's own JSON; the answers are read here.
 import type { HttpTransport } from '../backend/http-transport';
-import { makePlace, type Place, type Suggestion } from '../records/place';
+import { makePlace, type Place, type Suggestion } from '../shared/records/place';
 
 /** What the client needs of the server connection: one JSON request with the session. */
 export type PlacesTransport = Pick<HttpTransport, 'request'>;

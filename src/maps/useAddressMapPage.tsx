@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback } from 'react';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { ScreenLoading } from '../app/ScreenLoading';
-import type { Place } from '../records/place';
+import type { Place } from '../shared/records/place';
 
 const AddressMapPage = lazy(() =>
   import('./AddressMapPage').then((m) => ({ default: m.AddressMapPage })),

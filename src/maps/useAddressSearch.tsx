@@ -2,7 +2,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback } from 'react';
 import { useSearchSheet } from '../app/fields/useSearchSheet';
 import { useAppLanguage } from '../l10n/useAppLocalizations';
-import type { Suggestion } from '../records/place';
+import type { Suggestion } from '../shared/records/place';
 import { AddressSuggestions } from './AddressSuggestions';
 import { PlacesApiClient } from './places-client';
 import { usePlacesTransport } from './usePlacesTransport';

@@ -4,9 +4,9 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import type { TimeOfDay } from '../helpers/dates';
-import { formatTimeOfDay24h } from '../helpers/dates';
-import type { LocalNotificationElement } from '../records/local-notification-element';
+import type { TimeOfDay } from '../shared/dates';
+import { formatTimeOfDay24h } from '../shared/dates';
+import type { LocalNotificationElement } from '../shared/records/local-notification-element';
 
 const SELECTED_BLUE = '#2196F3';
 const DEVICE_SETTINGS_NOTE =

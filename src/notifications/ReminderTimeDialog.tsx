@@ -1,7 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import type { DialogSlot } from '../app/dialogs/dialogs-context';
-import type { TimeOfDay } from '../helpers/dates';
+import type { TimeOfDay } from '../shared/dates';
 
 interface ReminderTimeDialogProps extends DialogSlot<TimeOfDay> {
   readonly time: TimeOfDay;

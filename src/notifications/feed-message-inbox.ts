@@ -1,7 +1,7 @@
 // The push messages about the activity feed that reached this app while it runs: how many are
 // unread since the person last opened the feed, and the day the latest opened message concerns.
 // One inbox per app process, whichever screens are open; the time screen reads it.
-import type { Millis } from '../helpers/dates';
+import type { Millis } from '../shared/dates';
 import { jobEventDateOf, snackBarColorOf, type PushMessage } from './push-message';
 
 export interface DayRequest {

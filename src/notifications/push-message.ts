@@ -1,7 +1,7 @@
 // The push messages the server sends, as the service worker and the page read them:
 // { kind, notification: { title, body }, data: { feedType, jobEventDate } } (feed messages) or
 // kind "reminder" with the weekly reminder's title and body.
-import type { Millis } from '../helpers/dates';
+import type { Millis } from '../shared/dates';
 
 export interface PushMessage {
   readonly kind: 'feed' | 'reminder';

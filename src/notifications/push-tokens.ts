@@ -2,7 +2,7 @@
 // addresses: the person's `notificationToken` and, for administrators, the company's
 // `notificationTokensCompanyAdmins`. Both are written whole, as single-field updates.
 import { companyDocumentPath, userDocumentPath } from '../backend/paths';
-import type { DocumentData } from '../backend/protocol';
+import type { DocumentData } from '../shared/protocol';
 import type { FirestoreService } from '../backend/types';
 
 export const USER_TOKENS_KEY = 'notificationToken';

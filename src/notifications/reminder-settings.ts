@@ -1,7 +1,7 @@
 // The weekly reminder settings, kept in the device's preferences: the weekdays (1 = Monday to
 // 7 = Sunday, joined by ","), the hour and the minute.
-import type { TimeOfDay } from '../helpers/dates';
-import type { LocalNotificationElement } from '../records/local-notification-element';
+import type { TimeOfDay } from '../shared/dates';
+import type { LocalNotificationElement } from '../shared/records/local-notification-element';
 
 export const REMINDER_DAYS_KEY = 'localNotificationDays';
 export const REMINDER_HOUR_KEY = 'notificationHour';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { Millis } from '../helpers/dates';
+import type { Millis } from '../shared/dates';
 import { useFeedMessages } from './useFeedMessages';
 import { feedMessageInbox } from './feed-message-inbox';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mainPageValuesOf } from '../app/first-screen';
 import { openServerTestBackend } from '../backend/domain/testing/server-test-backend';
 import type { DomainTestBackend } from '../backend/domain/testing/test-backend';
-import { makeUserData } from '../records/user-data';
+import { makeUserData } from '../shared/records/user-data';
 import { IntroTutorial } from './IntroTutorial';
 import { databaseOf, SignedInFrame } from './testing/SignedInFrame';
 

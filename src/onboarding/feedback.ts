@@ -1,6 +1,6 @@
 // The feedback form's rules: what is sent, which thanks follow, and when the time screen asks.
 import { differenceInCalendarDays } from 'date-fns';
-import type { Millis } from '../helpers/dates';
+import type { Millis } from '../shared/dates';
 
 export const FEEDBACK_FUNCTION = 'vurodedSendUserFeedbackEmail';
 

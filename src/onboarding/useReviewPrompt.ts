@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { useAccountState } from '../app/useAccountState';
-import type { UserData } from '../records/user-data';
+import type { UserData } from '../shared/records/user-data';
 import { showsReviewPrompt } from './feedback';
 
 // Closed once, the prompt stays away until the app starts again.

@@ -5,7 +5,7 @@ import type { Dialogs } from '../app/dialogs/dialogs-context';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import { makeEntryDoc } from '../backend/domain/testing/factories';
 import { openTestBackend } from '../backend/domain/testing/test-backend';
-import { makeAppEvent, type AppEvent } from '../records/app-event';
+import { makeAppEvent, type AppEvent } from '../shared/records/app-event';
 import { onEntryDayCardMenuSelected, type GenerateProjectReport } from './entry-menu';
 
 const backends: { close(): Promise<void> }[] = [];

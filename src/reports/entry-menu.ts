@@ -1,7 +1,7 @@
 // What the "Mehr" menu of a work entry's day card does with the chosen item.
 import type { Dialogs } from '../app/dialogs/dialogs-context';
-import type { Millis } from '../helpers/dates';
-import type { AppEvent } from '../records/app-event';
+import type { Millis } from '../shared/dates';
+import type { AppEvent } from '../shared/records/app-event';
 import { markEntryBilled } from '../timetracking/mark-entry-billed';
 
 /** The values of the menu's items. */

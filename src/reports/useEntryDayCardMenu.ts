@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import { useDatabaseService } from '../app/useDatabaseService';
-import type { AppEvent } from '../records/app-event';
+import type { AppEvent } from '../shared/records/app-event';
 import { onEntryDayCardMenuSelected, type GenerateProjectReport } from './entry-menu';
 
 /** The entry menu handler bound to the signed-in person's data and the app's dialogs. */

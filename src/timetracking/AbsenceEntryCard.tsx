@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { amber, red } from '@mui/material/colors';
 import { getDate } from 'date-fns';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
-import type { AppEvent } from '../records/app-event';
+import type { AppEvent } from '../shared/records/app-event';
 import { MemberAvatarRow } from './MemberAvatarRow';
 
 interface AbsenceEntryCardProps {

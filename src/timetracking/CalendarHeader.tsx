@@ -10,7 +10,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { isoWeekNumber, type Millis } from '../helpers/dates';
+import { isoWeekNumber, type Millis } from '../shared/dates';
 import { isNarrowLayout, isWideLayout } from '../helpers/layout';
 
 interface CalendarHeaderProps {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { formatTimeOfDay24h, type Millis } from '../helpers/dates';
+import { formatTimeOfDay24h, type Millis } from '../shared/dates';
 
 interface ClockFaceProps {
   readonly hoursText: string;

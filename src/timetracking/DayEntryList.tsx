@@ -1,4 +1,4 @@
-import type { AppEvent } from '../records/app-event';
+import type { AppEvent } from '../shared/records/app-event';
 import { AbsenceEntryCard } from './AbsenceEntryCard';
 import { DowntimeEntryCard } from './DowntimeEntryCard';
 import { UnsupportedEntryKindCard } from './UnsupportedEntryKindCard';

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { formatTimeOfDay } from '../helpers/dates';
-import { formatGermanDecimal } from '../helpers/numbers';
-import type { AppEvent } from '../records/app-event';
+import { formatTimeOfDay } from '../shared/dates';
+import { formatGermanDecimal } from '../shared/numbers';
+import type { AppEvent } from '../shared/records/app-event';
 import { MemberAvatarRow } from './MemberAvatarRow';
 import { netWorkingHours } from './working-hours';
 

@@ -4,7 +4,7 @@ import { getISODay, isSameDay, isSameMonth } from 'date-fns';
 import { useRef, type PointerEvent } from 'react';
 import { calendarDayOf, type CalendarDay } from '../absences/public-holidays';
 import type { CalendarFormat } from '../backend/domain/entries';
-import { formatLongWeekdayDate, type Millis } from '../helpers/dates';
+import { formatLongWeekdayDate, type Millis } from '../shared/dates';
 import { calendarPageDays, type CalendarBounds } from './calendar-pages';
 
 interface EntryCalendarProps {

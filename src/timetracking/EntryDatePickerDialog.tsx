@@ -2,7 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { startOfDay } from 'date-fns';
 import type { DialogSlot } from '../app/dialogs/dialogs-context';
-import type { Millis } from '../helpers/dates';
+import type { Millis } from '../shared/dates';
 import { entryDateChoiceBounds } from './entry-date-choice';
 
 interface EntryDatePickerDialogProps extends DialogSlot<Millis> {

@@ -6,7 +6,7 @@ import { DialogHost } from '../app/dialogs/DialogHost';
 import { DatabaseService } from '../backend/database-service';
 import { openTestBackend } from '../backend/domain/testing/test-backend';
 import { AppLocalizationsProvider } from '../l10n/AppLocalizationsProvider';
-import { appEventToMap, type AppEvent } from '../records/app-event';
+import { appEventToMap, type AppEvent } from '../shared/records/app-event';
 import { EntryDayCard } from './EntryDayCard';
 import { teamMembers, workEntry } from './testing/work-entries';
 

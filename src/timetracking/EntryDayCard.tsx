@@ -17,7 +17,7 @@ import { useState } from 'react';
 import { useWindowWidth } from '../app/useWindowSize';
 import { isNarrowLayout, isWideLayout } from '../helpers/layout';
 import { useAppLanguage } from '../l10n/useAppLocalizations';
-import type { AppEvent } from '../records/app-event';
+import type { AppEvent } from '../shared/records/app-event';
 import { entryMenuValue, type GenerateProjectReport } from '../reports/entry-menu';
 import { useEntryDayCardMenu } from '../reports/useEntryDayCardMenu';
 import { entryTimeTexts } from './entry-time-texts';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ProfileAvatar } from '../app/fields/ProfileAvatar';
-import type { TeamMember } from '../records/team-member';
+import type { TeamMember } from '../shared/records/team-member';
 
 interface MemberAvatarRowProps {
   readonly members: readonly Pick<TeamMember, 'id' | 'displayName' | 'photoUrl'>[];

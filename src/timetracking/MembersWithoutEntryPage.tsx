@@ -3,7 +3,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import { ScreenAppBar } from '../app/ScreenAppBar';
-import type { TeamMember } from '../records/team-member';
+import type { TeamMember } from '../shared/records/team-member';
 
 /** The team members without an entry on a day. */
 export function MembersWithoutEntryPage({ members }: { readonly members: readonly TeamMember[] }) {

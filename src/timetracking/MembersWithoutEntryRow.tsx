@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import type { TeamMember } from '../records/team-member';
+import type { TeamMember } from '../shared/records/team-member';
 import { MemberAvatarRow } from './MemberAvatarRow';
 
 interface MembersWithoutEntryRowProps {

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import EventNote from '@mui/icons-material/EventNote';
-import { formatLongWeekdayDate } from '../helpers/dates';
-import type { AppEvent } from '../records/app-event';
+import { formatLongWeekdayDate } from '../shared/dates';
+import type { AppEvent } from '../shared/records/app-event';
 import type { EntryMenuActions } from './useEntryMenuActions';
 import { workEntryTileTexts } from './work-entry-tile-texts';
 

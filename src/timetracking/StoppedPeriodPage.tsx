@@ -4,7 +4,7 @@ import { useCurrentPage } from '../app/navigation/useCurrentPage';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { useDatabaseService } from '../app/useDatabaseService';
 import { useDocument } from '../backend/useLiveStream';
-import type { Millis } from '../helpers/dates';
+import type { Millis } from '../shared/dates';
 import { applyClockEvent, clockFromStored } from './clock-writes';
 import { StoppedPeriodView } from './StoppedPeriodView';
 import { WorkEntryEditor } from './editor/WorkEntryEditor';

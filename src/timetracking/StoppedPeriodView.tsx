@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { ScreenAppBar } from '../app/ScreenAppBar';
-import { formatLongWeekdayDate, formatShortWeekday, formatTimeOfDay } from '../helpers/dates';
+import { formatLongWeekdayDate, formatShortWeekday, formatTimeOfDay } from '../shared/dates';
 import { isSameDay } from 'date-fns';
 import { formatClockDuration } from './clock-texts';
 import type { StoppedPeriod } from './work-clock';

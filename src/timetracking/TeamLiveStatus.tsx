@@ -1,7 +1,7 @@
 import Card from '@mui/material/Card';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import type { UserData } from '../records/user-data';
+import type { UserData } from '../shared/records/user-data';
 import { TeamLiveStatusRow } from './TeamLiveStatusRow';
 
 interface TeamLiveStatusProps {

@@ -7,8 +7,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { blue, green, red } from '@mui/material/colors';
-import { formatTimeOfDay } from '../helpers/dates';
-import type { UserData } from '../records/user-data';
+import { formatTimeOfDay } from '../shared/dates';
+import type { UserData } from '../shared/records/user-data';
 
 interface TeamLiveStatusRowProps {
   readonly user: Pick<UserData, 'id' | 'displayName' | 'timeStampClockData'>;

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeTimeStampClockData, type TimeStampClockData } from '../records/clock';
+import { makeTimeStampClockData, type TimeStampClockData } from '../shared/records/clock';
 import { WorkClockPanel } from './WorkClockPanel';
 
 const minute = 60_000;

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../l10n/AppLocalizationsProvider';
-import type { AppEvent } from '../records/app-event';
+import type { AppEvent } from '../shared/records/app-event';
 import { teamMembers, workEntry } from './testing/work-entries';
 import { WorkEntryTile } from './WorkEntryTile';
 

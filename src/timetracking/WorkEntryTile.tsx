@@ -12,7 +12,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { green, orange } from '@mui/material/colors';
-import type { AppEvent } from '../records/app-event';
+import type { AppEvent } from '../shared/records/app-event';
 import { openMapAtCoordinates, openMapForAddress } from './editor/section-helpers';
 import { MemberAvatarRow } from './MemberAvatarRow';
 import { useLastingFlag } from './useLastingFlag';

@@ -2,7 +2,7 @@
 // the calendar reaches.
 import { addDays, addMonths, endOfMonth, getISODay, startOfMonth } from 'date-fns';
 import type { CalendarFormat } from '../backend/domain/entries';
-import { startOfDay, type Millis } from '../helpers/dates';
+import { startOfDay, type Millis } from '../shared/dates';
 
 /** The format button's order. */
 export function nextCalendarFormat(format: CalendarFormat): CalendarFormat {

@@ -1,5 +1,5 @@
 // Texts of clock durations outside the running clock face.
-import type { DurationMillis } from '../helpers/dates';
+import type { DurationMillis } from '../shared/dates';
 import { clockFaceTexts } from './work-clock';
 
 /** 7:05:09, whole hours without a limit. */

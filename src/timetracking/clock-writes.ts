@@ -1,8 +1,8 @@
 // Applying a clock event to the stored clock and storing the result on `users/<uid>`.
 import type { DatabaseService } from '../backend/database-service';
 import { usersCollectionPath } from '../backend/paths';
-import type { TimeStampClockData } from '../records/clock';
-import type { Millis } from '../helpers/dates';
+import type { TimeStampClockData } from '../shared/records/clock';
+import type { Millis } from '../shared/dates';
 import { clockStateMap } from './stored-clock';
 import { idleClock, reduceClock, type ClockEvent } from './work-clock';
 

@@ -1,7 +1,7 @@
 // What the time screen's calendar and day list ask for: the query window and the holiday hint.
 import { addDays, isSameDay, subDays } from 'date-fns';
 import type { CalendarFormat } from '../backend/domain/entries';
-import { endOfDay, startOfDay, type Millis } from '../helpers/dates';
+import { endOfDay, startOfDay, type Millis } from '../shared/dates';
 
 /** Calendar days either side of the focused day whose entries are streamed. */
 export const queryWindowDays: Readonly<Record<CalendarFormat, number>> = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { makeAppEvent, type AppEvent } from '../records/app-event';
-import type { TypeOfAppEvent } from '../records/enumerations';
-import type { TeamMember } from '../records/team-member';
+import { makeAppEvent, type AppEvent } from '../shared/records/app-event';
+import type { TypeOfAppEvent } from '../shared/records/enumerations';
+import type { TeamMember } from '../shared/records/team-member';
 import { entriesByDay, findOverlaps, overlapWarningText, suggestedStart } from './day-panel';
 
 const at = (day: number, hour: number) => new Date(2026, 2, day, hour).getTime();

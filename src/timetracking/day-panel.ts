@@ -1,9 +1,9 @@
 // What the time screen's day panel shows of the entries of the query window: the entries by
 // calendar day, where the person's next entry would start, and the people booked twice at once.
 import { calendarDayOf, type CalendarDay } from '../absences/public-holidays';
-import { overlapOfTimeRanges, type Millis, type TimeRange } from '../helpers/dates';
-import type { AppEvent } from '../records/app-event';
-import type { AlreadyTakenTeamMember, TeamMember } from '../records/team-member';
+import { overlapOfTimeRanges, type Millis, type TimeRange } from '../shared/dates';
+import type { AppEvent } from '../shared/records/app-event';
+import type { AlreadyTakenTeamMember, TeamMember } from '../shared/records/team-member';
 
 /** Entries by the local calendar day of their `date`, each day's earliest first. */
 export function entriesByDay(entries: readonly AppEvent[]): Map<CalendarDay, AppEvent[]> {

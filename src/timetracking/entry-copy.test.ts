@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { makeAppEvent, type AppEvent } from '../records/app-event';
-import { productItemRecord } from '../records/product';
-import { teamMemberRecord } from '../records/team-member';
+import { makeAppEvent, type AppEvent } from '../shared/records/app-event';
+import { productItemRecord } from '../shared/records/product';
+import { teamMemberRecord } from '../shared/records/team-member';
 import { copiedEntry, entryDatesOnDay, movedEntry } from './entry-copy';
 
 /** Local wall-clock time: "03-28 22:00" in 2026, or with its year. */

@@ -1,7 +1,7 @@
 // Copying and moving an entry to another day: the entry keeps its wall-clock times there.
 import { addDays, differenceInCalendarDays, getHours, getMinutes, set } from 'date-fns';
-import { appEventCopyWithDates, makeAppEvent, type AppEvent } from '../records/app-event';
-import type { Millis } from '../helpers/dates';
+import { appEventCopyWithDates, makeAppEvent, type AppEvent } from '../shared/records/app-event';
+import type { Millis } from '../shared/dates';
 
 export interface EntryDates {
   readonly date: Millis;

@@ -1,6 +1,6 @@
 // Which days a person may pick when copying or moving an entry to another date.
 import { addDays, startOfDay } from 'date-fns';
-import type { Millis } from '../helpers/dates';
+import type { Millis } from '../shared/dates';
 
 export interface EntryDateChoiceBounds {
   /** Start of the first day that may be picked. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppEvent } from '../records/app-event';
+import type { AppEvent } from '../shared/records/app-event';
 import type { HourCycle } from './inputs/format-time';
 import { entryTimeTexts, type EntryTimeTexts } from './entry-time-texts';
 

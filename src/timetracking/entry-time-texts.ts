@@ -1,8 +1,8 @@
 // The time, hour and date texts of a work entry's day card.
 import { getHours, getMinutes } from 'date-fns';
-import { formatMediumDate, type Millis, type TimeOfDay } from '../helpers/dates';
-import { formatGermanDecimal } from '../helpers/numbers';
-import type { AppEvent } from '../records/app-event';
+import { formatMediumDate, type Millis, type TimeOfDay } from '../shared/dates';
+import { formatGermanDecimal } from '../shared/numbers';
+import type { AppEvent } from '../shared/records/app-event';
 import { deviceHourCycle, formatTimeForLocale, type HourCycle } from './inputs/format-time';
 import { netWorkingHours } from './working-hours';
 

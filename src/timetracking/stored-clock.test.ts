@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DocumentData, Value } from '../backend/protocol';
-import { makeTimeStampClockData } from '../records/clock';
-import { makeUserData, userDataToMap } from '../records/user-data';
+import type { DocumentData, Value } from '../shared/protocol';
+import { makeTimeStampClockData } from '../shared/records/clock';
+import { makeUserData, userDataToMap } from '../shared/records/user-data';
 import { clockStateMap, readStoredClock, userDataWithSafeClock } from './stored-clock';
 
 const clock = makeTimeStampClockData({

@@ -1,13 +1,13 @@
 // How the clock is stored under `timeStampClockData` of `users/<uid>`, and read back without
 // letting a damaged clock map take the whole user record down with it.
-import type { DocumentData } from '../backend/protocol';
+import type { DocumentData } from '../shared/protocol';
 import {
   timeStampClockDataFromMap,
   timeStampClockDataToMap,
   type TimeStampClockData,
-} from '../records/clock';
-import { RecordReadError } from '../records/schema';
-import { userDataFromMap, type UserData } from '../records/user-data';
+} from '../shared/records/clock';
+import { RecordReadError } from '../shared/records/schema';
+import { userDataFromMap, type UserData } from '../shared/records/user-data';
 
 /** The keys the time screen writes, in this order; the NFC keys are never stored. */
 export const storedClockKeys = [

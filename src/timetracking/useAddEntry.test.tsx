@@ -7,7 +7,7 @@ import { AccountStateContext } from '../app/app-holders';
 import { DialogHost } from '../app/dialogs/DialogHost';
 import { PageStackProvider } from '../app/navigation/PageStackProvider';
 import { AppLocalizationsProvider } from '../l10n/AppLocalizationsProvider';
-import { makeUserData } from '../records/user-data';
+import { makeUserData } from '../shared/records/user-data';
 import { useAddEntry, type AddEntryRequest } from './useAddEntry';
 import type { WorkEntryEditorOpeners } from './useWorkEntryEditor';
 

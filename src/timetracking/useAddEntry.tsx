@@ -3,7 +3,7 @@ import { useDialogs } from '../app/dialogs/useDialogs';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { SectionPlaceholder } from '../app/placeholders/SectionPlaceholder';
 import { useAccountState } from '../app/useAccountState';
-import type { Millis } from '../helpers/dates';
+import type { Millis } from '../shared/dates';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { checkEditWindow } from './edit-window';
 import { EntryKindSheet, type EntryKindChoice } from './EntryKindSheet';

@@ -1,7 +1,7 @@
 import { isSameDay, isSameMonth, startOfDay } from 'date-fns';
 import { useCallback, useMemo, useState } from 'react';
 import type { CalendarFormat } from '../backend/domain/entries';
-import type { Millis } from '../helpers/dates';
+import type { Millis } from '../shared/dates';
 import {
   calendarBounds,
   calendarPageDays,

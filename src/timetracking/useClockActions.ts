@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useDialogs } from '../app/dialogs/useDialogs';
-import type { Millis } from '../helpers/dates';
+import type { Millis } from '../shared/dates';
 import type { WorkEntryEditorOpeners } from './useWorkEntryEditor';
 import type { WorkClock } from './useWorkClock';
 import { stoppedPeriod } from './work-clock';

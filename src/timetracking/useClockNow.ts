@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { DurationMillis, Millis } from '../helpers/dates';
-import type { TimeStampClockData } from '../records/clock';
+import type { DurationMillis, Millis } from '../shared/dates';
+import type { TimeStampClockData } from '../shared/records/clock';
 import { deviceClockShift, type ClockSample } from './work-clock';
 
 /** The instant from which the shown time counts whole seconds; null while nothing runs. */

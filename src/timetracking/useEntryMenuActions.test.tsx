@@ -13,7 +13,7 @@ import { de } from 'date-fns/locale/de';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../app/dialogs/DialogHost';
-import { makeAppEvent } from '../records/app-event';
+import { makeAppEvent } from '../shared/records/app-event';
 import { useCalendarState } from './useCalendarState';
 import { useEntryMenuActions, type CopyOrMoveEntry } from './useEntryMenuActions';
 

@@ -1,8 +1,8 @@
 import { addDays } from 'date-fns';
 import { useCallback, useMemo } from 'react';
 import { useDialogs } from '../app/dialogs/useDialogs';
-import type { Millis } from '../helpers/dates';
-import type { AppEvent } from '../records/app-event';
+import type { Millis } from '../shared/dates';
+import type { AppEvent } from '../shared/records/app-event';
 import type { CalendarState } from './useCalendarState';
 import { EntryDatePickerDialog } from './EntryDatePickerDialog';
 

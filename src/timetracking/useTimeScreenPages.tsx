@@ -3,8 +3,8 @@ import { useNavigation } from '../app/navigation/useNavigation';
 import { SectionPlaceholder } from '../app/placeholders/SectionPlaceholder';
 import { ScreenLoading } from '../app/ScreenLoading';
 import { WorkPlanningScreen } from '../app/screens';
-import type { AppEvent } from '../records/app-event';
-import type { TeamMember } from '../records/team-member';
+import type { AppEvent } from '../shared/records/app-event';
+import type { TeamMember } from '../shared/records/team-member';
 import { MembersWithoutEntryPage } from './MembersWithoutEntryPage';
 
 const ActivityFeedPage = lazy(() =>

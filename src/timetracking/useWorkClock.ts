@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useDatabaseService } from '../app/useDatabaseService';
-import type { DurationMillis } from '../helpers/dates';
-import type { TimeStampClockData } from '../records/clock';
+import type { DurationMillis } from '../shared/dates';
+import type { TimeStampClockData } from '../shared/records/clock';
 import { applyClockEvent, clockFromStored } from './clock-writes';
 import {
   clockPhase,

@@ -1,9 +1,9 @@
 import { createElement, useMemo } from 'react';
 import { useNavigation } from '../app/navigation/useNavigation';
-import type { Millis } from '../helpers/dates';
-import type { AppEvent } from '../records/app-event';
-import type { TimeStampClockData } from '../records/clock';
-import type { AlreadyTakenTeamMember } from '../records/team-member';
+import type { Millis } from '../shared/dates';
+import type { AppEvent } from '../shared/records/app-event';
+import type { TimeStampClockData } from '../shared/records/clock';
+import type { AlreadyTakenTeamMember } from '../shared/records/team-member';
 import { StoppedPeriodPage } from './StoppedPeriodPage';
 import { WorkEntryEditor } from './editor/WorkEntryEditor';
 import type { NfcPeriodMarks } from './nfc/nfc-clock';

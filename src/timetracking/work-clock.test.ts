@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTimeStampClockData, type TimeStampClockData } from '../records/clock';
+import { makeTimeStampClockData, type TimeStampClockData } from '../shared/records/clock';
 import {
   clockFaceTexts,
   clockReadout,

@@ -5,8 +5,8 @@ import {
   timeStampClockDataCopyWith,
   type TimeStampChainElement,
   type TimeStampClockData,
-} from '../records/clock';
-import type { DurationMillis, Millis } from '../helpers/dates';
+} from '../shared/records/clock';
+import type { DurationMillis, Millis } from '../shared/dates';
 
 export type ClockEvent =
   | { readonly type: 'start'; readonly now: Millis }

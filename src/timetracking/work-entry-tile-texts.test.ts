@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { makeAppEvent, type AppEvent } from '../records/app-event';
-import { teamMemberRecord } from '../records/team-member';
+import { makeAppEvent, type AppEvent } from '../shared/records/app-event';
+import { teamMemberRecord } from '../shared/records/team-member';
 import { workEntryTileMarkers, workEntryTileTexts } from './work-entry-tile-texts';
 
 const local = (day: number, hour: number, minute = 0, second = 0) =>

@@ -1,8 +1,8 @@
 // The texts and markers of a work entry's tile in the day list.
 import { isSameDay } from 'date-fns';
-import { appEventEndLabel, appEventStartLabel, type AppEvent } from '../records/app-event';
-import { formatTimeOfDay, type DurationMillis } from '../helpers/dates';
-import { formatGermanDecimal } from '../helpers/numbers';
+import { appEventEndLabel, appEventStartLabel, type AppEvent } from '../shared/records/app-event';
+import { formatTimeOfDay, type DurationMillis } from '../shared/dates';
+import { formatGermanDecimal } from '../shared/numbers';
 import { netWorkingHours } from './working-hours';
 
 /** The break in whole minutes (30 for 0.5 hours); null for an entry that has no break. */

@@ -1,6 +1,6 @@
 // Gross and net hours of a span of work, as every screen of time recording counts them.
-import type { AppEvent } from '../records/app-event';
-import type { Millis } from '../helpers/dates';
+import type { AppEvent } from '../shared/records/app-event';
+import type { Millis } from '../shared/dates';
 
 const minuteMillis = 60_000;
 

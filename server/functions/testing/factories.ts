@@ -1,10 +1,13 @@
-import { encodeData, type Json } from '../../../src/backend/protocol.js';
-import { companyToMap, makeCompany as makeCompanyRecord } from '../../../src/records/company.js';
-import { makeContractDataEmployee } from '../../../src/records/contract-data-employee.js';
-import { makePlace } from '../../../src/records/place.js';
-import { buildSearchIndex } from '../../../src/records/search-index.js';
-import { makeStandardWorkingTimes } from '../../../src/records/standard-working-times.js';
-import { makeUserData, userDataToMap } from '../../../src/records/user-data.js';
+import { encodeData, type Json } from '../../../src/shared/protocol.js';
+import {
+  companyToMap,
+  makeCompany as makeCompanyRecord,
+} from '../../../src/shared/records/company.js';
+import { makeContractDataEmployee } from '../../../src/shared/records/contract-data-employee.js';
+import { makePlace } from '../../../src/shared/records/place.js';
+import { buildSearchIndex } from '../../../src/shared/records/search-index.js';
+import { makeStandardWorkingTimes } from '../../../src/shared/records/standard-working-times.js';
+import { makeUserData, userDataToMap } from '../../../src/shared/records/user-data.js';
 import type { CallerRole } from '../../caller.js';
 import {
   callApi,

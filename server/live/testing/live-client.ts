@@ -1,5 +1,5 @@
 import WebSocket from 'ws';
-import type { ClientMessage, ServerMessage } from '../../../src/backend/protocol.js';
+import type { ClientMessage, ServerMessage } from '../../../src/shared/protocol.js';
 
 type Waiter = { accept: (m: ServerMessage) => boolean; resolve: (m: ServerMessage) => void };
 

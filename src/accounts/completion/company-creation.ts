@@ -2,7 +2,7 @@
 // exists and so outlives the sign-up form: the signed-in app shows its progress, and its failure
 // with the way to try again.
 import { asBackendError } from '../../backend/backend-errors';
-import type { BackendError, DocumentData } from '../../backend/protocol';
+import type { BackendError, DocumentData } from '../../shared/protocol';
 import type { CloudFunctionsService } from '../../backend/types';
 
 export interface CreateCompanyArguments {

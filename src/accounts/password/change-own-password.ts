@@ -1,6 +1,6 @@
 import type { AuthClient } from '../../backend/auth-client';
 import { asBackendError } from '../../backend/backend-errors';
-import type { BackendError } from '../../backend/protocol';
+import type { BackendError } from '../../shared/protocol';
 
 /** Confirms the current password, then sets the new one; the failure, or null on success. */
 export async function changeOwnPassword(

@@ -7,7 +7,7 @@ import {
   signIn,
   type TestCompany,
 } from '../../backend/testing/node-backend';
-import { makeUserData } from '../../records/user-data';
+import { makeUserData } from '../../shared/records/user-data';
 import { logOut } from './log-out';
 
 const USER_TOKENS_KEY = 'notificationToken';

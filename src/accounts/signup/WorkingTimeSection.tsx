@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import type { UseFormReturn } from 'react-hook-form';
 import { FormTextField } from '../../app/fields/FormTextField';
 import { SectionHeading } from '../../app/fields/SectionHeading';
-import type { TimeOfDay } from '../../helpers/dates';
+import type { TimeOfDay } from '../../shared/dates';
 import { TimeRangeCards } from '../../settings/components/TimeRangeCards';
 import { WeekdayHoursRow } from '../../settings/components/WeekdayHoursRow';
 import { FormSwitch } from './FormSwitch';

@@ -1,5 +1,5 @@
 import type { AppLocalizations, MessageKey } from '../../l10n/app-localizations';
-import type { QualificationEmployee } from '../../records/enumerations';
+import type { QualificationEmployee } from '../../shared/records/enumerations';
 
 /** The text-table entry that names each qualification kind. */
 export const qualificationKindNames: Readonly<Record<QualificationEmployee, MessageKey>> = {

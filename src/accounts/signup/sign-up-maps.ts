@@ -1,22 +1,22 @@
 // The records a sign-up sends to `createCompanyOnCall`: the first company and the registering
 // person, built from the form's saved values.
 import { publicHolidaysOfFederalState } from '../../absences/public-holidays';
-import type { TimeOfDay } from '../../helpers/dates';
-import type { DocumentData } from '../../backend/protocol';
+import type { TimeOfDay } from '../../shared/dates';
+import type { DocumentData } from '../../shared/protocol';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { companyRecord, companyToMap, type Company } from '../../records/company';
+import { companyRecord, companyToMap, type Company } from '../../shared/records/company';
 import {
   contractDataEmployeeCopyWith,
   makeContractDataEmployee,
   type ContractDataEmployee,
-} from '../../records/contract-data-employee';
-import { makePlace, type Geometry } from '../../records/place';
-import { buildSearchIndex } from '../../records/search-index';
+} from '../../shared/records/contract-data-employee';
+import { makePlace, type Geometry } from '../../shared/records/place';
+import { buildSearchIndex } from '../../shared/records/search-index';
 import {
   makeStandardWorkingTimes,
   type StandardWorkingTimes,
-} from '../../records/standard-working-times';
-import { makeUserData, userDataToMap, type UserData } from '../../records/user-data';
+} from '../../shared/records/standard-working-times';
+import { makeUserData, userDataToMap, type UserData } from '../../shared/records/user-data';
 import { qualificationOfJobTitle } from './job-titles';
 import { weekdayKeys, winterWeekdayKeys, type SignUpFormValues } from './sign-up-values';
 import { dayHours } from './weekly-hours';

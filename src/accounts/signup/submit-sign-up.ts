@@ -1,7 +1,7 @@
 // The "Registrieren" button once the form is valid and the person confirmed their connection:
 // the account first, then the company and the person's user document.
 import type { AuthClient } from '../../backend/auth-client';
-import type { AccountInfo } from '../../backend/protocol';
+import type { AccountInfo } from '../../shared/protocol';
 import type { CloudFunctionsService } from '../../backend/types';
 import type { CompanyCreations } from '../completion/company-creation';
 import {

@@ -3,7 +3,7 @@ import { useDialogs } from '../../app/dialogs/useDialogs';
 import { newPlacesSessionToken, PlacesApiClient } from '../../maps/places-client';
 import { useAddressSearch } from '../../maps/useAddressSearch';
 import { usePlacesTransport } from '../../maps/usePlacesTransport';
-import type { Geometry } from '../../records/place';
+import type { Geometry } from '../../shared/records/place';
 import type { SignUpFormValues } from './sign-up-values';
 
 export interface PickedPlace {

@@ -1,5 +1,5 @@
-import { parseGermanNumber } from '../../helpers/numbers';
-import { decimalText } from '../../records/schema';
+import { parseGermanNumber } from '../../shared/numbers';
+import { decimalText } from '../../shared/records/schema';
 import {
   weekdayKeys,
   winterWeekdayKeys,

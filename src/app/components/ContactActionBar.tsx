@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { Place } from '../../records/place';
+import type { Place } from '../../shared/records/place';
 import { useDialogs } from '../dialogs/useDialogs';
 import { mailLink, mapLinkOfPlace, phoneLink } from './contact-links';
 

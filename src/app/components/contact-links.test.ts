@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makePlace } from '../../records/place';
+import { makePlace } from '../../shared/records/place';
 import { mapLinkOfPlace } from './contact-links';
 
 const search = (query: string) =>

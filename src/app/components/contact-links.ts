@@ -1,4 +1,4 @@
-import { placeAddressLine, type Place } from '../../records/place';
+import { placeAddressLine, type Place } from '../../shared/records/place';
 
 export const phoneLink = (number: string): string => `tel:${number.replace(/[^\d+]/g, '')}`;
 

@@ -4,7 +4,7 @@ import PersonOff from '@mui/icons-material/PersonOff';
 import Sick from '@mui/icons-material/Sick';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { TypeOfAppEvent } from '../../records/enumerations';
+import type { TypeOfAppEvent } from '../../shared/records/enumerations';
 import { ProfileAvatar } from '../fields/ProfileAvatar';
 import { CardNotice, DashboardCard } from './DashboardCard';
 import type { AbsentMember } from './dashboard-days';

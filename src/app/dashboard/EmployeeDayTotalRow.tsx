@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { formatGermanDecimal } from '../../helpers/numbers';
-import { truncateWithEllipsis } from '../../helpers/text';
+import { formatGermanDecimal } from '../../shared/numbers';
+import { truncateWithEllipsis } from '../../shared/text';
 import { ProfileAvatar } from '../fields/ProfileAvatar';
 import type { EmployeeDayTotal } from './day-totals';
 

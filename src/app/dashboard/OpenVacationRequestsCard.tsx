@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
-import type { AppEvent } from '../../records/app-event';
+import type { AppEvent } from '../../shared/records/app-event';
 import { CardLink, CardNotice, DashboardCard } from './DashboardCard';
 import { vacationRequestMembers, vacationRequestPeriod } from './dashboard-days';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { formatTimeOfDay } from '../../helpers/dates';
-import type { ShiftEvent } from '../../records/shift-event';
+import { formatTimeOfDay } from '../../shared/dates';
+import type { ShiftEvent } from '../../shared/records/shift-event';
 import { cssColorOfArgb } from '../fields/colors';
 
 /** One planned shift, read only: its time, project, staffing and the people booked. */

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import { Fragment } from 'react';
-import type { ShiftEvent } from '../../records/shift-event';
+import type { ShiftEvent } from '../../shared/records/shift-event';
 import { CardLink, CardNotice, DashboardCard, ownTap } from './DashboardCard';
 import { ShiftSummary } from './ShiftSummary';
 

@@ -7,10 +7,10 @@ import {
   formatShortWeekday,
   startOfDay,
   type Millis,
-} from '../../helpers/dates';
-import type { TypeOfAppEvent } from '../../records/enumerations';
-import type { AppEvent } from '../../records/app-event';
-import type { TeamMember } from '../../records/team-member';
+} from '../../shared/dates';
+import type { TypeOfAppEvent } from '../../shared/records/enumerations';
+import type { AppEvent } from '../../shared/records/app-event';
+import type { TeamMember } from '../../shared/records/team-member';
 
 /** The working-times card opens on yesterday. */
 export const initialDashboardDay = (now: Millis): Millis => startOfDay(addDays(now, -1).getTime());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { TypeOfAppEvent } from '../../records/enumerations';
-import { teamMemberRecord } from '../../records/team-member';
+import type { TypeOfAppEvent } from '../../shared/records/enumerations';
+import { teamMemberRecord } from '../../shared/records/team-member';
 import {
   absentMembers,
   initialDashboardDay,

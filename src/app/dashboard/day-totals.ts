@@ -1,8 +1,8 @@
 // The dashboard's working-times card: each person's hours, first start, last end and breaks on
 // the chosen day, and the people whose entries of that day overlap.
-import { overlapOfTimeRanges, type Millis, type TimeRange } from '../../helpers/dates';
-import type { AppEvent } from '../../records/app-event';
-import type { TeamMember } from '../../records/team-member';
+import { overlapOfTimeRanges, type Millis, type TimeRange } from '../../shared/dates';
+import type { AppEvent } from '../../shared/records/app-event';
+import type { TeamMember } from '../../shared/records/team-member';
 
 export interface EmployeeDayTotal {
   readonly photoUrl: string | null;

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { Fragment } from 'react';
-import type { ActivityFeedEntry } from '../../records/activity-feed-entry';
+import type { ActivityFeedEntry } from '../../shared/records/activity-feed-entry';
 import type { StreamResult } from '../components/useStreamResult';
 import { EmptyStatePlaceholder } from '../fields/EmptyStatePlaceholder';
 import { ActivityFeedTile } from './ActivityFeedTile';

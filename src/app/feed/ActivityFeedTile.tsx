@@ -9,9 +9,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { formatMediumDate, formatTimeOfDay } from '../../helpers/dates';
+import { formatMediumDate, formatTimeOfDay } from '../../shared/dates';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
-import type { ActivityFeedEntry } from '../../records/activity-feed-entry';
+import type { ActivityFeedEntry } from '../../shared/records/activity-feed-entry';
 import { cssColorOfArgb } from '../fields/colors';
 import { feedBadgeOf, feedTileSentence, type FeedBadgeIcon } from './feed-tile-content';
 

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseService } from '../../backend/database-service';
-import { Timestamp } from '../../backend/protocol';
+import { Timestamp } from '../../shared/protocol';
 import { record } from '../../backend/testing/stream-recorder';
 import { openServerTestBackend } from '../../backend/domain/testing/server-test-backend';
 import type { DomainTestBackend } from '../../backend/domain/testing/test-backend';
-import { activityFeedEntryToMap, makeActivityFeedEntry } from '../../records/activity-feed-entry';
+import {
+  activityFeedEntryToMap,
+  makeActivityFeedEntry,
+} from '../../shared/records/activity-feed-entry';
 import { FEED_FIRST_LIMIT, nextFeedLimit, streamActivityFeed } from './feed-streams';
 import { postActivityFeedItem } from './post-activity-feed-item';
 

@@ -11,7 +11,7 @@ import type { LiveStream } from '../../backend/types';
 import {
   activityFeedEntryFromDocument,
   type ActivityFeedEntry,
-} from '../../records/activity-feed-entry';
+} from '../../shared/records/activity-feed-entry';
 
 export const FEED_FIRST_LIMIT = 10;
 /** How many more items "MEHR LADEN" asks for. */

@@ -1,8 +1,8 @@
 // What a tile of the activity feed shows: the sentence about the item, with the parts in bold
 // that name who and what, and the badge of its kind.
-import { formatMediumDate } from '../../helpers/dates';
+import { formatMediumDate } from '../../shared/dates';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { ActivityFeedEntry } from '../../records/activity-feed-entry';
+import type { ActivityFeedEntry } from '../../shared/records/activity-feed-entry';
 
 export interface SentencePart {
   readonly text: string;

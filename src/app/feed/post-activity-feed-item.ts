@@ -1,5 +1,5 @@
 import type { DatabaseService } from '../../backend/database-service';
-import type { ActivityFeedEntry } from '../../records/activity-feed-entry';
+import type { ActivityFeedEntry } from '../../shared/records/activity-feed-entry';
 
 export interface FeedPostRequest {
   /** The signed-in account; without one only the company item is written. */

@@ -1,6 +1,6 @@
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import { initialsOfName } from '../../helpers/text';
+import { initialsOfName } from '../../shared/text';
 
 interface ProfileAvatarProps {
   readonly displayName: string;

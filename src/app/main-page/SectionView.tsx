@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import type { AccountInfo } from '../../backend/protocol';
+import type { AccountInfo } from '../../shared/protocol';
 import type { MainPageValues } from '../first-screen';
 import { ScreenLoading } from '../ScreenLoading';
 import {

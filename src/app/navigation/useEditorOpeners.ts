@@ -1,7 +1,7 @@
 import { createElement, Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
-import type { ProductCategory, ProductUnit } from '../../records/product';
-import type { Project } from '../../records/project';
-import type { ToDo } from '../../records/to-do';
+import type { ProductCategory, ProductUnit } from '../../shared/records/product';
+import type { Project } from '../../shared/records/project';
+import type { ToDo } from '../../shared/records/to-do';
 import { ScreenLoading } from '../ScreenLoading';
 import {
   EmployeeEditor,

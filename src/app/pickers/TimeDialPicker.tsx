@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
-import type { TimeOfDay } from '../../helpers/dates';
+import type { TimeOfDay } from '../../shared/dates';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { useDialogs } from '../dialogs/useDialogs';
 import { useWindowHeight } from '../useWindowSize';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openServerTestBackend } from '../../backend/domain/testing/server-test-backend';
 import type { DomainTestBackend } from '../../backend/domain/testing/test-backend';
-import { formatTimeOfDay24h } from '../../helpers/dates';
+import { formatTimeOfDay24h } from '../../shared/dates';
 import { databaseOf, SignedInFrame } from '../../onboarding/testing/SignedInFrame';
 import { useTimeRangePicker } from './useTimeRangePicker';
 

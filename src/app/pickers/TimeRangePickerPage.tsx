@@ -6,7 +6,7 @@ import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { userDocumentPath } from '../../backend/paths';
-import { formatTimeOfDay24h, type TimeOfDay } from '../../helpers/dates';
+import { formatTimeOfDay24h, type TimeOfDay } from '../../shared/dates';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { HourMinuteInput } from '../../timetracking/inputs/HourMinuteInput';
 import type { PageHandle } from '../navigation/page-stack';

@@ -1,6 +1,6 @@
 // The length of a picked range of two times of day, and the rule of the two-digit time inputs.
-import type { TimeOfDay } from '../../helpers/dates';
-import { formatGermanDecimal } from '../../helpers/numbers';
+import type { TimeOfDay } from '../../shared/dates';
+import { formatGermanDecimal } from '../../shared/numbers';
 
 export type TimeRangeChoice = readonly [start: TimeOfDay, end: TimeOfDay];
 

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { TimeOfDay } from '../../helpers/dates';
+import type { TimeOfDay } from '../../shared/dates';
 import { useNavigation } from '../navigation/useNavigation';
 import { TimeRangePickerPage, type TimeRangeTab } from './TimeRangePickerPage';
 import type { TimeRangeChoice } from './time-range';

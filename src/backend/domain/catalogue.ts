@@ -10,12 +10,12 @@ import {
   type ProductCategory,
   type ProductItem,
   type ProductUnit,
-} from '../../records/product';
+} from '../../shared/records/product';
 import {
   qualificationFromDocument,
   qualificationToMap,
   type Qualification,
-} from '../../records/qualification';
+} from '../../shared/records/qualification';
 import {
   productCategoriesCollectionPath,
   productCategoryDocumentPath,
@@ -28,7 +28,7 @@ import {
   requireId,
   type IdKind,
 } from '../paths';
-import type { DocumentData } from '../protocol';
+import type { DocumentData } from '../../shared/protocol';
 import type { Converter, LiveStream, QueryBuilder, Sorter } from '../types';
 import { streamWithPath, type DomainContext } from './context';
 import { hasTerm, type SearchTerm } from './search-term';

@@ -1,5 +1,5 @@
 // The company document `companies/<companyId>`.
-import { companyFromMap, companyToMap, type Company } from '../../records/company';
+import { companyFromMap, companyToMap, type Company } from '../../shared/records/company';
 import { companiesCollectionPath, companyDocumentPath, requireId } from '../paths';
 import type { LiveStream } from '../types';
 import { streamWithPath, type DomainContext } from './context';

@@ -1,5 +1,5 @@
 // The company's customers (`companies/<companyId>/customers`).
-import { customerFromDocument, type Customer } from '../../records/customer';
+import { customerFromDocument, type Customer } from '../../shared/records/customer';
 import { customersCollectionPath } from '../paths';
 import type { LiveStream, QueryBuilder, Sorter } from '../types';
 import { streamWithPath, type DomainContext } from './context';

@@ -3,11 +3,11 @@
 // writes on one entry and on a whole absence group (the atomic group operations
 // in `group-operations.ts`), and an entry's stored files.
 import { addDays, endOfYear, startOfYear } from 'date-fns';
-import { appEventFromDocument, appEventToMap, type AppEvent } from '../../records/app-event';
-import type { TypeOfAppEvent } from '../../records/enumerations';
-import type { Project } from '../../records/project';
+import { appEventFromDocument, appEventToMap, type AppEvent } from '../../shared/records/app-event';
+import type { TypeOfAppEvent } from '../../shared/records/enumerations';
+import type { Project } from '../../shared/records/project';
 import { entriesQueryWindow } from '../../timetracking/day-list';
-import { endOfDay, startOfDay, type Millis } from '../../helpers/dates';
+import { endOfDay, startOfDay, type Millis } from '../../shared/dates';
 import {
   deleteEventGroup,
   loadEntryFileUrls,

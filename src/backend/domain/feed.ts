@@ -1,6 +1,9 @@
 // Posting items to the company's activity feed and to a person's feed. The posting rule (who
 // gets a copy, when the company feed is left out) is `postActivityFeedItem`.
-import { activityFeedEntryToMap, type ActivityFeedEntry } from '../../records/activity-feed-entry';
+import {
+  activityFeedEntryToMap,
+  type ActivityFeedEntry,
+} from '../../shared/records/activity-feed-entry';
 import { companyFeedItemsCollectionPath, personalFeedItemsCollectionPath } from '../paths';
 import type { DomainContext } from './context';
 

@@ -1,5 +1,9 @@
 // The company's NFC tags (`companies/<companyId>/nfcTagsOfCompany`).
-import { vorisNFCTagFromDocument, vorisNFCTagToMap, type VorisNFCTag } from '../../records/nfc-tag';
+import {
+  vorisNFCTagFromDocument,
+  vorisNFCTagToMap,
+  type VorisNFCTag,
+} from '../../shared/records/nfc-tag';
 import { nfcTagDocumentPath, nfcTagsCollectionPath } from '../paths';
 import type { LiveStream } from '../types';
 import { streamWithPath, type DomainContext } from './context';

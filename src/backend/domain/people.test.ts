@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeContractDataEmployee } from '../../records/contract-data-employee';
+import { makeContractDataEmployee } from '../../shared/records/contract-data-employee';
 import { leaderboardValue } from './people';
 
 const byMonth = (march: number) => [0, 0, march, 0, 0, 0, 0, 0, 0, 0, 0, 0];

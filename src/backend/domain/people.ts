@@ -1,20 +1,20 @@
 // The people of the company (documents in "users"): streams, searches, the leaderboard, the
 // contract and personal data writes and the overtime logbook.
-import type { ContractDataEmployee } from '../../records/contract-data-employee';
-import { contractDataEmployeeToMap } from '../../records/contract-data-employee';
-import type { LeaderBoardCategory, LeaderBoardFilter } from '../../records/enumerations';
+import type { ContractDataEmployee } from '../../shared/records/contract-data-employee';
+import { contractDataEmployeeToMap } from '../../shared/records/contract-data-employee';
+import type { LeaderBoardCategory, LeaderBoardFilter } from '../../shared/records/enumerations';
 import {
   overtimeLogbookEntryFromDocument,
   overtimeLogbookEntryToMap,
   type OvertimeLogbookEntry,
-} from '../../records/overtime-logbook-entry';
+} from '../../shared/records/overtime-logbook-entry';
 import {
   personalInformationToMap,
   type PersonalInformation,
-} from '../../records/personal-information';
-import { teamMemberFromUserDocument, type TeamMember } from '../../records/team-member';
-import { userDataFromMap, type UserData } from '../../records/user-data';
-import type { Millis } from '../../helpers/dates';
+} from '../../shared/records/personal-information';
+import { teamMemberFromUserDocument, type TeamMember } from '../../shared/records/team-member';
+import { userDataFromMap, type UserData } from '../../shared/records/user-data';
+import type { Millis } from '../../shared/dates';
 import {
   overtimeLogbookCollectionPath,
   requireId,

@@ -4,9 +4,9 @@ import {
   projectFromMap,
   projectToMap,
   type Project,
-} from '../../records/project';
+} from '../../shared/records/project';
 import { projectDocumentPath, projectsCollectionPath } from '../paths';
-import type { DocumentData } from '../protocol';
+import type { DocumentData } from '../../shared/protocol';
 import { Query, type LiveStream, type QueryBuilder, type Sorter } from '../types';
 import { streamWithPath, type DomainContext } from './context';
 import { hasTerm, type SearchTerm } from './search-term';

@@ -3,8 +3,8 @@ import {
   shiftEventFromDocument,
   shiftEventToMap,
   type ShiftEvent,
-} from '../../records/shift-event';
-import type { Millis } from '../../helpers/dates';
+} from '../../shared/records/shift-event';
+import type { Millis } from '../../shared/dates';
 import { requireId, shiftEventDocPath, shiftEventsCollectionPath } from '../paths';
 import type { LiveStream } from '../types';
 import { streamWithPath, type DomainContext } from './context';

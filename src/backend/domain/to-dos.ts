@@ -1,5 +1,5 @@
 // The company's to-dos (`companies/<companyId>/todo`).
-import { toDoFromDocument, toDoToMap, type ToDo } from '../../records/to-do';
+import { toDoFromDocument, toDoToMap, type ToDo } from '../../shared/records/to-do';
 import { requireId, todoCollectionPath, todoDocumentPath } from '../paths';
 import type { LiveStream } from '../types';
 import { streamWithPath, type DomainContext } from './context';

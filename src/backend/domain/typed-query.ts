@@ -1,6 +1,6 @@
 // A query together with the reader and the writer of its records, as the paged list takes it.
-import type { DocumentData } from '../protocol';
-import { canonicalQueryKey } from '../query';
+import type { DocumentData } from '../../shared/protocol';
+import { canonicalQueryKey } from '../../shared/query';
 import type { Converter, Query } from '../types';
 
 export interface TypedQuery<T> {

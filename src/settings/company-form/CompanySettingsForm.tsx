@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useCurrentPage } from '../../app/navigation/useCurrentPage';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
-import type { Company } from '../../records/company';
+import type { Company } from '../../shared/records/company';
 import { CompanyDataSection } from './CompanyDataSection';
 import { CompanyExtrasSection } from './CompanyExtrasSection';
 import { initialCompanySettings, type CompanySettingsValues } from './company-settings-values';

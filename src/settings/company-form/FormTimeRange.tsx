@@ -1,5 +1,5 @@
 import { useController } from 'react-hook-form';
-import type { TimeOfDay } from '../../helpers/dates';
+import type { TimeOfDay } from '../../shared/dates';
 import { TimeRangeCards } from '../components/TimeRangeCards';
 import type { CompanySettingsValues } from './company-settings-values';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { DocumentData } from '../../backend/protocol';
-import { makeCompany, type Company } from '../../records/company';
-import { makeContractDataEmployee } from '../../records/contract-data-employee';
-import { makePlace } from '../../records/place';
-import { makeStandardWorkingTimes } from '../../records/standard-working-times';
+import type { DocumentData } from '../../shared/protocol';
+import { makeCompany, type Company } from '../../shared/records/company';
+import { makeContractDataEmployee } from '../../shared/records/contract-data-employee';
+import { makePlace } from '../../shared/records/place';
+import { makeStandardWorkingTimes } from '../../shared/records/standard-working-times';
 import { companySettingsChanges, projectTrackingArguments } from './company-settings-changes';
 import { initialCompanySettings, type CompanySettingsValues } from './company-settings-values';
 

@@ -2,18 +2,18 @@
 // changes, nested fields by dotted key, so that what the backend and other screens keep in the
 // company document (integrations, NFC ids, upload allowance, totals, the address's coordinates,
 // the rest of the default contract data, the account kind) is never written over.
-import type { DocumentData, Value } from '../../backend/protocol';
-import type { TimeOfDay } from '../../helpers/dates';
-import { parseGermanNumber } from '../../helpers/numbers';
-import type { Company } from '../../records/company';
+import type { DocumentData, Value } from '../../shared/protocol';
+import type { TimeOfDay } from '../../shared/dates';
+import { parseGermanNumber } from '../../shared/numbers';
+import type { Company } from '../../shared/records/company';
 import {
   contractDataEmployeeToMap,
   makeContractDataEmployee,
-} from '../../records/contract-data-employee';
+} from '../../shared/records/contract-data-employee';
 import {
   makeStandardWorkingTimes,
   standardWorkingTimesToMap,
-} from '../../records/standard-working-times';
+} from '../../shared/records/standard-working-times';
 import {
   timeOfDayOf,
   weekdayKeys,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { makeCompany, type Company } from '../../records/company';
-import { makeContractDataEmployee } from '../../records/contract-data-employee';
-import { makePlace } from '../../records/place';
-import { makeStandardWorkingTimes } from '../../records/standard-working-times';
+import { makeCompany, type Company } from '../../shared/records/company';
+import { makeContractDataEmployee } from '../../shared/records/contract-data-employee';
+import { makePlace } from '../../shared/records/place';
+import { makeStandardWorkingTimes } from '../../shared/records/standard-working-times';
 import { initialCompanySettings, type CompanySettingsValues } from './company-settings-values';
 import { austrianStates, germanStates, swissCantons } from './federal-states';
 import { weeklyHoursAfterChange } from './weekly-hours';

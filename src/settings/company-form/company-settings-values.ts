@@ -1,7 +1,7 @@
 // The values of the base settings form by field key, and what they start as for a company.
-import type { TimeOfDay } from '../../helpers/dates';
-import { formatGermanDecimal } from '../../helpers/numbers';
-import type { Company } from '../../records/company';
+import type { TimeOfDay } from '../../shared/dates';
+import { formatGermanDecimal } from '../../shared/numbers';
+import type { Company } from '../../shared/records/company';
 import { stateChoicesOf } from './federal-states';
 
 import {

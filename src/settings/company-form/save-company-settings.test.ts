@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DocumentData } from '../../backend/protocol';
-import { companyFromMap } from '../../records/company';
+import type { DocumentData } from '../../shared/protocol';
+import { companyFromMap } from '../../shared/records/company';
 import { openSettingsBackend, type SettingsBackend } from '../testing/settings-backend';
 import { companySettingsChanges, projectTrackingArguments } from './company-settings-changes';
 import { initialCompanySettings, type CompanySettingsValues } from './company-settings-values';

@@ -1,6 +1,6 @@
 import type { DatabaseService } from '../../backend/database-service';
 import { companiesCollectionPath, requireId } from '../../backend/paths';
-import type { DocumentData } from '../../backend/protocol';
+import type { DocumentData } from '../../shared/protocol';
 import type { CloudFunctionsService } from '../../backend/types';
 import type { ProjectTrackingArguments } from './company-settings-changes';
 

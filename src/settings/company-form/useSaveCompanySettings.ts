@@ -3,7 +3,7 @@ import { errorMessageText } from '../../app/dialogs/error-message';
 import { useCurrentPage } from '../../app/navigation/useCurrentPage';
 import { useCloudFunctions } from '../../app/useCloudFunctions';
 import { useDatabaseService } from '../../app/useDatabaseService';
-import type { Company } from '../../records/company';
+import type { Company } from '../../shared/records/company';
 import { companySettingsChanges, projectTrackingArguments } from './company-settings-changes';
 import type { CompanySettingsValues } from './company-settings-values';
 import { saveCompanySettings } from './save-company-settings';

@@ -1,4 +1,4 @@
-import { formatGermanDecimal, parseGermanNumber } from '../../helpers/numbers';
+import { formatGermanDecimal, parseGermanNumber } from '../../shared/numbers';
 import {
   weekdayKeys,
   winterWeekdayKeys,

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import type { TimeOfDay } from '../../helpers/dates';
+import type { TimeOfDay } from '../../shared/dates';
 import { RaisedDateTimeCard } from '../../timetracking/inputs/DateTimeCard';
 import { TimeBadge } from '../../timetracking/inputs/TimeBadge';
 

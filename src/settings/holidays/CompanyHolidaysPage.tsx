@@ -12,8 +12,8 @@ import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { ScreenLoading } from '../../app/ScreenLoading';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useLiveStream } from '../../backend/useLiveStream';
-import { formatMediumDate } from '../../helpers/dates';
-import type { Company } from '../../records/company';
+import { formatMediumDate } from '../../shared/dates';
+import type { Company } from '../../shared/records/company';
 import { holidayDateIn } from './save-company-holidays';
 import { useHolidayListActions } from './useHolidayListActions';
 

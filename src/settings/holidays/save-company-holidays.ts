@@ -1,8 +1,8 @@
 import { companyHolidayMapForYear } from '../../absences/public-holidays';
 import type { DatabaseService } from '../../backend/database-service';
 import { companiesCollectionPath, requireId } from '../../backend/paths';
-import type { DocumentData } from '../../backend/protocol';
-import { companyHolidayToMap, type CompanyHoliday } from '../../records/company';
+import type { DocumentData } from '../../shared/protocol';
+import { companyHolidayToMap, type CompanyHoliday } from '../../shared/records/company';
 
 /**
  * Replaces the company's holiday list, and with a federal state also the address's state, in

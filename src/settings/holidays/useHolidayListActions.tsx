@@ -1,7 +1,7 @@
 import { useNavigation } from '../../app/navigation/useNavigation';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useDatabaseService } from '../../app/useDatabaseService';
-import type { CompanyHoliday } from '../../records/company';
+import type { CompanyHoliday } from '../../shared/records/company';
 import { FederalStateChoicePage } from './FederalStateChoicePage';
 import { saveCompanyHolidays } from './save-company-holidays';
 

@@ -10,7 +10,7 @@ import { useAccountState } from '../../app/useAccountState';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useLiveStream } from '../../backend/useLiveStream';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
-import type { Company } from '../../records/company';
+import type { Company } from '../../shared/records/company';
 import { NfcTagListPage } from '../../timetracking/nfc/NfcTagListPage';
 import { NfcStickerOrderPage } from '../../timetracking/nfc/NfcStickerOrderPage';
 import { CompanyLogoPage } from '../company-logo/CompanyLogoPage';

@@ -6,7 +6,7 @@ import { useDatabaseService } from '../../app/useDatabaseService';
 import { useSingleUserAccountFlag } from '../../app/useSingleUserAccountFlag';
 import { useLiveStream } from '../../backend/useLiveStream';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
-import type { UserData } from '../../records/user-data';
+import type { UserData } from '../../shared/records/user-data';
 import { SettingsList } from '../components/SettingsList';
 import type { UserSettingsMenuFlags } from './settings-menu-entries';
 import { useUserSettingsTiles } from './useUserSettingsTiles';

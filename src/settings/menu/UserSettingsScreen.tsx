@@ -9,7 +9,7 @@ import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { useAccountState } from '../../app/useAccountState';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useSingleUserAccountFlag } from '../../app/useSingleUserAccountFlag';
-import type { UserData } from '../../records/user-data';
+import type { UserData } from '../../shared/records/user-data';
 import { SettingsList } from '../components/SettingsList';
 import { personSettingsEntries, type PersonSettingsEntry } from './settings-menu-entries';
 

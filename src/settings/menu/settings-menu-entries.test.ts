@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeStandardWorkingTimes } from '../../records/standard-working-times';
+import { makeStandardWorkingTimes } from '../../shared/records/standard-working-times';
 import {
   personSettingsEntries,
   standardBreakText,

@@ -1,5 +1,5 @@
 // Which entries the two settings menus list, section by section, for whom.
-import type { StandardWorkingTimes } from '../../records/standard-working-times';
+import type { StandardWorkingTimes } from '../../shared/records/standard-working-times';
 
 export type UserSettingsEntry =
   | 'feedback'

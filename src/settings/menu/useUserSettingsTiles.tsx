@@ -30,8 +30,8 @@ import { ReferralPage } from '../../onboarding/ReferralPage';
 import {
   makeStandardWorkingTimes,
   type StandardWorkingTimes,
-} from '../../records/standard-working-times';
-import type { UserData } from '../../records/user-data';
+} from '../../shared/records/standard-working-times';
+import type { UserData } from '../../shared/records/user-data';
 import { LazyPage } from '../components/LazyPage';
 import type { SettingsSection, SettingsTile } from '../components/SettingsList';
 import { CompanyHolidaysPage } from '../holidays/CompanyHolidaysPage';

@@ -1,11 +1,11 @@
 import type { DatabaseService } from '../../backend/database-service';
 import { requireId, usersCollectionPath } from '../../backend/paths';
-import type { TimeOfDay } from '../../helpers/dates';
+import type { TimeOfDay } from '../../shared/dates';
 import {
   makeStandardWorkingTimes,
   standardWorkingTimesToMap,
   type StandardWorkingTimes,
-} from '../../records/standard-working-times';
+} from '../../shared/records/standard-working-times';
 import { atTimeOfDay } from '../company-form/company-settings-changes';
 
 /** The person's standard times, stored on today's date: only their time of day counts. */

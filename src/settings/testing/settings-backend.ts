@@ -8,7 +8,7 @@ import {
 import type { TestAccount } from '../../../server/testing/accounts';
 import { startTestServer, type TestServer } from '../../../server/testing/test-server';
 import { DatabaseService } from '../../backend/database-service';
-import type { DocumentData } from '../../backend/protocol';
+import type { DocumentData } from '../../shared/protocol';
 import { makeDevice, signIn } from '../../backend/testing/node-backend';
 import type { CloudFunctionsService } from '../../backend/types';
 

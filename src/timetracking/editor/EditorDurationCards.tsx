@@ -7,7 +7,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
-import type { DurationMillis } from '../../records/schema';
+import type { DurationMillis } from '../../shared/records/schema';
 import { breakMinutesOf } from './editor-durations';
 import { formatDurationShort } from './section-helpers';
 

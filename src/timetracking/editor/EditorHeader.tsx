@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { formatGermanDecimal } from '../../helpers/numbers';
+import { formatGermanDecimal } from '../../shared/numbers';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 interface EditorHeaderProps {

@@ -11,8 +11,8 @@ import Typography from '@mui/material/Typography';
 import { Controller, useFormContext } from 'react-hook-form';
 import { InfoButton } from '../../app/components/InfoButton';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
-import type { WeatherData } from '../../records/app-event';
-import type { ProductItem } from '../../records/product';
+import type { WeatherData } from '../../shared/records/app-event';
+import type { ProductItem } from '../../shared/records/product';
 import { weatherLineText } from './editor-neighbours';
 import type { EditorFormFields } from './editor-form';
 

@@ -1,8 +1,8 @@
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import { initialsOfName } from '../../helpers/text';
-import type { TeamMember } from '../../records/team-member';
+import { initialsOfName } from '../../shared/text';
+import type { TeamMember } from '../../shared/records/team-member';
 
 interface EditorTeamChipsProps {
   readonly members: readonly TeamMember[];

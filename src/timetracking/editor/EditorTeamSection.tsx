@@ -3,7 +3,7 @@ import Groups from '@mui/icons-material/Groups';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import type { TeamMember } from '../../records/team-member';
+import type { TeamMember } from '../../shared/records/team-member';
 import { EditorTeamChips } from './EditorTeamChips';
 
 interface EditorTeamSectionProps {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { addDays } from 'date-fns';
 import { useState } from 'react';
-import { startOfDay, type Millis, type TimeOfDay } from '../../helpers/dates';
+import { startOfDay, type Millis, type TimeOfDay } from '../../shared/dates';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { RaisedDateTimeCard } from '../inputs/DateTimeCard';
 import { TimeBadge } from '../inputs/TimeBadge';

@@ -13,7 +13,7 @@ import type { PageHandle } from '../../app/navigation/page-stack';
 import { SectionPlaceholder } from '../../app/placeholders/SectionPlaceholder';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useQuery } from '../../backend/useLiveStream';
-import type { Project } from '../../records/project';
+import type { Project } from '../../shared/records/project';
 
 const activeProjectsShown = 100;
 

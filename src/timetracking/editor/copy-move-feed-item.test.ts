@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeAppEvent } from '../../records/app-event';
+import { makeAppEvent } from '../../shared/records/app-event';
 import { copiedEntry, movedEntry } from '../entry-copy';
 import { copyMoveFeedItem } from './copy-move-feed-item';
 

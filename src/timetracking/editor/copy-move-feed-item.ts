@@ -1,7 +1,7 @@
-import { Timestamp } from '../../backend/protocol';
-import type { Millis } from '../../helpers/dates';
-import type { ActivityFeedEntry } from '../../records/activity-feed-entry';
-import type { AppEvent } from '../../records/app-event';
+import { Timestamp } from '../../shared/protocol';
+import type { Millis } from '../../shared/dates';
+import type { ActivityFeedEntry } from '../../shared/records/activity-feed-entry';
+import type { AppEvent } from '../../shared/records/app-event';
 
 export interface CopyMoveFeedContext {
   readonly displayName: string;

@@ -1,8 +1,8 @@
 // Start, end, break and passive time of the editor: every change of start, end or break goes
 // through the legal break rule, so the break shown is always the one that will be saved.
-import type { Millis, TimeOfDay } from '../../helpers/dates';
-import type { LawConformBreakTime } from '../../records/enumerations';
-import type { DurationMillis } from '../../records/schema';
+import type { Millis, TimeOfDay } from '../../shared/dates';
+import type { LawConformBreakTime } from '../../shared/records/enumerations';
+import type { DurationMillis } from '../../shared/records/schema';
 import { legalBreakFor, type LegalBreakBand } from '../legal-break';
 import { grossWorkingHours } from '../working-hours';
 import type { WorkEntryEditorState } from './editor-setup';

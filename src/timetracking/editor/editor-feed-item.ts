@@ -1,7 +1,7 @@
-import { Timestamp } from '../../backend/protocol';
-import type { Millis } from '../../helpers/dates';
-import type { ActivityFeedEntry } from '../../records/activity-feed-entry';
-import type { UserData } from '../../records/user-data';
+import { Timestamp } from '../../shared/protocol';
+import type { Millis } from '../../shared/dates';
+import type { ActivityFeedEntry } from '../../shared/records/activity-feed-entry';
+import type { UserData } from '../../shared/records/user-data';
 import type { WorkEntryEditorState } from './editor-setup';
 import { editorStart } from './entry-from-editor';
 

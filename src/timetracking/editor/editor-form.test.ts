@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { makeAppEvent } from '../../records/app-event';
-import { makeUserData } from '../../records/user-data';
+import { makeAppEvent } from '../../shared/records/app-event';
+import { makeUserData } from '../../shared/records/user-data';
 import { formValuesOf, initialFormFields } from './editor-form';
 import { setUpWorkEntryEditor } from './editor-setup';
 

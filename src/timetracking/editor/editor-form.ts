@@ -1,4 +1,4 @@
-import { formatGermanDecimal } from '../../helpers/numbers';
+import { formatGermanDecimal } from '../../shared/numbers';
 import type { WorkEntryEditorState } from './editor-setup';
 import type { EditorFormValues } from './entry-from-editor';
 

@@ -1,10 +1,10 @@
 // What the editor needs of the screens around it: the project search and project pages, the
 // product chooser, the entry pictures, the weather dialog and the daily-report export. Each is
 // one small interface; `useEditorNeighbours` says which page answers it.
-import type { Millis } from '../../helpers/dates';
-import type { WeatherData } from '../../records/app-event';
-import type { ProductItem } from '../../records/product';
-import type { Project } from '../../records/project';
+import type { Millis } from '../../shared/dates';
+import type { WeatherData } from '../../shared/records/app-event';
+import type { ProductItem } from '../../shared/records/product';
+import type { Project } from '../../shared/records/project';
 
 export interface EditorProjectPages {
   /** The search over the company's projects; undefined when left without a choice. */

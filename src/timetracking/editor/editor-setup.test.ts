@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { makeAppEvent, type AppEvent } from '../../records/app-event';
-import { makeStandardWorkingTimes } from '../../records/standard-working-times';
-import { teamMemberRecord } from '../../records/team-member';
-import { makeUserData, type UserData } from '../../records/user-data';
+import { makeAppEvent, type AppEvent } from '../../shared/records/app-event';
+import { makeStandardWorkingTimes } from '../../shared/records/standard-working-times';
+import { teamMemberRecord } from '../../shared/records/team-member';
+import { makeUserData, type UserData } from '../../shared/records/user-data';
 import {
   setUpWorkEntryEditor,
   type EditorAccount,

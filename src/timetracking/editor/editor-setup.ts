@@ -1,10 +1,10 @@
-import type { Millis, TimeOfDay } from '../../helpers/dates';
-import type { AppEvent, WeatherData } from '../../records/app-event';
-import type { Geometry } from '../../records/place';
-import type { ProductItem } from '../../records/product';
-import type { DurationMillis } from '../../records/schema';
-import type { AlreadyTakenTeamMember, TeamMember } from '../../records/team-member';
-import type { UserData } from '../../records/user-data';
+import type { Millis, TimeOfDay } from '../../shared/dates';
+import type { AppEvent, WeatherData } from '../../shared/records/app-event';
+import type { Geometry } from '../../shared/records/place';
+import type { ProductItem } from '../../shared/records/product';
+import type { DurationMillis } from '../../shared/records/schema';
+import type { AlreadyTakenTeamMember, TeamMember } from '../../shared/records/team-member';
+import type { UserData } from '../../shared/records/user-data';
 
 /** What an opener hands to the work-entry editor; the editor never changes these. */
 export interface WorkEntryEditorInputs {

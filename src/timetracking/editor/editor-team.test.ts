@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { makeAppEvent } from '../../records/app-event';
-import type { UserRole } from '../../records/enumerations';
-import { teamMemberRecord, type TeamMember } from '../../records/team-member';
-import { makeUserData } from '../../records/user-data';
+import { makeAppEvent } from '../../shared/records/app-event';
+import type { UserRole } from '../../shared/records/enumerations';
+import { teamMemberRecord, type TeamMember } from '../../shared/records/team-member';
+import { makeUserData } from '../../shared/records/user-data';
 import { setUpWorkEntryEditor, type WorkEntryEditorState } from './editor-setup';
 import { canRemoveTeamMember, chooseTeamMembers, removeTeamMember } from './editor-team';
 

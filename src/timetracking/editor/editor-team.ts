@@ -1,4 +1,4 @@
-import type { TeamMember } from '../../records/team-member';
+import type { TeamMember } from '../../shared/records/team-member';
 import type { WorkEntryEditorState } from './editor-setup';
 
 type TeamPart = Pick<

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { appEventToMap, makeAppEvent, type AppEvent } from '../../records/app-event';
-import { entry as fullEntry } from '../../records/testing/samples';
-import { teamMemberRecord } from '../../records/team-member';
-import { makeUserData } from '../../records/user-data';
+import { appEventToMap, makeAppEvent, type AppEvent } from '../../shared/records/app-event';
+import { entry as fullEntry } from '../../shared/records/testing/samples';
+import { teamMemberRecord } from '../../shared/records/team-member';
+import { makeUserData } from '../../shared/records/user-data';
 import { setUpWorkEntryEditor, type WorkEntryEditorState } from './editor-setup';
 import {
   changedBesidesBilling,

@@ -1,7 +1,7 @@
-import type { Millis, TimeOfDay } from '../../helpers/dates';
-import { parseGermanNumber } from '../../helpers/numbers';
-import type { DocumentData } from '../../backend/protocol';
-import { appEventRecord, appEventToMap, type AppEvent } from '../../records/app-event';
+import type { Millis, TimeOfDay } from '../../shared/dates';
+import { parseGermanNumber } from '../../shared/numbers';
+import type { DocumentData } from '../../shared/protocol';
+import { appEventRecord, appEventToMap, type AppEvent } from '../../shared/records/app-event';
 import type { WorkEntryEditorState } from './editor-setup';
 
 /** The editor's form fields as typed. */

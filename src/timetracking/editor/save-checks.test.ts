@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeUserData } from '../../records/user-data';
+import { makeUserData } from '../../shared/records/user-data';
 import { setUpWorkEntryEditor, type WorkEntryEditorState } from './editor-setup';
 import { endNotAfterStart, longerThanADay, projectMissing, saveProblems } from './save-checks';
 

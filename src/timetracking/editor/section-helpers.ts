@@ -1,7 +1,7 @@
 // Small operations of the editor's sections that other screens use as well.
-import { overlapOfTimeRanges, type TimeRange } from '../../helpers/dates';
-import type { DurationMillis } from '../../records/schema';
-import type { AlreadyTakenTeamMember } from '../../records/team-member';
+import { overlapOfTimeRanges, type TimeRange } from '../../shared/dates';
+import type { DurationMillis } from '../../shared/records/schema';
+import type { AlreadyTakenTeamMember } from '../../shared/records/team-member';
 
 /** "45 Min.", "1 Std.", "1 Std. 30": whole hours and the minutes left over, cut towards zero. */
 export function formatDurationShort(duration: DurationMillis): string {

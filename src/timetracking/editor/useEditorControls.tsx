@@ -4,8 +4,8 @@ import { useTimeRangePicker } from '../../app/pickers/useTimeRangePicker';
 import { useAccountState } from '../../app/useAccountState';
 import { TeamMemberPicker } from '../../employees/TeamMemberPicker';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
-import { placeAddressLine } from '../../records/place';
-import type { TeamMember } from '../../records/team-member';
+import { placeAddressLine } from '../../shared/records/place';
+import type { TeamMember } from '../../shared/records/team-member';
 import { checkEditWindow } from '../edit-window';
 import { useDurationDialog } from '../inputs/DurationDialog';
 import {

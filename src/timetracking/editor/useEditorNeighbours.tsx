@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useEditorOpeners } from '../../app/navigation/useEditorOpeners';
 import { useNavigation } from '../../app/navigation/useNavigation';
-import type { Project } from '../../records/project';
+import type { Project } from '../../shared/records/project';
 import type { EditorNeighbours } from './editor-neighbours';
 import {
   ComingPage,

@@ -6,9 +6,9 @@ import { AccountStateContext, DatabaseServiceContext } from '../../app/app-holde
 import { DialogHost } from '../../app/dialogs/DialogHost';
 import { DatabaseService } from '../../backend/database-service';
 import { openTestBackend } from '../../backend/domain/testing/test-backend';
-import { appEventToMap, makeAppEvent, type AppEvent } from '../../records/app-event';
-import { productItemRecord } from '../../records/product';
-import { makeUserData } from '../../records/user-data';
+import { appEventToMap, makeAppEvent, type AppEvent } from '../../shared/records/app-event';
+import { productItemRecord } from '../../shared/records/product';
+import { makeUserData } from '../../shared/records/user-data';
 import { useEntryCopyMove } from './useEntryCopyMove';
 
 afterEach(() => {

@@ -19,9 +19,9 @@ import {
 } from '../../app/navigation/navigation-context';
 import { DatabaseService } from '../../backend/database-service';
 import { noStorage, openTestBackend } from '../../backend/domain/testing/test-backend';
-import { BackendError } from '../../backend/protocol';
+import { BackendError } from '../../shared/protocol';
 import { AppLocalizationsProvider } from '../../l10n/AppLocalizationsProvider';
-import { makeAppEvent, type AppEvent } from '../../records/app-event';
+import { makeAppEvent, type AppEvent } from '../../shared/records/app-event';
 import { setUpWorkEntryEditor, type WorkEntryEditorState } from './editor-setup';
 import type { EditorFormValues } from './entry-from-editor';
 import { useWorkEntryActions } from './useWorkEntryActions';

@@ -7,7 +7,7 @@ import { useCurrentPage } from '../../app/navigation/useCurrentPage';
 import { useWindowWidth } from '../../app/useWindowSize';
 import { useAccountState } from '../../app/useAccountState';
 import { useDatabaseService } from '../../app/useDatabaseService';
-import { BackendError } from '../../backend/protocol';
+import { BackendError } from '../../shared/protocol';
 import { eventsCollectionPath } from '../../backend/paths';
 import { isNarrowLayout } from '../../helpers/layout';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';

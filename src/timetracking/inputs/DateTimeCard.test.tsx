@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Millis, TimeOfDay } from '../../helpers/dates';
+import type { Millis, TimeOfDay } from '../../shared/dates';
 import { DateTimeCard } from './DateTimeCard';
 import { formatTimeForLocale } from './format-time';
 import { PickerFrame } from './testing/PickerFrame';

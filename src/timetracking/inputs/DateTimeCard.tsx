@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
 import { useState } from 'react';
-import { formatMediumDate, startOfDay, type Millis, type TimeOfDay } from '../../helpers/dates';
+import { formatMediumDate, startOfDay, type Millis, type TimeOfDay } from '../../shared/dates';
 import { useAppLanguage } from '../../l10n/useAppLocalizations';
 import { formatTimeForLocale } from './format-time';
 

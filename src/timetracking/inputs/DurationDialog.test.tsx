@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { LawConformBreakTime } from '../../records/enumerations';
+import type { LawConformBreakTime } from '../../shared/records/enumerations';
 import { useDurationDialog } from './DurationDialog';
 import { PickerFrame } from './testing/PickerFrame';
 

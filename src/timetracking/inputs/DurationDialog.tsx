@@ -10,7 +10,7 @@ import { useCallback, useId, useState, type KeyboardEvent } from 'react';
 import type { DialogSlot } from '../../app/dialogs/dialogs-context';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
-import type { LawConformBreakTime } from '../../records/enumerations';
+import type { LawConformBreakTime } from '../../shared/records/enumerations';
 import { legalMinimumBreakMinutes } from '../legal-break';
 import {
   afterHoursTyped,

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withChange, type TimeOfDayChange } from '../../app/pickers/time-range';
-import { formatTimeOfDay24h } from '../../helpers/dates';
+import { formatTimeOfDay24h } from '../../shared/dates';
 import { HourMinuteInput } from './HourMinuteInput';
 
 afterEach(cleanup);

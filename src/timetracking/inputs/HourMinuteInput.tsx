@@ -3,7 +3,7 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type Ref } from 'react';
 import { acceptedTimeDigits, twoDigits, type TimeOfDayChange } from '../../app/pickers/time-range';
-import type { TimeOfDay } from '../../helpers/dates';
+import type { TimeOfDay } from '../../shared/dates';
 
 interface HourMinuteInputProps {
   readonly label: string;

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { Millis, TimeOfDay } from '../../helpers/dates';
+import type { Millis, TimeOfDay } from '../../shared/dates';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { RaisedDateTimeCard } from './DateTimeCard';
 import { TimeBadge } from './TimeBadge';

@@ -7,7 +7,7 @@ import {
   formatTimeOfDay24h,
   type Millis,
   type TimeOfDay,
-} from '../../helpers/dates';
+} from '../../shared/dates';
 
 interface TimeCardProps {
   readonly label: string;

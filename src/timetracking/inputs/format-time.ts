@@ -1,5 +1,5 @@
 // A time of day written the way the device writes times: 12- or 24-hour, in the screen's language.
-import type { TimeOfDay } from '../../helpers/dates';
+import type { TimeOfDay } from '../../shared/dates';
 
 export type HourCycle = NonNullable<Intl.ResolvedDateTimeFormatOptions['hourCycle']>;
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { makeProjectDoc } from '../../backend/domain/testing/factories';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useDocument } from '../../backend/useLiveStream';
-import type { TimeStampClockData } from '../../records/clock';
+import type { TimeStampClockData } from '../../shared/records/clock';
 import { useClockActions } from '../useClockActions';
 import { useWorkClock } from '../useWorkClock';
 import {

@@ -15,7 +15,7 @@ import { useLiveStream } from '../../backend/useLiveStream';
 import { requiredFieldMessages } from '../../l10n/form-messages';
 import { useAppLanguage } from '../../l10n/useAppLocalizations';
 import { openExternalLink } from '../../onboarding/external-links';
-import type { Company } from '../../records/company';
+import type { Company } from '../../shared/records/company';
 import {
   nfcOrderInitialValues,
   orderNfcStickers,

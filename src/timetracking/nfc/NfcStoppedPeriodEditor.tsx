@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useDocument } from '../../backend/useLiveStream';
-import type { TimeStampClockData } from '../../records/clock';
+import type { TimeStampClockData } from '../../shared/records/clock';
 import { applyClockEvent, clockFromStored } from '../clock-writes';
 import type { WorkEntryEditorInputs } from '../editor/editor-setup';
 import { WorkEntryEditor } from '../editor/WorkEntryEditor';

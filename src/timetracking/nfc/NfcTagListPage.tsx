@@ -12,7 +12,7 @@ import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useWindowWidth } from '../../app/useWindowSize';
 import { isMediumLayout, isWideLayout } from '../../helpers/layout';
-import type { VorisNFCTag } from '../../records/nfc-tag';
+import type { VorisNFCTag } from '../../shared/records/nfc-tag';
 import { NfcTagPage } from './NfcTagPage';
 
 /** "NFC Tags Firma": the company's learnt stickers. */

@@ -18,7 +18,7 @@ import { requiredFieldMessages } from '../../l10n/form-messages';
 import { useAppLanguage, useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { openExternalLink } from '../../onboarding/external-links';
 import type { DiscoveredNfcTag } from '../../platform/nfc';
-import type { VorisNFCTag } from '../../records/nfc-tag';
+import type { VorisNFCTag } from '../../shared/records/nfc-tag';
 import {
   draftWithProject,
   forgetNfcTag,

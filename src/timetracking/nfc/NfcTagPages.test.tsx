@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { afterEach, describe, expect, it } from 'vitest';
 import { makeProjectDoc } from '../../backend/domain/testing/factories';
 import type { DiscoveredNfcTag } from '../../platform/nfc';
-import { makePlace } from '../../records/place';
+import { makePlace } from '../../shared/records/place';
 import { NfcTagListPage } from './NfcTagListPage';
 import { openNfcPhone, type NfcPhone } from './testing/nfc-phone';
 

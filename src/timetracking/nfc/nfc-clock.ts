@@ -1,5 +1,5 @@
 import type { DiscoveredNfcTag } from '../../platform/nfc';
-import type { TimeStampClockData } from '../../records/clock';
+import type { TimeStampClockData } from '../../shared/records/clock';
 import { clockPhase } from '../work-clock';
 import { nfcProjectOfRecords } from './nfc-codec';
 

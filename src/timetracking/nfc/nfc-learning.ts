@@ -1,9 +1,9 @@
 import type { CloudFunctionsService } from '../../backend/types';
 import type { DatabaseService } from '../../backend/database-service';
 import type { DiscoveredNfcTag, NfcPort } from '../../platform/nfc';
-import type { VorisNFCTag } from '../../records/nfc-tag';
-import { placeAddressLine } from '../../records/place';
-import type { Project } from '../../records/project';
+import type { VorisNFCTag } from '../../shared/records/nfc-tag';
+import { placeAddressLine } from '../../shared/records/place';
+import type { Project } from '../../shared/records/project';
 import { nfcTagRecordTexts } from './nfc-codec';
 
 /** Where learnt tags are kept: the tag documents and the company's id list. */

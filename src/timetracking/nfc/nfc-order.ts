@@ -1,7 +1,7 @@
 import type { CloudFunctionsService } from '../../backend/types';
 import type { Validator } from '../../app/fields/validators';
-import type { Company } from '../../records/company';
-import type { UserData } from '../../records/user-data';
+import type { Company } from '../../shared/records/company';
+import type { UserData } from '../../shared/records/user-data';
 
 export interface NfcOrderValues {
   amountOfNFCTags: string;

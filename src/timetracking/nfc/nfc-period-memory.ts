@@ -1,4 +1,4 @@
-import type { Millis } from '../../helpers/dates';
+import type { Millis } from '../../shared/dates';
 import {
   nfcEntryMarks,
   noNfcTagProject,

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import type { DiscoveredNfcTag } from '../../platform/nfc';
-import type { Company } from '../../records/company';
+import type { Company } from '../../shared/records/company';
 import type { ClockActions } from '../useClockActions';
 import type { WorkEntryEditorOpeners } from '../useWorkEntryEditor';
 import type { WorkClock } from '../useWorkClock';

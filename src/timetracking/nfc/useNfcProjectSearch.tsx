@@ -8,7 +8,7 @@ import { useDatabaseService } from '../../app/useDatabaseService';
 import type { DatabaseService } from '../../backend/database-service';
 import { useQuery } from '../../backend/useLiveStream';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
-import type { Project } from '../../records/project';
+import type { Project } from '../../shared/records/project';
 
 interface ProjectMatchesProps {
   readonly db: DatabaseService;

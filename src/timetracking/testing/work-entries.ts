@@ -1,5 +1,5 @@
-import { makeAppEvent, type AppEvent } from '../../records/app-event';
-import { teamMemberRecord, type TeamMember } from '../../records/team-member';
+import { makeAppEvent, type AppEvent } from '../../shared/records/app-event';
+import { teamMemberRecord, type TeamMember } from '../../shared/records/team-member';
 
 /** `count` people named "Person 0", "Person 1" … with the ids u0, u1 … */
 export const teamMembers = (count: number): TeamMember[] =>

@@ -1,33 +1,37 @@
 // Stored documents for the domain tests, made from the records' map forms so that they look
 // exactly as the app writes them. Each factory takes only what a test varies.
-import type { DocumentData } from '../../protocol';
-import { appEventToMap, makeAppEvent, type AppEvent } from '../../../records/app-event';
-import { makeTimeStampClockData } from '../../../records/clock';
+import type { DocumentData } from '../../../shared/protocol';
+import { appEventToMap, makeAppEvent, type AppEvent } from '../../../shared/records/app-event';
+import { makeTimeStampClockData } from '../../../shared/records/clock';
 import {
   makeContractDataEmployee,
   type ContractDataEmployee,
-} from '../../../records/contract-data-employee';
-import { customerToMap, makeCustomer, type Customer } from '../../../records/customer';
-import { vorisNFCTagRecord, vorisNFCTagToMap } from '../../../records/nfc-tag';
+} from '../../../shared/records/contract-data-employee';
+import { customerToMap, makeCustomer, type Customer } from '../../../shared/records/customer';
+import { vorisNFCTagRecord, vorisNFCTagToMap } from '../../../shared/records/nfc-tag';
 import {
   overtimeLogbookEntryRecord,
   overtimeLogbookEntryToMap,
-} from '../../../records/overtime-logbook-entry';
+} from '../../../shared/records/overtime-logbook-entry';
 import {
   namedItemToMap,
   productItemRecord,
   productItemToMap,
   type ProductItem,
-} from '../../../records/product';
-import { makeProject, projectToMap, type Project } from '../../../records/project';
-import { qualificationRecord, qualificationToMap } from '../../../records/qualification';
-import { makeShiftEvent, shiftEventToMap, type ShiftEvent } from '../../../records/shift-event';
-import { buildSearchIndex } from '../../../records/search-index';
-import { makeToDo, toDoToMap, type ToDo } from '../../../records/to-do';
-import { makeUserData, userDataToMap, type UserData } from '../../../records/user-data';
-import type { Millis } from '../../../helpers/dates';
-import { companyToMap, makeCompany } from '../../../records/company';
-import { placeRecord } from '../../../records/place';
+} from '../../../shared/records/product';
+import { makeProject, projectToMap, type Project } from '../../../shared/records/project';
+import { qualificationRecord, qualificationToMap } from '../../../shared/records/qualification';
+import {
+  makeShiftEvent,
+  shiftEventToMap,
+  type ShiftEvent,
+} from '../../../shared/records/shift-event';
+import { buildSearchIndex } from '../../../shared/records/search-index';
+import { makeToDo, toDoToMap, type ToDo } from '../../../shared/records/to-do';
+import { makeUserData, userDataToMap, type UserData } from '../../../shared/records/user-data';
+import type { Millis } from '../../../shared/dates';
+import { companyToMap, makeCompany } from '../../../shared/records/company';
+import { placeRecord } from '../../../shared/records/place';
 
 const hour = 3_600_000;
 

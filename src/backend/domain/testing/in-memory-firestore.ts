@@ -1,8 +1,13 @@
 // A FirestoreService over documents held in memory, answering queries with the store's own query
 // semantics (`runQuery` of `query.ts`). It stands in for the real client in the domain tests
 // until those run against the real server, and records every query it is asked.
-import { BackendError, type DocumentData, type QuerySpec, type Value } from '../../protocol';
-import { runQuery, validateQuery, type QueryDocument } from '../../query';
+import {
+  BackendError,
+  type DocumentData,
+  type QuerySpec,
+  type Value,
+} from '../../../shared/protocol';
+import { runQuery, validateQuery, type QueryDocument } from '../../../shared/query';
 import {
   Query,
   type BatchWrite,

@@ -1,6 +1,6 @@
 // What the domain tests run against: a FirestoreService with a signed-in person of a company,
 // and a way to put documents straight into its store. Each case opens a fresh one.
-import type { DocumentData } from '../../protocol';
+import type { DocumentData } from '../../../shared/protocol';
 import type { FirestoreService, StorageClient } from '../../types';
 import { InMemoryFirestore } from './in-memory-firestore';
 

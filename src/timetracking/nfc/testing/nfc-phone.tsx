@@ -16,13 +16,13 @@ import {
 import { DialogHost } from '../../../app/dialogs/DialogHost';
 import { PageStackProvider } from '../../../app/navigation/PageStackProvider';
 import { DatabaseService } from '../../../backend/database-service';
-import type { DocumentData } from '../../../backend/protocol';
+import type { DocumentData } from '../../../shared/protocol';
 import { makeDevice, signIn, type TestDevice } from '../../../backend/testing/node-backend';
 import { AppLocalizationsProvider } from '../../../l10n/AppLocalizationsProvider';
 import { NfcPortContext } from '../../../platform/nfc-context';
 import { TestNfcPort } from '../../../platform/nfc-test-port';
-import { companyFromMap } from '../../../records/company';
-import { userDataFromMap } from '../../../records/user-data';
+import { companyFromMap } from '../../../shared/records/company';
+import { userDataFromMap } from '../../../shared/records/user-data';
 
 export interface NfcPhone {
   readonly server: TestServer;

@@ -1,4 +1,4 @@
-import { truncateWithEllipsis } from '../helpers/text';
+import { truncateWithEllipsis } from '../text';
 import { decimal, decimalText, defineRecord, nested, optional, text, withDefault } from './schema';
 
 export interface Geometry {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Timestamp, decodeData, encodeData, type DocumentData } from '../backend/protocol';
+import { Timestamp, decodeData, encodeData, type DocumentData } from '../protocol';
 import {
   activityFeedEntryFromDocument,
   activityFeedEntryRecord,

@@ -1,5 +1,5 @@
 // Fully filled records for tests: every nested record and list set, so a round trip touches every reader.
-import { Timestamp, type DocumentData } from '../../backend/protocol';
+import { Timestamp, type DocumentData } from '../../protocol';
 import { activityFeedEntryRecord } from '../activity-feed-entry';
 import { appEventRecord, type AppEvent } from '../app-event';
 import { timeStampClockDataRecord } from '../clock';

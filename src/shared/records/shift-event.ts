@@ -1,5 +1,5 @@
-import { Timestamp } from '../backend/protocol';
-import { dayMillis } from '../helpers/dates';
+import { Timestamp } from '../protocol';
+import { dayMillis } from '../dates';
 import { typeOfAppEvent, type TypeOfAppEvent } from './enumerations';
 import { projectRecord, type Project } from './project';
 import {

@@ -1,9 +1,9 @@
 // The one engine behind every record: a table of fields drives map form, readers, equality and text form.
 import { format } from 'date-fns';
-import { Timestamp, encodeValue, type DocumentData, type Value } from '../backend/protocol';
-import type { DurationMillis, Millis } from '../helpers/dates';
+import { Timestamp, encodeValue, type DocumentData, type Value } from '../protocol';
+import type { DurationMillis, Millis } from '../dates';
 
-export type { DurationMillis, Millis } from '../helpers/dates';
+export type { DurationMillis, Millis } from '../dates';
 
 export type ReadFailure = 'missing-key' | 'wrong-type' | 'out-of-range';
 

@@ -1,4 +1,4 @@
-import type { DocumentData } from '../backend/protocol';
+import type { DocumentData } from '../protocol';
 import {
   qualificationEmployee,
   userRole,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Value } from '../backend/protocol';
+import type { Value } from '../protocol';
 import { userDataFromMap } from './user-data';
 
 afterEach(() => {

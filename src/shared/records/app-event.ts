@@ -1,4 +1,4 @@
-import { formatShortWeekday, formatTimeOfDay } from '../helpers/dates';
+import { formatShortWeekday, formatTimeOfDay } from '../dates';
 import {
   reasonForIllness,
   typeOfAppEvent,

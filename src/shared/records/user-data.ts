@@ -1,4 +1,4 @@
-import type { DocumentData } from '../backend/protocol';
+import type { DocumentData } from '../protocol';
 import { timeStampClockDataRecord, type TimeStampClockData } from './clock';
 import { contractDataEmployeeRecord, type ContractDataEmployee } from './contract-data-employee';
 import { userRole, type UserRole } from './enumerations';
