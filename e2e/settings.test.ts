@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { publicHolidaysOfFederalState } from '../src/absences/public-holidays.js';
+import { publicHolidaysOfFederalState } from '../src/shared/public-holidays.js';
 import type { DocumentData } from '../src/shared/protocol.js';
 import { companyHolidayToMap } from '../src/shared/records/company.js';
 import type { TestAccount } from '../server/testing/accounts.js';

@@ -3,6 +3,7 @@ import type { Config } from '../config.js';
 import type { Db } from '../db.js';
 import type { Mailer } from '../mail.js';
 import { BackendError, type AccountInfo, type SessionAnswer } from '../../src/shared/protocol.js';
+import { hasControlCharacter } from '../../src/shared/text.js';
 import { passwordResetMail, verificationMail } from './account-mails.js';
 import { normalizeEmail } from './email-address.js';
 import { hashPassword, verifyPassword } from './password-hash.js';
@@ -95,9 +96,7 @@ function requirePasswordRule(password: string): void {
 
 function requireDisplayName(displayName: string | null): string | null {
   if (displayName === null) return null;
-  // eslint-disable-next-line no-control-regex -- a name with control characters would break mails and lists
-  const hasControl = /[\u0000-\u001f\u007f]/.test(displayName);
-  if (hasControl || [...displayName].length > MAX_DISPLAY_NAME_CHARACTERS) {
+  if (hasControlCharacter(displayName) || [...displayName].length > MAX_DISPLAY_NAME_CHARACTERS) {
     throw new BackendError('invalid-argument', MESSAGES.displayName);
   }
   return displayName;

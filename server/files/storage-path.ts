@@ -1,9 +1,8 @@
 import { BackendError } from '../../src/shared/protocol.js';
+import { hasControlCharacter } from '../../src/shared/text.js';
 
 const MAX_SEGMENT_BYTES = 255;
 const MAX_PATH_BYTES = 1024;
-// eslint-disable-next-line no-control-regex -- control characters are exactly what is refused here
-const FORBIDDEN_IN_SEGMENT = /[\u0000-\u001f\u007f\\]/;
 
 function refuse(reason: string): never {
   throw new BackendError('invalid-argument', `Ungültiger Speicherpfad: ${reason}.`);
@@ -14,7 +13,7 @@ function checkSegments(path: string): string {
   for (const segment of path.split('/')) {
     if (segment === '') refuse('leerer Abschnitt');
     if (segment === '.' || segment === '..') refuse('"." und ".." sind nicht erlaubt');
-    if (FORBIDDEN_IN_SEGMENT.test(segment)) refuse('Steuerzeichen oder "\\"');
+    if (hasControlCharacter(segment) || segment.includes('\\')) refuse('Steuerzeichen oder "\\"');
     if (new TextEncoder().encode(segment).length > MAX_SEGMENT_BYTES) refuse('Abschnitt zu lang');
   }
   return path;

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { BackendError } from '../../src/shared/protocol.js';
+import { isControlCharacter } from '../../src/shared/text.js';
 import type { Mail } from '../mail.js';
 import { companyPath } from './access.js';
 import type { HourlyLimit } from './hourly-limit.js';
@@ -23,11 +24,16 @@ export const reasonsForDeletionSchema = z.object({
   displayNameOfSender: shortText,
 });
 
-// Control characters (line breaks included), direction overrides and line separators: a text
-// from the app could otherwise add lines to the mail that look like the server's own.
-const UNSAFE_IN_LINE =
-  // eslint-disable-next-line no-control-regex -- control characters are what is replaced here
-  /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g;
+// Besides control characters (line breaks included): direction overrides and line separators. A
+// text from the app could otherwise add lines to the mail that look like the server's own.
+const DIRECTION_OR_SEPARATOR = /[\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/;
+
+const blankedUnsafe = (text: string): string =>
+  Array.from(text, (character) =>
+    isControlCharacter(character.charCodeAt(0)) || DIRECTION_OR_SEPARATOR.test(character)
+      ? ' '
+      : character,
+  ).join('');
 
 function cut(text: string, maxCharacters: number): string {
   const characters = Array.from(text);
@@ -38,14 +44,14 @@ function cut(text: string, maxCharacters: number): string {
 
 /** A text from a request as one line of a plain-text mail. */
 export function plainTextLine(text: string, maxCharacters = 300): string {
-  return cut(text.replace(UNSAFE_IN_LINE, ' ').trim(), maxCharacters) || '(leer)';
+  return cut(blankedUnsafe(text).trim(), maxCharacters) || '(leer)';
 }
 
 /** A text of several lines, each quoted with "> ", so that none stands as a line of the mail. */
 export function quotedBlock(text: string, maxCharacters = 10_000): string {
   return cut(text, maxCharacters)
     .split(/\r\n|\r|\n/)
-    .map((line) => `> ${line.replace(UNSAFE_IN_LINE, ' ')}`.trimEnd())
+    .map((line) => `> ${blankedUnsafe(line)}`.trimEnd())
     .join('\n');
 }
 

@@ -1,13 +1,14 @@
 import type { DocumentData } from '../../src/shared/protocol.js';
 import {
   addCalendarDays,
+  BERLIN_TIME_ZONE,
   instantOfWallTime,
   isKnownTimeZone,
   isoWeekdayOf,
   wallTimeAt,
-} from './zoned-time.js';
+} from '../../src/shared/zoned-time.js';
 
-export const REMINDER_TIME_ZONE = 'Europe/Berlin';
+export const REMINDER_TIME_ZONE = BERLIN_TIME_ZONE;
 
 /** When a device wants its weekly reminders, as its device document carries it. */
 export interface ReminderSchedule {

@@ -8,7 +8,7 @@ import {
   type ReminderSchedule,
 } from './reminder-schedule.js';
 import { reminderText } from './reminder-texts.js';
-import { isoWeekdayOf, wallTimeAt } from './zoned-time.js';
+import { isoWeekdayOf, wallTimeAt } from '../../src/shared/zoned-time.js';
 
 /** The device document's key of the scheduled instant of the last reminder sent to it. */
 export const LAST_REMINDER_KEY = 'lastReminderSentAt';

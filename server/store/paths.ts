@@ -1,15 +1,12 @@
 import { BackendError } from '../../src/shared/protocol.js';
+import { isControlCharacter } from '../../src/shared/text.js';
 
 export const MAX_SEGMENT_BYTES = 1500;
 export const MAX_PATH_SEGMENTS = 100;
 
 /** C0 and C1 control characters, and halves of surrogate pairs that lost their other half. */
 function isForbidden(codePoint: number): boolean {
-  return (
-    codePoint < 0x20 ||
-    (codePoint >= 0x7f && codePoint <= 0x9f) ||
-    (codePoint >= 0xd800 && codePoint <= 0xdfff)
-  );
+  return isControlCharacter(codePoint) || (codePoint >= 0xd800 && codePoint <= 0xdfff);
 }
 
 function hasForbiddenCharacter(text: string): boolean {

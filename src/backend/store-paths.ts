@@ -1,6 +1,7 @@
 // Checks of document and collection paths before anything is sent or queued, so that an operation
 // called before its ids are set fails at once instead of writing to "companies//events".
 import { BackendError } from '../shared/protocol';
+import { hasControlCharacter } from '../shared/text';
 
 function invalid(message: string): never {
   throw new BackendError('invalid-argument', message);
@@ -10,9 +11,6 @@ function shown(path: string): string {
   return path.length > 80 ? `${path.slice(0, 80)}…` : path;
 }
 
-// eslint-disable-next-line no-control-regex -- control characters are exactly what is refused here
-const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
-
 function segmentsOf(path: string): string[] {
   if (typeof path !== 'string' || path === '') invalid('Der Pfad fehlt.');
   const segments = path.split('/');
@@ -21,7 +19,7 @@ function segmentsOf(path: string): string[] {
     if (segment === '.' || segment === '..') {
       invalid(`„${segment}“ ist als Pfadabschnitt nicht erlaubt („${shown(path)}“).`);
     }
-    if (CONTROL_CHARACTER.test(segment)) invalid('Ein Pfadabschnitt enthält Steuerzeichen.');
+    if (hasControlCharacter(segment)) invalid('Ein Pfadabschnitt enthält Steuerzeichen.');
   }
   return segments;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstWordOf, initialsOfName, truncateWithEllipsis } from './text';
+import { firstWordOf, hasControlCharacter, initialsOfName, truncateWithEllipsis } from './text';
 
 describe('truncateWithEllipsis', () => {
   it.each([
@@ -34,5 +34,22 @@ describe('firstWordOf', () => {
     ['', ''],
   ])('%j gives %j', (name, word) => {
     expect(firstWordOf(name)).toBe(word);
+  });
+});
+
+describe('hasControlCharacter', () => {
+  it.each([
+    ['Anna Berg', false],
+    ['Zürich – Köln € 😀', false],
+    ['\u00a0no-break space and \u00a1', false],
+    ['\u0000', true],
+    ['line\nbreak', true],
+    ['tab\there', true],
+    ['\u001f unit separator', true],
+    ['\u007f delete', true],
+    ['\u0085 next line', true],
+    ['\u009f', true],
+  ])('%j: %s', (text, found) => {
+    expect(hasControlCharacter(text)).toBe(found);
   });
 });

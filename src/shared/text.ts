@@ -17,3 +17,14 @@ export function initialsOfName(displayName: string): string {
 export function firstWordOf(name: string): string {
   return words(name)[0] ?? '';
 }
+
+/** C0 controls (line breaks and tabs among them), DEL and the C1 controls. */
+export function isControlCharacter(codePoint: number): boolean {
+  return codePoint < 0x20 || (codePoint >= 0x7f && codePoint <= 0x9f);
+}
+
+/** Whether the text holds a control character, which would break paths, names, mails and lists. */
+export function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (isControlCharacter(text.charCodeAt(i))) return true;
+  return false;
+}

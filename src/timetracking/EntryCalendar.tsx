@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { getISODay, isSameDay, isSameMonth } from 'date-fns';
 import { useRef, type PointerEvent } from 'react';
-import { calendarDayOf, type CalendarDay } from '../absences/public-holidays';
+import { calendarDayOf, type CalendarDay } from '../shared/zoned-time';
 import type { CalendarFormat } from '../backend/domain/entries';
 import { formatLongWeekdayDate, type Millis } from '../shared/dates';
 import { calendarPageDays, type CalendarBounds } from './calendar-pages';

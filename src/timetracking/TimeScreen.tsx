@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { calendarDayOf, companyHolidayMapForYear, holidayOn } from '../absences/public-holidays';
+import { companyHolidayMapForYear, holidayOn } from '../shared/public-holidays';
+import { calendarDayOf } from '../shared/zoned-time';
 import { ScreenLoading } from '../app/ScreenLoading';
 import type { TimeScreenProps } from '../app/screen-props';
 import { useDatabaseService } from '../app/useDatabaseService';

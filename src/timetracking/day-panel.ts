@@ -1,6 +1,6 @@
 // What the time screen's day panel shows of the entries of the query window: the entries by
 // calendar day, where the person's next entry would start, and the people booked twice at once.
-import { calendarDayOf, type CalendarDay } from '../absences/public-holidays';
+import { calendarDayOf, type CalendarDay } from '../shared/zoned-time';
 import { overlapOfTimeRanges, type Millis, type TimeRange } from '../shared/dates';
 import type { AppEvent } from '../shared/records/app-event';
 import type { AlreadyTakenTeamMember, TeamMember } from '../shared/records/team-member';

@@ -18,7 +18,7 @@ import {
   type DayKey,
   type SignUpFormValues,
 } from './sign-up-values';
-import { sumWeekdayHours } from './weekly-hours';
+import { sumWeekdayHours } from '../../shared/weekly-hours';
 
 interface WorkingTimeSectionProps {
   readonly form: UseFormReturn<SignUpFormValues>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GermanTextTable } from '../../l10n/german-text-table';
-import { publicHolidaysOfFederalState } from '../../absences/public-holidays';
+import { publicHolidaysOfFederalState } from '../../shared/public-holidays';
 import {
   buildSignUpCompany,
   buildSignUpUserData,
@@ -8,7 +8,6 @@ import {
   type SignUpInput,
 } from './sign-up-maps';
 import { initialSignUpValues, type SignUpFormValues } from './sign-up-values';
-import { sumWeekdayHours } from './weekly-hours';
 import { initialJobTitles, qualificationOfJobTitle } from './job-titles';
 
 const texts = GermanTextTable;
@@ -194,17 +193,5 @@ describe('the job titles', () => {
         qualificationOfJobTitle(title ?? '', texts),
       ),
     ).toEqual(['master', 'master', 'master']);
-  });
-});
-
-describe('sumWeekdayHours', () => {
-  const week = initialSignUpValues(texts.meister);
-  it.each([
-    ['9 on Monday', 'monday', '9', { field: 'weeklyWorkingHours', text: '41.0' }],
-    ['an emptied Monday', 'monday', '', null],
-    ['8,1 on Saturday', 'saturday', '8,1', { field: 'weeklyWorkingHours', text: '48.1' }],
-    ['a winter Friday', 'winterFriday', '5', { field: 'winterWeeklyWorkingHours', text: '35.0' }],
-  ] as const)('%s', (_case, day, text, change) => {
-    expect(sumWeekdayHours(week, day, text)).toEqual(change);
   });
 });

@@ -1,6 +1,6 @@
 // The records a sign-up sends to `createCompanyOnCall`: the first company and the registering
 // person, built from the form's saved values.
-import { publicHolidaysOfFederalState } from '../../absences/public-holidays';
+import { publicHolidaysOfFederalState } from '../../shared/public-holidays';
 import type { TimeOfDay } from '../../shared/dates';
 import type { DocumentData } from '../../shared/protocol';
 import type { AppLocalizations } from '../../l10n/app-localizations';
@@ -19,7 +19,7 @@ import {
 import { makeUserData, userDataToMap, type UserData } from '../../shared/records/user-data';
 import { qualificationOfJobTitle } from './job-titles';
 import { weekdayKeys, winterWeekdayKeys, type SignUpFormValues } from './sign-up-values';
-import { dayHours } from './weekly-hours';
+import { dayHours } from '../../shared/weekly-hours';
 
 export interface SignUpInput {
   /** The saved values, text values trimmed. */

@@ -1,6 +1,6 @@
 // The sign-up form's fields by key, as the form holds them, and their values when it opens.
 
-import type { DayKey } from '../../app/fields/weekday-keys';
+import type { DayKey } from '../../shared/weekday-keys';
 
 export {
   weekdayKeys,
@@ -9,7 +9,7 @@ export {
   type DayKey,
   type WeekdayKey,
   type WinterWeekdayKey,
-} from '../../app/fields/weekday-keys';
+} from '../../shared/weekday-keys';
 export { germanStates as federalStates } from '../../settings/company-form/federal-states';
 
 export type SignUpFormValues = {

@@ -14,7 +14,8 @@ import {
   type CompanySettingsValues,
 } from './company-settings-values';
 import { FormTimeRange } from './FormTimeRange';
-import { weeklyHoursAfterChange, type DayKey } from './weekly-hours';
+import { weeklyHoursAfterChange } from '../../shared/weekly-hours';
+import type { DayKey } from '../../shared/weekday-keys';
 
 type Values = CompanySettingsValues;
 

@@ -5,7 +5,6 @@ import { makePlace } from '../../shared/records/place';
 import { makeStandardWorkingTimes } from '../../shared/records/standard-working-times';
 import { initialCompanySettings, type CompanySettingsValues } from './company-settings-values';
 import { austrianStates, germanStates, swissCantons } from './federal-states';
-import { weeklyHoursAfterChange } from './weekly-hours';
 
 const at = (hour: number, minute = 0) => new Date(2024, 2, 4, hour, minute).getTime();
 
@@ -145,25 +144,5 @@ describe('initialCompanySettings', () => {
     const start = initialCompanySettings(stored);
     expect(start.values).toMatchObject(expected);
     expect(start.stateChoices).toEqual(stateChoices);
-  });
-});
-
-describe('weeklyHoursAfterChange', () => {
-  const { values } = initialCompanySettings(
-    company({
-      generalContractDataCompany: makeContractDataEmployee({
-        workingHoursByWeekday: [8, 8, 8, 8, 8, 0, 0],
-      }),
-    }),
-  );
-
-  it.each([
-    ['a weekday', 'monday', '7,5', { field: 'weeklyWorkingHours', text: '39,5' }],
-    ['a weekend day', 'sunday', '4', { field: 'weeklyWorkingHours', text: '44' }],
-    ['a winter day', 'winterFriday', '5', { field: 'winterWeeklyWorkingHours', text: '35' }],
-    ['an emptied day', 'monday', '', null],
-    ['a day that is no number', 'tuesday', '7,5,5', null],
-  ] as const)('sums the week after %s', (_case, day, typed, expected) => {
-    expect(weeklyHoursAfterChange(values, day, typed)).toEqual(expected);
   });
 });

@@ -9,7 +9,7 @@ import {
   winterWeekdayKeys,
   type WeekdayKey,
   type WinterWeekdayKey,
-} from '../../app/fields/weekday-keys';
+} from '../../shared/weekday-keys';
 
 export { weekdayKeys, winterWeekdayKeys, type WeekdayKey, type WinterWeekdayKey };
 

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { weekdayKeys, type WeekdayKey } from '../../app/fields/weekday-keys';
+import { weekdayKeys, type WeekdayKey } from '../../shared/weekday-keys';
 import { WeekdayHoursRow } from './WeekdayHoursRow';
 
 afterEach(cleanup);

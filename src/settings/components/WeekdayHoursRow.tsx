@@ -3,7 +3,7 @@ import { useFormContext, type FieldPath, type FieldValues } from 'react-hook-for
 import { decimalCommaFormatter, unsignedNumberFilter } from '../../app/fields/input-formatters';
 import { ValidatedTextInput } from '../../app/fields/ValidatedTextInput';
 import { weekdayHoursValidator } from '../../app/fields/validators';
-import { weekdayLabels } from '../../app/fields/weekday-keys';
+import { weekdayLabels } from '../../shared/weekday-keys';
 
 const hoursFormatters = [unsignedNumberFilter, decimalCommaFormatter];
 const weekendLabelSx = { color: 'primary.main', fontWeight: 700 } as const;

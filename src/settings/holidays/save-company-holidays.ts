@@ -1,4 +1,4 @@
-import { companyHolidayMapForYear } from '../../absences/public-holidays';
+import { companyHolidayMapForYear } from '../../shared/public-holidays';
 import type { DatabaseService } from '../../backend/database-service';
 import { companiesCollectionPath, requireId } from '../../backend/paths';
 import type { DocumentData } from '../../shared/protocol';

@@ -1,4 +1,4 @@
-import { publicHolidaysOfFederalState } from '../../absences/public-holidays';
+import { publicHolidaysOfFederalState } from '../../shared/public-holidays';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useCurrentPage } from '../../app/navigation/useCurrentPage';
 import { useDatabaseService } from '../../app/useDatabaseService';

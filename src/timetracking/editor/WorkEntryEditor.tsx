@@ -11,7 +11,7 @@ import { useSingleUserAccountFlag } from '../../app/useSingleUserAccountFlag';
 import { useWindowWidth } from '../../app/useWindowSize';
 import { isWideLayout } from '../../helpers/layout';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
-import { companyForcesLegalBreak } from '../legal-break';
+import { companyForcesLegalBreak } from '../../shared/legal-break';
 import { netWorkingHours } from '../working-hours';
 import { EditorActionRow, EditorProjectButtons } from './EditorActionRow';
 import { EditorDurationCards } from './EditorDurationCards';

@@ -3,7 +3,7 @@
 import type { Millis, TimeOfDay } from '../../shared/dates';
 import type { LawConformBreakTime } from '../../shared/records/enumerations';
 import type { DurationMillis } from '../../shared/records/schema';
-import { legalBreakFor, type LegalBreakBand } from '../legal-break';
+import { legalBreakFor, type LegalBreakBand } from '../../shared/legal-break';
 import { grossWorkingHours } from '../working-hours';
 import type { WorkEntryEditorState } from './editor-setup';
 import { editorEnd, editorStart } from './entry-from-editor';

@@ -11,7 +11,7 @@ import type { DialogSlot } from '../../app/dialogs/dialogs-context';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import type { LawConformBreakTime } from '../../shared/records/enumerations';
-import { legalMinimumBreakMinutes } from '../legal-break';
+import { legalMinimumBreakMinutes } from '../../shared/legal-break';
 import {
   afterHoursTyped,
   afterMinutesTyped,

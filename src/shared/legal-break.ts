@@ -1,6 +1,6 @@
 // The statutory minimum break: more than 6 hours of net work need 30 minutes, more than 9 hours 45.
-import type { Company } from '../shared/records/company';
-import type { LawConformBreakTime } from '../shared/records/enumerations';
+import type { Company } from './records/company';
+import type { LawConformBreakTime } from './records/enumerations';
 
 export type LegalBreakBand = LawConformBreakTime | 'none';
 

@@ -1,10 +1,14 @@
 // German public holidays by federal state, and the dates a company's holiday list gives in a year.
 // Dates are calendar days ("2025-04-18"), never instants: a holiday is the whole local day.
-import type { Millis } from '../shared/dates';
-import type { Company, CompanyHoliday } from '../shared/records/company';
-
-/** A calendar day as "yyyy-MM-dd". */
-export type CalendarDay = string;
+import type { Millis } from './dates';
+import type { Company, CompanyHoliday } from './records/company';
+import {
+  addCalendarDays,
+  calendarDayOf,
+  calendarDayText,
+  isoWeekdayOf,
+  type CalendarDay,
+} from './zoned-time';
 
 /**
  * The third number of `holidayIntArray`: how the date is found. A fixed date has its day and
@@ -74,13 +78,9 @@ export function publicHolidaysOfFederalState(state: string): CompanyHoliday[] {
   return indexes.flatMap((index) => germanPublicHolidays[index] ?? []);
 }
 
-/** Calendar arithmetic on UTC dates, where every day has 24 hours; days beyond the month roll on. */
-function dayOf(year: number, month: number, day: number): CalendarDay {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  const pad = (n: number, width: number) => String(n).padStart(width, '0');
-  return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}`;
-}
+/** The calendar day of the date; days beyond the month roll on into the next. */
+const dayOf = (year: number, month: number, day: number): CalendarDay =>
+  calendarDayText(addCalendarDays({ year, month, day }, 0));
 
 /** Month and day of Easter Sunday in a Gregorian year (Tøndering's computus). */
 function easterMonthAndDay(year: number): [month: number, day: number] {
@@ -103,7 +103,7 @@ export function easterSunday(year: number): CalendarDay {
 function dateOfHoliday(holidayIntArray: readonly number[], year: number): CalendarDay {
   const [day = 0, month = 0, kind = FIXED_DATE, offset = 0] = holidayIntArray;
   if (kind === WEEKDAY_ON_OR_BEFORE) {
-    const isoWeekday = new Date(dayOf(year, month, day)).getUTCDay() || 7;
+    const isoWeekday = isoWeekdayOf({ year, month, day });
     return dayOf(year, month, day - ((isoWeekday - offset + 7) % 7));
   }
   if (month !== 0) return dayOf(year, month, day);
@@ -126,16 +126,14 @@ export function companyHolidayMapForYear(
   return map;
 }
 
-/** The calendar day an instant falls on in the local time zone. */
-export function calendarDayOf(instant: Millis): CalendarDay {
-  const date = new Date(instant);
-  return dayOf(date.getFullYear(), date.getMonth() + 1, date.getDate());
-}
-
-/** The name of the holiday on the local calendar day of the instant, or null. */
+/**
+ * The name of the holiday on the calendar day of the instant, or null: in the zone given, or in
+ * the local zone without one (the app's screens).
+ */
 export function holidayOn(
   holidays: ReadonlyMap<CalendarDay, string>,
   instant: Millis,
+  timeZone?: string,
 ): string | null {
-  return holidays.get(calendarDayOf(instant)) ?? null;
+  return holidays.get(calendarDayOf(instant, timeZone)) ?? null;
 }

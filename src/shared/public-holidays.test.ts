@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { companyHolidayFromMap, companyHolidayToMap } from '../shared/records/company';
+import { companyHolidayFromMap, companyHolidayToMap } from './records/company';
 import {
   companyHolidayMapForYear,
   easterSunday,
@@ -284,5 +284,21 @@ describe('holidayOn', () => {
     ['the day after Corpus Christi', new Date(2025, 5, 20, 0, 0), null],
   ])('finds the holiday by local calendar day at %s', (_case, date, name) => {
     expect(holidayOn(holidays(date.getFullYear()), date.getTime())).toBe(name);
+  });
+});
+
+describe('holidayOn in a named zone', () => {
+  const christmas = companyHolidayMapForYear(
+    { companyHolidays: publicHolidaysOfFederalState('Berlin') },
+    2025,
+  );
+
+  it.each([
+    ['Europe/Berlin', '2025-12-24T23:30:00Z', '1 Weihnachtsfeiertag'],
+    ['UTC', '2025-12-24T23:30:00Z', null],
+    ['Europe/Berlin', '2025-12-26T22:59:00Z', '2 Weihnachtsfeiertag'],
+    ['Europe/Berlin', '2025-12-26T23:00:00Z', null],
+  ])('counts the day in %s at %s', (zone, iso, name) => {
+    expect(holidayOn(christmas, Date.parse(iso), zone)).toBe(name);
   });
 });
