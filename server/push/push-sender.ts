@@ -1,6 +1,4 @@
-import { encryptPushPayload } from './payload-encryption.js';
 import { isAllowedEndpoint, parsePushSubscription } from './push-subscription.js';
-import { vapidAuthorization } from './vapid.js';
 import type { VapidKeys } from './vapid-keys.js';
 
 /**
@@ -74,19 +72,17 @@ export class PushSender {
         body: cut(message.notification.body, MAX_BODY),
       },
     };
-    const body = encryptPushPayload(Buffer.from(JSON.stringify(shown), 'utf8'), subscription.keys);
     try {
-      const response = await fetch(subscription.endpoint, {
+      const request = this.options.keys.pushRequest(
+        subscription,
+        Buffer.from(JSON.stringify(shown), 'utf8'),
+        { ttlSeconds: this.options.ttlSeconds ?? 24 * 60 * 60 },
+      );
+      const response = await fetch(request.endpoint, {
         method: 'POST',
-        headers: {
-          authorization: vapidAuthorization(subscription.endpoint, this.options.keys),
-          'content-encoding': 'aes128gcm',
-          'content-type': 'application/octet-stream',
-          ttl: String(this.options.ttlSeconds ?? 24 * 60 * 60),
-          urgency: 'normal',
-        },
+        headers: request.headers,
         // A copy as a plain byte array, which both the DOM's and Node's fetch types accept.
-        body: new Uint8Array(body),
+        body: new Uint8Array(request.body),
         // A push service never redirects; following one would let a stored endpoint steer us.
         redirect: 'manual',
         signal: AbortSignal.timeout(this.options.timeoutMs ?? 10_000),

@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import type { SubscriptionKeys } from './payload-encryption.js';
 
 /** A browser's push subscription as the app stores it: its JSON text. */
 export interface PushSubscription {
   endpoint: string;
-  keys: SubscriptionKeys;
+  /** The receiving browser's keys, base64url as the browser gives them. */
+  keys: { p256dh: string; auth: string };
 }
 
 const base64urlOfLength = (bytes: number) =>

@@ -54,6 +54,13 @@ describe('loadVapidKeys', () => {
         vapidPrivateKey: other.privateKey,
       }),
     ],
+    [
+      'keys padded with "="',
+      (pair: { publicKey: string; privateKey: string }) => ({
+        vapidPublicKey: `${pair.publicKey}=`,
+        vapidPrivateKey: pair.privateKey,
+      }),
+    ],
   ])('refuses %s in the settings', (_case, make) => {
     const one = settings();
     const two = settings();

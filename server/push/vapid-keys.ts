@@ -1,28 +1,40 @@
-import {
-  createECDH,
-  createPrivateKey,
-  generateKeyPairSync,
-  sign,
-  type KeyObject,
-} from 'node:crypto';
+import { createECDH } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { generateRequestDetails, generateVAPIDKeys } from 'web-push';
 import type { Config } from '../config.js';
+import type { PushSubscription } from './push-subscription.js';
 
 /** File below the data folder that holds the generated key pair. */
 export const VAPID_KEY_FILE = 'vapid-keys.json';
 
+/** One Web Push request: the encrypted message and the headers with its signed VAPID token. */
+export interface PushRequest {
+  readonly endpoint: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: Buffer;
+}
+
+export interface PushRequestOptions {
+  /** How long the push service keeps an undelivered message. */
+  readonly ttlSeconds: number;
+}
+
 /**
- * The server's VAPID identity. The private key stays inside `sign`: nothing here can serialise,
- * log or hand it out.
+ * The server's VAPID identity. The private key stays inside `pushRequest`: nothing here can
+ * serialise, log or hand it out.
  */
 export interface VapidKeys {
   /** The uncompressed P-256 point, base64url; the app subscribes with it. */
   readonly publicKey: string;
   /** `mailto:` or `https:` contact of the operator, sent to the push services. */
   readonly subject: string;
-  /** An ES256 signature (r ‖ s, 64 bytes) of the data. */
-  sign(data: Buffer): Buffer;
+  /** The encrypted message to the subscription, with the request's headers signed by this key. */
+  pushRequest(
+    subscription: PushSubscription,
+    payload: Buffer,
+    options: PushRequestOptions,
+  ): PushRequest;
 }
 
 interface StoredKeyPair {
@@ -34,37 +46,19 @@ function invalidKeys(reason: string): Error {
   return new Error(`VAPID_PUBLIC_KEY / VAPID_PRIVATE_KEY: ${reason}`);
 }
 
-function privateKeyFrom(pair: StoredKeyPair): KeyObject {
+/** Checks that the pair is a P-256 key pair whose halves belong together. */
+function checkPair(pair: StoredKeyPair): void {
+  const base64url = /^[A-Za-z0-9_-]+$/;
+  if (!base64url.test(pair.publicKey) || !base64url.test(pair.privateKey)) {
+    throw invalidKeys('write both keys as base64url without "="');
+  }
   const point = Buffer.from(pair.publicKey, 'base64url');
   const d = Buffer.from(pair.privateKey, 'base64url');
   if (point.length !== 65 || point[0] !== 4) throw invalidKeys('the public key is no P-256 point');
   if (d.length !== 32) throw invalidKeys('the private key must be 32 bytes');
-  const key = createPrivateKey({
-    format: 'jwk',
-    key: {
-      kty: 'EC',
-      crv: 'P-256',
-      x: point.subarray(1, 33).toString('base64url'),
-      y: point.subarray(33).toString('base64url'),
-      d: d.toString('base64url'),
-    },
-  });
-  // The JWK import takes x and y as given: check that they belong to d.
   const derived = createECDH('prime256v1');
   derived.setPrivateKey(d);
   if (!derived.getPublicKey().equals(point)) throw invalidKeys('the keys do not belong together');
-  return key;
-}
-
-function generatedPair(): StoredKeyPair {
-  const { privateKey } = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
-  const jwk = privateKey.export({ format: 'jwk' });
-  const point = Buffer.concat([
-    Buffer.from([4]),
-    Buffer.from(jwk.x ?? '', 'base64url'),
-    Buffer.from(jwk.y ?? '', 'base64url'),
-  ]);
-  return { publicKey: point.toString('base64url'), privateKey: jwk.d ?? '' };
 }
 
 function readStoredPair(file: string): StoredKeyPair {
@@ -87,7 +81,7 @@ function storedPair(dataDir: string): StoredKeyPair {
   const file = path.join(dataDir, VAPID_KEY_FILE);
   if (fs.existsSync(file)) return readStoredPair(file);
   fs.mkdirSync(dataDir, { recursive: true });
-  const pair = generatedPair();
+  const pair = generateVAPIDKeys();
   try {
     // 'wx': two servers starting on one folder at once keep the pair that was written first.
     fs.writeFileSync(file, `${JSON.stringify(pair)}\n`, { flag: 'wx', mode: 0o600 });
@@ -109,10 +103,22 @@ export function loadVapidKeys(
   const pair = fromSettings
     ? { publicKey: config.vapidPublicKey, privateKey: config.vapidPrivateKey }
     : storedPair(config.dataDir);
-  const key = privateKeyFrom(pair);
+  checkPair(pair);
+  const vapidDetails = { subject: config.vapidSubject, ...pair };
   return {
     publicKey: pair.publicKey,
     subject: config.vapidSubject,
-    sign: (data) => sign('sha256', data, { key, dsaEncoding: 'ieee-p1363' }),
+    pushRequest: (subscription, payload, options) => {
+      const request = generateRequestDetails(subscription, payload, {
+        vapidDetails,
+        TTL: options.ttlSeconds,
+        contentEncoding: 'aes128gcm',
+        urgency: 'normal',
+      });
+      const headers = Object.fromEntries(
+        Object.entries(request.headers).map(([name, value]) => [name, String(value)]),
+      );
+      return { endpoint: request.endpoint, headers, body: request.body };
+    },
   };
 }
