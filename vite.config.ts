@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { BACKEND_ROUTE_FOLDERS, LIVE_SOCKET_PATH } from './src/shared/routes';
 
 // The dev server forwards the backend's routes to a server started with `npm run dev:server`.
 const backend = process.env.VORIS_BACKEND_URL ?? 'http://127.0.0.1:8080';
@@ -17,12 +18,8 @@ export default defineConfig({
   },
   server: {
     proxy: {
-      '/api': backend,
-      '/db': backend,
-      '/auth': backend,
-      '/files': backend,
-      '/functions': backend,
-      '/ws': { target: backend, ws: true },
+      ...Object.fromEntries(BACKEND_ROUTE_FOLDERS.map((folder) => [folder, backend])),
+      [LIVE_SOCKET_PATH]: { target: backend, ws: true },
     },
   },
 });

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ServerContext } from './context.js';
 import { BackendError, type ErrorCode } from '../src/shared/protocol.js';
+import { BACKEND_PREFIXES } from '../src/shared/routes.js';
 import { authRoutes } from './auth/routes.js';
 import { fileRoutes } from './files/routes.js';
 import { functionRoutes } from './functions/routes.js';
@@ -47,9 +48,6 @@ function clientErrorText(error: Error, status: number): string {
   }
   return 'Ungültige Anfrage.';
 }
-
-/** Routes that belong to the backend; everything else is an app route answered with index.html. */
-const BACKEND_PREFIXES = ['/api/', '/db/', '/auth/', '/files/', '/functions/', '/ws'];
 
 export async function buildHttpServer(ctx: ServerContext): Promise<FastifyInstance> {
   const app = Fastify({

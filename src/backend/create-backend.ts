@@ -5,6 +5,7 @@ import { HttpCloudFunctionsService } from './cloud-functions-service';
 import { HttpTransport, type FetchFunction } from './http-transport';
 import type { WebSocketConstructor } from './live-connection';
 import { BackendError } from '../shared/protocol';
+import { LIVE_SOCKET_PATH } from '../shared/routes';
 import {
   fetchUploadTransport,
   HttpStorageClient,
@@ -61,9 +62,9 @@ function browserNetwork(): NetworkSignals | undefined {
 }
 
 function webSocketUrl(baseUrl: string): string {
-  if (baseUrl !== '') return `${baseUrl.replace(/^http/, 'ws')}/ws`;
+  if (baseUrl !== '') return `${baseUrl.replace(/^http/, 'ws')}${LIVE_SOCKET_PATH}`;
   const { protocol, host } = window.location;
-  return `${protocol === 'https:' ? 'wss:' : 'ws:'}//${host}/ws`;
+  return `${protocol === 'https:' ? 'wss:' : 'ws:'}//${host}${LIVE_SOCKET_PATH}`;
 }
 
 function required<T>(value: T | undefined, what: string): T {

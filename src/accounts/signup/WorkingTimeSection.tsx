@@ -6,12 +6,12 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { UseFormReturn } from 'react-hook-form';
+import { FormSwitchField } from '../../app/fields/FormSwitchField';
 import { FormTextField } from '../../app/fields/FormTextField';
 import { SectionHeading } from '../../app/fields/SectionHeading';
 import type { TimeOfDay } from '../../shared/dates';
 import { TimeRangeCards } from '../../settings/components/TimeRangeCards';
 import { WeekdayHoursRow } from '../../settings/components/WeekdayHoursRow';
-import { FormSwitch } from './FormSwitch';
 import {
   weekdayKeys,
   winterWeekdayKeys,
@@ -66,8 +66,7 @@ export function WorkingTimeSection(props: WorkingTimeSectionProps) {
         enabled={false}
       />
       <Divider />
-      <FormSwitch
-        form={form}
+      <FormSwitchField<SignUpFormValues>
         name="companyHasWinterworkingTime"
         title="Winterarbeitszeit (Dez bis Mär)"
         subtitle="Alle Arbeitszeiten zwischen Dezember und März werden mit einer anderen Standardarbeitszeit verrechnet."
@@ -90,8 +89,7 @@ export function WorkingTimeSection(props: WorkingTimeSectionProps) {
       )}
       {isCompany && (
         <>
-          <FormSwitch
-            form={form}
+          <FormSwitchField<SignUpFormValues>
             name="forceEmployeesToLawConfirmBreakTime"
             title="Gesetzliche Pausenzeiten einhalten"
             subtitle="Die Angestellten werden gezwungen die gesetzlichen Pausenzeiten einzuhalten."

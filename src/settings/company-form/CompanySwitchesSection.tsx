@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { usePublicSettings } from '../../accounts/usePublicSettings';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { FormTextField } from '../../app/fields/FormTextField';
-import { FormSwitchField } from '../components/FormSwitchField';
+import { FormSwitchField } from '../../app/fields/FormSwitchField';
 import type { CompanySettingsValues } from './company-settings-values';
 import { companySwitchMessages, type CompanySwitchKey } from './company-switch-messages';
 

@@ -6,7 +6,7 @@ import { FormTextField } from '../../app/fields/FormTextField';
 import { SectionHeading } from '../../app/fields/SectionHeading';
 import { requiredFieldMessages } from '../../l10n/form-messages';
 import { useAppLanguage } from '../../l10n/useAppLocalizations';
-import { FormSwitchField } from '../components/FormSwitchField';
+import { FormSwitchField } from '../../app/fields/FormSwitchField';
 import { WeekdayHoursRow } from '../components/WeekdayHoursRow';
 import {
   weekdayKeys,
