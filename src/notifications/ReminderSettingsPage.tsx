@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import { useCurrentPage } from '../app/navigation/useCurrentPage';
+import { TimePickerDialog } from '../app/pickers/TimePickerDialog';
 import { ScreenAppBar } from '../app/ScreenAppBar';
 import { useAccountState } from '../app/useAccountState';
 import { useDatabaseService } from '../app/useDatabaseService';
@@ -19,7 +20,6 @@ import {
   type PreferenceStore,
 } from './reminder-settings';
 import { ReminderSettingsForm } from './ReminderSettingsForm';
-import { ReminderTimeDialog } from './ReminderTimeDialog';
 
 function presentTime(): TimeOfDay {
   const now = new Date();
@@ -60,7 +60,7 @@ export function ReminderSettingsPage() {
     }));
   const pickTime = async () => {
     const picked = await showDialog<TimeOfDay>((slot) => (
-      <ReminderTimeDialog {...slot} time={shown.time} />
+      <TimePickerDialog {...slot} time={shown.time} />
     ));
     if (picked) setShown((current) => ({ ...current, time: picked }));
   };

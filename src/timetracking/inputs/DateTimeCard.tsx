@@ -3,8 +3,9 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
-import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
 import { useState } from 'react';
+import { useDialogs } from '../../app/dialogs/useDialogs';
+import { TimePickerDialog } from '../../app/pickers/TimePickerDialog';
 import { formatMediumDate, startOfDay, type Millis, type TimeOfDay } from '../../shared/dates';
 import { useAppLanguage } from '../../l10n/useAppLocalizations';
 import { formatTimeForLocale } from './format-time';
@@ -28,15 +29,13 @@ export interface DateTimeCardProps {
   readonly dateLocked: boolean;
 }
 
-// The pickers start afresh at each opening (a new key), so that confirming reports what is shown
-// even when nothing was touched; whether it counts as a change is decided here, against the props.
+// The date picker starts afresh at each opening (a new key), so that confirming reports what is
+// shown even when nothing was touched; whether it counts as a change is decided here, against the
+// props. The time picker is a new dialog at each opening.
 interface PickerState {
-  readonly open: 'time' | 'date' | null;
+  readonly open: 'date' | null;
   readonly opening: number;
 }
-
-// Any day without a daylight-saving change serves as the day of a time of day.
-const atTime = (time: TimeOfDay): Date => new Date(2000, 0, 1, time.hour, time.minute);
 
 function clampToPickable(day: Millis): Date {
   const clamped = Math.min(
@@ -46,7 +45,7 @@ function clampToPickable(day: Millis): Date {
   return new Date(clamped);
 }
 
-// The card's own buttons open the pickers, so the pickers draw no field of their own.
+// The card's own button opens the date picker, so the picker draws no field of its own.
 const hiddenField = () => null;
 
 /** A caption, a large time of day that opens the time picker, and the date or "UHR" under it. */
@@ -60,10 +59,18 @@ export function DateTimeCard({
   dateLocked,
 }: DateTimeCardProps) {
   const language = useAppLanguage();
+  const { showDialog } = useDialogs();
   const [picker, setPicker] = useState<PickerState>({ open: null, opening: 0 });
-  const open = (kind: 'time' | 'date') =>
-    setPicker((now) => ({ open: kind, opening: now.opening + 1 }));
+  const openDate = () => setPicker((now) => ({ open: 'date', opening: now.opening + 1 }));
   const close = () => setPicker((now) => ({ ...now, open: null }));
+  const pickTime = async () => {
+    const chosen = await showDialog<TimeOfDay>((slot) => (
+      <TimePickerDialog {...slot} time={time} title={label} />
+    ));
+    if (chosen && (chosen.hour !== time.hour || chosen.minute !== time.minute)) {
+      onTimeChanged(chosen);
+    }
+  };
 
   return (
     <Box
@@ -74,7 +81,7 @@ export function DateTimeCard({
         variant="text"
         color="inherit"
         aria-label={`${label} Uhrzeit ${formatTimeForLocale(time, language)}`}
-        onClick={() => open('time')}
+        onClick={() => void pickTime()}
         sx={{ fontSize: 40, fontWeight: 700, lineHeight: 1.2, py: 0, textTransform: 'none' }}
       >
         {formatTimeForLocale(time, language)}
@@ -86,7 +93,7 @@ export function DateTimeCard({
           aria-label={`${label} Datum ${formatMediumDate(date)}`}
           aria-disabled={dateLocked}
           onClick={() => {
-            if (!dateLocked) open('date');
+            if (!dateLocked) openDate();
           }}
           sx={{ fontSize: 18, color: 'text.secondary', textTransform: 'none', py: 0 }}
         >
@@ -95,20 +102,6 @@ export function DateTimeCard({
       ) : (
         <Typography color="text.secondary">UHR</Typography>
       )}
-      <MobileTimePicker
-        key={`time-${picker.opening}`}
-        open={picker.open === 'time'}
-        onClose={close}
-        defaultValue={atTime(time)}
-        ampm={false}
-        localeText={{ toolbarTitle: label }}
-        slots={{ field: hiddenField }}
-        onAccept={(picked) => {
-          if (!picked) return;
-          const chosen = { hour: picked.getHours(), minute: picked.getMinutes() };
-          if (chosen.hour !== time.hour || chosen.minute !== time.minute) onTimeChanged(chosen);
-        }}
-      />
       {showDate && !dateLocked && (
         <MobileDatePicker
           key={`date-${picker.opening}`}
