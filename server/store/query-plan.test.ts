@@ -18,6 +18,8 @@ function q(
 }
 const EVENTS = 'companies/c/events';
 const range = (field: string): Filter[] => [w(field, '>=', 1), w(field, '<=', 2)];
+/** A query driven by one value of a list: the side table, then each document by its id. */
+const LIST_VALUE = 'list value';
 
 // The app's frequent queries, each with the index that must serve it.
 const PLANS: [string, QuerySpec, string][] = [
@@ -30,7 +32,17 @@ const PLANS: [string, QuerySpec, string][] = [
   [
     'a member in a period',
     q(EVENTS, [w('teamMembersIdList', 'array-contains', 'u'), ...range('date')]),
-    'store_by_date',
+    LIST_VALUE,
+  ],
+  [
+    'a member’s newest entries',
+    q(EVENTS, [w('teamMembersIdList', 'array-contains', 'u')], newest('date'), 10),
+    LIST_VALUE,
+  ],
+  [
+    'open to-dos of a member',
+    q('companies/c/todo', [w('teamMembersIdListOfToDo', 'array-contains', 'u')]),
+    LIST_VALUE,
   ],
   [
     'open vacation requests',
@@ -86,7 +98,7 @@ const PLANS: [string, QuerySpec, string][] = [
   [
     'products of a category',
     q('companies/c/products', [w('category', 'array-contains', 'x')], newest('lastUsed'), 30),
-    'store_by_lastUsed',
+    LIST_VALUE,
   ],
   ['a feed', q('companies/c/feed/u/feedItems', [], newest('timestamp'), 10), 'store_by_timestamp'],
   ['the overtime logbook', q('users/u/overtimelogbook', [], [], 10), 'store_by_collection'],
@@ -101,8 +113,19 @@ describe('query plans', () => {
 
   it.each(PLANS)('%s uses %s', (_name, spec, index) => {
     const plan = temp.store.explainQuery(spec).join('\n');
-    expect(plan).toContain(`USING INDEX ${index} `);
     expect(plan).not.toMatch(/SCAN store_documents/);
+    if (index === LIST_VALUE) {
+      // Sorting what one list value finds is cheap; walking the collection's index is not.
+      const [outer, inner] = temp.store.explainQuery(spec);
+      expect(outer).toMatch(
+        /^SEARCH a USING PRIMARY KEY \(collection_path=\? AND field=\? AND element_kind=\? AND element_value=\?\)/,
+      );
+      expect(inner).toBe(
+        'SEARCH store_documents USING INDEX store_by_collection (collection=? AND id=?)',
+      );
+      return;
+    }
+    expect(plan).toContain(`USING INDEX ${index} `);
     if (spec.orderBy.length > 0 && index !== 'store_by_collection') {
       expect(plan).not.toContain('TEMP B-TREE');
     }

@@ -12,6 +12,7 @@ import {
   kindOf,
   type ValueKind,
 } from '../../src/shared/query.js';
+import { ARRAY_ELEMENTS_TABLE } from './array-elements.js';
 
 export const DOCUMENTS_TABLE = 'store_documents';
 
@@ -160,6 +161,16 @@ class QueryBuilder {
     return `(${parts.join(' OR ')})`;
   }
 
+  /** The side-table condition that finds the documents whose list `field` holds the value. */
+  arrayElement(collection: string, field: string, value: Value): string {
+    const kind = kindOf(value);
+    const element = kind === KIND_NULL ? this.bind(0) : this.scalar(value);
+    return (
+      `a.collection_path = ${collection} AND a.field = ${this.bind(field)} AND ` +
+      `a.element_kind = ${kindLiteral(kind)} AND a.element_value = ${element}`
+    );
+  }
+
   idFilter(filter: Filter): string {
     if (filter.op === 'in') {
       return `id IN (${(filter.value as Value[]).map((v) => this.scalar(v)).join(', ')})`;
@@ -173,11 +184,35 @@ function kindLiteral(kind: ValueKind): string {
   return String(kind);
 }
 
+/**
+ * The `array-contains` filter that should drive the query through the side table: one on a
+ * top-level list, unless an equality on an indexed field (a company's people, a project's
+ * entries) already narrows the query better.
+ */
+function drivingArrayFilter(query: QuerySpec): Filter | undefined {
+  const narrowedByEquality = query.filters.some(
+    (f) => (f.op === '==' || f.op === 'in') && LEADING_INDEXED_FIELDS.has(f.field),
+  );
+  if (narrowedByEquality) return undefined;
+  return query.filters.find(
+    (f) => f.op === 'array-contains' && f.field !== DOCUMENT_ID_FIELD && !f.field.includes('.'),
+  );
+}
+
 /** SQL and parameters of a query that `validateQuery` and the path check have accepted. */
 export function querySql(query: QuerySpec): { sql: string; params: SqlParams } {
   const builder = new QueryBuilder();
-  const where = [`collection = ${builder.bind(query.collection)}`];
-  for (const filter of query.filters) where.push(builder.filter(filter));
+  const collection = builder.bind(query.collection);
+  const where = [`collection = ${collection}`];
+  const driving = drivingArrayFilter(query);
+  let from = DOCUMENTS_TABLE;
+  if (driving) {
+    // CROSS JOIN keeps the side table outside: the query costs what the one list value
+    // finds (a person's entries), not what the whole collection holds.
+    from = `${ARRAY_ELEMENTS_TABLE} AS a CROSS JOIN ${DOCUMENTS_TABLE} INDEXED BY store_by_collection ON collection = a.collection_path AND id = a.document_id`;
+    where.push(builder.arrayElement(collection, driving.field, driving.value));
+  }
+  for (const filter of query.filters) if (filter !== driving) where.push(builder.filter(filter));
   const order: string[] = [];
   let ordersById = false;
   for (const { field, direction } of query.orderBy) {
@@ -191,7 +226,7 @@ export function querySql(query: QuerySpec): { sql: string; params: SqlParams } {
     where.push(`${sql.kind} IS NOT NULL`);
     order.push(`${sql.kind} ${dir}`, `${sql.value} ${dir}`);
   }
-  if (!ordersById) {
+  if (!ordersById && !driving) {
     // Without "+", SQLite would rather walk the whole collection in id order than use an index
     // that narrows the query but needs a sort.
     const narrowed = query.filters.some(
@@ -199,8 +234,10 @@ export function querySql(query: QuerySpec): { sql: string; params: SqlParams } {
     );
     const id = query.orderBy.length === 0 && narrowed ? '+id' : 'id';
     order.push(`${id} ${query.orderBy.at(-1)?.direction === 'desc' ? 'DESC' : 'ASC'}`);
+  } else if (!ordersById) {
+    order.push(`id ${query.orderBy.at(-1)?.direction === 'desc' ? 'DESC' : 'ASC'}`);
   }
-  let sql = `SELECT id, CAST(data AS BLOB) AS data FROM ${DOCUMENTS_TABLE} WHERE ${where.join(' AND ')}`;
+  let sql = `SELECT id, CAST(data AS BLOB) AS data FROM ${from} WHERE ${where.join(' AND ')}`;
   sql += ` ORDER BY ${order.join(', ')}`;
   if (query.limit !== null) sql += ` LIMIT ${builder.bind(query.limit)}`;
   return { sql, params: builder.params };

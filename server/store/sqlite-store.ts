@@ -17,6 +17,13 @@ import type {
   StoredDocument,
   WriteResult,
 } from './document-store.js';
+import {
+  ARRAY_ELEMENTS_BACKFILL,
+  ARRAY_ELEMENTS_SCHEMA,
+  ARRAY_ELEMENTS_TABLE,
+  ArrayElementIndex,
+  arrayElementsOf,
+} from './array-elements.js';
 import { generateDocumentId } from './ids.js';
 import {
   documentPathIn,
@@ -76,6 +83,8 @@ function missing(path: string): never {
 interface PendingDocument {
   target: DocumentPath;
   before: string | null;
+  /** The list elements of the document before the transaction, for the array-contains index. */
+  beforeElements: ReturnType<typeof arrayElementsOf>;
   after: JsonMap | null;
 }
 
@@ -103,6 +112,7 @@ export class SqliteDocumentStore implements DocumentStore {
   private readonly selectBelow: Statement<[string, string], { path: string; data: string }>;
   private readonly removeBelow: Statement<[string, string]>;
   private readonly runDeleteTrees: Transaction<(roots: readonly string[]) => DocumentChange[]>;
+  private readonly arrayElements: ArrayElementIndex;
 
   constructor(
     private readonly db: Db,
@@ -110,6 +120,14 @@ export class SqliteDocumentStore implements DocumentStore {
   ) {
     db.exec(SCHEMA);
     for (const statement of indexStatements()) db.exec(statement);
+    const hadArrayElements = db
+      .prepare('SELECT 1 FROM sqlite_master WHERE type = ? AND name = ?')
+      .get('table', ARRAY_ELEMENTS_TABLE);
+    db.transaction(() => {
+      db.exec(ARRAY_ELEMENTS_SCHEMA);
+      if (!hadArrayElements) db.exec(ARRAY_ELEMENTS_BACKFILL);
+    }).immediate();
+    this.arrayElements = new ArrayElementIndex(db);
     this.select = db.prepare(`SELECT data FROM ${DOCUMENTS_TABLE} WHERE path = ?`);
     this.selectStored = db.prepare(
       `SELECT CAST(data AS BLOB) AS data FROM ${DOCUMENTS_TABLE} WHERE path = ?`,
@@ -215,8 +233,11 @@ export class SqliteDocumentStore implements DocumentStore {
       }
     }
     for (const root of roots) {
+      const { collection, id } = parseDocumentPath(root);
       this.remove.run(root);
       this.removeBelow.run(...subtreeRange(root));
+      this.arrayElements.removeAll(collection, id);
+      this.arrayElements.removeCollectionsBetween(...subtreeRange(root));
     }
     return [...deleted].map(([path, before]) => documentChange(path, before, null));
   }
@@ -253,14 +274,21 @@ export class SqliteDocumentStore implements DocumentStore {
     const pending = new Map<string, PendingDocument>();
     for (const write of prepared) this.applyWrite(write, pending);
     const changes: DocumentChange[] = [];
-    for (const { target, before, after } of pending.values()) {
+    for (const { target, before, beforeElements, after } of pending.values()) {
       if (before === null && after === null) continue;
       let text: string | null = null;
       if (after === null) {
         this.remove.run(target.path);
+        if (beforeElements.size > 0) this.arrayElements.removeAll(target.collection, target.id);
       } else {
         text = toStoredText(after);
         this.upsert.run(target.path, target.collection, target.id, text, expiryOf(after));
+        this.arrayElements.update(
+          target.collection,
+          target.id,
+          beforeElements,
+          arrayElementsOf(after),
+        );
       }
       changes.push(documentChange(target.path, before, text));
     }
@@ -274,11 +302,9 @@ export class SqliteDocumentStore implements DocumentStore {
     let entry = pending.get(target.path);
     if (!entry) {
       const before = this.select.get(target.path)?.data ?? null;
-      entry = {
-        target,
-        before,
-        after: before === null ? null : (JSON.parse(before) as JsonMap),
-      };
+      const parsed = before === null ? null : (JSON.parse(before) as JsonMap);
+      // Taken before the writes change the parsed document in place.
+      entry = { target, before, beforeElements: arrayElementsOf(parsed), after: parsed };
       pending.set(target.path, entry);
     }
     switch (write.op) {

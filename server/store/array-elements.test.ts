@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Timestamp, type Value } from '../../src/shared/protocol.js';
+import { ARRAY_ELEMENTS_TABLE } from './array-elements.js';
+import { openTempStore, type TempStore } from './testing/temp-store.js';
+
+const EVENTS = 'companies/c1/events';
+
+describe('the array-contains index', () => {
+  let temp: TempStore;
+  beforeEach(() => {
+    temp = openTempStore();
+  });
+  afterEach(() => temp.close());
+
+  const members = (value: Value, collection = EVENTS): string[] =>
+    temp.store
+      .query({
+        collection,
+        filters: [{ field: 'teamMembersIdList', op: 'array-contains', value }],
+        orderBy: [],
+        limit: null,
+      })
+      .map((doc) => doc.id);
+  const rowsOf = (id: string): number =>
+    (
+      temp.db
+        .prepare(`SELECT count(*) AS n FROM ${ARRAY_ELEMENTS_TABLE} WHERE document_id = ?`)
+        .get(id) as { n: number }
+    ).n;
+
+  it('follows updates, replacements and deletions of a list in the same commit', () => {
+    temp.store.set(`${EVENTS}/a`, { teamMembersIdList: ['u1', 'u2', 'u2'] });
+    temp.store.set(`${EVENTS}/b`, { teamMembersIdList: ['u2'] });
+    expect(members('u2')).toEqual(['a', 'b']);
+    temp.store.update(`${EVENTS}/a`, { teamMembersIdList: ['u3'] });
+    expect([members('u1'), members('u2'), members('u3')]).toEqual([[], ['b'], ['a']]);
+    temp.store.set(`${EVENTS}/b`, { title: 'no list any more' });
+    expect(members('u2')).toEqual([]);
+    temp.store.delete(`${EVENTS}/a`);
+    expect(members('u3')).toEqual([]);
+    expect(rowsOf('a') + rowsOf('b')).toBe(0);
+  });
+
+  it('keeps the kinds apart: "1", 1, true, null and a timestamp', () => {
+    const list = ['1', 1, true, null, new Timestamp(1)];
+    temp.store.set(`${EVENTS}/all`, { teamMembersIdList: list });
+    temp.store.set(`${EVENTS}/text`, { teamMembersIdList: ['1', '007'] });
+    expect(members('1')).toEqual(['all', 'text']);
+    expect(members('007')).toEqual(['text']);
+    expect(members(7)).toEqual([]);
+    for (const value of [1, true, null, new Timestamp(1)]) expect(members(value)).toEqual(['all']);
+    expect(members(false)).toEqual([]);
+  });
+
+  it('forgets the lists of a deleted tree, and of nothing beside it', () => {
+    temp.store.set('companies/c1', { teamMembersIdList: ['u1'] });
+    temp.store.set(`${EVENTS}/a`, { teamMembersIdList: ['u1'] });
+    temp.store.set('companies/c10/events/a', { teamMembersIdList: ['u1'] });
+    temp.store.deleteTrees(['companies/c1']);
+    expect(members('u1', 'companies')).toEqual([]);
+    expect(members('u1')).toEqual([]);
+    expect(members('u1', 'companies/c10/events')).toEqual(['a']);
+    expect(rowsOf('c1')).toBe(0);
+  });
+
+  it('is filled from the documents of a database that had no index yet', () => {
+    temp.store.set(`${EVENTS}/a`, { teamMembersIdList: ['u1', new Timestamp(5), null] });
+    temp.db.exec(`DROP TABLE ${ARRAY_ELEMENTS_TABLE}`);
+    temp = temp.reopen();
+    expect(members('u1')).toEqual(['a']);
+    expect(members(new Timestamp(5))).toEqual(['a']);
+    expect(members(null)).toEqual(['a']);
+  });
+});
