@@ -5,13 +5,14 @@ import type { DocumentStore } from './store/document-store.js';
 import { SqliteDocumentStore } from './store/sqlite-store.js';
 import { Accounts } from './auth/accounts.js';
 import { FileStorage } from './files/file-storage.js';
-import { createFunctionRegistry } from './functions/index.js';
-import type { FunctionRegistry } from './functions/registry.js';
 import { Mailer } from './mail.js';
 import { PushSender } from './push/push-sender.js';
 import { loadVapidKeys } from './push/vapid-keys.js';
 
-/** Everything a route or a function needs, made once at start-up. */
+/**
+ * Everything a route or a function needs, made once at start-up. The callable functions are not
+ * part of it: their registry uses the context, and is made by their routes.
+ */
 export interface ServerContext {
   config: Config;
   db: Db;
@@ -19,7 +20,6 @@ export interface ServerContext {
   mailer: Mailer;
   accounts: Accounts;
   files: FileStorage;
-  functions: FunctionRegistry;
   push: PushSender;
 }
 
@@ -29,12 +29,11 @@ export function createServerContext(config: Config): ServerContext {
   const mailer = new Mailer(config);
   const accounts = new Accounts({ db, mailer, config });
   const files = new FileStorage(db, config);
-  const functions = createFunctionRegistry();
   const push = new PushSender({
     keys: loadVapidKeys(config),
     allowedOrigins: config.pushServiceOrigins,
   });
-  return { config, db, store, mailer, accounts, files, functions, push };
+  return { config, db, store, mailer, accounts, files, push };
 }
 
 export function closeServerContext(ctx: ServerContext): void {

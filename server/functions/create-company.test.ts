@@ -10,7 +10,7 @@ import {
   type TestAccount,
 } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
-import type { CreateCompanyResult } from './create-company.js';
+import type { FunctionResult } from '../../src/shared/functions/catalog.js';
 import {
   callFunction,
   makeCompany,
@@ -85,7 +85,9 @@ describe('createCompanyOnCall', () => {
     });
     const before = Date.now();
 
-    const { companyId } = resultOf<CreateCompanyResult>(await createCompany(account, data));
+    const { companyId } = resultOf<FunctionResult<'createCompanyOnCall'>>(
+      await createCompany(account, data),
+    );
 
     const company = stored(`companies/${companyId}`);
     expect(company).toMatchObject({
@@ -152,7 +154,7 @@ describe('createCompanyOnCall', () => {
   it('sends the verification mail that the sign-up form announces', async () => {
     const account = await signUpForTest(server);
     const answer = await createCompany(account);
-    expect(resultOf<CreateCompanyResult>(answer).verificationMailSent).toBe(true);
+    expect(resultOf<FunctionResult<'createCompanyOnCall'>>(answer).verificationMailSent).toBe(true);
     const mail = readOutbox(server).find((m) => m.to.includes(account.email));
     expect(mail?.subject).toMatch(/Bestätige deine E-Mail-Adresse/);
     const link = mail?.links.find((l) => l.includes('/auth/verify-email?code='));

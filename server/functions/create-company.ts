@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
 import { BackendError, decodeData, type DocumentData } from '../../src/shared/protocol.js';
 import { companyRecord, companyToMap, type Company } from '../../src/shared/records/company.js';
 import { qualificationRecord, qualificationToMap } from '../../src/shared/records/qualification.js';
@@ -8,21 +8,9 @@ import { makeUserData, userDataRecord, userDataToMap } from '../../src/shared/re
 import { SINGLE_USER_COMPANY_KEY } from '../rules.js';
 import type { StoreWrite } from '../store/document-store.js';
 import { generateDocumentId } from '../store/ids.js';
-import { jsonMap } from '../store/wire.js';
 import { companyPath, userPath } from './access.js';
+import { COMPANY_OWNER_KEY } from './company-owner.js';
 import type { FunctionCall } from './registry.js';
-
-export const createCompanySchema = z.object({
-  userData: jsonMap,
-  companyData: jsonMap,
-  qualificationOfAdmin: z.string().max(200),
-});
-
-export interface CreateCompanyResult {
-  companyId: string;
-  /** False when the mail could not be sent; the verification screen can ask for it again. */
-  verificationMailSent: boolean;
-}
 
 type AccountKind = 'company' | 'singleUser';
 
@@ -51,12 +39,12 @@ function readSent<T>(argument: string, read: () => T): T {
 /**
  * Creates the company of a new account and the person's user document in one commit. Only the
  * fields a sign-up fills are taken from the request; role, company, e-mail address, creation
- * time and account kind are the server's.
+ * time, account kind and owner are the server's.
  */
 export async function createCompany(
-  { userData, companyData, qualificationOfAdmin }: z.output<typeof createCompanySchema>,
+  { userData, companyData, qualificationOfAdmin }: FunctionData<'createCompanyOnCall'>,
   call: FunctionCall,
-): Promise<CreateCompanyResult> {
+): Promise<FunctionResult<'createCompanyOnCall'>> {
   const { caller, ctx } = call;
   const sentUser = decodeData(userData);
   const kind = accountKindOf(sentUser);
@@ -118,7 +106,11 @@ export async function createCompany(
     {
       op: 'set',
       path: companyPath(companyId),
-      data: { ...companyToMap(company), [SINGLE_USER_COMPANY_KEY]: kind === 'singleUser' },
+      data: {
+        ...companyToMap(company),
+        [SINGLE_USER_COMPANY_KEY]: kind === 'singleUser',
+        [COMPANY_OWNER_KEY]: caller.uid,
+      },
     },
     { op: 'set', path: userPath(caller.uid), data: userDataToMap(person) },
   ];

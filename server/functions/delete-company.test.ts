@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { callApi, errorCodeOf, type TestAccount } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
-import type { DeleteCompanyResult } from './delete-company.js';
+import type { FunctionResult } from '../../src/shared/functions/catalog.js';
+import { COMPANY_OWNER_KEY } from './company-owner.js';
 import {
   callFunction,
   makeCompany,
@@ -86,7 +87,8 @@ describe('deleteCompanyOnCall', () => {
     ['an employee of the company', 'employee', 403, 'permission-denied'],
     ['a foreman of the company', 'foreman', 403, 'permission-denied'],
     ['the administrator of another company', 'otherAdmin', 403, 'permission-denied'],
-    ['the administrator of the company', 'admin', 200, null],
+    ['a second administrator of the company', 'secondAdmin', 403, 'permission-denied'],
+    ['the administrator who created the company', 'admin', 200, null],
   ] as const)('answers %s', async (_case, who, status, code) => {
     const company = await makeCompany(server);
     const callers = {
@@ -94,6 +96,7 @@ describe('deleteCompanyOnCall', () => {
       employee: await makeEmployee(server, company.companyId),
       foreman: await makeEmployee(server, company.companyId, 'foreman'),
       otherAdmin: (await makeCompany(server)).owner,
+      secondAdmin: await makeEmployee(server, company.companyId, 'admin'),
       admin: company.owner,
     };
     const answer = await deleteCompany(callers[who], company.companyId);
@@ -109,6 +112,16 @@ describe('deleteCompanyOnCall', () => {
     expect(server.ctx.accounts.getAccount(single.owner.uid)).toBeNull();
   });
 
+  it('lets any administrator delete a company that has no owner on record', async () => {
+    const company = await makeCompany(server);
+    const path = `companies/${company.companyId}`;
+    const { [COMPANY_OWNER_KEY]: _owner, ...unowned } = server.ctx.store.get(path).data ?? {};
+    server.ctx.store.set(path, unowned);
+    const secondAdmin = await makeEmployee(server, company.companyId, 'admin');
+    expect((await deleteCompany(secondAdmin, company.companyId)).status).toBe(200);
+    expect(server.ctx.store.get(path).data).toBeNull();
+  });
+
   it('refuses an administrator who names another company than their own', async () => {
     const [mine, theirs] = await Promise.all([makeCompany(server), makeCompany(server)]);
     expect(errorCodeOf(await deleteCompany(mine.owner, theirs.companyId))).toBe(
@@ -122,7 +135,7 @@ describe('deleteCompanyOnCall', () => {
 
     const answer = await deleteCompany(doomed.owner, doomed.companyId);
 
-    expect(resultOf<DeleteCompanyResult>(answer)).toEqual({
+    expect(resultOf<FunctionResult<'deleteCompanyOnCall'>>(answer)).toEqual({
       deletedDocuments: doomed.documents.length,
       deletedFiles: doomed.files.length,
       deletedAccounts: 2,

@@ -1,17 +1,9 @@
-import { z } from 'zod';
-import type { QuerySpec } from '../../src/shared/protocol.js';
+import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
+import { BackendError, type QuerySpec } from '../../src/shared/protocol.js';
 import type { ServerContext } from '../context.js';
 import { companyPath, requireCompanyOwner, userPath } from './access.js';
+import { ownerOfCompany } from './company-owner.js';
 import type { FunctionCall } from './registry.js';
-
-/** The caller names the company, so that a screen holding a stale company deletes nothing. */
-export const deleteCompanySchema = z.object({ companyId: z.string().min(1).max(200) });
-
-export interface DeleteCompanyResult {
-  deletedDocuments: number;
-  deletedFiles: number;
-  deletedAccounts: number;
-}
 
 function allOf(collection: string): QuerySpec {
   return { collection, filters: [], orderBy: [], limit: null };
@@ -28,13 +20,21 @@ function membersOf(ctx: ServerContext, companyId: string): string[] {
 /**
  * Deletes the company with everything of it: its document tree, its people's user documents with
  * their subcollections, their files and their accounts. The documents go in one transaction first,
- * so that no one sees half a company; files and accounts follow.
+ * so that no one sees half a company; files and accounts follow. Since it ends every account of
+ * the company, only its owner may do it, where one is on record.
  */
 export function deleteCompany(
-  { companyId }: z.output<typeof deleteCompanySchema>,
+  { companyId }: FunctionData<'deleteCompanyOnCall'>,
   { caller, ctx }: FunctionCall,
-): DeleteCompanyResult {
+): FunctionResult<'deleteCompanyOnCall'> {
   requireCompanyOwner(ctx, caller, companyId);
+  const owner = ownerOfCompany(ctx, companyId);
+  if (owner !== null && owner !== caller.uid) {
+    throw new BackendError(
+      'permission-denied',
+      'Die Firma kann nur von der Person gelöscht werden, die sie angelegt hat.',
+    );
+  }
   const memberIds = [...new Set([caller.uid, ...membersOf(ctx, companyId)])];
   const deletedDocuments = ctx.store.deleteTrees([
     companyPath(companyId),

@@ -1,34 +1,28 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
-import { callApi, errorCodeOf, signUpForTest, type TestAccount } from '../testing/accounts.js';
+import { defineFunction } from '../../src/shared/functions/define.js';
+import { functionDefinitions } from '../../src/shared/functions/catalog.js';
+import type { Caller } from '../caller.js';
+import { callApi, errorCodeOf, type TestAccount } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
-import { BackendError } from '../../src/shared/protocol.js';
+import type { CallerKind } from './caller-kind.js';
 import { createFunctionRegistry } from './index.js';
 import { FunctionRegistry } from './registry.js';
+import {
+  makeCompany,
+  makeEmployee,
+  signUpArguments,
+  type TestCompany,
+} from './testing/factories.js';
 
 let server: TestServer;
+let company: TestCompany;
 let foreman: TestAccount;
 
 beforeAll(async () => {
   server = await startTestServer();
-  foreman = await signUpForTest(server, { role: 'foreman', companyId: 'firma-a' });
-  const { functions } = server.ctx;
-  functions.registerFunction('whoAmI', z.null(), (_data, { caller }) => ({
-    uid: caller.uid,
-    role: caller.role,
-    companyId: caller.companyId,
-  }));
-  functions.registerFunction(
-    'addHours',
-    z.object({ hours: z.number(), pw: z.string().optional() }),
-    async ({ hours }) => hours + 1,
-  );
-  functions.registerFunction('refuse', z.unknown(), () => {
-    throw new BackendError('failed-precondition', 'Der Monat ist schon abgeschlossen.');
-  });
-  functions.registerFunction('crash', z.unknown(), () => {
-    throw new Error('database exploded');
-  });
+  company = await makeCompany(server);
+  foreman = await makeEmployee(server, company.companyId, 'foreman');
 });
 afterAll(async () => {
   await server.close();
@@ -39,84 +33,209 @@ function call(name: string, body: unknown, who: TestAccount | null = foreman) {
 }
 
 describe('POST /functions/<name>', () => {
-  it('answers ping with the caller and the data', async () => {
-    const answer = await call('ping', { data: { hallo: ['welt', 1] } });
+  it('gives the function the caller from the session, whatever the request claims', async () => {
+    const answer = await call('ping', {
+      data: { hallo: ['welt', 1] },
+      uid: 'someone-else',
+      caller: { uid: 'someone-else', role: 'admin' },
+    });
     expect(answer).toMatchObject({
       status: 200,
       body: { result: { uid: foreman.uid, data: { hallo: ['welt', 1] } } },
     });
   });
 
-  it('gives the handler role and company from the server records, not from the request', async () => {
-    const answer = await call('whoAmI', {
-      data: null,
-      uid: 'someone-else',
-      caller: { role: 'admin', companyId: 'firma-b' },
-    });
-    expect(answer.body).toEqual({
-      result: { uid: foreman.uid, role: 'foreman', companyId: 'firma-a' },
-    });
-  });
-
-  it('checks the data with the schema, naming the field but never its value', async () => {
-    const answer = await call('addHours', { data: { hours: 'acht', pw: 12345 } });
+  it('answers wrong arguments with 400, naming the field but never its value', async () => {
+    const answer = await call(
+      'updateUserPasswordOnCall',
+      { data: { userUid: foreman.uid, newPassword: { geheim: 'streng-geheim' } } },
+      company.owner,
+    );
     expect([answer.status, errorCodeOf(answer)]).toEqual([400, 'invalid-argument']);
     const message = JSON.stringify(answer.body);
-    expect(message).toContain('hours');
-    expect(message).not.toContain('acht');
-    expect((await call('addHours', { data: { hours: 7.5 } })).body).toEqual({ result: 8.5 });
+    expect(message).toMatch(/Ungültige Anfrage: newPassword: /);
+    expect(message).not.toContain('streng-geheim');
   });
 
   it.each([
-    ['an unknown name', 'gibtEsNicht', { data: null }, foreman, 404, 'not-found'],
-    ['a name of an object property', 'constructor', { data: null }, foreman, 404, 'not-found'],
-    ['a signed-out caller', 'ping', { data: null }, null, 401, 'unauthenticated'],
-    ['a body without data wrapper', 'ping', [1, 2], foreman, 400, 'invalid-argument'],
-    ['a thrown BackendError', 'refuse', { data: null }, foreman, 412, 'failed-precondition'],
-  ])('answers %s with its code', async (_case, name, body, who, status, code) => {
-    const answer = await call(name, body, who);
+    ['an unknown name', 'gibtEsNicht', { data: null }, 'foreman', 404, 'not-found'],
+    ['a name of an object property', 'constructor', { data: null }, 'foreman', 404, 'not-found'],
+    ['a signed-out caller', 'ping', { data: null }, 'signedOut', 401, 'unauthenticated'],
+    ['a body without data wrapper', 'ping', [1, 2], 'foreman', 400, 'invalid-argument'],
+    [
+      'a role the function does not allow, before its arguments',
+      'deleteCompanyOnCall',
+      { data: { companyId: 5 } },
+      'foreman',
+      403,
+      'permission-denied',
+    ],
+    [
+      'a refusal of the function itself',
+      'createCompanyOnCall',
+      { data: signUpArguments() },
+      'owner',
+      409,
+      'already-exists',
+    ],
+  ] as const)('answers %s with its code', async (_case, name, body, who, status, code) => {
+    const callers = { foreman, owner: company.owner, signedOut: null };
+    const answer = await call(name, body, callers[who]);
     expect([answer.status, errorCodeOf(answer)]).toEqual([status, code]);
   });
 
-  it('passes the message of a BackendError on', async () => {
-    const answer = await call('refuse', { data: null });
+  it('passes the German message of a refusal on', async () => {
+    const secondAdmin = await makeEmployee(server, company.companyId, 'admin');
+    const answer = await call(
+      'deleteCompanyOnCall',
+      { data: { companyId: company.companyId } },
+      secondAdmin,
+    );
     expect(answer.body).toEqual({
-      error: { code: 'failed-precondition', message: 'Der Monat ist schon abgeschlossen.' },
+      error: {
+        code: 'permission-denied',
+        message: 'Die Firma kann nur von der Person gelöscht werden, die sie angelegt hat.',
+      },
     });
   });
 
   it('turns any other error into internal with a German message, logged without the data', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const send = vi
+      .spyOn(server.ctx.mailer, 'send')
+      .mockRejectedValueOnce(new Error('smtp exploded'));
     try {
-      const answer = await call('crash', { data: { pw: 'streng-geheim' } });
+      const answer = await call(
+        'vurodedSendUserFeedbackEmail',
+        { data: { starRating: 5, feedbackText: 'streng-geheim' } },
+        foreman,
+      );
       expect(answer.status).toBe(500);
       expect(answer.body).toEqual({
         error: { code: 'internal', message: expect.stringMatching(/Fehler aufgetreten/) },
       });
       expect(JSON.stringify(answer.body)).not.toContain('exploded');
-      expect(log).toHaveBeenCalled();
       const logged = log.mock.calls
         .flat()
         .map((arg) => (arg instanceof Error ? arg.stack : JSON.stringify(arg)))
         .join(' ');
-      expect(logged).toContain('database exploded');
+      expect(logged).toContain('smtp exploded');
       expect(logged).not.toContain('streng-geheim');
     } finally {
+      send.mockRestore();
       log.mockRestore();
     }
   });
 });
 
+const echo = defineFunction(
+  'echoOnCall',
+  z.object({ companyId: z.string().optional(), personId: z.string().optional(), n: z.number() }),
+  z.number(),
+);
+
+const person = (uid: string, role: Caller['role'], companyId: string | null): Caller => ({
+  uid,
+  email: `${uid}@example.com`,
+  emailVerified: true,
+  role,
+  companyId,
+});
+
+const callers: Record<CallerKind, Caller> = {
+  admin: person('chefin', 'admin', 'firma'),
+  foreman: person('vorarbeiter', 'foreman', 'firma'),
+  user: person('kollegin', 'user', 'firma'),
+  singleUser: person('allein', 'foreman', 'allein'),
+  newAccount: person('neu', null, null),
+};
+
 describe('FunctionRegistry', () => {
+  let registry: FunctionRegistry;
+  const handler = vi.fn(({ n }: { n: number }) => n + 1);
+  const callAs = (caller: Caller, data: unknown) =>
+    registry.call(echo.name, data, { caller, sessionToken: 'token', ctx: server.ctx });
+
+  beforeAll(() => {
+    server.ctx.store.set('companies/firma', { companyName: 'Firma' });
+    server.ctx.store.set('companies/allein', { isSingleUserAccount: true });
+    server.ctx.store.set('users/kollegin', { companyUID: 'firma', userRole: 'user' });
+    server.ctx.store.set('users/allein', { companyUID: 'allein', userRole: 'foreman' });
+    server.ctx.store.set('users/fremde', { companyUID: 'andere', userRole: 'user' });
+    registry = new FunctionRegistry();
+    registry.register(echo, {
+      roles: ['admin', 'singleUser'],
+      companyArgument: 'companyId',
+      personArgument: 'personId',
+      handler,
+    });
+  });
+
+  it.each([
+    ['admin', 'ok'],
+    ['singleUser', 'ok'],
+    ['foreman', 'denied'],
+    ['user', 'denied'],
+    ['newAccount', 'denied'],
+  ] as const)('lets a %s call by its roles: %s', async (kind, expected) => {
+    const data = { n: 1, personId: kind === 'singleUser' ? 'allein' : 'kollegin' };
+    const outcome = callAs(callers[kind], data);
+    if (expected === 'ok') await expect(outcome).resolves.toBe(2);
+    else await expect(outcome).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('refuses a caller of another role before reading the arguments or running the handler', async () => {
+    handler.mockClear();
+    await expect(callAs(callers.user, { n: 'kein Wert' })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the own company', { companyId: 'firma' }, 'ok'],
+    ['no company', {}, 'ok'],
+    ['another company', { companyId: 'andere' }, 'denied'],
+    ['a colleague', { personId: 'kollegin' }, 'ok'],
+    ['a person of another company', { personId: 'fremde' }, 'denied'],
+    ['a person who does not exist', { personId: 'niemand' }, 'denied'],
+  ] as const)('checks an argument naming %s against the caller', async (_case, named, expected) => {
+    handler.mockClear();
+    const data = { n: 1, personId: 'kollegin', ...named };
+    const outcome = callAs(callers.admin, data);
+    if (expected === 'ok') await expect(outcome).resolves.toBe(2);
+    else await expect(outcome).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(handler).toHaveBeenCalledTimes(expected === 'ok' ? 1 : 0);
+  });
+
+  it('refuses a person of another company with the same answer as one who does not exist', async () => {
+    const answerTo = (personId: string) =>
+      callAs(callers.admin, { n: 1, personId }).catch((error: unknown) => error);
+    expect(await answerTo('fremde')).toEqual(await answerTo('niemand'));
+  });
+
+  it('refuses wrong arguments with a German message', async () => {
+    await expect(callAs(callers.admin, { n: 'eins', personId: 'kollegin' })).rejects.toMatchObject({
+      code: 'invalid-argument',
+      message: expect.stringMatching(/^Ungültige Anfrage: n: /),
+    });
+  });
+
   it('refuses a name registered twice', () => {
-    const registry = new FunctionRegistry();
-    registry.registerFunction('createDatevOnCall', z.unknown(), () => null);
-    expect(() => registry.registerFunction('createDatevOnCall', z.unknown(), () => null)).toThrow(
+    expect(() => registry.register(echo, { roles: ['admin'], handler })).toThrow(
       /registered twice/,
     );
   });
 
-  it('builds the registry of the server without a clash', () => {
-    expect(createFunctionRegistry().names()).toContain('ping');
+  it('fails when a definition has no handler', () => {
+    const other = defineFunction('unhandledOnCall', z.null(), z.null());
+    expect(() => registry.requireHandlers([echo, other])).toThrow(/unhandledOnCall/);
+    expect(() => registry.requireHandlers([echo])).not.toThrow();
+  });
+
+  it('builds the server’s registry with a handler for every shared definition', () => {
+    expect(createFunctionRegistry().names()).toEqual(
+      functionDefinitions.map((definition) => definition.name).sort(),
+    );
   });
 });

@@ -1,60 +1,80 @@
-import { createCompany, createCompanySchema } from './create-company.js';
-import { deleteCompany, deleteCompanySchema } from './delete-company.js';
+import { functionDefinitions } from '../../src/shared/functions/catalog.js';
+import * as definitions from '../../src/shared/functions/definitions.js';
+import { createCompany } from './create-company.js';
+import { deleteCompany } from './delete-company.js';
 import { HourlyLimit } from './hourly-limit.js';
+import { addCompanyNfcTagId, removeCompanyNfcTagId } from './nfc-tag-ids.js';
 import {
   OPERATOR_MAILS_PER_HOUR,
-  reasonsForDeletionSchema,
   sendReasonsForDeletion,
   verificationEmailNotReceived,
-  verificationEmailNotReceivedSchema,
 } from './operator-mails.js';
-import { ping, pingSchema } from './ping.js';
-import { addCompanyNfcTagId, nfcTagIdSchema, removeCompanyNfcTagId } from './nfc-tag-ids.js';
+import { ping } from './ping.js';
 import { FunctionRegistry } from './registry.js';
-import { nfcOrderDailyLimit, nfcOrderSchema, sendNfcOrderEmail } from './send-nfc-order-email.js';
-import { sendUserFeedbackEmail, userFeedbackSchema } from './send-user-feedback-email.js';
-import {
-  updateCompanyProjectTracking,
-  updateCompanyProjectTrackingSchema,
-} from './update-company-project-tracking.js';
-import { updateUserPassword, updateUserPasswordSchema } from './update-user-password.js';
+import { nfcOrderDailyLimit, sendNfcOrderEmail } from './send-nfc-order-email.js';
+import { sendUserFeedbackEmail } from './send-user-feedback-email.js';
+import { updateCompanyProjectTracking } from './update-company-project-tracking.js';
+import { updateUserPassword } from './update-user-password.js';
 
-/** Every callable function of the server, registered once at start-up. */
+/**
+ * Every callable function of the server with who may call it, registered once at start-up.
+ * Roles: `admin`, `foreman` and `user` of a company; `singleUser`, the one person of a
+ * single-user account; `newAccount`, signed in but without a user document yet.
+ */
 export function createFunctionRegistry(): FunctionRegistry {
   const registry = new FunctionRegistry();
   const operatorMailLimit = new HourlyLimit(OPERATOR_MAILS_PER_HOUR);
-  registry.registerFunction('ping', pingSchema, ping);
-  registry.registerFunction('createCompanyOnCall', createCompanySchema, createCompany);
-  registry.registerFunction('deleteCompanyOnCall', deleteCompanySchema, deleteCompany);
-  registry.registerFunction(
-    'updateUserPasswordOnCall',
-    updateUserPasswordSchema,
-    updateUserPassword,
-  );
-  // The stored name keeps its misspelling: the app calls it by exactly this name.
-  registry.registerFunction(
-    'vurodedVerificationEmailNotRecieved',
-    verificationEmailNotReceivedSchema,
-    (data, call) => verificationEmailNotReceived(data, call, operatorMailLimit),
-  );
-  registry.registerFunction(
-    'vurodedSendReasonsForDeletion',
-    reasonsForDeletionSchema,
-    (data, call) => sendReasonsForDeletion(data, call, operatorMailLimit),
-  );
-  registry.registerFunction('vurodedSendUserFeedbackEmail', userFeedbackSchema, (data, call) =>
-    sendUserFeedbackEmail(data, call, operatorMailLimit),
-  );
-  registry.registerFunction(
-    'updateCompanyProjectTrackingOnUsers',
-    updateCompanyProjectTrackingSchema,
-    updateCompanyProjectTracking,
-  );
-  registry.registerFunction('addCompanyNfcTagIdOnCall', nfcTagIdSchema, addCompanyNfcTagId);
-  registry.registerFunction('removeCompanyNfcTagIdOnCall', nfcTagIdSchema, removeCompanyNfcTagId);
   const nfcOrderLimit = nfcOrderDailyLimit();
-  registry.registerFunction('vurodedSendNFCOrderEmail', nfcOrderSchema, (data, call) =>
-    sendNfcOrderEmail(data, call, nfcOrderLimit),
-  );
+  const members = ['admin', 'foreman', 'user', 'singleUser'] as const;
+  const keepers = ['admin', 'singleUser'] as const;
+
+  registry.register(definitions.ping, { roles: [...members, 'newAccount'], handler: ping });
+  // Anyone signed in: a person who has a user document is answered `already-exists`.
+  registry.register(definitions.createCompanyOnCall, {
+    roles: [...members, 'newAccount'],
+    handler: createCompany,
+  });
+  registry.register(definitions.deleteCompanyOnCall, {
+    roles: keepers,
+    companyArgument: 'companyId',
+    handler: deleteCompany,
+  });
+  registry.register(definitions.updateUserPasswordOnCall, {
+    roles: ['admin'],
+    personArgument: 'userUid',
+    handler: updateUserPassword,
+  });
+  registry.register(definitions.updateCompanyProjectTrackingOnUsers, {
+    roles: keepers,
+    companyArgument: 'companyUID',
+    handler: updateCompanyProjectTracking,
+  });
+  registry.register(definitions.addCompanyNfcTagIdOnCall, {
+    roles: keepers,
+    handler: addCompanyNfcTagId,
+  });
+  registry.register(definitions.removeCompanyNfcTagIdOnCall, {
+    roles: keepers,
+    handler: removeCompanyNfcTagId,
+  });
+  registry.register(definitions.vurodedSendNFCOrderEmail, {
+    roles: keepers,
+    handler: (data, call) => sendNfcOrderEmail(data, call, nfcOrderLimit),
+  });
+  // Asked for on the verification screen, which a person may reach before the company exists.
+  registry.register(definitions.vurodedVerificationEmailNotRecieved, {
+    roles: [...members, 'newAccount'],
+    handler: (data, call) => verificationEmailNotReceived(data, call, operatorMailLimit),
+  });
+  registry.register(definitions.vurodedSendReasonsForDeletion, {
+    roles: [...members, 'newAccount'],
+    handler: (data, call) => sendReasonsForDeletion(data, call, operatorMailLimit),
+  });
+  registry.register(definitions.vurodedSendUserFeedbackEmail, {
+    roles: members,
+    handler: (data, call) => sendUserFeedbackEmail(data, call, operatorMailLimit),
+  });
+
+  registry.requireHandlers(functionDefinitions);
   return registry;
 }

@@ -1,12 +1,6 @@
-import { z } from 'zod';
+import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
 import { companyPath, requireCompanyOwner } from './access.js';
 import type { FunctionCall } from './registry.js';
-
-export const nfcTagIdSchema = z.object({
-  tagIDMacAdressStyle: z
-    .string()
-    .regex(/^[0-9a-f]{2}(:[0-9a-f]{2}){0,31}$/, 'Keine gültige NFC-Tag-ID.'),
-});
 
 type NfcTagIdChange = 'add' | 'remove';
 
@@ -22,7 +16,7 @@ function changeNfcTagIds(
   change: NfcTagIdChange,
   tagId: string,
   { caller, ctx }: FunctionCall,
-): { companyUsesNFCTagIDS: string[] } {
+): FunctionResult<'addCompanyNfcTagIdOnCall'> {
   const company = requireCompanyOwner(ctx, caller, caller.companyId ?? '');
   const before = idsOf(company.companyUsesNFCTagIDS);
   const after =
@@ -44,15 +38,15 @@ function changeNfcTagIds(
 }
 
 export function addCompanyNfcTagId(
-  { tagIDMacAdressStyle }: z.output<typeof nfcTagIdSchema>,
+  { tagIDMacAdressStyle }: FunctionData<'addCompanyNfcTagIdOnCall'>,
   call: FunctionCall,
-) {
+): FunctionResult<'addCompanyNfcTagIdOnCall'> {
   return changeNfcTagIds('add', tagIDMacAdressStyle, call);
 }
 
 export function removeCompanyNfcTagId(
-  { tagIDMacAdressStyle }: z.output<typeof nfcTagIdSchema>,
+  { tagIDMacAdressStyle }: FunctionData<'removeCompanyNfcTagIdOnCall'>,
   call: FunctionCall,
-) {
+): FunctionResult<'removeCompanyNfcTagIdOnCall'> {
   return changeNfcTagIds('remove', tagIDMacAdressStyle, call);
 }

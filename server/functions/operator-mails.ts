@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import type { FunctionData } from '../../src/shared/functions/catalog.js';
 import { BackendError } from '../../src/shared/protocol.js';
 import { isControlCharacter } from '../../src/shared/text.js';
 import type { Mail } from '../mail.js';
@@ -8,21 +8,6 @@ import type { FunctionCall } from './registry.js';
 
 /** Mails to the operator that one person may send per hour, per kind. */
 export const OPERATOR_MAILS_PER_HOUR = 3;
-
-const shortText = z.string().max(1000);
-
-export const verificationEmailNotReceivedSchema = z.object({
-  emailOfSender: shortText,
-  companyOfSender: shortText,
-});
-
-export const reasonsForDeletionSchema = z.object({
-  reasonsForDeletion: z.string().max(2000),
-  feedbackText: z.string().max(20_000),
-  emailOfSender: shortText,
-  companyOfSender: shortText,
-  displayNameOfSender: shortText,
-});
 
 // Besides control characters (line breaks included): direction overrides and line separators. A
 // text from the app could otherwise add lines to the mail that look like the server's own.
@@ -94,7 +79,7 @@ async function sendToOperator(
 }
 
 export function verificationEmailNotReceived(
-  { emailOfSender, companyOfSender }: z.output<typeof verificationEmailNotReceivedSchema>,
+  { emailOfSender, companyOfSender }: FunctionData<'vurodedVerificationEmailNotRecieved'>,
   call: FunctionCall,
   limit: HourlyLimit,
 ): Promise<null> {
@@ -114,7 +99,7 @@ export function verificationEmailNotReceived(
 }
 
 export function sendReasonsForDeletion(
-  data: z.output<typeof reasonsForDeletionSchema>,
+  data: FunctionData<'vurodedSendReasonsForDeletion'>,
   call: FunctionCall,
   limit: HourlyLimit,
 ): Promise<null> {

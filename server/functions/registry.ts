@@ -1,7 +1,11 @@
 import type { z } from 'zod';
+import { FUNCTION_NAME, type FunctionDefinition } from '../../src/shared/functions/define.js';
+import { BackendError } from '../../src/shared/protocol.js';
 import type { Caller } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import { parseWith } from '../store/wire.js';
+import { userPath } from './access.js';
+import { callerKindOf, type CallerKind } from './caller-kind.js';
 
 /** What a callable function knows of its call besides the data: who calls, and the server. */
 export interface FunctionCall {
@@ -12,30 +16,104 @@ export interface FunctionCall {
   ctx: ServerContext;
 }
 
-export type FunctionHandler<Data> = (data: Data, call: FunctionCall) => unknown;
+type Data<Definition extends FunctionDefinition> = z.output<Definition['args']>;
+type Result<Definition extends FunctionDefinition> = z.output<Definition['result']>;
 
-/** A registered function: checks the data of a call with its schema, then runs the handler. */
-export type RunFunction = (data: unknown, call: FunctionCall) => Promise<unknown>;
+/** The argument keys whose values are texts (or absent): those that can name a company or person. */
+type TextKeys<Args> = {
+  [Key in keyof Args]-?: Args[Key] extends string | undefined ? Key : never;
+}[keyof Args] &
+  string;
 
-const FUNCTION_NAME = /^[A-Za-z][A-Za-z0-9_]{0,99}$/;
+export type FunctionHandler<Definition extends FunctionDefinition> = (
+  data: Data<Definition>,
+  call: FunctionCall,
+) => Result<Definition> | Promise<Result<Definition>>;
+
+export interface FunctionRegistration<Definition extends FunctionDefinition> {
+  /** Who may call; anyone else is refused before the arguments are even read. */
+  roles: readonly [CallerKind, ...CallerKind[]];
+  /** The argument that names a company: when given, it must be the caller's own. */
+  companyArgument?: TextKeys<Data<Definition>>;
+  /** The argument that names a person: who must belong to the caller's company. */
+  personArgument?: TextKeys<Data<Definition>>;
+  handler: FunctionHandler<Definition>;
+}
+
+interface RegisteredFunction {
+  roles: ReadonlySet<CallerKind>;
+  run(data: unknown, call: FunctionCall): Promise<unknown>;
+}
+
+const DENIED = 'Keine Berechtigung für diesen Vorgang.';
+
+function deny(): never {
+  throw new BackendError('permission-denied', DENIED);
+}
+
+function textArgument(data: unknown, key: string | undefined): string | undefined {
+  if (key === undefined || typeof data !== 'object' || data === null) return undefined;
+  const value: unknown = Object.getOwnPropertyDescriptor(data, key)?.value;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * Refuses a named company other than the caller's, and a named person outside the caller's
+ * company; a person who does not exist is refused alike, so that nothing is revealed.
+ */
+function requireNamedWithinCompany(
+  data: unknown,
+  { companyArgument, personArgument }: { companyArgument?: string; personArgument?: string },
+  { caller, ctx }: FunctionCall,
+): void {
+  const companyId = textArgument(data, companyArgument);
+  if (companyId !== undefined && companyId !== caller.companyId) deny();
+  if (personArgument === undefined) return;
+  const uid = textArgument(data, personArgument);
+  if (uid === undefined || caller.companyId === null) deny();
+  if (ctx.store.get(userPath(uid)).data?.companyUID !== caller.companyId) deny();
+}
 
 /** The callable functions by name; `POST /functions/<name>` calls them. */
 export class FunctionRegistry {
-  private readonly byName = new Map<string, RunFunction>();
+  private readonly byName = new Map<string, RegisteredFunction>();
 
-  /** Registers a handler whose data the schema checks; a name taken twice is a programming error. */
-  registerFunction<Schema extends z.ZodType>(
-    name: string,
-    schema: Schema,
-    handler: FunctionHandler<z.output<Schema>>,
+  /** Pairs a definition with its rights and handler; a name taken twice is a programming error. */
+  register<Definition extends FunctionDefinition>(
+    definition: Definition,
+    registration: FunctionRegistration<Definition>,
   ): void {
+    const { name, args } = definition;
     if (!FUNCTION_NAME.test(name)) throw new Error(`"${name}" is no valid function name.`);
     if (this.byName.has(name)) throw new Error(`The function "${name}" is registered twice.`);
-    this.byName.set(name, async (data, call) => handler(parseWith(schema, data), call));
+    const { handler } = registration;
+    this.byName.set(name, {
+      roles: new Set(registration.roles),
+      run: async (data, call) => {
+        const parsed = parseWith<Definition['args']>(args, data);
+        requireNamedWithinCompany(parsed, registration, call);
+        return handler(parsed, call);
+      },
+    });
   }
 
-  get(name: string): RunFunction | undefined {
-    return this.byName.get(name);
+  /** Fails when one of the definitions has no handler: the server must not start without it. */
+  requireHandlers(definitions: readonly FunctionDefinition[]): void {
+    const missing = definitions.map((d) => d.name).filter((name) => !this.byName.has(name));
+    if (missing.length > 0) {
+      throw new Error(`No handler is registered for: ${missing.join(', ')}.`);
+    }
+  }
+
+  /**
+   * Runs a call: an unknown name is not found; a caller of another kind than the function's
+   * roles is refused before the arguments are read; wrong arguments are `invalid-argument`.
+   */
+  async call(name: string, data: unknown, call: FunctionCall): Promise<unknown> {
+    const registered = this.byName.get(name);
+    if (!registered) throw new BackendError('not-found', 'Diese Funktion gibt es nicht.');
+    if (!registered.roles.has(callerKindOf(call.ctx, call.caller))) deny();
+    return registered.run(data, call);
   }
 
   names(): string[] {

@@ -3,6 +3,8 @@ import { z } from 'zod';
 import { bearerToken, callerFromToken } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import { BackendError } from '../../src/shared/protocol.js';
+import { createFunctionRegistry } from './index.js';
+import type { FunctionRegistry } from './registry.js';
 
 const callParams = z.object({ name: z.string().max(100) });
 const callBody = z.object({ data: z.unknown() }).nullish();
@@ -10,23 +12,32 @@ const callBody = z.object({ data: z.unknown() }).nullish();
 const INTERNAL_MESSAGE =
   'Bei der Ausführung ist ein Fehler aufgetreten. Bitte versuche es später erneut.';
 
-/** `POST /functions/<name>` with `{ data }`, answered `{ result }` or `{ error: { code, message } }`. */
-export async function functionRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+/**
+ * `POST /functions/<name>` with `{ data }`, answered `{ result }` or `{ error: { code, message } }`.
+ * The registry is made here, once per server, so that the server's context does not depend on
+ * the functions that use it.
+ */
+export async function functionRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  functions: FunctionRegistry = createFunctionRegistry(),
+): Promise<void> {
   app.post('/functions/:name', async (request) => {
     const sessionToken = bearerToken(request);
     const caller = callerFromToken(ctx, sessionToken);
     if (!caller || !sessionToken) throw new BackendError('unauthenticated', 'Bitte melde dich an.');
     const params = callParams.safeParse(request.params);
-    const run = params.success ? ctx.functions.get(params.data.name) : undefined;
-    if (!params.success || !run) {
-      throw new BackendError('not-found', 'Diese Funktion gibt es nicht.');
-    }
+    if (!params.success) throw new BackendError('not-found', 'Diese Funktion gibt es nicht.');
     const body = callBody.safeParse(request.body);
     if (!body.success) {
       throw new BackendError('invalid-argument', 'Die Anfrage braucht die Form { "data": … }.');
     }
     try {
-      const result = await run(body.data?.data ?? null, { caller, sessionToken, ctx });
+      const result = await functions.call(params.data.name, body.data?.data ?? null, {
+        caller,
+        sessionToken,
+        ctx,
+      });
       return { result: result ?? null };
     } catch (error) {
       if (error instanceof BackendError) throw error;

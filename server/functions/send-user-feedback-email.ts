@@ -1,16 +1,9 @@
-import { z } from 'zod';
+import type { FunctionData } from '../../src/shared/functions/catalog.js';
 import { BackendError } from '../../src/shared/protocol.js';
 import { documentPathIn } from '../store/paths.js';
 import type { HourlyLimit } from './hourly-limit.js';
 import { plainTextLine, quotedBlock } from './operator-mails.js';
 import type { FunctionCall } from './registry.js';
-
-// The app also sends `emailOfSender`, `companyOfSender` and `displayNameOfSender`; they are
-// dropped, since who sends is taken from the server's own records.
-export const userFeedbackSchema = z.object({
-  starRating: z.number().min(0).max(5),
-  feedbackText: z.string().max(20_000),
-});
 
 function textOf(data: Record<string, unknown> | null, key: string): string {
   const value = data?.[key];
@@ -22,7 +15,7 @@ const germanRating = (rating: number) =>
 
 /** `vurodedSendUserFeedbackEmail`: mails a person's rating and feedback to the operator. */
 export async function sendUserFeedbackEmail(
-  { starRating, feedbackText }: z.output<typeof userFeedbackSchema>,
+  { starRating, feedbackText }: FunctionData<'vurodedSendUserFeedbackEmail'>,
   { caller, ctx }: FunctionCall,
   limit: HourlyLimit,
 ): Promise<null> {

@@ -49,6 +49,25 @@ describe('updateUserPasswordOnCall', () => {
     expect(await signsInWith(target, NEW_PASSWORD)).toBe(code === null);
   });
 
+  it.each([
+    ['secondAdmin', 'owner', 'permission-denied'],
+    ['owner', 'secondAdmin', null],
+    ['secondAdmin', 'thirdAdmin', null],
+  ] as const)(
+    'keeps the owner’s password to the owner: %s sets that of %s → %s',
+    async (by, of, code) => {
+      const team = await makeCompany(server);
+      const people = {
+        owner: team.owner,
+        secondAdmin: await makeEmployee(server, team.companyId, 'admin'),
+        thirdAdmin: await makeEmployee(server, team.companyId, 'admin'),
+      };
+      const answer = await setPassword(people[by], people[of].uid);
+      expect(errorCodeOf(answer)).toBe(code);
+      expect(await signsInWith(people[of], people[of].password)).toBe(code !== null);
+    },
+  );
+
   it('refuses a person who does not exist as it refuses one of another company', async () => {
     const missing = await setPassword(company.owner, 'gibtEsNicht0000000000000000');
     const elsewhere = await setPassword(company.owner, other.owner.uid);

@@ -1,21 +1,25 @@
-import { z } from 'zod';
+import type { FunctionData } from '../../src/shared/functions/catalog.js';
+import { BackendError } from '../../src/shared/protocol.js';
+import { ownerOfCompany } from './company-owner.js';
 import type { FunctionCall } from './registry.js';
-import { requireAdminOfPerson } from './access.js';
-
-export const updateUserPasswordSchema = z.object({
-  userUid: z.string().min(1).max(128),
-  newPassword: z.string(),
-});
 
 /**
  * An administrator gives a person of the company a new password; the person's sessions end.
- * The password follows the one rule of every account (`weak-password` otherwise).
+ * The password follows the one rule of every account (`weak-password` otherwise). The registry
+ * has checked that the person belongs to the caller's company; the company's owner keeps the
+ * only key to their own account.
  */
 export async function updateUserPassword(
-  { userUid, newPassword }: z.output<typeof updateUserPasswordSchema>,
+  { userUid, newPassword }: FunctionData<'updateUserPasswordOnCall'>,
   { caller, ctx }: FunctionCall,
 ): Promise<null> {
-  requireAdminOfPerson(ctx, caller, userUid);
+  const owner = caller.companyId === null ? null : ownerOfCompany(ctx, caller.companyId);
+  if (userUid === owner && userUid !== caller.uid) {
+    throw new BackendError(
+      'permission-denied',
+      'Das Passwort der Person, die die Firma angelegt hat, kann nur sie selbst ändern.',
+    );
+  }
   await ctx.accounts.setPassword(userUid, newPassword);
   return null;
 }

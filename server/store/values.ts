@@ -9,9 +9,10 @@ import {
   type Json,
   type Value,
 } from '../../src/shared/protocol.js';
+import { MAX_NESTING } from '../../src/shared/functions/json-map.js';
 
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
-export const MAX_NESTING = 20;
+export { MAX_NESTING };
 
 type JsonMap = { [key: string]: Json };
 

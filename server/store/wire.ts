@@ -6,37 +6,15 @@ import {
   FILTER_OPS,
   decodeData,
   decodeValue,
-  type Json,
   type QuerySpec,
   type Write,
 } from '../../src/shared/protocol.js';
+import { jsonMap, jsonValue } from '../../src/shared/functions/json-map.js';
 import { MAX_FILTERS, MAX_ORDERS, validateQuery } from '../../src/shared/query.js';
 import { parseCollectionPath, parseDocumentPath } from './paths.js';
 import { MAX_WRITES_PER_COMMIT } from './sqlite-store.js';
-import { MAX_NESTING } from './values.js';
-
-type JsonMap = { [key: string]: Json };
 
 const germanErrors = z.locales.de().localeError;
-
-function isJsonWithin(value: unknown, depth: number): boolean {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
-  if (typeof value === 'number') return Number.isFinite(value);
-  if (depth > MAX_NESTING || typeof value !== 'object') return false;
-  const inner = Array.isArray(value) ? value : Object.values(value);
-  return inner.every((element) => isJsonWithin(element, depth + 1));
-}
-
-const NESTING_MESSAGE = `Kein gültiger Wert oder tiefer als ${MAX_NESTING} Ebenen verschachtelt.`;
-
-// Checked by hand rather than by a recursive schema, so that a deeply nested body stops at the
-// nesting limit instead of exhausting the stack.
-const jsonValue = z.custom<Json>((value) => isJsonWithin(value, 0), { error: NESTING_MESSAGE });
-export const jsonMap = z.custom<JsonMap>(
-  (value) =>
-    typeof value === 'object' && value !== null && !Array.isArray(value) && isJsonWithin(value, 0),
-  { error: `Die Daten müssen eine Map sein. ${NESTING_MESSAGE}` },
-);
 
 const filterSchema = z.strictObject({
   field: z.string(),

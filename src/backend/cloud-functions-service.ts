@@ -2,7 +2,8 @@
 // offline they fail at once with a German message and the code `unavailable`.
 import { offlineError } from './backend-errors';
 import type { HttpTransport } from './http-transport';
-import { BackendError, Timestamp, TIMESTAMP_TAG } from '../shared/protocol';
+import type { FunctionArgs, FunctionName, FunctionResult } from '../shared/functions/catalog';
+import { Timestamp, TIMESTAMP_TAG } from '../shared/protocol';
 import type { CloudFunctionsService } from './types';
 
 /** Timestamps travel in their tagged form, as everywhere else on the wire. */
@@ -18,13 +19,14 @@ export class HttpCloudFunctionsService implements CloudFunctionsService {
     private readonly timeoutMs = 120_000,
   ) {}
 
-  async call<R = unknown>(name: string, data: Record<string, unknown> = {}): Promise<R> {
-    if (!/^[A-Za-z][A-Za-z0-9_]{0,99}$/.test(name)) {
-      throw new BackendError('invalid-argument', `Unbekannte Funktion „${name.slice(0, 100)}“.`);
-    }
+  /** The argument and result types come from the function's definition in the shared core. */
+  async callFunction<Name extends FunctionName>(
+    name: Name,
+    args: FunctionArgs<Name>,
+  ): Promise<FunctionResult<Name>> {
     if (!this.isOnline()) throw offlineError();
-    const body: unknown = JSON.parse(JSON.stringify({ data }, tagTimestamps));
-    const answer = await this.http.request<{ result: R }>(`/functions/${name}`, {
+    const body: unknown = JSON.parse(JSON.stringify({ data: args ?? null }, tagTimestamps));
+    const answer = await this.http.request<{ result: FunctionResult<Name> }>(`/functions/${name}`, {
       body,
       timeoutMs: this.timeoutMs,
     });

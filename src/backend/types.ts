@@ -10,6 +10,7 @@ import type {
   QuerySpec,
   Value,
 } from '../shared/protocol';
+import type { FunctionArgs, FunctionName, FunctionResult } from '../shared/functions/catalog';
 
 /** Turns a document's data and id into a record; null drops the document from a list. */
 export type Converter<T> = (data: DocumentData, id: string) => T | null;
@@ -160,6 +161,9 @@ export interface StorageClient {
 }
 
 export interface CloudFunctionsService {
-  /** Calls a backend function with a map of arguments and returns its result; needs the server. */
-  call<R = unknown>(name: string, data?: Record<string, unknown>): Promise<R>;
+  /** Calls a backend function with its arguments and returns its result; needs the server. */
+  callFunction<Name extends FunctionName>(
+    name: Name,
+    args: FunctionArgs<Name>,
+  ): Promise<FunctionResult<Name>>;
 }

@@ -19,7 +19,7 @@ export function useSubmitFeedback(): (starRating: number, feedbackText: string) 
   return useCallback(
     async (starRating, feedbackText) => {
       functions
-        .call(FEEDBACK_FUNCTION, feedbackArguments(starRating, feedbackText))
+        .callFunction(FEEDBACK_FUNCTION, feedbackArguments(starRating, feedbackText))
         .catch(() => undefined);
       db.firestore
         .updateDocumentById(

@@ -2,7 +2,7 @@
 // exists and so outlives the sign-up form: the signed-in app shows its progress, and its failure
 // with the way to try again.
 import { asBackendError } from '../../backend/backend-errors';
-import type { BackendError, DocumentData } from '../../shared/protocol';
+import { encodeData, type BackendError, type DocumentData } from '../../shared/protocol';
 import type { CloudFunctionsService } from '../../backend/types';
 
 export interface CreateCompanyArguments {
@@ -62,7 +62,12 @@ export class CompanyCreations {
     const creation = this.creations.get(uid);
     if (!creation) return;
     try {
-      await functions.call('createCompanyOnCall', { ...creation.args });
+      const { userData, companyData, qualificationOfAdmin } = creation.args;
+      await functions.callFunction('createCompanyOnCall', {
+        userData: encodeData(userData),
+        companyData: encodeData(companyData),
+        qualificationOfAdmin,
+      });
       this.forget(uid);
     } catch (error) {
       const failure = asBackendError(error);

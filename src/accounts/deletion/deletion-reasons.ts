@@ -1,5 +1,6 @@
 // The reasons a person gives for deleting the account, the hint each one gets once, and the
 // texts sent with them to the operator.
+import type { FunctionArgs } from '../../shared/functions/catalog';
 
 export const deletionReasons = [
   'Einstempel-Stoppuhr fehlt',
@@ -70,7 +71,7 @@ export function deletionReasonArguments(
   ticked: readonly DeletionReason[],
   feedbackText: string,
   sender: DeletionSender,
-): Record<string, string> {
+): FunctionArgs<'vurodedSendReasonsForDeletion'> {
   return {
     reasonsForDeletion: `[${ticked.join(', ')}]`,
     feedbackText: feedbackText.trim() === '' ? 'Kein Feedback' : feedbackText.trim(),

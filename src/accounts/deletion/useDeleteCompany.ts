@@ -38,8 +38,10 @@ export function useDeleteCompany(): (
       await withProgress('Firma wird gelöscht', async () => {
         // The reasons go first, while the account that sends them still exists; their failure
         // does not hold up the deletion.
-        await functions.call('vurodedSendReasonsForDeletion', reasonsSent).catch(() => undefined);
-        await functions.call('deleteCompanyOnCall', { companyId: currentCompanyId });
+        await functions
+          .callFunction('vurodedSendReasonsForDeletion', reasonsSent)
+          .catch(() => undefined);
+        await functions.callFunction('deleteCompanyOnCall', { companyId: currentCompanyId });
       });
     } catch (error) {
       await showErrorDialog(error, FAILED);

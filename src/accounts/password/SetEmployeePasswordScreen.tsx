@@ -30,7 +30,7 @@ export function SetEmployeePasswordScreen({ employeeUserId }: { readonly employe
   const saveEmployeePassword = form.handleSubmit(async ({ newPassword }) => {
     try {
       await withProgress('Passwort wird geändert.', () =>
-        functions.call('updateUserPasswordOnCall', {
+        functions.callFunction('updateUserPasswordOnCall', {
           userUid: employeeUserId,
           newPassword: newPassword.trim(),
         }),

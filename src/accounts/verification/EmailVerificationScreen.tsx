@@ -51,7 +51,7 @@ export function EmailVerificationScreen() {
     const emailOfSender = auth.currentAccount?.email ?? 'Keine Mail';
     const companyOfSender = currentCompanyName ?? 'Firma';
     functions
-      .call('vurodedVerificationEmailNotRecieved', { emailOfSender, companyOfSender })
+      .callFunction('vurodedVerificationEmailNotRecieved', { emailOfSender, companyOfSender })
       .catch(() => undefined);
     void showAppDialog({
       title: 'Vielleicht im Spam?',

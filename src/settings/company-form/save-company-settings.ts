@@ -9,7 +9,7 @@ export function updateCompanyProjectTracking(
   functions: CloudFunctionsService,
   args: ProjectTrackingArguments,
 ): Promise<unknown> {
-  return functions.call('updateCompanyProjectTrackingOnUsers', args);
+  return functions.callFunction('updateCompanyProjectTrackingOnUsers', args);
 }
 
 /**

@@ -19,10 +19,10 @@ export function nfcTagStoreOf(db: DatabaseService, functions: CloudFunctionsServ
     addNfcTag: (tag) => db.nfcTags.addNfcTag(tag),
     deleteNfcTag: (id) => db.nfcTags.deleteNfcTag(id),
     addTagId: async (tagIDMacAdressStyle) => {
-      await functions.call('addCompanyNfcTagIdOnCall', { tagIDMacAdressStyle });
+      await functions.callFunction('addCompanyNfcTagIdOnCall', { tagIDMacAdressStyle });
     },
     removeTagId: async (tagIDMacAdressStyle) => {
-      await functions.call('removeCompanyNfcTagIdOnCall', { tagIDMacAdressStyle });
+      await functions.callFunction('removeCompanyNfcTagIdOnCall', { tagIDMacAdressStyle });
     },
   };
 }

@@ -40,7 +40,7 @@ export async function orderNfcStickers(
   orderer: UserData | null,
 ): Promise<unknown> {
   if (company.companyName === null || orderer === null) throw new Error('Firmendaten fehlen.');
-  return functions.call('vurodedSendNFCOrderEmail', {
+  return functions.callFunction('vurodedSendNFCOrderEmail', {
     amountOfNFCTags: values.amountOfNFCTags,
     companyName: company.companyName,
     companyStreet: `${values.street} ${values.streetNumber}`,

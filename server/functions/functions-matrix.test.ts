@@ -1,0 +1,145 @@
+// Who may call which function: every registered function with every role against the real
+// server, each cell from the one table below.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { functionDefinitions, type FunctionName } from '../../src/shared/functions/catalog.js';
+import { errorCodeOf } from '../testing/accounts.js';
+import { startTestServer, type TestServer } from '../testing/test-server.js';
+import { createFunctionRegistry } from './index.js';
+import { callFunction, resultOf, signUpArguments } from './testing/factories.js';
+import {
+  MATRIX_ROLES,
+  makeRoleWorld,
+  type MatrixRole,
+  type RoleWorld,
+} from './testing/role-fixtures.js';
+
+/**
+ * ok: answered with a result of the declared shape. denied: `permission-denied`. exists: the
+ * function's own `already-exists`. out: `unauthenticated`.
+ */
+type Outcome = 'ok' | 'denied' | 'exists' | 'out';
+
+interface Row {
+  /** The arguments a role sends; ids name the role's company, for the outsider the other one. */
+  args(world: RoleWorld, role: MatrixRole): unknown;
+  cells: Record<MatrixRole, Outcome>;
+}
+
+const switches = {
+  companyUsesProjectTracking: true,
+  companyAllowsEmployeesToEnterBusinessExpenses: false,
+  companyAllowsEmployeesToChangeTimesForDays: 3,
+  companyForcesEmployeesToLawConfirmBreaktime: false,
+  companyAllowsEmployeesToCreateProject: false,
+};
+
+const order = {
+  amountOfNFCTags: '20',
+  companyStreet: 'Musterweg 5',
+  companyZipCode: '12345',
+  companyCity: 'Musterstadt',
+};
+
+const reasons = {
+  reasonsForDeletion: '[Sonstiges]',
+  feedbackText: 'Kein Feedback',
+  emailOfSender: 'chefin@example.com',
+  companyOfSender: 'Dachdeckerei Muster',
+  displayNameOfSender: 'Erika Muster',
+};
+
+// Columns in the order they run: the owner last, since deleting the company ends the others.
+//                                          signedOut outsider newAccount user foreman admin singleUser owner
+const TABLE: Record<FunctionName, Row> = {
+  ping: {
+    args: () => ({ hallo: 1 }),
+    cells: cells('out', 'ok', 'ok', 'ok', 'ok', 'ok', 'ok', 'ok'),
+  },
+  createCompanyOnCall: {
+    args: () => signUpArguments(),
+    cells: cells('out', 'exists', 'ok', 'exists', 'exists', 'exists', 'exists', 'exists'),
+  },
+  deleteCompanyOnCall: {
+    args: (world, role) => ({ companyId: world.companyOf(role) }),
+    cells: cells('out', 'denied', 'denied', 'denied', 'denied', 'denied', 'ok', 'ok'),
+  },
+  updateUserPasswordOnCall: {
+    args: (world) => ({ userUid: world.target.uid, newPassword: 'Neues-Passwort#7' }),
+    cells: cells('out', 'denied', 'denied', 'denied', 'denied', 'ok', 'denied', 'ok'),
+  },
+  updateCompanyProjectTrackingOnUsers: {
+    args: (world, role) => ({ companyUID: world.companyOf(role), ...switches }),
+    cells: cells('out', 'denied', 'denied', 'denied', 'denied', 'ok', 'ok', 'ok'),
+  },
+  addCompanyNfcTagIdOnCall: {
+    args: () => ({ tagIDMacAdressStyle: '04:a2:19' }),
+    cells: cells('out', 'ok', 'denied', 'denied', 'denied', 'ok', 'ok', 'ok'),
+  },
+  removeCompanyNfcTagIdOnCall: {
+    args: () => ({ tagIDMacAdressStyle: '04:a2:19' }),
+    cells: cells('out', 'ok', 'denied', 'denied', 'denied', 'ok', 'ok', 'ok'),
+  },
+  vurodedSendNFCOrderEmail: {
+    args: () => order,
+    cells: cells('out', 'ok', 'denied', 'denied', 'denied', 'ok', 'ok', 'ok'),
+  },
+  vurodedVerificationEmailNotRecieved: {
+    args: () => ({ emailOfSender: 'chefin@example.com', companyOfSender: 'Dachdeckerei' }),
+    cells: cells('out', 'ok', 'ok', 'ok', 'ok', 'ok', 'ok', 'ok'),
+  },
+  vurodedSendReasonsForDeletion: {
+    args: () => reasons,
+    cells: cells('out', 'ok', 'ok', 'ok', 'ok', 'ok', 'ok', 'ok'),
+  },
+  vurodedSendUserFeedbackEmail: {
+    args: () => ({ starRating: 4, feedbackText: 'Gut.' }),
+    cells: cells('out', 'ok', 'denied', 'ok', 'ok', 'ok', 'ok', 'ok'),
+  },
+};
+
+type Outcomes = [Outcome, Outcome, Outcome, Outcome, Outcome, Outcome, Outcome, Outcome];
+
+function cells(...outcomes: Outcomes): Record<MatrixRole, Outcome> {
+  const [signedOut, outsider, newAccount, user, foreman, admin, singleUser, owner] = outcomes;
+  return { signedOut, outsider, newAccount, user, foreman, admin, singleUser, owner };
+}
+
+const ANSWERS: Record<Outcome, [number, string | null]> = {
+  ok: [200, null],
+  denied: [403, 'permission-denied'],
+  exists: [409, 'already-exists'],
+  out: [401, 'unauthenticated'],
+};
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+it('has a row for every registered function, and none for a function that is not', () => {
+  expect(Object.keys(TABLE).sort()).toEqual(createFunctionRegistry().names());
+});
+
+describe.each(Object.entries(TABLE))('%s', (name, row) => {
+  let world: RoleWorld;
+  const definition = functionDefinitions.find((candidate) => candidate.name === name);
+
+  beforeAll(async () => {
+    world = await makeRoleWorld(server);
+  });
+
+  it.each(MATRIX_ROLES.map((role) => [role, row.cells[role]] as const))(
+    'called by %s: %s',
+    async (role, outcome) => {
+      const answer = await callFunction(server, name, row.args(world, role), world.callers[role]);
+      expect([answer.status, errorCodeOf(answer)]).toEqual(ANSWERS[outcome]);
+      if (outcome === 'ok') {
+        expect(definition?.result.safeParse(resultOf(answer)).success).toBe(true);
+      }
+    },
+  );
+});

@@ -1,0 +1,129 @@
+// Every callable function of the backend with its arguments and its result. The server registers
+// a handler and the roles for each; the app calls them by these names with these types.
+import { z } from 'zod';
+import { defineFunction } from './define';
+import { jsonMap } from './json-map';
+
+const line = z.string().max(300);
+const shortText = z.string().max(1000);
+const id = z.string().min(1).max(200);
+
+/** Answers who called and with what: shows that calls arrive with the caller's identity. */
+export const ping = defineFunction(
+  'ping',
+  z.unknown(),
+  z.object({ uid: z.string(), data: z.unknown() }),
+);
+
+/** The company and user document of a new account; role and company are the server's. */
+export const createCompanyOnCall = defineFunction(
+  'createCompanyOnCall',
+  z.object({
+    userData: jsonMap,
+    companyData: jsonMap,
+    qualificationOfAdmin: z.string().max(200),
+  }),
+  z.object({
+    companyId: z.string(),
+    /** False when the mail could not be sent; the verification screen can ask for it again. */
+    verificationMailSent: z.boolean(),
+  }),
+);
+
+/** The caller names the company, so that a screen holding a stale company deletes nothing. */
+export const deleteCompanyOnCall = defineFunction(
+  'deleteCompanyOnCall',
+  z.object({ companyId: id }),
+  z.object({
+    deletedDocuments: z.number(),
+    deletedFiles: z.number(),
+    deletedAccounts: z.number(),
+  }),
+);
+
+/** An administrator gives a person of the company a new password. */
+export const updateUserPasswordOnCall = defineFunction(
+  'updateUserPasswordOnCall',
+  z.object({ userUid: z.string().min(1).max(128), newPassword: z.string().max(1000) }),
+  z.null(),
+);
+
+/** The company switches that every user document of the company carries a copy of. */
+export const updateCompanyProjectTrackingOnUsers = defineFunction(
+  'updateCompanyProjectTrackingOnUsers',
+  z.object({
+    // Always the caller's company; a call naming another one is refused.
+    companyUID: z.string().max(200).optional(),
+    companyUsesProjectTracking: z.boolean(),
+    companyAllowsEmployeesToEnterBusinessExpenses: z.boolean(),
+    companyAllowsEmployeesToChangeTimesForDays: z.number().finite().min(0).max(3650),
+    companyForcesEmployeesToLawConfirmBreaktime: z.boolean(),
+    companyAllowsEmployeesToCreateProject: z.boolean(),
+  }),
+  z.object({ updatedUsers: z.number() }),
+);
+
+const nfcTagId = z.object({
+  tagIDMacAdressStyle: z
+    .string()
+    .regex(/^[0-9a-f]{2}(:[0-9a-f]{2}){0,31}$/, 'Keine gültige NFC-Tag-ID.'),
+});
+const nfcTagIds = z.object({ companyUsesNFCTagIDS: z.array(z.string()) });
+
+export const addCompanyNfcTagIdOnCall = defineFunction(
+  'addCompanyNfcTagIdOnCall',
+  nfcTagId,
+  nfcTagIds,
+);
+
+export const removeCompanyNfcTagIdOnCall = defineFunction(
+  'removeCompanyNfcTagIdOnCall',
+  nfcTagId,
+  nfcTagIds,
+);
+
+export const MAX_NFC_STICKERS_PER_ORDER = 500;
+
+export const vurodedSendNFCOrderEmail = defineFunction(
+  'vurodedSendNFCOrderEmail',
+  z.object({
+    amountOfNFCTags: z
+      .string()
+      .regex(/^\s*\d{1,4}\s*$/, 'Keine Zahl.')
+      .transform((text) => Number.parseInt(text, 10))
+      .pipe(z.number().int().min(1).max(MAX_NFC_STICKERS_PER_ORDER)),
+    // Company name and orderer are taken from the server's records; what the app sends is ignored.
+    companyName: line.optional(),
+    displayNameOfOrderer: line.optional(),
+    companyStreet: line.min(1),
+    companyZipCode: z.string().regex(/^\d{5}$/, '5 Ziffern'),
+    companyCity: line.min(1),
+  }),
+  z.null(),
+);
+
+// The stored name keeps its misspelling: the app calls it by exactly this name.
+export const vurodedVerificationEmailNotRecieved = defineFunction(
+  'vurodedVerificationEmailNotRecieved',
+  z.object({ emailOfSender: shortText, companyOfSender: shortText }),
+  z.null(),
+);
+
+export const vurodedSendReasonsForDeletion = defineFunction(
+  'vurodedSendReasonsForDeletion',
+  z.object({
+    reasonsForDeletion: z.string().max(2000),
+    feedbackText: z.string().max(20_000),
+    emailOfSender: shortText,
+    companyOfSender: shortText,
+    displayNameOfSender: shortText,
+  }),
+  z.null(),
+);
+
+// Who sends is taken from the server's own records, so only rating and text travel.
+export const vurodedSendUserFeedbackEmail = defineFunction(
+  'vurodedSendUserFeedbackEmail',
+  z.object({ starRating: z.number().min(0).max(5), feedbackText: z.string().max(20_000) }),
+  z.null(),
+);
