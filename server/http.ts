@@ -18,6 +18,7 @@ const statusOfCode: Partial<Record<ErrorCode, number>> = {
   'weak-password': 400,
   unauthenticated: 401,
   'wrong-password': 401,
+  'invalid-credential': 401,
   'permission-denied': 403,
   'requires-recent-login': 403,
   'not-found': 404,

@@ -77,19 +77,6 @@ export class FileStorage {
     // Uploads a crash cut off are of no use to anyone.
     fs.rmSync(this.incomingDir, { recursive: true, force: true });
     fs.mkdirSync(this.incomingDir, { recursive: true });
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS stored_files (
-        path TEXT PRIMARY KEY,
-        folder TEXT NOT NULL,
-        name TEXT NOT NULL,
-        blob TEXT NOT NULL,
-        content_type TEXT NOT NULL,
-        size INTEGER NOT NULL,
-        token TEXT NOT NULL UNIQUE,
-        updated_at INTEGER NOT NULL
-      ) STRICT;
-      CREATE INDEX IF NOT EXISTS stored_files_by_folder ON stored_files (folder, name);
-    `);
   }
 
   get maxUploadBytes(): number {

@@ -1,6 +1,5 @@
 import { createCompany, createCompanySchema } from './create-company.js';
 import { deleteCompany, deleteCompanySchema } from './delete-company.js';
-import { HourlyLimit } from './hourly-limit.js';
 import {
   OPERATOR_MAILS_PER_HOUR,
   reasonsForDeletionSchema,
@@ -11,6 +10,7 @@ import {
 import { ping, pingSchema } from './ping.js';
 import { addCompanyNfcTagId, nfcTagIdSchema, removeCompanyNfcTagId } from './nfc-tag-ids.js';
 import { FunctionRegistry } from './registry.js';
+import { RateLimiter } from '../rate-limit.js';
 import { nfcOrderDailyLimit, nfcOrderSchema, sendNfcOrderEmail } from './send-nfc-order-email.js';
 import { sendUserFeedbackEmail, userFeedbackSchema } from './send-user-feedback-email.js';
 import {
@@ -22,7 +22,10 @@ import { updateUserPassword, updateUserPasswordSchema } from './update-user-pass
 /** Every callable function of the server, registered once at start-up. */
 export function createFunctionRegistry(): FunctionRegistry {
   const registry = new FunctionRegistry();
-  const operatorMailLimit = new HourlyLimit(OPERATOR_MAILS_PER_HOUR);
+  const operatorMailLimit = new RateLimiter({
+    uses: OPERATOR_MAILS_PER_HOUR,
+    windowMs: 60 * 60_000,
+  });
   registry.registerFunction('ping', pingSchema, ping);
   registry.registerFunction('createCompanyOnCall', createCompanySchema, createCompany);
   registry.registerFunction('deleteCompanyOnCall', deleteCompanySchema, deleteCompany);

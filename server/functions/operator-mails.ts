@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { BackendError } from '../../src/shared/protocol.js';
 import type { Mail } from '../mail.js';
 import { companyPath } from './access.js';
-import type { HourlyLimit } from './hourly-limit.js';
+import type { RateLimiter } from '../rate-limit.js';
 import type { FunctionCall } from './registry.js';
 
 /** Mails to the operator that one person may send per hour, per kind. */
@@ -69,7 +69,7 @@ function senderLines({ caller, ctx }: FunctionCall): string[] {
 
 async function sendToOperator(
   call: FunctionCall,
-  limit: HourlyLimit,
+  limit: RateLimiter,
   kind: string,
   mail: Omit<Mail, 'to' | 'replyTo'>,
 ): Promise<null> {
@@ -90,7 +90,7 @@ async function sendToOperator(
 export function verificationEmailNotReceived(
   { emailOfSender, companyOfSender }: z.output<typeof verificationEmailNotReceivedSchema>,
   call: FunctionCall,
-  limit: HourlyLimit,
+  limit: RateLimiter,
 ): Promise<null> {
   const text = [
     'Eine Person meldet, dass ihre Verifizierungs-Mail nicht ankommt.',
@@ -110,7 +110,7 @@ export function verificationEmailNotReceived(
 export function sendReasonsForDeletion(
   data: z.output<typeof reasonsForDeletionSchema>,
   call: FunctionCall,
-  limit: HourlyLimit,
+  limit: RateLimiter,
 ): Promise<null> {
   const text = [
     'Eine Person löscht ihr Konto oder ihre Firma.',

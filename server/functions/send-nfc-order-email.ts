@@ -2,15 +2,15 @@ import { z } from 'zod';
 import { BackendError } from '../../src/shared/protocol.js';
 import { requireCompanyOwner } from './access.js';
 import type { FunctionCall } from './registry.js';
-import { HourlyLimit } from './hourly-limit.js';
+import { RateLimiter } from '../rate-limit.js';
 import { plainTextLine } from './operator-mails.js';
 
 export const NFC_ORDERS_PER_DAY = 3;
 export const MAX_NFC_STICKERS_PER_ORDER = 500;
 
 /** Orders per company in any 24 hours; kept in memory like the other mail limits. */
-export function nfcOrderDailyLimit(now: () => number = Date.now): HourlyLimit {
-  return new HourlyLimit(NFC_ORDERS_PER_DAY, now, 24 * 60 * 60_000);
+export function nfcOrderDailyLimit(now: () => number = Date.now): RateLimiter {
+  return new RateLimiter({ uses: NFC_ORDERS_PER_DAY, windowMs: 24 * 60 * 60_000 }, now);
 }
 
 const line = z.string().max(300);
@@ -33,7 +33,7 @@ export const nfcOrderSchema = z.object({
 export async function sendNfcOrderEmail(
   data: z.output<typeof nfcOrderSchema>,
   { caller, ctx }: FunctionCall,
-  dailyLimit: HourlyLimit,
+  dailyLimit: RateLimiter,
 ): Promise<null> {
   const companyId = caller.companyId ?? '';
   const company = requireCompanyOwner(ctx, caller, companyId);
