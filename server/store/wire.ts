@@ -31,7 +31,9 @@ const NESTING_MESSAGE = `Kein gültiger Wert oder tiefer als ${MAX_NESTING} Eben
 
 // Checked by hand rather than by a recursive schema, so that a deeply nested body stops at the
 // nesting limit instead of exhausting the stack.
-const jsonValue = z.custom<Json>((value) => isJsonWithin(value, 0), { error: NESTING_MESSAGE });
+export const jsonValue = z.custom<Json>((value) => isJsonWithin(value, 0), {
+  error: NESTING_MESSAGE,
+});
 export const jsonMap = z.custom<JsonMap>(
   (value) =>
     typeof value === 'object' && value !== null && !Array.isArray(value) && isJsonWithin(value, 0),
