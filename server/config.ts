@@ -15,6 +15,10 @@ export interface Config {
   /** Operator address that receives feedback, orders and deletion reasons. */
   operatorEmail: string;
   maxUploadBytes: number;
+  /** Bytes of files one company may keep; uploads past it are refused. 0 means no quota. */
+  storageQuotaBytes: number;
+  /** Accounts one client address may create per hour through sign-up. */
+  signUpsPerClientPerHour: number;
   /** Whether people may create accounts themselves (sign-up); off leaves it to backend functions. */
   allowSignUp: boolean;
   /** Whether the client address comes from `X-Forwarded-For` (behind a reverse proxy). */
@@ -54,6 +58,12 @@ function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): num
   const value = Number(raw);
   if (!Number.isInteger(value) || value < 0)
     throw new Error(`${name} must be a whole number, got "${raw}"`);
+  return value;
+}
+
+function positiveIntSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = intSetting(env, name, fallback);
+  if (value === 0) throw new Error(`${name} must be at least 1`);
   return value;
 }
 
@@ -102,6 +112,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     mailFrom: env.MAIL_FROM || 'Voris App <no-reply@voris.app>',
     operatorEmail,
     maxUploadBytes: intSetting(env, 'MAX_UPLOAD_BYTES', 15 * 1024 * 1024),
+    storageQuotaBytes: intSetting(env, 'STORAGE_QUOTA_BYTES', 5 * 1024 ** 3),
+    signUpsPerClientPerHour: positiveIntSetting(env, 'SIGN_UPS_PER_CLIENT_PER_HOUR', 20),
     allowSignUp: boolSetting(env, 'ALLOW_SIGN_UP', true),
     trustProxy: boolSetting(env, 'TRUST_PROXY', false),
     staticDir: env.STATIC_DIR ?? path.resolve('dist'),

@@ -1,4 +1,9 @@
-import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -19,6 +24,7 @@ const statusOfCode: Partial<Record<ErrorCode, number>> = {
   'weak-password': 400,
   unauthenticated: 401,
   'wrong-password': 401,
+  'invalid-credential': 401,
   'permission-denied': 403,
   'requires-recent-login': 403,
   'not-found': 404,
@@ -59,6 +65,11 @@ export async function buildHttpServer(ctx: ServerContext): Promise<FastifyInstan
     trustProxy: ctx.config.trustProxy,
     // Stopping must not wait for a client that keeps its connection open (a half-read upload).
     forceCloseConnections: true,
+    // Addresses the router refuses (bad encoding, an overlong name) answer in the usual shape.
+    frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) =>
+      reply
+        .status(400)
+        .send({ error: { code: 'invalid-argument', message: clientErrorText(error, 400) } }),
   });
 
   app.setErrorHandler((error: FastifyError | BackendError | Error, _request, reply) => {

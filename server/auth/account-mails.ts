@@ -1,7 +1,35 @@
 import type { Mail } from '../mail.js';
 
+/** The longest name a greeting shows, in characters. */
+const MAX_GREETING_NAME = 60;
+// Control, format (zero-width, bidi) and separator characters: they would reorder or hide text.
+const UNSEEN = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
+// Anything a mail reader might turn into a link: a scheme, "www.", an address, a domain name.
+const LINK_LIKE = [
+  /[a-z][a-z0-9+.-]*:\/\/\S*/giu,
+  /(?:mailto|tel|sms|data|javascript|file):\S*/giu,
+  /\S*@\S*/gu,
+  /[\p{L}\p{N}_-]+(?:\.[\p{L}\p{N}_-]+)*\.[\p{L}]{2,}\S*/gu,
+];
+
+/**
+ * The display name as the greeting of a mail shows it: plain text without control characters,
+ * links or domain names. Anyone may choose their name, so it must not carry text such as
+ * "Ihr Konto ist gesperrt, bitte melden Sie sich auf example.com an" into a mail from us.
+ */
+export function greetingName(displayName: string | null): string {
+  let name = (displayName ?? '').replace(UNSEEN, ' ');
+  for (const pattern of LINK_LIKE) name = name.replace(pattern, ' ');
+  name = name.replace(/\s+/gu, ' ').trim();
+  const characters = [...name];
+  return characters.length > MAX_GREETING_NAME
+    ? `${characters.slice(0, MAX_GREETING_NAME).join('').trimEnd()}…`
+    : name;
+}
+
 function greeting(displayName: string | null): string {
-  return displayName ? `Hallo ${displayName},` : 'Hallo,';
+  const name = greetingName(displayName);
+  return name ? `Hallo ${name},` : 'Hallo,';
 }
 
 export function verificationMail(to: string, displayName: string | null, link: string): Mail {

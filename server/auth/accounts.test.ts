@@ -15,8 +15,15 @@ import {
 } from '../testing/accounts.js';
 import { readOutboxFolder } from '../testing/mail-outbox.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
-import { BackendError, type SessionAnswer } from '../../src/shared/protocol.js';
-import { ACTION_CODE_LIFETIME_MS, Accounts, RECENT_LOGIN_MS } from './accounts.js';
+import { BackendError, type ErrorBody, type SessionAnswer } from '../../src/shared/protocol.js';
+import {
+  ACTION_CODE_LIFETIME_MS,
+  Accounts,
+  RECENT_LOGIN_MS,
+  SESSION_IDLE_MS,
+  SESSION_LIFETIME_MS,
+  type AccountsOptions,
+} from './accounts.js';
 
 let server: TestServer;
 
@@ -97,6 +104,13 @@ describe('sign-up and sign-in', () => {
     ],
     ['an address without domain', () => ({ email: 'max@mustermann' }), 400, 'invalid-email'],
     ['two addresses in one', () => ({ email: 'a@b.de,c@d.de' }), 400, 'invalid-email'],
+    ['a zero-width space', () => ({ email: `a\u200b${uniqueEmail()}` }), 400, 'invalid-email'],
+    [
+      'a Cyrillic "а" in a Latin domain',
+      () => ({ email: 'anna@exаmple.com' }),
+      400,
+      'invalid-email',
+    ],
     ['a password of 5 characters', () => ({ password: '12345' }), 400, 'weak-password'],
     ['a password over 4096 bytes', () => ({ password: 'ä'.repeat(2049) }), 400, 'weak-password'],
     ['no password', () => ({ password: undefined }), 400, 'invalid-argument'],
@@ -107,9 +121,10 @@ describe('sign-up and sign-in', () => {
   });
 
   it.each([
-    ['an unknown address', () => ({ email: uniqueEmail() }), 404, 'user-not-found'],
-    ['a wrong password', () => ({ password: `${existing.password}x` }), 401, 'wrong-password'],
+    ['an unknown address', () => ({ email: uniqueEmail() }), 401, 'invalid-credential'],
+    ['a wrong password', () => ({ password: `${existing.password}x` }), 401, 'invalid-credential'],
     ['a malformed address', () => ({ email: 'kein-at-zeichen' }), 400, 'invalid-email'],
+    ['a bidi control', () => ({ email: `\u202e${existing.email}` }), 400, 'invalid-email'],
     ['no address', () => ({ email: 42 }), 400, 'invalid-argument'],
   ])('refuses a sign-in with %s', async (_case, change, status, code) => {
     const body = { email: existing.email, password: existing.password, ...change() };
@@ -179,7 +194,7 @@ describe('sessions', () => {
     expect(change.status).toBe(200);
     expect((await me(person.token)).status).toBe(200);
     expect(errorCodeOf(await me(other.token))).toBe('unauthenticated');
-    expect(errorCodeOf(await signIn(person.email, person.password))).toBe('wrong-password');
+    expect(errorCodeOf(await signIn(person.email, person.password))).toBe('invalid-credential');
     expect((await signIn(person.email, 'neu-und-sicher')).status).toBe(200);
   });
 
@@ -285,7 +300,7 @@ describe('password-reset mail', () => {
     const done = await postForm({ code, password: 'neu-123456', passwordRepeat: 'neu-123456' });
     expect([done.status, await done.text()]).toEqual([200, expect.stringContaining('gespeichert')]);
     expect(errorCodeOf(await me(person.token))).toBe('unauthenticated');
-    expect(errorCodeOf(await signIn(person.email, person.password))).toBe('wrong-password');
+    expect(errorCodeOf(await signIn(person.email, person.password))).toBe('invalid-credential');
     expect((await signIn(person.email, 'neu-123456')).status).toBe(200);
 
     const reused = await postForm({ code, password: 'noch-neuer', passwordRepeat: 'noch-neuer' });
@@ -333,31 +348,42 @@ function codeThrownBy(action: () => unknown): string | null {
   }
 }
 
+/** Accounts on a fresh file with a clock of their own, without a server. */
+function openAccounts(limits: AccountsOptions['limits'] = {}) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'voris-accounts-'));
+  const db: Db = openDatabase(dataDir);
+  const clock = { now: Date.UTC(2024, 2, 5, 12) };
+  const mailer = new Mailer({ dataDir, smtpUrl: '', mailFrom: 'Voris App <test@voris.app>' });
+  const accounts = new Accounts({
+    db,
+    mailer,
+    config: { publicUrl: 'https://voris.example', allowSignUp: true, signUpsPerClientPerHour: 100 },
+    now: () => clock.now,
+    limits,
+  });
+  return {
+    accounts,
+    clock,
+    dataDir,
+    close() {
+      db.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
 describe('mail links expire after 24 hours', () => {
-  let dataDir: string;
-  let db: Db;
-  let clock: number;
+  let opened: ReturnType<typeof openAccounts>;
   let accounts: Accounts;
 
   beforeAll(() => {
-    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'voris-accounts-'));
-    db = openDatabase(dataDir);
-    clock = Date.UTC(2024, 2, 5, 12);
-    const mailer = new Mailer({ dataDir, smtpUrl: '', mailFrom: 'Voris App <test@voris.app>' });
-    accounts = new Accounts({
-      db,
-      mailer,
-      config: { publicUrl: 'https://voris.example', allowSignUp: true },
-      now: () => clock,
-    });
+    opened = openAccounts();
+    accounts = opened.accounts;
   });
-  afterAll(() => {
-    db.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  });
+  afterAll(() => opened.close());
 
   function lastCode(): string {
-    const link = readOutboxFolder(path.join(dataDir, 'outbox')).at(-1)?.links[0] ?? '';
+    const link = readOutboxFolder(path.join(opened.dataDir, 'outbox')).at(-1)?.links[0] ?? '';
     expect(link.startsWith('https://voris.example/auth/')).toBe(true);
     return new URL(link).searchParams.get('code') ?? '';
   }
@@ -366,10 +392,10 @@ describe('mail links expire after 24 hours', () => {
     ['just before the end', ACTION_CODE_LIFETIME_MS - 1, null],
     ['at the end', ACTION_CODE_LIFETIME_MS, 'expired-action-code'],
   ])('a verification link used %s', async (_case, after, expected) => {
-    const { token } = await accounts.signUp(uniqueEmail(), TEST_PASSWORD, null);
+    const { token } = await accounts.signUp(uniqueEmail(), TEST_PASSWORD, null, 'test');
     await accounts.sendVerificationMail(token);
     const code = lastCode();
-    clock += after;
+    opened.clock.now += after;
     expect(codeThrownBy(() => accounts.confirmEmail(code))).toBe(expected);
   });
 
@@ -378,7 +404,7 @@ describe('mail links expire after 24 hours', () => {
     await accounts.createAccount(email, TEST_PASSWORD, null);
     await accounts.sendPasswordResetMail(email);
     const code = lastCode();
-    clock += ACTION_CODE_LIFETIME_MS;
+    opened.clock.now += ACTION_CODE_LIFETIME_MS;
     expect(() => accounts.checkPasswordResetCode(code)).toThrow(/abgelaufen/);
     await expect(accounts.resetPassword(code, 'neu-123456')).rejects.toMatchObject({
       code: 'expired-action-code',
@@ -396,7 +422,133 @@ describe('accounts for backend functions', () => {
 
     server.ctx.accounts.deleteAccount(created.uid);
     expect(server.ctx.accounts.authenticate(token)).toBeNull();
-    expect(errorCodeOf(await signIn(email, TEST_PASSWORD))).toBe('user-not-found');
+    expect(errorCodeOf(await signIn(email, TEST_PASSWORD))).toBe('invalid-credential');
     expect(() => server.ctx.accounts.deleteAccount(created.uid)).toThrow(/gibt es nicht/);
+  });
+});
+
+describe('sessions expire', () => {
+  const DAY = 24 * 60 * 60_000;
+
+  it.each([
+    ['idle one moment short of 30 days', [SESSION_IDLE_MS - 1], true],
+    ['idle for 30 days', [SESSION_IDLE_MS], false],
+    // Each use starts the idle time again.
+    ['used every 29 days for 290 days', Array<number>(10).fill(29 * DAY), true],
+    ['used every 29 days, past a year', Array<number>(13).fill(29 * DAY), false],
+    ['signed in exactly a year ago, used a day ago', [SESSION_LIFETIME_MS - DAY, DAY], false],
+  ])('a session %s is %s', async (_case, pauses, lasts) => {
+    const { accounts, clock, close } = openAccounts();
+    try {
+      const { token } = await accounts.signUp(uniqueEmail(), TEST_PASSWORD, null, 'test');
+      let alive = true;
+      for (const pause of pauses) {
+        clock.now += pause;
+        alive = accounts.authenticate(token) !== null;
+        if (!alive) break;
+      }
+      expect(alive).toBe(lasts);
+    } finally {
+      close();
+    }
+  });
+
+  it('an expired session stays ended when the clock would allow it again', async () => {
+    const { accounts, clock, close } = openAccounts();
+    try {
+      const { token } = await accounts.signUp(uniqueEmail(), TEST_PASSWORD, null, 'test');
+      clock.now += SESSION_IDLE_MS;
+      expect(() => accounts.currentAccount(token)).toThrow(BackendError);
+      clock.now -= SESSION_IDLE_MS;
+      expect(accounts.authenticate(token)).toBeNull();
+    } finally {
+      close();
+    }
+  });
+});
+
+describe('sign-in tells nothing about which addresses have an account', () => {
+  it('answers an unknown address and a wrong password with the same code, message and work', async () => {
+    const { accounts, close } = openAccounts({
+      signInFailuresPerEmail: { uses: 100, windowMs: 60_000 },
+      signInFailuresPerClient: { uses: 100, windowMs: 60_000 },
+    });
+    try {
+      const known = uniqueEmail();
+      await accounts.createAccount(known, TEST_PASSWORD, null);
+      const attempt = async (email: string) => {
+        const started = performance.now();
+        const error: unknown = await accounts.signIn(email, 'falsch-123', 'test').catch((e) => e);
+        const { code, message } = error as BackendError;
+        return { code, message, ms: performance.now() - started };
+      };
+      await attempt(uniqueEmail());
+      const unknown = [];
+      const wrong = [];
+      for (let i = 0; i < 5; i++) {
+        unknown.push(await attempt(uniqueEmail()));
+        wrong.push(await attempt(known));
+      }
+      expect(new Set([...unknown, ...wrong].map((a) => `${a.code} ${a.message}`))).toEqual(
+        new Set(['invalid-credential E-Mail-Adresse oder Passwort ist falsch.']),
+      );
+      const median = (runs: { ms: number }[]) =>
+        runs.map((a) => a.ms).sort((a, b) => a - b)[2] ?? 0;
+      // Both hash a password: without the hash for unknown addresses they answer 50 times faster.
+      expect(median(unknown)).toBeGreaterThan(median(wrong) * 0.5);
+    } finally {
+      close();
+    }
+  });
+
+  it('refuses even the right password while the address waits after failures', async () => {
+    const person = await signUpForTest(server);
+    for (let i = 0; i < 5; i++) {
+      expect(errorCodeOf(await signIn(person.email, 'falsch-123'))).toBe('invalid-credential');
+    }
+    const refused = await signIn(person.email, person.password);
+    expect([refused.status, errorCodeOf(refused)]).toEqual([429, 'too-many-requests']);
+  });
+});
+
+describe('sign-up limits', () => {
+  let limited: TestServer;
+  beforeAll(async () => {
+    limited = await startTestServer({ trustProxy: true, signUpsPerClientPerHour: 2 });
+  });
+  afterAll(() => limited.close());
+
+  const signUpFrom = (client: string, email: string, password = TEST_PASSWORD) =>
+    fetch(`${limited.url}/auth/signup`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-forwarded-for': client },
+      body: JSON.stringify({ email, password }),
+    }).then(async (answer) => [answer.status, ((await answer.json()) as ErrorBody).error?.code]);
+
+  it('lets one client create only so many accounts per hour, and only that client', async () => {
+    expect(await signUpFrom('10.0.0.1', uniqueEmail())).toEqual([200, undefined]);
+    expect(await signUpFrom('10.0.0.1', uniqueEmail())).toEqual([200, undefined]);
+    expect(await signUpFrom('10.0.0.1', uniqueEmail())).toEqual([429, 'too-many-requests']);
+    expect(await signUpFrom('10.0.0.2', uniqueEmail())).toEqual([200, undefined]);
+  });
+
+  it('counts every attempt on one address, from any client', async () => {
+    const email = uniqueEmail();
+    for (let i = 0; i < 5; i++) {
+      expect(await signUpFrom(`10.1.0.${i}`, email, 'kurz')).toEqual([400, 'weak-password']);
+    }
+    expect(await signUpFrom('10.1.0.9', email)).toEqual([429, 'too-many-requests']);
+  });
+});
+
+describe('names in mails', () => {
+  it('greets with the name as plain text, without links or control characters', async () => {
+    const person = await signUpForTest(server, {
+      displayName: 'Jörg\u202e Konto gesperrt: https://evil.example/login www.evil.example',
+    });
+    await callApi(server, 'POST', '/auth/send-verification', { token: person.token });
+    const [mail] = mailsTo(person.email);
+    expect(mail?.text.split('\n')[0]).toBe('Hallo Jörg Konto gesperrt:,');
+    expect(mail?.links).toHaveLength(1);
   });
 });

@@ -4,11 +4,12 @@ import type { Db } from '../db.js';
 import type { Mailer } from '../mail.js';
 import { BackendError, type AccountInfo, type SessionAnswer } from '../../src/shared/protocol.js';
 import { hasControlCharacter } from '../../src/shared/text.js';
+import { checkEmail, EMAIL_PROBLEM_MESSAGES } from '../../src/shared/email-address.js';
+import { passwordProblem } from '../../src/shared/password-rule.js';
+import { RateLimiter, takeAll } from '../rate-limit.js';
 import { passwordResetMail, verificationMail } from './account-mails.js';
-import { normalizeEmail } from './email-address.js';
 import { hashPassword, verifyPassword } from './password-hash.js';
-import { passwordProblem } from './password-rule.js';
-import { SignInThrottle, type ThrottlePolicy } from './sign-in-throttle.js';
+import { accountLimitPolicies, type AccountLimitPolicies } from './account-limits.js';
 import { hashToken, looksLikeToken, randomId, randomToken } from './tokens.js';
 
 export type ActionPurpose = 'verify-email' | 'reset-password';
@@ -23,18 +24,28 @@ export interface AuthenticatedAccount {
 export interface AccountsOptions {
   db: Db;
   mailer: Mailer;
-  /** Read at each use: `publicUrl` starts the links of mails, `allowSignUp` opens sign-up. */
-  config: Pick<Config, 'publicUrl' | 'allowSignUp'>;
+  /**
+   * `publicUrl` starts the links of mails and `allowSignUp` opens sign-up (both read at each
+   * use); `signUpsPerClientPerHour` is read once.
+   */
+  config: Pick<Config, 'publicUrl' | 'allowSignUp' | 'signUpsPerClientPerHour'>;
   now?: () => number;
-  throttlePolicy?: ThrottlePolicy;
+  /** The limits of sign-in, sign-up and mails; the defaults unless given. */
+  limits?: Partial<AccountLimitPolicies>;
 }
 
 /** How long the links of verification and reset mails stay valid. */
 export const ACTION_CODE_LIFETIME_MS = 24 * 60 * 60_000;
 /** How long after proving the password a session may change it. */
 export const RECENT_LOGIN_MS = 5 * 60_000;
-/** Mails of one kind that one account may ask for per hour. */
-const ACTION_MAILS_PER_HOUR = 5;
+/** A session ends after this long without a request. */
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60_000;
+/** A session ends this long after its sign-in, however often it is used. */
+export const SESSION_LIFETIME_MS = 365 * 24 * 60 * 60_000;
+/** The last use of a session is written at most this often: not every request is a write. */
+const SESSION_TOUCH_MS = 60 * 60_000;
+/** Expired sessions are deleted once per this many new sessions. */
+const SESSIONS_PER_PRUNE = 100;
 const UID_LENGTH = 28;
 const MAX_DISPLAY_NAME_CHARACTERS = 256;
 
@@ -48,6 +59,8 @@ interface AccountRow {
 
 interface SessionRow extends AccountRow {
   authenticated_at: number;
+  created_at: number;
+  last_used_at: number;
 }
 
 interface ActionCodeRow {
@@ -58,12 +71,15 @@ interface ActionCodeRow {
 }
 
 const MESSAGES = {
-  invalidEmail: 'Die E-Mail-Adresse ist ungültig.',
   weakPassword: 'Das Passwort muss mindestens 6 Zeichen lang sein.',
   longPassword: 'Das Passwort ist zu lang.',
   emailInUse: 'Es gibt schon ein Konto mit dieser E-Mail-Adresse.',
   userNotFound: 'Für diese E-Mail-Adresse gibt es kein Konto.',
   wrongPassword: 'Das Passwort ist falsch.',
+  invalidCredential: 'E-Mail-Adresse oder Passwort ist falsch.',
+  tooManySignIns:
+    'Zu viele fehlgeschlagene Anmeldeversuche. Bitte warte einen Moment und versuche es dann erneut.',
+  tooManySignUps: 'Zu viele neue Konten in kurzer Zeit. Bitte versuche es später erneut.',
   signUpClosed: 'Neue Konten können hier nicht angelegt werden.',
   signedOut: 'Bitte melde dich an.',
   recentLogin: 'Bitte bestätige zuerst dein aktuelles Passwort.',
@@ -82,10 +98,13 @@ function accountInfo(row: AccountRow): AccountInfo {
   };
 }
 
+/** The normalised address; refuses one that is malformed, holds unseen characters or mixes scripts. */
 function requireEmail(raw: string): string {
-  const email = normalizeEmail(raw);
-  if (!email) throw new BackendError('invalid-email', MESSAGES.invalidEmail);
-  return email;
+  const checked = checkEmail(raw);
+  if (checked.problem !== null) {
+    throw new BackendError('invalid-email', EMAIL_PROBLEM_MESSAGES[checked.problem]);
+  }
+  return checked.email;
 }
 
 function requirePasswordRule(password: string): void {
@@ -119,70 +138,73 @@ export class Accounts {
   private readonly mailer: Mailer;
   private readonly config: Pick<Config, 'publicUrl' | 'allowSignUp'>;
   private readonly now: () => number;
-  private readonly throttle: SignInThrottle;
+  private readonly limits: {
+    readonly [Name in keyof AccountLimitPolicies]: RateLimiter;
+  };
   private readonly sessionByTokenHash: Statement<[string], SessionRow>;
+  private readonly touchSession: Statement<[number, string]>;
   private readonly sessionEndListeners = new Set<(uid: string) => void>();
+  /** Checked against for unknown addresses, so that they cost the same time as known ones. */
+  private readonly unknownAccountHash: Promise<string>;
+  private sessionsSincePrune = 0;
 
   constructor(options: AccountsOptions) {
     this.db = options.db;
     this.mailer = options.mailer;
     this.config = options.config;
     this.now = options.now ?? Date.now;
-    this.db.exec(`
-      CREATE TABLE IF NOT EXISTS accounts (
-        uid TEXT PRIMARY KEY,
-        email TEXT NOT NULL UNIQUE,
-        display_name TEXT,
-        password_hash TEXT NOT NULL,
-        email_verified INTEGER NOT NULL DEFAULT 0,
-        created_at INTEGER NOT NULL
-      ) STRICT;
-      CREATE TABLE IF NOT EXISTS account_sessions (
-        token_hash TEXT PRIMARY KEY,
-        uid TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
-        created_at INTEGER NOT NULL,
-        authenticated_at INTEGER NOT NULL
-      ) STRICT;
-      CREATE INDEX IF NOT EXISTS account_sessions_by_uid ON account_sessions (uid);
-      CREATE TABLE IF NOT EXISTS account_action_codes (
-        code_hash TEXT PRIMARY KEY,
-        uid TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
-        purpose TEXT NOT NULL,
-        email TEXT NOT NULL,
-        created_at INTEGER NOT NULL,
-        expires_at INTEGER NOT NULL,
-        used_at INTEGER
-      ) STRICT;
-      CREATE INDEX IF NOT EXISTS account_action_codes_by_uid
-        ON account_action_codes (uid, purpose, created_at);
-    `);
-    this.throttle = new SignInThrottle(this.db, this.now, options.throttlePolicy);
+    const policies = accountLimitPolicies(options.config, options.limits);
+    this.limits = {
+      signInFailuresPerEmail: new RateLimiter(policies.signInFailuresPerEmail, this.now),
+      signInFailuresPerClient: new RateLimiter(policies.signInFailuresPerClient, this.now),
+      signUpsPerEmail: new RateLimiter(policies.signUpsPerEmail, this.now),
+      signUpsPerClient: new RateLimiter(policies.signUpsPerClient, this.now),
+      actionMailsPerAccount: new RateLimiter(policies.actionMailsPerAccount, this.now),
+    };
+    this.unknownAccountHash = hashPassword(randomToken());
     // Prepared once: every request and every WebSocket authenticates through it.
     this.sessionByTokenHash = this.db.prepare<[string], SessionRow>(
-      `SELECT a.uid, a.email, a.display_name, a.password_hash, a.email_verified, s.authenticated_at
+      `SELECT a.uid, a.email, a.display_name, a.password_hash, a.email_verified,
+         s.authenticated_at, s.created_at, s.last_used_at
        FROM account_sessions s JOIN accounts a ON a.uid = s.uid
        WHERE s.token_hash = ?`,
+    );
+    this.touchSession = this.db.prepare(
+      'UPDATE account_sessions SET last_used_at = ? WHERE token_hash = ?',
     );
   }
 
   // Sessions --------------------------------------------------------------------------------
 
-  /** Creates the account and signs it in. */
+  /**
+   * Creates the account and signs it in; `client` is the caller's network address. Every attempt
+   * counts against the address and the client, so that neither can create accounts in bulk.
+   */
   async signUp(
-    email: string,
+    rawEmail: string,
     password: string,
     displayName: string | null,
+    client: string,
   ): Promise<SessionAnswer> {
     if (!this.config.allowSignUp)
       throw new BackendError('operation-not-allowed', MESSAGES.signUpClosed);
+    const email = requireEmail(rawEmail);
+    const allowed = takeAll([
+      [this.limits.signUpsPerEmail, email],
+      [this.limits.signUpsPerClient, client],
+    ]);
+    if (!allowed) throw new BackendError('too-many-requests', MESSAGES.tooManySignUps);
     const account = await this.createAccount(email, password, displayName);
     return { token: this.startSession(account.uid), account };
   }
 
-  /** Signs in with e-mail and password; `client` is the caller's network address. */
+  /**
+   * Signs in with e-mail and password; `client` is the caller's network address. An unknown
+   * address and a wrong password give the same answer after the same work.
+   */
   async signIn(rawEmail: string, password: string, client: string): Promise<SessionAnswer> {
     const email = requireEmail(rawEmail);
-    const row = await this.checkPassword(email, password, client);
+    const row = await this.checkPassword(email, password, client, 'invalid-credential');
     return { token: this.startSession(row.uid), account: accountInfo(row) };
   }
 
@@ -217,7 +239,8 @@ export class Accounts {
   /** Checks the password of the signed-in account again; it may then change its password. */
   async reauthenticate(token: string, password: string, client: string): Promise<AccountInfo> {
     const session = this.requireSession(token);
-    const row = await this.checkPassword(session.email, password, client);
+    // The account is known to the caller here; "wrong password" reveals nothing.
+    const row = await this.checkPassword(session.email, password, client, 'wrong-password');
     this.db
       .prepare('UPDATE account_sessions SET authenticated_at = ? WHERE token_hash = ?')
       .run(this.now(), hashToken(token));
@@ -362,8 +385,8 @@ export class Accounts {
   }
 
   findAccountByEmail(rawEmail: string): AccountInfo | null {
-    const email = normalizeEmail(rawEmail);
-    const row = email ? this.accountByEmail(email) : undefined;
+    const { email } = checkEmail(rawEmail);
+    const row = email === null ? undefined : this.accountByEmail(email);
     return row ? accountInfo(row) : null;
   }
 
@@ -373,21 +396,26 @@ export class Accounts {
     email: string,
     password: string,
     client: string,
+    refusal: 'invalid-credential' | 'wrong-password',
   ): Promise<AccountRow> {
-    this.throttle.check(email, client);
+    const emailFailures = this.limits.signInFailuresPerEmail;
+    const clientFailures = this.limits.signInFailuresPerClient;
+    if (emailFailures.isLimited(email) || clientFailures.isLimited(client)) {
+      throw new BackendError('too-many-requests', MESSAGES.tooManySignIns);
+    }
     const row = this.accountByEmail(email);
-    if (!row) {
-      this.throttle.recordFailure(email, client);
-      throw new BackendError('user-not-found', MESSAGES.userNotFound);
-    }
+    const hash = row?.password_hash ?? (await this.unknownAccountHash);
     const matches =
-      passwordProblem(password) !== 'too-long' &&
-      (await verifyPassword(password, row.password_hash));
-    if (!matches) {
-      this.throttle.recordFailure(email, client);
-      throw new BackendError('wrong-password', MESSAGES.wrongPassword);
+      passwordProblem(password) !== 'too-long' && (await verifyPassword(password, hash));
+    if (!row || !matches) {
+      emailFailures.hit(email);
+      clientFailures.hit(client);
+      const message =
+        refusal === 'wrong-password' ? MESSAGES.wrongPassword : MESSAGES.invalidCredential;
+      throw new BackendError(refusal, message);
     }
-    this.throttle.recordSuccess(email);
+    // A successful sign-in forgets the address's failures; the client's run out by themselves.
+    emailFailures.reset(email);
     return row;
   }
 
@@ -396,16 +424,35 @@ export class Accounts {
     const now = this.now();
     this.db
       .prepare(
-        `INSERT INTO account_sessions (token_hash, uid, created_at, authenticated_at)
-         VALUES (?, ?, ?, ?)`,
+        `INSERT INTO account_sessions (token_hash, uid, created_at, authenticated_at, last_used_at)
+         VALUES (?, ?, ?, ?, ?)`,
       )
-      .run(hashToken(token), uid, now, now);
+      .run(hashToken(token), uid, now, now, now);
+    if (++this.sessionsSincePrune >= SESSIONS_PER_PRUNE) this.pruneSessions(now);
     return token;
   }
 
+  private pruneSessions(now: number): void {
+    this.sessionsSincePrune = 0;
+    this.db
+      .prepare('DELETE FROM account_sessions WHERE created_at <= ? OR last_used_at <= ?')
+      .run(now - SESSION_LIFETIME_MS, now - SESSION_IDLE_MS);
+  }
+
+  /** The session of a token while it lasts; an expired session is deleted when it is shown. */
   private sessionRow(token: string): SessionRow | undefined {
     if (!looksLikeToken(token)) return undefined;
-    return this.sessionByTokenHash.get(hashToken(token));
+    const tokenHash = hashToken(token);
+    const row = this.sessionByTokenHash.get(tokenHash);
+    if (!row) return undefined;
+    const now = this.now();
+    if (now - row.created_at >= SESSION_LIFETIME_MS || now - row.last_used_at >= SESSION_IDLE_MS) {
+      // Not announced: open streams find out at their next check of the session.
+      this.db.prepare('DELETE FROM account_sessions WHERE token_hash = ?').run(tokenHash);
+      return undefined;
+    }
+    if (now - row.last_used_at >= SESSION_TOUCH_MS) this.touchSession.run(now, tokenHash);
+    return row;
   }
 
   private requireSession(token: string): SessionRow {
@@ -436,13 +483,7 @@ export class Accounts {
 
   private issueActionCode(account: AccountRow, purpose: ActionPurpose): string {
     const now = this.now();
-    const { recent } = this.db
-      .prepare<[string, string, number], { recent: number }>(
-        `SELECT count(*) AS recent FROM account_action_codes
-         WHERE uid = ? AND purpose = ? AND created_at > ?`,
-      )
-      .get(account.uid, purpose, now - 60 * 60_000) ?? { recent: 0 };
-    if (recent >= ACTION_MAILS_PER_HOUR) {
+    if (!this.limits.actionMailsPerAccount.take(`${purpose}:${account.uid}`)) {
       throw new BackendError('too-many-requests', MESSAGES.tooManyMails);
     }
     const code = randomToken();

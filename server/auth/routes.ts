@@ -5,7 +5,7 @@ import type { ServerContext } from '../context.js';
 import { parseWith } from '../store/wire.js';
 import { BackendError, type AccountInfo, type SessionAnswer } from '../../src/shared/protocol.js';
 import { messagePage, newPasswordPage } from './action-pages.js';
-import { MIN_PASSWORD_CHARACTERS } from './password-rule.js';
+import { MIN_PASSWORD_CHARACTERS } from '../../src/shared/password-rule.js';
 
 const signUpBody = z.object({
   email: z.string(),
@@ -67,7 +67,7 @@ export async function authRoutes(app: FastifyInstance, ctx: ServerContext): Prom
 
   app.post('/auth/signup', async (request): Promise<SessionAnswer> => {
     const body = parseWith(signUpBody, request.body);
-    return accounts.signUp(body.email, body.password, body.displayName ?? null);
+    return accounts.signUp(body.email, body.password, body.displayName ?? null, request.ip);
   });
 
   app.post('/auth/signin', async (request): Promise<SessionAnswer> => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { Config } from '../config.js';
 import type { Db } from '../db.js';
+import { formatGermanDecimal } from '../../src/shared/numbers.js';
 import { BackendError, type FileMetadata } from '../../src/shared/protocol.js';
 import { looksLikeToken, randomToken } from '../auth/tokens.js';
 import { checkImageContent, IMAGE_HEAD_BYTES } from './image-content.js';
@@ -41,6 +42,30 @@ export class FileTooLargeError extends BackendError {
   }
 }
 
+/** The company's storage quota is used up: an upload of this size finds no room. */
+export class StorageQuotaError extends BackendError {
+  constructor(readonly quota: number) {
+    super(
+      'resource-exhausted',
+      `Der Speicherplatz der Firma ist voll (höchstens ${quotaText(quota)}). ` +
+        'Bitte lösche Dateien, die nicht mehr gebraucht werden, oder wende dich an den Support.',
+    );
+  }
+}
+
+function quotaText(bytes: number): string {
+  const gigabytes = bytes / 1024 ** 3;
+  return gigabytes >= 1
+    ? `${formatGermanDecimal(gigabytes)} GB`
+    : `${formatGermanDecimal(bytes / 1024 ** 2)} MB`;
+}
+
+/** The company a storage path belongs to: `companies/<companyId>/…`. */
+function companyOfPath(storagePath: string): string | null {
+  const [root, companyId] = storagePath.split('/');
+  return root === 'companies' && companyId ? companyId : null;
+}
+
 function notFound(): BackendError {
   return new BackendError('not-found', 'Diese Datei gibt es nicht.');
 }
@@ -68,7 +93,10 @@ export class FileStorage {
 
   constructor(
     private readonly db: Db,
-    private readonly config: Pick<Config, 'dataDir' | 'publicUrl' | 'maxUploadBytes'>,
+    private readonly config: Pick<
+      Config,
+      'dataDir' | 'publicUrl' | 'maxUploadBytes' | 'storageQuotaBytes'
+    >,
     private readonly now: () => number = Date.now,
   ) {
     this.blobDir = path.join(config.dataDir, FILES_FOLDER, 'blobs');
@@ -77,55 +105,76 @@ export class FileStorage {
     // Uploads a crash cut off are of no use to anyone.
     fs.rmSync(this.incomingDir, { recursive: true, force: true });
     fs.mkdirSync(this.incomingDir, { recursive: true });
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS stored_files (
-        path TEXT PRIMARY KEY,
-        folder TEXT NOT NULL,
-        name TEXT NOT NULL,
-        blob TEXT NOT NULL,
-        content_type TEXT NOT NULL,
-        size INTEGER NOT NULL,
-        token TEXT NOT NULL UNIQUE,
-        updated_at INTEGER NOT NULL
-      ) STRICT;
-      CREATE INDEX IF NOT EXISTS stored_files_by_folder ON stored_files (folder, name);
-    `);
   }
 
   get maxUploadBytes(): number {
     return this.config.maxUploadBytes;
   }
 
+  get storageQuotaBytes(): number {
+    return this.config.storageQuotaBytes;
+  }
+
   /**
    * Stores the bytes of `source` under the path. Stops reading as soon as the bytes pass the
-   * upload limit or do not match the declared image type.
+   * upload limit or the room left in the company's quota, or do not match the declared image type.
    */
   async upload(
     rawPath: string,
     rawContentType: string | undefined,
     source: AsyncIterable<Uint8Array> | Iterable<Uint8Array>,
   ): Promise<FileMetadata> {
-    return this.store(rawPath, rawContentType, source, this.config.maxUploadBytes);
+    const storagePath = fileStoragePath(rawPath);
+    const quota = this.config.storageQuotaBytes;
+    const company = companyOfPath(storagePath);
+    const room =
+      quota > 0 && company !== null
+        ? quota - this.companyBytes(company) + (this.rowByPath(storagePath)?.size ?? 0)
+        : Number.POSITIVE_INFINITY;
+    const limit = this.config.maxUploadBytes;
+    const refusal = (): BackendError =>
+      room < limit ? new StorageQuotaError(quota) : new FileTooLargeError(limit);
+    return this.store(storagePath, rawContentType, source, Math.min(limit, room), refusal, true);
   }
 
-  /** Writes bytes the server made itself (generated documents); the upload limit is for clients. */
+  /**
+   * Writes bytes the server made itself (generated documents): the upload limit and the quota
+   * are for clients, though the bytes count towards the company's quota.
+   */
   async put(storagePath: string, bytes: Uint8Array, contentType: string): Promise<FileMetadata> {
-    return this.store(storagePath, contentType, [bytes], Number.POSITIVE_INFINITY);
+    const limit = Number.POSITIVE_INFINITY;
+    const refusal = () => new FileTooLargeError(limit);
+    return this.store(fileStoragePath(storagePath), contentType, [bytes], limit, refusal, false);
+  }
+
+  /** Bytes of all files the company keeps. */
+  companyBytes(companyId: string): number {
+    const prefix = `companies/${companyId}/`;
+    // A range on the path: "…/" up to "…0" ("0" follows "/") covers exactly the company's files.
+    return (
+      this.db
+        .prepare<[string, string], number>(
+          'SELECT coalesce(sum(size), 0) FROM stored_files WHERE path >= ? AND path < ?',
+        )
+        .pluck()
+        .get(prefix, `${prefix.slice(0, -1)}0`) ?? 0
+    );
   }
 
   private async store(
-    rawPath: string,
+    storagePath: string,
     rawContentType: string | undefined,
     source: AsyncIterable<Uint8Array> | Iterable<Uint8Array>,
     limit: number,
+    refusal: () => BackendError,
+    withinQuota: boolean,
   ): Promise<FileMetadata> {
-    const storagePath = fileStoragePath(rawPath);
     const contentType = normalizeContentType(rawContentType);
     const blob = randomBytes(16).toString('hex');
     const incoming = path.join(this.incomingDir, blob);
     let size = 0;
     try {
-      size = await this.receive(source, incoming, contentType, limit);
+      size = await this.receive(source, incoming, contentType, limit, refusal);
       const diskPath = this.blobPath(blob);
       fs.mkdirSync(path.dirname(diskPath), { recursive: true });
       fs.renameSync(incoming, diskPath);
@@ -135,7 +184,12 @@ export class FileStorage {
       throw error;
     }
     // The bytes are on disk before the row that points to them is committed.
-    return this.commit(storagePath, blob, contentType, size);
+    try {
+      return this.commit(storagePath, blob, contentType, size, withinQuota);
+    } catch (error) {
+      this.removeBlob(blob);
+      throw error;
+    }
   }
 
   metadata(rawPath: string): FileMetadata | null {
@@ -200,6 +254,7 @@ export class FileStorage {
     file: string,
     contentType: string,
     limit: number,
+    refusal: () => BackendError,
   ): Promise<number> {
     const handle = await fs.promises.open(file, 'wx');
     try {
@@ -208,7 +263,7 @@ export class FileStorage {
       let checked = false;
       for await (const chunk of source) {
         size += chunk.byteLength;
-        if (size > limit) throw new FileTooLargeError(limit);
+        if (size > limit) throw refusal();
         if (!checked) {
           head = Buffer.concat([head, chunk]).subarray(0, IMAGE_HEAD_BYTES);
           if (head.length === IMAGE_HEAD_BYTES) {
@@ -231,10 +286,18 @@ export class FileStorage {
     blob: string,
     contentType: string,
     size: number,
+    withinQuota: boolean,
   ): FileMetadata {
     const { folder, name } = splitStoragePath(storagePath);
+    const quota = this.config.storageQuotaBytes;
+    const company = companyOfPath(storagePath);
     const replaced = this.db.transaction(() => {
       const before = this.rowByPath(storagePath);
+      // Counted in the transaction that adds the row: two uploads at once cannot both pass.
+      if (withinQuota && quota > 0 && company !== null) {
+        const after = this.companyBytes(company) - (before?.size ?? 0) + size;
+        if (after > quota) throw new StorageQuotaError(quota);
+      }
       this.db
         .prepare(
           `INSERT INTO stored_files (path, folder, name, blob, content_type, size, token, updated_at)

@@ -6,7 +6,7 @@ import type { ServerContext } from '../context.js';
 import { parseWith } from '../store/wire.js';
 import { requireFileAccess } from '../rules.js';
 import { BackendError, type FileMetadata } from '../../src/shared/protocol.js';
-import { FileTooLargeError } from './file-storage.js';
+import { FileTooLargeError, StorageQuotaError } from './file-storage.js';
 import { fileStoragePath, folderStoragePath } from './storage-path.js';
 
 const pathQuery = z.object({ path: z.string().max(4096).transform(fileStoragePath) });
@@ -17,7 +17,7 @@ function notFound(): BackendError {
   return new BackendError('not-found', 'Diese Datei gibt es nicht.');
 }
 
-function sendTooLarge(reply: FastifyReply, error: FileTooLargeError): FastifyReply {
+function sendTooLarge(reply: FastifyReply, error: BackendError): FastifyReply {
   // The rest of the body stays unread, so the connection cannot carry another request.
   return reply
     .status(413)
@@ -64,7 +64,9 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
       try {
         return { file: await files.upload(path, request.headers['content-type'], source) };
       } catch (error) {
-        if (error instanceof FileTooLargeError) return sendTooLarge(reply, error);
+        if (error instanceof FileTooLargeError || error instanceof StorageQuotaError) {
+          return sendTooLarge(reply, error);
+        }
         // A refused upload leaves the rest of its body unread.
         if (!request.raw.readableEnded) reply.header('connection', 'close');
         throw error;

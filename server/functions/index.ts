@@ -2,7 +2,6 @@ import { functionDefinitions } from '../../src/shared/functions/catalog.js';
 import * as definitions from '../../src/shared/functions/definitions.js';
 import { createCompany } from './create-company.js';
 import { deleteCompany } from './delete-company.js';
-import { HourlyLimit } from './hourly-limit.js';
 import { addCompanyNfcTagId, removeCompanyNfcTagId } from './nfc-tag-ids.js';
 import {
   OPERATOR_MAILS_PER_HOUR,
@@ -10,6 +9,7 @@ import {
   verificationEmailNotReceived,
 } from './operator-mails.js';
 import { ping } from './ping.js';
+import { RateLimiter } from '../rate-limit.js';
 import { FunctionRegistry } from './registry.js';
 import { nfcOrderDailyLimit, sendNfcOrderEmail } from './send-nfc-order-email.js';
 import { sendUserFeedbackEmail } from './send-user-feedback-email.js';
@@ -23,7 +23,10 @@ import { updateUserPassword } from './update-user-password.js';
  */
 export function createFunctionRegistry(): FunctionRegistry {
   const registry = new FunctionRegistry();
-  const operatorMailLimit = new HourlyLimit(OPERATOR_MAILS_PER_HOUR);
+  const operatorMailLimit = new RateLimiter({
+    uses: OPERATOR_MAILS_PER_HOUR,
+    windowMs: 60 * 60_000,
+  });
   const nfcOrderLimit = nfcOrderDailyLimit();
   const members = ['admin', 'foreman', 'user', 'singleUser'] as const;
   const keepers = ['admin', 'singleUser'] as const;

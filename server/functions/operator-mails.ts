@@ -3,7 +3,7 @@ import { BackendError } from '../../src/shared/protocol.js';
 import { isControlCharacter } from '../../src/shared/text.js';
 import type { Mail } from '../mail.js';
 import { companyPath } from './access.js';
-import type { HourlyLimit } from './hourly-limit.js';
+import type { RateLimiter } from '../rate-limit.js';
 import type { FunctionCall } from './registry.js';
 
 /** Mails to the operator that one person may send per hour, per kind. */
@@ -60,7 +60,7 @@ function senderLines({ caller, ctx }: FunctionCall): string[] {
 
 async function sendToOperator(
   call: FunctionCall,
-  limit: HourlyLimit,
+  limit: RateLimiter,
   kind: string,
   mail: Omit<Mail, 'to' | 'replyTo'>,
 ): Promise<null> {
@@ -81,7 +81,7 @@ async function sendToOperator(
 export function verificationEmailNotReceived(
   { emailOfSender, companyOfSender }: FunctionData<'vurodedVerificationEmailNotRecieved'>,
   call: FunctionCall,
-  limit: HourlyLimit,
+  limit: RateLimiter,
 ): Promise<null> {
   const text = [
     'Eine Person meldet, dass ihre Verifizierungs-Mail nicht ankommt.',
@@ -101,7 +101,7 @@ export function verificationEmailNotReceived(
 export function sendReasonsForDeletion(
   data: FunctionData<'vurodedSendReasonsForDeletion'>,
   call: FunctionCall,
-  limit: HourlyLimit,
+  limit: RateLimiter,
 ): Promise<null> {
   const text = [
     'Eine Person löscht ihr Konto oder ihre Firma.',

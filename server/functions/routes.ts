@@ -5,9 +5,11 @@ import type { ServerContext } from '../context.js';
 import { BackendError } from '../../src/shared/protocol.js';
 import { createFunctionRegistry } from './index.js';
 import type { FunctionRegistry } from './registry.js';
+import { jsonValue } from '../../src/shared/functions/json-map.js';
 
 const callParams = z.object({ name: z.string().max(100) });
-const callBody = z.object({ data: z.unknown() }).nullish();
+// Bounded in depth: a value nested thousands deep cannot even be written back as JSON.
+const callBody = z.object({ data: jsonValue.optional() }).nullish();
 
 const INTERNAL_MESSAGE =
   'Bei der Ausführung ist ein Fehler aufgetreten. Bitte versuche es später erneut.';

@@ -2,21 +2,21 @@ import type { FunctionData } from '../../src/shared/functions/catalog.js';
 import { BackendError } from '../../src/shared/protocol.js';
 import { requireCompanyOwner } from './access.js';
 import type { FunctionCall } from './registry.js';
-import { HourlyLimit } from './hourly-limit.js';
+import { RateLimiter } from '../rate-limit.js';
 import { plainTextLine } from './operator-mails.js';
 
 export const NFC_ORDERS_PER_DAY = 3;
 
 /** Orders per company in any 24 hours; kept in memory like the other mail limits. */
-export function nfcOrderDailyLimit(now: () => number = Date.now): HourlyLimit {
-  return new HourlyLimit(NFC_ORDERS_PER_DAY, now, 24 * 60 * 60_000);
+export function nfcOrderDailyLimit(now: () => number = Date.now): RateLimiter {
+  return new RateLimiter({ uses: NFC_ORDERS_PER_DAY, windowMs: 24 * 60 * 60_000 }, now);
 }
 
 /** Mails an administrator's order of NFC stickers to the operator. */
 export async function sendNfcOrderEmail(
   data: FunctionData<'vurodedSendNFCOrderEmail'>,
   { caller, ctx }: FunctionCall,
-  dailyLimit: HourlyLimit,
+  dailyLimit: RateLimiter,
 ): Promise<null> {
   const companyId = caller.companyId ?? '';
   const company = requireCompanyOwner(ctx, caller, companyId);

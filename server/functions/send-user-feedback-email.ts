@@ -1,7 +1,7 @@
 import type { FunctionData } from '../../src/shared/functions/catalog.js';
 import { BackendError } from '../../src/shared/protocol.js';
 import { documentPathIn } from '../store/paths.js';
-import type { HourlyLimit } from './hourly-limit.js';
+import type { RateLimiter } from '../rate-limit.js';
 import { plainTextLine, quotedBlock } from './operator-mails.js';
 import type { FunctionCall } from './registry.js';
 
@@ -17,7 +17,7 @@ const germanRating = (rating: number) =>
 export async function sendUserFeedbackEmail(
   { starRating, feedbackText }: FunctionData<'vurodedSendUserFeedbackEmail'>,
   { caller, ctx }: FunctionCall,
-  limit: HourlyLimit,
+  limit: RateLimiter,
 ): Promise<null> {
   const user = ctx.store.get(documentPathIn('users', caller.uid).path).data;
   if (!user) {

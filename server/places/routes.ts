@@ -5,7 +5,7 @@ import { callerOfRequest } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import { parseWith } from '../store/wire.js';
 import { askPlacesService, type PlacesAnswer, type PlacesRequest } from './places-service.js';
-import { RequestLimit } from './request-limit.js';
+import { RateLimiter } from '../rate-limit.js';
 
 /** Requests per minute from one client address without a session: the sign-up's company search. */
 export const SIGNED_OUT_REQUESTS_PER_MINUTE = 30;
@@ -42,8 +42,11 @@ type Audience = 'anyone' | 'signedIn';
  * people are limited per account.
  */
 export async function placesRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const signedOutLimit = new RequestLimit(SIGNED_OUT_REQUESTS_PER_MINUTE, 60_000);
-  const signedInLimit = new RequestLimit(SIGNED_IN_REQUESTS_PER_MINUTE, 60_000);
+  const signedOutLimit = new RateLimiter({
+    uses: SIGNED_OUT_REQUESTS_PER_MINUTE,
+    windowMs: 60_000,
+  });
+  const signedInLimit = new RateLimiter({ uses: SIGNED_IN_REQUESTS_PER_MINUTE, windowMs: 60_000 });
 
   function route<Body>(
     path: string,

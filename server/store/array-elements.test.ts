@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp, type Value } from '../../src/shared/protocol.js';
 import { ARRAY_ELEMENTS_TABLE } from './array-elements.js';
+import { MIGRATIONS } from './migrations.js';
 import { openTempStore, type TempStore } from './testing/temp-store.js';
 
 const EVENTS = 'companies/c1/events';
@@ -63,9 +64,11 @@ describe('the array-contains index', () => {
     expect(rowsOf('c1')).toBe(0);
   });
 
-  it('is filled from the documents of a database that had no index yet', () => {
+  it('is filled from the stored documents when a file of the schema before it migrates', () => {
     temp.store.set(`${EVENTS}/a`, { teamMembersIdList: ['u1', new Timestamp(5), null] });
+    const before = MIGRATIONS.findIndex((m) => m.up.name === 'arrayElements');
     temp.db.exec(`DROP TABLE ${ARRAY_ELEMENTS_TABLE}`);
+    temp.db.pragma(`user_version = ${before}`);
     temp = temp.reopen();
     expect(members('u1')).toEqual(['a']);
     expect(members(new Timestamp(5))).toEqual(['a']);

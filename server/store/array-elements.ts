@@ -18,7 +18,7 @@ export const ARRAY_ELEMENTS_TABLE = 'store_array_elements';
 // `element_value` has no declared type, so SQLite keeps each value as given (no affinity: the
 // text "007" stays text). Null is stored as 0, since key columns cannot hold NULL.
 export const ARRAY_ELEMENTS_SCHEMA = `
-  CREATE TABLE IF NOT EXISTS ${ARRAY_ELEMENTS_TABLE} (
+  CREATE TABLE ${ARRAY_ELEMENTS_TABLE} (
     collection_path TEXT NOT NULL,
     field TEXT NOT NULL,
     element_kind INTEGER NOT NULL,
@@ -26,7 +26,7 @@ export const ARRAY_ELEMENTS_SCHEMA = `
     document_id TEXT NOT NULL,
     PRIMARY KEY (collection_path, field, element_kind, element_value, document_id)
   ) WITHOUT ROWID;
-  CREATE INDEX IF NOT EXISTS store_array_elements_by_document
+  CREATE INDEX store_array_elements_by_document
     ON ${ARRAY_ELEMENTS_TABLE} (collection_path, document_id);
 `;
 

@@ -40,6 +40,8 @@ function fieldSql(path: string, timestampPath: string): FieldSql {
 /**
  * Fields the app filters or orders on in large collections. An expression index serves only a
  * query whose expression text is identical, so these fields use constant SQL from this table.
+ * The indexes are made by the migrations: a list added here needs a new step in `migrations.ts`
+ * that runs `indexStatements()` again (each statement skips the indexes that exist).
  */
 const INDEXED_FIELD_LISTS: readonly (readonly string[])[] = [
   ['date'],

@@ -17,13 +17,7 @@ import type {
   StoredDocument,
   WriteResult,
 } from './document-store.js';
-import {
-  ARRAY_ELEMENTS_BACKFILL,
-  ARRAY_ELEMENTS_SCHEMA,
-  ARRAY_ELEMENTS_TABLE,
-  ArrayElementIndex,
-  arrayElementsOf,
-} from './array-elements.js';
+import { ArrayElementIndex, arrayElementsOf } from './array-elements.js';
 import { generateDocumentId } from './ids.js';
 import {
   documentPathIn,
@@ -31,7 +25,7 @@ import {
   parseDocumentPath,
   type DocumentPath,
 } from './paths.js';
-import { DOCUMENTS_TABLE, indexStatements, querySql, type SqlParams } from './query-sql.js';
+import { DOCUMENTS_TABLE, querySql, type SqlParams } from './query-sql.js';
 import { storedDocument } from './stored-json.js';
 import {
   applyUpdate,
@@ -49,27 +43,6 @@ const MAX_WRITE_ID_LENGTH = 128;
 const EXPIRY_BATCH = 500;
 const CACHED_QUERIES = 200;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-const SCHEMA = `
-  CREATE TABLE IF NOT EXISTS ${DOCUMENTS_TABLE} (
-    path TEXT NOT NULL PRIMARY KEY,
-    collection TEXT NOT NULL,
-    id TEXT NOT NULL,
-    data TEXT NOT NULL,
-    expire_at INTEGER
-  );
-  CREATE INDEX IF NOT EXISTS store_by_collection ON ${DOCUMENTS_TABLE} (collection, id);
-  CREATE INDEX IF NOT EXISTS store_by_expiry ON ${DOCUMENTS_TABLE} (expire_at)
-    WHERE expire_at IS NOT NULL;
-  CREATE TABLE IF NOT EXISTS store_applied_commits (
-    owner TEXT NOT NULL,
-    write_id TEXT NOT NULL,
-    results TEXT NOT NULL,
-    applied_at INTEGER NOT NULL,
-    PRIMARY KEY (owner, write_id)
-  );
-  CREATE INDEX IF NOT EXISTS store_applied_commits_by_time ON store_applied_commits (applied_at);
-`;
 
 type JsonMap = { [key: string]: Json };
 /** A row of a query, as an array: the document id and its stored JSON. */
@@ -118,15 +91,6 @@ export class SqliteDocumentStore implements DocumentStore {
     private readonly db: Db,
     options: SqliteStoreOptions = {},
   ) {
-    db.exec(SCHEMA);
-    for (const statement of indexStatements()) db.exec(statement);
-    const hadArrayElements = db
-      .prepare('SELECT 1 FROM sqlite_master WHERE type = ? AND name = ?')
-      .get('table', ARRAY_ELEMENTS_TABLE);
-    db.transaction(() => {
-      db.exec(ARRAY_ELEMENTS_SCHEMA);
-      if (!hadArrayElements) db.exec(ARRAY_ELEMENTS_BACKFILL);
-    }).immediate();
     this.arrayElements = new ArrayElementIndex(db);
     this.select = db.prepare(`SELECT data FROM ${DOCUMENTS_TABLE} WHERE path = ?`);
     this.selectStored = db.prepare(

@@ -18,6 +18,8 @@ export async function startTestServer(overrides: Partial<Config> = {}): Promise<
     dataDir,
     staticDir: '',
     expirySweepMs: 0,
+    // Every test signs up from 127.0.0.1; the tests of the limit set it low.
+    signUpsPerClientPerHour: 1_000_000,
     ...overrides,
   };
   const server = await startServer(config);

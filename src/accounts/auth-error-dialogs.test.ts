@@ -32,6 +32,11 @@ describe('the dialogs of refused account requests', () => {
   it.each<[ErrorCode, string, string]>([
     ['wrong-password', 'Falsches Passwort!', 'Das eingegebene Passwort ist falsch.'],
     [
+      'invalid-credential',
+      'Anmeldung fehlgeschlagen!',
+      'Die E-Mail-Adresse oder das Passwort ist falsch.',
+    ],
+    [
       'user-not-found',
       'Kein Nutzer gefunden!',
       'Für die eingegebene E-Mail-Adresse existiert kein Nutzer.',

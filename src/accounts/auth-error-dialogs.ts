@@ -35,6 +35,12 @@ const signInTable: CodeTable = {
     title: 'Falsches Passwort!',
     message: 'Das eingegebene Passwort ist falsch.',
   },
+  // The server answers an unknown address and a wrong password alike, so as not to tell
+  // strangers which addresses have an account.
+  'invalid-credential': {
+    title: 'Anmeldung fehlgeschlagen!',
+    message: 'Die E-Mail-Adresse oder das Passwort ist falsch.',
+  },
   'user-not-found': noUser,
 };
 

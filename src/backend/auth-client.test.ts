@@ -57,8 +57,8 @@ describe('AuthClient', () => {
   });
 
   it.each([
-    ['a wrong password', TEST_PASSWORD.toUpperCase(), 'wrong-password'],
-    ['an unknown address', TEST_PASSWORD, 'user-not-found'],
+    ['a wrong password', TEST_PASSWORD.toUpperCase(), 'invalid-credential'],
+    ['an unknown address', TEST_PASSWORD, 'invalid-credential'],
   ])('refuses sign-in with %s', async (name, password, code) => {
     const email = uniqueEmail();
     if (name === 'a wrong password') await makeAuth().signUp(email, TEST_PASSWORD);
@@ -100,7 +100,7 @@ describe('AuthClient', () => {
     expect(await codeOf(auth.reauthenticate('falsch-123'))).toBe('wrong-password');
     await auth.reauthenticate(TEST_PASSWORD);
     await auth.changePassword('neues-geheimnis-9');
-    expect(await codeOf(makeAuth().signIn(email, TEST_PASSWORD))).toBe('wrong-password');
+    expect(await codeOf(makeAuth().signIn(email, TEST_PASSWORD))).toBe('invalid-credential');
     await makeAuth().signIn(email, 'neues-geheimnis-9');
   });
 

@@ -41,6 +41,7 @@ const ERROR_CODES: ReadonlySet<string> = new Set<ErrorCode>([
   'invalid-email',
   'weak-password',
   'wrong-password',
+  'invalid-credential',
   'user-not-found',
   'too-many-requests',
   'operation-not-allowed',

@@ -185,6 +185,7 @@ export type ErrorCode =
   | 'invalid-email'
   | 'weak-password'
   | 'wrong-password'
+  | 'invalid-credential'
   | 'user-not-found'
   | 'too-many-requests'
   | 'operation-not-allowed'

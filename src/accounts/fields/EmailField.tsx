@@ -1,7 +1,11 @@
 import TextField from '@mui/material/TextField';
 import type { ChangeEvent, KeyboardEvent } from 'react';
 import { useController, type FieldPath, type FieldValues } from 'react-hook-form';
-import { blanksAtWordBoundaryFilter, formatText } from '../../app/fields/input-formatters';
+import {
+  blanksAtWordBoundaryFilter,
+  formatText,
+  type InputFormatter,
+} from '../../app/fields/input-formatters';
 import { TextCaseFormatter } from '../../app/fields/TextCaseFormatter';
 import type { Validator } from '../../app/fields/validators';
 
@@ -16,7 +20,14 @@ interface EmailFieldProps<Values extends FieldValues> {
   readonly autoComplete?: string;
 }
 
-const emailFormatters = [new TextCaseFormatter('lowerCase'), blanksAtWordBoundaryFilter];
+// Written as the server compares addresses (full-width letters become plain ones), but the
+// blanks at the ends stay while typing: the form trims them when it is saved.
+const compatibilityForm: InputFormatter = { format: (text) => text.normalize('NFKC') };
+const emailFormatters = [
+  compatibilityForm,
+  new TextCaseFormatter('lowerCase'),
+  blanksAtWordBoundaryFilter,
+];
 
 /** An e-mail field of the entry flow: lower case as typed, blanks touching a word removed. */
 export function EmailField<Values extends FieldValues>({

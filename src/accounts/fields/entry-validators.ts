@@ -1,5 +1,6 @@
 import type { Validator } from '../../app/fields/validators';
 import type { LanguageCode } from '../../l10n/languages';
+import { EMAIL_PROBLEM_MESSAGES, checkEmail } from '../../shared/email-address';
 
 /** The form facility's e-mail message, in the device language. */
 const invalidEmailMessages: Readonly<Record<LanguageCode, string>> = {
@@ -19,15 +20,27 @@ export const requiredText =
   (value) =>
     textOf(value).trim() === '' ? message : null;
 
-// One "@", something before it, a dot in the part after it, and no blanks.
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-/** Required, then a common e-mail syntax (tested on the lower-case text). */
+/** Required, then the accounts' address rule on the address as the server will compare it. */
 export function emailValidator(requiredMessage: string, language: LanguageCode): Validator {
   return (value) => {
-    const text = textOf(value).trim().toLowerCase();
-    if (text === '') return requiredMessage;
-    return emailPattern.test(text) ? null : invalidEmailMessages[language];
+    const text = textOf(value);
+    if (text.trim() === '') return requiredMessage;
+    const { problem } = checkEmail(text);
+    if (problem === null) return null;
+    return problem === 'invalid' ? invalidEmailMessages[language] : EMAIL_PROBLEM_MESSAGES[problem];
+  };
+}
+
+/**
+ * Required, then only the refusal of invisible and mixed-script characters: sign-in checks no
+ * format, but an address that imitates another one is named as such before it is sent.
+ */
+export function signInEmailValidator(requiredMessage: string): Validator {
+  return (value) => {
+    const text = textOf(value);
+    if (text.trim() === '') return requiredMessage;
+    const { problem } = checkEmail(text);
+    return problem === null || problem === 'invalid' ? null : EMAIL_PROBLEM_MESSAGES[problem];
   };
 }
 

@@ -1,29 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { passwordProblem as serverPasswordProblem } from '../../../server/auth/password-rule';
-import { passwordChecklist, passwordProblem } from './password-rule';
+import { passwordChecklist } from './password-rule';
 import { confirmationValidator, passwordValidator } from './password-validators';
 
 const REQUIRED = 'Dieses Feld kann nicht leer sein.';
 
 describe('the password rule', () => {
-  // Passwords the sign-up's and the employee page's old rules refused or let through apart.
-  it.each([
-    ['', 'too-short'],
-    ['abc12', 'too-short'],
-    ['abc123', null],
-    ['abcdefgh', null],
-    ['ABCDEFG1', null],
-    ['########1', null],
-    ['12345678#', null],
-    ['😀😀😀😀😀', 'too-short'],
-    ['😀😀😀😀😀😀', null],
-    ['ä'.repeat(2048), null],
-    ['ä'.repeat(2049), 'too-long'],
-  ])('%j → %s, as the server decides', (password, problem) => {
-    expect(passwordProblem(password)).toBe(problem);
-    expect(serverPasswordProblem(password)).toBe(problem);
-  });
-
   it.each([
     ['', REQUIRED],
     ['   ', REQUIRED],

@@ -1,20 +1,10 @@
-// The one rule every password of an account follows, the same as the server's: sign-up, sign-in,
-// one's own change and an administrator's setting of an employee's password accept the same ones.
+// How the app speaks of the password rule: its messages and the checklist under a new password.
 import type { LanguageCode } from '../../l10n/languages';
-
-/** The shortest password an account accepts, in characters. */
-export const MIN_PASSWORD_CHARACTERS = 6;
-/** The longest password an account accepts, in UTF-8 bytes. */
-export const MAX_PASSWORD_BYTES = 4096;
-
-export type PasswordProblem = 'too-short' | 'too-long';
-
-/** Null when the password is acceptable. */
-export function passwordProblem(password: string): PasswordProblem | null {
-  if ([...password].length < MIN_PASSWORD_CHARACTERS) return 'too-short';
-  if (new TextEncoder().encode(password).length > MAX_PASSWORD_BYTES) return 'too-long';
-  return null;
-}
+import {
+  MIN_PASSWORD_CHARACTERS,
+  passwordProblem,
+  type PasswordProblem,
+} from '../../shared/password-rule';
 
 /** The form facility's minimum-length message, in the device language. */
 const tooShortMessages: Readonly<Record<LanguageCode, string>> = {

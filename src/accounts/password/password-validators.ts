@@ -1,6 +1,7 @@
 import type { LanguageCode } from '../../l10n/languages';
 import type { Validator } from '../../app/fields/validators';
-import { passwordProblem, passwordProblemMessage } from './password-rule';
+import { passwordProblem } from '../../shared/password-rule';
+import { passwordProblemMessage } from './password-rule';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -10,9 +10,9 @@ import { useAppLanguage, useAppLocalizations } from '../../l10n/useAppLocalizati
 import { signInErrorDialog } from '../auth-error-dialogs';
 import { EntryPageFrame } from '../EntryPageFrame';
 import { EmailField } from '../fields/EmailField';
-import { requiredText } from '../fields/entry-validators';
+import { signInEmailValidator } from '../fields/entry-validators';
 import { PasswordField } from '../fields/PasswordField';
-import { MIN_PASSWORD_CHARACTERS } from '../password/password-rule';
+import { MIN_PASSWORD_CHARACTERS } from '../../shared/password-rule';
 import { passwordValidator } from '../password/password-validators';
 
 interface SignInScreenProps {
@@ -63,7 +63,7 @@ export function SignInScreen({ onRegister, onForgotPassword, onBack }: SignInScr
           <EmailField<SignInValues>
             name="email"
             label="E-Mail"
-            validate={requiredText(required)}
+            validate={signInEmailValidator(required)}
             autoComplete="username"
           />
           <PasswordField<SignInValues>

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { passwordProblem } from './password-rule.js';
+import { passwordProblem } from './password-rule';
 
 describe('passwordProblem', () => {
   it.each([
     ['', 'too-short'],
     ['12345', 'too-short'],
+    ['abc12', 'too-short'],
     ['123456', null],
+    ['ABCDEFG1', null],
+    ['########1', null],
     // Characters, not UTF-16 units: five emoji are five characters.
     ['😀😀😀😀😀', 'too-short'],
     ['😀😀😀😀😀😀', null],

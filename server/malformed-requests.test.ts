@@ -1,0 +1,208 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { functionDefinitions } from '../src/shared/functions/catalog.js';
+import { signUpForTest, type TestAccount } from './testing/accounts.js';
+import { startTestServer, type TestServer } from './testing/test-server.js';
+import { LiveTestClient } from './live/testing/live-client.js';
+
+// Every request shape a client can send must be answered 4xx with a code: a malformed request is
+// the client's fault, and a 5xx would hide a real fault of the server among them.
+
+let server: TestServer;
+let admin: TestAccount;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  admin = await signUpForTest(server, { role: 'admin', companyId: 'firma-m' });
+});
+afterAll(() => server.close());
+
+const deeplyNested = (depth: number): string => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+const deepMap = (depth: number): string => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+
+/** Bodies as they travel: JSON text (or not), each with its name. */
+const BODIES: readonly (readonly [string, string])[] = [
+  ['no JSON', '{"email": '],
+  ['null', 'null'],
+  ['a number', '42'],
+  ['a string', '"text"'],
+  ['an array', '[1, 2, 3]'],
+  ['an empty map', '{}'],
+  ['an array nested 100,000 deep', deeplyNested(100_000)],
+  ['a map nested 10,000 deep', deepMap(10_000)],
+  ['a prototype key', '{"__proto__": {"admin": true}, "constructor": {"prototype": {}}}'],
+];
+
+/** Maps whose values have the wrong type for every key any route reads. */
+const KEYS = [
+  'email',
+  'password',
+  'displayName',
+  'newPassword',
+  'path',
+  'query',
+  'writes',
+  'writeId',
+  'data',
+  'code',
+  'input',
+  'placeId',
+  'latitude',
+];
+/** Values as JSON text: a value nested this deep cannot even be turned into JSON by `JSON.stringify`. */
+const WRONG_VALUES: readonly (readonly [string, string])[] = [
+  ['numbers', '7'],
+  ['booleans', 'true'],
+  ['maps', '{"nested": {"deeper": []}}'],
+  ['nulls', 'null'],
+  ['huge arrays', `[${Array.from({ length: 200_000 }, () => '0').join(',')}]`],
+  ['nested arrays', deeplyNested(5_000)],
+  ['long strings', JSON.stringify('x'.repeat(1_000_000))],
+];
+const mapOf = (entries: readonly (readonly [string, string])[]): string =>
+  `{${entries.map(([key, value]) => `${JSON.stringify(key)}: ${value}`).join(', ')}}`;
+const SHAPED: readonly (readonly [string, string])[] = WRONG_VALUES.map(([name, value]) => [
+  `every key with ${name}`,
+  mapOf(KEYS.map((key) => [key, value])),
+]);
+
+const JSON_ROUTES = [
+  '/auth/signup',
+  '/auth/signin',
+  '/auth/reauthenticate',
+  '/auth/password',
+  '/auth/display-name',
+  '/auth/send-password-reset',
+  '/auth/reset-password',
+  '/db/get',
+  '/db/query',
+  '/db/commit',
+  '/api/places/autocomplete',
+  '/api/places/details',
+  '/api/places/reverse-geocode',
+];
+
+async function post(url: string, body: string, contentType = 'application/json') {
+  const response = await fetch(`${server.url}${url}`, {
+    method: 'POST',
+    headers: { 'content-type': contentType, authorization: `Bearer ${admin.token}` },
+    body,
+  });
+  const text = await response.text();
+  return { status: response.status, text, type: response.headers.get('content-type') ?? '' };
+}
+
+type Answer = Awaited<ReturnType<typeof post>>;
+
+/** 4xx with an error code (HTML pages excepted), never 5xx; `mayPass` lets a valid request pass. */
+function expectRefused(answer: Answer, where: string, mayPass = false): void {
+  const context = `${where.slice(0, 60)}: ${answer.text.slice(0, 300)}`;
+  expect(answer.status, context).toBeLessThan(500);
+  if (mayPass && answer.status < 400) return;
+  expect(answer.status, context).toBeGreaterThanOrEqual(400);
+  if (answer.type.startsWith('text/html')) return;
+  expect(JSON.parse(answer.text), context).toMatchObject({
+    error: { code: expect.any(String), message: expect.any(String) },
+  });
+}
+
+/** Requests that are well-formed after all: `ping` echoes any data, a display name may be null. */
+const mayPass = (route: string, bodyName: string): boolean =>
+  route === '/functions/ping' || (route === '/auth/display-name' && bodyName.endsWith('nulls'));
+
+describe('malformed requests are refused with 4xx on every route', () => {
+  const functionRoutes = (): string[] => [
+    ...functionDefinitions.map(({ name }) => `/functions/${name}`),
+    '/functions/unknown',
+    `/functions/${'x'.repeat(5000)}`,
+  ];
+
+  it.each([...BODIES, ...SHAPED])('%s', async (name, body) => {
+    for (const route of [...JSON_ROUTES, ...functionRoutes()]) {
+      expectRefused(await post(route, body), route, mayPass(route, name));
+    }
+    for (const route of functionRoutes()) {
+      expectRefused(await post(route, `{"data": ${body}}`), route, mayPass(route, name));
+    }
+  });
+
+  it.each([
+    ['text', 'text/plain'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['bytes', 'application/octet-stream'],
+  ])('a body of %s where JSON is expected', async (_name, contentType) => {
+    for (const route of [...JSON_ROUTES, ...functionRoutes()]) {
+      expectRefused(await post(route, 'email=a&password=b&data=1', contentType), route);
+    }
+  });
+
+  it('a body past the size limit', async () => {
+    const body = JSON.stringify({ email: 'x'.repeat(3 * 1024 * 1024) });
+    for (const route of ['/auth/signin', '/db/commit', '/functions/ping']) {
+      expectRefused(await post(route, body), route);
+    }
+  });
+
+  it.each([
+    ['GET', 'a repeated path', '/files/url?path[]=a&path[]=b'],
+    ['GET', 'an overlong path', `/files/url?path=${'a/'.repeat(3000)}`],
+    ['GET', 'a path with ".."', '/files/url?path=companies%2Ffirma-m%2F..%2Fx'],
+    ['GET', 'no path', '/files/url'],
+    ['GET', 'a folder as a map', '/files/list?folder[x]=1'],
+    ['GET', 'an overlong token', `/files/download/${'t'.repeat(5000)}`],
+    ['GET', 'a code as an array', '/auth/verify-email?code[]=1'],
+    ['GET', 'an overlong code', `/auth/reset-password?code=${'c'.repeat(5000)}`],
+    ['GET', 'broken percent-encoding', '/files/download/%E0%A4%A'],
+    ['DELETE', 'a NUL in the path', '/files?path=%00'],
+    ['DELETE', 'a token of invalid UTF-8', '/files/download/%ff'],
+    ['PUT', 'an upload outside the folders', '/files/upload?path=companies/firma-m/%2e%2e/x'],
+    ['PUT', 'an upload without path', '/files/upload'],
+  ])('%s with %s', async (method, _name, url) => {
+    const response = await fetch(`${server.url}${url}`, {
+      method,
+      headers: { authorization: `Bearer ${admin.token}`, 'content-type': 'image/png' },
+      body: method === 'PUT' ? 'not a png' : undefined,
+    });
+    const answer = {
+      status: response.status,
+      text: await response.text(),
+      type: response.headers.get('content-type') ?? '',
+    };
+    expectRefused(answer, url);
+  });
+
+  it('WebSocket messages of every wrong shape get an error with a code, never an internal one', async () => {
+    const client = await LiveTestClient.connect(server.url, admin.token);
+    try {
+      const messages: string[] = [
+        ...BODIES.map(([, body]) => body),
+        // Frames past the socket's size limit close it; these stay below.
+        ...[...WRONG_VALUES, ['long strings', JSON.stringify('x'.repeat(100_000))] as const]
+          .filter(([, value]) => value.length < 500_000)
+          .flatMap(([, value]) => [
+            mapOf([
+              ['type', '"listen-query"'],
+              ['id', '1'],
+              ['query', value],
+            ]),
+            mapOf([
+              ['type', '"listen-doc"'],
+              ['id', value],
+              ['path', value],
+            ]),
+            mapOf([['type', value]]),
+          ]),
+        '{"type": "listen-query", "id": 2, "query": {"collection": "x", "filters": [{"field": "a"}]}}',
+        JSON.stringify({ type: 'auth', token: admin.token }),
+      ];
+      for (const message of messages) {
+        client.socket.send(message);
+        const answer = await client.next().catch(() => `no answer to ${message.slice(0, 120)}`);
+        expect(answer, message.slice(0, 200)).toMatchObject({
+          code: expect.stringMatching(/^(?!internal$)/),
+        });
+      }
+    } finally {
+      client.socket.close();
+    }
+  });
+});
