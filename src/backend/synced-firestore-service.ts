@@ -118,6 +118,7 @@ export class SyncedFirestoreService implements SessionFirestore {
       events: {
         confirmed: (commit) => this.confirmed(commit),
         refused: (commit, error) => this.refused(commit, error),
+        queued: (commit) => this.views.markWrites(commit.writes),
         changed: () => this.syncChanged(),
         sessionEnded: () => this.sessionEnded(),
       },
@@ -135,6 +136,7 @@ export class SyncedFirestoreService implements SessionFirestore {
       connection: this.connection,
       cacheTask: (work) => this.cacheTask(work),
       pendingWrites: () => this.pendingWrites(),
+      queuedPaths: () => this.queuedPaths(),
       log: this.log,
       lingerMs: options.lingerMs,
     });
@@ -352,6 +354,14 @@ export class SyncedFirestoreService implements SessionFirestore {
     const commit = this.queue.add(checked, onFailure);
     this.views.markWrites(checked);
     return commit.outcome;
+  }
+
+  private queuedPaths(): Set<string> {
+    const paths = new Set<string>();
+    for (const commit of this.queue.commits) {
+      if (commit.queued) for (const write of commit.writes) paths.add(write.path);
+    }
+    return paths;
   }
 
   private pendingWrites(): Write[] {

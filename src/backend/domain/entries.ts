@@ -4,6 +4,7 @@
 // in `group-operations.ts`), and an entry's stored files.
 import { addDays, endOfYear, startOfYear } from 'date-fns';
 import { appEventFromDocument, appEventToMap, type AppEvent } from '../../shared/records/app-event';
+import type { DocumentData } from '../../shared/protocol';
 import type { TypeOfAppEvent } from '../../shared/records/enumerations';
 import type { Project } from '../../shared/records/project';
 import { entriesQueryWindow } from '../../timetracking/day-list';
@@ -239,6 +240,20 @@ export class EntryOperations {
       requireId(entryId, 'Eintrags-ID'),
       collection,
     );
+  }
+
+  /** Writes only the given keys onto the entry (dotted names reach into nested maps). */
+  async updateAppEventFields(entryId: string, changes: DocumentData): Promise<void> {
+    await this.context.firestore.updateDocumentById(
+      changes,
+      requireId(entryId, 'Eintrags-ID'),
+      this.collection,
+    );
+  }
+
+  /** Marks the entry billed by one field, without rewriting the rest of it. */
+  async markAppEventBilled(entryId: string): Promise<void> {
+    await this.updateAppEventFields(entryId, { billed: true });
   }
 
   /** Deletes one entry; the delete shows at once and is queued while offline. */
