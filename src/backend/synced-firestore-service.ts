@@ -285,7 +285,7 @@ export class SyncedFirestoreService implements SessionFirestore {
   }
 
   updateDocumentById(data: DocumentData, id: string, collectionPath: string): Promise<void> {
-    // Mended: the Part logs the failure and reports success; here it is logged and passed on.
+    // The failure is logged and passed on: a failed update is never reported as saved.
     const logFailure = (error: unknown): void =>
       this.log(`Failed to update data: ${String(error)}`);
     let path: string;

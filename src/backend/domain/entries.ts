@@ -7,7 +7,6 @@ import { appEventFromDocument, appEventToMap, type AppEvent } from '../../shared
 import type { DocumentData } from '../../shared/protocol';
 import type { TypeOfAppEvent } from '../../shared/records/enumerations';
 import type { Project } from '../../shared/records/project';
-import { entriesQueryWindow } from '../../timetracking/day-list';
 import { endOfDay, startOfDay, type Millis } from '../../shared/dates';
 import {
   deleteEventGroup,
@@ -17,6 +16,7 @@ import {
 } from '../group-operations';
 import { eventsCollectionPath, requireId } from '../paths';
 import { Query, type LiveStream, type QueryBuilder, type Sorter } from '../types';
+import { entriesQueryWindow, type CalendarFormat } from './calendar-window';
 import { streamWithPath, type DomainContext } from './context';
 import { ascending, descending } from './sorters';
 import type { TypedQuery } from './typed-query';
@@ -45,7 +45,6 @@ export const dayAbsenceKinds: readonly TypeOfAppEvent[] = [
   'ez',
 ];
 
-export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
 export type AbsenceKind = 'vacation' | 'illness';
 /** One member's vacation this year, the open requests of all members, or all vacation this year. */
 export type VacationOverviewVariant = 'memberThisYear' | 'openRequestsOfAll' | 'allThisYear';
@@ -54,8 +53,8 @@ const byDateEarliestFirst: Sorter<AppEvent> = ascending((entry) => entry.date);
 const byDateNewestFirst: Sorter<AppEvent> = descending((entry) => entry.date);
 
 /**
- * The order of absence lists: earliest first. (The Part compares one entry's `date` with the
- * other's `endDate`, which is no consistent order for entries of one day; for entries of
+ * The order of absence lists: earliest first, then by end. (Comparing one entry's `date` with
+ * the other's `endDate` would be no consistent order for entries of one day; for entries of
  * different days both give the same order.)
  */
 export const entryDateOrder: Sorter<AppEvent> = (a, b) => a.date - b.date || a.endDate - b.endDate;
