@@ -24,6 +24,16 @@ const nodeBuiltins = [
   'worker_threads',
 ];
 
+// The generic document writes; outside src/backend/ the app writes through the domain operations.
+const documentWrites = [
+  'addDocument',
+  'updateDocumentById',
+  'updateDocumentField',
+  'setDocumentAtPath',
+  'deleteDocumentAtPath',
+  'commitBatch',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-harness', 'data', 'node_modules', 'coverage'] },
   js.configs.recommended,
@@ -56,6 +66,21 @@ export default tseslint.config(
           patterns: [
             { group: ['**/server/**', '**/server'], message: 'The app never imports the server.' },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // One write door: screens, hooks and helpers write documents only through src/backend/domain.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/backend/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression > MemberExpression.callee > Identifier.property[name=/^(${documentWrites.join('|')})$/]`,
+          message:
+            'Documents are written only through the domain operations in src/backend/domain.',
         },
       ],
     },

@@ -10,7 +10,6 @@ import { chooseFirstScreen } from './first-screen';
 import { FirstScreenView } from './FirstScreenView';
 import { loadAccountState } from './load-account-state';
 import { PageStackProvider } from './navigation/PageStackProvider';
-import { registerUserDevice } from './register-user-device';
 import { useAccountStateHandle } from './useAccountStateHandle';
 import { useBackend } from './useBackend';
 import { useSingleUserAccountFlag } from './useSingleUserAccountFlag';
@@ -22,25 +21,27 @@ export function SignedInGate({ account }: { account: AccountInfo }) {
   const uid = account.uid;
   // Made once per account; the gate is keyed by the account, so the uid never changes under it.
   const firestore = useMemo(() => backend.firestore(uid), [backend, uid]);
+  // The person's own documents, before the company is known.
+  const own = useMemo(
+    () => new DatabaseService(firestore, backend.storage, uid),
+    [firestore, backend.storage, uid],
+  );
 
   useEffect(() => {
     // Neither holds up the first screen; their failures only cost a fresher account or device list.
     backend.auth.reload().catch(() => undefined);
     readDeviceInfo()
-      .then((info) => registerUserDevice(firestore, uid, deviceId(), info))
+      .then((info) => own.devices.registerDevice(uid, deviceId(), info))
       // The reminders' schedule goes into the device document, so only once that exists.
-      .then(() => setUpDailyReminders(firestore, uid, deviceId()))
+      .then(() => setUpDailyReminders(own.devices, uid, deviceId()))
       .catch(() => undefined);
-  }, [backend, firestore, uid]);
+  }, [backend, own, uid]);
 
-  const userStream = useMemo(
-    () => new DatabaseService(firestore, backend.storage, uid).people.streamCurrentUserData(),
-    [firestore, backend.storage, uid],
-  );
+  const userStream = useMemo(() => own.people.streamCurrentUserData(), [own]);
   const userState = useLiveStream(userStream);
   const user = userState.value;
   const companyId = user?.companyUID;
-  const isSingleUser = useSingleUserAccountFlag(firestore, companyId);
+  const isSingleUser = useSingleUserAccountFlag(own, companyId);
 
   // The screens' data access carries both ids from the first render that can use them.
   const db = useMemo(

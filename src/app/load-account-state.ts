@@ -1,7 +1,4 @@
 import type { DatabaseService } from '../backend/database-service';
-import { companyDocumentPath, userDocumentPath } from '../backend/paths';
-import { companyFromMap } from '../shared/records/company';
-import { userDataFromMap } from '../shared/records/user-data';
 import type { AccountState } from './AccountState';
 
 /**
@@ -16,12 +13,11 @@ export async function loadAccountState(
   db.setCompanyId(companyId);
   const userId = db.userId;
   const isCurrent = state.beginLoad(userId);
-  const user = await db.firestore.getDocumentOnce(userDocumentPath(userId));
-  if (!isCurrent() || !user.data) return;
-  state.setAccountUser(userDataFromMap(user.data, user.id));
-  const company = await db.firestore.getDocumentOnce(companyDocumentPath(db.companyId));
-  if (!isCurrent() || !company.data) return;
-  const { companyName } = company.data;
-  state.setAccountCompanyName(typeof companyName === 'string' ? companyName : null);
-  state.setAccountCompany(companyFromMap(company.data, company.id));
+  const user = await db.people.readUserDataOnce(userId);
+  if (!isCurrent() || !user) return;
+  state.setAccountUser(user);
+  const company = await db.company.readCompanyOnce();
+  if (!isCurrent() || !company) return;
+  state.setAccountCompanyName(company.companyName);
+  state.setAccountCompany(company);
 }

@@ -1,11 +1,12 @@
-// The app's data-access object: the generic operations, the storage client and the signed-in
-// person's ids, with the domain operations grouped by what they look at. One instance is made
-// at start and shared app-wide; the ids are read when an operation is called, so a stream keeps
-// the query it was built with.
+// The app's data-access object: the storage client and the signed-in person's ids, with the
+// domain operations grouped by what they look at; the one door through which the app reads and
+// writes documents. One instance is made at start and shared app-wide; the ids are read when an
+// operation is called, so a stream keeps the query it was built with.
 import type { DomainContext } from './domain/context';
 import { CatalogueOperations } from './domain/catalogue';
 import { CompanyOperations } from './domain/company';
 import { CustomerOperations } from './domain/customers';
+import { DeviceOperations } from './domain/devices';
 import { EntryOperations } from './domain/entries';
 import { FeedOperations } from './domain/feed';
 import { NfcTagOperations } from './domain/nfc-tags';
@@ -15,7 +16,7 @@ import { ShiftOperations } from './domain/shifts';
 import { ToDoOperations } from './domain/to-dos';
 import type { FirestoreService, StorageClient } from './types';
 
-export class DatabaseService implements DomainContext {
+export class DatabaseService {
   private currentUserId: string;
   private currentCompanyId: string;
 
@@ -32,25 +33,40 @@ export class DatabaseService implements DomainContext {
   readonly nfcTags: NfcTagOperations;
   readonly toDos: ToDoOperations;
   readonly feed: FeedOperations;
+  /** This device's document under the person: sign-ins, push subscription and reminders. */
+  readonly devices: DeviceOperations;
 
   constructor(
-    readonly firestore: FirestoreService,
+    firestore: FirestoreService,
     readonly storage: StorageClient,
     userId = '',
     companyId = '',
   ) {
     this.currentUserId = userId;
     this.currentCompanyId = companyId;
-    this.entries = new EntryOperations(this);
-    this.shifts = new ShiftOperations(this);
-    this.people = new PeopleOperations(this);
-    this.company = new CompanyOperations(this);
-    this.customers = new CustomerOperations(this);
-    this.projects = new ProjectOperations(this);
-    this.catalogue = new CatalogueOperations(this);
-    this.nfcTags = new NfcTagOperations(this);
-    this.toDos = new ToDoOperations(this);
-    this.feed = new FeedOperations(this);
+    // The generic operations stay behind the domain operations: nothing else reaches them.
+    const ids = () => ({ userId: this.currentUserId, companyId: this.currentCompanyId });
+    const context: DomainContext = {
+      firestore,
+      storage,
+      get userId() {
+        return ids().userId;
+      },
+      get companyId() {
+        return ids().companyId;
+      },
+    };
+    this.entries = new EntryOperations(context);
+    this.shifts = new ShiftOperations(context);
+    this.people = new PeopleOperations(context);
+    this.company = new CompanyOperations(context);
+    this.customers = new CustomerOperations(context);
+    this.projects = new ProjectOperations(context);
+    this.catalogue = new CatalogueOperations(context);
+    this.nfcTags = new NfcTagOperations(context);
+    this.toDos = new ToDoOperations(context);
+    this.feed = new FeedOperations(context);
+    this.devices = new DeviceOperations(context);
   }
 
   /** "" until the account gate sets it. */

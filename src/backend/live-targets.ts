@@ -12,12 +12,15 @@ export interface DocumentView {
   /** null when the document does not exist. */
   readonly data: DocumentData | null;
   readonly pending: boolean;
+  /** Its pending writes wait on the device for the server. */
+  readonly queued: boolean;
   readonly fromCache: boolean;
 }
 
 export interface QueryResultView {
   readonly docs: readonly QueryDocument[];
   readonly pendingIds: ReadonlySet<string>;
+  readonly queuedIds: ReadonlySet<string>;
   readonly fromCache: boolean;
 }
 
@@ -42,13 +45,21 @@ export abstract class LiveTarget<V> {
   resultStamp = 0;
   private fingerprint: string | undefined;
 
-  protected abstract compute(remote: RemoteDocuments, writes: readonly Write[]): V | undefined;
+  protected abstract compute(
+    remote: RemoteDocuments,
+    writes: readonly Write[],
+    queuedPaths: ReadonlySet<string>,
+  ): V | undefined;
   protected abstract fingerprintOf(view: V): string;
 
   /** Computes the view again and hands it to the observers when it changed. */
-  refresh(remote: RemoteDocuments, writes: readonly Write[]): void {
+  refresh(
+    remote: RemoteDocuments,
+    writes: readonly Write[],
+    queuedPaths: ReadonlySet<string>,
+  ): void {
     if (this.failure) return;
-    const view = this.compute(remote, writes);
+    const view = this.compute(remote, writes, queuedPaths);
     if (view === undefined) return;
     const fingerprint = this.fingerprintOf(view);
     if (fingerprint === this.fingerprint) return;
@@ -68,7 +79,11 @@ export class DocumentTarget extends LiveTarget<DocumentView> {
     super();
   }
 
-  protected compute(remote: RemoteDocuments, writes: readonly Write[]): DocumentView | undefined {
+  protected compute(
+    remote: RemoteDocuments,
+    writes: readonly Write[],
+    queuedPaths: ReadonlySet<string>,
+  ): DocumentView | undefined {
     const { data, pending } = overlayDocument(this.path, remote.get(this.path), writes);
     if (data === undefined) return undefined;
     return {
@@ -76,12 +91,18 @@ export class DocumentTarget extends LiveTarget<DocumentView> {
       id: lastSegment(this.path),
       data,
       pending,
+      queued: pending && queuedPaths.has(this.path),
       fromCache: this.fromCache,
     };
   }
 
   protected fingerprintOf(view: DocumentView): string {
-    return JSON.stringify([view.data && encodeData(view.data), view.pending, view.fromCache]);
+    return JSON.stringify([
+      view.data && encodeData(view.data),
+      view.pending,
+      view.queued,
+      view.fromCache,
+    ]);
   }
 }
 
@@ -99,6 +120,7 @@ export class QueryTarget extends LiveTarget<QueryResultView> {
   protected compute(
     remote: RemoteDocuments,
     writes: readonly Write[],
+    queuedPaths: ReadonlySet<string>,
   ): QueryResultView | undefined {
     if (!this.paths) return undefined;
     const base: QueryDocument[] = [];
@@ -107,13 +129,17 @@ export class QueryTarget extends LiveTarget<QueryResultView> {
       if (data) base.push({ path, id: lastSegment(path), data });
     }
     const { docs, pendingIds } = overlayQuery(this.query, base, writes, (path) => remote.get(path));
-    return { docs, pendingIds, fromCache: this.fromCache };
+    const queuedIds = new Set(
+      docs.filter((doc) => pendingIds.has(doc.id) && queuedPaths.has(doc.path)).map((d) => d.id),
+    );
+    return { docs, pendingIds, queuedIds, fromCache: this.fromCache };
   }
 
   protected fingerprintOf(view: QueryResultView): string {
     return JSON.stringify([
       view.docs.map((doc) => [doc.path, encodeData(doc.data)]),
       [...view.pendingIds],
+      [...view.queuedIds],
       view.fromCache,
     ]);
   }

@@ -30,6 +30,8 @@ export interface LiveViewsOptions {
   /** The device's copy; each task is tracked by the session so that closing waits for it. */
   cacheTask(work: (cache: LocalCache) => Promise<void>): void;
   pendingWrites(): Write[];
+  /** The paths of the pending writes that wait on the device for the server. */
+  queuedPaths(): ReadonlySet<string>;
   log(line: string): void;
   /** How long a target stays after its last stream stopped, so that a screen reopened at once finds it. */
   lingerMs?: number;
@@ -120,8 +122,8 @@ export class LiveViews {
               observer.error?.(asError(error));
               return;
             }
-            const { fromCache, pendingIds } = view;
-            observer.next({ value: records, fromCache, pendingIds });
+            const { fromCache, pendingIds, queuedIds } = view;
+            observer.next({ value: records, fromCache, pendingIds, queuedIds });
           },
           fail: (error) => observer.error?.(error),
         }),
@@ -143,7 +145,8 @@ export class LiveViews {
               return;
             }
             const pendingIds = view.pending ? new Set([view.id]) : new Set<string>();
-            observer.next({ value, fromCache: view.fromCache, pendingIds });
+            const queuedIds = view.queued ? new Set([view.id]) : new Set<string>();
+            observer.next({ value, fromCache: view.fromCache, pendingIds, queuedIds });
           },
           fail: (error) => observer.error?.(error),
         }),
@@ -381,7 +384,8 @@ export class LiveViews {
     const targets = [...this.dirty];
     this.dirty.clear();
     const writes = this.options.pendingWrites();
-    for (const target of targets) target.refresh(this.remote, writes);
+    const queued = this.options.queuedPaths();
+    for (const target of targets) target.refresh(this.remote, writes, queued);
   }
 
   close(): void {

@@ -88,11 +88,47 @@ function pathsAfter(
 }
 
 export const CACHE_DATABASE_PREFIX = 'voris-';
-const DATABASE_VERSION = 1;
 const DOCS = 'documents';
 const QUERIES = 'queries';
 const COMMITS = 'pendingCommits';
 const BY_COLLECTION = 'byCollection';
+const BY_WRITE_ID = 'byWriteId';
+
+/** One step of the database's schema, run inside the upgrade's transaction. */
+export type CacheMigration = (db: IDBDatabase, upgrade: IDBTransaction) => void;
+
+/**
+ * The schema's steps in order: a database of version n has run the first n. A new step is
+ * appended, never changed once released, and must keep the queued commits.
+ */
+export const CACHE_MIGRATIONS: readonly CacheMigration[] = [
+  // 1: the copies of documents and query results, and the queue of commits in their order.
+  (db) => {
+    db.createObjectStore(DOCS, { keyPath: 'path' }).createIndex(BY_COLLECTION, 'collection');
+    db.createObjectStore(QUERIES, { keyPath: 'key' }).createIndex(BY_COLLECTION, 'collection');
+    db.createObjectStore(COMMITS, { autoIncrement: true });
+  },
+  // 2: a commit is found by its write id, which no two queued commits share.
+  (_db, upgrade) => {
+    upgrade.objectStore(COMMITS).createIndex(BY_WRITE_ID, 'writeId', { unique: true });
+  },
+];
+
+export const CACHE_DATABASE_VERSION = CACHE_MIGRATIONS.length;
+
+/** Runs the steps from `oldVersion` up to `newVersion`. */
+export function migrateCacheDatabase(
+  db: IDBDatabase,
+  upgrade: IDBTransaction,
+  oldVersion: number,
+  newVersion: number = CACHE_DATABASE_VERSION,
+): void {
+  for (let version = oldVersion; version < newVersion; version++) {
+    const step = CACHE_MIGRATIONS[version];
+    if (!step) throw new Error(`Keine Migration auf Version ${version + 1} der Gerätekopie.`);
+    step(db, upgrade);
+  }
+}
 
 function done<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -129,12 +165,11 @@ class IndexedDbCache implements LocalCache {
   }
 
   static open(factory: IDBFactory, name: string): Promise<IndexedDbCache> {
-    const request = factory.open(name, DATABASE_VERSION);
-    request.onupgradeneeded = () => {
-      const db = request.result;
-      db.createObjectStore(DOCS, { keyPath: 'path' }).createIndex(BY_COLLECTION, 'collection');
-      db.createObjectStore(QUERIES, { keyPath: 'key' }).createIndex(BY_COLLECTION, 'collection');
-      db.createObjectStore(COMMITS, { autoIncrement: true });
+    const request = factory.open(name, CACHE_DATABASE_VERSION);
+    request.onupgradeneeded = (event) => {
+      const upgrade = request.transaction;
+      if (!upgrade) throw new Error('IndexedDB gab keinen Upgrade-Vorgang.');
+      migrateCacheDatabase(request.result, upgrade, event.oldVersion);
     };
     return done(request).then((db) => new IndexedDbCache(db));
   }
@@ -238,9 +273,12 @@ class IndexedDbCache implements LocalCache {
 
   addCommit(writeId: string, writes: readonly Write[]): Promise<number> {
     const record: CommitRecord = { writeId, writes: writes.map(encodeWrite), queuedAt: Date.now() };
-    return this.run([COMMITS], 'readwrite', async (t) =>
-      Number(await done(t.objectStore(COMMITS).add(record))),
-    );
+    return this.run([COMMITS], 'readwrite', async (t) => {
+      const store = t.objectStore(COMMITS);
+      // The same commit stored again (a repeated attempt) keeps its place in the queue.
+      const known = await done(store.index(BY_WRITE_ID).getKey(writeId));
+      return Number(known ?? (await done(store.add(record))));
+    });
   }
 
   removeCommit(key: number): Promise<void> {
@@ -321,6 +359,8 @@ export class MemoryCache implements LocalCache {
     }
   }
   async addCommit(writeId: string, writes: readonly Write[]): Promise<number> {
+    const known = [...this.commits.values()].find((commit) => commit.writeId === writeId);
+    if (known) return known.key;
     const key = this.nextKey++;
     this.commits.set(key, { key, writeId, writes: [...writes] });
     return key;

@@ -13,11 +13,14 @@ export interface PendingCommit {
   readonly stored: Promise<number | null>;
   /** Resolves when confirmed, or when safely queued while the server cannot be reached. */
   readonly outcome: Promise<void>;
+  /** Its outcome settled as queued: the commit waits on the device for the server. */
+  readonly queued: boolean;
   readonly onFailure: ((error: BackendError) => void) | undefined;
 }
 
 interface Entry extends PendingCommit {
   settled: boolean;
+  queued: boolean;
   resolve(): void;
   reject(error: BackendError): void;
   internalFailures: number;
@@ -27,6 +30,8 @@ export interface PendingWriteEvents {
   /** Called right after the commit left the queue, before anything else runs. */
   confirmed(commit: PendingCommit): void;
   refused(commit: PendingCommit, error: BackendError): void;
+  /** The commit is stored on the device and waits for the server; its outcome resolved. */
+  queued(commit: PendingCommit): void;
   /** The number of queued commits changed. */
   changed(): void;
   /** The server no longer knows the session; the queue waits for the next session. */
@@ -85,7 +90,7 @@ export class PendingWriteQueue {
     const entry = this.entry(writeId, writes, stored, onFailure);
     this.entries.push(entry);
     void stored.then(() => {
-      if (this.waiting) this.settle(entry);
+      if (this.waiting) this.settleQueued(entry);
     });
     this.options.events.changed();
     if (!this.waiting) void this.flush();
@@ -128,6 +133,7 @@ export class PendingWriteQueue {
       outcome,
       onFailure,
       settled: false,
+      queued: false,
       resolve,
       reject,
       internalFailures: 0,
@@ -146,6 +152,7 @@ export class PendingWriteQueue {
           undefined,
         );
         entry.settled = true;
+        entry.queued = true;
         return entry;
       });
       this.entries.unshift(...restored);
@@ -155,6 +162,13 @@ export class PendingWriteQueue {
     }
     this.loaded = true;
     void this.flush();
+  }
+
+  private settleQueued(entry: Entry): void {
+    if (entry.settled || !this.entries.includes(entry)) return;
+    entry.queued = true;
+    this.settle(entry);
+    this.options.events.queued(entry);
   }
 
   private settle(entry: Entry, error?: BackendError): void {
@@ -215,7 +229,7 @@ export class PendingWriteQueue {
   /** The writes made so far are safe on the device: whoever awaits them may go on. */
   private waitForServer(): void {
     this.waiting = true;
-    for (const entry of this.entries) void entry.stored.then(() => this.settle(entry));
+    for (const entry of this.entries) void entry.stored.then(() => this.settleQueued(entry));
   }
 
   private scheduleRetry(): void {

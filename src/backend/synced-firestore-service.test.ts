@@ -153,6 +153,8 @@ describe('generic operations', () => {
       { op: 'set', path: `companies/${company.otherCompanyId}/events/b4`, data: { n: 4 } },
     ]);
     expect(await codeOf(refused)).toBe('permission-denied');
+    // The handle's German text, for the screen that waited on it.
+    await expect(refused).rejects.toThrow(/Berechtigung/);
     expect(stored(`${collection}/b3`)).toBeNull();
   });
 
@@ -334,6 +336,9 @@ describe('latency compensation', () => {
     );
     expect([...list.latest().pendingIds]).toEqual(['fast']);
     await vi.waitFor(() => expect([...one.latest().pendingIds]).toEqual(['fast']));
+    // On its way, not waiting on the device: not marked as unsynchronised.
+    expect(list.latest().queuedIds.size).toBe(0);
+    expect(one.latest().queuedIds.size).toBe(0);
     expect(stored(`${collection}/fast`)).toBeNull();
     expect(member.pendingWriteCount()).toBe(1);
 
@@ -391,6 +396,7 @@ describe('offline on the device', () => {
       expect(list.latest()).toMatchObject({
         fromCache: true,
         value: [{ id: 'known' }, { id: 'o1', data: { hours: 6 } }],
+        queuedIds: new Set(['o1']),
       }),
     );
     expect(member.pendingWriteCount()).toBe(2);
@@ -408,8 +414,33 @@ describe('offline on the device', () => {
     );
     stopStates();
     await vi.waitFor(() =>
-      expect(list.latest()).toMatchObject({ fromCache: false, pendingIds: new Set() }),
+      expect(list.latest()).toMatchObject({
+        fromCache: false,
+        pendingIds: new Set(),
+        queuedIds: new Set(),
+      }),
     );
+  });
+
+  it('a write made offline settles as soon as it is stored, and its document shows as queued', async () => {
+    const company = await makeCompany(server);
+    const phone = device();
+    const member = await signIn(phone, company.member);
+    const path = `companies/${company.companyId}/events/late`;
+    const one = record(member.streamDocumentOrNull(path, withId));
+    await vi.waitFor(() => expect(one.latest()).toMatchObject({ fromCache: false, value: null }));
+
+    phone.network.setOnline(false);
+    // Settles without the server, and without waiting for any timer.
+    await member.setDocumentAtPath({ title: 'Funkloch' }, path);
+    await vi.waitFor(() => expect([...one.latest().queuedIds]).toEqual(['late']));
+    const later = member.updateDocumentField('title', 'Funkloch 2', path);
+    await later;
+    expect(member.pendingWriteCount()).toBe(2);
+
+    phone.network.setOnline(true);
+    await vi.waitFor(() => expect(one.latest().queuedIds.size).toBe(0));
+    expect(stored(path)).toEqual({ title: 'Funkloch 2' });
   });
 
   it('an offline read of a document never seen fails with unavailable', async () => {

@@ -118,6 +118,7 @@ export class SyncedFirestoreService implements SessionFirestore {
       events: {
         confirmed: (commit) => this.confirmed(commit),
         refused: (commit, error) => this.refused(commit, error),
+        queued: (commit) => this.views.markWrites(commit.writes),
         changed: () => this.syncChanged(),
         sessionEnded: () => this.sessionEnded(),
       },
@@ -135,6 +136,7 @@ export class SyncedFirestoreService implements SessionFirestore {
       connection: this.connection,
       cacheTask: (work) => this.cacheTask(work),
       pendingWrites: () => this.pendingWrites(),
+      queuedPaths: () => this.queuedPaths(),
       log: this.log,
       lingerMs: options.lingerMs,
     });
@@ -283,7 +285,7 @@ export class SyncedFirestoreService implements SessionFirestore {
   }
 
   updateDocumentById(data: DocumentData, id: string, collectionPath: string): Promise<void> {
-    // Mended: the Part logs the failure and reports success; here it is logged and passed on.
+    // The failure is logged and passed on: a failed update is never reported as saved.
     const logFailure = (error: unknown): void =>
       this.log(`Failed to update data: ${String(error)}`);
     let path: string;
@@ -352,6 +354,14 @@ export class SyncedFirestoreService implements SessionFirestore {
     const commit = this.queue.add(checked, onFailure);
     this.views.markWrites(checked);
     return commit.outcome;
+  }
+
+  private queuedPaths(): Set<string> {
+    const paths = new Set<string>();
+    for (const commit of this.queue.commits) {
+      if (commit.queued) for (const write of commit.writes) paths.add(write.path);
+    }
+    return paths;
   }
 
   private pendingWrites(): Write[] {

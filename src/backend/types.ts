@@ -47,6 +47,11 @@ export interface Snapshot<T> {
   readonly fromCache: boolean;
   /** Ids of the documents in `value` that carry local writes the server has not confirmed. */
   readonly pendingIds: ReadonlySet<string>;
+  /**
+   * Those of `pendingIds` whose writes wait on the device for the server (their write settled as
+   * queued): shown as not yet synchronised. A write still on its way is pending, not queued.
+   */
+  readonly queuedIds: ReadonlySet<string>;
 }
 
 export interface StreamObserver<T> {

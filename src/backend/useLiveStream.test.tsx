@@ -37,7 +37,12 @@ describe('useLiveStream', () => {
     expect(stream.observers.size).toBe(1);
     act(() => {
       for (const o of stream.observers)
-        o.next({ value: ['Anna'], fromCache: false, pendingIds: new Set(['a']) });
+        o.next({
+          value: ['Anna'],
+          fromCache: false,
+          pendingIds: new Set(['a']),
+          queuedIds: new Set(),
+        });
     });
     expect(screen.getByText('Anna (wird gespeichert)')).toBeTruthy();
     act(() => {

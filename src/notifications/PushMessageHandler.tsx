@@ -63,11 +63,11 @@ export function PushMessageHandler({ values }: PushMessageHandlerProps) {
     if (!userId) return;
     // Only where notifications are allowed already: asking needs the person's tap.
     enablePushMessages(
-      db.firestore,
+      db.devices,
       { userId, companyId, isAdministrator, deviceId: deviceId() },
       false,
     ).catch(() => undefined);
-  }, [db.firestore, userId, companyId, isAdministrator]);
+  }, [db.devices, userId, companyId, isAdministrator]);
 
   return (
     <PushSnackBar

@@ -10,10 +10,10 @@ import type { TimeOfDay } from '../shared/dates';
 import { deviceId } from '../platform/device-id';
 import type { LocalNotificationElement } from '../shared/records/local-notification-element';
 import { devicePreferences } from './daily-reminders';
-import { saveDeviceReminderSchedule } from './device-reminders';
 import { enablePushMessages } from './push-registration';
 import {
   readReminderSettings,
+  reminderSchedule,
   reminderWeekdayElements,
   saveReminderSettings,
   selectedReminderDays,
@@ -76,10 +76,10 @@ export function ReminderSettingsPage() {
       if (preferences === null) throw new Error('Kein Gerätespeicher');
       saveReminderSettings(preferences, settings);
       // The server plans the reminders from the device document at once; no restart needed.
-      saveDeviceReminderSchedule(db.firestore, device.userId, device.deviceId, settings).catch(
-        () => undefined,
-      );
-      if (settings.days.length > 0) await enablePushMessages(db.firestore, device, true);
+      db.devices
+        .saveReminderSchedule(device.userId, device.deviceId, reminderSchedule(settings))
+        .catch(() => undefined);
+      if (settings.days.length > 0) await enablePushMessages(db.devices, device, true);
     } catch {
       await showAppDialog({
         title: 'Fehler',

@@ -1,9 +1,7 @@
 // This browser's push subscription: made with the server's key once notifications are allowed,
 // and handed to the server in the token lists and the device document.
-import type { FirestoreService } from '../backend/types';
-import { saveDevicePushSubscription } from './device-reminders';
+import type { DeviceOperations, PushTokenOwner } from '../backend/domain/devices';
 import { applicationServerKeyOf, pushTokenOf } from './push-subscription';
-import { registerPushToken, type PushTokenOwner } from './push-tokens';
 
 const PUBLIC_KEY_ROUTE = '/api/push/public-key';
 
@@ -63,24 +61,24 @@ export interface PushDevice extends PushTokenOwner {
 
 /** Lists the token where the server looks for it: the token lists and the device document. */
 export async function registerDevicePush(
-  firestore: FirestoreService,
+  devices: DeviceOperations,
   device: PushDevice,
   token: string,
 ): Promise<void> {
   await Promise.all([
-    registerPushToken(firestore, token, device),
-    saveDevicePushSubscription(firestore, device.userId, device.deviceId, token),
+    devices.registerPushToken(token, device),
+    devices.savePushSubscription(device.userId, device.deviceId, token),
   ]);
 }
 
 /** Subscribes (asking when told to) and registers the device; resolves to whether it worked. */
 export async function enablePushMessages(
-  firestore: FirestoreService,
+  devices: DeviceOperations,
   device: PushDevice,
   askPermission: boolean,
 ): Promise<boolean> {
   const token = await subscribeToPushMessages(askPermission);
   if (token === null) return false;
-  await registerDevicePush(firestore, device, token);
+  await registerDevicePush(devices, device, token);
   return true;
 }

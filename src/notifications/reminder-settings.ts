@@ -1,5 +1,6 @@
 // The weekly reminder settings, kept in the device's preferences: the weekdays (1 = Monday to
 // 7 = Sunday, joined by ","), the hour and the minute.
+import type { ReminderSchedule } from '../backend/domain/devices';
 import type { TimeOfDay } from '../shared/dates';
 import type { LocalNotificationElement } from '../shared/records/local-notification-element';
 
@@ -62,6 +63,11 @@ export function readReminderSettings(store: PreferenceStore): ReminderSettings {
       minute: wholeNumber(store, REMINDER_MINUTE_KEY, 59, DEFAULT_REMINDER_TIME.minute),
     },
   };
+}
+
+/** The schedule the device document hands to the server. */
+export function reminderSchedule(settings: ReminderSettings): ReminderSchedule {
+  return { weekdays: settings.days, hour: settings.time.hour, minute: settings.time.minute };
 }
 
 export function saveReminderSettings(store: PreferenceStore, settings: ReminderSettings): void {

@@ -1,5 +1,4 @@
 import { useCallback, useRef } from 'react';
-import { userDocumentPath } from '../backend/paths';
 import type { MainPageValues } from '../app/first-screen';
 import { useDatabaseService } from '../app/useDatabaseService';
 import { enablePushMessages } from '../notifications/push-registration';
@@ -16,18 +15,16 @@ export function useCompleteIntroTutorial({ user, isAdministrator }: MainPageValu
   return useCallback(() => {
     if (done.current) return;
     done.current = true;
-    db.firestore
-      .updateDocumentField('userHasSeenIntro', true, userDocumentPath(user.id))
-      .catch(() => {
-        // The tutorial shows again at the next start; until then the person can go on.
-        done.current = false;
-      });
+    db.people.markIntroSeen(user.id).catch(() => {
+      // The tutorial shows again at the next start; until then the person can go on.
+      done.current = false;
+    });
     const device = {
       userId: user.id,
       companyId: user.companyUID,
       isAdministrator,
       deviceId: deviceId(),
     };
-    enablePushMessages(db.firestore, device, true).catch(() => undefined);
-  }, [db.firestore, user.id, user.companyUID, isAdministrator]);
+    enablePushMessages(db.devices, device, true).catch(() => undefined);
+  }, [db, user.id, user.companyUID, isAdministrator]);
 }

@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { usersCollectionPath } from '../backend/paths';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import { useCloudFunctions } from '../app/useCloudFunctions';
 import { useDatabaseService } from '../app/useDatabaseService';
@@ -21,13 +20,7 @@ export function useSubmitFeedback(): (starRating: number, feedbackText: string) 
       functions
         .callFunction(FEEDBACK_FUNCTION, feedbackArguments(starRating, feedbackText))
         .catch(() => undefined);
-      db.firestore
-        .updateDocumentById(
-          { userHasGivenReview: true, userHasGivenStarRating: starRating },
-          db.userId,
-          usersCollectionPath,
-        )
-        .catch(() => undefined);
+      db.people.saveMyReview(starRating).catch(() => undefined);
       const thanks = thankYouOf(starRating, storeUrl);
       await showAppDialog({ title: 'Dankeschön!', message: thanks.message, confirmLabel: 'OK' });
       if (thanks.storeUrl !== null) openExternalLink(thanks.storeUrl);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../app/dialogs/DialogHost';
 import type { Dialogs } from '../app/dialogs/dialogs-context';
 import { useDialogs } from '../app/dialogs/useDialogs';
+import { DatabaseService } from '../backend/database-service';
 import { makeEntryDoc } from '../backend/domain/testing/factories';
 import { openTestBackend } from '../backend/domain/testing/test-backend';
 import { makeAppEvent, type AppEvent } from '../shared/records/app-event';
@@ -49,7 +50,12 @@ async function setUp({ withReport = true } = {}) {
   const generateReport = vi.fn<GenerateProjectReport>(() => Promise.resolve());
   const select = (value: number, entry = makeEntry()) =>
     onEntryDayCardMenuSelected(value, entry, {
-      db: backend,
+      db: new DatabaseService(
+        backend.firestore,
+        backend.storage,
+        backend.userId,
+        backend.companyId,
+      ),
       dialogs: shown,
       generateReport: withReport ? generateReport : undefined,
     });

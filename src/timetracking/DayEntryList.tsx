@@ -7,7 +7,7 @@ import { WorkEntryTile } from './WorkEntryTile';
 
 interface DayEntryListProps {
   readonly entries: readonly AppEvent[];
-  readonly pendingEntryIds: ReadonlySet<string>;
+  readonly unsyncedEntryIds: ReadonlySet<string>;
   readonly isAdministrator: boolean;
   readonly selectedEntryId: string | null;
   readonly onWorkEntryTap: (entry: AppEvent) => void;
@@ -17,7 +17,7 @@ interface DayEntryListProps {
 
 /** The entries of the selected day, each by its kind. */
 export function DayEntryList(props: DayEntryListProps) {
-  const { entries, pendingEntryIds, isAdministrator, selectedEntryId, onWorkEntryTap } = props;
+  const { entries, unsyncedEntryIds, isAdministrator, selectedEntryId, onWorkEntryTap } = props;
   const { onAbsenceTap, menuActions } = props;
   return (
     <div role="list" aria-label="Einträge des Tages">
@@ -37,7 +37,7 @@ export function DayEntryList(props: DayEntryListProps) {
             entry={entry}
             isAdministrator={isAdministrator}
             isSelected={entry.id === selectedEntryId}
-            isPending={pendingEntryIds.has(entry.id)}
+            isUnsynced={unsyncedEntryIds.has(entry.id)}
             onTap={onWorkEntryTap}
             onCopyToDate={() => menuActions.copyEntryToDate(entry)}
             onCopyToNextDay={() => menuActions.copyEntryToNextDay(entry)}

@@ -18,7 +18,7 @@ export interface DayPanelProps {
   /** The day's entries; undefined while they load. */
   readonly entries: readonly AppEvent[] | undefined;
   /** Entries whose last change has not reached the server yet. */
-  readonly pendingEntryIds: ReadonlySet<string>;
+  readonly unsyncedEntryIds: ReadonlySet<string>;
   readonly overlapText: string;
   /** Administrators and foremen see who is clocked in and who has no entry. */
   readonly showsTeam: boolean;
@@ -64,7 +64,7 @@ export function DayPanel(props: DayPanelProps) {
       ) : (
         <DayEntryList
           entries={entries}
-          pendingEntryIds={props.pendingEntryIds}
+          unsyncedEntryIds={props.unsyncedEntryIds}
           isAdministrator={props.isAdministrator}
           selectedEntryId={props.selectedEntryId}
           onWorkEntryTap={props.onWorkEntryTap}

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { getISODay, isSameDay, isSameMonth } from 'date-fns';
 import { useRef, type PointerEvent } from 'react';
 import { calendarDayOf, type CalendarDay } from '../shared/zoned-time';
-import type { CalendarFormat } from '../backend/domain/entries';
+import type { CalendarFormat } from '../backend/domain/calendar-window';
 import { formatLongWeekdayDate, type Millis } from '../shared/dates';
 import { calendarPageDays, type CalendarBounds } from './calendar-pages';
 

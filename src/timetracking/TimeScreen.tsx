@@ -24,7 +24,7 @@ import { useWorkEntryEditor } from './useWorkEntryEditor';
 import { useEntryCopyMove } from './editor/useEntryCopyMove';
 import { useEntryMenuActions } from './useEntryMenuActions';
 
-const noPendingIds: ReadonlySet<string> = new Set();
+const noUnsyncedIds: ReadonlySet<string> = new Set();
 
 /** Where a person records time: calendar, the selected day's entries, and the clock. */
 export function TimeScreen(props: TimeScreenProps) {
@@ -50,7 +50,7 @@ export function TimeScreen(props: TimeScreenProps) {
     ),
   );
   const entries = entriesState.value;
-  const pendingEntryIds = entriesState.snapshot?.pendingIds ?? noPendingIds;
+  const unsyncedEntryIds = entriesState.snapshot?.queuedIds ?? noUnsyncedIds;
   const companyMembers = useQuery(useMemo(() => db.people.streamTeamMembers(), [db])).value;
   const clockedIn = useQuery(
     useMemo(() => (showsTeam ? db.people.streamClockedInUsers() : null), [db, showsTeam]),
@@ -124,7 +124,7 @@ export function TimeScreen(props: TimeScreenProps) {
           selectedDay: calendar.selectedDay,
           holidayName: holidayName(calendar.selectedDay),
           entries: dayEntries,
-          pendingEntryIds,
+          unsyncedEntryIds,
           overlapText: overlapWarningText(overlaps.overlapping),
           showsTeam,
           clockedInUsers: clockedIn ?? [],

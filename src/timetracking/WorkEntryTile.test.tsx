@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../l10n/AppLocalizationsProvider';
 import type { AppEvent } from '../shared/records/app-event';
@@ -168,30 +168,22 @@ describe('WorkEntryTile', () => {
     open.mockRestore();
   });
 
-  it('marks an entry whose change is still on its way after a second, not before', () => {
-    vi.useFakeTimers();
-    try {
-      const shown = (isPending: boolean) => (
-        <AppLocalizationsProvider language="de">
-          <WorkEntryTile
-            entry={entry()}
-            isAdministrator={false}
-            isSelected={false}
-            isPending={isPending}
-            {...handlers()}
-          />
-        </AppLocalizationsProvider>
-      );
-      const { rerender } = render(shown(true));
-      const mark = () => screen.queryByText('Noch nicht synchronisiert');
-      act(() => vi.advanceTimersByTime(900));
-      expect(mark()).toBeNull();
-      act(() => vi.advanceTimersByTime(200));
-      expect(mark()).not.toBeNull();
-      rerender(shown(false));
-      expect(mark()).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
+  it('marks an entry whose change waits on the device, and drops the mark once it is sent', () => {
+    const shown = (isUnsynced: boolean) => (
+      <AppLocalizationsProvider language="de">
+        <WorkEntryTile
+          entry={entry()}
+          isAdministrator={false}
+          isSelected={false}
+          isUnsynced={isUnsynced}
+          {...handlers()}
+        />
+      </AppLocalizationsProvider>
+    );
+    const { rerender } = render(shown(true));
+    const mark = () => screen.queryByText('Noch nicht synchronisiert');
+    expect(mark()).not.toBeNull();
+    rerender(shown(false));
+    expect(mark()).toBeNull();
   });
 });

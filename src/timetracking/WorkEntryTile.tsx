@@ -15,7 +15,6 @@ import { green, orange } from '@mui/material/colors';
 import type { AppEvent } from '../shared/records/app-event';
 import { openMapAtCoordinates, openMapForAddress } from './editor/section-helpers';
 import { MemberAvatarRow } from './MemberAvatarRow';
-import { useLastingFlag } from './useLastingFlag';
 import { useSwipeReveal } from './useSwipeReveal';
 import {
   WorkEntryActionMenu,
@@ -30,13 +29,11 @@ interface WorkEntryTileProps extends WorkEntryActionHandlers {
   readonly isAdministrator: boolean;
   readonly isSelected: boolean;
   readonly onTap: (entry: AppEvent) => void;
-  /** The entry's last change has not reached the server yet (offline, or on its way). */
-  readonly isPending?: boolean;
+  /** The entry's last change waits on the device until the server can be reached. */
+  readonly isUnsynced?: boolean;
 }
 
 const maxAvatars = 6;
-/** A change still on its way after this long is shown as not yet synchronised. */
-const pendingMarkDelayMs = 1000;
 
 /** Opens the device's map at the project: by its coordinates when both are known. */
 function routeOf(entry: AppEvent): (() => void) | null {
@@ -54,7 +51,7 @@ function routeOf(entry: AppEvent): (() => void) | null {
  */
 export function WorkEntryTile(props: WorkEntryTileProps) {
   const { entry, isAdministrator, isSelected, onTap } = props;
-  const isPending = useLastingFlag(props.isPending ?? false, pendingMarkDelayMs);
+  const isUnsynced = props.isUnsynced ?? false;
   const onRoute = routeOf(entry);
   const swipe = useSwipeReveal(onRoute !== null);
   const texts = workEntryTileTexts(entry, isAdministrator);
@@ -171,7 +168,7 @@ export function WorkEntryTile(props: WorkEntryTileProps) {
               {texts.allMembersHoursText}
             </Typography>
           </Box>
-          {(hasMembers || isPending || Object.values(markers).some(Boolean)) && (
+          {(hasMembers || isUnsynced || Object.values(markers).some(Boolean)) && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pr: 4 }}>
               <MemberAvatarRow
                 members={members}
@@ -182,7 +179,7 @@ export function WorkEntryTile(props: WorkEntryTileProps) {
                     : null
                 }
               />
-              {isPending && (
+              {isUnsynced && (
                 <CloudOff
                   titleAccess="Noch nicht synchronisiert"
                   sx={{ fontSize: 20, color: markerColour('text.secondary') }}

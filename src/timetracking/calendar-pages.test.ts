@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CalendarFormat } from '../backend/domain/entries';
+import type { CalendarFormat } from '../backend/domain/calendar-window';
 import {
   calendarBounds,
   calendarPageDays,

@@ -1,7 +1,7 @@
 // The pages of the time screen's calendar: which days a page shows, how a page turns, and how far
 // the calendar reaches.
 import { addDays, addMonths, endOfMonth, getISODay, startOfMonth } from 'date-fns';
-import type { CalendarFormat } from '../backend/domain/entries';
+import type { CalendarFormat } from '../backend/domain/calendar-window';
 import { startOfDay, type Millis } from '../shared/dates';
 
 /** The format button's order. */

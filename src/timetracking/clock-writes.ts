@@ -1,6 +1,5 @@
 // Applying a clock event to the stored clock and storing the result on `users/<uid>`.
 import type { DatabaseService } from '../backend/database-service';
-import { usersCollectionPath } from '../backend/paths';
 import type { TimeStampClockData } from '../shared/records/clock';
 import type { Millis } from '../shared/dates';
 import { clockStateMap } from './stored-clock';
@@ -16,13 +15,7 @@ export function clockFromStored(
 
 /** Replaces the stored clock map as a whole; not awaited, failures are logged by the update. */
 export function writeClockState(db: DatabaseService, clock: TimeStampClockData): void {
-  db.firestore
-    .updateDocumentById(
-      { timeStampClockData: clockStateMap(clock) },
-      db.userId,
-      usersCollectionPath,
-    )
-    .catch(() => undefined);
+  db.people.saveMyClockState(clockStateMap(clock)).catch(() => undefined);
 }
 
 /** The clock after the event, stored when it changed. */

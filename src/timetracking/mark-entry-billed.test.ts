@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { DatabaseService } from '../backend/database-service';
 import { makeEntryDoc } from '../backend/domain/testing/factories';
-import { openTestBackend } from '../backend/domain/testing/test-backend';
+import { openTestBackend, type DomainTestBackend } from '../backend/domain/testing/test-backend';
 import { markEntryBilled } from './mark-entry-billed';
 
 const backends: { close(): Promise<void> }[] = [];
@@ -16,11 +17,14 @@ async function backendWithEntry() {
   return { backend, path };
 }
 
+const dbOf = (backend: DomainTestBackend, companyId: string) =>
+  new DatabaseService(backend.firestore, backend.storage, backend.userId, companyId);
+
 describe('markEntryBilled', () => {
   it('sets billed and leaves every other field as it was', async () => {
     const { backend, path } = await backendWithEntry();
     const before = await backend.read(path);
-    await markEntryBilled(backend, 'e1');
+    await markEntryBilled(dbOf(backend, backend.companyId), 'e1');
     expect(await backend.read(path)).toEqual({ ...before, billed: true });
   });
 
@@ -30,7 +34,7 @@ describe('markEntryBilled', () => {
   ])('rejects for %s and writes nothing', async (_name, companyId, entryId) => {
     const { backend, path } = await backendWithEntry();
     const before = await backend.read(path);
-    await expect(markEntryBilled({ ...backend, companyId }, entryId)).rejects.toThrow();
+    await expect(markEntryBilled(dbOf(backend, companyId), entryId)).rejects.toThrow();
     expect(await backend.read(path)).toEqual(before);
     expect(await backend.read(`companies/${backend.companyId}/events/gone`)).toBeNull();
   });

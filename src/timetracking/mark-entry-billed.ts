@@ -1,5 +1,4 @@
 import type { DatabaseService } from '../backend/database-service';
-import { eventsCollectionPath } from '../backend/paths';
 
 /**
  * Marks the entry billed by one field, without rewriting the rest of it. The write shows at once
@@ -7,19 +6,10 @@ import { eventsCollectionPath } from '../backend/paths';
  * rejects with it for a caller that wants to tell the person.
  */
 export function markEntryBilled(
-  db: Pick<DatabaseService, 'firestore' | 'companyId'>,
+  db: Pick<DatabaseService, 'entries'>,
   entryId: string,
 ): Promise<void> {
-  let write: Promise<void>;
-  try {
-    write = db.firestore.updateDocumentById(
-      { billed: true },
-      entryId,
-      eventsCollectionPath(db.companyId),
-    );
-  } catch (error) {
-    write = Promise.reject(error instanceof Error ? error : new Error(String(error)));
-  }
+  const write = db.entries.markAppEventBilled(entryId);
   // Callers that do not wait for the write must not see an unhandled rejection.
   write.catch(() => undefined);
   return write;

@@ -1,6 +1,6 @@
 import { isSameDay, isSameMonth, startOfDay } from 'date-fns';
 import { useCallback, useMemo, useState } from 'react';
-import type { CalendarFormat } from '../backend/domain/entries';
+import type { CalendarFormat } from '../backend/domain/calendar-window';
 import type { Millis } from '../shared/dates';
 import {
   calendarBounds,

@@ -2,7 +2,7 @@ import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { SectionPlaceholder } from '../app/placeholders/SectionPlaceholder';
 import { ScreenLoading } from '../app/ScreenLoading';
-import { WorkPlanningScreen } from '../app/screens';
+import { WorkPlanningScreen } from '../app/navigation/page-screens';
 import type { AppEvent } from '../shared/records/app-event';
 import type { TeamMember } from '../shared/records/team-member';
 import { MembersWithoutEntryPage } from './MembersWithoutEntryPage';

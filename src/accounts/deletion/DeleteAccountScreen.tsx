@@ -14,7 +14,7 @@ export function DeleteAccountScreen() {
   const db = useDatabaseService();
   const texts = useAppLocalizations();
   const { currentCompanyId } = useAccountState();
-  const isSingleUser = useSingleUserAccountFlag(db.firestore, currentCompanyId ?? undefined);
+  const isSingleUser = useSingleUserAccountFlag(db, currentCompanyId ?? undefined);
   const { showAppDialog } = useDialogs();
   const { pushFullScreenDialog } = useNavigation();
 

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/testing/test-server';
 import { AccountState } from '../../app/AccountState';
+import { DatabaseService } from '../../backend/database-service';
+import { noStorage } from '../../backend/domain/testing/test-backend';
 import {
   makeCompany,
   makeDevice,
@@ -38,7 +40,7 @@ describe('logOut', () => {
 
   async function signedIn(who: 'admin' | 'member') {
     const device = makeDevice(server);
-    const firestore = await signIn(device, company[who]);
+    const { devices } = new DatabaseService(await signIn(device, company[who]), noStorage);
     const accountState = new AccountState(device.backend.auth);
     accountState.setRoleFlags(who === 'admin' ? 'admin' : 'user');
     accountState.setAccountUser(
@@ -49,20 +51,20 @@ describe('logOut', () => {
         companyUID: company.companyId,
       }),
     );
-    return { device, firestore, accountState };
+    return { device, devices, accountState };
   }
 
   it.each([
     ['an administrator', 'admin', [OTHER_DEVICE]],
     ['an employee', 'member', [THIS_DEVICE, OTHER_DEVICE]],
   ] as const)('takes the device of %s out of the lists and signs out', async (_case, who, kept) => {
-    const { device, firestore, accountState } = await signedIn(who);
+    const { device, devices, accountState } = await signedIn(who);
     storeTokens(company[who].uid, [THIS_DEVICE, OTHER_DEVICE]);
 
     await logOut({
       accountState,
       auth: device.backend.auth,
-      firestore,
+      devices,
       readPushToken: async () => THIS_DEVICE,
     });
 
@@ -81,11 +83,11 @@ describe('logOut', () => {
       },
     ],
   ])('signs out on the device when %s', async (_case, readPushToken) => {
-    const { device, firestore, accountState } = await signedIn('member');
+    const { device, devices, accountState } = await signedIn('member');
     storeTokens(company.member.uid, []);
     device.network.setOnline(false);
 
-    await logOut({ accountState, auth: device.backend.auth, firestore, readPushToken });
+    await logOut({ accountState, auth: device.backend.auth, devices, readPushToken });
 
     expect(device.backend.auth.currentAccount).toBeNull();
     expect(tokensOf(`users/${company.member.uid}`, USER_TOKENS_KEY)).toEqual([

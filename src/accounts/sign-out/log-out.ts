@@ -3,35 +3,30 @@
 // be reached; writes that were not sent yet stay stored for the account.
 import type { AccountState } from '../../app/AccountState';
 import type { AuthClient } from '../../backend/auth-client';
-import type { FirestoreService } from '../../backend/types';
-import { unregisterPushToken } from '../../notifications/push-tokens';
-
-const TOKEN_REMOVAL_TIMEOUT_MS = 5_000;
+import type { DeviceOperations } from '../../backend/domain/devices';
 
 export interface LogOutServices {
   readonly accountState: AccountState;
   readonly auth: Pick<AuthClient, 'currentAccount' | 'signOut'>;
-  /** The signed-in account's documents; null when none can be reached. */
-  readonly firestore: FirestoreService | null;
+  /** The signed-in account's device documents; null when none can be reached. */
+  readonly devices: DeviceOperations | null;
   readonly readPushToken: () => Promise<string | null>;
 }
 
 /** Resolves once the device's session has ended. */
 export async function logOut(services: LogOutServices): Promise<void> {
-  const { accountState, auth, firestore } = services;
+  const { accountState, auth, devices } = services;
   const isAdministrator = accountState.values.isAdministrator;
   const companyId = accountState.values.currentCompanyId ?? '';
   accountState.clearRoleFlags();
   const userId = auth.currentAccount?.uid;
   const token = await services.readPushToken().catch(() => null);
-  if (token && userId && firestore) {
-    // A failure only costs pushes to a signed-out device, which the server drops once they bounce.
-    await Promise.race([
-      unregisterPushToken(firestore, token, { userId, companyId, isAdministrator }).catch(
-        () => undefined,
-      ),
-      new Promise((resolve) => setTimeout(resolve, TOKEN_REMOVAL_TIMEOUT_MS)),
-    ]);
+  if (token && userId && devices) {
+    // Settles once the server took the token off or the change is queued on the device; a
+    // failure only costs pushes to a signed-out device, which the server drops once they bounce.
+    await devices
+      .unregisterPushToken(token, { userId, companyId, isAdministrator })
+      .catch(() => undefined);
   }
   await auth.signOut();
 }

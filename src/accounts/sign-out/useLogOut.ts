@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useAccountStateHandle } from '../../app/useAccountStateHandle';
 import { useBackend } from '../../app/useBackend';
+import { DatabaseService } from '../../backend/database-service';
 import type { SessionFirestore } from '../../backend/types';
 import { companyCreations } from '../completion/company-creation';
 import { currentPushToken } from '../../notifications/push-registration';
@@ -37,7 +38,7 @@ export function useLogOut(): () => Promise<boolean> {
     await logOut({
       accountState,
       auth: backend.auth,
-      firestore,
+      devices: firestore && new DatabaseService(firestore, backend.storage, uid).devices,
       readPushToken: currentPushToken,
     });
     return true;

@@ -15,7 +15,11 @@ function makeStream<T>() {
     },
   };
   const deliver = (value: T) =>
-    act(() => observers.forEach((o) => o.next({ value, fromCache: false, pendingIds: new Set() })));
+    act(() =>
+      observers.forEach((o) =>
+        o.next({ value, fromCache: false, pendingIds: new Set(), queuedIds: new Set() }),
+      ),
+    );
   const fail = (error: Error) => act(() => observers.forEach((o) => o.error?.(error)));
   return { stream, observers, deliver, fail };
 }

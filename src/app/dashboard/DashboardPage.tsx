@@ -8,12 +8,12 @@ import { ActivityFeedPage } from '../feed/ActivityFeedPage';
 import { useNavigation } from '../navigation/useNavigation';
 import type { DashboardPageProps } from '../screen-props';
 import { ScreenLoading } from '../ScreenLoading';
+import { TimeScreen } from '../main-page/time-screen';
 import {
   EmployeeStatisticsPage,
-  TimeScreen,
   VacationOverviewScreen,
   WorkPlanningScreen,
-} from '../screens';
+} from '../navigation/page-screens';
 import { useAccountState } from '../useAccountState';
 import { useDatabaseService } from '../useDatabaseService';
 import { useWindowWidth } from '../useWindowSize';

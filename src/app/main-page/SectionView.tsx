@@ -2,19 +2,18 @@ import { Suspense } from 'react';
 import type { AccountInfo } from '../../shared/protocol';
 import type { MainPageValues } from '../first-screen';
 import { ScreenLoading } from '../ScreenLoading';
+import { ProductCatalogScreen, WorkPlanningScreen } from '../navigation/page-screens';
 import {
   DashboardPage,
   EmployeeDetailScreen,
   EmployeeListScreen,
   EmployeeOverviewScreen,
-  ProductCatalogScreen,
   ProjectListScreen,
   ProjectOverviewScreen,
   SettingsMenu,
-  TimeScreen,
   ToDoListScreen,
-  WorkPlanningScreen,
-} from '../screens';
+} from './section-screens';
+import { TimeScreen } from './time-screen';
 import { useBackend } from '../useBackend';
 import { useWindowHeight } from '../useWindowSize';
 import type { Section } from './navigation-items';

@@ -9,7 +9,7 @@ import {
   ProductUnitEditor,
   ProjectEditor,
   ToDoEditor,
-} from '../screens';
+} from './editor-screens';
 import { useDatabaseService } from '../useDatabaseService';
 import { useNavigation } from './useNavigation';
 

@@ -5,7 +5,6 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { userDocumentPath } from '../../backend/paths';
 import { formatTimeOfDay24h, type TimeOfDay } from '../../shared/dates';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { HourMinuteInput } from '../../timetracking/inputs/HourMinuteInput';
@@ -52,9 +51,7 @@ export function TimeRangePickerPage({ start, end, initialTab, page }: TimeRangeP
     const next = !textEntry;
     setTextEntry(next);
     if (db.userId === '') return;
-    db.firestore
-      .updateDocumentField('userUsesMinuteExactTimeTracking', next, userDocumentPath(db.userId))
-      .catch(() => undefined);
+    db.people.setMinuteExactTimeTracking(next).catch(() => undefined);
   };
 
   const title = textEntry ? (

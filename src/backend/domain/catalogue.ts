@@ -106,6 +106,12 @@ export class CatalogueOperations {
     await this.update(productItemToMap(product), productId, 'Produkt-ID', collection);
   }
 
+  /** Stamps the product as just used, which keeps it at the top of the pickers. */
+  async touchProductLastUsed(productId: string, now: number = Date.now()): Promise<void> {
+    const collection = productsCollectionPath(this.companyId);
+    await this.update({ lastUsed: now }, productId, 'Produkt-ID', collection);
+  }
+
   async deleteProductItem(product: Pick<ProductItem, 'id'>): Promise<void> {
     await this.context.firestore.deleteDocumentAtPath(
       productDocumentPath(this.companyId, product.id),

@@ -1,8 +1,18 @@
 // The company document `companies/<companyId>`.
-import { companyFromMap, companyToMap, type Company } from '../../shared/records/company';
+import type { DocumentData } from '../../shared/protocol';
+import {
+  companyFromMap,
+  companyHolidayToMap,
+  companyToMap,
+  type Company,
+  type CompanyHoliday,
+} from '../../shared/records/company';
 import { companiesCollectionPath, companyDocumentPath, requireId } from '../paths';
 import type { LiveStream } from '../types';
 import { streamWithPath, type DomainContext } from './context';
+
+/** The company document's mark of an account of a person working alone. */
+const SINGLE_USER_COMPANY_KEY = 'isSingleUserAccount';
 
 export class CompanyOperations {
   constructor(private readonly context: DomainContext) {}
@@ -13,6 +23,51 @@ export class CompanyOperations {
         companyDocumentPath(this.context.companyId),
         companyFromMap,
       ),
+    );
+  }
+
+  /** The company's document read once: from the server, else the device's copy; null if missing. */
+  async readCompanyOnce(): Promise<Company | null> {
+    const read = await this.context.firestore.getDocumentOnce(
+      companyDocumentPath(this.context.companyId),
+    );
+    return read.data ? companyFromMap(read.data, read.id) : null;
+  }
+
+  /** The company's mark of an account of a person working alone; false when it is missing. */
+  streamSingleUserMark(companyId: string): LiveStream<boolean> {
+    return streamWithPath(() =>
+      this.context.firestore.streamDocumentOrNull(
+        companyDocumentPath(companyId),
+        (data) => data[SINGLE_USER_COMPANY_KEY] === true,
+      ),
+    );
+  }
+
+  /** Writes only the given keys onto the signed-in person's company. */
+  async updateCompanyFields(changes: DocumentData): Promise<void> {
+    await this.context.firestore.updateDocumentById(
+      changes,
+      requireId(this.context.companyId, 'Firmen-ID'),
+      companiesCollectionPath,
+    );
+  }
+
+  /** Replaces the holiday list, and with a federal state also the address's state, in one update. */
+  async saveCompanyHolidays(
+    holidays: readonly CompanyHoliday[],
+    federalState?: string,
+  ): Promise<void> {
+    const update: DocumentData = { companyHolidays: holidays.map(companyHolidayToMap) };
+    if (federalState !== undefined) update['companyAdress.state'] = federalState;
+    await this.updateCompanyFields(update);
+  }
+
+  async setCompanyLogoLink(companyId: string, downloadUrl: string): Promise<void> {
+    await this.context.firestore.updateDocumentField(
+      'companyLogoImageLink',
+      downloadUrl,
+      companyDocumentPath(companyId),
     );
   }
 

@@ -4,9 +4,9 @@
 // in `group-operations.ts`), and an entry's stored files.
 import { addDays, endOfYear, startOfYear } from 'date-fns';
 import { appEventFromDocument, appEventToMap, type AppEvent } from '../../shared/records/app-event';
+import type { DocumentData } from '../../shared/protocol';
 import type { TypeOfAppEvent } from '../../shared/records/enumerations';
 import type { Project } from '../../shared/records/project';
-import { entriesQueryWindow } from '../../timetracking/day-list';
 import { endOfDay, startOfDay, type Millis } from '../../shared/dates';
 import {
   deleteEventGroup,
@@ -16,6 +16,7 @@ import {
 } from '../group-operations';
 import { eventsCollectionPath, requireId } from '../paths';
 import { Query, type LiveStream, type QueryBuilder, type Sorter } from '../types';
+import { entriesQueryWindow, type CalendarFormat } from './calendar-window';
 import { streamWithPath, type DomainContext } from './context';
 import { ascending, descending } from './sorters';
 import type { TypedQuery } from './typed-query';
@@ -44,7 +45,6 @@ export const dayAbsenceKinds: readonly TypeOfAppEvent[] = [
   'ez',
 ];
 
-export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
 export type AbsenceKind = 'vacation' | 'illness';
 /** One member's vacation this year, the open requests of all members, or all vacation this year. */
 export type VacationOverviewVariant = 'memberThisYear' | 'openRequestsOfAll' | 'allThisYear';
@@ -53,8 +53,8 @@ const byDateEarliestFirst: Sorter<AppEvent> = ascending((entry) => entry.date);
 const byDateNewestFirst: Sorter<AppEvent> = descending((entry) => entry.date);
 
 /**
- * The order of absence lists: earliest first. (The Part compares one entry's `date` with the
- * other's `endDate`, which is no consistent order for entries of one day; for entries of
+ * The order of absence lists: earliest first, then by end. (Comparing one entry's `date` with
+ * the other's `endDate` would be no consistent order for entries of one day; for entries of
  * different days both give the same order.)
  */
 export const entryDateOrder: Sorter<AppEvent> = (a, b) => a.date - b.date || a.endDate - b.endDate;
@@ -239,6 +239,20 @@ export class EntryOperations {
       requireId(entryId, 'Eintrags-ID'),
       collection,
     );
+  }
+
+  /** Writes only the given keys onto the entry (dotted names reach into nested maps). */
+  async updateAppEventFields(entryId: string, changes: DocumentData): Promise<void> {
+    await this.context.firestore.updateDocumentById(
+      changes,
+      requireId(entryId, 'Eintrags-ID'),
+      this.collection,
+    );
+  }
+
+  /** Marks the entry billed by one field, without rewriting the rest of it. */
+  async markAppEventBilled(entryId: string): Promise<void> {
+    await this.updateAppEventFields(entryId, { billed: true });
   }
 
   /** Deletes one entry; the delete shows at once and is queued while offline. */

@@ -1,14 +1,43 @@
 // Posting items to the company's activity feed and to a person's feed. The posting rule (who
 // gets a copy, when the company feed is left out) is `postActivityFeedItem`.
 import {
+  activityFeedEntryFromDocument,
   activityFeedEntryToMap,
   type ActivityFeedEntry,
 } from '../../shared/records/activity-feed-entry';
 import { companyFeedItemsCollectionPath, personalFeedItemsCollectionPath } from '../paths';
-import type { DomainContext } from './context';
+import type { LiveStream } from '../types';
+import { streamWithPath, type DomainContext } from './context';
+import { descending } from './sorters';
+
+const newestFirst = descending((entry: ActivityFeedEntry) => entry.timestamp.toMillis());
 
 export class FeedOperations {
   constructor(private readonly context: DomainContext) {}
+
+  /** The company's feed, newest first, at most `limit` items. */
+  streamCompanyFeed(limit: number): LiveStream<ActivityFeedEntry[]> {
+    return this.streamFeed(() => companyFeedItemsCollectionPath(this.context.companyId), limit);
+  }
+
+  /** The signed-in person's own feed, newest first, at most `limit` items. */
+  streamMyFeed(limit: number): LiveStream<ActivityFeedEntry[]> {
+    return this.streamFeed(
+      () => personalFeedItemsCollectionPath(this.context.companyId, this.context.userId),
+      limit,
+    );
+  }
+
+  private streamFeed(path: () => string, limit: number): LiveStream<ActivityFeedEntry[]> {
+    return streamWithPath(() =>
+      this.context.firestore.streamCollection(
+        path(),
+        activityFeedEntryFromDocument,
+        (query) => query.orderBy('timestamp', 'desc').limit(limit),
+        newestFirst,
+      ),
+    );
+  }
 
   /** Resolves to the new item's id. */
   async postCompanyFeedItem(entry: ActivityFeedEntry): Promise<string> {

@@ -14,6 +14,11 @@ import {
 } from '../../shared/records/personal-information';
 import { teamMemberFromUserDocument, type TeamMember } from '../../shared/records/team-member';
 import { userDataFromMap, type UserData } from '../../shared/records/user-data';
+import {
+  standardWorkingTimesToMap,
+  type StandardWorkingTimes,
+} from '../../shared/records/standard-working-times';
+import type { DocumentData } from '../../shared/protocol';
 import type { Millis } from '../../shared/dates';
 import {
   overtimeLogbookCollectionPath,
@@ -134,6 +139,48 @@ export class PeopleOperations {
   streamUserSearch(term?: SearchTerm): LiveStream<UserData[]> {
     return this.companyUsers(userDataFromMap, (q) =>
       hasTerm(term) ? q.where('searchIndex', 'array-contains', term).limit(8) : q,
+    );
+  }
+
+  /** A person's document read once: from the server, else the device's copy; null if missing. */
+  async readUserDataOnce(userId: string): Promise<UserData | null> {
+    const read = await this.context.firestore.getDocumentOnce(userDocumentPath(userId));
+    return read.data ? userDataFromMap(read.data, read.id) : null;
+  }
+
+  /** Replaces the signed-in person's stored clock map as a whole. */
+  async saveMyClockState(clockMap: DocumentData): Promise<void> {
+    await this.updateMe({ timeStampClockData: clockMap });
+  }
+
+  /** Whether the time picker takes typed, minute-exact times. */
+  async setMinuteExactTimeTracking(minuteExact: boolean): Promise<void> {
+    await this.updateMe({ userUsesMinuteExactTimeTracking: minuteExact });
+  }
+
+  /** Replaces `standardWorkingTimes` of the signed-in person as a whole. */
+  async saveMyStandardWorkingTimes(times: StandardWorkingTimes): Promise<void> {
+    await this.updateMe({ standardWorkingTimes: standardWorkingTimesToMap(times) });
+  }
+
+  /** The person gave a rating, which ends the prompt for one. */
+  async saveMyReview(starRating: number): Promise<void> {
+    await this.updateMe({ userHasGivenReview: true, userHasGivenStarRating: starRating });
+  }
+
+  async markIntroSeen(userId: string): Promise<void> {
+    await this.context.firestore.updateDocumentField(
+      'userHasSeenIntro',
+      true,
+      userDocumentPath(userId),
+    );
+  }
+
+  private async updateMe(changes: DocumentData): Promise<void> {
+    await this.context.firestore.updateDocumentById(
+      changes,
+      requireId(this.context.userId, 'Nutzer-ID'),
+      usersCollectionPath,
     );
   }
 

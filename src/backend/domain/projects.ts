@@ -5,7 +5,7 @@ import {
   projectToMap,
   type Project,
 } from '../../shared/records/project';
-import { projectDocumentPath, projectsCollectionPath } from '../paths';
+import { projectDocumentPath, projectsCollectionPath, requireId } from '../paths';
 import type { DocumentData } from '../../shared/protocol';
 import { Query, type LiveStream, type QueryBuilder, type Sorter } from '../types';
 import { streamWithPath, type DomainContext } from './context';
@@ -101,6 +101,15 @@ export class ProjectOperations {
       fromDocument: projectFromStoredMap,
       toMap: projectToMap,
     };
+  }
+
+  /** Stamps the project as just used, which keeps it at the top of the pickers. */
+  async touchProjectLastModified(projectId: string, now: number = Date.now()): Promise<void> {
+    await this.context.firestore.updateDocumentById(
+      { lastModified: now },
+      requireId(projectId, 'Projekt-ID'),
+      this.collection,
+    );
   }
 
   /** Creates or replaces the project's document. */

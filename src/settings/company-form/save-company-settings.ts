@@ -1,5 +1,4 @@
 import type { DatabaseService } from '../../backend/database-service';
-import { companiesCollectionPath, requireId } from '../../backend/paths';
 import type { DocumentData } from '../../shared/protocol';
 import type { CloudFunctionsService } from '../../backend/types';
 import type { ProjectTrackingArguments } from './company-settings-changes';
@@ -23,11 +22,7 @@ export async function saveCompanySettings(
   switches: ProjectTrackingArguments,
 ): Promise<void> {
   if (Object.keys(changes).length > 0) {
-    await db.firestore.updateDocumentById(
-      changes,
-      requireId(db.companyId, 'Firmen-ID'),
-      companiesCollectionPath,
-    );
+    await db.company.updateCompanyFields(changes);
   }
   await updateCompanyProjectTracking(functions, switches);
 }

@@ -1,6 +1,6 @@
 // The company logo: which pictures are taken, where the picture is stored, and its upload.
 import type { DatabaseService } from '../../backend/database-service';
-import { companyDocumentPath, requireId } from '../../backend/paths';
+import { requireId } from '../../backend/paths';
 import type { UploadTask } from '../../backend/types';
 
 const contentTypeOfEnding: Readonly<Record<string, string>> = {
@@ -45,11 +45,7 @@ export function startCompanyLogoUpload(
 ): CompanyLogoUpload {
   const task = db.storage.upload(companyLogoPath(companyId), picture, contentType);
   const finished = task.done.then(async (downloadUrl) => {
-    await db.firestore.updateDocumentField(
-      'companyLogoImageLink',
-      downloadUrl,
-      companyDocumentPath(companyId),
-    );
+    await db.company.setCompanyLogoLink(companyId, downloadUrl);
     return downloadUrl;
   });
   finished.catch(() => undefined);

@@ -1,8 +1,6 @@
 import { companyHolidayMapForYear } from '../../shared/public-holidays';
 import type { DatabaseService } from '../../backend/database-service';
-import { companiesCollectionPath, requireId } from '../../backend/paths';
-import type { DocumentData } from '../../shared/protocol';
-import { companyHolidayToMap, type CompanyHoliday } from '../../shared/records/company';
+import type { CompanyHoliday } from '../../shared/records/company';
 
 /**
  * Replaces the company's holiday list, and with a federal state also the address's state, in
@@ -13,13 +11,7 @@ export async function saveCompanyHolidays(
   holidays: readonly CompanyHoliday[],
   federalState?: string,
 ): Promise<void> {
-  const update: DocumentData = { companyHolidays: holidays.map(companyHolidayToMap) };
-  if (federalState !== undefined) update['companyAdress.state'] = federalState;
-  await db.firestore.updateDocumentById(
-    update,
-    requireId(db.companyId, 'Firmen-ID'),
-    companiesCollectionPath,
-  );
+  await db.company.saveCompanyHolidays(holidays, federalState);
 }
 
 /** Local midnight of the day the holiday falls on in the year. */

@@ -5,7 +5,7 @@ import { useNavigation } from '../../app/navigation/useNavigation';
 import { SectionPlaceholder } from '../../app/placeholders/SectionPlaceholder';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { ScreenLoading } from '../../app/ScreenLoading';
-import { DeleteAccountScreen } from '../../app/screens';
+import { DeleteAccountScreen } from '../../app/navigation/page-screens';
 import { useAccountState } from '../../app/useAccountState';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useLiveStream } from '../../backend/useLiveStream';

@@ -16,7 +16,7 @@ export function UserSettingsMenu({ isAdministrator, usesProjectTracking }: Setti
   const texts = useAppLocalizations();
   const db = useDatabaseService();
   const user = useLiveStream(db.people.streamCurrentUserData()).value;
-  const isSingleUser = useSingleUserAccountFlag(db.firestore, db.companyId || undefined);
+  const isSingleUser = useSingleUserAccountFlag(db, db.companyId || undefined);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <ScreenAppBar title={texts.einstellungen} />

@@ -37,7 +37,7 @@ const entryViews: Record<
 export function UserSettingsScreen({ user }: UserSettingsScreenProps) {
   const db = useDatabaseService();
   const { isAdministrator } = useAccountState();
-  const isSingleUser = useSingleUserAccountFlag(db.firestore, db.companyId || undefined);
+  const isSingleUser = useSingleUserAccountFlag(db, db.companyId || undefined);
   const { pushPage } = useNavigation();
   // The pages of the employee administration are still to come.
   const open = (entry: PersonSettingsEntry) => () =>

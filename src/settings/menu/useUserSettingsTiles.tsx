@@ -19,7 +19,11 @@ import { useLogOut } from '../../accounts/sign-out/useLogOut';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useNavigation } from '../../app/navigation/useNavigation';
 import { SectionPlaceholder } from '../../app/placeholders/SectionPlaceholder';
-import { ChangePasswordScreen, DeleteAccountScreen, ProductCatalogScreen } from '../../app/screens';
+import {
+  ChangePasswordScreen,
+  DeleteAccountScreen,
+  ProductCatalogScreen,
+} from '../../app/navigation/page-screens';
 import { useAccountState } from '../../app/useAccountState';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { ReminderSettingsPage } from '../../notifications/ReminderSettingsPage';

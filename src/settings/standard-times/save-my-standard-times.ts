@@ -1,9 +1,7 @@
 import type { DatabaseService } from '../../backend/database-service';
-import { requireId, usersCollectionPath } from '../../backend/paths';
 import type { TimeOfDay } from '../../shared/dates';
 import {
   makeStandardWorkingTimes,
-  standardWorkingTimesToMap,
   type StandardWorkingTimes,
 } from '../../shared/records/standard-working-times';
 import { atTimeOfDay } from '../company-form/company-settings-changes';
@@ -27,11 +25,7 @@ export async function updateMyStandardWorkingTimes(
   db: DatabaseService,
   times: StandardWorkingTimes,
 ): Promise<void> {
-  await db.firestore.updateDocumentById(
-    { standardWorkingTimes: standardWorkingTimesToMap(times) },
-    requireId(db.userId, 'Nutzer-ID'),
-    usersCollectionPath,
-  );
+  await db.people.saveMyStandardWorkingTimes(times);
 }
 
 /** 45 Min., 1 Std., 1 Std. 30 */

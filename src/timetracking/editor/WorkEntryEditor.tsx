@@ -51,7 +51,7 @@ export function WorkEntryEditor({ inputs, onSaved }: WorkEntryEditorProps) {
   const uid = db.userId;
   const texts = useAppLocalizations();
   const wide = isWideLayout(useWindowWidth());
-  const singleUserMark = useSingleUserAccountFlag(db.firestore, db.companyId || undefined);
+  const singleUserMark = useSingleUserAccountFlag(db, db.companyId || undefined);
   const forcesBreak = companyForcesLegalBreak(account.currentCompany ?? null);
   const [opened, setState] = useState(() =>
     withTimes(

@@ -8,7 +8,6 @@ import { useWindowWidth } from '../../app/useWindowSize';
 import { useAccountState } from '../../app/useAccountState';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { BackendError } from '../../shared/protocol';
-import { eventsCollectionPath } from '../../backend/paths';
 import { isNarrowLayout } from '../../helpers/layout';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import {
@@ -27,17 +26,6 @@ import {
   type EditorFormValues,
 } from './entry-from-editor';
 import { saveProblems, saveProblemTexts } from './save-checks';
-
-// A write the server refuses fails within this time; one still open is queued by the data layer
-// (offline) and is sent when the device is back, so the editor may close.
-const refusalWaitMs = 1500;
-
-async function settledOrQueued(write: Promise<unknown>): Promise<void> {
-  const queued = new Promise<void>((resolve) => setTimeout(resolve, refusalWaitMs));
-  const written = write.then(() => undefined);
-  written.catch(() => undefined); // a refusal after the wait is reported by the data layer
-  await Promise.race([written, queued]);
-}
 
 const failure = (line: string, error: unknown) => `${line}\n${errorMessageText(error)}`;
 
@@ -107,9 +95,8 @@ export function useWorkEntryActions(
   const insert = async (form: EditorFormValues) => {
     const entry = newEntryFromEditor(state, form, saveContext());
     try {
-      await withProgress('Eintrag wird gespeichert', () =>
-        settledOrQueued(db.entries.addAppEvent(entry)),
-      );
+      // Settles once the server confirmed the entry or it is queued on the device (offline).
+      await withProgress('Eintrag wird gespeichert', () => db.entries.addAppEvent(entry));
     } catch (error) {
       await message('Fehler!', failure('Der Eintrag konnte nicht gespeichert werden.', error));
       return;
@@ -144,9 +131,7 @@ export function useWorkEntryActions(
     const changes = updateMapFromEditor(edited, state, form, context);
     try {
       await withProgress('Eintrag wird bearbeitet', () =>
-        settledOrQueued(
-          db.firestore.updateDocumentById(changes, edited.id, eventsCollectionPath(db.companyId)),
-        ),
+        db.entries.updateAppEventFields(edited.id, changes),
       );
     } catch (error) {
       await message('Fehler!', failure('Der Eintrag konnte nicht geändert werden.', error));
@@ -193,7 +178,7 @@ export function useWorkEntryActions(
     try {
       await withProgress('Eintrag wird gelöscht', async () => {
         for (const url of pictures) await deleteKnownGone(url);
-        await settledOrQueued(db.entries.deleteAppEvent(edited.id)).catch((error: unknown) => {
+        await db.entries.deleteAppEvent(edited.id).catch((error: unknown) => {
           refused = error;
         });
       });

@@ -73,7 +73,7 @@ async function openClock(projectRequired = true) {
   const opened = phone;
   const companyPath = `companies/${opened.company.companyId}`;
   await opened.db.company.updateCompanyNfcTagIds([COMPANY_TAG]);
-  await opened.db.firestore.updateDocumentField('companyUsesNFCTimeTracking', true, companyPath);
+  await opened.firestore.updateDocumentField('companyUsesNFCTimeTracking', true, companyPath);
   opened.seed(`${companyPath}/projects/p-own`, makeProjectDoc('Neubau', { projectIsActive: true }));
   const stops: NfcStop[] = [];
   render(
@@ -155,7 +155,7 @@ describe('the clock by NFC tag', () => {
   it('a period started by hand and stopped by tag is marked as ended by tag only', async () => {
     const clock = await openClock();
     // Started by hand (a long press, or another device): the stored clock runs without a tag.
-    await clock.phone.db.firestore.updateDocumentField(
+    await clock.phone.firestore.updateDocumentField(
       'timeStampClockData',
       {
         isClockedIn: true,

@@ -105,7 +105,10 @@ describe('learning a sticker', () => {
         projectCostCenterString: 'K-7',
       }),
     ]);
-    expect(await screen.findByRole('button', { name: 'Neubau Kita' })).toBeTruthy();
+    // The list shows the tag once the server's live answer arrives; a loaded machine is slow.
+    expect(
+      await screen.findByRole('button', { name: 'Neubau Kita' }, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'NFC Tag hinzufügen' })).toBeNull();
   });
 

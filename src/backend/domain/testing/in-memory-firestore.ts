@@ -99,7 +99,12 @@ export class InMemoryFirestore implements FirestoreService {
           deliver: () => {
             if (!open) return;
             try {
-              observer.next({ value: compute(), fromCache: false, pendingIds: new Set() });
+              observer.next({
+                value: compute(),
+                fromCache: false,
+                pendingIds: new Set(),
+                queuedIds: new Set(),
+              });
             } catch (error) {
               listener.fail(error instanceof Error ? error : new Error(String(error)));
             }

@@ -16,6 +16,7 @@ import {
 import { DialogHost } from '../../../app/dialogs/DialogHost';
 import { PageStackProvider } from '../../../app/navigation/PageStackProvider';
 import { DatabaseService } from '../../../backend/database-service';
+import type { FirestoreService } from '../../../backend/types';
 import type { DocumentData } from '../../../shared/protocol';
 import { makeDevice, signIn, type TestDevice } from '../../../backend/testing/node-backend';
 import { AppLocalizationsProvider } from '../../../l10n/AppLocalizationsProvider';
@@ -30,6 +31,8 @@ export interface NfcPhone {
   readonly account: TestAccount;
   readonly device: TestDevice;
   readonly db: DatabaseService;
+  /** The session's generic operations, for a test that writes as this device. */
+  readonly firestore: FirestoreService;
   readonly port: TestNfcPort;
   stored(path: string): DocumentData | null;
   /** Writes a document straight into the server's store, as another device would. */
@@ -85,6 +88,7 @@ export async function openNfcPhone(): Promise<NfcPhone> {
     account,
     device,
     db,
+    firestore,
     port,
     stored,
     seed: (path, data) => server.ctx.store.set(path, data),

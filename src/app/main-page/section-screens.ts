@@ -1,0 +1,31 @@
+// The sections of the main page, each loaded as a chunk of its own when first shown.
+import { lazy } from 'react';
+
+export const DashboardPage = lazy(() =>
+  import('../dashboard/DashboardPage').then((m) => ({ default: m.DashboardPage })),
+);
+export const ProjectListScreen = lazy(() =>
+  import('../placeholders/ProjectListScreen').then((m) => ({ default: m.ProjectListScreen })),
+);
+export const ProjectOverviewScreen = lazy(() =>
+  import('../placeholders/ProjectOverviewScreen').then((m) => ({
+    default: m.ProjectOverviewScreen,
+  })),
+);
+export const ToDoListScreen = lazy(() =>
+  import('../placeholders/ToDoListScreen').then((m) => ({ default: m.ToDoListScreen })),
+);
+export const EmployeeListScreen = lazy(() =>
+  import('../placeholders/EmployeeListScreen').then((m) => ({ default: m.EmployeeListScreen })),
+);
+export const EmployeeOverviewScreen = lazy(() =>
+  import('../placeholders/EmployeeOverviewScreen').then((m) => ({
+    default: m.EmployeeOverviewScreen,
+  })),
+);
+export const EmployeeDetailScreen = lazy(() =>
+  import('../placeholders/EmployeeDetailScreen').then((m) => ({ default: m.EmployeeDetailScreen })),
+);
+export const SettingsMenu = lazy(() =>
+  import('../../settings/menu/UserSettingsMenu').then((m) => ({ default: m.UserSettingsMenu })),
+);

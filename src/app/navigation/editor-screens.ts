@@ -1,0 +1,20 @@
+// The editors, opened as full-screen dialogs, each loaded as a chunk of its own when first shown.
+import { lazy } from 'react';
+
+export const EmployeeEditor = lazy(() =>
+  import('../placeholders/EmployeeEditor').then((m) => ({ default: m.EmployeeEditor })),
+);
+export const ProjectEditor = lazy(() =>
+  import('../placeholders/ProjectEditor').then((m) => ({ default: m.ProjectEditor })),
+);
+export const ProductCategoryEditor = lazy(() =>
+  import('../placeholders/ProductCategoryEditor').then((m) => ({
+    default: m.ProductCategoryEditor,
+  })),
+);
+export const ProductUnitEditor = lazy(() =>
+  import('../placeholders/ProductUnitEditor').then((m) => ({ default: m.ProductUnitEditor })),
+);
+export const ToDoEditor = lazy(() =>
+  import('../placeholders/ToDoEditor').then((m) => ({ default: m.ToDoEditor })),
+);

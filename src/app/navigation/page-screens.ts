@@ -1,0 +1,34 @@
+// The pages the sections open over themselves, each loaded as a chunk of its own when first shown.
+import { lazy } from 'react';
+
+export const ChangePasswordScreen = lazy(() =>
+  import('../../accounts/password/ChangePasswordScreen').then((m) => ({
+    default: m.ChangePasswordScreen,
+  })),
+);
+export const SetEmployeePasswordScreen = lazy(() =>
+  import('../../accounts/password/SetEmployeePasswordScreen').then((m) => ({
+    default: m.SetEmployeePasswordScreen,
+  })),
+);
+export const DeleteAccountScreen = lazy(() =>
+  import('../../accounts/deletion/DeleteAccountScreen').then((m) => ({
+    default: m.DeleteAccountScreen,
+  })),
+);
+export const EmployeeStatisticsPage = lazy(() =>
+  import('../placeholders/EmployeeStatisticsPage').then((m) => ({
+    default: m.EmployeeStatisticsPage,
+  })),
+);
+export const VacationOverviewScreen = lazy(() =>
+  import('../placeholders/VacationOverviewScreen').then((m) => ({
+    default: m.VacationOverviewScreen,
+  })),
+);
+export const WorkPlanningScreen = lazy(() =>
+  import('../placeholders/WorkPlanningScreen').then((m) => ({ default: m.WorkPlanningScreen })),
+);
+export const ProductCatalogScreen = lazy(() =>
+  import('../placeholders/ProductCatalogScreen').then((m) => ({ default: m.ProductCatalogScreen })),
+);
