@@ -5,11 +5,15 @@ import { qualificationRecord, qualificationToMap } from '../../src/shared/record
 import { RecordReadError } from '../../src/shared/records/schema.js';
 import { buildSearchIndex } from '../../src/shared/records/search-index.js';
 import { makeUserData, userDataRecord, userDataToMap } from '../../src/shared/records/user-data.js';
-import { SINGLE_USER_COMPANY_KEY } from '../rules.js';
 import type { StoreWrite } from '../store/document-store.js';
 import { generateDocumentId } from '../store/ids.js';
 import { jsonMap } from '../store/wire.js';
-import { companyPath, userPath } from './access.js';
+import {
+  COMPANY_OWNER_KEY,
+  companyPath,
+  SINGLE_USER_COMPANY_KEY,
+  userPath,
+} from '../rules/index.js';
 import type { FunctionCall } from './registry.js';
 
 export const createCompanySchema = z.object({
@@ -118,7 +122,11 @@ export async function createCompany(
     {
       op: 'set',
       path: companyPath(companyId),
-      data: { ...companyToMap(company), [SINGLE_USER_COMPANY_KEY]: kind === 'singleUser' },
+      data: {
+        ...companyToMap(company),
+        [SINGLE_USER_COMPANY_KEY]: kind === 'singleUser',
+        [COMPANY_OWNER_KEY]: caller.uid,
+      },
     },
     { op: 'set', path: userPath(caller.uid), data: userDataToMap(person) },
   ];

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { QuerySpec } from '../../src/shared/protocol.js';
 import type { ServerContext } from '../context.js';
-import { companyPath, requireCompanyOwner, userPath } from './access.js';
+import { companyPath, requireCompanyOwner, userPath } from '../rules/index.js';
 import type { FunctionCall } from './registry.js';
 
 /** The caller names the company, so that a screen holding a stale company deletes nothing. */

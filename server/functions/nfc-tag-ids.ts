@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { companyPath, requireCompanyOwner } from './access.js';
+import { companyPath, requireCompanyOwner } from '../rules/index.js';
 import type { FunctionCall } from './registry.js';
 
 export const nfcTagIdSchema = z.object({

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { BackendError } from '../../src/shared/protocol.js';
 import type { Mail } from '../mail.js';
-import { companyPath } from './access.js';
+import { companyPath } from '../rules/index.js';
 import type { HourlyLimit } from './hourly-limit.js';
 import type { FunctionCall } from './registry.js';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { BackendError } from '../../src/shared/protocol.js';
-import { requireCompanyOwner } from './access.js';
+import { requireCompanyOwner } from '../rules/index.js';
 import type { FunctionCall } from './registry.js';
 import { HourlyLimit } from './hourly-limit.js';
 import { plainTextLine } from './operator-mails.js';

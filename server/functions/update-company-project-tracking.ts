@@ -3,7 +3,7 @@ import { BackendError, type QuerySpec } from '../../src/shared/protocol.js';
 import type { Caller } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import type { StoreWrite } from '../store/document-store.js';
-import { companyPath, userPath } from './access.js';
+import { companyPath, userPath } from '../rules/index.js';
 import type { FunctionCall } from './registry.js';
 
 export const updateCompanyProjectTrackingSchema = z.object({

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { FunctionCall } from './registry.js';
-import { requireAdminOfPerson } from './access.js';
+import { requireAdminOfPerson } from '../rules/index.js';
 
 export const updateUserPasswordSchema = z.object({
   userUid: z.string().min(1).max(128),
