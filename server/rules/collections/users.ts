@@ -38,11 +38,12 @@ function inCompanyOf(req: RuleRequest, person: DocumentData | null): RuleRequest
   return req.withCompany(textOf(person, 'companyUID') ?? '');
 }
 
+/** With no document (judging a query), the caller's own company, the only one they may list. */
 function hidden(req: RuleRequest, view: View, data: DocumentData | null): readonly string[] {
-  if (view === 'list') {
-    return inCompanyOf(req, data).admin ? [PERSONAL_INFORMATION_KEY] : PRIVATE_USER_KEYS;
-  }
-  if (req.ids.id === req.uid || inCompanyOf(req, data).admin) return [];
+  const company =
+    data === null ? req.withCompany(req.caller.companyId ?? '') : inCompanyOf(req, data);
+  if (view === 'list') return company.admin ? [PERSONAL_INFORMATION_KEY] : PRIVATE_USER_KEYS;
+  if (req.ids.id === req.uid || company.admin) return [];
   return PRIVATE_USER_KEYS;
 }
 
@@ -51,10 +52,7 @@ export const usersRule: CollectionRule = {
   // People are listed only company by company, and only the caller's own.
   query: (req, query) =>
     req.caller.companyId !== null && hasFilter(query, 'companyUID', '==', req.caller.companyId),
-  hidden: (req, view, data) =>
-    view === 'list' && data === null
-      ? hidden(req.withCompany(req.caller.companyId ?? ''), view, null)
-      : hidden(req, view, data),
+  hidden,
   // A user document is made only by the server's functions, with the account they create.
   update: (req, before, after, changed) => {
     const own = req.ids.id === req.uid;
