@@ -43,6 +43,14 @@ async function scene(): Promise<Scene> {
   return { companyId, events: `companies/${companyId}/events`, member, colleague, context, page };
 }
 
+const today = Date.now();
+/** An entry of the member's own of today: what the rules let an employee write. */
+const own = (member: TestAccount, fields: Record<string, string | number>) => ({
+  userId: member.uid,
+  date: today,
+  ...fields,
+});
+
 /** Counts how often the server's store changes a document, to see a write applied once. */
 function countChanges(path: string): { count: () => number; stop: () => void } {
   let count = 0;
@@ -70,7 +78,7 @@ const offlineCases: [string, (s: Scene) => Promise<void>][] = [
       const path = `${events}/offline-1`;
       const changes = countChanges(path);
       await context.setOffline(true);
-      await page.write(path, { title: 'Dach gedeckt', hours: 6 });
+      await page.write(path, own(member, { title: 'Dach gedeckt', hours: 6 }));
       expect(await page.pendingWriteCount()).toBe(1);
 
       await page.reloadOffline();
@@ -84,7 +92,9 @@ const offlineCases: [string, (s: Scene) => Promise<void>][] = [
       await context.setOffline(false);
       await page.waitForPending(0);
       await page.waitForFollowed((list) => !list.fromCache && list.pendingIds.length === 0);
-      expect(server.ctx.store.get(path).data).toEqual({ title: 'Dach gedeckt', hours: 6 });
+      expect(server.ctx.store.get(path).data).toEqual(
+        own(member, { title: 'Dach gedeckt', hours: 6 }),
+      );
       expect(changes.count()).toBe(1);
       changes.stop();
     },
@@ -102,10 +112,10 @@ const offlineCases: [string, (s: Scene) => Promise<void>][] = [
         await route.fetch(); // the server commits; its answer never reaches the page
         await route.abort('connectionreset');
       });
-      await page.write(path, { title: 'einmal' });
+      await page.write(path, own(member, { title: 'einmal' }));
       await page.waitForPending(0);
       expect(cut).toBe(1);
-      expect(server.ctx.store.get(path).data).toEqual({ title: 'einmal' });
+      expect(server.ctx.store.get(path).data).toEqual(own(member, { title: 'einmal' }));
       expect(changes.count()).toBe(1);
       changes.stop();
     },
@@ -145,8 +155,8 @@ const offlineCases: [string, (s: Scene) => Promise<void>][] = [
     async ({ events, member, colleague, context, page }) => {
       await page.signIn(member);
       await context.setOffline(true);
-      await page.write(`${events}/mine-1`, { title: 'eins' });
-      await page.write(`${events}/mine-2`, { title: 'zwei' });
+      await page.write(`${events}/mine-1`, own(member, { title: 'eins' }));
+      await page.write(`${events}/mine-2`, own(member, { title: 'zwei' }));
       expect(await page.pendingWriteCount()).toBe(2);
       await page.signOut();
       await context.setOffline(false);
@@ -167,7 +177,7 @@ const offlineCases: [string, (s: Scene) => Promise<void>][] = [
         () => server.ctx.store.get(`${events}/mine-2`).data !== null,
         'mine-2 stored',
       );
-      expect(server.ctx.store.get(`${events}/mine-1`).data).toEqual({ title: 'eins' });
+      expect(server.ctx.store.get(`${events}/mine-1`).data).toEqual(own(member, { title: 'eins' }));
       expect(changes.count()).toBe(1);
       changes.stop();
     },

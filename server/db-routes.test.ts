@@ -28,7 +28,7 @@ describe('/db routes', () => {
 
   it('writes, reads and queries for a member of the company, timestamps tagged', async () => {
     const expireAt = { $timestamp: 1_710_000_000_000 };
-    const written = await commit(employee, {
+    const written = await commit(admin, {
       writes: [
         {
           op: 'set',
@@ -125,16 +125,20 @@ describe('/db routes', () => {
   );
 
   it('applies a commit with a writeId once, answering a resend as the first time', async () => {
+    const now = Date.now();
     const body = {
       writeId: 'offline-queue-17',
-      writes: [{ op: 'set', path: `${EVENTS}/queued`, data: { n: 1 } }],
+      // The employee's own entry of today, which the rules let them write.
+      writes: [
+        { op: 'set', path: `${EVENTS}/queued`, data: { n: 1, userId: employee.uid, date: now } },
+      ],
     };
     const first = await commit(employee, body);
     server.ctx.store.update(`${EVENTS}/queued`, { n: 2 });
     const resent = await commit(employee, body);
     expect(resent.status).toBe(200);
     expect(resent.body).toEqual(first.body);
-    expect(server.ctx.store.get(`${EVENTS}/queued`).data).toEqual({ n: 2 });
+    expect(server.ctx.store.get(`${EVENTS}/queued`).data).toMatchObject({ n: 2 });
     // The id is the caller's own: someone else's commit with the same id applies.
     await commit(admin, {
       ...body,
@@ -144,7 +148,7 @@ describe('/db routes', () => {
   });
 
   it('answers not-found for an update of a missing document, and applies none of the batch', async () => {
-    const answer = await commit(employee, {
+    const answer = await commit(admin, {
       writes: [
         { op: 'set', path: `${EVENTS}/half`, data: { n: 1 } },
         { op: 'update', path: `${EVENTS}/missing`, data: { n: 1 } },

@@ -2,7 +2,14 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { BackendError, encodeData, type DocumentSnapshot } from '../src/shared/protocol.js';
 import { callerOfRequest, type Caller } from './caller.js';
 import type { ServerContext } from './context.js';
-import { redactDocument, requireQuery, requireRead, requireWrites } from './rules.js';
+import {
+  commitChecked,
+  redactDocument,
+  requireQuery,
+  requireRead,
+  storeReader,
+  type View,
+} from './rules/index.js';
 import { storedJsonOf, unchangeableData } from './store/stored-json.js';
 import {
   commitBodySchema,
@@ -30,18 +37,20 @@ export function visibleJson(
   ctx: ServerContext,
   caller: Caller,
   snapshot: DocumentSnapshot,
+  view: View = 'document',
 ): Buffer {
+  const reader = storeReader(ctx.store);
   const head = `{"path":${JSON.stringify(snapshot.path)},"id":${JSON.stringify(snapshot.id)},"data":`;
   const stored = storedJsonOf(snapshot);
   let data: Buffer;
   if (stored) {
     const original = unchangeableData(stored);
-    const visible = redactDocument(ctx, caller, snapshot.path, original);
+    const visible = redactDocument(reader, caller, snapshot.path, original, view);
     data = visible === original ? stored : Buffer.from(JSON.stringify(encodeData(visible)));
   } else if (snapshot.data === null) {
     data = NULL_JSON;
   } else {
-    const visible = redactDocument(ctx, caller, snapshot.path, snapshot.data);
+    const visible = redactDocument(reader, caller, snapshot.path, snapshot.data, view);
     data = Buffer.from(JSON.stringify(encodeData(visible)));
   }
   return Buffer.concat([Buffer.from(head), data, Buffer.from('}')]);
@@ -69,16 +78,16 @@ export async function dbRoutes(app: FastifyInstance, ctx: ServerContext): Promis
   app.post('/db/get', async (request, reply) => {
     const path = documentPathOf(parseWith(getBodySchema, request.body).path);
     const caller = callerOfRequest(ctx, request);
-    requireRead(ctx, caller, path);
-    return sendJson(reply, 'doc', visibleJson(ctx, signedIn(caller), ctx.store.get(path)));
+    const doc = ctx.store.get(path, (reader) => requireRead(reader, caller, path));
+    return sendJson(reply, 'doc', visibleJson(ctx, signedIn(caller), doc));
   });
 
   app.post('/db/query', async (request, reply) => {
     const query = queryOf(parseWith(queryBodySchema, request.body).query);
     const caller = callerOfRequest(ctx, request);
-    requireQuery(ctx, caller, query);
+    const found = ctx.store.query(query, (reader) => requireQuery(reader, caller, query));
     const who = signedIn(caller);
-    const docs = ctx.store.query(query).map((doc) => visibleJson(ctx, who, doc));
+    const docs = found.map((doc) => visibleJson(ctx, who, doc, 'list'));
     return sendJson(reply, 'docs', jsonList(docs));
   });
 
@@ -90,8 +99,7 @@ export async function dbRoutes(app: FastifyInstance, ctx: ServerContext): Promis
     // A resent commit gets its first answer, even if the rules would judge it differently now.
     const earlier = once && ctx.store.appliedCommit(once);
     if (earlier) return { results: earlier };
-    // Rules and commit run without a pause in between, so no other write can slip in.
-    requireWrites(ctx, caller, writes);
-    return { results: ctx.store.commit(writes, once) };
+    // The rules judge the writes inside the commit's transaction.
+    return { results: commitChecked(ctx.store, caller, writes, once) };
   });
 }

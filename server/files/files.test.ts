@@ -219,7 +219,7 @@ describe('size limit', () => {
     try {
       const person = await signUpForTest(large, { role: 'user', companyId: 'firma-a' });
       const response = await fetch(
-        `${large.url}/files/upload?path=${encodeURIComponent('companies/firma-a/generatedFiles/x.bin')}`,
+        `${large.url}/files/upload?path=${encodeURIComponent('companies/firma-a/events/e9/x.bin')}`,
         {
           method: 'PUT',
           headers: {

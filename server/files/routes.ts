@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { callerOfRequest } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import { parseWith } from '../store/wire.js';
-import { requireFileAccess } from '../rules.js';
+import { requireFileAccess, storeReader } from '../rules/index.js';
 import { BackendError, type FileMetadata } from '../../src/shared/protocol.js';
 import { FileTooLargeError, StorageQuotaError } from './file-storage.js';
 import { fileStoragePath, folderStoragePath } from './storage-path.js';
@@ -55,7 +55,7 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
 
     uploads.put('/files/upload', async (request, reply): Promise<{ file: FileMetadata }> => {
       const { path } = parseWith(pathQuery, request.query);
-      requireFileAccess(ctx, callerOfRequest(ctx, request), path, 'write');
+      requireFileAccess(storeReader(ctx.store), callerOfRequest(ctx, request), path, 'write');
       const declaredLength = Number(request.headers['content-length'] ?? 0);
       if (declaredLength > files.maxUploadBytes) {
         return sendTooLarge(reply, new FileTooLargeError(files.maxUploadBytes));
@@ -94,7 +94,7 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
 
   app.get('/files/url', async (request): Promise<{ url: string }> => {
     const { path } = parseWith(pathQuery, request.query);
-    requireFileAccess(ctx, callerOfRequest(ctx, request), path, 'read');
+    requireFileAccess(storeReader(ctx.store), callerOfRequest(ctx, request), path, 'read');
     const metadata = files.metadata(path);
     if (!metadata) throw notFound();
     return { url: metadata.downloadUrl };
@@ -102,13 +102,13 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
 
   app.get('/files/list', async (request): Promise<{ files: FileMetadata[] }> => {
     const { folder } = parseWith(folderQuery, request.query);
-    requireFileAccess(ctx, callerOfRequest(ctx, request), folder, 'read');
+    requireFileAccess(storeReader(ctx.store), callerOfRequest(ctx, request), folder, 'read');
     return { files: files.list(folder) };
   });
 
   app.delete('/files', async (request) => {
     const { path } = parseWith(pathQuery, request.query);
-    requireFileAccess(ctx, callerOfRequest(ctx, request), path, 'write');
+    requireFileAccess(storeReader(ctx.store), callerOfRequest(ctx, request), path, 'write');
     files.delete(path);
     return { ok: true };
   });
@@ -120,7 +120,7 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     if (!caller) throw new BackendError('unauthenticated', 'Bitte melde dich an.');
     const file = files.byToken(token);
     if (!file) throw notFound();
-    requireFileAccess(ctx, caller, file.metadata.path, 'write');
+    requireFileAccess(storeReader(ctx.store), caller, file.metadata.path, 'write');
     files.delete(file.metadata.path);
     return { ok: true };
   });

@@ -19,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 let counter = 0;
-const freshPath = (company = 'firma-q') => `companies/${company}/generatedFiles/f${++counter}.bin`;
+const freshPath = (company = 'firma-q') => `companies/${company}/events/e${++counter}/f.bin`;
 
 async function upload(storagePath: string, size: number, account = member) {
   const response = await fetch(

@@ -1,7 +1,6 @@
 import type { Caller } from '../caller.js';
 import type { ServerContext } from '../context.js';
-import { SINGLE_USER_COMPANY_KEY } from '../rules.js';
-import { companyPath } from './access.js';
+import { companyPath, SINGLE_USER_COMPANY_KEY } from '../rules/index.js';
 
 /**
  * Who calls, as far as a function's rights go: a role in a company, the single user of a

@@ -1,11 +1,5 @@
 import type { ServerContext } from '../context.js';
-import { companyPath } from './access.js';
-
-/**
- * The company document's record of the account that created the company, written by the server
- * alone. A company created before it was kept has no owner on record, and no owner's protection.
- */
-export const COMPANY_OWNER_KEY = 'companyOwnerUID';
+import { COMPANY_OWNER_KEY, companyPath } from '../rules/index.js';
 
 /** The uid of the company's owner, or null when none is on record. */
 export function ownerOfCompany(ctx: ServerContext, companyId: string): string | null {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../src/shared/protocol.js';
-import { SINGLE_USER_COMPANY_KEY } from '../rules.js';
+import { SINGLE_USER_COMPANY_KEY } from '../rules/index.js';
 import {
   callApi,
   errorCodeOf,

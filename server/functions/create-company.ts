@@ -5,11 +5,14 @@ import { qualificationRecord, qualificationToMap } from '../../src/shared/record
 import { RecordReadError } from '../../src/shared/records/schema.js';
 import { buildSearchIndex } from '../../src/shared/records/search-index.js';
 import { makeUserData, userDataRecord, userDataToMap } from '../../src/shared/records/user-data.js';
-import { SINGLE_USER_COMPANY_KEY } from '../rules.js';
 import type { StoreWrite } from '../store/document-store.js';
 import { generateDocumentId } from '../store/ids.js';
-import { companyPath, userPath } from './access.js';
-import { COMPANY_OWNER_KEY } from './company-owner.js';
+import {
+  COMPANY_OWNER_KEY,
+  companyPath,
+  SINGLE_USER_COMPANY_KEY,
+  userPath,
+} from '../rules/index.js';
 import type { FunctionCall } from './registry.js';
 
 type AccountKind = 'company' | 'singleUser';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { callApi, errorCodeOf, type TestAccount } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
 import type { FunctionResult } from '../../src/shared/functions/catalog.js';
-import { COMPANY_OWNER_KEY } from './company-owner.js';
+import { COMPANY_OWNER_KEY } from '../rules/index.js';
 import {
   callFunction,
   makeCompany,

@@ -1,7 +1,7 @@
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
 import { BackendError, type QuerySpec } from '../../src/shared/protocol.js';
 import type { ServerContext } from '../context.js';
-import { companyPath, requireCompanyOwner, userPath } from './access.js';
+import { companyPath, requireCompanyOwner, userPath } from '../rules/index.js';
 import { ownerOfCompany } from './company-owner.js';
 import type { FunctionCall } from './registry.js';
 

@@ -1,5 +1,5 @@
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
-import { companyPath, requireCompanyOwner } from './access.js';
+import { companyPath, requireCompanyOwner } from '../rules/index.js';
 import type { FunctionCall } from './registry.js';
 
 type NfcTagIdChange = 'add' | 'remove';

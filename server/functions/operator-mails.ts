@@ -2,7 +2,7 @@ import type { FunctionData } from '../../src/shared/functions/catalog.js';
 import { BackendError } from '../../src/shared/protocol.js';
 import { isControlCharacter } from '../../src/shared/text.js';
 import type { Mail } from '../mail.js';
-import { companyPath } from './access.js';
+import { companyPath } from '../rules/index.js';
 import type { RateLimiter } from '../rate-limit.js';
 import type { FunctionCall } from './registry.js';
 

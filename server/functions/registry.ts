@@ -4,7 +4,7 @@ import { BackendError } from '../../src/shared/protocol.js';
 import type { Caller } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import { parseWith } from '../store/wire.js';
-import { userPath } from './access.js';
+import { userPath } from '../rules/index.js';
 import { callerKindOf, type CallerKind } from './caller-kind.js';
 
 /** What a callable function knows of its call besides the data: who calls, and the server. */

@@ -1,6 +1,6 @@
 import type { FunctionData } from '../../src/shared/functions/catalog.js';
 import { BackendError } from '../../src/shared/protocol.js';
-import { requireCompanyOwner } from './access.js';
+import { requireCompanyOwner } from '../rules/index.js';
 import type { FunctionCall } from './registry.js';
 import { RateLimiter } from '../rate-limit.js';
 import { plainTextLine } from './operator-mails.js';

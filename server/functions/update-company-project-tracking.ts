@@ -1,7 +1,7 @@
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
 import { BackendError, type QuerySpec } from '../../src/shared/protocol.js';
 import type { StoreWrite } from '../store/document-store.js';
-import { companyPath, userPath } from './access.js';
+import { companyPath, userPath } from '../rules/index.js';
 import type { FunctionCall } from './registry.js';
 
 /**

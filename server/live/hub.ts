@@ -10,7 +10,7 @@ import { canonicalQueryKey, matchesQuery } from '../../src/shared/query.js';
 import { callerFromToken, type Caller } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import { jsonList, visibleJson } from '../db-routes.js';
-import { requireQuery, requireRead } from '../rules.js';
+import { requireQuery, requireRead, storeReader } from '../rules/index.js';
 import type { DocumentChange } from '../store/document-store.js';
 import { documentPathOf } from '../store/wire.js';
 
@@ -141,7 +141,7 @@ export class LiveHub {
     this.unlisten(session, id);
     try {
       const path = documentPathOf(rawPath);
-      requireRead(this.ctx, session.caller, path);
+      requireRead(storeReader(this.ctx.store), session.caller, path);
       this.requireRoom(session);
       let group = this.docGroups.get(path);
       if (!group) {
@@ -157,7 +157,7 @@ export class LiveHub {
   listenQuery(session: LiveSession, id: number, query: QuerySpec): void {
     this.unlisten(session, id);
     try {
-      requireQuery(this.ctx, session.caller, query);
+      requireQuery(storeReader(this.ctx.store), session.caller, query);
       this.requireRoom(session);
       const key = canonicalQueryKey(query);
       let group = this.queryGroups.get(key);
@@ -256,7 +256,7 @@ export class LiveHub {
     const key = callerKey(caller);
     let rendered = shared.get(key);
     if (!rendered) {
-      rendered = render(jsonList(docs.map((doc) => visibleJson(this.ctx, caller, doc))));
+      rendered = render(jsonList(docs.map((doc) => visibleJson(this.ctx, caller, doc, 'list'))));
       shared.set(key, rendered);
     }
     this.deliver(listen, rendered, 'query', 'docs');
@@ -336,7 +336,7 @@ export class LiveHub {
     for (const listen of [...group.listens]) {
       try {
         // A colleague's user document may have moved to another company since the listen began.
-        requireRead(this.ctx, listen.session.caller, group.path);
+        requireRead(storeReader(this.ctx.store), listen.session.caller, group.path);
         this.deliverDoc(listen, snapshot, shared);
       } catch (error) {
         this.refuse(listen, error);
@@ -407,8 +407,9 @@ export class LiveHub {
     session.caller = caller;
     for (const listen of [...session.listens.values()]) {
       try {
-        if (listen.kind === 'doc') requireRead(this.ctx, caller, listen.group.path);
-        else requireQuery(this.ctx, caller, listen.group.query);
+        const reader = storeReader(this.ctx.store);
+        if (listen.kind === 'doc') requireRead(reader, caller, listen.group.path);
+        else requireQuery(reader, caller, listen.group.query);
       } catch (error) {
         this.refuse(listen, error);
         continue;

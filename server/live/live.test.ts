@@ -233,7 +233,7 @@ describe('live streams over /ws', () => {
 
   it('tells listeners about documents removed by the expiry sweep', async () => {
     const client = await connect(employee);
-    const feed = 'companies/c1/feed/u1/feedItems';
+    const feed = `companies/c1/feed/${employee.uid}/feedItems`;
     server.ctx.store.set(`${feed}/old`, {
       timestamp: new Timestamp(1),
       expireAt: new Timestamp(Date.now() - 1000),

@@ -35,7 +35,13 @@ function giveDevices(uid: string, ...subscriptions: FakeSubscription[]): void {
 const day = new Date('2026-03-05T07:00:00Z').getTime();
 
 /** Posts an item the way the app does: a write through the store's route, as the poster. */
-async function post(who: TestAccount, path: string, userUID: string, type = 'newJobEvent') {
+async function post(
+  who: TestAccount,
+  path: string,
+  userUID: string,
+  type = 'newJobEvent',
+  expectedStatus = 200,
+) {
   const entry = makeActivityFeedEntry({
     timestamp: Timestamp.fromMillis(day + 3_600_000),
     jobEventId: 'entry-1',
@@ -57,7 +63,7 @@ async function post(who: TestAccount, path: string, userUID: string, type = 'new
       ],
     },
   });
-  expect(answer.status).toBe(200);
+  expect(answer.status).toBe(expectedStatus);
 }
 
 async function companyWithPeople() {
@@ -130,7 +136,8 @@ describe('pushes about new feed items', () => {
   it('addresses nobody outside the company of the feed', async () => {
     const ours = await companyWithPeople();
     const theirs = await companyWithPeople();
-    await post(ours.employee, ours.feeds.of(theirs.employee.uid), theirs.employee.uid);
+    // The rules refuse the item: its recipient is no colleague.
+    await post(ours.employee, ours.feeds.of(theirs.employee.uid), theirs.employee.uid, 'x', 403);
     await settled();
     expect(fake.to(theirs.device.employee)).toHaveLength(0);
   });

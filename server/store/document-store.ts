@@ -31,6 +31,22 @@ export interface CommitOnce {
 
 export type ChangeListener = (changes: readonly DocumentChange[]) => void;
 
+/** Reads documents inside the transaction that a check runs in. */
+export interface TransactionReader {
+  /** The document's data as this transaction sees it before its own writes; null when missing. */
+  get(path: string): DocumentData | null;
+}
+
+/**
+ * Judges a commit inside its transaction, before anything is written: one change per written
+ * document (both sides null for a delete or an update of a document that does not exist). A
+ * thrown error rolls the commit back.
+ */
+export type CommitCheck = (changes: readonly DocumentChange[], reader: TransactionReader) => void;
+
+/** Judges a read inside the transaction that reads; a thrown error refuses it. */
+export type ReadCheck = (reader: TransactionReader) => void;
+
 /**
  * The document store. Paths alternate collection and document ids
  * (`companies/<companyId>/events/<id>`); a document's subcollections exist without it.
@@ -38,8 +54,8 @@ export type ChangeListener = (changes: readonly DocumentChange[]) => void;
  */
 export interface DocumentStore {
   /** The document at the path; `data` is null when it does not exist. */
-  get(path: string): DocumentSnapshot;
-  query(query: QuerySpec): StoredDocument[];
+  get(path: string, check?: ReadCheck): DocumentSnapshot;
+  query(query: QuerySpec, check?: ReadCheck): StoredDocument[];
   /** Writes the whole document, replacing what was there. */
   set(path: string, data: DocumentData): void;
   /** Changes only the given keys (dotted keys reach into maps); `not-found` when missing. */
@@ -52,8 +68,8 @@ export interface DocumentStore {
    * transaction; missing documents are skipped. Answers how many documents were deleted.
    */
   deleteTrees(documentPaths: readonly string[]): number;
-  /** All writes or none, in one transaction. */
-  commit(writes: readonly StoreWrite[], once?: CommitOnce): WriteResult[];
+  /** All writes or none, in one transaction; `check` judges them inside it. */
+  commit(writes: readonly StoreWrite[], once?: CommitOnce, check?: CommitCheck): WriteResult[];
   /** The answer of a commit already applied under this id, or null. */
   appliedCommit(once: CommitOnce): WriteResult[] | null;
   /** Called after every committed transaction with the documents it changed. */

@@ -10,11 +10,14 @@ import { validateQuery } from '../../src/shared/query.js';
 import type { Db } from '../db.js';
 import type {
   ChangeListener,
+  CommitCheck,
   CommitOnce,
   DocumentChange,
   DocumentStore,
+  ReadCheck,
   StoreWrite,
   StoredDocument,
+  TransactionReader,
   WriteResult,
 } from './document-store.js';
 import { ArrayElementIndex, arrayElementsOf } from './array-elements.js';
@@ -59,6 +62,8 @@ interface PendingDocument {
   /** The list elements of the document before the transaction, for the array-contains index. */
   beforeElements: ReturnType<typeof arrayElementsOf>;
   after: JsonMap | null;
+  /** An update found no document; refused once the check has judged the commit. */
+  missing: boolean;
 }
 
 export interface SqliteStoreOptions {
@@ -74,8 +79,20 @@ export class SqliteDocumentStore implements DocumentStore {
   private readonly select: Statement<[string], { data: string }>;
   private readonly selectStored: Statement<[string], { data: Buffer }>;
   private readonly runCommit: Transaction<
-    (prepared: readonly PreparedWrite[], once: CommitOnce | undefined) => CommitOutcome
+    (
+      prepared: readonly PreparedWrite[],
+      once: CommitOnce | undefined,
+      check: CommitCheck | undefined,
+    ) => CommitOutcome
   >;
+  private readonly runRead: Transaction<(work: () => void) => void>;
+  /** Reads inside whichever transaction is running; the checks of reads and commits get it. */
+  private readonly reader: TransactionReader = {
+    get: (path) => {
+      const row = this.select.get(path);
+      return row ? fromStoredText(row.data) : null;
+    },
+  };
   private readonly upsert: Statement<[string, string, string, string, number | null]>;
   private readonly remove: Statement<[string]>;
   private readonly selectApplied: Statement<[string, string], { results: string }>;
@@ -115,27 +132,45 @@ export class SqliteDocumentStore implements DocumentStore {
       `SELECT path, data FROM ${DOCUMENTS_TABLE} WHERE path >= ? AND path < ?`,
     );
     this.removeBelow = db.prepare(`DELETE FROM ${DOCUMENTS_TABLE} WHERE path >= ? AND path < ?`);
-    this.runCommit = db.transaction((prepared, once) => this.applyCommit(prepared, once));
+    this.runCommit = db.transaction((prepared, once, check) =>
+      this.applyCommit(prepared, once, check),
+    );
+    this.runRead = db.transaction((work) => work());
     this.runDeleteTrees = db.transaction((roots) => this.applyDeleteTrees(roots));
     const every = options.expirySweepMs ?? 0;
     this.sweep = every > 0 ? setInterval(() => this.sweepNow(), every) : null;
     this.sweep?.unref();
   }
 
-  get(path: string): DocumentSnapshot {
+  get(path: string, check?: ReadCheck): DocumentSnapshot {
     const target = parseDocumentPath(path);
-    const row = this.selectStored.get(path);
-    return row ? storedDocument(path, target.id, row.data) : { path, id: target.id, data: null };
+    const read = (): DocumentSnapshot => {
+      const row = this.selectStored.get(path);
+      return row ? storedDocument(path, target.id, row.data) : { path, id: target.id, data: null };
+    };
+    return check ? this.checkedRead(check, read) : read();
   }
 
-  query(query: QuerySpec): StoredDocument[] {
+  query(query: QuerySpec, check?: ReadCheck): StoredDocument[] {
     validateQuery(query);
     parseCollectionPath(query.collection);
     const { sql, params } = querySql(query);
     const prefix = `${query.collection}/`;
-    return this.statementFor(sql)
-      .all(params)
-      .map(([id, json]) => storedDocument(prefix + id, id, json));
+    const read = (): StoredDocument[] =>
+      this.statementFor(sql)
+        .all(params)
+        .map(([id, json]) => storedDocument(prefix + id, id, json));
+    return check ? this.checkedRead(check, read) : read();
+  }
+
+  /** The check and the read in one transaction, so that no write falls between them. */
+  private checkedRead<T>(check: ReadCheck, read: () => T): T {
+    let result: T | undefined;
+    this.runRead(() => {
+      check(this.reader);
+      result = read();
+    });
+    return result as T;
   }
 
   /** The plan SQLite chooses for a query (`EXPLAIN QUERY PLAN`), for tests. */
@@ -211,7 +246,7 @@ export class SqliteDocumentStore implements DocumentStore {
     return row ? (JSON.parse(row.results) as WriteResult[]) : null;
   }
 
-  commit(writes: readonly StoreWrite[], once?: CommitOnce): WriteResult[] {
+  commit(writes: readonly StoreWrite[], once?: CommitOnce, check?: CommitCheck): WriteResult[] {
     if (writes.length === 0) throw new BackendError('invalid-argument', 'Keine Schreibvorgänge.');
     if (writes.length > MAX_WRITES_PER_COMMIT) {
       throw new BackendError(
@@ -224,28 +259,42 @@ export class SqliteDocumentStore implements DocumentStore {
     }
     // Everything that can be refused is checked before the transaction starts.
     const prepared = writes.map((write) => prepareWrite(write));
-    const { results, changes } = this.runCommit.immediate(prepared, once);
+    const { results, changes } = this.runCommit.immediate(prepared, once, check);
     if (changes.length > 0) this.emit(changes);
     return results;
   }
 
   /** The body of the commit transaction; a thrown error rolls everything back. */
-  private applyCommit(prepared: readonly PreparedWrite[], once?: CommitOnce): CommitOutcome {
+  private applyCommit(
+    prepared: readonly PreparedWrite[],
+    once?: CommitOnce,
+    check?: CommitCheck,
+  ): CommitOutcome {
     if (once) {
       const earlier = this.appliedCommit(once);
       if (earlier) return { results: earlier, changes: [] };
     }
     const pending = new Map<string, PendingDocument>();
     for (const write of prepared) this.applyWrite(write, pending);
+    const outcome = [...pending.values()].map((entry) => {
+      const text = entry.after === null ? null : toStoredText(entry.after);
+      return { entry, text, change: documentChange(entry.target.path, entry.before, text) };
+    });
+    // Judged before anything is written, and before a missing document is named.
+    check?.(
+      outcome.map(({ change }) => change),
+      this.reader,
+    );
+    const lost = outcome.find(({ entry }) => entry.missing);
+    if (lost) missing(lost.entry.target.path);
     const changes: DocumentChange[] = [];
-    for (const { target, before, beforeElements, after } of pending.values()) {
+    for (const { entry, text, change } of outcome) {
+      const { target, before, beforeElements, after } = entry;
       if (before === null && after === null) continue;
-      let text: string | null = null;
-      if (after === null) {
+      if (after === null || text === null) {
         this.remove.run(target.path);
         if (beforeElements.size > 0) this.arrayElements.removeAll(target.collection, target.id);
       } else {
-        text = toStoredText(after);
         this.upsert.run(target.path, target.collection, target.id, text, expiryOf(after));
         this.arrayElements.update(
           target.collection,
@@ -254,7 +303,7 @@ export class SqliteDocumentStore implements DocumentStore {
           arrayElementsOf(after),
         );
       }
-      changes.push(documentChange(target.path, before, text));
+      changes.push(change);
     }
     const results = prepared.map((w) => ({ path: w.target.path, id: w.target.id }));
     if (once) this.insertApplied.run(once.owner, once.writeId, JSON.stringify(results), Date.now());
@@ -268,7 +317,8 @@ export class SqliteDocumentStore implements DocumentStore {
       const before = this.select.get(target.path)?.data ?? null;
       const parsed = before === null ? null : (JSON.parse(before) as JsonMap);
       // Taken before the writes change the parsed document in place.
-      entry = { target, before, beforeElements: arrayElementsOf(parsed), after: parsed };
+      const beforeElements = arrayElementsOf(parsed);
+      entry = { target, before, beforeElements, after: parsed, missing: false };
       pending.set(target.path, entry);
     }
     switch (write.op) {
@@ -279,8 +329,8 @@ export class SqliteDocumentStore implements DocumentStore {
         entry.after = null;
         break;
       case 'update':
-        if (entry.after === null) missing(target.path);
-        applyUpdate(entry.after, write.steps);
+        if (entry.after === null) entry.missing = true;
+        else applyUpdate(entry.after, write.steps);
         break;
     }
   }

@@ -34,7 +34,7 @@ afterAll(async () => {
 async function setUp(): Promise<void> {
   company = await makeCompany(server);
   phone = makeDevice(server);
-  firestore = await signIn(phone, company.member);
+  firestore = await signIn(phone, company.admin);
 }
 
 function entryPath(id: string): string {

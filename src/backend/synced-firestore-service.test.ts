@@ -93,7 +93,7 @@ describe('generic operations', () => {
   });
 
   it('updateDocumentById changes only the given keys', async () => {
-    const { company, member } = await team();
+    const { company, admin: member } = await team();
     const collection = `companies/${company.companyId}/events`;
     server.ctx.store.set(`${collection}/e2`, { title: 'Dach', hours: 3 });
     await member.updateDocumentById({ hours: 4 }, 'e2', collection);
@@ -101,7 +101,7 @@ describe('generic operations', () => {
   });
 
   it('deleteDocumentAtPath deletes', async () => {
-    const { company, member } = await team();
+    const { company, admin: member } = await team();
     const path = `companies/${company.companyId}/events/e3`;
     server.ctx.store.set(path, { title: 'weg' });
     await member.deleteDocumentAtPath(path);
@@ -141,7 +141,7 @@ describe('generic operations', () => {
   });
 
   it('commitBatch applies all writes or none', async () => {
-    const { company, member } = await team();
+    const { company, admin: member } = await team();
     const collection = `companies/${company.companyId}/events`;
     await member.commitBatch([
       { op: 'set', path: `${collection}/b1`, data: { n: 1 } },
@@ -322,7 +322,7 @@ describe('latency compensation', () => {
   it('the own listener sees a write before the server answers, pending until confirmed', async () => {
     const company = await makeCompany(server);
     const phone = device();
-    const member = await signIn(phone, company.member);
+    const member = await signIn(phone, company.admin);
     const collection = `companies/${company.companyId}/events`;
     const list = record(member.streamCollection(collection, withId));
     const one = record(member.streamDocumentOrNull(`${collection}/fast`, withId));
@@ -380,7 +380,7 @@ describe('offline on the device', () => {
   it('serves reads from the device copy, queues writes in order and sends them once back', async () => {
     const company = await makeCompany(server);
     const phone = device();
-    const member = await signIn(phone, company.member);
+    const member = await signIn(phone, company.admin);
     const collection = `companies/${company.companyId}/events`;
     server.ctx.store.set(`${collection}/known`, { title: 'bekannt', hours: 2 });
     const list = record(member.streamCollection(collection, withId, (q) => q.orderBy('hours')));
@@ -425,7 +425,7 @@ describe('offline on the device', () => {
   it('a write made offline settles as soon as it is stored, and its document shows as queued', async () => {
     const company = await makeCompany(server);
     const phone = device();
-    const member = await signIn(phone, company.member);
+    const member = await signIn(phone, company.admin);
     const path = `companies/${company.companyId}/events/late`;
     const one = record(member.streamDocumentOrNull(path, withId));
     await vi.waitFor(() => expect(one.latest()).toMatchObject({ fromCache: false, value: null }));
@@ -456,7 +456,7 @@ describe('offline on the device', () => {
   it('writes queued in one session go out when the account signs in again on the device', async () => {
     const company = await makeCompany(server);
     const first = device();
-    const member = await signIn(first, company.member);
+    const member = await signIn(first, company.admin);
     const path = `companies/${company.companyId}/events/later`;
     first.network.setOnline(false);
     await member.setDocumentAtPath({ title: 'gespeichert' }, path);
@@ -464,7 +464,7 @@ describe('offline on the device', () => {
 
     first.network.setOnline(true);
     const again = device({ indexedDB: first.indexedDB, sessionStorage: first.sessionStorage });
-    const resumed = again.backend.firestore(company.member.uid);
+    const resumed = again.backend.firestore(company.admin.uid);
     await vi.waitFor(() => expect(stored(path)).toEqual({ title: 'gespeichert' }));
     await vi.waitFor(() => expect(resumed.pendingWriteCount()).toBe(0));
   });

@@ -48,22 +48,24 @@ describe('deleteEntryImage', () => {
         'image/jpeg',
       ).done;
     const entryPath = `companies/${company.companyId}/events/e1`;
-    return { db, upload, entryPath };
+    // The member's own entry of today, whose pictures the rules let them change.
+    const own = { title: 'Halle', userId: company.member.uid, date: Date.now() };
+    return { db, upload, entryPath, own };
   }
 
   it('deletes the stored picture and leaves the entry alone without the flag', async () => {
-    const { db, upload, entryPath } = await setUp();
+    const { db, upload, entryPath, own } = await setUp();
     const url = await upload('a.jpg');
-    server.ctx.store.set(entryPath, { title: 'Halle', eventImageUrls: [url] });
+    server.ctx.store.set(entryPath, { ...own, eventImageUrls: [url] });
     await deleteEntryImage(db, url);
     expect((await fetch(url)).status).toBe(404);
     expect(server.ctx.store.get(entryPath).data?.eventImageUrls).toEqual([url]);
   });
 
   it('with the flag also takes the address out of the entry', async () => {
-    const { db, upload, entryPath } = await setUp();
+    const { db, upload, entryPath, own } = await setUp();
     const [url, kept] = [await upload('a.jpg'), await upload('b.jpg')];
-    server.ctx.store.set(entryPath, { title: 'Halle', eventImageUrls: [url, kept] });
+    server.ctx.store.set(entryPath, { ...own, eventImageUrls: [url, kept] });
     await deleteEntryImage(db, url, { removeFromEntries: true });
     expect(server.ctx.store.get(entryPath).data?.eventImageUrls).toEqual([kept]);
     expect((await fetch(kept)).status).toBe(200);

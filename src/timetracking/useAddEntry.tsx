@@ -5,7 +5,7 @@ import { SectionPlaceholder } from '../app/placeholders/SectionPlaceholder';
 import { useAccountState } from '../app/useAccountState';
 import type { Millis } from '../shared/dates';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
-import { checkEditWindow } from './edit-window';
+import { checkEditWindow } from '../shared/edit-window';
 import { EntryKindSheet, type EntryKindChoice } from './EntryKindSheet';
 import { absencePageTitle } from './useTimeScreenPages';
 import type { NewEntryOptions, WorkEntryEditorOpeners } from './useWorkEntryEditor';

@@ -19,6 +19,7 @@ afterEach(async () => {
 
 async function open() {
   backend = await openServerTestBackend();
+  vi.spyOn(backend.firestore, 'addDocument');
   const db = new DatabaseService(
     backend.firestore,
     backend.storage,
@@ -26,6 +27,10 @@ async function open() {
     backend.companyId,
   );
   const { companyId, userId } = backend;
+  // The recipients are colleagues; the rules refuse copies for anyone else.
+  for (const uid of ['anna', 'bert']) {
+    await backend.seed(`users/${uid}`, { companyUID: companyId, userRole: 'user' });
+  }
   const companyFeed = `companies/${companyId}/companyFeed/${companyId}/feedItems`;
   const feedOf = (uid: string) => `companies/${companyId}/feed/${uid}/feedItems`;
   return { backend, db, userId, companyFeed, feedOf };
@@ -41,10 +46,19 @@ const entry = (userUID: string, at = 1_772_700_000_000) =>
     title: 'Dach Nord',
   });
 
-/** The `userUID`s of the items in a feed, as the server holds them. */
+/**
+ * The `userUID`s of the items the test posted to a feed, as the server holds them (read straight
+ * from the store: a personal feed is its owner's alone).
+ */
 async function userUIDsIn(backend: DomainTestBackend, collection: string): Promise<string[]> {
-  const docs = await backend.firestore.queryOnce(collection, (data) => data.userUID);
-  return docs.map(String);
+  const added = vi.mocked(backend.firestore.addDocument);
+  const paths = await Promise.all(
+    added.mock.calls.map(async ([, into], i) =>
+      into === collection ? `${collection}/${String(await added.mock.results[i]?.value)}` : null,
+    ),
+  );
+  const docs = await Promise.all(paths.filter((p) => p !== null).map((p) => backend.read(p)));
+  return docs.map((data) => String(data?.userUID));
 }
 
 describe('postActivityFeedItem', () => {

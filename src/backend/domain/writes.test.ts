@@ -184,6 +184,7 @@ describe('writes land on their paths', () => {
       jobEventDate: 0,
       title: 'Neu',
     });
+    await backend.seed('users/anna', { companyUID: backend.companyId, userRole: 'user' });
     const id = await db.feed.postPersonalFeedItem('anna', entry);
     const stored = await backend.read(`companies/${backend.companyId}/feed/anna/feedItems/${id}`);
     expect(stored?.userUID).toBe('anna');

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeAppEvent, type AppEvent } from '../../shared/records/app-event';
+import { makeContractDataEmployee } from '../../shared/records/contract-data-employee';
+import { qualificationRecord } from '../../shared/records/qualification';
 import { makeStandardWorkingTimes } from '../../shared/records/standard-working-times';
 import { teamMemberRecord } from '../../shared/records/team-member';
 import { makeUserData, type UserData } from '../../shared/records/user-data';
@@ -204,6 +206,22 @@ describe('setUpWorkEntryEditor', () => {
     const state = setUpWorkEntryEditor({ ...base, entry: absence }, account(), now);
     expect(state).toMatchObject({ breakHours: 0.75, projectId: '', teamMembersIdList: ['me'] });
     expect(shown(state, 'start')).toBe('3 07:15');
+  });
+
+  it('puts the person on a new entry without their wage or qualification rates', () => {
+    const paid = makeUser({
+      contractDataEmployee: makeContractDataEmployee({
+        hourlyWage: 21.5,
+        typeOfQualification: qualificationRecord.make({
+          name: 'Meister',
+          hourlyWageForCustomer: 68,
+        }),
+      }),
+    });
+    const state = setUpWorkEntryEditor(base, account({ user: paid }), now);
+    expect(state.teamMembers).toEqual([
+      expect.objectContaining({ id: 'me', hourlyWage: null, typeOfQualification: null }),
+    ]);
   });
 
   it('reads the company switches from the person it was opened for over the signed-in one', () => {

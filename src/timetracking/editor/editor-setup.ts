@@ -79,8 +79,9 @@ function memberFromPerson(person: UserData | null, uid: string): TeamMember {
     photoUrl: person?.photoUrl ?? null,
     qualificationEmployee: null,
     userRole: person?.userRole ?? null,
-    hourlyWage: person?.contractDataEmployee?.hourlyWage ?? null,
-    typeOfQualification: person?.contractDataEmployee?.typeOfQualification ?? null,
+    // Wages and rates stay in the contract data; colleagues read the entry's team.
+    hourlyWage: null,
+    typeOfQualification: null,
   };
 }
 

@@ -6,7 +6,7 @@ import { TeamMemberPicker } from '../../employees/TeamMemberPicker';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { placeAddressLine } from '../../shared/records/place';
 import type { TeamMember } from '../../shared/records/team-member';
-import { checkEditWindow } from '../edit-window';
+import { checkEditWindow } from '../../shared/edit-window';
 import { useDurationDialog } from '../inputs/DurationDialog';
 import {
   breakHoursAfterDialog,

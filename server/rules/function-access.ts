@@ -1,14 +1,10 @@
-import { BackendError, type DocumentData } from '../../src/shared/protocol.js';
+import type { DocumentData } from '../../src/shared/protocol.js';
 import type { Caller } from '../caller.js';
 import type { ServerContext } from '../context.js';
-import { SINGLE_USER_COMPANY_KEY } from '../rules.js';
 import { documentPathIn } from '../store/paths.js';
+import { deny, SINGLE_USER_COMPANY_KEY } from './request.js';
 
-const DENIED = 'Keine Berechtigung für diesen Vorgang.';
-
-function deny(): never {
-  throw new BackendError('permission-denied', DENIED);
-}
+// What the callable functions check of their caller, beside the rules table of documents.
 
 /** The path of a person's user document; an id with "/" or other path tricks is refused. */
 export function userPath(uid: string): string {

@@ -1,5 +1,5 @@
 // How far back a person may add or change work, and the refusal that names their own window.
-import { isWithinEditWindow, type Millis } from '../shared/dates';
+import { isWithinEditWindow, type Millis } from './dates';
 
 export interface EditWindowPerson {
   readonly isAdministrator: boolean;

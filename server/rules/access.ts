@@ -1,0 +1,125 @@
+import type { DocumentData, QuerySpec, Write } from '../../src/shared/protocol.js';
+import type { Caller } from '../caller.js';
+import type { DocumentChange, DocumentStore } from '../store/document-store.js';
+import { deny, RuleRequest, signedIn, type DocumentReader } from './request.js';
+import { changedKeys, queryUses, type View } from './rule.js';
+import { ruleOfCollection, ruleOfDocument } from './table.js';
+
+// The one entry point for rights: every read, query, listen and write of documents asks the
+// functions below, which look up the collection's row in the rules table.
+
+/** A reader of the store outside a transaction, for checks that judge no write. */
+export function storeReader(store: Pick<DocumentStore, 'get'>): DocumentReader {
+  return { get: (path) => store.get(path).data };
+}
+
+export function requireRead(reader: DocumentReader, caller: Caller | null, path: string): void {
+  const who = signedIn(caller);
+  const match = ruleOfDocument(path);
+  if (!match?.rule.get) deny();
+  if (!match.rule.get(new RuleRequest(who, match.ids, reader), reader.get(path))) deny();
+}
+
+/**
+ * Queries and live queries: the collection's row must allow them, and they may filter and order
+ * only on keys the caller may read in every document they could match.
+ */
+export function requireQuery(
+  reader: DocumentReader,
+  caller: Caller | null,
+  query: QuerySpec,
+): void {
+  const who = signedIn(caller);
+  const match = ruleOfCollection(query.collection);
+  const rule = match?.rule;
+  if (!match || !rule?.query) deny();
+  const req = new RuleRequest(who, match.ids, reader);
+  if (!rule.query(req, query)) deny();
+  const refused = [...(rule.hidden?.(req, 'list', null) ?? []), ...(rule.unqueryable ?? [])];
+  const used = queryUses(query);
+  if (refused.some((key) => used.has(key))) deny();
+}
+
+/** Removes what the caller may not see of a document they may read. */
+export function redactDocument(
+  reader: DocumentReader,
+  caller: Caller,
+  path: string,
+  data: DocumentData,
+  view: View,
+): DocumentData {
+  const match = ruleOfDocument(path);
+  if (!match) return data;
+  const { rule } = match;
+  const normal = rule.normal ? rule.normal(data) : data;
+  const hidden = rule.hidden?.(new RuleRequest(caller, match.ids, reader), view, data) ?? [];
+  if (!hidden.some((key) => key in normal)) return normal;
+  const visible: DocumentData = { ...normal };
+  for (const key of hidden) delete visible[key];
+  return visible;
+}
+
+/**
+ * The writes in the form they are stored: what a row strips or stamps (rates in team-member
+ * copies, the sender of a feed item) is done here, before the writes are judged.
+ */
+export function shapeWrites(
+  reader: DocumentReader,
+  caller: Caller | null,
+  writes: Write[],
+): Write[] {
+  const who = signedIn(caller);
+  return writes.map((write) => {
+    if (write.op === 'delete') return write;
+    const match = ruleOfDocument(write.path);
+    if (!match?.rule.shape) return write;
+    return {
+      ...write,
+      data: match.rule.shape(new RuleRequest(who, match.ids, reader), write.data),
+    };
+  });
+}
+
+/**
+ * Judges the documents a commit changes, inside its transaction: each change is a create, an
+ * update (with the keys it changes) or a delete, and its row must allow it. A write that
+ * changes nothing (deleting or updating a missing document) needs the right to read the path,
+ * so that the answer reveals nothing to others.
+ */
+export function checkChanges(
+  reader: DocumentReader,
+  caller: Caller,
+  changes: readonly DocumentChange[],
+): void {
+  for (const { path, before, after } of changes) {
+    const match = ruleOfDocument(path);
+    if (!match) deny();
+    const { rule } = match;
+    const req = new RuleRequest(caller, match.ids, reader);
+    let allowed: boolean;
+    if (before === null && after === null) {
+      allowed = rule.get?.(req, null) === true;
+    } else if (before === null) {
+      allowed = rule.create?.(req, after as DocumentData) === true;
+    } else if (after === null) {
+      allowed = rule.delete?.(req, before) === true;
+    } else {
+      const normal = rule.normal ?? ((data: DocumentData) => data);
+      const changed = changedKeys(normal(before), normal(after));
+      allowed = rule.update?.(req, before, after, changed) === true;
+    }
+    if (!allowed) deny();
+  }
+}
+
+/** Shapes the writes and commits them, judged inside the store's transaction. */
+export function commitChecked(
+  store: DocumentStore,
+  caller: Caller | null,
+  writes: Write[],
+  once?: { owner: string; writeId: string },
+): ReturnType<DocumentStore['commit']> {
+  const who = signedIn(caller);
+  const shaped = shapeWrites(storeReader(store), who, writes);
+  return store.commit(shaped, once, (changes, reader) => checkChanges(reader, who, changes));
+}

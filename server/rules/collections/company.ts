@@ -1,0 +1,21 @@
+import { isDeepStrictEqual } from 'node:util';
+import { COMPANY_OWNER_KEY, SINGLE_USER_COMPANY_KEY } from '../request.js';
+import type { CollectionRule } from '../rule.js';
+
+/** Keys of the company document that only its administrators see. */
+export const ADMIN_ONLY_COMPANY_KEYS: readonly string[] = ['notificationTokensCompanyAdmins'];
+
+/** Fixed when the company is created: the account kind and who created it. */
+const FIXED_COMPANY_KEYS: readonly string[] = [SINGLE_USER_COMPANY_KEY, COMPANY_OWNER_KEY];
+
+/**
+ * The company document: members read it (administrators also their push tokens); administrators
+ * (or the single user) change it but never its fixed keys. Functions create and delete it.
+ */
+export const companyRule: CollectionRule = {
+  get: (req) => req.member,
+  hidden: (req) => (req.admin ? [] : ADMIN_ONLY_COMPANY_KEYS),
+  update: (req, before, after) =>
+    req.admin &&
+    FIXED_COMPANY_KEYS.every((key) => isDeepStrictEqual(before[key] ?? null, after[key] ?? null)),
+};

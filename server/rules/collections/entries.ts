@@ -1,0 +1,68 @@
+import { checkEditWindow } from '../../../src/shared/edit-window.js';
+import type { DocumentData } from '../../../src/shared/protocol.js';
+import { textOf, textsOf, type RuleRequest } from '../request.js';
+import type { CollectionRule } from '../rule.js';
+import { withoutTeamMemberRates } from '../team-member-rates.js';
+
+/** Team-member lists of an entry. */
+export const ENTRY_TEAM_KEYS: readonly string[] = ['teamMembers'];
+
+/** Keys only administrators set or change: billing and the vacation decisions. */
+const ADMIN_KEYS: readonly string[] = ['billed', 'vacationGranted', 'unpaidVacation', 'userId'];
+
+/** The company's switch of how many days back employees may add or change their work. */
+export const EDIT_WINDOW_KEY = 'employeesCanChangeEntriesForDays';
+
+function inEditWindow(req: RuleRequest, entry: DocumentData): boolean {
+  const date = entry.date;
+  if (typeof date !== 'number') return false;
+  const days = req.company()?.[EDIT_WINDOW_KEY];
+  return checkEditWindow(
+    date,
+    {
+      isAdministrator: req.admin,
+      isForeman: req.foreman,
+      isSingleUser: false,
+      companyAllowsEmployeesToChangeTimesForDays: typeof days === 'number' ? days : null,
+    },
+    req.now,
+  ).allowed;
+}
+
+/** A new entry of a person who is no administrator: theirs, of colleagues, and not yet decided. */
+function mayCreateAsMember(req: RuleRequest, after: DocumentData): boolean {
+  if (textOf(after, 'userId') !== req.uid) return false;
+  if (!req.allColleagues(textsOf(after, 'teamMembersIdList'))) return false;
+  if (after.billed === true || after.unpaidVacation === true) return false;
+  // A vacation asked for by a member waits for an administrator's decision.
+  const vacationGranted = after.vacationGranted ?? null;
+  if (after.typeOfAppEvent === 'holiday') {
+    if (vacationGranted !== false) return false;
+  } else if (vacationGranted === true) {
+    return false;
+  }
+  return inEditWindow(req, after);
+}
+
+/**
+ * Entries (`companies/<id>/events`): members read them all; administrators write any; everyone
+ * else writes only their own (`userId`), with colleagues as team members, inside the company's
+ * edit window (a foreman's is 7 days longer), and never billing or vacation decisions.
+ */
+export const entriesRule: CollectionRule = {
+  get: (req) => req.member,
+  query: (req) => req.member,
+  create: (req, after) => req.admin || (req.member && mayCreateAsMember(req, after)),
+  update: (req, before, after, changed) => {
+    if (req.admin) return true;
+    if (!req.member || textOf(before, 'userId') !== req.uid) return false;
+    if (ADMIN_KEYS.some((key) => changed.has(key))) return false;
+    if (!req.allColleagues(textsOf(after, 'teamMembersIdList'))) return false;
+    return inEditWindow(req, before) && inEditWindow(req, after);
+  },
+  delete: (req, before) =>
+    req.admin || (req.member && textOf(before, 'userId') === req.uid && inEditWindow(req, before)),
+  unqueryable: ENTRY_TEAM_KEYS,
+  shape: (_req, data) => withoutTeamMemberRates(data, ENTRY_TEAM_KEYS),
+  normal: (data) => withoutTeamMemberRates(data, ENTRY_TEAM_KEYS),
+};

@@ -1,0 +1,71 @@
+import type { DocumentData } from '../../../src/shared/protocol.js';
+import { COMPANY_OWNER_KEY, textOf, type RuleRequest } from '../request.js';
+import { hasFilter, onlyChanged, type CollectionRule, type View } from '../rule.js';
+
+/** Keys of their own user document that a person may change. */
+export const PERSONAL_USER_KEYS: ReadonlySet<string> = new Set([
+  'timeStampClockData',
+  'standardWorkingTimes',
+  'userHasSeenIntro',
+  'userUsesMinuteExactTimeTracking',
+  'userHasGivenReview',
+  'userHasGivenStarRating',
+  'notificationToken',
+  'localeName',
+]);
+
+/** Read by the person and the company's administrators, and never inside a list of people. */
+export const PERSONAL_INFORMATION_KEY = 'personalInformation';
+
+/** Keys of a colleague's user document that only the person and administrators see. */
+export const PRIVATE_USER_KEYS: readonly string[] = [
+  PERSONAL_INFORMATION_KEY,
+  'contractDataEmployee',
+  'notificationToken',
+];
+
+/** Keys that move a person, or change what they may do, that only administrators change. */
+const PLACEMENT_KEYS: ReadonlySet<string> = new Set(['userRole', 'companyUID']);
+
+/** The account that created the company, which no other administrator demotes or moves. */
+function isOwnerOf(req: RuleRequest, uid: string): boolean {
+  const owner = textOf(req.company(), COMPANY_OWNER_KEY);
+  return owner !== null && owner === uid;
+}
+
+/** A request about `users/<id>`, judged in the company the person belongs to. */
+function inCompanyOf(req: RuleRequest, person: DocumentData | null): RuleRequest {
+  return req.withCompany(textOf(person, 'companyUID') ?? '');
+}
+
+/** With no document (judging a query), the caller's own company, the only one they may list. */
+function hidden(req: RuleRequest, view: View, data: DocumentData | null): readonly string[] {
+  const company =
+    data === null ? req.withCompany(req.caller.companyId ?? '') : inCompanyOf(req, data);
+  if (view === 'list') return company.admin ? [PERSONAL_INFORMATION_KEY] : PRIVATE_USER_KEYS;
+  if (req.ids.id === req.uid || company.admin) return [];
+  return PRIVATE_USER_KEYS;
+}
+
+export const usersRule: CollectionRule = {
+  get: (req, data) => req.ids.id === req.uid || (data !== null && inCompanyOf(req, data).member),
+  // People are listed only company by company, and only the caller's own.
+  query: (req, query) =>
+    req.caller.companyId !== null && hasFilter(query, 'companyUID', '==', req.caller.companyId),
+  hidden,
+  // A user document is made only by the server's functions, with the account they create.
+  update: (req, before, after, changed) => {
+    const own = req.ids.id === req.uid;
+    if (own && onlyChanged(changed, PERSONAL_USER_KEYS)) return true;
+    const company = inCompanyOf(req, before);
+    if (!company.admin) return false;
+    // Nobody is moved to another company by a write; the owner keeps role and company.
+    if (textOf(after, 'companyUID') !== company.companyId) return false;
+    const placement = [...changed].some((key) => PLACEMENT_KEYS.has(key));
+    return !(placement && !own && isOwnerOf(company, req.ids.id ?? ''));
+  },
+  delete: (req, before) => {
+    const company = inCompanyOf(req, before);
+    return company.admin && !isOwnerOf(company, req.ids.id ?? '');
+  },
+};

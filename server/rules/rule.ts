@@ -1,0 +1,63 @@
+import { isDeepStrictEqual } from 'node:util';
+import type { DocumentData, QuerySpec } from '../../src/shared/protocol.js';
+import type { RuleRequest } from './request.js';
+
+/** Where a document is seen: on its own, or as one of a query's results. */
+export type View = 'document' | 'list';
+
+/**
+ * Who may do what with the documents of one collection. Whatever a rule leaves out is refused.
+ * `before` and `after` are whole documents; `changed` names the top-level keys that differ.
+ */
+export interface CollectionRule {
+  /** Reading one document; `data` is null when it does not exist. */
+  get?(req: RuleRequest, data: DocumentData | null): boolean;
+  /** Queries and live queries of the collection (their keys are judged by `hidden` as well). */
+  query?(req: RuleRequest, query: QuerySpec): boolean;
+  /** Top-level keys no query filters or orders on (team-member lists, whose maps named rates). */
+  unqueryable?: readonly string[];
+  /** Top-level keys the caller may not see; with `data` null, in any document a query matches. */
+  hidden?(req: RuleRequest, view: View, data: DocumentData | null): readonly string[];
+  create?(req: RuleRequest, after: DocumentData): boolean;
+  update?(
+    req: RuleRequest,
+    before: DocumentData,
+    after: DocumentData,
+    changed: ReadonlySet<string>,
+  ): boolean;
+  delete?(req: RuleRequest, before: DocumentData): boolean;
+  /** Brings a written document into its stored form before it is judged (strips, stamps). */
+  shape?(req: RuleRequest, data: DocumentData): DocumentData;
+  /** Normal form of a document when looking for changed keys (e.g. without stripped keys). */
+  normal?(data: DocumentData): DocumentData;
+}
+
+/** The top-level keys whose values differ between the two documents. */
+export function changedKeys(before: DocumentData, after: DocumentData): Set<string> {
+  const changed = new Set<string>();
+  for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
+    if (!isDeepStrictEqual(before[key] ?? null, after[key] ?? null)) changed.add(key);
+  }
+  return changed;
+}
+
+export function onlyChanged(changed: ReadonlySet<string>, allowed: ReadonlySet<string>): boolean {
+  return [...changed].every((key) => allowed.has(key));
+}
+
+/** The query's filters and orders name only keys outside `hidden` (by their first segment). */
+export function queryUses(query: QuerySpec): Set<string> {
+  const keys = new Set<string>();
+  for (const filter of query.filters) keys.add(filter.field.split('.')[0] ?? filter.field);
+  for (const order of query.orderBy) keys.add(order.field.split('.')[0] ?? order.field);
+  return keys;
+}
+
+export function hasFilter(
+  query: QuerySpec,
+  field: string,
+  op: QuerySpec['filters'][number]['op'],
+  value: unknown,
+): boolean {
+  return query.filters.some((f) => f.field === field && f.op === op && f.value === value);
+}

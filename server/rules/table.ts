@@ -1,0 +1,82 @@
+import {
+  customersRule,
+  nfcTagsRule,
+  productCategoriesRule,
+  productsRule,
+  productUnitsRule,
+  projectsRule,
+  qualificationsRule,
+} from './collections/company-data.js';
+import { companyRule } from './collections/company.js';
+import { entriesRule } from './collections/entries.js';
+import { companyFeedRule, personalFeedRule } from './collections/feeds.js';
+import { devicesRule, overtimeLogbookRule } from './collections/people-records.js';
+import { shiftsRule } from './collections/shifts.js';
+import { toDosRule } from './collections/to-dos.js';
+import { usersRule } from './collections/users.js';
+import type { CollectionRule } from './rule.js';
+
+/**
+ * The rules table: one row per collection, by the path of its documents. A path that no row
+ * names, and any operation a row leaves out, is refused.
+ */
+export const RULES_TABLE: readonly (readonly [pattern: string, rule: CollectionRule])[] = [
+  ['users/{id}', usersRule],
+  ['users/{uid}/devices/{id}', devicesRule],
+  ['users/{uid}/overtimelogbook/{id}', overtimeLogbookRule],
+  ['companies/{companyId}', companyRule],
+  ['companies/{companyId}/events/{id}', entriesRule],
+  ['companies/{companyId}/shiftEvents/{id}', shiftsRule],
+  ['companies/{companyId}/projects/{id}', projectsRule],
+  ['companies/{companyId}/customers/{id}', customersRule],
+  ['companies/{companyId}/products/{id}', productsRule],
+  ['companies/{companyId}/productCategories/{id}', productCategoriesRule],
+  ['companies/{companyId}/productUnits/{id}', productUnitsRule],
+  ['companies/{companyId}/qualifications/{id}', qualificationsRule],
+  ['companies/{companyId}/nfcTagsOfCompany/{id}', nfcTagsRule],
+  ['companies/{companyId}/todo/{id}', toDosRule],
+  ['companies/{companyId}/companyFeed/{feedId}/feedItems/{id}', companyFeedRule],
+  ['companies/{companyId}/feed/{uid}/feedItems/{id}', personalFeedRule],
+];
+
+export interface RuleMatch {
+  rule: CollectionRule;
+  ids: Record<string, string>;
+}
+
+function matchSegments(
+  pattern: readonly string[],
+  segments: readonly string[],
+): RuleMatch['ids'] | null {
+  if (pattern.length !== segments.length) return null;
+  const ids: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i++) {
+    const want = pattern[i] as string;
+    const have = segments[i] as string;
+    if (want.startsWith('{')) ids[want.slice(1, -1)] = have;
+    else if (want !== have) return null;
+  }
+  return ids;
+}
+
+const PATTERNS = RULES_TABLE.map(([pattern, rule]) => ({ segments: pattern.split('/'), rule }));
+
+/** The row of a document path, with the ids it names; null for a path no row names. */
+export function ruleOfDocument(path: string): RuleMatch | null {
+  const segments = path.split('/');
+  for (const { segments: pattern, rule } of PATTERNS) {
+    const ids = matchSegments(pattern, segments);
+    if (ids) return { rule, ids };
+  }
+  return null;
+}
+
+/** The row of a collection path (for queries). */
+export function ruleOfCollection(collection: string): RuleMatch | null {
+  const segments = collection.split('/');
+  for (const { segments: pattern, rule } of PATTERNS) {
+    const ids = matchSegments(pattern.slice(0, -1), segments);
+    if (ids) return { rule, ids };
+  }
+  return null;
+}
