@@ -3,6 +3,7 @@ import { BackendError, encodeData, type DocumentSnapshot } from '../src/shared/p
 import { callerOfRequest, type Caller } from './caller.js';
 import type { ServerContext } from './context.js';
 import { redactDocument, requireQuery, requireRead, requireWrites } from './rules.js';
+import { queryWithinLimit } from './store/query-limit.js';
 import { storedJsonOf, unchangeableData } from './store/stored-json.js';
 import {
   commitBodySchema,
@@ -78,7 +79,8 @@ export async function dbRoutes(app: FastifyInstance, ctx: ServerContext): Promis
     const caller = callerOfRequest(ctx, request);
     requireQuery(ctx, caller, query);
     const who = signedIn(caller);
-    const docs = ctx.store.query(query).map((doc) => visibleJson(ctx, who, doc));
+    const found = queryWithinLimit(ctx.store, query, ctx.config.maxQueryResults);
+    const docs = found.map((doc) => visibleJson(ctx, who, doc));
     return sendJson(reply, 'docs', jsonList(docs));
   });
 
