@@ -187,7 +187,7 @@ describe('bounds of queries and live streams', () => {
       };
       return { reader, stalled, write };
     }
-    const writeOf = (m: ServerMessage) => (m.type === 'query' ? m.docs[0]?.data.write : undefined);
+    const writeOf = (m: ServerMessage) => (m.type === 'query' ? m.docs[0]?.data?.write : undefined);
 
     it('gets only the latest result once it reads again in time', async () => {
       const { stalled, write } = await readerAndStalled();
