@@ -9,7 +9,7 @@ import {
 import { canonicalQueryKey, matchesQuery } from '../../src/shared/query.js';
 import { callerFromToken, type Caller } from '../caller.js';
 import type { ServerContext } from '../context.js';
-import { jsonList, visibleJson } from '../db-routes.js';
+import { visibleJson } from '../db-routes.js';
 import { requireQuery, requireRead } from '../rules.js';
 import type { DocumentChange, StoredDocument } from '../store/document-store.js';
 import { queryWithinLimit } from '../store/query-limit.js';
@@ -55,6 +55,8 @@ interface QueryGroup {
   key: string;
   query: QuerySpec;
   listens: Set<Listen>;
+  /** Results sent before, by digest, as long as some socket still holds them unsent. */
+  recent: Map<string, WeakRef<Buffer>[]>;
 }
 
 type Listen = {
@@ -66,14 +68,18 @@ type Listen = {
 
 /** One result rendered for one way of seeing it; listeners with the same caller share it. */
 interface Rendered {
-  json: Buffer;
+  /** The JSON text in pieces of a few hundred documents, sent as they are. */
+  parts: readonly Buffer[];
   digest: string;
 }
 
 const CLOSING_BRACE = Buffer.from('}');
+const OPENING_BRACKET = Buffer.from('[');
+const CLOSING_BRACKET = Buffer.from(']');
+const COMMA = Buffer.from(',');
 
 function render(json: Buffer): Rendered {
-  return { json, digest: createHash('sha1').update(json).digest('base64') };
+  return { parts: [json], digest: createHash('sha1').update(json).digest('base64') };
 }
 
 function callerKey(caller: Caller): string {
@@ -215,7 +221,7 @@ export class LiveHub {
       const key = canonicalQueryKey(query);
       let group = this.queryGroups.get(key);
       if (!group) {
-        group = { key, query, listens: new Set() };
+        group = { key, query, listens: new Set(), recent: new Map() };
         this.queryGroups.set(key, group);
         const inCollection = this.queriesByCollection.get(query.collection) ?? new Set();
         inCollection.add(group);
@@ -303,12 +309,27 @@ export class LiveHub {
     docs: readonly StoredDocument[],
     into: { rendered?: Rendered },
   ): Work {
-    const visible: Buffer[] = [];
-    for (const doc of docs) {
-      visible.push(visibleJson(this.ctx, caller, doc));
-      if (visible.length % STEP === 0) yield;
+    // Built and hashed piece by piece, so that no step copies or hashes the whole result.
+    const hash = createHash('sha1');
+    const parts: Buffer[] = [];
+    let piece: Buffer[] = [OPENING_BRACKET];
+    const endPiece = () => {
+      const joined = Buffer.concat(piece);
+      hash.update(joined);
+      parts.push(joined);
+      piece = [];
+    };
+    for (const [i, doc] of docs.entries()) {
+      if (i > 0) piece.push(COMMA);
+      piece.push(visibleJson(this.ctx, caller, doc));
+      if ((i + 1) % STEP === 0) {
+        endPiece();
+        yield;
+      }
     }
-    into.rendered = render(jsonList(visible));
+    piece.push(CLOSING_BRACKET);
+    endPiece();
+    into.rendered = { parts, digest: hash.digest('base64') };
   }
 
   private deliver(
@@ -326,7 +347,7 @@ export class LiveHub {
     listen.lastDigest = rendered.digest;
     // The rendered result goes out as it is, shared by the listeners of the same caller.
     const head = Buffer.from(`{"type":"${type}","id":${listen.id},"${field}":`);
-    this.sendText(listen.session, [head, rendered.json, CLOSING_BRACE]);
+    this.sendText(listen.session, [head, ...rendered.parts, CLOSING_BRACE]);
   }
 
   private send(session: LiveSession, message: ServerMessage): void {
@@ -447,7 +468,13 @@ export class LiveHub {
     }
     yield;
     const shared = new Map<string, Rendered>();
+    // Callers who see the same result share one copy of it.
+    const byDigest = new Map<string, Rendered>();
     for (const listen of [...group.listens]) {
+      if (this.isFull(listen.session)) {
+        listen.session.heldBack.add(listen);
+        continue;
+      }
       const key = callerKey(listen.session.caller);
       let rendered = shared.get(key);
       if (!rendered) {
@@ -458,8 +485,12 @@ export class LiveHub {
           this.refuse(listen, error);
           continue;
         }
-        rendered = into.rendered;
-        if (rendered) shared.set(key, rendered);
+        rendered = into.rendered && (byDigest.get(into.rendered.digest) ?? into.rendered);
+        if (rendered) {
+          rendered = reuseRecent(group, rendered);
+          shared.set(key, rendered);
+          byDigest.set(rendered.digest, rendered);
+        }
       }
       // While it rendered, the listen may have ended or its caller changed (and been queued again).
       if (!rendered || !group.listens.has(listen) || callerKey(listen.session.caller) !== key)
@@ -522,6 +553,24 @@ export class LiveHub {
       this.evaluate(listen.group);
     }
   }
+}
+
+/**
+ * The same result sent earlier, when a socket still holds it unsent: sockets that do not read
+ * then share one copy instead of holding one each.
+ */
+function reuseRecent(group: QueryGroup, rendered: Rendered): Rendered {
+  for (const [digest, refs] of group.recent) {
+    if (refs.some((ref) => ref.deref() === undefined)) group.recent.delete(digest);
+  }
+  const earlier = group.recent.get(rendered.digest)?.map((ref) => ref.deref());
+  if (earlier?.every((part) => part !== undefined))
+    return { parts: earlier, digest: rendered.digest };
+  group.recent.set(
+    rendered.digest,
+    rendered.parts.map((part) => new WeakRef(part)),
+  );
+  return rendered;
 }
 
 /** Whether a change can alter a query's result: its document matched before or matches now. */
