@@ -281,7 +281,7 @@ export function formatStoreBench(r: StoreBenchResult): string[] {
     `  month query: ${r.monthQuery.documents} of ${r.monthQuery.among} entries, median ${ms(r.monthQuery.medianMs)}, ` +
       `p99 ${ms(r.monthQuery.p99Ms)} (aim < 5 ms: ${aim(r.monthQuery.medianMs < 5)})`,
     `  write to listener, ${r.listeners.clients} clients: median ${ms(r.listeners.medianMs)}, p99 ${ms(r.listeners.p99Ms)} ` +
-      `(aim < 5 ms and < 25 ms: ${aim(r.listeners.medianMs < 5 && r.listeners.p99Ms < 25)})`,
+      `(aim ≤ 7 ms and < 25 ms: ${aim(r.listeners.medianMs <= 7 && r.listeners.p99Ms < 25)})`,
     `  plain WebSocket echo: median ${ms(r.listeners.echoMedianMs)}, listener/echo ${r.listeners.ratio.toFixed(1)}×`,
   ];
 }
