@@ -5,16 +5,26 @@ import WebSocket from 'ws';
 import type { EncodedQuerySpec } from '../src/shared/protocol.js';
 
 export type ToClients =
-  | { kind: 'listen'; url: string; token: string; clients: number; query: EncodedQuerySpec }
+  | { kind: 'listen'; url: string; tokens: string[]; clients: number; query: EncodedQuerySpec }
   | { kind: 'echo'; url: string; rounds: number; bytes: number }
   | { kind: 'write'; url: string; token: string; body: string }
+  /** One socket per query, each reading and counting what arrives. */
+  | { kind: 'flood'; url: string; tokens: string[]; queries: EncodedQuerySpec[] }
+  /** Sockets that sign in, listen, and then never read again. */
+  | { kind: 'stall'; url: string; tokens: string[]; clients: number; query: EncodedQuerySpec }
+  /** Commits one after the other until `stop-writes`, each update of one of the paths. */
+  | { kind: 'write-loop'; url: string; token: string; paths: string[] }
+  | { kind: 'stop-writes' }
   | { kind: 'stop' };
 
 export type FromClients =
   | { kind: 'listening'; messageBytes: number }
   | { kind: 'received'; write: number; nanos: string[] }
   | { kind: 'echoed'; nanos: string[] }
-  | { kind: 'wrote'; startedNanos: string };
+  | { kind: 'wrote'; startedNanos: string }
+  | { kind: 'flooding' }
+  | { kind: 'stalled' }
+  | { kind: 'writes-stopped'; writes: number };
 
 function tell(message: FromClients): void {
   process.send?.(message);
@@ -59,8 +69,58 @@ async function listen(order: Extract<ToClients, { kind: 'listen' }>): Promise<vo
         tell({ kind: 'received', write: count, nanos: times.map(String) });
       }
     });
-    socket.send(JSON.stringify({ type: 'auth', token: order.token }));
+    socket.send(JSON.stringify({ type: 'auth', token: order.tokens[i % order.tokens.length] }));
   }
+}
+
+async function flood(order: Extract<ToClients, { kind: 'flood' }>): Promise<void> {
+  let initial = 0;
+  for (const [i, query] of order.queries.entries()) {
+    const socket = await opened(`${order.url.replace(/^http/, 'ws')}/ws`);
+    sockets.push(socket);
+    let first = true;
+    socket.on('message', (raw: Buffer) => {
+      // Only the type is looked at: a 10 MB result is not parsed.
+      if (raw.subarray(0, 20).toString().includes('"query"') && first) {
+        first = false;
+        if (++initial === order.queries.length) tell({ kind: 'flooding' });
+      }
+    });
+    socket.send(JSON.stringify({ type: 'auth', token: order.tokens[i % order.tokens.length] }));
+    socket.send(JSON.stringify({ type: 'listen-query', id: 1, query }));
+  }
+}
+
+async function stall(order: Extract<ToClients, { kind: 'stall' }>): Promise<void> {
+  for (let i = 0; i < order.clients; i++) {
+    const socket = await opened(`${order.url.replace(/^http/, 'ws')}/ws`);
+    sockets.push(socket);
+    socket.send(JSON.stringify({ type: 'auth', token: order.tokens[i % order.tokens.length] }));
+    socket.send(JSON.stringify({ type: 'listen-query', id: 1, query: order.query }));
+    socket.pause();
+  }
+  tell({ kind: 'stalled' });
+}
+
+let writing = false;
+
+async function writeLoop(order: Extract<ToClients, { kind: 'write-loop' }>): Promise<void> {
+  writing = true;
+  let writes = 0;
+  while (writing) {
+    const path = order.paths[writes % order.paths.length];
+    const answer = await fetch(`${order.url}/db/commit`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${order.token}` },
+      body: JSON.stringify({
+        writes: [{ op: 'update', path, data: { description: `Schritt ${writes}` } }],
+      }),
+    });
+    if (!answer.ok) throw new Error(`commit failed: ${answer.status} ${await answer.text()}`);
+    await answer.arrayBuffer();
+    writes++;
+  }
+  tell({ kind: 'writes-stopped', writes });
 }
 
 async function echo(order: Extract<ToClients, { kind: 'echo' }>): Promise<void> {
@@ -95,6 +155,10 @@ process.on('message', (order: ToClients) => {
   if (order.kind === 'listen') void listen(order);
   else if (order.kind === 'echo') void echo(order);
   else if (order.kind === 'write') void write(order);
+  else if (order.kind === 'flood') void flood(order);
+  else if (order.kind === 'stall') void stall(order);
+  else if (order.kind === 'write-loop') void writeLoop(order);
+  else if (order.kind === 'stop-writes') writing = false;
   else {
     for (const socket of sockets) socket.terminate();
     process.exit(0);

@@ -19,6 +19,16 @@ export interface Config {
   storageQuotaBytes: number;
   /** Accounts one client address may create per hour through sign-up. */
   signUpsPerClientPerHour: number;
+  /** Most documents one query over HTTP or one live query may return. */
+  maxQueryResults: number;
+  /** Most live listens one WebSocket may hold at once. */
+  maxListensPerSocket: number;
+  /** Most WebSockets one account may hold open at once. */
+  maxSocketsPerAccount: number;
+  /** While a WebSocket's unsent messages pass this many bytes, its new results are held back. */
+  maxSocketBufferBytes: number;
+  /** A WebSocket whose unsent messages stay beyond the bound this long is closed; its client reconnects. */
+  socketStallMs: number;
   /** Whether people may create accounts themselves (sign-up); off leaves it to backend functions. */
   allowSignUp: boolean;
   /** Whether the client address comes from `X-Forwarded-For` (behind a reverse proxy). */
@@ -63,7 +73,7 @@ function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): num
 
 function positiveIntSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   const value = intSetting(env, name, fallback);
-  if (value === 0) throw new Error(`${name} must be at least 1`);
+  if (value < 1) throw new Error(`${name} must be at least 1, got "${env[name]}"`);
   return value;
 }
 
@@ -114,6 +124,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     maxUploadBytes: intSetting(env, 'MAX_UPLOAD_BYTES', 15 * 1024 * 1024),
     storageQuotaBytes: intSetting(env, 'STORAGE_QUOTA_BYTES', 5 * 1024 ** 3),
     signUpsPerClientPerHour: positiveIntSetting(env, 'SIGN_UPS_PER_CLIENT_PER_HOUR', 20),
+    maxQueryResults: positiveIntSetting(env, 'MAX_QUERY_RESULTS', 10_000),
+    maxListensPerSocket: positiveIntSetting(env, 'MAX_LISTENS_PER_SOCKET', 200),
+    maxSocketsPerAccount: positiveIntSetting(env, 'MAX_SOCKETS_PER_ACCOUNT', 10),
+    maxSocketBufferBytes: positiveIntSetting(env, 'MAX_SOCKET_BUFFER_BYTES', 4 * 1024 * 1024),
+    socketStallMs: positiveIntSetting(env, 'SOCKET_STALL_MS', 10_000),
     allowSignUp: boolSetting(env, 'ALLOW_SIGN_UP', true),
     trustProxy: boolSetting(env, 'TRUST_PROXY', false),
     staticDir: env.STATIC_DIR ?? path.resolve('dist'),

@@ -10,6 +10,7 @@ import {
   storeReader,
   type View,
 } from './rules/index.js';
+import { queryWithinLimit } from './store/query-limit.js';
 import { storedJsonOf, unchangeableData } from './store/stored-json.js';
 import {
   commitBodySchema,
@@ -85,7 +86,9 @@ export async function dbRoutes(app: FastifyInstance, ctx: ServerContext): Promis
   app.post('/db/query', async (request, reply) => {
     const query = queryOf(parseWith(queryBodySchema, request.body).query);
     const caller = callerOfRequest(ctx, request);
-    const found = ctx.store.query(query, (reader) => requireQuery(reader, caller, query));
+    const found = queryWithinLimit(ctx.store, query, ctx.config.maxQueryResults, (reader) =>
+      requireQuery(reader, caller, query),
+    );
     const who = signedIn(caller);
     const docs = found.map((doc) => visibleJson(ctx, who, doc, 'list'));
     return sendJson(reply, 'docs', jsonList(docs));

@@ -17,10 +17,20 @@ export const AUTH_TIMEOUT_MS = 10_000;
 export const MAX_MESSAGE_BYTES = 1024 * 1024;
 /** Close code of a socket whose sign-in failed or ended. */
 export const CLOSE_UNAUTHENTICATED = 4401;
+/** Close code of a socket refused for now (its account holds too many); its client tries again later. */
+export const CLOSE_TRY_AGAIN_LATER = 1013;
+
+const hubs = new WeakMap<ServerContext, LiveHub>();
+
+/** The hub that serves the live streams of a server, for looking into its state. */
+export function liveHubOf(ctx: ServerContext): LiveHub | undefined {
+  return hubs.get(ctx);
+}
 
 /** `GET /ws`: one WebSocket per signed-in session, carrying its live listens. */
 export async function liveRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const hub = new LiveHub(ctx);
+  hubs.set(ctx, hub);
   app.addHook('onClose', async () => hub.close());
   await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES } });
   app.get('/ws', { websocket: true }, (socket) => serveSocket(ctx, hub, socket));
@@ -32,8 +42,11 @@ function connectionOf(socket: WebSocket): LiveConnection {
     answeredPing = true;
   });
   return {
-    send: (text) => socket.send(text, { binary: false }),
+    // Sent as the fragments of one message, so that a result shared by many listeners is not copied.
+    send: (parts) =>
+      parts.forEach((part, i) => socket.send(part, { binary: false, fin: i === parts.length - 1 })),
     close: (code, reason) => socket.close(code, reason),
+    terminate: () => socket.terminate(),
     bufferedAmount: () => socket.bufferedAmount,
     heartbeat: () => {
       if (!answeredPing) {
@@ -87,7 +100,14 @@ function serveSocket(ctx: ServerContext, hub: LiveHub, socket: WebSocket): void 
       );
       return;
     }
-    session = hub.open(connection, message.token, caller);
+    try {
+      session = hub.open(connection, message.token, caller);
+    } catch (error) {
+      if (!(error instanceof BackendError)) throw error;
+      send({ type: 'error', code: error.code, message: error.message });
+      socket.close(CLOSE_TRY_AGAIN_LATER, 'Zu viele Verbindungen.');
+      return;
+    }
     send({ type: 'ready', uid: caller.uid });
   };
 

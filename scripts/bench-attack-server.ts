@@ -1,0 +1,54 @@
+// Child process of the attack benchmark: a real server with its default settings and 10,000
+// entries of one company, alone in its process so that its memory is measured by itself. It
+// samples its resident memory and tells the parent its peak since the last ask.
+import { signUpForTest } from '../server/testing/accounts.js';
+import { startTestServer } from '../server/testing/test-server.js';
+import { ATTACK_EVENTS, makeEntry } from './bench-entries.js';
+
+export type ToAttackServer = { kind: 'memory' } | { kind: 'stop' };
+export type FromAttackServer =
+  | { kind: 'ready'; url: string; tokens: string[] }
+  | { kind: 'memory'; rssBytes: number; peakRssBytes: number };
+
+const ENTRIES = 10_000;
+const ACCOUNTS = 10;
+
+const server = await startTestServer();
+const tokens: string[] = [];
+for (let i = 0; i < ACCOUNTS; i++) {
+  tokens.push((await signUpForTest(server, { role: 'admin', companyId: 'bench' })).token);
+}
+for (let first = 0; first < ENTRIES; first += 500) {
+  server.ctx.store.commit(
+    Array.from({ length: 500 }, (_, i) => {
+      const n = first + i;
+      return {
+        op: 'set' as const,
+        path: `${ATTACK_EVENTS}/e${n}`,
+        data: makeEntry(n, n % 50, Date.UTC(2024, 0, 1) + n * 60_000),
+      };
+    }),
+  );
+}
+
+let peak = 0;
+const sample = () => {
+  peak = Math.max(peak, process.memoryUsage().rss);
+};
+setInterval(sample, 20).unref();
+
+process.on('message', (order: ToAttackServer) => {
+  if (order.kind === 'memory') {
+    sample();
+    const answer: FromAttackServer = {
+      kind: 'memory',
+      rssBytes: process.memoryUsage().rss,
+      peakRssBytes: peak,
+    };
+    peak = 0;
+    process.send?.(answer);
+  } else {
+    void server.close().then(() => process.exit(0));
+  }
+});
+process.send?.({ kind: 'ready', url: server.url, tokens } satisfies FromAttackServer);
