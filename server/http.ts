@@ -1,7 +1,4 @@
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
-import fastifyStatic from '@fastify/static';
-import fs from 'node:fs';
-import path from 'node:path';
 import type { ServerContext } from './context.js';
 import { BackendError, type ErrorCode } from '../src/shared/protocol.js';
 import { authRoutes } from './auth/routes.js';
@@ -11,6 +8,7 @@ import { dbRoutes } from './db-routes.js';
 import { liveRoutes } from './live/routes.js';
 import { placesRoutes } from './places/routes.js';
 import { publicSettingsRoutes } from './public-settings.js';
+import { registerApp, registerCompression, registerSecurityHeaders } from './static-files.js';
 
 const statusOfCode: Partial<Record<ErrorCode, number>> = {
   'invalid-argument': 400,
@@ -48,9 +46,6 @@ function clientErrorText(error: Error, status: number): string {
   return 'Ungültige Anfrage.';
 }
 
-/** Routes that belong to the backend; everything else is an app route answered with index.html. */
-const BACKEND_PREFIXES = ['/api/', '/db/', '/auth/', '/files/', '/functions/', '/ws'];
-
 export async function buildHttpServer(ctx: ServerContext): Promise<FastifyInstance> {
   const app = Fastify({
     // No request log: bodies, headers and query strings carry passwords, tokens and links.
@@ -85,6 +80,9 @@ export async function buildHttpServer(ctx: ServerContext): Promise<FastifyInstan
     });
   });
 
+  registerSecurityHeaders(app, ctx.config.map);
+  await registerCompression(app);
+
   app.get('/api/health', async () => ({ ok: true, name: 'Voris App' }));
   await app.register((scope) => authRoutes(scope, ctx));
   await app.register((scope) => fileRoutes(scope, ctx));
@@ -96,20 +94,4 @@ export async function buildHttpServer(ctx: ServerContext): Promise<FastifyInstan
 
   await registerApp(app, ctx.config.staticDir);
   return app;
-}
-
-/** Serves the built app; app routes fall back to index.html so that reloads on any screen work. */
-async function registerApp(app: FastifyInstance, staticDir: string): Promise<void> {
-  const indexFile = staticDir ? path.join(staticDir, 'index.html') : '';
-  const hasApp = indexFile !== '' && fs.existsSync(indexFile);
-  if (hasApp) {
-    await app.register(fastifyStatic, { root: staticDir, index: ['index.html'], wildcard: false });
-  }
-  app.setNotFoundHandler((request, reply) => {
-    const isBackendRoute = BACKEND_PREFIXES.some((prefix) => request.url.startsWith(prefix));
-    if (!isBackendRoute && hasApp && request.method === 'GET') {
-      return reply.type('text/html').sendFile('index.html');
-    }
-    return reply.status(404).send({ error: { code: 'not-found', message: 'Nicht gefunden.' } });
-  });
 }
