@@ -67,7 +67,10 @@ export function registerSecurityHeaders(app: FastifyInstance, map: MapSettings):
     'x-frame-options': 'DENY',
   };
   app.addHook('onSend', async (_request, reply, payload) => {
-    reply.headers(headers);
+    // An answer with stricter rules of its own (a downloaded file) keeps them.
+    for (const [name, value] of Object.entries(headers)) {
+      if (!reply.hasHeader(name)) reply.header(name, value);
+    }
     return payload;
   });
 }

@@ -10,6 +10,7 @@ import { chooseFirstScreen } from './first-screen';
 import { FirstScreenView } from './FirstScreenView';
 import { loadAccountState } from './load-account-state';
 import { PageStackProvider } from './navigation/PageStackProvider';
+import { PickerLocalization } from './PickerLocalization';
 import { registerUserDevice } from './register-user-device';
 import { useAccountStateHandle } from './useAccountStateHandle';
 import { useBackend } from './useBackend';
@@ -62,9 +63,11 @@ export function SignedInGate({ account }: { account: AccountInfo }) {
   });
   return (
     <DatabaseServiceContext value={db}>
-      <PageStackProvider>
-        <FirstScreenView screen={screen} />
-      </PageStackProvider>
+      <PickerLocalization>
+        <PageStackProvider>
+          <FirstScreenView screen={screen} />
+        </PageStackProvider>
+      </PickerLocalization>
     </DatabaseServiceContext>
   );
 }

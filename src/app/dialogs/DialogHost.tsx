@@ -1,9 +1,14 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
 import { guardWithBackAction } from '../navigation/page-stack';
-import { AppDialog } from './AppDialog';
 import { DialogsContext, type DialogSlot, type Dialogs } from './dialogs-context';
 import { errorMessageText } from './error-message';
-import { ProgressDialog } from './ProgressDialog';
+
+// The toolkit's dialog comes with the first dialog shown, not with the app's first screen (the
+// service worker keeps both files for offline use).
+const AppDialog = lazy(() => import('./AppDialog').then((m) => ({ default: m.AppDialog })));
+const ProgressDialog = lazy(() =>
+  import('./ProgressDialog').then((m) => ({ default: m.ProgressDialog })),
+);
 
 interface DialogEntry {
   readonly id: number;
@@ -47,7 +52,12 @@ export function DialogHost({ children }: { children: ReactNode }) {
 
     const showAppDialog: Dialogs['showAppDialog'] = async (options) =>
       (await openDialog<boolean | NonNullable<typeof options.extraLabel>>((slot) => (
-        <AppDialog {...options} {...slot} />
+        <AppDialog
+          {...options}
+          {...slot}
+          // The only text a button answers with is the extra label.
+          close={(result) => slot.close(typeof result === 'string' ? options.extraLabel : result)}
+        />
       )).result) ?? false;
 
     return {
@@ -83,5 +93,5 @@ export function DialogHost({ children }: { children: ReactNode }) {
 }
 
 function DialogEntryView({ entry, onExited }: { entry: DialogEntry; onExited: () => void }) {
-  return entry.render({ open: entry.open, onExited });
+  return <Suspense fallback={null}>{entry.render({ open: entry.open, onExited })}</Suspense>;
 }
