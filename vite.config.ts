@@ -20,8 +20,6 @@ const APP_SHELL_MODULES = [
   'app/PickerLocalization.tsx',
   'app/main-page/MainPage.tsx',
   'timetracking/TimeScreen.tsx',
-  'app/dialogs/AppDialog.tsx',
-  'app/dialogs/ProgressDialog.tsx',
 ];
 /** Files of the build that the service worker keeps besides the shell's modules. */
 const SHELL_FILES = /^(index\.html|manifest\.webmanifest|icons\/.*)$/;

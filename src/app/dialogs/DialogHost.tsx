@@ -1,14 +1,9 @@
-import { lazy, Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { guardWithBackAction } from '../navigation/page-stack';
+import { AppDialog } from './AppDialog';
 import { DialogsContext, type DialogSlot, type Dialogs } from './dialogs-context';
 import { errorMessageText } from './error-message';
-
-// The toolkit's dialog comes with the first dialog shown, not with the app's first screen (the
-// service worker keeps both files for offline use).
-const AppDialog = lazy(() => import('./AppDialog').then((m) => ({ default: m.AppDialog })));
-const ProgressDialog = lazy(() =>
-  import('./ProgressDialog').then((m) => ({ default: m.ProgressDialog })),
-);
+import { ProgressDialog } from './ProgressDialog';
 
 interface DialogEntry {
   readonly id: number;
@@ -52,12 +47,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
 
     const showAppDialog: Dialogs['showAppDialog'] = async (options) =>
       (await openDialog<boolean | NonNullable<typeof options.extraLabel>>((slot) => (
-        <AppDialog
-          {...options}
-          {...slot}
-          // The only text a button answers with is the extra label.
-          close={(result) => slot.close(typeof result === 'string' ? options.extraLabel : result)}
-        />
+        <AppDialog {...options} {...slot} />
       )).result) ?? false;
 
     return {
@@ -93,5 +83,5 @@ export function DialogHost({ children }: { children: ReactNode }) {
 }
 
 function DialogEntryView({ entry, onExited }: { entry: DialogEntry; onExited: () => void }) {
-  return <Suspense fallback={null}>{entry.render({ open: entry.open, onExited })}</Suspense>;
+  return entry.render({ open: entry.open, onExited });
 }
