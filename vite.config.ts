@@ -1,20 +1,76 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { BACKEND_ROUTE_FOLDERS, LIVE_SOCKET_PATH } from './src/shared/routes';
+import { compression } from 'vite-plugin-compression2';
+import { VitePWA } from 'vite-plugin-pwa';
+import { appShellFiles, type BundleManifest } from './scripts/app-shell';
 
 // The dev server forwards the backend's routes to a server started with `npm run dev:server`.
 const backend = process.env.VORIS_BACKEND_URL ?? 'http://127.0.0.1:8080';
+const MANIFEST_FILE = '.vite/manifest.json';
+// Where this build writes, as resolved (the bundle benchmark builds into a folder of its own).
+let outDir = '';
+
+/** The modules whose files the service worker keeps on installation: what an offline start needs. */
+const APP_SHELL_MODULES = [
+  'index.html',
+  'accounts/signin/SignInScreen.tsx',
+  'app/SignedInGate.tsx',
+  'app/PickerLocalization.tsx',
+  'app/main-page/MainPage.tsx',
+  'timetracking/TimeScreen.tsx',
+];
+/** Files of the build that the service worker keeps besides the shell's modules. */
+const SHELL_FILES = /^(index\.html|manifest\.webmanifest|icons\/.*)$/;
 
 export default defineConfig({
   root: 'src',
   publicDir: 'public',
-  plugins: [react()],
+  plugins: [
+    react(),
+    {
+      name: 'voris-out-dir',
+      configResolved(config) {
+        outDir = path.resolve(config.root, config.build.outDir);
+      },
+    },
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'service-worker',
+      filename: 'sw.ts',
+      // The app registers the worker itself once the page has loaded.
+      injectRegister: false,
+      // The web app manifest is a file of its own in public/.
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+        // Built files carry their content hash in the name already.
+        dontCacheBustURLsMatching: /^assets\//,
+        manifestTransforms: [
+          (entries) => {
+            const manifest = JSON.parse(
+              fs.readFileSync(path.join(outDir, MANIFEST_FILE), 'utf8'),
+            ) as BundleManifest;
+            const shell = new Set(appShellFiles(manifest, APP_SHELL_MODULES));
+            return {
+              manifest: entries.filter(
+                (entry) => shell.has(entry.url) || SHELL_FILES.test(entry.url),
+              ),
+            };
+          },
+        ],
+      },
+    }),
+    // Pre-compressed copies beside each text file; the server sends them as they are.
+    compression({ algorithms: ['gzip', 'brotliCompress'], threshold: 1024, logLevel: 'silent' }),
+  ],
   build: {
     outDir: '../dist',
     emptyOutDir: true,
     sourcemap: true,
-    // The service worker keeps every file this lists, so that the app starts offline.
-    manifest: 'asset-manifest.json',
+    manifest: MANIFEST_FILE,
   },
   server: {
     proxy: {

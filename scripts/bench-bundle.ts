@@ -7,7 +7,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
-export const SIGN_IN_LIMIT_BYTES = 250_000;
+export const SIGN_IN_LIMIT_BYTES = 150_000;
 
 export interface BundleBenchResult {
   /** The sign-in screen's scripts, entry first, with their gzipped sizes. */

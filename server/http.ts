@@ -4,12 +4,8 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import fastifyStatic from '@fastify/static';
-import fs from 'node:fs';
-import path from 'node:path';
 import type { ServerContext } from './context.js';
 import { BackendError, type ErrorCode } from '../src/shared/protocol.js';
-import { BACKEND_PREFIXES } from '../src/shared/routes.js';
 import { authRoutes } from './auth/routes.js';
 import { fileRoutes } from './files/routes.js';
 import { functionRoutes } from './functions/routes.js';
@@ -17,6 +13,7 @@ import { dbRoutes } from './db-routes.js';
 import { liveRoutes } from './live/routes.js';
 import { placesRoutes } from './places/routes.js';
 import { publicSettingsRoutes } from './public-settings.js';
+import { registerApp, registerCompression, registerSecurityHeaders } from './static-files.js';
 
 const statusOfCode: Partial<Record<ErrorCode, number>> = {
   'invalid-argument': 400,
@@ -94,6 +91,9 @@ export async function buildHttpServer(ctx: ServerContext): Promise<FastifyInstan
     });
   });
 
+  registerSecurityHeaders(app, ctx.config.map);
+  await registerCompression(app);
+
   app.get('/api/health', async () => ({ ok: true, name: 'Voris App' }));
   await app.register((scope) => authRoutes(scope, ctx));
   await app.register((scope) => fileRoutes(scope, ctx));
@@ -105,20 +105,4 @@ export async function buildHttpServer(ctx: ServerContext): Promise<FastifyInstan
 
   await registerApp(app, ctx.config.staticDir);
   return app;
-}
-
-/** Serves the built app; app routes fall back to index.html so that reloads on any screen work. */
-async function registerApp(app: FastifyInstance, staticDir: string): Promise<void> {
-  const indexFile = staticDir ? path.join(staticDir, 'index.html') : '';
-  const hasApp = indexFile !== '' && fs.existsSync(indexFile);
-  if (hasApp) {
-    await app.register(fastifyStatic, { root: staticDir, index: ['index.html'], wildcard: false });
-  }
-  app.setNotFoundHandler((request, reply) => {
-    const isBackendRoute = BACKEND_PREFIXES.some((prefix) => request.url.startsWith(prefix));
-    if (!isBackendRoute && hasApp && request.method === 'GET') {
-      return reply.type('text/html').sendFile('index.html');
-    }
-    return reply.status(404).send({ error: { code: 'not-found', message: 'Nicht gefunden.' } });
-  });
 }

@@ -2,14 +2,32 @@ import { lazy, Suspense, useReducer } from 'react';
 import { ScreenLoading } from '../app/ScreenLoading';
 import type { AccountInfo } from '../shared/protocol';
 import { entryFlowReducer, initialEntryFlowState, type AuthenticationState } from './entry-flow';
-import { ProjectTrackingChoiceScreen } from './registration/ProjectTrackingChoiceScreen';
-import { RegistrationTypeScreen } from './registration/RegistrationTypeScreen';
-import { PasswordResetScreen } from './signin/PasswordResetScreen';
-import { SignInScreen } from './signin/SignInScreen';
 import { WelcomeScreen } from './welcome/WelcomeScreen';
+
+// Only the welcome comes with the app's first file; each later step loads when it is shown.
+const SignInScreen = lazy(() =>
+  import('./signin/SignInScreen').then((m) => ({ default: m.SignInScreen })),
+);
+const PasswordResetScreen = lazy(() =>
+  import('./signin/PasswordResetScreen').then((m) => ({ default: m.PasswordResetScreen })),
+);
+const RegistrationTypeScreen = lazy(() =>
+  import('./registration/RegistrationTypeScreen').then((m) => ({
+    default: m.RegistrationTypeScreen,
+  })),
+);
+const ProjectTrackingChoiceScreen = lazy(() =>
+  import('./registration/ProjectTrackingChoiceScreen').then((m) => ({
+    default: m.ProjectTrackingChoiceScreen,
+  })),
+);
 
 const SignUpForm = lazy(() =>
   import('./signup/SignUpForm').then((m) => ({ default: m.SignUpForm })),
+);
+// The sign-up's time cards are date pickers; their German dates come with the form.
+const PickerLocalization = lazy(() =>
+  import('../app/PickerLocalization').then((m) => ({ default: m.PickerLocalization })),
 );
 
 interface EntryFlowProps {
@@ -34,50 +52,54 @@ export function EntryFlow({ existingAccount, onLeave }: EntryFlowProps) {
     else dispatch({ type: 'goTo', step });
   };
 
-  switch (state.step) {
-    case 'onBoarding':
-      return (
-        <WelcomeScreen
-          onSignIn={() => goTo('signIn')}
-          onRegister={() => goTo('chooseRegistrationType')}
-        />
-      );
-    case 'signIn':
-      return (
-        <SignInScreen
-          onRegister={() => goTo('chooseRegistrationType')}
-          onForgotPassword={() => goTo('forgotPassword')}
-          onBack={() => goTo('onBoarding')}
-        />
-      );
-    case 'forgotPassword':
-      return <PasswordResetScreen onBack={() => goTo('signIn')} />;
-    case 'chooseRegistrationType':
-      return (
-        <RegistrationTypeScreen
-          onCancel={() => goTo('onBoarding')}
-          onAccountKindChosen={(isCompany) => dispatch({ type: 'accountKindChosen', isCompany })}
-        />
-      );
-    case 'chooseProjectbased':
-      return (
-        <ProjectTrackingChoiceScreen
-          onCancel={() => goTo('onBoarding')}
-          onTrackingModeChosen={(usesProjectTracking) =>
-            dispatch({ type: 'trackingModeChosen', usesProjectTracking })
-          }
-        />
-      );
-    case 'registration':
-      return (
-        <Suspense fallback={<ScreenLoading />}>
-          <SignUpForm
-            isCompany={state.isCompany}
-            usesProjectTracking={state.usesProjectTracking}
-            onBack={() => goTo('chooseProjectbased')}
-            existingAccount={existingAccount ?? null}
+  return <Suspense fallback={<ScreenLoading />}>{entryStep()}</Suspense>;
+
+  function entryStep() {
+    switch (state.step) {
+      case 'onBoarding':
+        return (
+          <WelcomeScreen
+            onSignIn={() => goTo('signIn')}
+            onRegister={() => goTo('chooseRegistrationType')}
           />
-        </Suspense>
-      );
+        );
+      case 'signIn':
+        return (
+          <SignInScreen
+            onRegister={() => goTo('chooseRegistrationType')}
+            onForgotPassword={() => goTo('forgotPassword')}
+            onBack={() => goTo('onBoarding')}
+          />
+        );
+      case 'forgotPassword':
+        return <PasswordResetScreen onBack={() => goTo('signIn')} />;
+      case 'chooseRegistrationType':
+        return (
+          <RegistrationTypeScreen
+            onCancel={() => goTo('onBoarding')}
+            onAccountKindChosen={(isCompany) => dispatch({ type: 'accountKindChosen', isCompany })}
+          />
+        );
+      case 'chooseProjectbased':
+        return (
+          <ProjectTrackingChoiceScreen
+            onCancel={() => goTo('onBoarding')}
+            onTrackingModeChosen={(usesProjectTracking) =>
+              dispatch({ type: 'trackingModeChosen', usesProjectTracking })
+            }
+          />
+        );
+      case 'registration':
+        return (
+          <PickerLocalization>
+            <SignUpForm
+              isCompany={state.isCompany}
+              usesProjectTracking={state.usesProjectTracking}
+              onBack={() => goTo('chooseProjectbased')}
+              existingAccount={existingAccount ?? null}
+            />
+          </PickerLocalization>
+        );
+    }
   }
 }

@@ -1,10 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { deDE as pickerTexts } from '@mui/x-date-pickers/locales';
-import { de } from 'date-fns/locale/de';
 import { useMemo, type ReactNode } from 'react';
 import type { Backend } from '../backend/create-backend';
 import { AppLocalizationsProvider } from '../l10n/AppLocalizationsProvider';
@@ -15,8 +11,6 @@ import { AuthGate } from './AuthGate';
 import { DialogHost } from './dialogs/DialogHost';
 import { createAppTheme } from './theme';
 import { toolkitLocales } from './toolkit-locale';
-
-const pickerLocaleText = pickerTexts.components.MuiLocalizationProvider.defaultProps.localeText;
 
 interface AppProps {
   readonly backend: Backend;
@@ -38,7 +32,7 @@ export function App({ backend, accountState }: AppProps) {
   );
 }
 
-/** Light or dark as the system is set, the toolkit's texts in the app's language, dates in German. */
+/** Light or dark as the system is set, the toolkit's texts in the app's language. */
 function AppFrame({ children }: { children: ReactNode }) {
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const language = useAppLanguage();
@@ -49,13 +43,7 @@ function AppFrame({ children }: { children: ReactNode }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
-      <LocalizationProvider
-        dateAdapter={AdapterDateFns}
-        adapterLocale={de}
-        localeText={pickerLocaleText}
-      >
-        <DialogHost>{children}</DialogHost>
-      </LocalizationProvider>
+      <DialogHost>{children}</DialogHost>
     </ThemeProvider>
   );
 }

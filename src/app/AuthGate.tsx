@@ -1,8 +1,14 @@
+import { lazy, Suspense } from 'react';
 import { PageStackProvider } from './navigation/PageStackProvider';
 import { SignInFlow } from './placeholders/SignInFlow';
-import { SignedInGate } from './SignedInGate';
+import { ScreenLoading } from './ScreenLoading';
 import { useBackend } from './useBackend';
 import { useSignedInAccount } from './useSignedInAccount';
+
+// The signed-in app comes as chunks of its own, so that the sign-in screen starts without it.
+const SignedInGate = lazy(() =>
+  import('./SignedInGate').then((m) => ({ default: m.SignedInGate })),
+);
 
 /** The home of the app: the sign-in flow without an account, the account's first screen with one. */
 export function AuthGate() {
@@ -16,5 +22,9 @@ export function AuthGate() {
     );
   }
   // Keyed by the account: nothing made for one person survives into the next one's session.
-  return <SignedInGate key={account.uid} account={account} />;
+  return (
+    <Suspense fallback={<ScreenLoading />}>
+      <SignedInGate key={account.uid} account={account} />
+    </Suspense>
+  );
 }

@@ -10,6 +10,7 @@ import { chooseFirstScreen } from './first-screen';
 import { FirstScreenView } from './FirstScreenView';
 import { loadAccountState } from './load-account-state';
 import { PageStackProvider } from './navigation/PageStackProvider';
+import { PickerLocalization } from './PickerLocalization';
 import { useAccountStateHandle } from './useAccountStateHandle';
 import { useBackend } from './useBackend';
 import { useSingleUserAccountFlag } from './useSingleUserAccountFlag';
@@ -63,9 +64,11 @@ export function SignedInGate({ account }: { account: AccountInfo }) {
   });
   return (
     <DatabaseServiceContext value={db}>
-      <PageStackProvider>
-        <FirstScreenView screen={screen} />
-      </PageStackProvider>
+      <PickerLocalization>
+        <PageStackProvider>
+          <FirstScreenView screen={screen} />
+        </PageStackProvider>
+      </PickerLocalization>
     </DatabaseServiceContext>
   );
 }

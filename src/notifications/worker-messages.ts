@@ -1,8 +1,8 @@
-// What the service worker (public/sw.js) tells the page about push messages: one that arrived
+// What the service worker (service-worker/sw.ts) tells the page about push messages: one that arrived
 // while the app was open, one the person tapped, and one that started the app (in its address).
 import { readPushMessage, type PushMessage } from './push-message';
 
-/** The `type`s of the worker's `postMessage`s; sw.js writes the same texts. */
+/** The `type`s of the worker's `postMessage`s; the worker imports them from here. */
 export const RECEIVED_WHILE_OPEN = 'voris-push-received';
 export const OPENED_BY_TAP = 'voris-push-opened';
 /** The query parameter of the address the worker opens for a tapped message. */

@@ -1,16 +1,31 @@
-import { buildId } from './build-id';
-
 /**
- * Registers the service worker that keeps the built app on the device, so that the app starts
- * without a connection. The build's id in its address makes every new build install afresh.
+ * Registers the service worker that keeps the app on the device, so that the app starts without a
+ * connection. A new build changes the worker's list of files, which makes the browser install it
+ * afresh.
  */
 export function registerServiceWorker(container = navigator.serviceWorker): void {
   if (!container) return;
+  // Files this page loaded before a first worker took control went past it; it is told to keep them.
+  if (!container.controller) {
+    container.addEventListener(
+      'controllerchange',
+      () => container.controller?.postMessage(loadedFilesMessage()),
+      { once: true },
+    );
+  }
   const register = () => {
     container
-      .register(`/sw.js?build=${encodeURIComponent(buildId)}`, { scope: '/' })
+      .register('/sw.js', { scope: '/' })
       .catch((error: unknown) => console.warn('Der Offline-Speicher der App fehlt:', error));
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
+}
+
+/** The worker's "keep these" message with the page's own scripts, styles and pictures so far. */
+export function loadedFilesMessage(entries = performance.getEntriesByType('resource')) {
+  const urlsToCache = entries
+    .map((entry) => entry.name)
+    .filter((name) => new URL(name).origin === window.location.origin);
+  return { type: 'CACHE_URLS', payload: { urlsToCache } };
 }
