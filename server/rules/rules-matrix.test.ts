@@ -170,6 +170,11 @@ const rows: Record<string, MatrixRow> = {
     })),
     update: () => ({ billed: true }),
   },
+  "events: billing a colleague's entry": {
+    note: 'marks an entry of the employee as billed, as the project screens do',
+    target: inCollection('events', (fx) => entry(fx.uid('employee'), Date.now())),
+    update: () => ({ billed: true }),
+  },
   'events: vacation request': {
     note: 'an own vacation entry of today without `vacationGranted: false`; the update grants it',
     target: inCollection('events', (fx, role) => ({
@@ -350,7 +355,8 @@ const expected: Expectations = {
   },
   'events: own entry of 20 days ago': { create: admin, update: admin, delete: admin },
   'events: own entry of 6 days ago': { create: managers, update: managers, delete: managers },
-  'events: billing an own entry': { create: admin, update: admin },
+  'events: billing an own entry': { create: admin, update: managers },
+  "events: billing a colleague's entry": { update: managers },
   'events: vacation request': { create: admin, update: admin },
   shiftEvents: { ...managed, delete: managers },
   'shiftEvents: applying oneself': { update: members },

@@ -10,6 +10,9 @@ export const ENTRY_TEAM_KEYS: readonly string[] = ['teamMembers'];
 /** Keys only administrators set or change: billing and the vacation decisions. */
 const ADMIN_KEYS: readonly string[] = ['billed', 'vacationGranted', 'unpaidVacation', 'userId'];
 
+/** Foremen keep the projects, and mark any entry of the company as billed from them. */
+const FOREMAN_BILLING_KEYS: readonly string[] = ['billed'];
+
 /** The company's switch of how many days back employees may add or change their work. */
 export const EDIT_WINDOW_KEY = 'employeesCanChangeEntriesForDays';
 
@@ -47,7 +50,8 @@ function mayCreateAsMember(req: RuleRequest, after: DocumentData): boolean {
 /**
  * Entries (`companies/<id>/events`): members read them all; administrators write any; everyone
  * else writes only their own (`userId`), with colleagues as team members, inside the company's
- * edit window (a foreman's is 7 days longer), and never billing or vacation decisions.
+ * edit window (a foreman's is 7 days longer), and never vacation decisions; billing only a
+ * foreman, and then as the only change.
  */
 export const entriesRule: CollectionRule = {
   get: (req) => req.member,
@@ -55,6 +59,9 @@ export const entriesRule: CollectionRule = {
   create: (req, after) => req.admin || (req.member && mayCreateAsMember(req, after)),
   update: (req, before, after, changed) => {
     if (req.admin) return true;
+    const onlyBilling =
+      changed.size > 0 && [...changed].every((key) => FOREMAN_BILLING_KEYS.includes(key));
+    if (req.foreman && onlyBilling) return true;
     if (!req.member || textOf(before, 'userId') !== req.uid) return false;
     if (ADMIN_KEYS.some((key) => changed.has(key))) return false;
     if (!req.allColleagues(textsOf(after, 'teamMembersIdList'))) return false;
