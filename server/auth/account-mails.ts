@@ -1,9 +1,8 @@
+import { replaceInvisibleCharacters } from '../../src/shared/text.js';
 import type { Mail } from '../mail.js';
 
 /** The longest name a greeting shows, in characters. */
 const MAX_GREETING_NAME = 60;
-// Control, format (zero-width, bidi) and separator characters: they would reorder or hide text.
-const UNSEEN = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
 // Anything a mail reader might turn into a link: a scheme, "www.", an address, a domain name.
 const LINK_LIKE = [
   /[a-z][a-z0-9+.-]*:\/\/\S*/giu,
@@ -18,7 +17,7 @@ const LINK_LIKE = [
  * "Ihr Konto ist gesperrt, bitte melden Sie sich auf example.com an" into a mail from us.
  */
 export function greetingName(displayName: string | null): string {
-  let name = (displayName ?? '').replace(UNSEEN, ' ');
+  let name = replaceInvisibleCharacters(displayName ?? '', ' ');
   for (const pattern of LINK_LIKE) name = name.replace(pattern, ' ');
   name = name.replace(/\s+/gu, ' ').trim();
   const characters = [...name];

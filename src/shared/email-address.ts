@@ -1,23 +1,11 @@
 // The one rule for e-mail addresses of accounts, on the device and on the server alike: how an
 // address is written before it is compared or stored, and which addresses are refused.
+import { hasInvisibleCharacter } from './text';
 
 const MAX_EMAIL_LENGTH = 254;
 // One "@", a dot in the domain, and none of the characters that would let the address be read
 // as a list of addresses or a header.
 const EMAIL_SHAPE = /^[^\s@,;:<>()[\]\\"]+@[^\s@,;:<>()[\]\\".]+(\.[^\s@,;:<>()[\]\\".]+)+$/u;
-
-// Characters that show nothing, or turn the text around: control and format characters
-// (zero-width space and joiners, bidi controls, soft hyphen), line and paragraph separators,
-// and the joiner, fillers and blanks that fonts draw empty.
-const INVISIBLE_CLASSES = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
-const INVISIBLE_CODE_POINTS: ReadonlySet<number> = new Set([
-  0x034f, 0x115f, 0x1160, 0x17b4, 0x17b5, 0x2800, 0x3164, 0xffa0,
-]);
-
-function hasInvisible(text: string): boolean {
-  if (INVISIBLE_CLASSES.test(text)) return true;
-  return [...text].some((character) => INVISIBLE_CODE_POINTS.has(character.codePointAt(0) ?? 0));
-}
 
 // Scripts whose letters look alike: a part of an address that mixes them imitates another one
 // ("pаypal" with a Cyrillic "а"). Other scripts may mix (Japanese writes Han, kana and Latin).
@@ -51,7 +39,7 @@ function mixesScripts(label: string): boolean {
 
 /** What is wrong with a normalised address, or null when accounts accept it. */
 export function emailProblem(email: string): EmailProblem | null {
-  if (hasInvisible(email)) return 'invisible-characters';
+  if (hasInvisibleCharacter(email)) return 'invisible-characters';
   if (email.length > MAX_EMAIL_LENGTH || !EMAIL_SHAPE.test(email)) return 'invalid';
   if (email.split(/[@.]/u).some(mixesScripts)) return 'mixed-scripts';
   return null;
