@@ -131,7 +131,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     socketStallMs: positiveIntSetting(env, 'SOCKET_STALL_MS', 10_000),
     allowSignUp: boolSetting(env, 'ALLOW_SIGN_UP', true),
     trustProxy: boolSetting(env, 'TRUST_PROXY', false),
-    staticDir: env.STATIC_DIR ?? path.resolve('dist'),
+    // Empty serves no app; a relative folder counts from where the server starts.
+    staticDir: env.STATIC_DIR === '' ? '' : path.resolve(env.STATIC_DIR ?? 'dist'),
     expirySweepMs: intSetting(env, 'EXPIRY_SWEEP_MS', 60_000),
     placesApiKey: (env.PLACES_API_KEY ?? '').trim(),
     placesBaseUrl: urlSetting(env, 'PLACES_BASE_URL', 'https://maps.googleapis.com'),

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadConfig } from './config.js';
 import { callApi } from './testing/accounts.js';
@@ -58,5 +59,14 @@ describe('map and page settings', () => {
 
   it('switches the satellite view off when no satellite tiles are set', () => {
     expect(loadConfig({}).map.satelliteTileUrl).toBe('');
+  });
+
+  it.each([
+    [undefined, path.resolve('dist')],
+    ['build/app', path.resolve('build/app')],
+    ['/srv/voris', '/srv/voris'],
+    ['', ''],
+  ])('takes STATIC_DIR=%s as the folder %s', (setting, folder) => {
+    expect(loadConfig({ STATIC_DIR: setting }).staticDir).toBe(folder);
   });
 });
