@@ -15,6 +15,8 @@ export type ToClients =
   /** Commits one after the other until `stop-writes`, each update of one of the paths. */
   | { kind: 'write-loop'; url: string; token: string; paths: string[] }
   | { kind: 'stop-writes' }
+  /** One socket per (token, query): each person listens to a query of their own. */
+  | { kind: 'listen-each'; url: string; tokens: string[]; queries: EncodedQuerySpec[] }
   | { kind: 'stop' };
 
 export type FromClients =
@@ -24,7 +26,10 @@ export type FromClients =
   | { kind: 'wrote'; startedNanos: string }
   | { kind: 'flooding' }
   | { kind: 'stalled' }
-  | { kind: 'writes-stopped'; writes: number };
+  | { kind: 'writes-stopped'; writes: number }
+  | { kind: 'listening-each' }
+  /** A result after the first one, on socket `client`, with its size in bytes. */
+  | { kind: 'arrived'; client: number; nanos: string; bytes: number };
 
 function tell(message: FromClients): void {
   process.send?.(message);
@@ -70,6 +75,27 @@ async function listen(order: Extract<ToClients, { kind: 'listen' }>): Promise<vo
       }
     });
     socket.send(JSON.stringify({ type: 'auth', token: order.tokens[i % order.tokens.length] }));
+  }
+}
+
+async function listenEach(order: Extract<ToClients, { kind: 'listen-each' }>): Promise<void> {
+  let initial = 0;
+  for (const [client, query] of order.queries.entries()) {
+    const socket = await opened(`${order.url.replace(/^http/, 'ws')}/ws`);
+    sockets.push(socket);
+    let count = -2; // the "ready" and the first result come before any write
+    socket.on('message', (raw: Buffer) => {
+      const at = process.hrtime.bigint();
+      count++;
+      if (count === -1) {
+        socket.send(JSON.stringify({ type: 'listen-query', id: 1, query }));
+      } else if (count === 0) {
+        if (++initial === order.queries.length) tell({ kind: 'listening-each' });
+      } else {
+        tell({ kind: 'arrived', client, nanos: String(at), bytes: raw.length });
+      }
+    });
+    socket.send(JSON.stringify({ type: 'auth', token: order.tokens[client] }));
   }
 }
 
@@ -156,6 +182,7 @@ process.on('message', (order: ToClients) => {
   else if (order.kind === 'echo') void echo(order);
   else if (order.kind === 'write') void write(order);
   else if (order.kind === 'flood') void flood(order);
+  else if (order.kind === 'listen-each') void listenEach(order);
   else if (order.kind === 'stall') void stall(order);
   else if (order.kind === 'write-loop') void writeLoop(order);
   else if (order.kind === 'stop-writes') writing = false;

@@ -1,0 +1,389 @@
+// Benchmarks of the store as people use it: a person's year in a store of two million entries
+// (filled once into a cached folder), the administrator's month over HTTP against the same query
+// inside the process, ten administrators watching a month of 1,050 entries while one entry
+// changes, and 200 people each listening to their own month.
+import { fork, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { DocumentData, EncodedQuerySpec, QuerySpec } from '../src/shared/protocol.js';
+import { openDatabase } from '../server/db.js';
+import { SqliteDocumentStore } from '../server/store/sqlite-store.js';
+import { signUpForTest, type TestAccount } from '../server/testing/accounts.js';
+import { startTestServer, type TestServer } from '../server/testing/test-server.js';
+import { makeEntry } from './bench-entries.js';
+import type { FromClients, ToClients } from './bench-listener-clients.js';
+
+export interface RealUseBenchResult {
+  personYear: {
+    storeEntries: number;
+    small: { people: number; entries: number; medianMs: number };
+    large: { people: number; entries: number; medianMs: number };
+  };
+  httpMonth: { documents: number; httpMedianMs: number; inProcessMedianMs: number; ratio: number };
+  watchers: { watchers: number; documents: number; medianMs: number; p99Ms: number; bytes: number };
+  ownListeners: { listeners: number; medianMs: number; p99Ms: number };
+}
+
+export const PERSON_YEAR_GOAL_MS = 5;
+export const HTTP_RATIO_GOAL = 2;
+export const WATCHERS_GOAL_MS = 15;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const STORE_ENTRIES = 2_000_000;
+const COMPANY_SIZES = [5, 20, 50, 100, 200];
+const YEARS = [2024, 2025];
+/** The cached store; a new version of its contents needs a new name. */
+const CACHE = path.join(os.tmpdir(), 'voris-bench-two-million-v1');
+
+function median(samples: number[]): number {
+  return percentile(samples, 0.5);
+}
+
+function percentile(samples: number[], p: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)] ?? NaN;
+}
+
+/** Monday to Friday of a year, at 7:00 local time. */
+function workdays(year: number): number[] {
+  const days: number[] = [];
+  for (let day = new Date(year, 0, 1, 7); day.getFullYear() === year;) {
+    if (day.getDay() !== 0 && day.getDay() !== 6) days.push(day.getTime());
+    day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 7);
+  }
+  return days;
+}
+
+const personId = (company: number, person: number) => `c${company}p${person}`;
+
+function entryOf(n: number, company: number, person: number, date: number): DocumentData {
+  const userId = personId(company, person);
+  return { ...makeEntry(n, person, date), userId, teamMembersIdList: [userId] };
+}
+
+/** Companies of 5 to 200 people, each person with two years of work, until the store is full. */
+async function fillCachedStore(): Promise<void> {
+  if (fs.existsSync(path.join(CACHE, 'complete'))) return;
+  fs.rmSync(CACHE, { recursive: true, force: true });
+  console.log(`  filling ${STORE_ENTRIES.toLocaleString('de-DE')} entries into ${CACHE} (once)…`);
+  const db = openDatabase(CACHE);
+  const store = new SqliteDocumentStore(db);
+  const days = YEARS.flatMap(workdays);
+  let n = 0;
+  let batch: { op: 'set'; path: string; data: DocumentData }[] = [];
+  for (let company = 0; n < STORE_ENTRIES; company++) {
+    const people = COMPANY_SIZES[company % COMPANY_SIZES.length] as number;
+    for (let person = 0; person < people; person++) {
+      for (const date of days) {
+        batch.push({
+          op: 'set',
+          path: `companies/c${company}/events/e${n}`,
+          data: entryOf(n++, company, person, date),
+        });
+        if (batch.length === 500) {
+          await store.commit(batch);
+          batch = [];
+        }
+      }
+    }
+  }
+  if (batch.length > 0) await store.commit(batch);
+  store.close();
+  db.close();
+  fs.writeFileSync(path.join(CACHE, 'complete'), String(n));
+}
+
+function yearQuery(company: number, person: number, year: number): QuerySpec {
+  return {
+    collection: `companies/c${company}/events`,
+    filters: [
+      { field: 'teamMembersIdList', op: 'array-contains', value: personId(company, person) },
+      { field: 'date', op: '>=', value: new Date(year, 0, 1).getTime() },
+      { field: 'date', op: '<', value: new Date(year + 1, 0, 1).getTime() },
+    ],
+    orderBy: [],
+    limit: null,
+  };
+}
+
+async function benchPersonYear(runs: number): Promise<RealUseBenchResult['personYear']> {
+  await fillCachedStore();
+  const db = openDatabase(CACHE);
+  const store = new SqliteDocumentStore(db);
+  try {
+    const measure = async (company: number) => {
+      const people = COMPANY_SIZES[company] as number;
+      const query = yearQuery(company, people - 1, 2025);
+      const entries = (await store.query(query)).length;
+      const samples: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        const started = performance.now();
+        await store.query(query);
+        samples.push(performance.now() - started);
+      }
+      return { people, entries, medianMs: median(samples) };
+    };
+    const storeEntries = Number(fs.readFileSync(path.join(CACHE, 'complete'), 'utf8'));
+    // Companies 0 and 4 hold the smallest and the largest teams.
+    return { storeEntries, small: await measure(0), large: await measure(4) };
+  } finally {
+    store.close();
+    db.close();
+  }
+}
+
+/** 50 people, each with an entry on every working day of 2024 (about 1,050 in June). */
+async function fillCompany(server: TestServer, companyId: string, people: number): Promise<void> {
+  let n = 0;
+  let batch: { op: 'set'; path: string; data: DocumentData }[] = [];
+  for (const date of workdays(2024)) {
+    for (let person = 0; person < people; person++) {
+      const data = { ...makeEntry(n, person, date), teamMembersIdList: [`p${person}`] };
+      batch.push({ op: 'set', path: `companies/${companyId}/events/e${n++}`, data });
+      if (batch.length === 500) {
+        await server.ctx.store.commit(batch);
+        batch = [];
+      }
+    }
+  }
+  if (batch.length > 0) await server.ctx.store.commit(batch);
+}
+
+/** A query of plain numbers, which the store and the wire both take as it is. */
+type PlainQuery = QuerySpec & EncodedQuerySpec;
+
+function monthQuery(companyId: string): PlainQuery {
+  return {
+    collection: `companies/${companyId}/events`,
+    filters: [
+      { field: 'date', op: '>=', value: new Date(2024, 5, 1).getTime() },
+      { field: 'date', op: '<', value: new Date(2024, 6, 1).getTime() },
+    ],
+    orderBy: [],
+    limit: null,
+  };
+}
+
+async function benchHttpMonth(
+  server: TestServer,
+  admin: TestAccount,
+  runs: number,
+): Promise<RealUseBenchResult['httpMonth']> {
+  const query = monthQuery('month');
+  const documents = (await server.ctx.store.query(query)).length;
+  const inProcess: number[] = [];
+  const overHttp: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    let started = performance.now();
+    await server.ctx.store.query(query);
+    inProcess.push(performance.now() - started);
+    started = performance.now();
+    const answer = await fetch(`${server.url}/db/query`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${admin.token}` },
+      body: JSON.stringify({ query }),
+    });
+    if (!answer.ok) throw new Error(`query failed: ${answer.status} ${await answer.text()}`);
+    await answer.arrayBuffer();
+    overHttp.push(performance.now() - started);
+  }
+  const httpMedianMs = median(overHttp);
+  const inProcessMedianMs = median(inProcess);
+  return { documents, httpMedianMs, inProcessMedianMs, ratio: httpMedianMs / inProcessMedianMs };
+}
+
+function clients(): ChildProcess {
+  return fork(fileURLToPath(new URL('./bench-listener-clients.ts', import.meta.url)), [], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+}
+
+function next<K extends FromClients['kind']>(
+  from: ChildProcess,
+  kind: K,
+): Promise<Extract<FromClients, { kind: K }>> {
+  return new Promise((resolve) => {
+    const onMessage = (message: FromClients) => {
+      if (message.kind !== kind) return;
+      from.off('message', onMessage);
+      resolve(message as Extract<FromClients, { kind: K }>);
+    };
+    from.on('message', onMessage);
+  });
+}
+
+/** Arrivals on the given sockets, one each, after the next write. */
+function arrivals(
+  from: ChildProcess,
+  sockets: ReadonlySet<number>,
+): Promise<Extract<FromClients, { kind: 'arrived' }>[]> {
+  return new Promise((resolve) => {
+    const got = new Map<number, Extract<FromClients, { kind: 'arrived' }>>();
+    const onMessage = (message: FromClients) => {
+      if (message.kind !== 'arrived' || !sockets.has(message.client)) return;
+      got.set(message.client, message);
+      if (got.size === sockets.size) {
+        from.off('message', onMessage);
+        resolve([...got.values()]);
+      }
+    };
+    from.on('message', onMessage);
+  });
+}
+
+/** Listens with one socket per token and query, then times writes until the given sockets hear. */
+async function timeWrites(
+  server: TestServer,
+  listeners: { tokens: string[]; queries: EncodedQuerySpec[] },
+  writer: TestAccount,
+  writes: number,
+  each: (write: number) => { path: string; sockets: Set<number> },
+): Promise<{ latencies: number[]; bytes: number[] }> {
+  const [listening, writing] = [clients(), clients()];
+  try {
+    const ready = next(listening, 'listening-each');
+    listening.send({ kind: 'listen-each', url: server.url, ...listeners } satisfies ToClients);
+    await ready;
+    const latencies: number[] = [];
+    const bytes: number[] = [];
+    const warmUp = 10;
+    for (let write = 0; write < warmUp + writes; write++) {
+      const { path: written, sockets } = each(write);
+      const heard = arrivals(listening, sockets);
+      const wrote = next(writing, 'wrote');
+      writing.send({
+        kind: 'write',
+        url: server.url,
+        token: writer.token,
+        body: JSON.stringify({
+          writes: [{ op: 'update', path: written, data: { description: `Schritt ${write}` } }],
+        }),
+      } satisfies ToClients);
+      const started = BigInt((await wrote).startedNanos);
+      for (const arrival of await heard) {
+        if (write < warmUp) continue;
+        latencies.push(Number(BigInt(arrival.nanos) - started) / 1e6);
+        bytes.push(arrival.bytes);
+      }
+    }
+    return { latencies, bytes };
+  } finally {
+    for (const child of [listening, writing]) child.send({ kind: 'stop' } satisfies ToClients);
+  }
+}
+
+async function benchWatchers(
+  server: TestServer,
+  watchers: number,
+  writes: number,
+): Promise<RealUseBenchResult['watchers']> {
+  const admins = await Promise.all(
+    Array.from({ length: watchers }, () =>
+      signUpForTest(server, { role: 'admin', companyId: 'month' }),
+    ),
+  );
+  const query = monthQuery('month');
+  const documents = (await server.ctx.store.query(query)).length;
+  const inMonth = (await server.ctx.store.query(query)).map((doc) => doc.path);
+  const everyone = new Set(admins.map((_, i) => i));
+  const { latencies, bytes } = await timeWrites(
+    server,
+    { tokens: admins.map((a) => a.token), queries: admins.map(() => query) },
+    admins[0] as TestAccount,
+    writes,
+    (write) => ({ path: inMonth[write % inMonth.length] as string, sockets: everyone }),
+  );
+  return {
+    watchers,
+    documents,
+    medianMs: median(latencies),
+    p99Ms: percentile(latencies, 0.99),
+    bytes: median(bytes),
+  };
+}
+
+async function benchOwnListeners(
+  server: TestServer,
+  listeners: number,
+  writes: number,
+): Promise<RealUseBenchResult['ownListeners']> {
+  const companyId = 'many';
+  const people = await Promise.all(
+    Array.from({ length: listeners }, () => signUpForTest(server, { role: 'user', companyId })),
+  );
+  const admin = await signUpForTest(server, { role: 'admin', companyId });
+  const day = new Date(2024, 5, 3, 7).getTime();
+  const batch = people.flatMap((person, i) =>
+    [0, 1, 2].map((d) => ({
+      op: 'set' as const,
+      path: `companies/${companyId}/events/${person.uid}-${d}`,
+      data: { ...makeEntry(i, i, day + d * DAY_MS), teamMembersIdList: [person.uid] },
+    })),
+  );
+  for (let first = 0; first < batch.length; first += 500) {
+    await server.ctx.store.commit(batch.slice(first, first + 500));
+  }
+  const own = (uid: string): PlainQuery => ({
+    ...monthQuery(companyId),
+    filters: [
+      { field: 'teamMembersIdList', op: 'array-contains', value: uid },
+      ...monthQuery(companyId).filters,
+    ],
+  });
+  const { latencies } = await timeWrites(
+    server,
+    { tokens: people.map((p) => p.token), queries: people.map((p) => own(p.uid)) },
+    admin,
+    writes,
+    (write) => {
+      const person = write % people.length;
+      const path = `companies/${companyId}/events/${(people[person] as TestAccount).uid}-0`;
+      return { path, sockets: new Set([person]) };
+    },
+  );
+  return { listeners, medianMs: median(latencies), p99Ms: percentile(latencies, 0.99) };
+}
+
+export async function benchRealUse(): Promise<RealUseBenchResult> {
+  const personYear = await benchPersonYear(200);
+  const server = await startTestServer();
+  try {
+    await fillCompany(server, 'month', 50);
+    const admin = await signUpForTest(server, { role: 'admin', companyId: 'month' });
+    return {
+      personYear,
+      httpMonth: await benchHttpMonth(server, admin, 100),
+      watchers: await benchWatchers(server, 10, 50),
+      ownListeners: await benchOwnListeners(server, 200, 200),
+    };
+  } finally {
+    await server.close();
+  }
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+const aim = (met: boolean) => (met ? 'aim met' : 'AIM MISSED');
+
+export function formatRealUseBench(r: RealUseBenchResult): string[] {
+  const { small, large } = r.personYear;
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+  return [
+    'Real use',
+    `  a person's year in a store of ${r.personYear.storeEntries.toLocaleString('de-DE')} entries: ` +
+      `${small.entries} entries in a company of ${small.people} median ${ms(small.medianMs)}, ` +
+      `of ${large.people} median ${ms(large.medianMs)} ` +
+      `(aim ≤ ${PERSON_YEAR_GOAL_MS} ms: ${aim(Math.max(small.medianMs, large.medianMs) <= PERSON_YEAR_GOAL_MS)})`,
+    `  month query of ${r.httpMonth.documents} entries: over HTTP median ${ms(r.httpMonth.httpMedianMs)}, ` +
+      `in the process ${ms(r.httpMonth.inProcessMedianMs)}, ratio ${r.httpMonth.ratio.toFixed(2)}× ` +
+      `(aim ≤ ${HTTP_RATIO_GOAL}×: ${aim(r.httpMonth.ratio <= HTTP_RATIO_GOAL)})`,
+    `  one write → ${r.watchers.watchers} administrators watching a month of ${r.watchers.documents} entries: ` +
+      `median ${ms(r.watchers.medianMs)}, p99 ${ms(r.watchers.p99Ms)}, ${kb(r.watchers.bytes)} sent to each ` +
+      `(aim ≤ ${WATCHERS_GOAL_MS} ms: ${aim(r.watchers.medianMs <= WATCHERS_GOAL_MS)}; bytes in proportion to the change: ` +
+      `${aim(r.watchers.bytes < 16 * 1024)})`,
+    `  one write → its person among ${r.ownListeners.listeners} people listening to their own month: ` +
+      `median ${ms(r.ownListeners.medianMs)}, p99 ${ms(r.ownListeners.p99Ms)}`,
+  ];
+}
