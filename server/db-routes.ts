@@ -4,6 +4,7 @@ import { callerOfRequest, type Caller } from './caller.js';
 import type { ServerContext } from './context.js';
 import {
   commitChecked,
+  readMayRemove,
   redactDocument,
   requireQuery,
   requireRead,
@@ -44,7 +45,9 @@ export function visibleJson(
   const head = `{"path":${JSON.stringify(snapshot.path)},"id":${JSON.stringify(snapshot.id)},"data":`;
   const stored = storedJsonOf(snapshot);
   let data: Buffer;
-  if (stored) {
+  if (stored && !readMayRemove(snapshot.path, stored)) {
+    data = stored;
+  } else if (stored) {
     const original = unchangeableData(stored);
     const visible = redactDocument(reader, caller, snapshot.path, original, view);
     data = visible === original ? stored : Buffer.from(JSON.stringify(encodeData(visible)));

@@ -40,6 +40,19 @@ export function requireQuery(
   if (refused.some((key) => used.has(key))) deny();
 }
 
+/**
+ * Whether reading may take anything out of this stored document, judged from its stored JSON
+ * text alone: false when its row hides and strips nothing, or when the text names none of the
+ * keys the row may remove. The stored text comes from `JSON.stringify`, which writes every key
+ * as it is, so a key that is there is found.
+ */
+export function readMayRemove(path: string, storedJson: Buffer): boolean {
+  const rule = ruleOfDocument(path)?.rule;
+  if (!rule || (!rule.hidden && !rule.normal)) return false;
+  if (!rule.readRemovable) return true;
+  return rule.readRemovable.some((key) => storedJson.includes(JSON.stringify(key)));
+}
+
 /** Removes what the caller may not see of a document they may read. */
 export function redactDocument(
   reader: DocumentReader,

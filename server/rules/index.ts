@@ -4,6 +4,7 @@
 export {
   checkChanges,
   commitChecked,
+  readMayRemove,
   redactDocument,
   requireQuery,
   requireRead,

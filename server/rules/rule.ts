@@ -30,6 +30,12 @@ export interface CollectionRule {
   shape?(req: RuleRequest, data: DocumentData): DocumentData;
   /** Normal form of a document when looking for changed keys (e.g. without stripped keys). */
   normal?(data: DocumentData): DocumentData;
+  /**
+   * Every key name that `hidden` or `normal` may take out of a stored document, at any depth. A
+   * document whose stored text names none of them goes out as it is, without being decoded;
+   * a row with `hidden` or `normal` but without this list decodes every document it sends.
+   */
+  readRemovable?: readonly string[];
 }
 
 /** The top-level keys whose values differ between the two documents. */

@@ -155,6 +155,57 @@ describe('migrations', () => {
     }
   });
 
+  it('take the rates out of the copies of people in entries, shifts and to-dos, and only there', () => {
+    const folder = tempFolder();
+    const db = new Database(path.join(folder, 'voris.sqlite'));
+    migrate(db, MIGRATIONS.slice(0, MIGRATIONS.length - 1));
+    const member = {
+      id: 'u1',
+      displayName: 'Anna',
+      hourlyWage: 21.5,
+      typeOfQualification: { rate: 60 },
+    };
+    const insert = db.prepare(
+      'INSERT INTO store_documents (path, collection, id, data) VALUES (?, ?, ?, ?)',
+    );
+    const put = (collection: string, id: string, data: object) =>
+      insert.run(`${collection}/${id}`, collection, id, JSON.stringify(data));
+    put('companies/c1/events', 'e1', { date: { $timestamp: 5 }, teamMembers: [member, 'odd'] });
+    put('companies/c1/shiftEvents', 's1', {
+      bookedTeamMembers: [member],
+      appliedTeamMembers: [member],
+    });
+    put('companies/c1/todo', 't1', { teamMemberOfToDo: [member] });
+    put('users', 'u1', { contractDataEmployee: { hourlyWage: 21.5 } });
+    put('companies/c1/projects', 'p1', { teamMembers: [member] });
+    db.close();
+
+    const migrated = openDatabase(folder);
+    try {
+      const data = (p: string) =>
+        JSON.parse(
+          migrated
+            .prepare('SELECT data FROM store_documents WHERE path = ?')
+            .pluck()
+            .get(p) as string,
+        );
+      const plain = { id: 'u1', displayName: 'Anna' };
+      expect(data('companies/c1/events/e1')).toEqual({
+        date: { $timestamp: 5 },
+        teamMembers: [plain, 'odd'],
+      });
+      expect(data('companies/c1/shiftEvents/s1')).toEqual({
+        bookedTeamMembers: [plain],
+        appliedTeamMembers: [plain],
+      });
+      expect(data('companies/c1/todo/t1')).toEqual({ teamMemberOfToDo: [plain] });
+      expect(data('users/u1')).toEqual({ contractDataEmployee: { hourlyWage: 21.5 } });
+      expect(data('companies/c1/projects/p1')).toEqual({ teamMembers: [member] });
+    } finally {
+      migrated.close();
+    }
+  });
+
   it('leave the file as it was when a step fails', () => {
     const db = new Database(path.join(tempFolder(), 'voris.sqlite'));
     const failing: Migration = {

@@ -1,5 +1,11 @@
 import type { Db } from '../db.js';
 import { normalizeEmail } from '../../src/shared/email-address.js';
+import type { DocumentData } from '../../src/shared/protocol.js';
+import {
+  TEAM_MEMBER_LISTS,
+  TEAM_MEMBER_RATE_KEYS,
+  withoutTeamMemberRates,
+} from '../../src/shared/records/team-member-rates.js';
 import { ARRAY_ELEMENTS_BACKFILL, ARRAY_ELEMENTS_SCHEMA } from './array-elements.js';
 import { DOCUMENTS_TABLE, indexStatements } from './query-sql.js';
 
@@ -126,12 +132,37 @@ function arrayElements(db: Db): void {
   db.exec(ARRAY_ELEMENTS_BACKFILL);
 }
 
+/**
+ * Copies of people inside entries, shifts and to-dos carried their wages and qualification
+ * rates, which colleagues read; the rates stay in the person's contract data only.
+ */
+function teamMembersWithoutRates(db: Db): void {
+  const lists = new Map<string, readonly string[]>(Object.entries(TEAM_MEMBER_LISTS));
+  const named = TEAM_MEMBER_RATE_KEYS.map((key) => `data LIKE '%"${key}"%'`).join(' OR ');
+  const rows = db
+    .prepare<[], { path: string; collection: string; data: string }>(
+      `SELECT path, collection, data FROM ${DOCUMENTS_TABLE} WHERE ${named}`,
+    )
+    .all();
+  const write = db.prepare(`UPDATE ${DOCUMENTS_TABLE} SET data = ? WHERE path = ?`);
+  for (const { path, collection, data } of rows) {
+    const [root, , name, ...deeper] = collection.split('/');
+    const listKeys = root === 'companies' && deeper.length === 0 ? lists.get(name ?? '') : null;
+    if (!listKeys) continue;
+    // The stored form is plain JSON (timestamps tagged as maps), which the rule reads as it is.
+    const stored = JSON.parse(data) as DocumentData;
+    const stripped = withoutTeamMemberRates(stored, listKeys);
+    if (stripped !== stored) write.run(JSON.stringify(stripped), path);
+  }
+}
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: 'base schema', up: baseSchema },
   { version: 2, name: 'last use of sessions', up: sessionLastUse },
   { version: 3, name: 'normalised e-mail addresses', up: normalizedEmails },
   { version: 4, name: 'no stored sign-in failures', up: dropSignInFailures },
   { version: 5, name: 'list elements for array-contains', up: arrayElements },
+  { version: 6, name: 'no rates in copies of people', up: teamMembersWithoutRates },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -2,10 +2,14 @@ import { checkEditWindow } from '../../../src/shared/edit-window.js';
 import type { DocumentData } from '../../../src/shared/protocol.js';
 import { textOf, textsOf, type RuleRequest } from '../request.js';
 import type { CollectionRule } from '../rule.js';
-import { withoutTeamMemberRates } from '../team-member-rates.js';
+import {
+  TEAM_MEMBER_LISTS,
+  TEAM_MEMBER_RATE_KEYS,
+  withoutTeamMemberRates,
+} from '../../../src/shared/records/team-member-rates.js';
 
 /** Team-member lists of an entry. */
-export const ENTRY_TEAM_KEYS: readonly string[] = ['teamMembers'];
+export const ENTRY_TEAM_KEYS: readonly string[] = TEAM_MEMBER_LISTS.events;
 
 /** Keys only administrators set or change: billing and the vacation decisions. */
 const ADMIN_KEYS: readonly string[] = ['billed', 'vacationGranted', 'unpaidVacation', 'userId'];
@@ -72,4 +76,5 @@ export const entriesRule: CollectionRule = {
   unqueryable: ENTRY_TEAM_KEYS,
   shape: (_req, data) => withoutTeamMemberRates(data, ENTRY_TEAM_KEYS),
   normal: (data) => withoutTeamMemberRates(data, ENTRY_TEAM_KEYS),
+  readRemovable: TEAM_MEMBER_RATE_KEYS,
 };

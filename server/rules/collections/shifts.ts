@@ -2,9 +2,13 @@ import { isDeepStrictEqual } from 'node:util';
 import type { DocumentData, Value } from '../../../src/shared/protocol.js';
 import type { RuleRequest } from '../request.js';
 import type { CollectionRule } from '../rule.js';
-import { withoutTeamMemberRates } from '../team-member-rates.js';
+import {
+  TEAM_MEMBER_LISTS,
+  TEAM_MEMBER_RATE_KEYS,
+  withoutTeamMemberRates,
+} from '../../../src/shared/records/team-member-rates.js';
 
-export const SHIFT_TEAM_KEYS: readonly string[] = ['bookedTeamMembers', 'appliedTeamMembers'];
+export const SHIFT_TEAM_KEYS: readonly string[] = TEAM_MEMBER_LISTS.shiftEvents;
 const APPLIED_KEY = 'appliedTeamMembers';
 
 function memberId(member: Value): string | null {
@@ -42,4 +46,5 @@ export const shiftsRule: CollectionRule = {
   unqueryable: SHIFT_TEAM_KEYS,
   shape: (_req, data) => withoutTeamMemberRates(data, SHIFT_TEAM_KEYS),
   normal: (data) => withoutTeamMemberRates(data, SHIFT_TEAM_KEYS),
+  readRemovable: TEAM_MEMBER_RATE_KEYS,
 };

@@ -1,9 +1,13 @@
 import { textsOf, type RuleRequest } from '../request.js';
 import { hasFilter, type CollectionRule } from '../rule.js';
-import { withoutTeamMemberRates } from '../team-member-rates.js';
+import {
+  TEAM_MEMBER_LISTS,
+  TEAM_MEMBER_RATE_KEYS,
+  withoutTeamMemberRates,
+} from '../../../src/shared/records/team-member-rates.js';
 import type { DocumentData } from '../../../src/shared/protocol.js';
 
-export const TO_DO_TEAM_KEYS: readonly string[] = ['teamMemberOfToDo'];
+export const TO_DO_TEAM_KEYS: readonly string[] = TEAM_MEMBER_LISTS.todo;
 export const TO_DO_MEMBERS_KEY = 'teamMembersIdListOfToDo';
 
 const isAssigned = (req: RuleRequest, toDo: DocumentData | null): boolean =>
@@ -27,4 +31,5 @@ export const toDosRule: CollectionRule = {
   unqueryable: TO_DO_TEAM_KEYS,
   shape: (_req, data) => withoutTeamMemberRates(data, TO_DO_TEAM_KEYS),
   normal: (data) => withoutTeamMemberRates(data, TO_DO_TEAM_KEYS),
+  readRemovable: TEAM_MEMBER_RATE_KEYS,
 };

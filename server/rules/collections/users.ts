@@ -53,6 +53,7 @@ export const usersRule: CollectionRule = {
   query: (req, query) =>
     req.caller.companyId !== null && hasFilter(query, 'companyUID', '==', req.caller.companyId),
   hidden,
+  readRemovable: PRIVATE_USER_KEYS,
   // A user document is made only by the server's functions, with the account they create.
   update: (req, before, after, changed) => {
     const own = req.ids.id === req.uid;

@@ -1,7 +1,14 @@
-import { Timestamp, type DocumentData, type Value } from '../../src/shared/protocol.js';
+import { Timestamp, type DocumentData, type Value } from '../protocol';
 
 /** What a person earns or costs; it stays in their contract data and never travels in a copy. */
 export const TEAM_MEMBER_RATE_KEYS: readonly string[] = ['hourlyWage', 'typeOfQualification'];
+
+/** The team-member lists of the documents that carry copies of people, by collection name. */
+export const TEAM_MEMBER_LISTS = {
+  events: ['teamMembers'],
+  shiftEvents: ['bookedTeamMembers', 'appliedTeamMembers'],
+  todo: ['teamMemberOfToDo'],
+} as const satisfies Record<string, readonly string[]>;
 
 function isMap(value: Value | undefined): value is { [key: string]: Value } {
   return (
