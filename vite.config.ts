@@ -21,6 +21,13 @@ const APP_SHELL_MODULES = [
   'app/PickerLocalization.tsx',
   'app/main-page/MainPage.tsx',
   'timetracking/TimeScreen.tsx',
+  'backend/synced-firestore-service.ts',
+  // The text tables besides German, which a device in that language loads before the first screen.
+  'l10n/english-text-table.ts',
+  'l10n/polish-text-table.ts',
+  'l10n/romanian-text-table.ts',
+  'l10n/albanian-text-table.ts',
+  'l10n/turkish-text-table.ts',
 ];
 /** Files of the build that the service worker keeps besides the shell's modules. */
 const SHELL_FILES = /^(index\.html|manifest\.webmanifest|icons\/.*)$/;

@@ -6,12 +6,24 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BUDGET_BYTES, budgetReport, scriptBytes, wholeAppBytes } from './bundle-budget';
 
 describe('budgetReport', () => {
-  const within = { firstScreen: 140_000, signIn: 190_000, signUp: 290_000, wholeApp: 430_000 };
+  const within = {
+    firstScreen: 120_000,
+    signIn: 140_000,
+    signInPath: 145_000,
+    signUp: 290_000,
+    wholeApp: 430_000,
+  };
 
   it.each([
     ['every figure within its budget', within, true],
     ['the first screen at its budget', { ...within, firstScreen: BUDGET_BYTES.firstScreen }, true],
     ['the first screen one byte over', { ...within, firstScreen: 150_001 }, false],
+    ['the sign-in path at its budget', { ...within, signInPath: BUDGET_BYTES.signInPath }, true],
+    [
+      'the sign-in path one byte over',
+      { ...within, signInPath: BUDGET_BYTES.signInPath + 1 },
+      false,
+    ],
     ['the whole app over', { ...within, wholeApp: BUDGET_BYTES.wholeApp + 1 }, false],
   ])('with %s says kept = %s', (_what, figures, kept) => {
     const report = budgetReport(figures);

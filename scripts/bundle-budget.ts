@@ -9,20 +9,26 @@ import { launchBrowser } from '../e2e/support/browser.js';
 import { SignUpPage } from '../e2e/page-models/sign-up-page.js';
 import { startTestServer } from '../server/testing/test-server.js';
 
+/**
+ * What the check enforces. The aims are 150 kB for the sign-in path and 400 kB for the whole
+ * build; both are above them today, so the check holds the line where each stands.
+ */
 export const BUDGET_BYTES = {
   /** The page a signed-out person opens (welcome, with the sign-in one tap away). */
   firstScreen: 150_000,
-  /**
-   * Every script of the build. The aim is 400 kB; the build is above it today (splitting the
-   * screens into chunks costs some compression), so the check holds the line where it stands.
-   */
+  /** The welcome, the sign-in form and the password-reset form together. */
+  signInPath: 160_000,
+  /** Every script of the build. */
   wholeApp: 450_000,
 } as const;
-export const WHOLE_APP_AIM_BYTES = 400_000;
+export const AIM_BYTES = { signInPath: 150_000, wholeApp: 400_000 } as const;
 
 export interface BudgetFigures {
   firstScreen: number;
+  /** Up to the sign-in form. */
   signIn: number;
+  /** Up to the password-reset form, through the sign-in form. */
+  signInPath: number;
   signUp: number;
   wholeApp: number;
 }
@@ -60,11 +66,14 @@ export function budgetReport(figures: BudgetFigures): { lines: string[]; kept: b
       'JavaScript, gzipped',
       `  first screen: ${check(figures.firstScreen, BUDGET_BYTES.firstScreen)}`,
       `  up to the sign-in form: ${kB(figures.signIn)}`,
+      `  sign-in path (welcome, sign-in, password reset): ${check(figures.signInPath, BUDGET_BYTES.signInPath)}, aim ${kB(AIM_BYTES.signInPath)}`,
       `  up to the sign-up form: ${kB(figures.signUp)}`,
-      `  whole app: ${check(figures.wholeApp, BUDGET_BYTES.wholeApp)}, aim ${kB(WHOLE_APP_AIM_BYTES)}`,
+      `  whole app: ${check(figures.wholeApp, BUDGET_BYTES.wholeApp)}, aim ${kB(AIM_BYTES.wholeApp)}`,
     ],
     kept:
-      figures.firstScreen <= BUDGET_BYTES.firstScreen && figures.wholeApp <= BUDGET_BYTES.wholeApp,
+      figures.firstScreen <= BUDGET_BYTES.firstScreen &&
+      figures.signInPath <= BUDGET_BYTES.signInPath &&
+      figures.wholeApp <= BUDGET_BYTES.wholeApp,
   };
 }
 
@@ -94,12 +103,16 @@ export async function measureBudget(distDir: string): Promise<BudgetFigures> {
     const firstScreen = scriptBytes(distDir, signIn.scripts);
     await signIn.page.getByRole('button', { name: 'Einloggen' }).click();
     await signIn.page.getByLabel('Passwort', { exact: true }).waitFor();
+    const signInBytes = scriptBytes(distDir, signIn.scripts);
+    await signIn.page.getByRole('button', { name: 'Passwort vergessen?' }).click();
+    await signIn.page.getByRole('button', { name: 'Passwort zurücksetzen' }).waitFor();
     const signUp = await open();
     await new SignUpPage(signUp.page).chooseCompanyRegistration(false);
     await signUp.page.getByLabel('E-Mail-Adresse', { exact: true }).waitFor();
     return {
       firstScreen,
-      signIn: scriptBytes(distDir, signIn.scripts),
+      signIn: signInBytes,
+      signInPath: scriptBytes(distDir, signIn.scripts),
       signUp: scriptBytes(distDir, signUp.scripts),
       wholeApp: wholeAppBytes(distDir),
     };

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AccountState } from './app/AccountState';
 import { App } from './app/App';
 import { createBackend } from './backend/create-backend';
+import { showBrowserLanguage } from './l10n/AppLocalizationsProvider';
 import { registerServiceWorker } from './platform/service-worker';
 
 const root = document.getElementById('root');
@@ -14,10 +15,13 @@ const backend = createBackend();
 // reminders are handed to the server once a signed-in person's device is registered.
 const accountState = new AccountState(backend.auth);
 
-createRoot(root).render(
-  <StrictMode>
-    <App backend={backend} accountState={accountState} />
-  </StrictMode>,
+// The first screen is drawn in the device's language: its text table is loaded before it.
+void showBrowserLanguage().then(() =>
+  createRoot(root).render(
+    <StrictMode>
+      <App backend={backend} accountState={accountState} />
+    </StrictMode>,
+  ),
 );
 
 if (import.meta.env.PROD) registerServiceWorker();

@@ -1,5 +1,5 @@
 // The data layer on a page of its own, for the browser tests; the app carries no test hooks.
-import { createBackend } from '../../src/backend/create-backend';
+import { createBackend, loadDocumentLayer } from '../../src/backend/create-backend';
 import { encodeData, type Json } from '../../src/shared/protocol';
 import type { SessionFirestore, WriteRefusal } from '../../src/backend/types';
 import type { FollowedList, HarnessApi } from './harness-api';
@@ -18,7 +18,10 @@ function session(): SessionFirestore {
 
 const harness: HarnessApi = {
   async signIn(email, password) {
-    const account = await backend.auth.signIn(email, password);
+    const [account] = await Promise.all([
+      backend.auth.signIn(email, password),
+      loadDocumentLayer(),
+    ]);
     await backend.firestore(account.uid).whenRestored();
     return account.uid;
   },
@@ -29,6 +32,7 @@ const harness: HarnessApi = {
   },
   async resume() {
     const uid = backend.auth.currentAccount?.uid ?? null;
+    await loadDocumentLayer();
     if (uid) await backend.firestore(uid).whenRestored();
     return uid;
   },

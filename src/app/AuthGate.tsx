@@ -1,13 +1,17 @@
 import { lazy, Suspense } from 'react';
+import { loadDocumentLayer } from '../backend/create-backend';
 import { PageStackProvider } from './navigation/PageStackProvider';
 import { SignInFlow } from './placeholders/SignInFlow';
 import { ScreenLoading } from './ScreenLoading';
 import { useBackend } from './useBackend';
 import { useSignedInAccount } from './useSignedInAccount';
 
-// The signed-in app comes as chunks of its own, so that the sign-in screen starts without it.
+// The signed-in app and its document layer come as chunks of their own, so that the sign-in
+// screen starts without them.
 const SignedInGate = lazy(() =>
-  import('./SignedInGate').then((m) => ({ default: m.SignedInGate })),
+  Promise.all([import('./SignedInGate'), loadDocumentLayer()]).then(([m]) => ({
+    default: m.SignedInGate,
+  })),
 );
 
 /** The home of the app: the sign-in flow without an account, the account's first screen with one. */

@@ -12,7 +12,7 @@ import {
   xhrUploadTransport,
   type UploadTransport,
 } from './storage-client';
-import { SyncedFirestoreService, type NetworkSignals } from './synced-firestore-service';
+import type { NetworkSignals, SyncedFirestoreService } from './synced-firestore-service';
 import type { CloudFunctionsService, SessionFirestore, StorageClient, WriteRefusal } from './types';
 
 export interface BackendEnvironment {
@@ -35,7 +35,10 @@ export interface BackendEnvironment {
 
 export interface Backend {
   readonly auth: AuthClient;
-  /** The signed-in account's `FirestoreService`; one per session, made at the first call. */
+  /**
+   * The signed-in account's `FirestoreService`; one per session, made at the first call, which
+   * needs `loadDocumentLayer` to have finished.
+   */
   firestore(uid: string): SessionFirestore;
   readonly storage: StorageClient;
   readonly functions: CloudFunctionsService;
@@ -70,6 +73,15 @@ function webSocketUrl(baseUrl: string): string {
 function required<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new Error(`${what} fehlt in dieser Umgebung.`);
   return value;
+}
+
+// The document layer (device copy, live streams, queued writes) is a file of its own: a person
+// who is not signed in never needs it, and the first screen starts without it.
+let documentLayer: typeof import('./synced-firestore-service') | null = null;
+
+/** Loads the document layer; `Backend.firestore` needs it, the rest of the backend does not. */
+export async function loadDocumentLayer(): Promise<void> {
+  documentLayer ??= await import('./synced-firestore-service');
 }
 
 export function createBackend(environment: BackendEnvironment = {}): Backend {
@@ -131,8 +143,11 @@ export function createBackend(environment: BackendEnvironment = {}): Backend {
         );
       }
       if (session?.firestore.uid === uid) return session.firestore;
+      if (!documentLayer) {
+        throw new BackendError('failed-precondition', 'Die Datenschicht ist noch nicht geladen.');
+      }
       void endSession(false);
-      const firestore = new SyncedFirestoreService({
+      const firestore = new documentLayer.SyncedFirestoreService({
         uid,
         http,
         webSocketUrl: webSocketUrl(baseUrl),

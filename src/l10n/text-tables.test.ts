@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import type { MessageKey } from './app-localizations';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { AppLocalizations, MessageKey } from './app-localizations';
 import { GermanTextTable } from './german-text-table';
-import { languageCodes } from './languages';
-import { tableForLocale, textTables } from './text-tables';
+import { languageCodes, type LanguageCode } from './languages';
+import { loadTextTable, tableForLocale } from './text-tables';
 
 const messageKeys = Object.keys(GermanTextTable).sort();
 const otherLanguages = languageCodes.filter((code) => code !== 'de');
@@ -24,6 +24,12 @@ const sharedRows: Partial<Record<string, readonly (readonly MessageKey[])[]>> = 
     ['angestellte', 'angestellter'],
   ],
 };
+
+const textTables = {} as Record<LanguageCode, AppLocalizations>;
+
+beforeAll(async () => {
+  for (const code of languageCodes) textTables[code] = await loadTextTable(code);
+});
 
 describe('text tables', () => {
   it('has 113 messages', () => {
@@ -75,13 +81,29 @@ describe('tableForLocale', () => {
     ['en-GB', 'en'],
     ['mo', 'ro'],
     ['sq-AL', 'sq'],
-  ] as const)('%s gives the %s table', (locale, code) => {
-    expect(tableForLocale(locale)).toBe(textTables[code]);
+  ] as const)('%s gives the %s table', async (locale, code) => {
+    expect(await tableForLocale(locale)).toBe(textTables[code]);
   });
 
-  it('refuses a language without a table', () => {
-    expect(() => tableForLocale('fr-FR')).toThrow(
+  it('refuses a language without a table', async () => {
+    await expect(tableForLocale('fr-FR')).rejects.toThrow(
       'AppLocalizations.delegate failed to load unsupported locale "fr-FR". This is likely an issue with the localizations generation tool.',
     );
+  });
+});
+
+describe('loadTextTable', () => {
+  it('has the German table at hand from the start and loads each other one once', async () => {
+    vi.resetModules();
+    const tables = await import('./text-tables');
+    expect(tables.loadedTextTable('de')).toEqual(GermanTextTable);
+    expect(tables.loadedTextTable('pl')).toBeUndefined();
+    const [first, second] = await Promise.all([
+      tables.loadTextTable('pl'),
+      tables.loadTextTable('pl'),
+    ]);
+    expect(first).toBe(second);
+    expect(first.einloggen).not.toBe(GermanTextTable.einloggen);
+    expect(tables.loadedTextTable('pl')).toBe(first);
   });
 });

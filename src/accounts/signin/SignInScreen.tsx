@@ -2,16 +2,16 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { FormProvider, useForm } from 'react-hook-form';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useBackend } from '../../app/useBackend';
 import { requiredFieldMessages } from '../../l10n/form-messages';
 import { useAppLanguage, useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { signInErrorDialog } from '../auth-error-dialogs';
 import { EntryPageFrame } from '../EntryPageFrame';
-import { EmailField } from '../fields/EmailField';
+import { EmailInput } from '../fields/EmailInput';
 import { signInEmailValidator } from '../fields/entry-validators';
-import { PasswordField } from '../fields/PasswordField';
+import { PasswordInput } from '../fields/PasswordInput';
+import { useCheckedForm } from '../fields/useCheckedForm';
 import { MIN_PASSWORD_CHARACTERS } from '../../shared/password-rule';
 import { passwordValidator } from '../password/password-validators';
 
@@ -21,11 +21,6 @@ interface SignInScreenProps {
   readonly onBack: () => void;
 }
 
-interface SignInValues {
-  email: string;
-  password: string;
-}
-
 /** Sign-in by e-mail and password; a successful one shows only through the account stream. */
 export function SignInScreen({ onRegister, onForgotPassword, onBack }: SignInScreenProps) {
   const { auth } = useBackend();
@@ -33,7 +28,10 @@ export function SignInScreen({ onRegister, onForgotPassword, onBack }: SignInScr
   const texts = useAppLocalizations();
   const language = useAppLanguage();
   const required = requiredFieldMessages[language];
-  const form = useForm<SignInValues>({ defaultValues: { email: '', password: '' } });
+  const form = useCheckedForm(
+    { email: signInEmailValidator(required), password: passwordValidator(required, language) },
+    { email: '', password: '' },
+  );
 
   const submitSignIn = form.handleSubmit(async ({ email, password }) => {
     try {
@@ -53,38 +51,25 @@ export function SignInScreen({ onRegister, onForgotPassword, onBack }: SignInScr
         </Button>
       }
     >
-      <FormProvider {...form}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => void submitSignIn(event)}
-          sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-        >
-          <EmailField<SignInValues>
-            name="email"
-            label="E-Mail"
-            validate={signInEmailValidator(required)}
-            autoComplete="username"
-          />
-          <PasswordField<SignInValues>
-            name="password"
-            label="Passwort"
-            validate={passwordValidator(required, language)}
-            helperText={`Mindestens ${MIN_PASSWORD_CHARACTERS} Zeichen.`}
-            stripBlanks
-            revealable
-            autoComplete="current-password"
-          />
-          <Button
-            type="submit"
-            variant="contained"
-            fullWidth
-            sx={{ minHeight: 48, color: 'white' }}
-          >
-            {texts.einloggen}
-          </Button>
-        </Box>
-      </FormProvider>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => void submitSignIn(event)}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <EmailInput {...form.field('email')} label="E-Mail" autoComplete="username" />
+        <PasswordInput
+          {...form.field('password')}
+          label="Passwort"
+          helperText={`Mindestens ${MIN_PASSWORD_CHARACTERS} Zeichen.`}
+          stripBlanks
+          revealable
+          autoComplete="current-password"
+        />
+        <Button type="submit" variant="contained" fullWidth sx={{ minHeight: 48, color: 'white' }}>
+          {texts.einloggen}
+        </Button>
+      </Box>
       <Button onClick={onForgotPassword} sx={{ alignSelf: 'center', minHeight: 44 }}>
         Passwort vergessen?
       </Button>

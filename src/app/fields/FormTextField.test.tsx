@@ -1,11 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppLocalizationsProvider } from '../../l10n/AppLocalizationsProvider';
 import type { LanguageCode } from '../../l10n/languages';
+import { loadTextTable } from '../../l10n/text-tables';
 import { FormTextField } from './FormTextField';
 
+// One test asks in English; its table is at hand before the first render.
+beforeAll(() => loadTextTable('en'));
 afterEach(cleanup);
 
 interface Values {

@@ -5,7 +5,12 @@ import WebSocket from 'ws';
 import { signUpForTest, type TestAccount } from '../../../server/testing/accounts';
 import type { TestServer } from '../../../server/testing/test-server';
 import type { SessionStorage } from '../auth-client';
-import { createBackend, type Backend, type BackendEnvironment } from '../create-backend';
+import {
+  createBackend,
+  loadDocumentLayer,
+  type Backend,
+  type BackendEnvironment,
+} from '../create-backend';
 import type { WebSocketConstructor, WebSocketLike } from '../live-connection';
 import type { NetworkSignals } from '../synced-firestore-service';
 import type { SessionFirestore } from '../types';
@@ -115,7 +120,10 @@ export function makeDevice(
 
 /** Signs the account in on the device and returns its session's `FirestoreService`. */
 export async function signIn(device: TestDevice, account: TestAccount): Promise<SessionFirestore> {
-  await device.backend.auth.signIn(account.email, account.password);
+  await Promise.all([
+    device.backend.auth.signIn(account.email, account.password),
+    loadDocumentLayer(),
+  ]);
   return device.backend.firestore(account.uid);
 }
 

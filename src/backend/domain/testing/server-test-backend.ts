@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { signUpForTest, type TestAccount } from '../../../../server/testing/accounts';
 import { startTestServer } from '../../../../server/testing/test-server';
 import { WebSocket } from 'ws';
-import { createBackend } from '../../create-backend';
+import { createBackend, loadDocumentLayer } from '../../create-backend';
 import type { WebSocketConstructor } from '../../live-connection';
 import type { FirestoreService, StorageClient } from '../../types';
 import type { DomainTestBackend } from './test-backend';
@@ -43,7 +43,7 @@ export const connectAppClient: ConnectClient = async (serverUrl, account) => {
     sessionStorage: null,
     log: () => {},
   });
-  await backend.auth.signIn(account.email, account.password);
+  await Promise.all([backend.auth.signIn(account.email, account.password), loadDocumentLayer()]);
   return {
     firestore: backend.firestore(account.uid),
     storage: backend.storage,
