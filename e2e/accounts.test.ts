@@ -72,9 +72,9 @@ describe('accounts', () => {
     await page.getByRole('heading', { name: 'Wichtige Funktionen' }).waitFor();
 
     const uid = server.ctx.accounts.findAccountByEmail(email)?.uid ?? '';
-    const user = server.ctx.store.get(`users/${uid}`).data;
+    const user = (await server.ctx.store.get(`users/${uid}`)).data;
     expect(user).toMatchObject({ userRole: 'admin', displayName: 'Anna Muster' });
-    const company = server.ctx.store.get(`companies/${String(user?.companyUID)}`).data;
+    const company = (await server.ctx.store.get(`companies/${String(user?.companyUID)}`)).data;
     expect(company).toMatchObject({
       companyName: 'Dachdeckerei Muster',
       isSingleUserAccount: false,
@@ -90,11 +90,11 @@ describe('accounts', () => {
 
   it('deletes a company with its people, their accounts and its documents', async () => {
     const companyId = `firma${randomBytes(4).toString('hex')}`;
-    createCompany(server, companyId);
+    await createCompany(server, companyId);
     const admin = await createPerson(server, 'admin', companyId, 'Anna Admin');
     const employee = await createPerson(server, 'user', companyId, 'Emil Angestellter');
-    server.ctx.store.set(`companies/${companyId}/projects/projekt1`, { name: 'Dach' });
-    server.ctx.store.set(`users/${employee.uid}/overtimelogbook/eintrag1`, { hours: 2 });
+    await server.ctx.store.set(`companies/${companyId}/projects/projekt1`, { name: 'Dach' });
+    await server.ctx.store.set(`users/${employee.uid}/overtimelogbook/eintrag1`, { hours: 2 });
 
     const page = await openApp();
     await new SignInPage(page).signIn(admin.email, admin.password);
@@ -116,13 +116,16 @@ describe('accounts', () => {
     await page.getByRole('button', { name: 'Löschen', exact: true }).click();
 
     await new SignInPage(page).waitUntilShown();
-    const remaining = [
+    const remaining: string[] = [];
+    for (const documentPath of [
       `companies/${companyId}`,
       `companies/${companyId}/projects/projekt1`,
       `users/${admin.uid}`,
       `users/${employee.uid}`,
       `users/${employee.uid}/overtimelogbook/eintrag1`,
-    ].filter((documentPath) => server.ctx.store.get(documentPath).data !== null);
+    ]) {
+      if ((await server.ctx.store.get(documentPath)).data !== null) remaining.push(documentPath);
+    }
     expect(remaining).toEqual([]);
     expect([admin, employee].map((person) => server.ctx.accounts.getAccount(person.uid))).toEqual([
       null,

@@ -36,7 +36,7 @@ describe('the app under its content policy', () => {
     server = await startAppServer();
     browser = await launchBrowser();
     const companyId = `firma${randomBytes(4).toString('hex')}`;
-    createCompany(server, companyId);
+    await createCompany(server, companyId);
     person = await createPerson(server, 'admin', companyId, 'Clara Policy');
   });
   afterAll(async () => {

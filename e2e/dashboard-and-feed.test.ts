@@ -70,7 +70,7 @@ describe('the dashboard and the activity feed', () => {
     server = await startAppServer();
     browser = await launchBrowser();
     companyId = `firma${randomBytes(4).toString('hex')}`;
-    createCompany(server, companyId);
+    await createCompany(server, companyId);
     admin = await createPerson(server, 'admin', companyId, 'Anna Admin');
     const events = [
       work(yesterday, 8, 12, [bert]),
@@ -91,15 +91,15 @@ describe('the dashboard and the activity feed', () => {
         eventGroupEndDate: inTwoDays + 8 * hour,
       }),
     ];
-    events.forEach((doc, index) =>
-      server.ctx.store.set(`companies/${companyId}/events/e${index}`, doc),
-    );
-    server.ctx.store.set(
+    for (const [index, doc] of events.entries()) {
+      await server.ctx.store.set(`companies/${companyId}/events/e${index}`, doc);
+    }
+    await server.ctx.store.set(
       `companies/${companyId}/shiftEvents/s1`,
       makeShiftDoc(tomorrow + 7 * hour, { projectName: 'Dach Nord', amountOfEmployeesNeeded: 2 }),
     );
     for (let i = 1; i <= 13; i++) {
-      server.ctx.store.set(
+      await server.ctx.store.set(
         `companies/${companyId}/companyFeed/${companyId}/feedItems/f${i}`,
         activityFeedEntryToMap(
           makeActivityFeedEntry({

@@ -36,7 +36,7 @@ async function scene(): Promise<Scene> {
     signUpForTest(server, { role: 'user', companyId }),
     signUpForTest(server, { role: 'user', companyId }),
   ]);
-  server.ctx.store.set(`companies/${companyId}`, { companyName: 'Holzbau Test' });
+  await server.ctx.store.set(`companies/${companyId}`, { companyName: 'Holzbau Test' });
   const context = await browser.newContext();
   contexts.push(context);
   const page = await HarnessPage.open(context, server.url);
@@ -60,9 +60,13 @@ function countChanges(path: string): { count: () => number; stop: () => void } {
   return { count: () => count, stop };
 }
 
-async function eventually(check: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
+async function eventually(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  timeoutMs = 10_000,
+): Promise<void> {
   const until = Date.now() + timeoutMs;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > until) throw new Error(`never happened: ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
@@ -87,12 +91,12 @@ const offlineCases: [string, (s: Scene) => Promise<void>][] = [
       await page.follow(events);
       const offline = await page.waitForFollowed((list) => list.ids.includes('offline-1'));
       expect(offline).toMatchObject({ fromCache: true, pendingIds: ['offline-1'] });
-      expect(server.ctx.store.get(path).data).toBeNull();
+      expect((await server.ctx.store.get(path)).data).toBeNull();
 
       await context.setOffline(false);
       await page.waitForPending(0);
       await page.waitForFollowed((list) => !list.fromCache && list.pendingIds.length === 0);
-      expect(server.ctx.store.get(path).data).toEqual(
+      expect((await server.ctx.store.get(path)).data).toEqual(
         own(member, { title: 'Dach gedeckt', hours: 6 }),
       );
       expect(changes.count()).toBe(1);
@@ -115,7 +119,7 @@ const offlineCases: [string, (s: Scene) => Promise<void>][] = [
       await page.write(path, own(member, { title: 'einmal' }));
       await page.waitForPending(0);
       expect(cut).toBe(1);
-      expect(server.ctx.store.get(path).data).toEqual(own(member, { title: 'einmal' }));
+      expect((await server.ctx.store.get(path)).data).toEqual(own(member, { title: 'einmal' }));
       expect(changes.count()).toBe(1);
       changes.stop();
     },
@@ -167,17 +171,19 @@ const offlineCases: [string, (s: Scene) => Promise<void>][] = [
       const seen = await page.waitForFollowed((list) => !list.fromCache);
       expect(seen.ids).toEqual([]);
       await new Promise((resolve) => setTimeout(resolve, 300));
-      expect(server.ctx.store.get(`${events}/mine-1`).data).toBeNull();
+      expect((await server.ctx.store.get(`${events}/mine-1`)).data).toBeNull();
       await page.signOut();
 
       const changes = countChanges(`${events}/mine-1`);
       await page.signIn(member);
       await page.waitForPending(0);
       await eventually(
-        () => server.ctx.store.get(`${events}/mine-2`).data !== null,
+        async () => (await server.ctx.store.get(`${events}/mine-2`)).data !== null,
         'mine-2 stored',
       );
-      expect(server.ctx.store.get(`${events}/mine-1`).data).toEqual(own(member, { title: 'eins' }));
+      expect((await server.ctx.store.get(`${events}/mine-1`)).data).toEqual(
+        own(member, { title: 'eins' }),
+      );
       expect(changes.count()).toBe(1);
       changes.stop();
     },

@@ -35,7 +35,7 @@ describe('push messages through the service worker', () => {
     server = await startAppServer();
     browser = await launchBrowser();
     const companyId = `firma${randomBytes(4).toString('hex')}`;
-    createCompany(server, companyId);
+    await createCompany(server, companyId);
     person = await createPerson(server, 'admin', companyId, 'Paula Push');
   });
   afterAll(async () => {

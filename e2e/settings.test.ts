@@ -26,8 +26,8 @@ describe('the company settings', () => {
   let companyId: string;
   const contexts: BrowserContext[] = [];
 
-  const company = (): DocumentData => {
-    const data = server.ctx.store.get(`companies/${companyId}`).data;
+  const company = async (): Promise<DocumentData> => {
+    const data = (await server.ctx.store.get(`companies/${companyId}`)).data;
     if (!data) throw new Error('the company is gone');
     return data;
   };
@@ -36,7 +36,7 @@ describe('the company settings', () => {
     server = await startAppServer();
     browser = await launchBrowser();
     companyId = `firma${randomBytes(4).toString('hex')}`;
-    createCompany(server, companyId, {
+    await createCompany(server, companyId, {
       companyEmailAdress: 'chefin@example.com',
       companyPhoneNumber: '089 1234',
       companyAdress: {
@@ -98,7 +98,7 @@ describe('the company settings', () => {
     await settings.answerDialog('Firmendaten ändern ?', 'OK');
     await settings.heading('Firmeneinstellungen').waitFor();
     await expect
-      .poll(() => company().companyAdress)
+      .poll(async () => (await company()).companyAdress)
       .toEqual({
         street: 'Marienplatz',
         streetNumber: '8',
@@ -108,7 +108,7 @@ describe('the company settings', () => {
         country: 'Deutschland',
         geometry: { latitude: 48.137, longitude: 11.575 },
       });
-    expect(company()).toMatchObject({
+    expect(await company()).toMatchObject({
       companyUsesNFCTagIDS: ['04:a2:19:b2'],
       isSingleUserAccount: false,
     });
@@ -130,7 +130,10 @@ describe('the company settings', () => {
     await expect.poll(() => settings.federalStateButton().textContent()).toBe('Berlin');
     const berlin = publicHolidaysOfFederalState('Berlin').map((holiday) => holiday.holidayName);
     await expect.poll(() => settings.holidayNames()).toEqual(berlin);
-    expect(company().companyAdress).toMatchObject({ state: 'Berlin', city: expect.any(String) });
+    expect((await company()).companyAdress).toMatchObject({
+      state: 'Berlin',
+      city: expect.any(String),
+    });
   });
 
   it('uploads a logo and stores its address with the company', async () => {
@@ -141,7 +144,7 @@ describe('the company settings', () => {
     await settings.page.getByRole('button', { name: 'Logo hochladen' }).click();
 
     await settings.heading('Firmenlogo bearbeiten').waitFor({ state: 'detached' });
-    const link = company().companyLogoImageLink;
+    const link = (await company()).companyLogoImageLink;
     expect(typeof link).toBe('string');
     const stored = await fetch(String(link));
     expect(Buffer.from(await stored.arrayBuffer())).toEqual(PIXEL_PNG);

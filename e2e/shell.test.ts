@@ -57,7 +57,7 @@ describe('the app shell', () => {
     server = await startAppServer();
     browser = await launchBrowser();
     const companyId = `firma${randomBytes(4).toString('hex')}`;
-    createCompany(server, companyId);
+    await createCompany(server, companyId);
     people.set('admin', await createPerson(server, 'admin', companyId, 'Anna Admin'));
     people.set('foreman', await createPerson(server, 'foreman', companyId, 'Volker Vorarbeiter'));
     people.set('user', await createPerson(server, 'user', companyId, 'Emil Angestellter'));

@@ -24,7 +24,7 @@ describe('the time screen and its clock', () => {
     browser = await launchBrowser(['--disable-features=LocalNetworkAccessChecks']);
     companyId = `firma${randomBytes(4).toString('hex')}`;
     // A company and person who gave their review long ago: no prompt stands in the way.
-    createCompany(server, companyId, { companyCreatedOn: Date.now() - 86_400_000 });
+    await createCompany(server, companyId, { companyCreatedOn: Date.now() - 86_400_000 });
   });
   afterAll(async () => {
     for (const context of contexts) await context.close();
@@ -57,8 +57,8 @@ describe('the time screen and its clock', () => {
     value !== null &&
     !Array.isArray(value) &&
     !(value instanceof Timestamp);
-  const storedClock = (account: TestAccount): DocumentData | null => {
-    const clock = server.ctx.store.get(`users/${account.uid}`).data?.timeStampClockData;
+  const storedClock = async (account: TestAccount): Promise<DocumentData | null> => {
+    const clock = (await server.ctx.store.get(`users/${account.uid}`)).data?.timeStampClockData;
     return isMap(clock) ? clock : null;
   };
   const num = (value: unknown): number => (typeof value === 'number' ? value : NaN);
@@ -89,8 +89,8 @@ describe('the time screen and its clock', () => {
     const screen = await signedIn(emil);
 
     await screen.start();
-    await expect.poll(() => storedClock(emil)?.isClockedIn).toBe(true);
-    const started = storedClock(emil);
+    await expect.poll(async () => (await storedClock(emil))?.isClockedIn).toBe(true);
+    const started = await storedClock(emil);
     expect(Object.keys(started ?? {})).toEqual([
       'isClockedIn',
       'workTimerIsActive',
@@ -108,12 +108,12 @@ describe('the time screen and its clock', () => {
     await expectShownTime(screen, 'Arbeitszeit', () => Date.now() - start);
 
     await screen.takeBreak();
-    await expect.poll(() => storedClock(emil)?.workTimerIsActive).toBe(false);
-    expect(stampKinds(storedClock(emil))).toEqual(['work', 'break']);
+    await expect.poll(async () => (await storedClock(emil))?.workTimerIsActive).toBe(false);
+    expect(stampKinds(await storedClock(emil))).toEqual(['work', 'break']);
     await screen.page.waitForTimeout(3_000);
     await reload(screen);
     // The reload hid the page first, which stored the break so far and its new start.
-    const onBreak = storedClock(emil);
+    const onBreak = await storedClock(emil);
     await expectShownTime(
       screen,
       'Pausenzeit',
@@ -122,8 +122,8 @@ describe('the time screen and its clock', () => {
     expect(await screen.shownSeconds('Pausenzeit')).toBeGreaterThanOrEqual(3);
 
     await screen.resume();
-    await expect.poll(() => storedClock(emil)?.workTimerIsActive).toBe(true);
-    const resumed = storedClock(emil);
+    await expect.poll(async () => (await storedClock(emil))?.workTimerIsActive).toBe(true);
+    const resumed = await storedClock(emil);
     expect(stampKinds(resumed)).toEqual(['work', 'break', 'work']);
     expect(num(resumed?.breakTimeDuration)).toBeGreaterThanOrEqual(3_000);
     await reload(screen);
@@ -135,11 +135,11 @@ describe('the time screen and its clock', () => {
     );
 
     await screen.stop('Abbrechen');
-    expect(storedClock(emil)?.isClockedIn).toBe(true);
+    expect((await storedClock(emil))?.isClockedIn).toBe(true);
     await screen.stop('Ja');
     await screen.stoppedPeriod.waitFor();
-    await expect.poll(() => storedClock(emil)?.isClockedIn).toBe(false);
-    const stopped = storedClock(emil);
+    await expect.poll(async () => (await storedClock(emil))?.isClockedIn).toBe(false);
+    const stopped = await storedClock(emil);
     expect(stampKinds(stopped)).toEqual(['work', 'break', 'work']);
     expect(num(stopped?.clockedOutTime)).toBeGreaterThan(start);
 
@@ -158,7 +158,7 @@ describe('the time screen and its clock', () => {
       .getByRole('dialog', { name: 'Arbeitszeit verwerfen?' })
       .getByRole('button', { name: 'Verwerfen' })
       .click();
-    await expect.poll(() => storedClock(emil)?.timeStampChainElements).toBeNull();
+    await expect.poll(async () => (await storedClock(emil))?.timeStampChainElements).toBeNull();
     await screen.button('Arbeitszeit starten').waitFor();
   });
 
@@ -166,7 +166,7 @@ describe('the time screen and its clock', () => {
     const olga = await person('user', 'Olga Offline');
     const screen = await signedIn(olga);
     await screen.start();
-    await expect.poll(() => storedClock(olga)?.isClockedIn).toBe(true);
+    await expect.poll(async () => (await storedClock(olga))?.isClockedIn).toBe(true);
 
     await screen.page.context().setOffline(true);
     await screen.takeBreak();
@@ -174,13 +174,13 @@ describe('the time screen and its clock', () => {
     await screen.page.waitForTimeout(1_500);
     await screen.resume();
     await screen.timer('Arbeitszeit').waitFor();
-    expect(stampKinds(storedClock(olga))).toEqual(['work']);
+    expect(stampKinds(await storedClock(olga))).toEqual(['work']);
 
     await screen.page.context().setOffline(false);
     await expect
-      .poll(() => stampKinds(storedClock(olga)), { timeout: 15_000 })
+      .poll(async () => stampKinds(await storedClock(olga)), { timeout: 15_000 })
       .toEqual(['work', 'break', 'work']);
-    const clock = storedClock(olga);
+    const clock = await storedClock(olga);
     expect(clock?.workTimerIsActive).toBe(true);
     expect(num(clock?.breakTimeDuration)).toBeGreaterThanOrEqual(1_000);
   });

@@ -35,8 +35,8 @@ describe('the work-entry editor', () => {
     server = await startAppServer();
     browser = await launchBrowser();
     companyId = `firma${randomBytes(4).toString('hex')}`;
-    createCompany(server, companyId, { companyCreatedOn: Date.now() - 86_400_000 });
-    server.ctx.store.set(`companies/${companyId}/projects/p1`, {
+    await createCompany(server, companyId, { companyCreatedOn: Date.now() - 86_400_000 });
+    await server.ctx.store.set(`companies/${companyId}/projects/p1`, {
       name: 'Halle Nord',
       projectIsActive: true,
       lastModified: Date.now() - 60_000,
@@ -64,10 +64,15 @@ describe('the work-entry editor', () => {
     return screen;
   }
 
-  const storedEntries = (): { id: string; data: DocumentData }[] =>
-    server.ctx.store
-      .query({ collection: `companies/${companyId}/events`, filters: [], orderBy: [], limit: null })
-      .map((doc) => ({ id: doc.path.split('/').at(-1) ?? '', data: doc.data }));
+  const storedEntries = async (): Promise<{ id: string; data: DocumentData }[]> =>
+    (
+      await server.ctx.store.query({
+        collection: `companies/${companyId}/events`,
+        filters: [],
+        orderBy: [],
+        limit: null,
+      })
+    ).map((doc) => ({ id: doc.path.split('/').at(-1) ?? '', data: doc.data }));
 
   it('saves the stopped clock from the editor, shown at once and on a second device', async () => {
     emil = await createPerson(server, 'user', companyId, 'Emil Angestellter');
@@ -88,8 +93,8 @@ describe('the work-entry editor', () => {
     await expect.poll(() => editor.netHours.textContent()).toBe('8 Std.');
     await editor.save();
 
-    await expect.poll(() => storedEntries().length, { timeout: 5000 }).toBe(1);
-    const [saved] = storedEntries();
+    await expect.poll(async () => (await storedEntries()).length, { timeout: 5000 }).toBe(1);
+    const [saved] = await storedEntries();
     expect(saved?.data).toMatchObject({
       userId: emil.uid,
       typeOfAppEvent: 'work',
@@ -118,17 +123,19 @@ describe('the work-entry editor', () => {
       startedWithNFCTag: true,
       endedWithNFCTag: true,
     };
-    server.ctx.store.update(entryPath, kept);
-    const before = server.ctx.store.get(entryPath).data ?? {};
+    await server.ctx.store.update(entryPath, kept);
+    const before = (await server.ctx.store.get(entryPath)).data ?? {};
     await adminsScreen.page.getByText('Halle Nord').first().click();
     const editor = new WorkEntryEditorPage(adminsScreen.page);
     await editor.field('Beschreibung').fill('Fenster gesetzt');
     await editor.save(true);
 
     await expect
-      .poll(() => server.ctx.store.get(entryPath).data?.description, { timeout: 5000 })
+      .poll(async () => (await server.ctx.store.get(entryPath)).data?.description, {
+        timeout: 5000,
+      })
       .toBe('Fenster gesetzt');
-    expect(server.ctx.store.get(entryPath).data).toMatchObject({
+    expect((await server.ctx.store.get(entryPath)).data).toMatchObject({
       ...kept,
       id: before.id,
       userId: emil.uid,
@@ -139,12 +146,14 @@ describe('the work-entry editor', () => {
   });
 
   it('copies the entry to the next day from the tile’s actions', async () => {
-    const original = server.ctx.store.get(entryPath).data ?? {};
+    const original = (await server.ctx.store.get(entryPath)).data ?? {};
     await emilsScreen.page.getByRole('button', { name: 'Aktionen für Halle Nord' }).first().click();
     await emilsScreen.page.getByRole('menuitem', { name: 'Kopieren auf nächsten Tag' }).click();
 
-    await expect.poll(() => storedEntries().length, { timeout: 5000 }).toBe(2);
-    const copy = storedEntries().find((entry) => `${entryPathPrefix()}${entry.id}` !== entryPath);
+    await expect.poll(async () => (await storedEntries()).length, { timeout: 5000 }).toBe(2);
+    const copy = (await storedEntries()).find(
+      (entry) => `${entryPathPrefix()}${entry.id}` !== entryPath,
+    );
     const nextDay = new Date(typeof original.date === 'number' ? original.date : NaN);
     nextDay.setDate(nextDay.getDate() + 1);
     expect(new Date(Number(copy?.data.date)).getDate()).toBe(nextDay.getDate());
@@ -172,11 +181,13 @@ describe('the work-entry editor', () => {
   it('deletes the entry after the question, on the administrator’s device, and keeps its copy', async () => {
     await adminsScreen.page.getByText('Halle Nord').first().click();
     await new WorkEntryEditorPage(adminsScreen.page).delete();
-    await expect.poll(() => server.ctx.store.get(entryPath).data, { timeout: 5000 }).toBeNull();
+    await expect
+      .poll(async () => (await server.ctx.store.get(entryPath)).data, { timeout: 5000 })
+      .toBeNull();
     await adminsScreen.page
       .getByText('Halle Nord')
       .first()
       .waitFor({ state: 'detached', timeout: 10_000 });
-    expect(server.ctx.store.get(copyPath).data).not.toBeNull();
+    expect((await server.ctx.store.get(copyPath)).data).not.toBeNull();
   });
 });

@@ -19,7 +19,7 @@ for (let i = 0; i < ACCOUNTS; i++) {
   tokens.push((await signUpForTest(server, { role: 'admin', companyId: 'bench' })).token);
 }
 for (let first = 0; first < ENTRIES; first += 500) {
-  server.ctx.store.commit(
+  await server.ctx.store.commit(
     Array.from({ length: 500 }, (_, i) => {
       const n = first + i;
       return {

@@ -58,13 +58,14 @@ function tempDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'voris-bench-'));
 }
 
-function benchWrites(count: number): StoreBenchResult['writes'] {
+async function benchWrites(count: number): Promise<StoreBenchResult['writes']> {
   const entries = Array.from({ length: count }, (_, i) =>
     makeEntry(i, i % PEOPLE, Date.UTC(2024, 0, 1) + i * 1000),
   );
-  const run = (write: (i: number) => void) => {
+  // Each write is awaited before the next starts, as a request waits for its commit.
+  const run = async (write: (i: number) => unknown) => {
     const started = performance.now();
-    for (let i = 0; i < count; i++) write(i);
+    for (let i = 0; i < count; i++) await write(i);
     return count / ((performance.now() - started) / 1000);
   };
 
@@ -73,7 +74,7 @@ function benchWrites(count: number): StoreBenchResult['writes'] {
   rawDb.exec('CREATE TABLE raw (path TEXT PRIMARY KEY, data TEXT NOT NULL)');
   const insert = rawDb.prepare('INSERT INTO raw (path, data) VALUES (?, ?)');
   const insertOne = rawDb.transaction((p: string, json: string) => insert.run(p, json));
-  const rawPerSecond = run((i) =>
+  const rawPerSecond = await run((i) =>
     insertOne(`${EVENTS}/w${i}`, JSON.stringify(encodeData(entries[i] as DocumentData))),
   );
   rawDb.close();
@@ -81,14 +82,14 @@ function benchWrites(count: number): StoreBenchResult['writes'] {
   const storeDir = tempDir();
   const storeDb = openDatabase(storeDir);
   const store = new SqliteDocumentStore(storeDb);
-  const storePerSecond = run((i) => store.set(`${EVENTS}/w${i}`, entries[i] as DocumentData));
+  const storePerSecond = await run((i) => store.set(`${EVENTS}/w${i}`, entries[i] as DocumentData));
   store.close();
   storeDb.close();
   for (const dir of [rawDir, storeDir]) fs.rmSync(dir, { recursive: true, force: true });
   return { storePerSecond, rawPerSecond, ratio: rawPerSecond / storePerSecond };
 }
 
-function benchMonthQuery(runs: number): StoreBenchResult['monthQuery'] {
+async function benchMonthQuery(runs: number): Promise<StoreBenchResult['monthQuery']> {
   const dir = tempDir();
   const db = openDatabase(dir);
   const store = new SqliteDocumentStore(db);
@@ -101,13 +102,13 @@ function benchMonthQuery(runs: number): StoreBenchResult['monthQuery'] {
         const date = new Date(2021, month, day, 7).getTime();
         batch.push({ op: 'set', path: `${EVENTS}/e${n}`, data: makeEntry(n, person, date) });
         if (batch.length === 500) {
-          store.commit(batch);
+          await store.commit(batch);
           batch = [];
         }
       }
     }
   }
-  if (batch.length > 0) store.commit(batch);
+  if (batch.length > 0) await store.commit(batch);
 
   const month: QuerySpec = {
     collection: EVENTS,
@@ -118,12 +119,12 @@ function benchMonthQuery(runs: number): StoreBenchResult['monthQuery'] {
     orderBy: [],
     limit: null,
   };
-  const documents = store.query(month).length;
-  for (let i = 0; i < 20; i++) store.query(month);
+  const documents = (await store.query(month)).length;
+  for (let i = 0; i < 20; i++) await store.query(month);
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
     const started = performance.now();
-    store.query(month);
+    await store.query(month);
     samples.push(performance.now() - started);
   }
   store.close();
@@ -177,7 +178,7 @@ async function benchListeners(
     const admin = { token: tokens[0] as string };
     const day = new Date(2024, 2, 5).getTime();
     for (let i = 0; i < 5; i++)
-      server.ctx.store.set(`${EVENTS}/today${i}`, makeEntry(i, i, day + i * 60_000));
+      await server.ctx.store.set(`${EVENTS}/today${i}`, makeEntry(i, i, day + i * 60_000));
     const query: EncodedQuerySpec = {
       collection: EVENTS,
       filters: [
@@ -261,8 +262,8 @@ async function benchListeners(
 
 export async function benchStore(options: StoreBenchOptions = {}): Promise<StoreBenchResult> {
   return {
-    writes: benchWrites(options.writes ?? 3000),
-    monthQuery: benchMonthQuery(options.queryRuns ?? 300),
+    writes: await benchWrites(options.writes ?? 3000),
+    monthQuery: await benchMonthQuery(options.queryRuns ?? 300),
     listeners: await benchListeners(options.clients ?? 200, options.listenerWrites ?? 200),
   };
 }

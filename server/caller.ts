@@ -17,11 +17,14 @@ function roleOf(value: unknown): CallerRole {
   return value === 'admin' || value === 'foreman' ? value : 'user';
 }
 
-export function callerFromToken(ctx: ServerContext, token: string | undefined): Caller | null {
+export async function callerFromToken(
+  ctx: ServerContext,
+  token: string | undefined,
+): Promise<Caller | null> {
   if (!token) return null;
   const account = ctx.accounts.authenticate(token);
   if (!account) return null;
-  const user = ctx.store.get(`users/${account.uid}`).data;
+  const user = (await ctx.store.get(`users/${account.uid}`)).data;
   const companyId = user && typeof user.companyUID === 'string' ? user.companyUID : null;
   return {
     uid: account.uid,
@@ -39,6 +42,9 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-export function callerOfRequest(ctx: ServerContext, request: FastifyRequest): Caller | null {
+export function callerOfRequest(
+  ctx: ServerContext,
+  request: FastifyRequest,
+): Promise<Caller | null> {
   return callerFromToken(ctx, bearerToken(request));
 }

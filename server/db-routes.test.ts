@@ -16,7 +16,7 @@ describe('/db routes', () => {
     admin = await signUpForTest(server, { role: 'admin', companyId: 'c1' });
     employee = await signUpForTest(server, { role: 'user', companyId: 'c1' });
     stranger = await signUpForTest(server, { role: 'admin', companyId: 'c2' });
-    server.ctx.store.update(`users/${employee.uid}`, {
+    await server.ctx.store.update(`users/${employee.uid}`, {
       personalInformation: { iban: 'DE00' },
       contractDataEmployee: { wage: 20 },
     });
@@ -120,7 +120,7 @@ describe('/db routes', () => {
         }),
       ];
       expect(answers.map((a) => [a.status, errorCodeOf(a)])).toEqual(Array(3).fill([status, code]));
-      expect(server.ctx.store.get(`${EVENTS}/intruder`).data).toBeNull();
+      expect((await server.ctx.store.get(`${EVENTS}/intruder`)).data).toBeNull();
     },
   );
 
@@ -134,17 +134,17 @@ describe('/db routes', () => {
       ],
     };
     const first = await commit(employee, body);
-    server.ctx.store.update(`${EVENTS}/queued`, { n: 2 });
+    await server.ctx.store.update(`${EVENTS}/queued`, { n: 2 });
     const resent = await commit(employee, body);
     expect(resent.status).toBe(200);
     expect(resent.body).toEqual(first.body);
-    expect(server.ctx.store.get(`${EVENTS}/queued`).data).toMatchObject({ n: 2 });
+    expect((await server.ctx.store.get(`${EVENTS}/queued`)).data).toMatchObject({ n: 2 });
     // The id is the caller's own: someone else's commit with the same id applies.
     await commit(admin, {
       ...body,
       writes: [{ op: 'set', path: `${EVENTS}/queued`, data: { n: 3 } }],
     });
-    expect(server.ctx.store.get(`${EVENTS}/queued`).data).toEqual({ n: 3 });
+    expect((await server.ctx.store.get(`${EVENTS}/queued`)).data).toEqual({ n: 3 });
   });
 
   it('answers not-found for an update of a missing document, and applies none of the batch', async () => {
@@ -155,7 +155,7 @@ describe('/db routes', () => {
       ],
     });
     expect([answer.status, errorCodeOf(answer)]).toEqual([404, 'not-found']);
-    expect(server.ctx.store.get(`${EVENTS}/half`).data).toBeNull();
+    expect((await server.ctx.store.get(`${EVENTS}/half`)).data).toBeNull();
   });
 
   describe('bad requests', () => {
@@ -242,7 +242,7 @@ describe('/db routes', () => {
         const answer = (await response.json()) as { error: { code: string; message: string } };
         expect(answer.error.message.length).toBeGreaterThan(5);
         expect((await fetch(`${server.url}/api/health`)).status).toBe(200);
-        expect(server.ctx.store.get(`${EVENTS}/x`).data).toBeNull();
+        expect((await server.ctx.store.get(`${EVENTS}/x`)).data).toBeNull();
       },
     );
   });

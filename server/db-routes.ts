@@ -35,12 +35,12 @@ const NULL_JSON = Buffer.from('null');
  * A document as the caller may see it, as the JSON text of an `EncodedSnapshot`. When the rules
  * hand the stored data back untouched, its stored JSON goes out as it is, never parsed.
  */
-export function visibleJson(
+export async function visibleJson(
   ctx: ServerContext,
   caller: Caller,
   snapshot: DocumentSnapshot,
   view: View = 'document',
-): Buffer {
+): Promise<Buffer> {
   const reader = storeReader(ctx.store);
   const head = `{"path":${JSON.stringify(snapshot.path)},"id":${JSON.stringify(snapshot.id)},"data":`;
   const stored = storedJsonOf(snapshot);
@@ -49,12 +49,12 @@ export function visibleJson(
     data = stored;
   } else if (stored) {
     const original = unchangeableData(stored);
-    const visible = redactDocument(reader, caller, snapshot.path, original, view);
+    const visible = await redactDocument(reader, caller, snapshot.path, original, view);
     data = visible === original ? stored : Buffer.from(JSON.stringify(encodeData(visible)));
   } else if (snapshot.data === null) {
     data = NULL_JSON;
   } else {
-    const visible = redactDocument(reader, caller, snapshot.path, snapshot.data, view);
+    const visible = await redactDocument(reader, caller, snapshot.path, snapshot.data, view);
     data = Buffer.from(JSON.stringify(encodeData(visible)));
   }
   return Buffer.concat([Buffer.from(head), data, Buffer.from('}')]);
@@ -81,31 +81,32 @@ function sendJson(reply: FastifyReply, key: string, json: Buffer): FastifyReply 
 export async function dbRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   app.post('/db/get', async (request, reply) => {
     const path = documentPathOf(parseWith(getBodySchema, request.body).path);
-    const caller = callerOfRequest(ctx, request);
-    const doc = ctx.store.get(path, (reader) => requireRead(reader, caller, path));
-    return sendJson(reply, 'doc', visibleJson(ctx, signedIn(caller), doc));
+    const caller = await callerOfRequest(ctx, request);
+    const doc = await ctx.store.get(path, (reader) => requireRead(reader, caller, path));
+    return sendJson(reply, 'doc', await visibleJson(ctx, signedIn(caller), doc));
   });
 
   app.post('/db/query', async (request, reply) => {
     const query = queryOf(parseWith(queryBodySchema, request.body).query);
-    const caller = callerOfRequest(ctx, request);
-    const found = queryWithinLimit(ctx.store, query, ctx.config.maxQueryResults, (reader) =>
+    const caller = await callerOfRequest(ctx, request);
+    const found = await queryWithinLimit(ctx.store, query, ctx.config.maxQueryResults, (reader) =>
       requireQuery(reader, caller, query),
     );
     const who = signedIn(caller);
-    const docs = found.map((doc) => visibleJson(ctx, who, doc, 'list'));
+    const docs: Buffer[] = [];
+    for (const doc of found) docs.push(await visibleJson(ctx, who, doc, 'list'));
     return sendJson(reply, 'docs', jsonList(docs));
   });
 
   app.post('/db/commit', async (request) => {
     const body = parseWith(commitBodySchema, request.body);
     const writes = writesOf(body.writes);
-    const caller = callerOfRequest(ctx, request);
+    const caller = await callerOfRequest(ctx, request);
     const once = caller && body.writeId ? { owner: caller.uid, writeId: body.writeId } : undefined;
     // A resent commit gets its first answer, even if the rules would judge it differently now.
-    const earlier = once && ctx.store.appliedCommit(once);
+    const earlier = once && (await ctx.store.appliedCommit(once));
     if (earlier) return { results: earlier };
     // The rules judge the writes inside the commit's transaction.
-    return { results: commitChecked(ctx.store, caller, writes, once) };
+    return { results: await commitChecked(ctx.store, caller, writes, once) };
   });
 }

@@ -10,12 +10,12 @@ import type { TestServer } from '../../server/testing/test-server.js';
 export type Role = 'admin' | 'foreman' | 'user';
 
 /** A company document as the sign-up writes it, with the switches the shell reads. */
-export function createCompany(
+export async function createCompany(
   server: TestServer,
   companyId: string,
   values: DocumentData = {},
-): void {
-  server.ctx.store.set(`companies/${companyId}`, {
+): Promise<void> {
+  await server.ctx.store.set(`companies/${companyId}`, {
     companyName: 'Malerei Berg',
     companyAdress: { street: 'Hauptstraße', streetNumber: '1', zipCode: '10115', city: 'Berlin' },
     companyUsesProjectTracking: true,
@@ -34,7 +34,7 @@ export async function createPerson(
   displayName: string,
 ): Promise<TestAccount> {
   const person = await signUpForTest(server, { role, companyId, displayName });
-  server.ctx.store.set(`users/${person.uid}`, {
+  await server.ctx.store.set(`users/${person.uid}`, {
     displayName,
     emailAdress: person.email,
     userRole: role,

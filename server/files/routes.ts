@@ -55,7 +55,12 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
 
     uploads.put('/files/upload', async (request, reply): Promise<{ file: FileMetadata }> => {
       const { path } = parseWith(pathQuery, request.query);
-      requireFileAccess(storeReader(ctx.store), callerOfRequest(ctx, request), path, 'write');
+      await requireFileAccess(
+        storeReader(ctx.store),
+        await callerOfRequest(ctx, request),
+        path,
+        'write',
+      );
       const declaredLength = Number(request.headers['content-length'] ?? 0);
       if (declaredLength > files.maxUploadBytes) {
         return sendTooLarge(reply, new FileTooLargeError(files.maxUploadBytes));
@@ -94,7 +99,12 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
 
   app.get('/files/url', async (request): Promise<{ url: string }> => {
     const { path } = parseWith(pathQuery, request.query);
-    requireFileAccess(storeReader(ctx.store), callerOfRequest(ctx, request), path, 'read');
+    await requireFileAccess(
+      storeReader(ctx.store),
+      await callerOfRequest(ctx, request),
+      path,
+      'read',
+    );
     const metadata = files.metadata(path);
     if (!metadata) throw notFound();
     return { url: metadata.downloadUrl };
@@ -102,13 +112,23 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
 
   app.get('/files/list', async (request): Promise<{ files: FileMetadata[] }> => {
     const { folder } = parseWith(folderQuery, request.query);
-    requireFileAccess(storeReader(ctx.store), callerOfRequest(ctx, request), folder, 'read');
+    await requireFileAccess(
+      storeReader(ctx.store),
+      await callerOfRequest(ctx, request),
+      folder,
+      'read',
+    );
     return { files: files.list(folder) };
   });
 
   app.delete('/files', async (request) => {
     const { path } = parseWith(pathQuery, request.query);
-    requireFileAccess(storeReader(ctx.store), callerOfRequest(ctx, request), path, 'write');
+    await requireFileAccess(
+      storeReader(ctx.store),
+      await callerOfRequest(ctx, request),
+      path,
+      'write',
+    );
     files.delete(path);
     return { ok: true };
   });
@@ -116,11 +136,11 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
   // Deleting by download address: DELETE on the address itself, with the session of the caller.
   app.delete('/files/download/:token', async (request) => {
     const { token } = parseWith(tokenParams, request.params);
-    const caller = callerOfRequest(ctx, request);
+    const caller = await callerOfRequest(ctx, request);
     if (!caller) throw new BackendError('unauthenticated', 'Bitte melde dich an.');
     const file = files.byToken(token);
     if (!file) throw notFound();
-    requireFileAccess(storeReader(ctx.store), caller, file.metadata.path, 'write');
+    await requireFileAccess(storeReader(ctx.store), caller, file.metadata.path, 'write');
     files.delete(file.metadata.path);
     return { ok: true };
   });

@@ -17,9 +17,9 @@ export const CALLER_KINDS: readonly CallerKind[] = [
   'newAccount',
 ];
 
-export function callerKindOf(ctx: ServerContext, caller: Caller): CallerKind {
+export async function callerKindOf(ctx: ServerContext, caller: Caller): Promise<CallerKind> {
   if (caller.role === null) return 'newAccount';
   if (caller.role !== 'foreman' || caller.companyId === null) return caller.role;
-  const company = ctx.store.get(companyPath(caller.companyId)).data;
+  const company = (await ctx.store.get(companyPath(caller.companyId))).data;
   return company?.[SINGLE_USER_COMPANY_KEY] === true ? 'singleUser' : 'foreman';
 }

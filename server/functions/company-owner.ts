@@ -2,7 +2,10 @@ import type { ServerContext } from '../context.js';
 import { COMPANY_OWNER_KEY, companyPath } from '../rules/index.js';
 
 /** The uid of the company's owner, or null when none is on record. */
-export function ownerOfCompany(ctx: ServerContext, companyId: string): string | null {
-  const owner = ctx.store.get(companyPath(companyId)).data?.[COMPANY_OWNER_KEY];
+export async function ownerOfCompany(
+  ctx: ServerContext,
+  companyId: string,
+): Promise<string | null> {
+  const owner = (await ctx.store.get(companyPath(companyId))).data?.[COMPANY_OWNER_KEY];
   return typeof owner === 'string' && owner !== '' ? owner : null;
 }

@@ -32,8 +32,8 @@ afterAll(async () => {
 const createCompany = (who: TestAccount | null, data: unknown = signUpArguments()) =>
   callFunction(server, 'createCompanyOnCall', data, who);
 
-function stored(path: string): DocumentData | null {
-  return server.ctx.store.get(path).data;
+async function stored(path: string): Promise<DocumentData | null> {
+  return (await server.ctx.store.get(path)).data;
 }
 
 describe('createCompanyOnCall', () => {
@@ -89,7 +89,7 @@ describe('createCompanyOnCall', () => {
       await createCompany(account, data),
     );
 
-    const company = stored(`companies/${companyId}`);
+    const company = await stored(`companies/${companyId}`);
     expect(company).toMatchObject({
       id: companyId,
       companyName: expected.isCompany ? 'Dachdeckerei Muster' : 'Mein Arbeitgeber',
@@ -108,7 +108,7 @@ describe('createCompanyOnCall', () => {
     });
     expect(company?.companyCreatedOn).toBeGreaterThanOrEqual(before);
 
-    const user = stored(`users/${account.uid}`);
+    const user = await stored(`users/${account.uid}`);
     expect(user).toMatchObject({
       id: account.uid,
       displayName: 'Erika Muster',
@@ -126,7 +126,7 @@ describe('createCompanyOnCall', () => {
     });
     expect(user).not.toHaveProperty('pw');
 
-    const qualifications = server.ctx.store.query({
+    const qualifications = await server.ctx.store.query({
       collection: `companies/${companyId}/qualifications`,
       filters: [],
       orderBy: [],
@@ -165,14 +165,20 @@ describe('createCompanyOnCall', () => {
 
   it('refuses a second call of the same person and creates no second company', async () => {
     const { owner, companyId } = await makeCompany(server);
-    const countCompanies = () =>
-      server.ctx.store.query({ collection: 'companies', filters: [], orderBy: [], limit: null })
-        .length;
-    const before = countCompanies();
+    const countCompanies = async () =>
+      (
+        await server.ctx.store.query({
+          collection: 'companies',
+          filters: [],
+          orderBy: [],
+          limit: null,
+        })
+      ).length;
+    const before = await countCompanies();
     const again = await createCompany(owner);
     expect(errorCodeOf(again)).toBe('already-exists');
-    expect(countCompanies()).toBe(before);
-    expect(stored(`users/${owner.uid}`)?.companyUID).toBe(companyId);
+    expect(await countCompanies()).toBe(before);
+    expect((await stored(`users/${owner.uid}`))?.companyUID).toBe(companyId);
   });
 
   it.each([
@@ -193,6 +199,6 @@ describe('createCompanyOnCall', () => {
     const account = await signUpForTest(server);
     const answer = await createCompany(account, change(signUpArguments()));
     expect(errorCodeOf(answer)).toBe('invalid-argument');
-    expect(stored(`users/${account.uid}`)).toBeNull();
+    expect(await stored(`users/${account.uid}`)).toBeNull();
   });
 });

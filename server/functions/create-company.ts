@@ -124,11 +124,13 @@ export async function createCompany(
       data: qualificationToMap(qualification),
     });
   }
-  // Checked right before the commit, with no await in between, so two calls cannot both pass.
-  if (ctx.store.get(userPath(caller.uid)).data !== null) {
-    throw new BackendError('already-exists', 'Für dieses Konto gibt es schon eine Firma.');
-  }
-  ctx.store.commit(writes);
+  // Judged inside the commit's transaction, so two calls cannot both pass.
+  const ownPath = userPath(caller.uid);
+  await ctx.store.commit(writes, undefined, (changes) => {
+    if (changes.some((change) => change.path === ownPath && change.before !== null)) {
+      throw new BackendError('already-exists', 'Für dieses Konto gibt es schon eine Firma.');
+    }
+  });
 
   const verificationMailSent = !caller.emailVerified && (await sendVerificationMail(call));
   return { companyId, verificationMailSent };

@@ -34,9 +34,14 @@ async function makeFilledCompany(): Promise<FilledCompany> {
   const company = await makeCompany(server);
   const employee = await makeEmployee(server, company.companyId);
   const root = `companies/${company.companyId}`;
-  const qualifications = server.ctx.store
-    .query({ collection: `${root}/qualifications`, filters: [], orderBy: [], limit: null })
-    .map((document) => document.path);
+  const qualifications = (
+    await server.ctx.store.query({
+      collection: `${root}/qualifications`,
+      filters: [],
+      orderBy: [],
+      limit: null,
+    })
+  ).map((document) => document.path);
   const documents = [
     root,
     ...qualifications,
@@ -51,7 +56,8 @@ async function makeFilledCompany(): Promise<FilledCompany> {
     `users/${employee.uid}/overtimelogbook/o1`,
   ];
   for (const path of documents) {
-    if (server.ctx.store.get(path).data === null) server.ctx.store.set(path, { title: path });
+    if ((await server.ctx.store.get(path)).data === null)
+      await server.ctx.store.set(path, { title: path });
   }
   const files = [
     `${root}/companyLogo`,
@@ -71,9 +77,13 @@ async function makeFilledCompany(): Promise<FilledCompany> {
   return { ...company, employee, documents, files };
 }
 
-function existing(company: FilledCompany) {
+async function existing(company: FilledCompany) {
+  const documents: string[] = [];
+  for (const path of company.documents) {
+    if ((await server.ctx.store.get(path)).data !== null) documents.push(path);
+  }
   return {
-    documents: company.documents.filter((path) => server.ctx.store.get(path).data !== null),
+    documents,
     files: company.files.filter((path) => server.ctx.files.metadata(path) !== null),
     accounts: [company.owner, company.employee]
       .map((person) => person.uid)
@@ -101,25 +111,26 @@ describe('deleteCompanyOnCall', () => {
     };
     const answer = await deleteCompany(callers[who], company.companyId);
     expect([answer.status, errorCodeOf(answer)]).toEqual([status, code]);
-    const remains = server.ctx.store.get(`companies/${company.companyId}`).data !== null;
+    const remains = (await server.ctx.store.get(`companies/${company.companyId}`)).data !== null;
     expect(remains).toBe(code !== null);
   });
 
   it('lets the single user of a single-user account delete it', async () => {
     const single = await makeCompany(server, { isCompany: false });
     expect((await deleteCompany(single.owner, single.companyId)).status).toBe(200);
-    expect(server.ctx.store.get(`companies/${single.companyId}`).data).toBeNull();
+    expect((await server.ctx.store.get(`companies/${single.companyId}`)).data).toBeNull();
     expect(server.ctx.accounts.getAccount(single.owner.uid)).toBeNull();
   });
 
   it('lets any administrator delete a company that has no owner on record', async () => {
     const company = await makeCompany(server);
     const path = `companies/${company.companyId}`;
-    const { [COMPANY_OWNER_KEY]: _owner, ...unowned } = server.ctx.store.get(path).data ?? {};
-    server.ctx.store.set(path, unowned);
+    const { [COMPANY_OWNER_KEY]: _owner, ...unowned } =
+      (await server.ctx.store.get(path)).data ?? {};
+    await server.ctx.store.set(path, unowned);
     const secondAdmin = await makeEmployee(server, company.companyId, 'admin');
     expect((await deleteCompany(secondAdmin, company.companyId)).status).toBe(200);
-    expect(server.ctx.store.get(path).data).toBeNull();
+    expect((await server.ctx.store.get(path)).data).toBeNull();
   });
 
   it('refuses an administrator who names another company than their own', async () => {
@@ -127,7 +138,7 @@ describe('deleteCompanyOnCall', () => {
     expect(errorCodeOf(await deleteCompany(mine.owner, theirs.companyId))).toBe(
       'permission-denied',
     );
-    expect(server.ctx.store.get(`companies/${theirs.companyId}`).data).not.toBeNull();
+    expect((await server.ctx.store.get(`companies/${theirs.companyId}`)).data).not.toBeNull();
   });
 
   it('leaves nothing of the company and touches nothing of another', async () => {
@@ -140,12 +151,12 @@ describe('deleteCompanyOnCall', () => {
       deletedFiles: doomed.files.length,
       deletedAccounts: 2,
     });
-    expect(existing(doomed)).toEqual({ documents: [], files: [], accounts: [] });
+    expect(await existing(doomed)).toEqual({ documents: [], files: [], accounts: [] });
     const employeeSession = await callApi(server, 'GET', '/auth/me', {
       token: doomed.employee.token,
     });
     expect(employeeSession.status).toBe(401);
-    expect(existing(neighbour)).toEqual({
+    expect(await existing(neighbour)).toEqual({
       documents: neighbour.documents,
       files: neighbour.files,
       accounts: [neighbour.owner.uid, neighbour.employee.uid],

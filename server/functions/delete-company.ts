@@ -9,12 +9,12 @@ function allOf(collection: string): QuerySpec {
   return { collection, filters: [], orderBy: [], limit: null };
 }
 
-function membersOf(ctx: ServerContext, companyId: string): string[] {
+async function membersOf(ctx: ServerContext, companyId: string): Promise<string[]> {
   const query: QuerySpec = {
     ...allOf('users'),
     filters: [{ field: 'companyUID', op: '==', value: companyId }],
   };
-  return ctx.store.query(query).map((person) => person.id);
+  return (await ctx.store.query(query)).map((person) => person.id);
 }
 
 /**
@@ -23,20 +23,20 @@ function membersOf(ctx: ServerContext, companyId: string): string[] {
  * so that no one sees half a company; files and accounts follow. Since it ends every account of
  * the company, only its owner may do it, where one is on record.
  */
-export function deleteCompany(
+export async function deleteCompany(
   { companyId }: FunctionData<'deleteCompanyOnCall'>,
   { caller, ctx }: FunctionCall,
-): FunctionResult<'deleteCompanyOnCall'> {
-  requireCompanyOwner(ctx, caller, companyId);
-  const owner = ownerOfCompany(ctx, companyId);
+): Promise<FunctionResult<'deleteCompanyOnCall'>> {
+  await requireCompanyOwner(ctx, caller, companyId);
+  const owner = await ownerOfCompany(ctx, companyId);
   if (owner !== null && owner !== caller.uid) {
     throw new BackendError(
       'permission-denied',
       'Die Firma kann nur von der Person gelöscht werden, die sie angelegt hat.',
     );
   }
-  const memberIds = [...new Set([caller.uid, ...membersOf(ctx, companyId)])];
-  const deletedDocuments = ctx.store.deleteTrees([
+  const memberIds = [...new Set([caller.uid, ...(await membersOf(ctx, companyId))])];
+  const deletedDocuments = await ctx.store.deleteTrees([
     companyPath(companyId),
     ...memberIds.map(userPath),
   ]);

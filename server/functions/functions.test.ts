@@ -156,12 +156,12 @@ describe('FunctionRegistry', () => {
   const callAs = (caller: Caller, data: unknown) =>
     registry.call(echo.name, data, { caller, sessionToken: 'token', ctx: server.ctx });
 
-  beforeAll(() => {
-    server.ctx.store.set('companies/firma', { companyName: 'Firma' });
-    server.ctx.store.set('companies/allein', { isSingleUserAccount: true });
-    server.ctx.store.set('users/kollegin', { companyUID: 'firma', userRole: 'user' });
-    server.ctx.store.set('users/allein', { companyUID: 'allein', userRole: 'foreman' });
-    server.ctx.store.set('users/fremde', { companyUID: 'andere', userRole: 'user' });
+  beforeAll(async () => {
+    await server.ctx.store.set('companies/firma', { companyName: 'Firma' });
+    await server.ctx.store.set('companies/allein', { isSingleUserAccount: true });
+    await server.ctx.store.set('users/kollegin', { companyUID: 'firma', userRole: 'user' });
+    await server.ctx.store.set('users/allein', { companyUID: 'allein', userRole: 'foreman' });
+    await server.ctx.store.set('users/fremde', { companyUID: 'andere', userRole: 'user' });
     registry = new FunctionRegistry();
     registry.register(echo, {
       roles: ['admin', 'singleUser'],

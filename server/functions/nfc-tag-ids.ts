@@ -1,5 +1,6 @@
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
 import { companyPath, requireCompanyOwner } from '../rules/index.js';
+import { updateUnlessChanged } from '../store/update-unless-changed.js';
 import type { FunctionCall } from './registry.js';
 
 type NfcTagIdChange = 'add' | 'remove';
@@ -9,44 +10,40 @@ function idsOf(value: unknown): string[] {
 }
 
 /**
- * Adds or removes one id in the company's `companyUsesNFCTagIDS`. Read and commit run in one
- * synchronous step, so ids learnt on two devices at once are both kept.
+ * Adds or removes one id in the company's `companyUsesNFCTagIDS`. The ids are committed only if
+ * they did not change since they were read, and changed again otherwise, so ids learnt on two
+ * devices at once are both kept.
  */
-function changeNfcTagIds(
+async function changeNfcTagIds(
   change: NfcTagIdChange,
   tagId: string,
   { caller, ctx }: FunctionCall,
-): FunctionResult<'addCompanyNfcTagIdOnCall'> {
-  const company = requireCompanyOwner(ctx, caller, caller.companyId ?? '');
-  const before = idsOf(company.companyUsesNFCTagIDS);
-  const after =
-    change === 'add'
-      ? before.includes(tagId)
-        ? before
-        : [...before, tagId]
-      : before.filter((id) => id !== tagId);
-  if (after.length !== before.length) {
-    ctx.store.commit([
-      {
-        op: 'update',
-        path: companyPath(caller.companyId ?? ''),
-        data: { companyUsesNFCTagIDS: after },
-      },
-    ]);
-  }
-  return { companyUsesNFCTagIDS: after };
+): Promise<FunctionResult<'addCompanyNfcTagIdOnCall'>> {
+  const company = await requireCompanyOwner(ctx, caller, caller.companyId ?? '');
+  let ids = idsOf(company.companyUsesNFCTagIDS);
+  await updateUnlessChanged(ctx.store, companyPath(caller.companyId ?? ''), (data) => {
+    const before = idsOf(data?.companyUsesNFCTagIDS);
+    ids =
+      change === 'add'
+        ? before.includes(tagId)
+          ? before
+          : [...before, tagId]
+        : before.filter((id) => id !== tagId);
+    return ids.length === before.length ? null : { companyUsesNFCTagIDS: ids };
+  });
+  return { companyUsesNFCTagIDS: ids };
 }
 
-export function addCompanyNfcTagId(
+export async function addCompanyNfcTagId(
   { tagIDMacAdressStyle }: FunctionData<'addCompanyNfcTagIdOnCall'>,
   call: FunctionCall,
-): FunctionResult<'addCompanyNfcTagIdOnCall'> {
+): Promise<FunctionResult<'addCompanyNfcTagIdOnCall'>> {
   return changeNfcTagIds('add', tagIDMacAdressStyle, call);
 }
 
-export function removeCompanyNfcTagId(
+export async function removeCompanyNfcTagId(
   { tagIDMacAdressStyle }: FunctionData<'removeCompanyNfcTagIdOnCall'>,
   call: FunctionCall,
-): FunctionResult<'removeCompanyNfcTagIdOnCall'> {
+): Promise<FunctionResult<'removeCompanyNfcTagIdOnCall'>> {
   return changeNfcTagIds('remove', tagIDMacAdressStyle, call);
 }

@@ -41,9 +41,11 @@ export function quotedBlock(text: string, maxCharacters = 10_000): string {
 }
 
 /** Who sends, as the server knows it: account, name and company never come from the request. */
-function senderLines({ caller, ctx }: FunctionCall): string[] {
+async function senderLines({ caller, ctx }: FunctionCall): Promise<string[]> {
   const account = ctx.accounts.getAccount(caller.uid);
-  const company = caller.companyId ? ctx.store.get(companyPath(caller.companyId)).data : null;
+  const company = caller.companyId
+    ? (await ctx.store.get(companyPath(caller.companyId))).data
+    : null;
   const companyName = typeof company?.companyName === 'string' ? company.companyName : null;
   return [
     'Konto (laut Server)',
@@ -78,7 +80,7 @@ async function sendToOperator(
   return null;
 }
 
-export function verificationEmailNotReceived(
+export async function verificationEmailNotReceived(
   { emailOfSender, companyOfSender }: FunctionData<'vurodedVerificationEmailNotRecieved'>,
   call: FunctionCall,
   limit: RateLimiter,
@@ -86,7 +88,7 @@ export function verificationEmailNotReceived(
   const text = [
     'Eine Person meldet, dass ihre Verifizierungs-Mail nicht ankommt.',
     '',
-    ...senderLines(call),
+    ...(await senderLines(call)),
     '',
     'Angaben aus der App',
     `E-Mail: ${plainTextLine(emailOfSender)}`,
@@ -98,7 +100,7 @@ export function verificationEmailNotReceived(
   });
 }
 
-export function sendReasonsForDeletion(
+export async function sendReasonsForDeletion(
   data: FunctionData<'vurodedSendReasonsForDeletion'>,
   call: FunctionCall,
   limit: RateLimiter,
@@ -106,7 +108,7 @@ export function sendReasonsForDeletion(
   const text = [
     'Eine Person löscht ihr Konto oder ihre Firma.',
     '',
-    ...senderLines(call),
+    ...(await senderLines(call)),
     '',
     `Gründe: ${plainTextLine(data.reasonsForDeletion, 1000)}`,
     'Feedback:',

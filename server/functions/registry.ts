@@ -61,17 +61,17 @@ function textArgument(data: unknown, key: string | undefined): string | undefine
  * Refuses a named company other than the caller's, and a named person outside the caller's
  * company; a person who does not exist is refused alike, so that nothing is revealed.
  */
-function requireNamedWithinCompany(
+async function requireNamedWithinCompany(
   data: unknown,
   { companyArgument, personArgument }: { companyArgument?: string; personArgument?: string },
   { caller, ctx }: FunctionCall,
-): void {
+): Promise<void> {
   const companyId = textArgument(data, companyArgument);
   if (companyId !== undefined && companyId !== caller.companyId) deny();
   if (personArgument === undefined) return;
   const uid = textArgument(data, personArgument);
   if (uid === undefined || caller.companyId === null) deny();
-  if (ctx.store.get(userPath(uid)).data?.companyUID !== caller.companyId) deny();
+  if ((await ctx.store.get(userPath(uid))).data?.companyUID !== caller.companyId) deny();
 }
 
 /** The callable functions by name; `POST /functions/<name>` calls them. */
@@ -91,7 +91,7 @@ export class FunctionRegistry {
       roles: new Set(registration.roles),
       run: async (data, call) => {
         const parsed = parseWith<Definition['args']>(args, data);
-        requireNamedWithinCompany(parsed, registration, call);
+        await requireNamedWithinCompany(parsed, registration, call);
         return handler(parsed, call);
       },
     });
@@ -112,7 +112,7 @@ export class FunctionRegistry {
   async call(name: string, data: unknown, call: FunctionCall): Promise<unknown> {
     const registered = this.byName.get(name);
     if (!registered) throw new BackendError('not-found', 'Diese Funktion gibt es nicht.');
-    if (!registered.roles.has(callerKindOf(call.ctx, call.caller))) deny();
+    if (!registered.roles.has(await callerKindOf(call.ctx, call.caller))) deny();
     return registered.run(data, call);
   }
 

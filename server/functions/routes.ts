@@ -26,7 +26,7 @@ export async function functionRoutes(
 ): Promise<void> {
   app.post('/functions/:name', async (request) => {
     const sessionToken = bearerToken(request);
-    const caller = callerFromToken(ctx, sessionToken);
+    const caller = await callerFromToken(ctx, sessionToken);
     if (!caller || !sessionToken) throw new BackendError('unauthenticated', 'Bitte melde dich an.');
     const params = callParams.safeParse(request.params);
     if (!params.success) throw new BackendError('not-found', 'Diese Funktion gibt es nicht.');

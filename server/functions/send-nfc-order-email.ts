@@ -19,7 +19,7 @@ export async function sendNfcOrderEmail(
   dailyLimit: RateLimiter,
 ): Promise<null> {
   const companyId = caller.companyId ?? '';
-  const company = requireCompanyOwner(ctx, caller, companyId);
+  const company = await requireCompanyOwner(ctx, caller, companyId);
   if (!dailyLimit.take(`nfc-order:${companyId}`)) {
     throw new BackendError(
       'too-many-requests',

@@ -19,7 +19,7 @@ export async function sendUserFeedbackEmail(
   { caller, ctx }: FunctionCall,
   limit: RateLimiter,
 ): Promise<null> {
-  const user = ctx.store.get(documentPathIn('users', caller.uid).path).data;
+  const user = (await ctx.store.get(documentPathIn('users', caller.uid).path)).data;
   if (!user) {
     throw new BackendError('permission-denied', 'Keine Berechtigung für diesen Vorgang.');
   }
@@ -30,7 +30,7 @@ export async function sendUserFeedbackEmail(
     );
   }
   const company = caller.companyId
-    ? ctx.store.get(documentPathIn('companies', caller.companyId).path).data
+    ? (await ctx.store.get(documentPathIn('companies', caller.companyId).path)).data
     : null;
   const name =
     textOf(user, 'displayName') || (ctx.accounts.getAccount(caller.uid)?.displayName ?? '');

@@ -32,9 +32,12 @@ function update(who: TestAccount | null, data: Record<string, unknown> = {}) {
   );
 }
 
-const userDoc = (account: TestAccount) => server.ctx.store.get(`users/${account.uid}`).data ?? {};
-const switchesOf = (account: TestAccount) =>
-  Object.fromEntries(Object.keys(SWITCHES).map((key) => [key, userDoc(account)[key]]));
+const userDoc = async (account: TestAccount) =>
+  (await server.ctx.store.get(`users/${account.uid}`)).data ?? {};
+const switchesOf = async (account: TestAccount) => {
+  const doc = await userDoc(account);
+  return Object.fromEntries(Object.keys(SWITCHES).map((key) => [key, doc[key]]));
+};
 
 describe('updateCompanyProjectTrackingOnUsers', () => {
   it.each([
@@ -52,10 +55,10 @@ describe('updateCompanyProjectTrackingOnUsers', () => {
       otherAdmin: other.owner,
       admin: company.owner,
     };
-    const before = switchesOf(employee);
+    const before = await switchesOf(employee);
     const answer = await update(callers[who]);
     expect([answer.status, errorCodeOf(answer)]).toEqual([status, code]);
-    expect(switchesOf(employee)).toEqual(code === null ? SWITCHES : before);
+    expect(await switchesOf(employee)).toEqual(code === null ? SWITCHES : before);
   });
 
   it('copies the switches onto every person of the company and no one else, keeping the rest', async () => {
@@ -64,26 +67,26 @@ describe('updateCompanyProjectTrackingOnUsers', () => {
       makeEmployee(server, company.companyId, 'foreman'),
     ]);
     const outsider = await makeEmployee(server, other.companyId);
-    const outsiderBefore = userDoc(outsider);
+    const outsiderBefore = await userDoc(outsider);
     const answer = await update(company.owner);
     expect(answer.body).toMatchObject({ result: { updatedUsers: expect.any(Number) } });
     for (const person of [company.owner, employee, foreman]) {
-      expect(switchesOf(person)).toEqual(SWITCHES);
-      expect(userDoc(person).companyUID).toBe(company.companyId);
+      expect(await switchesOf(person)).toEqual(SWITCHES);
+      expect((await userDoc(person)).companyUID).toBe(company.companyId);
     }
-    expect(userDoc(company.owner).displayName).toBe('Erika Muster');
-    expect(userDoc(outsider)).toEqual(outsiderBefore);
+    expect((await userDoc(company.owner)).displayName).toBe('Erika Muster');
+    expect(await userDoc(outsider)).toEqual(outsiderBefore);
   });
 
   it('takes the company from the caller: without a named one it is the caller’s, another is refused', async () => {
     const outsider = await makeEmployee(server, other.companyId);
-    const before = userDoc(outsider);
+    const before = await userDoc(outsider);
     const named = await update(company.owner, { companyUID: other.companyId });
     expect(errorCodeOf(named)).toBe('permission-denied');
-    expect(userDoc(outsider)).toEqual(before);
+    expect(await userDoc(outsider)).toEqual(before);
     expect((await update(company.owner, { companyUID: undefined })).status).toBe(200);
-    expect(switchesOf(company.owner)).toEqual(SWITCHES);
-    expect(userDoc(outsider)).toEqual(before);
+    expect(await switchesOf(company.owner)).toEqual(SWITCHES);
+    expect(await userDoc(outsider)).toEqual(before);
   });
 
   it.each([

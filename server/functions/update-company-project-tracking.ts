@@ -9,12 +9,12 @@ import type { FunctionCall } from './registry.js';
  * company, in one commit: the time recording reads the person's own copies. A named company
  * other than the caller's has been refused by the registry.
  */
-export function updateCompanyProjectTracking(
+export async function updateCompanyProjectTracking(
   { companyUID: _named, ...switches }: FunctionData<'updateCompanyProjectTrackingOnUsers'>,
   { caller, ctx }: FunctionCall,
-): FunctionResult<'updateCompanyProjectTrackingOnUsers'> {
+): Promise<FunctionResult<'updateCompanyProjectTrackingOnUsers'>> {
   const companyId = caller.companyId;
-  if (companyId === null || ctx.store.get(companyPath(companyId)).data === null) {
+  if (companyId === null || (await ctx.store.get(companyPath(companyId))).data === null) {
     throw new BackendError('permission-denied', 'Keine Berechtigung für diesen Vorgang.');
   }
   const members: QuerySpec = {
@@ -23,9 +23,11 @@ export function updateCompanyProjectTracking(
     orderBy: [],
     limit: null,
   };
-  const writes: StoreWrite[] = ctx.store
-    .query(members)
-    .map((person) => ({ op: 'update', path: userPath(person.id), data: { ...switches } }));
-  if (writes.length > 0) ctx.store.commit(writes);
+  const writes: StoreWrite[] = (await ctx.store.query(members)).map((person) => ({
+    op: 'update',
+    path: userPath(person.id),
+    data: { ...switches },
+  }));
+  if (writes.length > 0) await ctx.store.commit(writes);
   return { updatedUsers: writes.length };
 }

@@ -13,7 +13,7 @@ export async function updateUserPassword(
   { userUid, newPassword }: FunctionData<'updateUserPasswordOnCall'>,
   { caller, ctx }: FunctionCall,
 ): Promise<null> {
-  const owner = caller.companyId === null ? null : ownerOfCompany(ctx, caller.companyId);
+  const owner = caller.companyId === null ? null : await ownerOfCompany(ctx, caller.companyId);
   if (userUid === owner && userUid !== caller.uid) {
     throw new BackendError(
       'permission-denied',

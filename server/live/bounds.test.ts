@@ -20,9 +20,14 @@ function collectionQuery(collection: string, limit: number | null): EncodedQuery
 }
 
 /** Fills a fresh collection with documents n = 0 … count-1. */
-function seed(server: TestServer, collection: string, count: number, extra: DocumentData = {}) {
+async function seed(
+  server: TestServer,
+  collection: string,
+  count: number,
+  extra: DocumentData = {},
+) {
   for (let first = 0; first < count; first += 500) {
-    server.ctx.store.commit(
+    await server.ctx.store.commit(
       Array.from({ length: Math.min(500, count - first) }, (_, i) => ({
         op: 'set' as const,
         path: `${collection}/d${String(first + i).padStart(5, '0')}`,
@@ -106,8 +111,8 @@ describe('bounds of queries and live streams', () => {
         const run = makeRun();
         const fits = freshCollection();
         const beyond = freshCollection();
-        seed(server, fits, MAX_RESULTS);
-        seed(server, beyond, MAX_RESULTS + 1);
+        await seed(server, fits, MAX_RESULTS);
+        await seed(server, beyond, MAX_RESULTS + 1);
         expect(await run(collectionQuery(fits, null))).toEqual({ ids: upTo(MAX_RESULTS) });
         expect(await run(collectionQuery(beyond, 1000))).toEqual({ ids: upTo(MAX_RESULTS) });
         expect(await run(collectionQuery(beyond, 2))).toEqual({ ids: upTo(2) });
@@ -117,16 +122,16 @@ describe('bounds of queries and live streams', () => {
 
     it('ends a live query whose result grows beyond the maximum', async () => {
       const collection = freshCollection();
-      seed(server, collection, MAX_RESULTS);
+      await seed(server, collection, MAX_RESULTS);
       const client = await connect();
       client.send({ type: 'listen-query', id: 1, query: collectionQuery(collection, null) });
       expect(idsOf(await client.next(forListen(1)))).toHaveLength(MAX_RESULTS);
-      server.ctx.store.set(`${collection}/more`, { n: 99 });
+      await server.ctx.store.set(`${collection}/more`, { n: 99 });
       expect(await client.next(forListen(1))).toMatchObject({
         type: 'listen-error',
         code: 'failed-precondition',
       });
-      server.ctx.store.delete(`${collection}/more`);
+      await server.ctx.store.delete(`${collection}/more`);
       expect(await client.drain()).toEqual([]);
     });
   });
@@ -144,7 +149,7 @@ describe('bounds of queries and live streams', () => {
       code: 'resource-exhausted',
       message: 'Höchstens 3 gleichzeitige Abfragen je Verbindung.',
     });
-    server.ctx.store.set(`${collection}/d3`, { kept: true });
+    await server.ctx.store.set(`${collection}/d3`, { kept: true });
     expect(await client.next(forListen(3))).toMatchObject({ type: 'doc' });
     client.send({ type: 'unlisten', id: 1 });
     client.send({ type: 'listen-doc', id: 5, path: `${collection}/d5` });
@@ -181,7 +186,7 @@ describe('bounds of queries and live streams', () => {
     /** A reading and a stalled socket on a query whose every result is 800 KB, far beyond 64 KB. */
     async function readerAndStalled() {
       const collection = freshCollection();
-      seed(server, collection, 4, { text: 'x'.repeat(200_000) });
+      await seed(server, collection, 4, { text: 'x'.repeat(200_000) });
       const [reader, stalled] = [await connect(), await connect(await member())];
       for (const client of [reader, stalled]) {
         client.send({ type: 'listen-query', id: 1, query: collectionQuery(collection, null) });
@@ -189,7 +194,7 @@ describe('bounds of queries and live streams', () => {
       }
       stalled.socket.pause();
       const write = async (write: number | string) => {
-        server.ctx.store.update(`${collection}/d00000`, { write });
+        await server.ctx.store.update(`${collection}/d00000`, { write });
         expect(idsOf(await reader.next(forListen(1)))).toHaveLength(4);
       };
       return { reader, stalled, write };
@@ -234,7 +239,9 @@ describe('fan-out of a write to many large queries', () => {
   beforeAll(async () => {
     server = await startTestServer();
     admin = await signUpForTest(server, { role: 'admin', companyId: 'c1' });
-    seed(server, collection, 3000, { text: 'Ziegel gewechselt, Rinne gereinigt. '.repeat(25) });
+    await seed(server, collection, 3000, {
+      text: 'Ziegel gewechselt, Rinne gereinigt. '.repeat(25),
+    });
   });
   afterAll(() => server.close());
 
@@ -250,7 +257,7 @@ describe('fan-out of a write to many large queries', () => {
     for (let i = 0; i < QUERIES; i++) client.send({ type: 'listen-query', id: i, query: query(i) });
     for (let i = 0; i < QUERIES; i++) await client.next(forListen(i), 20_000);
 
-    server.ctx.store.set(`${collection}/first`, { n: 10_000 });
+    await server.ctx.store.set(`${collection}/first`, { n: 10_000 });
     const answer = await callApi(server, 'POST', '/db/commit', {
       token: admin.token,
       body: { writes: [{ op: 'set', path: `${collection}/second`, data: { n: 10_001 } }] },

@@ -196,11 +196,13 @@ export class LiveHub {
     for (const session of [...this.sessions]) this.closeSession(session);
   }
 
-  listenDoc(session: LiveSession, id: number, rawPath: string): void {
+  /** Starts listening to a document; the socket's messages wait for it, so they keep their order. */
+  async listenDoc(session: LiveSession, id: number, rawPath: string): Promise<void> {
     this.unlisten(session, id);
     try {
       const path = documentPathOf(rawPath);
-      requireRead(storeReader(this.ctx.store), session.caller, path);
+      await requireRead(storeReader(this.ctx.store), session.caller, path);
+      if (session.closed) return;
       this.requireRoom(session);
       let group = this.docGroups.get(path);
       if (!group) {
@@ -213,10 +215,11 @@ export class LiveHub {
     }
   }
 
-  listenQuery(session: LiveSession, id: number, query: QuerySpec): void {
+  async listenQuery(session: LiveSession, id: number, query: QuerySpec): Promise<void> {
     this.unlisten(session, id);
     try {
-      requireQuery(storeReader(this.ctx.store), session.caller, query);
+      await requireQuery(storeReader(this.ctx.store), session.caller, query);
+      if (session.closed) return;
       this.requireRoom(session);
       const key = canonicalQueryKey(query);
       let group = this.queryGroups.get(key);
@@ -288,23 +291,23 @@ export class LiveHub {
     this.sendListenError(listen.session, listen.id, error);
   }
 
-  private deliverDoc(
+  private async deliverDoc(
     listen: Listen,
     snapshot: DocumentSnapshot,
     shared: Map<string, Rendered>,
-  ): void {
+  ): Promise<void> {
     const { caller } = listen.session;
     const key = callerKey(caller);
     let rendered = shared.get(key);
     if (!rendered) {
-      rendered = render(visibleJson(this.ctx, caller, snapshot));
+      rendered = render(await visibleJson(this.ctx, caller, snapshot));
       shared.set(key, rendered);
     }
     this.deliver(listen, rendered, 'doc', 'doc');
   }
 
   /** Renders a query's result as one caller may see it, pausing every few documents. */
-  private *renderQuery(
+  private async *renderQuery(
     caller: Caller,
     docs: readonly StoredDocument[],
     into: { rendered?: Rendered },
@@ -321,7 +324,7 @@ export class LiveHub {
     };
     for (const [i, doc] of docs.entries()) {
       if (i > 0) piece.push(COMMA);
-      piece.push(visibleJson(this.ctx, caller, doc, 'list'));
+      piece.push(await visibleJson(this.ctx, caller, doc, 'list'));
       if ((i + 1) % STEP === 0) {
         endPiece();
         yield;
@@ -403,11 +406,12 @@ export class LiveHub {
   }
 
   /** Runs work of a timer, where a thrown error would end the whole server. */
-  private guarded(work: () => void): void {
+  private guarded(work: () => void | Promise<void>): void {
+    const failed = (error: unknown) => console.error('Live streams failed:', error);
     try {
-      work();
+      work()?.catch(failed);
     } catch (error) {
-      console.error('Live streams failed:', error);
+      failed(error);
     }
   }
 
@@ -418,11 +422,11 @@ export class LiveHub {
   }
 
   /** Queues every document and query that the pending changes can affect. */
-  private *matchChanges(): Work {
+  private async *matchChanges(): Work {
     const changes = this.pending;
     this.pending = [];
     if (changes.length === 0 || this.closed) return;
-    this.refreshChangedCallers(changes);
+    await this.refreshChangedCallers(changes);
     for (const path of new Set(changes.map((c) => c.path))) {
       const group = this.docGroups.get(path);
       if (group) this.evaluate(group);
@@ -441,16 +445,17 @@ export class LiveHub {
     }
   }
 
-  private *evaluateDoc(group: DocGroup): Work {
-    const snapshot = this.ctx.store.get(group.path);
+  private async *evaluateDoc(group: DocGroup): Work {
+    const snapshot = await this.ctx.store.get(group.path);
     const shared = new Map<string, Rendered>();
     let checked = 0;
     for (const listen of [...group.listens]) {
       if (!group.listens.has(listen)) continue;
       try {
         // A colleague's user document may have moved to another company since the listen began.
-        requireRead(storeReader(this.ctx.store), listen.session.caller, group.path);
-        this.deliverDoc(listen, snapshot, shared);
+        await requireRead(storeReader(this.ctx.store), listen.session.caller, group.path);
+        // The listen may have ended while the rules read.
+        if (group.listens.has(listen)) await this.deliverDoc(listen, snapshot, shared);
       } catch (error) {
         this.refuse(listen, error);
       }
@@ -458,10 +463,10 @@ export class LiveHub {
     }
   }
 
-  private *evaluateQuery(group: QueryGroup): Work {
+  private async *evaluateQuery(group: QueryGroup): Work {
     let docs: StoredDocument[];
     try {
-      docs = queryWithinLimit(this.ctx.store, group.query, this.ctx.config.maxQueryResults);
+      docs = await queryWithinLimit(this.ctx.store, group.query, this.ctx.config.maxQueryResults);
     } catch (error) {
       for (const listen of [...group.listens]) this.refuse(listen, error);
       return;
@@ -500,7 +505,7 @@ export class LiveHub {
   }
 
   /** A change of someone's own user document may change their role or company. */
-  private refreshChangedCallers(changes: readonly DocumentChange[]): void {
+  private async refreshChangedCallers(changes: readonly DocumentChange[]): Promise<void> {
     const uids = new Set<string>();
     for (const { path } of changes) {
       const [root, uid, more] = path.split('/');
@@ -508,29 +513,30 @@ export class LiveHub {
     }
     if (uids.size === 0) return;
     for (const session of [...this.sessions]) {
-      if (uids.has(session.caller.uid)) this.revalidate(session);
+      if (uids.has(session.caller.uid)) await this.revalidate(session);
     }
   }
 
-  private revalidateUser(uid: string): void {
+  private async revalidateUser(uid: string): Promise<void> {
     for (const session of [...this.sessions]) {
-      if (session.caller.uid === uid) this.revalidate(session);
+      if (session.caller.uid === uid) await this.revalidate(session);
     }
   }
 
-  private revalidateAll(): void {
+  private async revalidateAll(): Promise<void> {
     for (const session of [...this.sessions]) {
       if (!session.connection.heartbeat()) {
         this.closeSession(session);
         continue;
       }
-      this.revalidate(session);
+      await this.revalidate(session);
     }
   }
 
   /** Reads the caller again; ends the session when it is over, re-checks every listen when it changed. */
-  private revalidate(session: LiveSession): void {
-    const caller = callerFromToken(this.ctx, session.token);
+  private async revalidate(session: LiveSession): Promise<void> {
+    const caller = await callerFromToken(this.ctx, session.token);
+    if (session.closed) return;
     if (!caller) {
       this.send(session, {
         type: 'error',
@@ -545,9 +551,12 @@ export class LiveHub {
     for (const listen of [...session.listens.values()]) {
       try {
         const reader = storeReader(this.ctx.store);
-        if (listen.kind === 'doc') requireRead(reader, caller, listen.group.path);
-        else requireQuery(reader, caller, listen.group.query);
+        if (listen.kind === 'doc') await requireRead(reader, caller, listen.group.path);
+        else await requireQuery(reader, caller, listen.group.query);
+        // The caller may have changed again, or the listen ended, while the rules read.
+        if (session.caller !== caller || session.listens.get(listen.id) !== listen) continue;
       } catch (error) {
+        if (session.caller !== caller || session.listens.get(listen.id) !== listen) continue;
         this.refuse(listen, error);
         continue;
       }

@@ -86,32 +86,32 @@ describe('live streams over /ws', () => {
     const client = await connect(employee);
     client.send({ type: 'listen-doc', id: 1, path });
     expect(dataOf(await client.next())).toBeNull();
-    server.ctx.store.set(path, { title: 'A', expireAt: new Timestamp(5) });
+    await server.ctx.store.set(path, { title: 'A', expireAt: new Timestamp(5) });
     expect(dataOf(await client.next())).toEqual({ title: 'A', expireAt: { $timestamp: 5 } });
-    server.ctx.store.update(path, { title: 'B' });
+    await server.ctx.store.update(path, { title: 'B' });
     expect(dataOf(await client.next())).toMatchObject({ title: 'B' });
-    server.ctx.store.set(`${EVENTS}/other`, { title: 'C' });
-    server.ctx.store.delete(path);
+    await server.ctx.store.set(`${EVENTS}/other`, { title: 'C' });
+    await server.ctx.store.delete(path);
     expect(dataOf(await client.next())).toBeNull();
     expect(await client.drain()).toEqual([]);
   });
 
   it('sends a query’s complete new result after each write that changes it, and nothing otherwise', async () => {
     const client = await connect(employee);
-    server.ctx.store.set(`${EVENTS}/q1`, { date: 1010 });
+    await server.ctx.store.set(`${EVENTS}/q1`, { date: 1010 });
     client.send({ type: 'listen-query', id: 7, query: dayQuery(1000, 1999, 2) });
     expect(idsOf(await client.next())).toEqual(['q1']);
 
-    server.ctx.store.set(`${EVENTS}/q0`, { date: 1005 });
+    await server.ctx.store.set(`${EVENTS}/q0`, { date: 1005 });
     expect(idsOf(await client.next())).toEqual(['q0', 'q1']);
-    server.ctx.store.set(`${EVENTS}/q2`, { date: 1020 }); // beyond the limit
-    server.ctx.store.set(`${EVENTS}/far`, { date: 5000 }); // outside the range
-    server.ctx.store.set('companies/c1/shiftEvents/s', { date: 1001 }); // another collection
+    await server.ctx.store.set(`${EVENTS}/q2`, { date: 1020 }); // beyond the limit
+    await server.ctx.store.set(`${EVENTS}/far`, { date: 5000 }); // outside the range
+    await server.ctx.store.set('companies/c1/shiftEvents/s', { date: 1001 }); // another collection
     expect(await client.drain()).toEqual([]);
 
-    server.ctx.store.delete(`${EVENTS}/q0`);
+    await server.ctx.store.delete(`${EVENTS}/q0`);
     expect(idsOf(await client.next())).toEqual(['q1', 'q2']);
-    server.ctx.store.commit([
+    await server.ctx.store.commit([
       { op: 'update', path: `${EVENTS}/q1`, data: { date: 9999 } },
       { op: 'update', path: `${EVENTS}/far`, data: { date: 1000 } },
     ]);
@@ -125,12 +125,12 @@ describe('live streams over /ws', () => {
       client.send({ type: 'listen-query', id: 1, query: dayQuery(3000, 3999) });
       expect(idsOf(await client.next())).toEqual([]);
     }
-    server.ctx.store.set(`${EVENTS}/shared`, { date: 3500 });
+    await server.ctx.store.set(`${EVENTS}/shared`, { date: 3500 });
     expect(idsOf(await a.next())).toEqual(['shared']);
     expect(idsOf(await b.next())).toEqual(['shared']);
     a.send({ type: 'unlisten', id: 1 });
     await a.drain(50);
-    server.ctx.store.delete(`${EVENTS}/shared`);
+    await server.ctx.store.delete(`${EVENTS}/shared`);
     expect(idsOf(await b.next())).toEqual([]);
     expect(await a.drain()).toEqual([]);
   });
@@ -169,7 +169,7 @@ describe('live streams over /ws', () => {
       code: 'permission-denied',
     });
     expect(await client.next()).toMatchObject({ type: 'error', code: 'invalid-argument' });
-    server.ctx.store.set(`${EVENTS}/kept`, { still: true });
+    await server.ctx.store.set(`${EVENTS}/kept`, { still: true });
     expect(dataOf(await client.next(forListen(1)))).toEqual({ still: true });
   });
 
@@ -183,13 +183,16 @@ describe('live streams over /ws', () => {
       client.send({ type: 'listen-doc', id: 1, path });
       await client.next();
     }
-    server.ctx.store.update(path, { personalInformation: { iban: 'DE00' }, displayName: 'Neu' });
+    await server.ctx.store.update(path, {
+      personalInformation: { iban: 'DE00' },
+      displayName: 'Neu',
+    });
     expect(dataOf(await asAdmin.next())).toMatchObject({ personalInformation: { iban: 'DE00' } });
     const seen = dataOf(await asColleague.next());
     expect(seen).toMatchObject({ displayName: 'Neu' });
     expect(seen).not.toHaveProperty('personalInformation');
     // A change the colleague cannot see sends the colleague nothing.
-    server.ctx.store.update(path, { 'personalInformation.iban': 'DE11' });
+    await server.ctx.store.update(path, { 'personalInformation.iban': 'DE11' });
     expect(dataOf(await asAdmin.next())).toMatchObject({ personalInformation: { iban: 'DE11' } });
     expect(await asColleague.drain()).toEqual([]);
   });
@@ -199,12 +202,12 @@ describe('live streams over /ws', () => {
     const client = await connect(mover);
     client.send({ type: 'listen-query', id: 1, query: dayQuery(0, 10) });
     await client.next();
-    server.ctx.store.update(`users/${mover.uid}`, { companyUID: 'c2' });
+    await server.ctx.store.update(`users/${mover.uid}`, { companyUID: 'c2' });
     expect(await client.next(forListen(1))).toMatchObject({
       type: 'listen-error',
       code: 'permission-denied',
     });
-    server.ctx.store.set(`${EVENTS}/after-move`, { date: 5 });
+    await server.ctx.store.set(`${EVENTS}/after-move`, { date: 5 });
     expect((await client.drain()).filter((m) => m.type === 'query')).toEqual([]);
   });
 
@@ -225,7 +228,7 @@ describe('live streams over /ws', () => {
     await first.next();
     first.close();
     await first.closed;
-    server.ctx.store.set(`${EVENTS}/while-away`, { written: 'offline' });
+    await server.ctx.store.set(`${EVENTS}/while-away`, { written: 'offline' });
     const again = await connect(employee);
     again.send({ type: 'listen-doc', id: 1, path: `${EVENTS}/while-away` });
     expect(dataOf(await again.next())).toEqual({ written: 'offline' });
@@ -234,11 +237,11 @@ describe('live streams over /ws', () => {
   it('tells listeners about documents removed by the expiry sweep', async () => {
     const client = await connect(employee);
     const feed = `companies/c1/feed/${employee.uid}/feedItems`;
-    server.ctx.store.set(`${feed}/old`, {
+    await server.ctx.store.set(`${feed}/old`, {
       timestamp: new Timestamp(1),
       expireAt: new Timestamp(Date.now() - 1000),
     });
-    server.ctx.store.set(`${feed}/new`, {
+    await server.ctx.store.set(`${feed}/new`, {
       timestamp: new Timestamp(2),
       expireAt: new Timestamp(Date.now() + 60_000),
     });
@@ -253,7 +256,7 @@ describe('live streams over /ws', () => {
       },
     });
     expect(idsOf(await client.next())).toEqual(['new', 'old']);
-    expect(server.ctx.store.deleteExpired()).toBe(1);
+    expect(await server.ctx.store.deleteExpired()).toBe(1);
     expect(idsOf(await client.next())).toEqual(['new']);
   });
 });

@@ -73,7 +73,7 @@ function serveSocket(ctx: ServerContext, hub: LiveHub, socket: WebSocket): void 
     AUTH_TIMEOUT_MS,
   );
 
-  const receive = (text: string | null): void => {
+  const receive = async (text: string | null): Promise<void> => {
     const json = text === null ? undefined : parseJson(text);
     let message: ParsedClientMessage;
     try {
@@ -86,11 +86,13 @@ function serveSocket(ctx: ServerContext, hub: LiveHub, socket: WebSocket): void 
       return;
     }
     if (session) {
-      dispatch(hub, session, message);
+      await dispatch(hub, session, message);
       return;
     }
     clearTimeout(authTimer);
-    const caller = message.type === 'auth' ? callerFromToken(ctx, message.token) : null;
+    const caller = message.type === 'auth' ? await callerFromToken(ctx, message.token) : null;
+    // The socket may have closed while the caller was read.
+    if (socket.readyState !== socket.OPEN) return;
     if (message.type !== 'auth' || !caller) {
       refuse(
         'unauthenticated',
@@ -111,10 +113,10 @@ function serveSocket(ctx: ServerContext, hub: LiveHub, socket: WebSocket): void 
     send({ type: 'ready', uid: caller.uid });
   };
 
-  socket.on('message', (raw, isBinary) => {
-    // Whatever goes wrong with one message is answered on this socket; it never ends the server.
+  // Whatever goes wrong with one message is answered on this socket; it never ends the server.
+  const handle = async (text: string | null): Promise<void> => {
     try {
-      receive(isBinary ? null : raw.toString());
+      await receive(text);
     } catch (error) {
       if (error instanceof BackendError) {
         send({ type: 'error', code: error.code, message: error.message });
@@ -123,6 +125,12 @@ function serveSocket(ctx: ServerContext, hub: LiveHub, socket: WebSocket): void 
       console.error('Live message failed:', error);
       send({ type: 'error', code: 'internal', message: 'Interner Serverfehler.' });
     }
+  };
+  // One message at a time, in the order they came: a listen waits for the sign-in before it.
+  let handled = Promise.resolve();
+  socket.on('message', (raw, isBinary) => {
+    const text = isBinary ? null : raw.toString();
+    handled = handled.then(() => handle(text));
   });
   socket.on('close', () => {
     clearTimeout(authTimer);
@@ -132,12 +140,16 @@ function serveSocket(ctx: ServerContext, hub: LiveHub, socket: WebSocket): void 
   socket.on('error', () => socket.terminate());
 }
 
-function dispatch(hub: LiveHub, session: LiveSession, message: ParsedClientMessage): void {
+async function dispatch(
+  hub: LiveHub,
+  session: LiveSession,
+  message: ParsedClientMessage,
+): Promise<void> {
   switch (message.type) {
     case 'auth':
       throw new BackendError('invalid-argument', 'Diese Verbindung ist bereits angemeldet.');
     case 'listen-doc':
-      hub.listenDoc(session, message.id, message.path);
+      await hub.listenDoc(session, message.id, message.path);
       return;
     case 'listen-query': {
       let query;
@@ -147,7 +159,7 @@ function dispatch(hub: LiveHub, session: LiveSession, message: ParsedClientMessa
         hub.sendListenError(session, message.id, error);
         return;
       }
-      hub.listenQuery(session, message.id, query);
+      await hub.listenQuery(session, message.id, query);
       return;
     }
     case 'unlisten':

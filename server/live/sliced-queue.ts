@@ -1,5 +1,8 @@
-/** Work that pauses at each `yield`, where the event loop may serve other requests in between. */
-export type Work = Generator<void, void, void>;
+/**
+ * Work that pauses at each `yield`, where the event loop may serve other requests in between;
+ * it may await the store between its pauses.
+ */
+export type Work = AsyncGenerator<void, void, void>;
 
 /** How long one slice of queued work may hold the event loop before it is given back. */
 export const SLICE_MS = 10;
@@ -12,7 +15,8 @@ export const SLICE_MS = 10;
 export class SlicedQueue<K> {
   private readonly waiting = new Map<K, () => Work>();
   private running: Work | null = null;
-  private scheduled = false;
+  /** A slice is scheduled or running; one runs at a time, even across its awaits. */
+  private active = false;
   private stopped = false;
 
   constructor(
@@ -42,29 +46,29 @@ export class SlicedQueue<K> {
   }
 
   private schedule(): void {
-    if (this.scheduled || this.stopped) return;
-    this.scheduled = true;
-    setImmediate(() => this.runSlice());
+    if (this.active || this.stopped) return;
+    this.active = true;
+    setImmediate(() => void this.runSlice());
   }
 
-  private runSlice(): void {
-    this.scheduled = false;
+  private async runSlice(): Promise<void> {
     const deadline = performance.now() + this.sliceMs;
     while (!this.stopped && performance.now() < deadline) {
       try {
         if (!this.running) {
           const next = this.waiting.entries().next();
-          if (next.done) return;
+          if (next.done) break;
           const [key, start] = next.value;
           this.waiting.delete(key);
           this.running = start();
         }
-        if (this.running.next().done) this.running = null;
+        if ((await this.running.next()).done) this.running = null;
       } catch (error) {
         this.running = null;
         this.onError(error);
       }
     }
+    this.active = false;
     if (!this.idle) this.schedule();
   }
 }

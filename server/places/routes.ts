@@ -55,7 +55,7 @@ export async function placesRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     toRequest: (body: Body) => PlacesRequest,
   ): void {
     app.post(path, async (request): Promise<PlacesAnswer> => {
-      const caller = callerOfRequest(ctx, request);
+      const caller = await callerOfRequest(ctx, request);
       if (!caller && audience === 'signedIn') {
         throw new BackendError('unauthenticated', 'Bitte melde dich an.');
       }

@@ -26,8 +26,8 @@ afterAll(async () => {
   await fake.close();
 });
 
-function giveDevices(uid: string, ...subscriptions: FakeSubscription[]): void {
-  server.ctx.store.update(`users/${uid}`, {
+async function giveDevices(uid: string, ...subscriptions: FakeSubscription[]): Promise<void> {
+  await server.ctx.store.update(`users/${uid}`, {
     notificationToken: subscriptions.map((s) => s.token),
   });
 }
@@ -75,10 +75,10 @@ async function companyWithPeople() {
     secondAdmin: fake.subscribe(),
     employee: fake.subscribe(),
   };
-  giveDevices(owner.uid, device.owner);
-  giveDevices(secondAdmin.uid, device.secondAdmin);
-  giveDevices(employee.uid, device.employee);
-  server.ctx.store.update(`companies/${companyId}`, {
+  await giveDevices(owner.uid, device.owner);
+  await giveDevices(secondAdmin.uid, device.secondAdmin);
+  await giveDevices(employee.uid, device.employee);
+  await server.ctx.store.update(`companies/${companyId}`, {
     notificationTokensCompanyAdmins: [device.owner.token, device.secondAdmin.token],
   });
   const feeds = {
@@ -146,21 +146,23 @@ describe('pushes about new feed items', () => {
     const { companyId, owner, secondAdmin, employee, feeds } = await companyWithPeople();
     const gone = fake.subscribe(410);
     const kept = fake.subscribe();
-    giveDevices(secondAdmin.uid, gone, kept);
-    server.ctx.store.update(`companies/${companyId}`, {
+    await giveDevices(secondAdmin.uid, gone, kept);
+    await server.ctx.store.update(`companies/${companyId}`, {
       notificationTokensCompanyAdmins: [gone.token, kept.token],
     });
     await post(employee, feeds.company, employee.uid);
     await settled();
 
     expect(fake.to(gone)).toHaveLength(1);
-    expect(server.ctx.store.get(`users/${secondAdmin.uid}`).data?.notificationToken).toEqual([
-      kept.token,
-    ]);
     expect(
-      server.ctx.store.get(`companies/${companyId}`).data?.notificationTokensCompanyAdmins,
+      (await server.ctx.store.get(`users/${secondAdmin.uid}`)).data?.notificationToken,
     ).toEqual([kept.token]);
-    expect(server.ctx.store.get(`users/${owner.uid}`).data?.notificationToken).toHaveLength(1);
+    expect(
+      (await server.ctx.store.get(`companies/${companyId}`)).data?.notificationTokensCompanyAdmins,
+    ).toEqual([kept.token]);
+    expect((await server.ctx.store.get(`users/${owner.uid}`)).data?.notificationToken).toHaveLength(
+      1,
+    );
   });
 });
 
@@ -174,11 +176,11 @@ describe('GET /api/push/public-key', () => {
 describe('the administrator list follows the role', () => {
   it('drops a demoted administrator’s devices and adds a promoted person’s', async () => {
     const { companyId, secondAdmin, employee, device } = await companyWithPeople();
-    server.ctx.store.update(`users/${secondAdmin.uid}`, { userRole: 'user' });
-    server.ctx.store.update(`users/${employee.uid}`, { userRole: 'admin' });
+    await server.ctx.store.update(`users/${secondAdmin.uid}`, { userRole: 'user' });
+    await server.ctx.store.update(`users/${employee.uid}`, { userRole: 'admin' });
     await settled();
     expect(
-      server.ctx.store.get(`companies/${companyId}`).data?.notificationTokensCompanyAdmins,
+      (await server.ctx.store.get(`companies/${companyId}`)).data?.notificationTokensCompanyAdmins,
     ).toEqual([device.owner.token, device.employee.token]);
   });
 });

@@ -29,7 +29,7 @@ interface Delivery {
   tokens: string[];
   postingKey: string;
   /** Where a subscription the push service reports gone is removed. */
-  forget(endpoint: string): void;
+  forget(endpoint: string): Promise<void>;
 }
 
 /**
@@ -42,6 +42,8 @@ export class FeedPushes {
   private readonly pending = new Set<Promise<void>>();
   private readonly recentlySent = new Map<string, number>();
   private stopped = false;
+  /** The changes are handled one commit after the other, as they were committed. */
+  private handled: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly store: DocumentStore,
@@ -49,7 +51,12 @@ export class FeedPushes {
   ) {
     this.stopListening = store.onChange((changes) => {
       // Later, outside the commit that is still reporting to its listeners.
-      queueMicrotask(() => this.onChanges(changes));
+      queueMicrotask(() => {
+        const handled = this.handled.then(() => this.onChanges(changes));
+        this.track(handled);
+        // A failure is logged by the tracking and does not stop the commits after it.
+        this.handled = handled.catch(() => undefined);
+      });
     });
   }
 
@@ -65,13 +72,13 @@ export class FeedPushes {
     while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
   }
 
-  private onChanges(changes: readonly DocumentChange[]): void {
+  private async onChanges(changes: readonly DocumentChange[]): Promise<void> {
     if (this.stopped) return;
     for (const change of changes) {
       try {
-        if (USER_DOCUMENT.test(change.path)) followRoleChange(this.store, change);
+        if (USER_DOCUMENT.test(change.path)) await followRoleChange(this.store, change);
         if (change.before !== null || change.after === null) continue;
-        const delivery = this.deliveryOf(change.path, change.after);
+        const delivery = await this.deliveryOf(change.path, change.after);
         if (delivery) this.track(this.deliver(delivery));
       } catch (error) {
         console.error('Push zu einer Änderung fehlgeschlagen:', error);
@@ -79,7 +86,10 @@ export class FeedPushes {
     }
   }
 
-  private deliveryOf(path: string, data: NonNullable<DocumentChange['after']>): Delivery | null {
+  private async deliveryOf(
+    path: string,
+    data: NonNullable<DocumentChange['after']>,
+  ): Promise<Delivery | null> {
     const personal = PERSONAL_ITEM.exec(path);
     const company = COMPANY_ITEM.exec(path);
     if (!personal && !company) return null;
@@ -96,7 +106,7 @@ export class FeedPushes {
     if (personal) {
       const [, companyId = '', recipient = ''] = personal;
       const recipientPath = pathOf('users', recipient);
-      const recipientData = recipientPath ? this.store.get(recipientPath).data : null;
+      const recipientData = recipientPath ? (await this.store.get(recipientPath)).data : null;
       // Members write feed items; only a member of the same company may be addressed by one.
       if (recipientData?.companyUID !== companyId) return null;
       return {
@@ -112,19 +122,19 @@ export class FeedPushes {
     const companyPath = pathOf('companies', companyId);
     if (feedOwner !== companyId || !companyPath) return null;
     const actorPath = pathOf('users', item.userUID);
-    const actor = actorPath ? this.store.get(actorPath).data : null;
+    const actor = actorPath ? (await this.store.get(actorPath)).data : null;
     const actorEndpoints = new Set(
       actor?.companyUID === companyId ? tokensIn(actor, USER_TOKENS_KEY).map(endpointOf) : [],
     );
     return {
       message,
       postingKey,
-      tokens: tokensIn(this.store.get(companyPath).data, ADMIN_TOKENS_KEY).filter(
+      tokens: tokensIn((await this.store.get(companyPath)).data, ADMIN_TOKENS_KEY).filter(
         (token) => !actorEndpoints.has(endpointOf(token)),
       ),
-      forget: (endpoint) =>
+      forget: async (endpoint) =>
         forgetSubscription(this.store, endpoint, {
-          userIds: holdersInCompany(this.store, companyId, endpoint),
+          userIds: await holdersInCompany(this.store, companyId, endpoint),
           companyId,
         }),
     };
@@ -134,7 +144,7 @@ export class FeedPushes {
     const sends = this.firstSendsOfPosting(delivery).map(async (token) => {
       const outcome = await this.sender.send(token, delivery.message);
       const endpoint = endpointOf(token);
-      if (outcome === 'gone' && endpoint && !this.stopped) delivery.forget(endpoint);
+      if (outcome === 'gone' && endpoint && !this.stopped) await delivery.forget(endpoint);
     });
     await Promise.allSettled(sends);
   }

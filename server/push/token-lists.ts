@@ -1,6 +1,7 @@
 import type { DocumentData } from '../../src/shared/protocol.js';
 import type { DocumentChange, DocumentStore } from '../store/document-store.js';
 import { documentPathIn } from '../store/paths.js';
+import { updateUnlessChanged } from '../store/update-unless-changed.js';
 import { endpointOf } from './push-subscription.js';
 
 /** The person's devices: `users/<uid>`. */
@@ -32,72 +33,81 @@ function sameSubscription(a: string, b: string): boolean {
 }
 
 /** Writes `key` of the document without the tokens `drop` selects; nothing when none is listed. */
-function removeTokens(
+async function removeTokens(
   store: DocumentStore,
   path: string | null,
   key: string,
   drop: (token: string) => boolean,
-): void {
+): Promise<void> {
   if (!path) return;
-  const data = store.get(path).data;
-  const tokens = tokensIn(data, key);
-  const kept = tokens.filter((token) => !drop(token));
-  if (data && kept.length !== tokens.length) store.update(path, { [key]: kept });
+  await updateUnlessChanged(store, path, (data) => {
+    const tokens = tokensIn(data, key);
+    const kept = tokens.filter((token) => !drop(token));
+    return data && kept.length !== tokens.length ? { [key]: kept } : null;
+  });
 }
 
-function addTokens(store: DocumentStore, path: string | null, key: string, added: string[]): void {
+async function addTokens(
+  store: DocumentStore,
+  path: string | null,
+  key: string,
+  added: string[],
+): Promise<void> {
   if (!path) return;
-  const data = store.get(path).data;
-  if (!data) return;
-  const tokens = tokensIn(data, key);
-  const missing = added.filter((token) => !tokens.some((known) => sameSubscription(known, token)));
-  if (missing.length > 0) store.update(path, { [key]: [...tokens, ...missing] });
+  await updateUnlessChanged(store, path, (data) => {
+    if (!data) return null;
+    const tokens = tokensIn(data, key);
+    const missing = added.filter(
+      (token) => !tokens.some((known) => sameSubscription(known, token)),
+    );
+    return missing.length > 0 ? { [key]: [...tokens, ...missing] } : null;
+  });
 }
 
 /**
  * Removes a subscription the push service reported gone: from the lists of the given people,
  * from their device documents, and from the company's administrator list.
  */
-export function forgetSubscription(
+export async function forgetSubscription(
   store: DocumentStore,
   endpoint: string,
   where: { userIds: readonly string[]; companyId: string | null },
-): void {
+): Promise<void> {
   const isGone = (token: unknown) => endpointOf(token) === endpoint;
   for (const uid of where.userIds) {
     const userPath = pathOf('users', uid);
     if (!userPath) continue;
-    removeTokens(store, userPath, USER_TOKENS_KEY, isGone);
-    const devices = store.query({
+    await removeTokens(store, userPath, USER_TOKENS_KEY, isGone);
+    const devices = await store.query({
       collection: `${userPath}/devices`,
       filters: [],
       orderBy: [],
       limit: null,
     });
     for (const device of devices) {
-      if (isGone(device.data[DEVICE_SUBSCRIPTION_KEY])) {
-        store.update(device.path, { [DEVICE_SUBSCRIPTION_KEY]: null });
-      }
+      await updateUnlessChanged(store, device.path, (data) =>
+        isGone(data?.[DEVICE_SUBSCRIPTION_KEY]) ? { [DEVICE_SUBSCRIPTION_KEY]: null } : null,
+      );
     }
   }
   if (where.companyId) {
-    removeTokens(store, pathOf('companies', where.companyId), ADMIN_TOKENS_KEY, isGone);
+    await removeTokens(store, pathOf('companies', where.companyId), ADMIN_TOKENS_KEY, isGone);
   }
 }
 
 /** The people of a company whose own list holds the endpoint. */
-export function holdersInCompany(
+export async function holdersInCompany(
   store: DocumentStore,
   companyId: string,
   endpoint: string,
-): string[] {
-  return store
-    .query({
-      collection: 'users',
-      filters: [{ field: 'companyUID', op: '==', value: companyId }],
-      orderBy: [],
-      limit: null,
-    })
+): Promise<string[]> {
+  const people = await store.query({
+    collection: 'users',
+    filters: [{ field: 'companyUID', op: '==', value: companyId }],
+    orderBy: [],
+    limit: null,
+  });
+  return people
     .filter((user) => tokensIn(user.data, USER_TOKENS_KEY).some((t) => endpointOf(t) === endpoint))
     .map((user) => user.id);
 }
@@ -114,18 +124,21 @@ function adminCompanyOf(data: DocumentData | null): string | null {
  * stops being an administrator there (demoted, moved, deleted) takes their devices off the
  * company list; one who becomes an administrator puts them on it.
  */
-export function followRoleChange(store: DocumentStore, change: DocumentChange): void {
+export async function followRoleChange(
+  store: DocumentStore,
+  change: DocumentChange,
+): Promise<void> {
   const before = adminCompanyOf(change.before);
   const after = adminCompanyOf(change.after);
   if (before === after) return;
   if (before) {
     const leaving = tokensIn(change.before, USER_TOKENS_KEY);
-    removeTokens(store, pathOf('companies', before), ADMIN_TOKENS_KEY, (token) =>
+    await removeTokens(store, pathOf('companies', before), ADMIN_TOKENS_KEY, (token) =>
       leaving.some((own) => sameSubscription(own, token)),
     );
   }
   if (after) {
-    addTokens(
+    await addTokens(
       store,
       pathOf('companies', after),
       ADMIN_TOKENS_KEY,

@@ -86,7 +86,7 @@ describe('the weekly reminders', () => {
       notification: { title: REMINDER_TITLES[1]?.[0], body: 'Alle Zeiten für heute erfasst?' },
       data: {},
     });
-    expect(server.ctx.store.get(device.path).data?.[LAST_REMINDER_KEY]).toBe(mondayEvening);
+    expect((await server.ctx.store.get(device.path)).data?.[LAST_REMINDER_KEY]).toBe(mondayEvening);
     await first.stop();
 
     clock.now = mondayEvening + minute;
@@ -107,7 +107,7 @@ describe('the weekly reminders', () => {
 
     // Last reminded on Friday; the server is down from Monday before 18:00 until Tuesday 14:00.
     const tooLate = await deviceWith(mondayToFriday(mondayEvening - 4 * 24 * 60 * minute));
-    server.ctx.store.update(tooLate.path, {
+    await server.ctx.store.update(tooLate.path, {
       [LAST_REMINDER_KEY]: mondayEvening - 3 * 24 * 60 * minute,
     });
     clock.now = mondayEvening + 20 * 60 * minute;
@@ -149,7 +149,7 @@ describe('the weekly reminders', () => {
     const scheduler = await schedulerAt(clock);
     await scheduler.runDue();
     expect(fake.to(device.subscription)).toHaveLength(1);
-    expect(server.ctx.store.get(device.path).data?.pushSubscription).toBeNull();
+    expect((await server.ctx.store.get(device.path)).data?.pushSubscription).toBeNull();
     expect(scheduler.nextSendOf(device.path)).toBeNull();
     await scheduler.stop();
   });

@@ -49,6 +49,7 @@ export class ReminderScheduler {
   private timer: NodeJS.Timeout | null = null;
   private stopListening: (() => void) | null = null;
   private stopped = false;
+  private reloads: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly store: DocumentStore,
@@ -60,25 +61,34 @@ export class ReminderScheduler {
   }
 
   /** Reads every device's schedule and follows their changes; resolves after the first sends. */
-  start(): Promise<void> {
+  async start(): Promise<void> {
     this.stopListening = this.store.onChange((changes) => {
       const devicePaths = changes.map((c) => c.path).filter((path) => DEVICE_DOCUMENT.test(path));
       if (devicePaths.length === 0) return;
-      queueMicrotask(() => {
+      // Reloaded one commit after the other, so that a later change is never overtaken.
+      const reloaded = this.reloads.then(async () => {
         if (this.stopped) return;
-        devicePaths.forEach((path) => this.reload(path));
+        for (const path of devicePaths) await this.reload(path);
         this.arm();
       });
+      this.track(reloaded);
+      // A failed reload is logged by the tracking and does not stop the ones after it.
+      this.reloads = reloaded.catch(() => undefined);
     });
-    const users = this.store.query({ collection: 'users', filters: [], orderBy: [], limit: null });
+    const users = await this.store.query({
+      collection: 'users',
+      filters: [],
+      orderBy: [],
+      limit: null,
+    });
     for (const user of users) {
-      const devices = this.store.query({
+      const devices = await this.store.query({
         collection: `${user.path}/devices`,
         filters: [],
         orderBy: [],
         limit: null,
       });
-      devices.forEach((device) => this.reload(device.path));
+      for (const device of devices) await this.reload(device.path);
     }
     const firstRun = this.runDue();
     this.track(firstRun);
@@ -107,7 +117,7 @@ export class ReminderScheduler {
       if (due === null || due > now || this.stopped) continue;
       try {
         // Recorded first: a crash right after this costs one reminder, never a second copy.
-        this.store.update(path, { [LAST_REMINDER_KEY]: due });
+        await this.store.update(path, { [LAST_REMINDER_KEY]: due });
       } catch {
         this.devices.delete(path);
         continue;
@@ -136,17 +146,17 @@ export class ReminderScheduler {
     });
     const endpoint = endpointOf(device.token);
     if (outcome !== 'gone' || !endpoint || this.stopped) return;
-    const user = this.store.get(`users/${device.uid}`).data;
+    const user = (await this.store.get(`users/${device.uid}`)).data;
     const companyId = typeof user?.companyUID === 'string' ? user.companyUID : null;
-    forgetSubscription(this.store, endpoint, {
+    await forgetSubscription(this.store, endpoint, {
       userIds: [device.uid],
       companyId: companyId || null,
     });
   }
 
-  private reload(path: string): void {
+  private async reload(path: string): Promise<void> {
     const uid = DEVICE_DOCUMENT.exec(path)?.[1];
-    const data = this.store.get(path).data;
+    const data = (await this.store.get(path)).data;
     const schedule = readReminderSchedule(data);
     const token = data?.[DEVICE_SUBSCRIPTION_KEY];
     const lastSentAt = data?.[LAST_REMINDER_KEY];

@@ -10,32 +10,40 @@ import { ruleOfCollection, ruleOfDocument } from './table.js';
 
 /** A reader of the store outside a transaction, for checks that judge no write. */
 export function storeReader(store: Pick<DocumentStore, 'get'>): DocumentReader {
-  return { get: (path) => store.get(path).data };
+  return { get: async (path) => (await store.get(path)).data };
 }
 
-export function requireRead(reader: DocumentReader, caller: Caller | null, path: string): void {
+export async function requireRead(
+  reader: DocumentReader,
+  caller: Caller | null,
+  path: string,
+): Promise<void> {
   const who = signedIn(caller);
   const match = ruleOfDocument(path);
   if (!match?.rule.get) deny();
-  if (!match.rule.get(new RuleRequest(who, match.ids, reader), reader.get(path))) deny();
+  const data = await reader.get(path);
+  if (!(await match.rule.get(new RuleRequest(who, match.ids, reader), data))) deny();
 }
 
 /**
  * Queries and live queries: the collection's row must allow them, and they may filter and order
  * only on keys the caller may read in every document they could match.
  */
-export function requireQuery(
+export async function requireQuery(
   reader: DocumentReader,
   caller: Caller | null,
   query: QuerySpec,
-): void {
+): Promise<void> {
   const who = signedIn(caller);
   const match = ruleOfCollection(query.collection);
   const rule = match?.rule;
   if (!match || !rule?.query) deny();
   const req = new RuleRequest(who, match.ids, reader);
-  if (!rule.query(req, query)) deny();
-  const refused = [...(rule.hidden?.(req, 'list', null) ?? []), ...(rule.unqueryable ?? [])];
+  if (!(await rule.query(req, query))) deny();
+  const refused = [
+    ...((await rule.hidden?.(req, 'list', null)) ?? []),
+    ...(rule.unqueryable ?? []),
+  ];
   const used = queryUses(query);
   if (refused.some((key) => used.has(key))) deny();
 }
@@ -54,18 +62,19 @@ export function readMayRemove(path: string, storedJson: Buffer): boolean {
 }
 
 /** Removes what the caller may not see of a document they may read. */
-export function redactDocument(
+export async function redactDocument(
   reader: DocumentReader,
   caller: Caller,
   path: string,
   data: DocumentData,
   view: View,
-): DocumentData {
+): Promise<DocumentData> {
   const match = ruleOfDocument(path);
   if (!match) return data;
   const { rule } = match;
   const normal = rule.normal ? rule.normal(data) : data;
-  const hidden = rule.hidden?.(new RuleRequest(caller, match.ids, reader), view, data) ?? [];
+  const hidden =
+    (await rule.hidden?.(new RuleRequest(caller, match.ids, reader), view, data)) ?? [];
   if (!hidden.some((key) => key in normal)) return normal;
   const visible: DocumentData = { ...normal };
   for (const key of hidden) delete visible[key];
@@ -76,21 +85,23 @@ export function redactDocument(
  * The writes in the form they are stored: what a row strips or stamps (rates in team-member
  * copies, the sender of a feed item) is done here, before the writes are judged.
  */
-export function shapeWrites(
+export async function shapeWrites(
   reader: DocumentReader,
   caller: Caller | null,
   writes: Write[],
-): Write[] {
+): Promise<Write[]> {
   const who = signedIn(caller);
-  return writes.map((write) => {
-    if (write.op === 'delete') return write;
-    const match = ruleOfDocument(write.path);
-    if (!match?.rule.shape) return write;
-    return {
-      ...write,
-      data: match.rule.shape(new RuleRequest(who, match.ids, reader), write.data),
-    };
-  });
+  const shaped: Write[] = [];
+  for (const write of writes) {
+    const match = write.op === 'delete' ? null : ruleOfDocument(write.path);
+    if (write.op === 'delete' || !match?.rule.shape) {
+      shaped.push(write);
+      continue;
+    }
+    const data = await match.rule.shape(new RuleRequest(who, match.ids, reader), write.data);
+    shaped.push({ ...write, data });
+  }
+  return shaped;
 }
 
 /**
@@ -99,11 +110,11 @@ export function shapeWrites(
  * changes nothing (deleting or updating a missing document) needs the right to read the path,
  * so that the answer reveals nothing to others.
  */
-export function checkChanges(
+export async function checkChanges(
   reader: DocumentReader,
   caller: Caller,
   changes: readonly DocumentChange[],
-): void {
+): Promise<void> {
   for (const { path, before, after } of changes) {
     const match = ruleOfDocument(path);
     if (!match) deny();
@@ -111,28 +122,28 @@ export function checkChanges(
     const req = new RuleRequest(caller, match.ids, reader);
     let allowed: boolean;
     if (before === null && after === null) {
-      allowed = rule.get?.(req, null) === true;
+      allowed = (await rule.get?.(req, null)) === true;
     } else if (before === null) {
-      allowed = rule.create?.(req, after as DocumentData) === true;
+      allowed = (await rule.create?.(req, after as DocumentData)) === true;
     } else if (after === null) {
-      allowed = rule.delete?.(req, before) === true;
+      allowed = (await rule.delete?.(req, before)) === true;
     } else {
       const normal = rule.normal ?? ((data: DocumentData) => data);
       const changed = changedKeys(normal(before), normal(after));
-      allowed = rule.update?.(req, before, after, changed) === true;
+      allowed = (await rule.update?.(req, before, after, changed)) === true;
     }
     if (!allowed) deny();
   }
 }
 
 /** Shapes the writes and commits them, judged inside the store's transaction. */
-export function commitChecked(
+export async function commitChecked(
   store: DocumentStore,
   caller: Caller | null,
   writes: Write[],
   once?: { owner: string; writeId: string },
 ): ReturnType<DocumentStore['commit']> {
   const who = signedIn(caller);
-  const shaped = shapeWrites(storeReader(store), who, writes);
+  const shaped = await shapeWrites(storeReader(store), who, writes);
   return store.commit(shaped, once, (changes, reader) => checkChanges(reader, who, changes));
 }

@@ -10,7 +10,7 @@ let fx: RoleFixture;
 beforeAll(async () => {
   server = await startTestServer();
   fx = await makeRoleFixture(server);
-  server.ctx.store.update(`users/${fx.colleague.uid}`, {
+  await server.ctx.store.update(`users/${fx.colleague.uid}`, {
     personalInformation: { iban: 'DE89370400440532013000', taxId: '12345678901' },
     contractDataEmployee: { hourlyWage: 21.5 },
   });
@@ -21,7 +21,7 @@ const commit = (who: TestAccount, writes: unknown[]) =>
   callApi(server, 'POST', '/db/commit', { token: who.token, body: { writes } });
 const set = (path: string, data: DocumentData) => ({ op: 'set', path, data: encodeData(data) });
 const events = () => `companies/${fx.companyId}/events`;
-const stored = (path: string) => server.ctx.store.get(path).data;
+const stored = async (path: string) => (await server.ctx.store.get(path)).data;
 
 describe('secrets of colleagues through queries', () => {
   type Filter = { field: string; op: string; value: unknown };
@@ -120,14 +120,14 @@ describe('an employee inside the company', () => {
 
   it("cannot delete a colleague's entry, nor change it", async () => {
     const path = `${events()}/theirs`;
-    server.ctx.store.set(path, { userId: fx.colleague.uid, title: 'Dach', date: today() });
+    await server.ctx.store.set(path, { userId: fx.colleague.uid, title: 'Dach', date: today() });
     for (const write of [
       { op: 'delete', path },
       { op: 'update', path, data: { title: 'weg' } },
     ]) {
       expect(errorCodeOf(await commit(fx.accounts.employee, [write]))).toBe('permission-denied');
     }
-    expect(stored(path)).toMatchObject({ title: 'Dach' });
+    expect(await stored(path)).toMatchObject({ title: 'Dach' });
   });
 
   it('posts under their own name whatever the item claims, to colleagues only', async () => {
@@ -143,13 +143,13 @@ describe('an employee inside the company', () => {
       set(personal, { title: 'Neu', ...claimed }),
     ]);
     expect(answer.status).toBe(200);
-    expect(stored(company)).toMatchObject({
+    expect(await stored(company)).toMatchObject({
       userUID: fx.accounts.employee.uid,
       userDisplayName: 'Test Person',
       userRole: 'user',
     });
     // A personal copy names its recipient, as the app writes it.
-    expect(stored(personal)).toMatchObject({ userUID: fx.colleague.uid, userRole: 'user' });
+    expect(await stored(personal)).toMatchObject({ userUID: fx.colleague.uid, userRole: 'user' });
     const outside = `companies/${fx.companyId}/feed/${fx.accounts.otherCompany.uid}/feedItems/f3`;
     expect(errorCodeOf(await commit(fx.accounts.employee, [set(outside, { title: 'x' })]))).toBe(
       'permission-denied',
@@ -164,7 +164,7 @@ describe('user documents', () => {
       set(`users/${fresh.uid}`, { companyUID: fx.companyId, userRole: 'user' }),
     ]);
     expect(errorCodeOf(answer)).toBe('permission-denied');
-    expect(stored(`users/${fresh.uid}`)).toBeNull();
+    expect(await stored(`users/${fresh.uid}`)).toBeNull();
   });
 
   it('a person cannot promote themselves, switch on a flag or move to another company', async () => {
@@ -178,7 +178,7 @@ describe('user documents', () => {
       const answer = await commit(fx.accounts.employee, [{ op: 'update', path, data }]);
       expect([data, errorCodeOf(answer)]).toEqual([data, 'permission-denied']);
     }
-    expect(stored(path)).toMatchObject({ userRole: 'user', companyUID: fx.companyId });
+    expect(await stored(path)).toMatchObject({ userRole: 'user', companyUID: fx.companyId });
   });
 
   it('another administrator can neither demote, move nor delete the owner', async () => {
@@ -191,7 +191,7 @@ describe('user documents', () => {
     ]) {
       expect(errorCodeOf(await commit(second, [write]))).toBe('permission-denied');
     }
-    expect(stored(owner)).toMatchObject({ userRole: 'admin', companyUID: fx.companyId });
+    expect(await stored(owner)).toMatchObject({ userRole: 'admin', companyUID: fx.companyId });
     // The owner's record on the company cannot be rewritten to make the second one the owner.
     const company = `companies/${fx.companyId}`;
     const takeover = await commit(second, [
@@ -228,12 +228,12 @@ describe('wages in team-member copies', () => {
       }),
     ]);
     expect(answer.status).toBe(200);
-    expect(stored(path)?.[key]).toEqual([{ id: fx.colleague.uid, displayName: 'Eva' }]);
+    expect((await stored(path))?.[key]).toEqual([{ id: fx.colleague.uid, displayName: 'Eva' }]);
   });
 
   it('are not shown from an entry written before', async () => {
     const path = `${events()}/old-with-wage`;
-    server.ctx.store.set(path, { userId: fx.colleague.uid, teamMembers: [member('x')] });
+    await server.ctx.store.set(path, { userId: fx.colleague.uid, teamMembers: [member('x')] });
     const answer = await callApi(server, 'POST', '/db/get', {
       token: fx.accounts.employee.token,
       body: { path },

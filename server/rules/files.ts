@@ -1,13 +1,14 @@
 import type { Caller } from '../caller.js';
 import { entriesRule } from './collections/entries.js';
 import { deny, signedIn, RuleRequest, type DocumentReader } from './request.js';
+import type { Verdict } from './rule.js';
 
 export type FileAccess = 'read' | 'write';
 
 /** Who may read (download, address, list) and write (upload, delete) the files of one folder. */
 interface FileRule {
-  read(req: RuleRequest): boolean;
-  write(req: RuleRequest): boolean;
+  read(req: RuleRequest): Verdict;
+  write(req: RuleRequest): Verdict;
 }
 
 /**
@@ -21,16 +22,18 @@ const FILE_RULES: readonly (readonly [folder: string, rule: FileRule])[] = [
     'companies/{companyId}/events/{entryId}',
     {
       read: (req) => req.member,
-      write: (req) => {
+      write: async (req) => {
         if (!req.member) return false;
         const path = `companies/${req.companyId}/events/${req.ids.entryId ?? ''}`;
-        const entry = req.reader.get(path);
-        return entry === null || entriesRule.update?.(req, entry, entry, new Set()) === true;
+        const entry = await req.reader.get(path);
+        return (
+          entry === null || (await entriesRule.update?.(req, entry, entry, new Set())) === true
+        );
       },
     },
   ],
-  ['companies/{companyId}/companyLogo', { read: (req) => req.member, write: (req) => req.admin }],
-  ['companies/{companyId}/generatedFiles', { read: (req) => req.manager, write: () => false }],
+  ['companies/{companyId}/companyLogo', { read: (req) => req.member, write: (req) => req.admin() }],
+  ['companies/{companyId}/generatedFiles', { read: (req) => req.manager(), write: () => false }],
 ];
 
 function matchFolder(folder: readonly string[], segments: readonly string[]) {
@@ -46,19 +49,19 @@ function matchFolder(folder: readonly string[], segments: readonly string[]) {
 }
 
 /** Reading and writing files and folders under `companies/<id>/`; the rest is refused. */
-export function requireFileAccess(
+export async function requireFileAccess(
   reader: DocumentReader,
   caller: Caller | null,
   storagePath: string,
   access: FileAccess,
-): void {
+): Promise<void> {
   const who = signedIn(caller);
   const segments = storagePath.split('/');
   for (const [folder, rule] of FILE_RULES) {
     const ids = matchFolder(folder.split('/'), segments);
     if (!ids) continue;
     const req = new RuleRequest(who, ids, reader);
-    if (access === 'read' ? rule.read(req) : rule.write(req)) return;
+    if (await (access === 'read' ? rule.read(req) : rule.write(req))) return;
     deny();
   }
   deny();

@@ -19,8 +19,12 @@ export function companyPath(companyId: string): string {
  * The caller is an administrator of the company the person `uid` belongs to. A person who does
  * not exist is refused like one of another company, so that the answer reveals nothing.
  */
-export function requireAdminOfPerson(ctx: ServerContext, caller: Caller, uid: string): void {
-  const person = ctx.store.get(userPath(uid)).data;
+export async function requireAdminOfPerson(
+  ctx: ServerContext,
+  caller: Caller,
+  uid: string,
+): Promise<void> {
+  const person = (await ctx.store.get(userPath(uid))).data;
   const companyId = typeof person?.companyUID === 'string' ? person.companyUID : null;
   if (caller.role !== 'admin' || caller.companyId === null || companyId !== caller.companyId) {
     deny();
@@ -31,13 +35,13 @@ export function requireAdminOfPerson(ctx: ServerContext, caller: Caller, uid: st
  * The caller keeps the company: its administrator, or the single user of a single-user account.
  * Answers the company document.
  */
-export function requireCompanyOwner(
+export async function requireCompanyOwner(
   ctx: ServerContext,
   caller: Caller,
   companyId: string,
-): DocumentData {
+): Promise<DocumentData> {
   if (caller.companyId === null || caller.companyId !== companyId) deny();
-  const company = ctx.store.get(companyPath(companyId)).data;
+  const company = (await ctx.store.get(companyPath(companyId))).data;
   const isSingleUser = company?.[SINGLE_USER_COMPANY_KEY] === true;
   const keepsIt = caller.role === 'admin' || (isSingleUser && caller.role === 'foreman');
   if (!company || !keepsIt) deny();

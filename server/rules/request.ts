@@ -40,7 +40,7 @@ export function jsonOf(data: DocumentData | null, key: string): Json | undefined
  * once per request.
  */
 export class RuleRequest {
-  private companyData: DocumentData | null | undefined;
+  private companyData: Promise<DocumentData | null> | undefined;
 
   constructor(
     readonly caller: Caller,
@@ -64,11 +64,11 @@ export class RuleRequest {
   }
 
   /** The company document of the path, read inside the transaction. */
-  company(): DocumentData | null {
-    if (this.companyData === undefined) {
-      this.companyData =
-        this.companyId === '' ? null : this.reader.get(`companies/${this.companyId}`);
-    }
+  company(): Promise<DocumentData | null> {
+    this.companyData ??=
+      this.companyId === ''
+        ? Promise.resolve(null)
+        : this.reader.get(`companies/${this.companyId}`);
     return this.companyData;
   }
 
@@ -82,10 +82,11 @@ export class RuleRequest {
   }
 
   /** An administrator of the path's company; the single user of a single-user account counts. */
-  get admin(): boolean {
+  async admin(): Promise<boolean> {
     if (!this.member) return false;
     if (this.caller.role === 'admin') return true;
-    return this.caller.role === 'foreman' && this.company()?.[SINGLE_USER_COMPANY_KEY] === true;
+    if (this.caller.role !== 'foreman') return false;
+    return (await this.company())?.[SINGLE_USER_COMPANY_KEY] === true;
   }
 
   get foreman(): boolean {
@@ -93,17 +94,20 @@ export class RuleRequest {
   }
 
   /** Administrators and foremen: the roles with the planning and project pages. */
-  get manager(): boolean {
-    return this.admin || this.foreman;
+  async manager(): Promise<boolean> {
+    return this.foreman || (await this.admin());
   }
 
   /** The company of a person, as their user document holds it in this transaction. */
-  companyOfPerson(uid: string): string | null {
-    return textOf(this.reader.get(`users/${uid}`), 'companyUID');
+  async companyOfPerson(uid: string): Promise<string | null> {
+    return textOf(await this.reader.get(`users/${uid}`), 'companyUID');
   }
 
   /** Everyone named belongs to the path's company. */
-  allColleagues(uids: readonly string[]): boolean {
-    return uids.every((uid) => uid === this.uid || this.companyOfPerson(uid) === this.companyId);
+  async allColleagues(uids: readonly string[]): Promise<boolean> {
+    for (const uid of uids) {
+      if (uid !== this.uid && (await this.companyOfPerson(uid)) !== this.companyId) return false;
+    }
+    return true;
   }
 }

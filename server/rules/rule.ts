@@ -2,6 +2,9 @@ import { isDeepStrictEqual } from 'node:util';
 import type { DocumentData, QuerySpec } from '../../src/shared/protocol.js';
 import type { RuleRequest } from './request.js';
 
+/** A rule's answer; rules that read documents answer a promise. */
+export type Verdict = boolean | Promise<boolean>;
+
 /** Where a document is seen: on its own, or as one of a query's results. */
 export type View = 'document' | 'list';
 
@@ -11,23 +14,27 @@ export type View = 'document' | 'list';
  */
 export interface CollectionRule {
   /** Reading one document; `data` is null when it does not exist. */
-  get?(req: RuleRequest, data: DocumentData | null): boolean;
+  get?(req: RuleRequest, data: DocumentData | null): Verdict;
   /** Queries and live queries of the collection (their keys are judged by `hidden` as well). */
-  query?(req: RuleRequest, query: QuerySpec): boolean;
+  query?(req: RuleRequest, query: QuerySpec): Verdict;
   /** Top-level keys no query filters or orders on (team-member lists, whose maps named rates). */
   unqueryable?: readonly string[];
   /** Top-level keys the caller may not see; with `data` null, in any document a query matches. */
-  hidden?(req: RuleRequest, view: View, data: DocumentData | null): readonly string[];
-  create?(req: RuleRequest, after: DocumentData): boolean;
+  hidden?(
+    req: RuleRequest,
+    view: View,
+    data: DocumentData | null,
+  ): readonly string[] | Promise<readonly string[]>;
+  create?(req: RuleRequest, after: DocumentData): Verdict;
   update?(
     req: RuleRequest,
     before: DocumentData,
     after: DocumentData,
     changed: ReadonlySet<string>,
-  ): boolean;
-  delete?(req: RuleRequest, before: DocumentData): boolean;
+  ): Verdict;
+  delete?(req: RuleRequest, before: DocumentData): Verdict;
   /** Brings a written document into its stored form before it is judged (strips, stamps). */
-  shape?(req: RuleRequest, data: DocumentData): DocumentData;
+  shape?(req: RuleRequest, data: DocumentData): DocumentData | Promise<DocumentData>;
   /** Normal form of a document when looking for changed keys (e.g. without stripped keys). */
   normal?(data: DocumentData): DocumentData;
   /**

@@ -474,8 +474,9 @@ async function runCell(row: MatrixRow, op: Operation, role: Role): Promise<boole
   const target = row.target?.(fx, role, id);
   const created = row.create?.(fx, role, `${id}new`);
   const touched = [target?.path, created?.path].filter((p): p is string => !!p);
-  const kept = new Map(touched.map((p) => [p, server.ctx.store.get(p).data]));
-  if (target?.data) server.ctx.store.set(target.path, target.data);
+  const kept = new Map<string, DocumentData | null>();
+  for (const p of touched) kept.set(p, (await server.ctx.store.get(p)).data);
+  if (target?.data) await server.ctx.store.set(target.path, target.data);
   try {
     switch (op) {
       case 'get':
@@ -536,8 +537,8 @@ async function runCell(row: MatrixRow, op: Operation, role: Role): Promise<boole
     }
   } finally {
     for (const [path, data] of kept) {
-      if (data) server.ctx.store.set(path, data);
-      else server.ctx.store.deleteTrees([path]);
+      if (data) await server.ctx.store.set(path, data);
+      else await server.ctx.store.deleteTrees([path]);
     }
   }
 }

@@ -13,15 +13,15 @@ describe('the array-contains index', () => {
   });
   afterEach(() => temp.close());
 
-  const members = (value: Value, collection = EVENTS): string[] =>
-    temp.store
-      .query({
+  const members = async (value: Value, collection = EVENTS): Promise<string[]> =>
+    (
+      await temp.store.query({
         collection,
         filters: [{ field: 'teamMembersIdList', op: 'array-contains', value }],
         orderBy: [],
         limit: null,
       })
-      .map((doc) => doc.id);
+    ).map((doc) => doc.id);
   const rowsOf = (id: string): number =>
     (
       temp.db
@@ -29,49 +29,54 @@ describe('the array-contains index', () => {
         .get(id) as { n: number }
     ).n;
 
-  it('follows updates, replacements and deletions of a list in the same commit', () => {
-    temp.store.set(`${EVENTS}/a`, { teamMembersIdList: ['u1', 'u2', 'u2'] });
-    temp.store.set(`${EVENTS}/b`, { teamMembersIdList: ['u2'] });
-    expect(members('u2')).toEqual(['a', 'b']);
-    temp.store.update(`${EVENTS}/a`, { teamMembersIdList: ['u3'] });
-    expect([members('u1'), members('u2'), members('u3')]).toEqual([[], ['b'], ['a']]);
-    temp.store.set(`${EVENTS}/b`, { title: 'no list any more' });
-    expect(members('u2')).toEqual([]);
-    temp.store.delete(`${EVENTS}/a`);
-    expect(members('u3')).toEqual([]);
+  it('follows updates, replacements and deletions of a list in the same commit', async () => {
+    await temp.store.set(`${EVENTS}/a`, { teamMembersIdList: ['u1', 'u2', 'u2'] });
+    await temp.store.set(`${EVENTS}/b`, { teamMembersIdList: ['u2'] });
+    expect(await members('u2')).toEqual(['a', 'b']);
+    await temp.store.update(`${EVENTS}/a`, { teamMembersIdList: ['u3'] });
+    expect([await members('u1'), await members('u2'), await members('u3')]).toEqual([
+      [],
+      ['b'],
+      ['a'],
+    ]);
+    await temp.store.set(`${EVENTS}/b`, { title: 'no list any more' });
+    expect(await members('u2')).toEqual([]);
+    await temp.store.delete(`${EVENTS}/a`);
+    expect(await members('u3')).toEqual([]);
     expect(rowsOf('a') + rowsOf('b')).toBe(0);
   });
 
-  it('keeps the kinds apart: "1", 1, true, null and a timestamp', () => {
+  it('keeps the kinds apart: "1", 1, true, null and a timestamp', async () => {
     const list = ['1', 1, true, null, new Timestamp(1)];
-    temp.store.set(`${EVENTS}/all`, { teamMembersIdList: list });
-    temp.store.set(`${EVENTS}/text`, { teamMembersIdList: ['1', '007'] });
-    expect(members('1')).toEqual(['all', 'text']);
-    expect(members('007')).toEqual(['text']);
-    expect(members(7)).toEqual([]);
-    for (const value of [1, true, null, new Timestamp(1)]) expect(members(value)).toEqual(['all']);
-    expect(members(false)).toEqual([]);
+    await temp.store.set(`${EVENTS}/all`, { teamMembersIdList: list });
+    await temp.store.set(`${EVENTS}/text`, { teamMembersIdList: ['1', '007'] });
+    expect(await members('1')).toEqual(['all', 'text']);
+    expect(await members('007')).toEqual(['text']);
+    expect(await members(7)).toEqual([]);
+    for (const value of [1, true, null, new Timestamp(1)])
+      expect(await members(value)).toEqual(['all']);
+    expect(await members(false)).toEqual([]);
   });
 
-  it('forgets the lists of a deleted tree, and of nothing beside it', () => {
-    temp.store.set('companies/c1', { teamMembersIdList: ['u1'] });
-    temp.store.set(`${EVENTS}/a`, { teamMembersIdList: ['u1'] });
-    temp.store.set('companies/c10/events/a', { teamMembersIdList: ['u1'] });
-    temp.store.deleteTrees(['companies/c1']);
-    expect(members('u1', 'companies')).toEqual([]);
-    expect(members('u1')).toEqual([]);
-    expect(members('u1', 'companies/c10/events')).toEqual(['a']);
+  it('forgets the lists of a deleted tree, and of nothing beside it', async () => {
+    await temp.store.set('companies/c1', { teamMembersIdList: ['u1'] });
+    await temp.store.set(`${EVENTS}/a`, { teamMembersIdList: ['u1'] });
+    await temp.store.set('companies/c10/events/a', { teamMembersIdList: ['u1'] });
+    await temp.store.deleteTrees(['companies/c1']);
+    expect(await members('u1', 'companies')).toEqual([]);
+    expect(await members('u1')).toEqual([]);
+    expect(await members('u1', 'companies/c10/events')).toEqual(['a']);
     expect(rowsOf('c1')).toBe(0);
   });
 
-  it('is filled from the stored documents when a file of the schema before it migrates', () => {
-    temp.store.set(`${EVENTS}/a`, { teamMembersIdList: ['u1', new Timestamp(5), null] });
+  it('is filled from the stored documents when a file of the schema before it migrates', async () => {
+    await temp.store.set(`${EVENTS}/a`, { teamMembersIdList: ['u1', new Timestamp(5), null] });
     const before = MIGRATIONS.findIndex((m) => m.up.name === 'arrayElements');
     temp.db.exec(`DROP TABLE ${ARRAY_ELEMENTS_TABLE}`);
     temp.db.pragma(`user_version = ${before}`);
     temp = temp.reopen();
-    expect(members('u1')).toEqual(['a']);
-    expect(members(new Timestamp(5))).toEqual(['a']);
-    expect(members(null)).toEqual(['a']);
+    expect(await members('u1')).toEqual(['a']);
+    expect(await members(new Timestamp(5))).toEqual(['a']);
+    expect(await members(null)).toEqual(['a']);
   });
 });

@@ -28,22 +28,27 @@ const KEPT = [
 describe('SqliteDocumentStore.deleteTrees', () => {
   let temp: TempStore;
   let batches: DocumentChange[][];
-  beforeEach(() => {
+  beforeEach(async () => {
     temp = openTempStore();
-    for (const path of [...DELETED, ...KEPT]) temp.store.set(path, { path });
+    for (const path of [...DELETED, ...KEPT]) await temp.store.set(path, { path });
     batches = [];
     temp.store.onChange((batch) => batches.push([...batch]));
   });
   afterEach(() => temp.close());
 
-  const remaining = (paths: readonly string[]) =>
-    paths.filter((path) => temp.store.get(path).data !== null);
+  const remaining = async (paths: readonly string[]) => {
+    const left: string[] = [];
+    for (const path of paths) if ((await temp.store.get(path)).data !== null) left.push(path);
+    return left;
+  };
 
-  it('deletes the documents with all their subcollections and nothing beside them', () => {
-    expect(temp.store.deleteTrees(['companies/c1', 'users/u1', 'users/gibt-es-nicht'])).toBe(6);
-    expect(remaining(DELETED)).toEqual([]);
-    expect(remaining(KEPT)).toEqual(KEPT);
-    const feed = temp.store.query({
+  it('deletes the documents with all their subcollections and nothing beside them', async () => {
+    expect(await temp.store.deleteTrees(['companies/c1', 'users/u1', 'users/gibt-es-nicht'])).toBe(
+      6,
+    );
+    expect(await remaining(DELETED)).toEqual([]);
+    expect(await remaining(KEPT)).toEqual(KEPT);
+    const feed = await temp.store.query({
       collection: 'companies/c1/feed/u1/feedItems',
       filters: [],
       orderBy: [],
@@ -52,8 +57,8 @@ describe('SqliteDocumentStore.deleteTrees', () => {
     expect(feed).toEqual([]);
   });
 
-  it('tells the listeners once, with every deleted document and its data before', () => {
-    temp.store.deleteTrees(['companies/c1', 'users/u1']);
+  it('tells the listeners once, with every deleted document and its data before', async () => {
+    await temp.store.deleteTrees(['companies/c1', 'users/u1']);
     expect(batches).toHaveLength(1);
     const changes = (batches[0] ?? []).map(({ path, before, after }) => ({ path, before, after }));
     expect(changes.sort((a, b) => a.path.localeCompare(b.path))).toEqual(
@@ -61,18 +66,20 @@ describe('SqliteDocumentStore.deleteTrees', () => {
     );
   });
 
-  it('deletes nothing, and tells no one, when one of the paths is invalid', () => {
-    expect(() => temp.store.deleteTrees(['companies/c1', 'companies'])).toThrow(BackendError);
-    expect(() => temp.store.deleteTrees(['companies/c1', 'companies/../users'])).toThrow(
+  it('deletes nothing, and tells no one, when one of the paths is invalid', async () => {
+    await expect(temp.store.deleteTrees(['companies/c1', 'companies'])).rejects.toThrow(
       BackendError,
     );
-    expect(remaining(DELETED)).toEqual(DELETED);
+    await expect(temp.store.deleteTrees(['companies/c1', 'companies/../users'])).rejects.toThrow(
+      BackendError,
+    );
+    expect(await remaining(DELETED)).toEqual(DELETED);
     expect(batches).toEqual([]);
   });
 
-  it('answers 0 without a transaction when nothing is there', () => {
-    expect(temp.store.deleteTrees(['companies/leer'])).toBe(0);
-    expect(temp.store.deleteTrees([])).toBe(0);
+  it('answers 0 without a transaction when nothing is there', async () => {
+    expect(await temp.store.deleteTrees(['companies/leer'])).toBe(0);
+    expect(await temp.store.deleteTrees([])).toBe(0);
     expect(batches).toEqual([]);
   });
 });

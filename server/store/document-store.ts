@@ -34,48 +34,61 @@ export type ChangeListener = (changes: readonly DocumentChange[]) => void;
 /** Reads documents inside the transaction that a check runs in. */
 export interface TransactionReader {
   /** The document's data as this transaction sees it before its own writes; null when missing. */
-  get(path: string): DocumentData | null;
+  get(path: string): Promise<DocumentData | null>;
 }
 
 /**
  * Judges a commit inside its transaction, before anything is written: one change per written
  * document (both sides null for a delete or an update of a document that does not exist). A
- * thrown error rolls the commit back.
+ * thrown error or a rejected promise rolls the commit back. A check awaits only the reader.
  */
-export type CommitCheck = (changes: readonly DocumentChange[], reader: TransactionReader) => void;
+export type CommitCheck = (
+  changes: readonly DocumentChange[],
+  reader: TransactionReader,
+) => void | Promise<void>;
 
-/** Judges a read inside the transaction that reads; a thrown error refuses it. */
-export type ReadCheck = (reader: TransactionReader) => void;
+/** Judges a read inside the transaction that reads; a thrown error or a rejection refuses it. */
+export type ReadCheck = (reader: TransactionReader) => void | Promise<void>;
 
 /**
  * The document store. Paths alternate collection and document ids
  * (`companies/<companyId>/events/<id>`); a document's subcollections exist without it.
- * Every operation is synchronous and every commit is one transaction.
+ * Every operation answers a promise, so that an engine behind a network fits the same
+ * interface; every commit is one transaction, and a commit's or read's check runs inside the
+ * transaction it judges: no other write falls between the check and what it judged. A commit
+ * has been made durable when its promise resolves.
  */
 export interface DocumentStore {
   /** The document at the path; `data` is null when it does not exist. */
-  get(path: string, check?: ReadCheck): DocumentSnapshot;
-  query(query: QuerySpec, check?: ReadCheck): StoredDocument[];
+  get(path: string, check?: ReadCheck): Promise<DocumentSnapshot>;
+  query(query: QuerySpec, check?: ReadCheck): Promise<StoredDocument[]>;
   /** Writes the whole document, replacing what was there. */
-  set(path: string, data: DocumentData): void;
+  set(path: string, data: DocumentData): Promise<void>;
   /** Changes only the given keys (dotted keys reach into maps); `not-found` when missing. */
-  update(path: string, data: DocumentData): void;
+  update(path: string, data: DocumentData): Promise<void>;
   /** Creates a document with a generated id. */
-  add(collection: string, data: DocumentData): WriteResult;
-  delete(path: string): void;
+  add(collection: string, data: DocumentData): Promise<WriteResult>;
+  delete(path: string): Promise<void>;
   /**
    * Deletes each document with everything below it (its subcollections, at any depth) in one
    * transaction; missing documents are skipped. Answers how many documents were deleted.
    */
-  deleteTrees(documentPaths: readonly string[]): number;
+  deleteTrees(documentPaths: readonly string[]): Promise<number>;
   /** All writes or none, in one transaction; `check` judges them inside it. */
-  commit(writes: readonly StoreWrite[], once?: CommitOnce, check?: CommitCheck): WriteResult[];
+  commit(
+    writes: readonly StoreWrite[],
+    once?: CommitOnce,
+    check?: CommitCheck,
+  ): Promise<WriteResult[]>;
   /** The answer of a commit already applied under this id, or null. */
-  appliedCommit(once: CommitOnce): WriteResult[] | null;
-  /** Called after every committed transaction with the documents it changed. */
+  appliedCommit(once: CommitOnce): Promise<WriteResult[] | null>;
+  /**
+   * Called after every committed transaction with the documents it changed, in commit order,
+   * before the commit's promise resolves.
+   */
   onChange(listener: ChangeListener): () => void;
   /** Deletes documents whose top-level `expireAt` timestamp lies at or before `now`. */
-  deleteExpired(now?: number): number;
+  deleteExpired(now?: number): Promise<number>;
   /** Stops the expiry sweep; the database itself belongs to the caller. */
   close(): void;
 }

@@ -38,15 +38,15 @@ describe('durability', () => {
     const db = openDatabase(dataDir);
     const store = new SqliteDocumentStore(db);
     try {
-      const docs = store.query({
+      const docs = await store.query({
         collection: 'companies/c1/events',
         filters: [],
         orderBy: [],
         limit: null,
       });
       expect(docs).toHaveLength(200);
-      expect(store.get('companies/c1/events/e0').data).toEqual({ n: 'changed' });
-      expect(store.get('companies/c1/events/e199').data).toEqual({ n: 199 });
+      expect((await store.get('companies/c1/events/e0')).data).toEqual({ n: 'changed' });
+      expect((await store.get('companies/c1/events/e199')).data).toEqual({ n: 199 });
     } finally {
       store.close();
       db.close();

@@ -105,7 +105,10 @@ describe('migrations', () => {
         ].map((table) => count(db, table)),
       ).toEqual([2, 1, 1, 4, 1, 1]);
       const store = new SqliteDocumentStore(db);
-      expect(store.get('companies/c1/events/e1').data).toEqual({ projectId: 'p1', date: 1 });
+      expect((await store.get('companies/c1/events/e1')).data).toEqual({
+        projectId: 'p1',
+        date: 1,
+      });
       store.close();
       expect(db.prepare('SELECT uid, email FROM accounts ORDER BY uid').all()).toEqual([
         { uid: 'u1', email: 'anna@example.com' },

@@ -20,10 +20,10 @@ describe('document paths', () => {
     ['a lone surrogate', 'companies/c1/events/\ud800'],
     ['a segment over 1,500 bytes', `companies/c1/events/${'ä'.repeat(751)}`],
     ['a collection path where a document is meant', 'companies/c1/events'],
-  ])('refuses %s with a German message', (_name, path) => {
+  ])('refuses %s with a German message', async (_name, path) => {
     for (const run of [() => temp.store.get(path), () => temp.store.set(path, { a: 1 })]) {
-      expect(run).toThrow(BackendError);
-      expect(run).toThrow(
+      await expect(run()).rejects.toThrow(BackendError);
+      await expect(run()).rejects.toThrow(
         expect.objectContaining({
           code: 'invalid-argument',
           message: expect.stringMatching(/pfad|ID|abschnitt/i),
@@ -32,11 +32,13 @@ describe('document paths', () => {
     }
   });
 
-  it('refuses a "/" inside a generated or given id, and a document path as collection', () => {
-    expect(() => temp.store.add('companies/c1/events/e1', { a: 1 })).toThrow(/Sammlungspfad/);
-    expect(() =>
+  it('refuses a "/" inside a generated or given id, and a document path as collection', async () => {
+    await expect(temp.store.add('companies/c1/events/e1', { a: 1 })).rejects.toThrow(
+      /Sammlungspfad/,
+    );
+    await expect(
       temp.store.query({ collection: 'companies/c1', filters: [], orderBy: [], limit: null }),
-    ).toThrow(BackendError);
+    ).rejects.toThrow(BackendError);
   });
 
   it.each([
@@ -45,11 +47,11 @@ describe('document paths', () => {
     ['a 1,500-byte id', 'ä'.repeat(750)],
     ['spaces and umlauts', 'Übersicht März'],
     ['an emoji', '\u{1F600}'],
-  ])('stores and finds ids with %s', (_name, id) => {
+  ])('stores and finds ids with %s', async (_name, id) => {
     const path = `companies/c1/events/${id}`;
-    temp.store.set(path, { id });
-    expect(temp.store.get(path)).toEqual({ path, id, data: { id } });
-    const found = temp.store.query({
+    await temp.store.set(path, { id });
+    expect(await temp.store.get(path)).toEqual({ path, id, data: { id } });
+    const found = await temp.store.query({
       collection: 'companies/c1/events',
       filters: [{ field: '__id__', op: '==', value: id }],
       orderBy: [],

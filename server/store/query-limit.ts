@@ -12,13 +12,13 @@ export function limitedQuery(query: QuerySpec, maxResults: number): QuerySpec {
 }
 
 /** Runs a client's query within the maximum; `failed-precondition` when an unlimited one has more. */
-export function queryWithinLimit(
+export async function queryWithinLimit(
   store: Pick<DocumentStore, 'query'>,
   query: QuerySpec,
   maxResults: number,
   check?: ReadCheck,
-): StoredDocument[] {
-  const docs = store.query(limitedQuery(query, maxResults), check);
+): Promise<StoredDocument[]> {
+  const docs = await store.query(limitedQuery(query, maxResults), check);
   if (docs.length > maxResults) {
     throw new BackendError(
       'failed-precondition',

@@ -139,12 +139,12 @@ describe('query semantics, SQL store and in-memory runQuery alike', () => {
   let temp: TempStore;
   const memory: QueryDocument[] = [];
 
-  beforeAll(() => {
+  beforeAll(async () => {
     temp = openTempStore();
     // Written in a scrambled order so that no order falls out of insertion.
     for (const id of ['d', 'g', 'a', 'f', 'c', 'e', 'b']) {
       const path = `${EVENTS}/${id}`;
-      temp.store.set(path, DOCS[id] as DocumentData);
+      await temp.store.set(path, DOCS[id] as DocumentData);
       memory.push({ path, id, data: DOCS[id] as DocumentData });
     }
     const outside: [string, DocumentData][] = [
@@ -153,19 +153,19 @@ describe('query semantics, SQL store and in-memory runQuery alike', () => {
       ['companies/c2/events/a', { date: 100, kind: 'work' }],
     ];
     for (const [path, data] of outside) {
-      temp.store.set(path, data);
+      await temp.store.set(path, data);
       memory.push({ path, id: path.split('/').at(-1) as string, data });
     }
   });
   afterAll(() => temp.close());
 
-  it.each(CASES)('%s', (_name, spec, expected) => {
-    expect(temp.store.query(spec).map((doc) => doc.id)).toEqual(expected);
+  it.each(CASES)('%s', async (_name, spec, expected) => {
+    expect((await temp.store.query(spec)).map((doc) => doc.id)).toEqual(expected);
     expect(runQuery(memory, spec).map((doc) => doc.id)).toEqual(expected);
   });
 
-  it('returns the stored values, timestamps as Timestamp', () => {
-    const [doc] = temp.store.query(query([where('__id__', '==', 'a')]));
+  it('returns the stored values, timestamps as Timestamp', async () => {
+    const [doc] = await temp.store.query(query([where('__id__', '==', 'a')]));
     expect(doc?.data).toEqual(DOCS.a);
     expect(doc?.data.exp).toBeInstanceOf(Timestamp);
   });
@@ -204,11 +204,12 @@ describe('query semantics, SQL store and in-memory runQuery alike', () => {
     ['a fractional limit', { limit: 1.5 }],
   ];
 
-  it.each(INVALID)('refuses %s with invalid-argument', (_name, change) => {
+  it.each(INVALID)('refuses %s with invalid-argument', async (_name, change) => {
     const spec = { ...query(), ...change };
-    for (const run of [() => temp.store.query(spec), () => validateQuery(spec)]) {
-      expect(run).toThrow(BackendError);
-      expect(run).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
-    }
+    const refusal = expect.objectContaining({ code: 'invalid-argument' });
+    await expect(temp.store.query(spec)).rejects.toThrow(BackendError);
+    await expect(temp.store.query(spec)).rejects.toThrow(refusal);
+    expect(() => validateQuery(spec)).toThrow(BackendError);
+    expect(() => validateQuery(spec)).toThrow(refusal);
   });
 });

@@ -5,9 +5,13 @@ import { openTempStore, type TempStore } from './testing/temp-store.js';
 
 const ENTRY = 'companies/c1/events/e1';
 
-function expectCode(run: () => unknown, code: string): void {
-  expect(run).toThrow(BackendError);
-  expect(run).toThrow(expect.objectContaining({ code }));
+async function expectCode(run: () => Promise<unknown>, code: string): Promise<void> {
+  const error: unknown = await run().then(
+    () => null,
+    (thrown: unknown) => thrown,
+  );
+  expect(error).toBeInstanceOf(BackendError);
+  expect(error).toMatchObject({ code });
 }
 
 describe('SqliteDocumentStore', () => {
@@ -21,11 +25,11 @@ describe('SqliteDocumentStore', () => {
   afterEach(() => temp.close());
 
   describe('get and set', () => {
-    it('gives data null for a missing document, with its id', () => {
-      expect(temp.store.get(ENTRY)).toEqual({ path: ENTRY, id: 'e1', data: null });
+    it('gives data null for a missing document, with its id', async () => {
+      expect(await temp.store.get(ENTRY)).toEqual({ path: ENTRY, id: 'e1', data: null });
     });
 
-    it('keeps values as written: null, nesting, lists and timestamps', () => {
+    it('keeps values as written: null, nesting, lists and timestamps', async () => {
       const data = {
         title: 'Dach',
         breakTime: 0.5,
@@ -35,25 +39,25 @@ describe('SqliteDocumentStore', () => {
         expireAt: new Timestamp(1_700_000_000_123),
         stamps: [{ at: new Timestamp(5) }],
       } satisfies DocumentData;
-      temp.store.set(ENTRY, data);
+      await temp.store.set(ENTRY, data);
       temp = temp.reopen();
-      const read = temp.store.get(ENTRY).data;
+      const read = (await temp.store.get(ENTRY)).data;
       expect(read).toEqual(data);
       expect(read?.expireAt).toBeInstanceOf(Timestamp);
     });
 
-    it('replaces the whole document, without merging', () => {
-      temp.store.set(ENTRY, { a: 1, b: 2 });
-      temp.store.set(ENTRY, { c: 3 });
-      expect(temp.store.get(ENTRY).data).toEqual({ c: 3 });
+    it('replaces the whole document, without merging', async () => {
+      await temp.store.set(ENTRY, { a: 1, b: 2 });
+      await temp.store.set(ENTRY, { c: 3 });
+      expect((await temp.store.get(ENTRY)).data).toEqual({ c: 3 });
     });
 
-    it('keeps subcollections of documents that do not exist', () => {
+    it('keeps subcollections of documents that do not exist', async () => {
       const item = 'companies/c1/feed/u1/feedItems/f1';
-      temp.store.set(item, { title: 'neu' });
-      expect(temp.store.get('companies/c1/feed/u1').data).toBeNull();
-      expect(temp.store.get(item).data).toEqual({ title: 'neu' });
-      const inFeed = temp.store.query({
+      await temp.store.set(item, { title: 'neu' });
+      expect((await temp.store.get('companies/c1/feed/u1')).data).toBeNull();
+      expect((await temp.store.get(item)).data).toEqual({ title: 'neu' });
+      const inFeed = await temp.store.query({
         collection: 'companies/c1/feed/u1/feedItems',
         filters: [],
         orderBy: [],
@@ -73,16 +77,16 @@ describe('SqliteDocumentStore', () => {
         { deep: JSON.parse('['.repeat(21) + ']'.repeat(21)) as DocumentData['x'] },
       ],
       ['a document over 1 MB', { text: 'x'.repeat(1024 * 1024) }],
-    ])('refuses data with %s', (_name, data) => {
-      expectCode(() => temp.store.set(ENTRY, data), 'invalid-argument');
-      expect(temp.store.get(ENTRY).data).toBeNull();
+    ])('refuses data with %s', async (_name, data) => {
+      await expectCode(async () => await temp.store.set(ENTRY, data), 'invalid-argument');
+      expect((await temp.store.get(ENTRY)).data).toBeNull();
       expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     });
   });
 
   describe('update', () => {
-    beforeEach(() => {
-      temp.store.set(ENTRY, {
+    beforeEach(async () => {
+      await temp.store.set(ENTRY, {
         title: 'alt',
         weather: { temperature: 3, rain: 1 },
         clock: { isClockedIn: false, stamps: [1] },
@@ -92,33 +96,36 @@ describe('SqliteDocumentStore', () => {
       changes = [];
     });
 
-    it('changes only the given keys', () => {
-      temp.store.update(ENTRY, { title: 'neu' });
-      expect(temp.store.get(ENTRY).data).toMatchObject({
+    it('changes only the given keys', async () => {
+      await temp.store.update(ENTRY, { title: 'neu' });
+      expect((await temp.store.get(ENTRY)).data).toMatchObject({
         title: 'neu',
         note: 'text',
         weather: { rain: 1 },
       });
     });
 
-    it('reaches into nested maps with dotted keys, keeping the siblings', () => {
-      temp.store.update(ENTRY, { 'clock.isClockedIn': true, 'a.b.c': 1 });
-      const data = temp.store.get(ENTRY).data;
+    it('reaches into nested maps with dotted keys, keeping the siblings', async () => {
+      await temp.store.update(ENTRY, { 'clock.isClockedIn': true, 'a.b.c': 1 });
+      const data = (await temp.store.get(ENTRY)).data;
       expect(data?.clock).toEqual({ isClockedIn: true, stamps: [1] });
       expect(data?.a).toEqual({ b: { c: 1 } });
     });
 
-    it('replaces a map given at top level, and turns a non-map step into a map', () => {
-      temp.store.update(ENTRY, { weather: { temperature: 5 }, 'note.x': 1, 'expireAt.y': 2 });
-      const data = temp.store.get(ENTRY).data;
+    it('replaces a map given at top level, and turns a non-map step into a map', async () => {
+      await temp.store.update(ENTRY, { weather: { temperature: 5 }, 'note.x': 1, 'expireAt.y': 2 });
+      const data = (await temp.store.get(ENTRY)).data;
       expect(data?.weather).toEqual({ temperature: 5 });
       expect(data?.note).toEqual({ x: 1 });
       expect(data?.expireAt).toEqual({ y: 2 });
     });
 
-    it('fails with not-found when the document is missing', () => {
-      expectCode(() => temp.store.update('companies/c1/events/none', { title: 'x' }), 'not-found');
-      expect(temp.store.get('companies/c1/events/none').data).toBeNull();
+    it('fails with not-found when the document is missing', async () => {
+      await expectCode(
+        async () => await temp.store.update('companies/c1/events/none', { title: 'x' }),
+        'not-found',
+      );
+      expect((await temp.store.get('companies/c1/events/none')).data).toBeNull();
     });
 
     it.each([
@@ -127,17 +134,17 @@ describe('SqliteDocumentStore', () => {
       ['a $ segment', { 'weather.$timestamp': 2 }],
       ['a __proto__ segment', { '__proto__.polluted': true }],
       ['no keys', {}],
-    ])('refuses %s', (_name, data) => {
-      expectCode(() => temp.store.update(ENTRY, data), 'invalid-argument');
+    ])('refuses %s', async (_name, data) => {
+      await expectCode(async () => await temp.store.update(ENTRY, data), 'invalid-argument');
       expect(({} as Record<string, unknown>).polluted).toBeUndefined();
       expect(changes).toEqual([]);
     });
   });
 
-  it('adds with a generated id of 20 letters and digits', () => {
+  it('adds with a generated id of 20 letters and digits', async () => {
     const ids = new Set<string>();
     for (let i = 0; i < 50; i++) {
-      const { id, path } = temp.store.add('companies/c1/events', { n: i });
+      const { id, path } = await temp.store.add('companies/c1/events', { n: i });
       expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
       expect(path).toBe(`companies/c1/events/${id}`);
       ids.add(id);
@@ -145,19 +152,19 @@ describe('SqliteDocumentStore', () => {
     expect(ids.size).toBe(50);
   });
 
-  it('deletes, and deleting a missing document changes nothing', () => {
-    temp.store.set(ENTRY, { a: 1 });
-    temp.store.delete(ENTRY);
-    temp.store.delete(ENTRY);
-    expect(temp.store.get(ENTRY).data).toBeNull();
+  it('deletes, and deleting a missing document changes nothing', async () => {
+    await temp.store.set(ENTRY, { a: 1 });
+    await temp.store.delete(ENTRY);
+    await temp.store.delete(ENTRY);
+    expect((await temp.store.get(ENTRY)).data).toBeNull();
     expect(changes.map((batch) => batch.length)).toEqual([1, 1]);
   });
 
   describe('commit', () => {
-    it('applies all writes and reports each changed document once, with before and after', () => {
-      temp.store.set('companies/c1/events/old', { v: 1 });
+    it('applies all writes and reports each changed document once, with before and after', async () => {
+      await temp.store.set('companies/c1/events/old', { v: 1 });
       changes = [];
-      const results = temp.store.commit([
+      const results = await temp.store.commit([
         { op: 'set', path: ENTRY, data: { v: 1 } },
         { op: 'update', path: ENTRY, data: { v: 2 } },
         { op: 'delete', path: 'companies/c1/events/old' },
@@ -178,35 +185,35 @@ describe('SqliteDocumentStore', () => {
       ]);
     });
 
-    it('is all or nothing: a failing write undoes the ones before it', () => {
-      temp.store.set('companies/c1/events/a', { v: 1 });
+    it('is all or nothing: a failing write undoes the ones before it', async () => {
+      await temp.store.set('companies/c1/events/a', { v: 1 });
       changes = [];
-      expectCode(
-        () =>
-          temp.store.commit([
+      await expectCode(
+        async () =>
+          await temp.store.commit([
             { op: 'set', path: 'companies/c1/events/a', data: { v: 2 } },
             { op: 'set', path: 'companies/c1/events/b', data: { v: 2 } },
             { op: 'update', path: 'companies/c1/events/missing', data: { v: 2 } },
           ]),
         'not-found',
       );
-      expect(temp.store.get('companies/c1/events/a').data).toEqual({ v: 1 });
-      expect(temp.store.get('companies/c1/events/b').data).toBeNull();
+      expect((await temp.store.get('companies/c1/events/a')).data).toEqual({ v: 1 });
+      expect((await temp.store.get('companies/c1/events/b')).data).toBeNull();
       expect(changes).toEqual([]);
     });
 
-    it('applies a commit with a writeId once per owner and answers a resend alike', () => {
+    it('applies a commit with a writeId once per owner and answers a resend alike', async () => {
       const once = { owner: 'u1', writeId: 'w-1' };
       const write = { op: 'add', collection: 'companies/c1/events', data: { v: 1 } } as const;
-      const first = temp.store.commit([write], once);
-      const again = temp.store.commit([write], once);
+      const first = await temp.store.commit([write], once);
+      const again = await temp.store.commit([write], once);
       expect(again).toEqual(first);
-      expect(temp.store.appliedCommit(once)).toEqual(first);
-      expect(temp.store.appliedCommit({ owner: 'u2', writeId: 'w-1' })).toBeNull();
-      const other = temp.store.commit([write], { owner: 'u2', writeId: 'w-1' });
+      expect(await temp.store.appliedCommit(once)).toEqual(first);
+      expect(await temp.store.appliedCommit({ owner: 'u2', writeId: 'w-1' })).toBeNull();
+      const other = await temp.store.commit([write], { owner: 'u2', writeId: 'w-1' });
       expect(other[0]?.id).not.toBe(first[0]?.id);
       expect(
-        temp.store.query({
+        await temp.store.query({
           collection: 'companies/c1/events',
           filters: [],
           orderBy: [],
@@ -216,16 +223,16 @@ describe('SqliteDocumentStore', () => {
       expect(changes).toHaveLength(2);
     });
 
-    it('refuses an empty commit and one of more than 500 writes', () => {
-      expectCode(() => temp.store.commit([]), 'invalid-argument');
+    it('refuses an empty commit and one of more than 500 writes', async () => {
+      await expectCode(async () => await temp.store.commit([]), 'invalid-argument');
       const many = Array.from({ length: 501 }, (_, i) => ({
         op: 'delete' as const,
         path: `c/${i}`,
       }));
-      expectCode(() => temp.store.commit(many), 'invalid-argument');
+      await expectCode(async () => await temp.store.commit(many), 'invalid-argument');
     });
 
-    it('goes on notifying other listeners when one throws', () => {
+    it('goes on notifying other listeners when one throws', async () => {
       temp.store.onChange(() => {
         throw new Error('listener bug');
       });
@@ -234,27 +241,27 @@ describe('SqliteDocumentStore', () => {
       const log = console.error;
       console.error = () => {};
       try {
-        temp.store.set(ENTRY, { a: 1 });
+        await temp.store.set(ENTRY, { a: 1 });
       } finally {
         console.error = log;
       }
       expect(seen).toEqual([1]);
-      expect(temp.store.get(ENTRY).data).toEqual({ a: 1 });
+      expect((await temp.store.get(ENTRY)).data).toEqual({ a: 1 });
     });
   });
 
   describe('expiry', () => {
-    it('deletes documents whose expireAt timestamp has passed, reporting them as deletes', () => {
+    it('deletes documents whose expireAt timestamp has passed, reporting them as deletes', async () => {
       const now = Date.UTC(2024, 2, 1);
-      temp.store.set('companies/c1/shiftEvents/past', { expireAt: new Timestamp(now - 1) });
-      temp.store.set('companies/c1/shiftEvents/now', { expireAt: new Timestamp(now) });
-      temp.store.set('companies/c1/shiftEvents/later', { expireAt: new Timestamp(now + 1) });
-      temp.store.set('companies/c1/todo/number', { expireAt: now - 1 });
-      temp.store.set('companies/c1/todo/nested', { inner: { expireAt: new Timestamp(0) } });
-      temp.store.set('companies/c1/todo/reopened', { expireAt: new Timestamp(0) });
-      temp.store.update('companies/c1/todo/reopened', { expireAt: null });
+      await temp.store.set('companies/c1/shiftEvents/past', { expireAt: new Timestamp(now - 1) });
+      await temp.store.set('companies/c1/shiftEvents/now', { expireAt: new Timestamp(now) });
+      await temp.store.set('companies/c1/shiftEvents/later', { expireAt: new Timestamp(now + 1) });
+      await temp.store.set('companies/c1/todo/number', { expireAt: now - 1 });
+      await temp.store.set('companies/c1/todo/nested', { inner: { expireAt: new Timestamp(0) } });
+      await temp.store.set('companies/c1/todo/reopened', { expireAt: new Timestamp(0) });
+      await temp.store.update('companies/c1/todo/reopened', { expireAt: null });
       changes = [];
-      expect(temp.store.deleteExpired(now)).toBe(2);
+      expect(await temp.store.deleteExpired(now)).toBe(2);
       expect(changes.flat().map((c) => [c.path, c.after])).toEqual([
         ['companies/c1/shiftEvents/past', null],
         ['companies/c1/shiftEvents/now', null],
@@ -265,16 +272,20 @@ describe('SqliteDocumentStore', () => {
         'companies/c1/todo/nested',
         'companies/c1/todo/reopened',
       ];
-      for (const path of kept) expect(temp.store.get(path).data).not.toBeNull();
+      for (const path of kept) expect((await temp.store.get(path)).data).not.toBeNull();
     });
 
     it('sweeps by itself at the configured interval', async () => {
       const { SqliteDocumentStore } = await import('./sqlite-store.js');
       const swept = new SqliteDocumentStore(temp.db, { expirySweepMs: 10 });
       try {
-        swept.set('companies/c1/feed/u/feedItems/f', { expireAt: new Timestamp(Date.now() - 1) });
+        await swept.set('companies/c1/feed/u/feedItems/f', {
+          expireAt: new Timestamp(Date.now() - 1),
+        });
         await expect
-          .poll(() => swept.get('companies/c1/feed/u/feedItems/f').data, { timeout: 2000 })
+          .poll(async () => (await swept.get('companies/c1/feed/u/feedItems/f')).data, {
+            timeout: 2000,
+          })
           .toBeNull();
       } finally {
         swept.close();

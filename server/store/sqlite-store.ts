@@ -22,6 +22,7 @@ import type {
 } from './document-store.js';
 import { ArrayElementIndex, arrayElementsOf } from './array-elements.js';
 import { generateDocumentId } from './ids.js';
+import { TransactionLock } from './transaction-lock.js';
 import {
   documentPathIn,
   parseCollectionPath,
@@ -78,20 +79,22 @@ export class SqliteDocumentStore implements DocumentStore {
   private readonly sweep: NodeJS.Timeout | null;
   private readonly select: Statement<[string], { data: string }>;
   private readonly selectStored: Statement<[string], { data: Buffer }>;
-  private readonly runCommit: Transaction<
+  private readonly runWrites: Transaction<
     (
-      prepared: readonly PreparedWrite[],
-      once: CommitOnce | undefined,
-      check: CommitCheck | undefined,
-    ) => CommitOutcome
+      outcome: readonly PendingOutcome[],
+      results: WriteResult[],
+      once?: CommitOnce,
+    ) => DocumentChange[]
   >;
-  private readonly runRead: Transaction<(work: () => void) => void>;
-  /** Reads inside whichever transaction is running; the checks of reads and commits get it. */
+  /**
+   * Every commit, and every read that carries a check, holds the lock from its first read to
+   * its last write. All writes of documents go through it, so what a check read stays as it was
+   * until the writes it judged are committed.
+   */
+  private readonly lock = new TransactionLock();
+  /** Reads for the checks, which run while the lock is held. */
   private readonly reader: TransactionReader = {
-    get: (path) => {
-      const row = this.select.get(path);
-      return row ? fromStoredText(row.data) : null;
-    },
+    get: async (path) => this.readData(path),
   };
   private readonly upsert: Statement<[string, string, string, string, number | null]>;
   private readonly remove: Statement<[string]>;
@@ -132,17 +135,21 @@ export class SqliteDocumentStore implements DocumentStore {
       `SELECT path, data FROM ${DOCUMENTS_TABLE} WHERE path >= ? AND path < ?`,
     );
     this.removeBelow = db.prepare(`DELETE FROM ${DOCUMENTS_TABLE} WHERE path >= ? AND path < ?`);
-    this.runCommit = db.transaction((prepared, once, check) =>
-      this.applyCommit(prepared, once, check),
+    this.runWrites = db.transaction((outcome, results, once) =>
+      this.applyWrites(outcome, results, once),
     );
-    this.runRead = db.transaction((work) => work());
     this.runDeleteTrees = db.transaction((roots) => this.applyDeleteTrees(roots));
     const every = options.expirySweepMs ?? 0;
     this.sweep = every > 0 ? setInterval(() => this.sweepNow(), every) : null;
     this.sweep?.unref();
   }
 
-  get(path: string, check?: ReadCheck): DocumentSnapshot {
+  private readData(path: string): DocumentData | null {
+    const row = this.select.get(path);
+    return row ? fromStoredText(row.data) : null;
+  }
+
+  async get(path: string, check?: ReadCheck): Promise<DocumentSnapshot> {
     const target = parseDocumentPath(path);
     const read = (): DocumentSnapshot => {
       const row = this.selectStored.get(path);
@@ -151,7 +158,7 @@ export class SqliteDocumentStore implements DocumentStore {
     return check ? this.checkedRead(check, read) : read();
   }
 
-  query(query: QuerySpec, check?: ReadCheck): StoredDocument[] {
+  async query(query: QuerySpec, check?: ReadCheck): Promise<StoredDocument[]> {
     validateQuery(query);
     parseCollectionPath(query.collection);
     const { sql, params } = querySql(query);
@@ -163,14 +170,15 @@ export class SqliteDocumentStore implements DocumentStore {
     return check ? this.checkedRead(check, read) : read();
   }
 
-  /** The check and the read in one transaction, so that no write falls between them. */
-  private checkedRead<T>(check: ReadCheck, read: () => T): T {
-    let result: T | undefined;
-    this.runRead(() => {
-      check(this.reader);
-      result = read();
+  /**
+   * The check and the read under the lock, so that no write falls between them; the read itself
+   * runs at once, without giving the event loop back.
+   */
+  private checkedRead<T>(check: ReadCheck, read: () => T): Promise<T> {
+    return this.lock.run(async () => {
+      await check(this.reader);
+      return read();
     });
-    return result as T;
   }
 
   /** The plan SQLite chooses for a query (`EXPLAIN QUERY PLAN`), for tests. */
@@ -196,30 +204,32 @@ export class SqliteDocumentStore implements DocumentStore {
     return statement;
   }
 
-  set(path: string, data: DocumentData): void {
-    this.commit([{ op: 'set', path, data }]);
+  async set(path: string, data: DocumentData): Promise<void> {
+    await this.commit([{ op: 'set', path, data }]);
   }
 
-  update(path: string, data: DocumentData): void {
-    this.commit([{ op: 'update', path, data }]);
+  async update(path: string, data: DocumentData): Promise<void> {
+    await this.commit([{ op: 'update', path, data }]);
   }
 
-  add(collection: string, data: DocumentData): WriteResult {
-    const [result] = this.commit([{ op: 'add', collection, data }]);
+  async add(collection: string, data: DocumentData): Promise<WriteResult> {
+    const [result] = await this.commit([{ op: 'add', collection, data }]);
     return result as WriteResult;
   }
 
-  delete(path: string): void {
-    this.commit([{ op: 'delete', path }]);
+  async delete(path: string): Promise<void> {
+    await this.commit([{ op: 'delete', path }]);
   }
 
-  deleteTrees(documentPaths: readonly string[]): number {
+  async deleteTrees(documentPaths: readonly string[]): Promise<number> {
     // Every path is checked before the transaction starts, so a bad one deletes nothing.
     const roots = documentPaths.map((path) => parseDocumentPath(path).path);
     if (roots.length === 0) return 0;
-    const changes = this.runDeleteTrees.immediate(roots);
-    if (changes.length > 0) this.emit(changes);
-    return changes.length;
+    return this.lock.run(() => {
+      const changes = this.runDeleteTrees.immediate(roots);
+      if (changes.length > 0) this.emit(changes);
+      return changes.length;
+    });
   }
 
   private applyDeleteTrees(roots: readonly string[]): DocumentChange[] {
@@ -241,12 +251,20 @@ export class SqliteDocumentStore implements DocumentStore {
     return [...deleted].map(([path, before]) => documentChange(path, before, null));
   }
 
-  appliedCommit(once: CommitOnce): WriteResult[] | null {
+  async appliedCommit(once: CommitOnce): Promise<WriteResult[] | null> {
+    return this.readApplied(once);
+  }
+
+  private readApplied(once: CommitOnce): WriteResult[] | null {
     const row = this.selectApplied.get(once.owner, once.writeId);
     return row ? (JSON.parse(row.results) as WriteResult[]) : null;
   }
 
-  commit(writes: readonly StoreWrite[], once?: CommitOnce, check?: CommitCheck): WriteResult[] {
+  async commit(
+    writes: readonly StoreWrite[],
+    once?: CommitOnce,
+    check?: CommitCheck,
+  ): Promise<WriteResult[]> {
     if (writes.length === 0) throw new BackendError('invalid-argument', 'Keine Schreibvorgänge.');
     if (writes.length > MAX_WRITES_PER_COMMIT) {
       throw new BackendError(
@@ -259,34 +277,46 @@ export class SqliteDocumentStore implements DocumentStore {
     }
     // Everything that can be refused is checked before the transaction starts.
     const prepared = writes.map((write) => prepareWrite(write));
-    const { results, changes } = this.runCommit.immediate(prepared, once, check);
-    if (changes.length > 0) this.emit(changes);
-    return results;
+    return this.lock.run(async () => {
+      if (once) {
+        const earlier = this.readApplied(once);
+        if (earlier) return earlier;
+      }
+      const outcome = this.outcomeOf(prepared);
+      // Judged before anything is written, and before a missing document is named.
+      if (check) {
+        await check(
+          outcome.map(({ change }) => change),
+          this.reader,
+        );
+      }
+      const lost = outcome.find(({ entry }) => entry.missing);
+      if (lost) missing(lost.entry.target.path);
+      const results = prepared.map((w) => ({ path: w.target.path, id: w.target.id }));
+      // The writes run at once in one SQL transaction: nothing else on the connection (accounts,
+      // files) can slip into it, and it is on disk before the promise resolves.
+      const changes = this.runWrites.immediate(outcome, results, once);
+      if (changes.length > 0) this.emit(changes);
+      return results;
+    });
   }
 
-  /** The body of the commit transaction; a thrown error rolls everything back. */
-  private applyCommit(
-    prepared: readonly PreparedWrite[],
-    once?: CommitOnce,
-    check?: CommitCheck,
-  ): CommitOutcome {
-    if (once) {
-      const earlier = this.appliedCommit(once);
-      if (earlier) return { results: earlier, changes: [] };
-    }
+  /** What the writes make of each document, read while the lock is held. */
+  private outcomeOf(prepared: readonly PreparedWrite[]): PendingOutcome[] {
     const pending = new Map<string, PendingDocument>();
     for (const write of prepared) this.applyWrite(write, pending);
-    const outcome = [...pending.values()].map((entry) => {
+    return [...pending.values()].map((entry) => {
       const text = entry.after === null ? null : toStoredText(entry.after);
       return { entry, text, change: documentChange(entry.target.path, entry.before, text) };
     });
-    // Judged before anything is written, and before a missing document is named.
-    check?.(
-      outcome.map(({ change }) => change),
-      this.reader,
-    );
-    const lost = outcome.find(({ entry }) => entry.missing);
-    if (lost) missing(lost.entry.target.path);
+  }
+
+  /** The body of the write transaction; a thrown error rolls everything back. */
+  private applyWrites(
+    outcome: readonly PendingOutcome[],
+    results: WriteResult[],
+    once?: CommitOnce,
+  ): DocumentChange[] {
     const changes: DocumentChange[] = [];
     for (const { entry, text, change } of outcome) {
       const { target, before, beforeElements, after } = entry;
@@ -305,9 +335,8 @@ export class SqliteDocumentStore implements DocumentStore {
       }
       changes.push(change);
     }
-    const results = prepared.map((w) => ({ path: w.target.path, id: w.target.id }));
     if (once) this.insertApplied.run(once.owner, once.writeId, JSON.stringify(results), Date.now());
-    return { results, changes };
+    return changes;
   }
 
   private applyWrite(write: PreparedWrite, pending: Map<string, PendingDocument>): void {
@@ -350,12 +379,12 @@ export class SqliteDocumentStore implements DocumentStore {
     }
   }
 
-  deleteExpired(now: number = Date.now()): number {
+  async deleteExpired(now: number = Date.now()): Promise<number> {
     let deleted = 0;
     for (;;) {
       const paths = this.selectExpired.all(now, EXPIRY_BATCH).map((row) => row.path);
       if (paths.length === 0) break;
-      this.commit(paths.map((path) => ({ op: 'delete', path })));
+      await this.commit(paths.map((path) => ({ op: 'delete', path })));
       deleted += paths.length;
       if (paths.length < EXPIRY_BATCH) break;
     }
@@ -364,11 +393,7 @@ export class SqliteDocumentStore implements DocumentStore {
   }
 
   private sweepNow(): void {
-    try {
-      this.deleteExpired();
-    } catch (error) {
-      console.error('Expiry sweep failed:', error);
-    }
+    this.deleteExpired().catch((error: unknown) => console.error('Expiry sweep failed:', error));
   }
 
   close(): void {
@@ -385,9 +410,11 @@ function subtreeRange(root: string): [string, string] {
   return [`${root}/`, `${root}0`];
 }
 
-interface CommitOutcome {
-  results: WriteResult[];
-  changes: DocumentChange[];
+/** A document as a commit leaves it, with its stored text and its change. */
+interface PendingOutcome {
+  entry: PendingDocument;
+  text: string | null;
+  change: DocumentChange;
 }
 
 /** A change whose data is decoded only if a listener looks at it. */

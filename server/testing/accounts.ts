@@ -48,7 +48,7 @@ export async function signUpForTest(
     throw new Error(`Sign-up failed with ${response.status}: ${await response.text()}`);
   const { token, account } = (await response.json()) as SessionAnswer;
   if (options.role !== undefined || options.companyId !== undefined) {
-    server.ctx.store.set(`users/${account.uid}`, {
+    await server.ctx.store.set(`users/${account.uid}`, {
       displayName,
       emailAdress: account.email,
       userRole: options.role ?? 'user',

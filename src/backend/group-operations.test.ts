@@ -41,8 +41,8 @@ function entryPath(id: string): string {
   return `companies/${company.companyId}/events/${id}`;
 }
 
-function makeEntry(id: string, data: DocumentData): void {
-  server.ctx.store.set(entryPath(id), { title: id, ...data });
+async function makeEntry(id: string, data: DocumentData): Promise<void> {
+  await server.ctx.store.set(entryPath(id), { title: id, ...data });
 }
 
 /** Counts the store's commits while `run` runs, to see that a group changes in one. */
@@ -60,16 +60,17 @@ async function commitsDuring(run: () => Promise<void>): Promise<number> {
 describe('deleteEventGroup', () => {
   it('deletes every entry of the group in one commit and no other entry', async () => {
     await setUp();
-    makeEntry('v1', { eventGroupID: 'g1' });
-    makeEntry('v2', { eventGroupID: 'g1' });
-    makeEntry('v3', { eventGroupID: 'g2' });
+    await makeEntry('v1', { eventGroupID: 'g1' });
+    await makeEntry('v2', { eventGroupID: 'g1' });
+    await makeEntry('v3', { eventGroupID: 'g2' });
     const commits = await commitsDuring(() => deleteEventGroup(firestore, company.companyId, 'g1'));
     expect(commits).toBe(1);
-    expect([entryPath('v1'), entryPath('v2')].map((p) => server.ctx.store.get(p).data)).toEqual([
-      null,
-      null,
-    ]);
-    expect(server.ctx.store.get(entryPath('v3')).data).not.toBeNull();
+    expect(
+      await Promise.all(
+        [entryPath('v1'), entryPath('v2')].map(async (p) => (await server.ctx.store.get(p)).data),
+      ),
+    ).toEqual([null, null]);
+    expect((await server.ctx.store.get(entryPath('v3'))).data).not.toBeNull();
   });
 
   it('completes without any write for a group without entries', async () => {
@@ -90,18 +91,20 @@ describe('deleteEventGroup', () => {
 describe('setVacationGrantedForGroup', () => {
   it('sets the flag on every entry of the group in one commit', async () => {
     await setUp();
-    makeEntry('a1', { eventGroupID: 'g', vacationGranted: false });
-    makeEntry('a2', { eventGroupID: 'g', vacationGranted: false });
-    makeEntry('a3', { eventGroupID: 'h', vacationGranted: false });
+    await makeEntry('a1', { eventGroupID: 'g', vacationGranted: false });
+    await makeEntry('a2', { eventGroupID: 'g', vacationGranted: false });
+    await makeEntry('a3', { eventGroupID: 'h', vacationGranted: false });
     const commits = await commitsDuring(() =>
       setVacationGrantedForGroup(firestore, company.companyId, 'g', true),
     );
     expect(commits).toBe(1);
-    const granted = ['a1', 'a2', 'a3'].map(
-      (id) => server.ctx.store.get(entryPath(id)).data?.vacationGranted,
+    const granted = await Promise.all(
+      ['a1', 'a2', 'a3'].map(
+        async (id) => (await server.ctx.store.get(entryPath(id))).data?.vacationGranted,
+      ),
     );
     expect(granted).toEqual([true, true, false]);
-    expect(server.ctx.store.get(entryPath('a1')).data?.title).toBe('a1');
+    expect((await server.ctx.store.get(entryPath('a1'))).data?.title).toBe('a1');
   });
 });
 
@@ -109,15 +112,17 @@ describe('removeImageUrlFromEntries', () => {
   it('removes every occurrence of the address from every entry that holds it', async () => {
     await setUp();
     const url = 'http://127.0.0.1/files/download/abc';
-    makeEntry('p1', { eventImageUrls: [url, 'keep-1', url] });
-    makeEntry('p2', { eventImageUrls: ['keep-2', url] });
-    makeEntry('p3', { eventImageUrls: ['keep-3'] });
+    await makeEntry('p1', { eventImageUrls: [url, 'keep-1', url] });
+    await makeEntry('p2', { eventImageUrls: ['keep-2', url] });
+    await makeEntry('p3', { eventImageUrls: ['keep-3'] });
     const commits = await commitsDuring(() =>
       removeImageUrlFromEntries(firestore, company.companyId, url),
     );
     expect(commits).toBe(1);
-    const lists = ['p1', 'p2', 'p3'].map(
-      (id) => server.ctx.store.get(entryPath(id)).data?.eventImageUrls,
+    const lists = await Promise.all(
+      ['p1', 'p2', 'p3'].map(
+        async (id) => (await server.ctx.store.get(entryPath(id))).data?.eventImageUrls,
+      ),
     );
     expect(lists).toEqual([['keep-1'], ['keep-2'], ['keep-3']]);
   });

@@ -18,7 +18,7 @@ describe('LiveConnection against the server’s bound on unread messages', () =>
     account = await signUpForTest(server, { role: 'admin', companyId: 'c1' });
     // Every result is 800 KB, far beyond the 64 KB bound.
     for (let n = 0; n < 4; n++)
-      server.ctx.store.set(`${EVENTS}/d${n}`, { n, text: 'x'.repeat(200_000) });
+      await server.ctx.store.set(`${EVENTS}/d${n}`, { n, text: 'x'.repeat(200_000) });
   });
   afterAll(() => server.close());
 
@@ -55,11 +55,11 @@ describe('LiveConnection against the server’s bound on unread messages', () =>
     sockets[0]?.pause();
     const hub = liveHubOf(server.ctx);
     for (let write = 0; write < 500 && hub?.listenerCount !== 0; write++) {
-      server.ctx.store.update(`${EVENTS}/d0`, { write });
+      await server.ctx.store.update(`${EVENTS}/d0`, { write });
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
     expect(hub?.listenerCount).toBe(0);
-    server.ctx.store.update(`${EVENTS}/d0`, { write: 'while away' });
+    await server.ctx.store.update(`${EVENTS}/d0`, { write: 'while away' });
     // The stalled device reads again and finds its socket gone.
     sockets[0]?.resume();
 

@@ -43,8 +43,8 @@ async function team(): Promise<{
   return { company, admin, member };
 }
 
-function stored(path: string): DocumentData | null {
-  return server.ctx.store.get(path).data;
+async function stored(path: string): Promise<DocumentData | null> {
+  return (await server.ctx.store.get(path)).data;
 }
 
 async function codeOf(promise: Promise<unknown>): Promise<string> {
@@ -64,7 +64,7 @@ describe('generic operations', () => {
       `companies/${company.companyId}/events`,
     );
     expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
-    expect(stored(`companies/${company.companyId}/events/${id}`)).toEqual({
+    expect(await stored(`companies/${company.companyId}/events/${id}`)).toEqual({
       title: 'Dach',
       hours: 7.5,
     });
@@ -73,12 +73,12 @@ describe('generic operations', () => {
   it('setDocumentAtPath replaces the whole document, with timestamps', async () => {
     const { company, admin } = await team();
     const path = `companies/${company.companyId}/events/e1`;
-    server.ctx.store.set(path, { title: 'alt', extra: true });
+    await server.ctx.store.set(path, { title: 'alt', extra: true });
     await admin.setDocumentAtPath(
       { title: 'neu', expireAt: Timestamp.fromMillis(1_700_000_000_000) },
       path,
     );
-    expect(stored(path)).toEqual({
+    expect(await stored(path)).toEqual({
       title: 'neu',
       expireAt: Timestamp.fromMillis(1_700_000_000_000),
     });
@@ -89,23 +89,26 @@ describe('generic operations', () => {
     const path = `companies/${company.companyId}`;
     await admin.updateDocumentField('companyName', 'Holzbau Nord', path);
     await admin.updateDocumentField('address.city', 'Lübeck', path);
-    expect(stored(path)).toEqual({ companyName: 'Holzbau Nord', address: { city: 'Lübeck' } });
+    expect(await stored(path)).toEqual({
+      companyName: 'Holzbau Nord',
+      address: { city: 'Lübeck' },
+    });
   });
 
   it('updateDocumentById changes only the given keys', async () => {
     const { company, admin: member } = await team();
     const collection = `companies/${company.companyId}/events`;
-    server.ctx.store.set(`${collection}/e2`, { title: 'Dach', hours: 3 });
+    await server.ctx.store.set(`${collection}/e2`, { title: 'Dach', hours: 3 });
     await member.updateDocumentById({ hours: 4 }, 'e2', collection);
-    expect(stored(`${collection}/e2`)).toEqual({ title: 'Dach', hours: 4 });
+    expect(await stored(`${collection}/e2`)).toEqual({ title: 'Dach', hours: 4 });
   });
 
   it('deleteDocumentAtPath deletes', async () => {
     const { company, admin: member } = await team();
     const path = `companies/${company.companyId}/events/e3`;
-    server.ctx.store.set(path, { title: 'weg' });
+    await server.ctx.store.set(path, { title: 'weg' });
     await member.deleteDocumentAtPath(path);
-    expect(stored(path)).toBeNull();
+    expect(await stored(path)).toBeNull();
   });
 
   it('getDocumentOnce reads an existing and a missing document', async () => {
@@ -126,7 +129,10 @@ describe('generic operations', () => {
       ['c', 3],
       ['d', 8],
     ] as const) {
-      server.ctx.store.set(`${collection}/${id}`, { hours, kind: id === 'd' ? 'other' : 'work' });
+      await server.ctx.store.set(`${collection}/${id}`, {
+        hours,
+        kind: id === 'd' ? 'other' : 'work',
+      });
     }
     const found = await member.queryOnce(collection, withId, (q) =>
       q.where('kind', '==', 'work').orderBy('hours', 'desc').limit(2),
@@ -147,7 +153,10 @@ describe('generic operations', () => {
       { op: 'set', path: `${collection}/b1`, data: { n: 1 } },
       { op: 'set', path: `${collection}/b2`, data: { n: 2 } },
     ]);
-    expect([stored(`${collection}/b1`), stored(`${collection}/b2`)]).toEqual([{ n: 1 }, { n: 2 }]);
+    expect([await stored(`${collection}/b1`), await stored(`${collection}/b2`)]).toEqual([
+      { n: 1 },
+      { n: 2 },
+    ]);
     const refused = member.commitBatch([
       { op: 'set', path: `${collection}/b3`, data: { n: 3 } },
       { op: 'set', path: `companies/${company.otherCompanyId}/events/b4`, data: { n: 4 } },
@@ -155,7 +164,7 @@ describe('generic operations', () => {
     expect(await codeOf(refused)).toBe('permission-denied');
     // The handle's German text, for the screen that waited on it.
     await expect(refused).rejects.toThrow(/Berechtigung/);
-    expect(stored(`${collection}/b3`)).toBeNull();
+    expect(await stored(`${collection}/b3`)).toBeNull();
   });
 
   type Case = [string, (fs: FirestoreService, company: TestCompany) => Promise<unknown>, string];
@@ -339,12 +348,12 @@ describe('latency compensation', () => {
     // On its way, not waiting on the device: not marked as unsynchronised.
     expect(list.latest().queuedIds.size).toBe(0);
     expect(one.latest().queuedIds.size).toBe(0);
-    expect(stored(`${collection}/fast`)).toBeNull();
+    expect(await stored(`${collection}/fast`)).toBeNull();
     expect(member.pendingWriteCount()).toBe(1);
 
     release();
     await written;
-    expect(stored(`${collection}/fast`)).toEqual({ title: 'sofort' });
+    expect(await stored(`${collection}/fast`)).toEqual({ title: 'sofort' });
     await vi.waitFor(() => expect(list.latest().pendingIds.size).toBe(0));
     expect(list.latest().value).toEqual([{ id: 'fast', data: { title: 'sofort' } }]);
     expect(member.pendingWriteCount()).toBe(0);
@@ -372,7 +381,7 @@ describe('latency compensation', () => {
       }),
     ]);
     expect(member.pendingWriteCount()).toBe(0);
-    expect(stored(path)?.companyName).toBe('Holzbau Test');
+    expect((await stored(path))?.companyName).toBe('Holzbau Test');
   });
 });
 
@@ -382,7 +391,7 @@ describe('offline on the device', () => {
     const phone = device();
     const member = await signIn(phone, company.admin);
     const collection = `companies/${company.companyId}/events`;
-    server.ctx.store.set(`${collection}/known`, { title: 'bekannt', hours: 2 });
+    await server.ctx.store.set(`${collection}/known`, { title: 'bekannt', hours: 2 });
     const list = record(member.streamCollection(collection, withId, (q) => q.orderBy('hours')));
     await vi.waitFor(() => expect(list.latest().value).toHaveLength(1));
     await member.getDocumentOnce(`${collection}/known`);
@@ -400,7 +409,7 @@ describe('offline on the device', () => {
       }),
     );
     expect(member.pendingWriteCount()).toBe(2);
-    expect(stored(`${collection}/o1`)).toBeNull();
+    expect(await stored(`${collection}/o1`)).toBeNull();
     const states: SyncState[] = [];
     const stopStates = member.onSyncStateChanged((state) => states.push(state));
     expect(states.at(-1)).toMatchObject({ pendingWrites: 2 });
@@ -408,7 +417,7 @@ describe('offline on the device', () => {
 
     phone.network.setOnline(true);
     await vi.waitFor(() => expect(member.pendingWriteCount()).toBe(0));
-    expect(stored(`${collection}/o1`)).toEqual({ title: 'offline 1', hours: 6 });
+    expect(await stored(`${collection}/o1`)).toEqual({ title: 'offline 1', hours: 6 });
     await vi.waitFor(() =>
       expect(states.at(-1)).toEqual({ connection: 'online', pendingWrites: 0 }),
     );
@@ -440,7 +449,7 @@ describe('offline on the device', () => {
 
     phone.network.setOnline(true);
     await vi.waitFor(() => expect(one.latest().queuedIds.size).toBe(0));
-    expect(stored(path)).toEqual({ title: 'Funkloch 2' });
+    expect(await stored(path)).toEqual({ title: 'Funkloch 2' });
   });
 
   it('an offline read of a document never seen fails with unavailable', async () => {
@@ -465,7 +474,7 @@ describe('offline on the device', () => {
     first.network.setOnline(true);
     const again = device({ indexedDB: first.indexedDB, sessionStorage: first.sessionStorage });
     const resumed = again.backend.firestore(company.admin.uid);
-    await vi.waitFor(() => expect(stored(path)).toEqual({ title: 'gespeichert' }));
+    await vi.waitFor(async () => expect(await stored(path)).toEqual({ title: 'gespeichert' }));
     await vi.waitFor(() => expect(resumed.pendingWriteCount()).toBe(0));
   });
 });

@@ -56,18 +56,18 @@ describe('deleteEntryImage', () => {
   it('deletes the stored picture and leaves the entry alone without the flag', async () => {
     const { db, upload, entryPath, own } = await setUp();
     const url = await upload('a.jpg');
-    server.ctx.store.set(entryPath, { ...own, eventImageUrls: [url] });
+    await server.ctx.store.set(entryPath, { ...own, eventImageUrls: [url] });
     await deleteEntryImage(db, url);
     expect((await fetch(url)).status).toBe(404);
-    expect(server.ctx.store.get(entryPath).data?.eventImageUrls).toEqual([url]);
+    expect((await server.ctx.store.get(entryPath)).data?.eventImageUrls).toEqual([url]);
   });
 
   it('with the flag also takes the address out of the entry', async () => {
     const { db, upload, entryPath, own } = await setUp();
     const [url, kept] = [await upload('a.jpg'), await upload('b.jpg')];
-    server.ctx.store.set(entryPath, { ...own, eventImageUrls: [url, kept] });
+    await server.ctx.store.set(entryPath, { ...own, eventImageUrls: [url, kept] });
     await deleteEntryImage(db, url, { removeFromEntries: true });
-    expect(server.ctx.store.get(entryPath).data?.eventImageUrls).toEqual([kept]);
+    expect((await server.ctx.store.get(entryPath)).data?.eventImageUrls).toEqual([kept]);
     expect((await fetch(kept)).status).toBe(200);
   });
 

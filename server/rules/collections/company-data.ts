@@ -13,18 +13,19 @@ function managedByManagers(memberStamps: readonly string[] = []): CollectionRule
   return {
     get: (req) => req.member,
     query: (req) => req.member,
-    create: (req) => req.manager,
-    update: (req, _before, _after, changed) =>
-      req.manager || (req.member && stamps.size > 0 && onlyChanged(changed, stamps)),
-    delete: (req) => req.admin,
+    create: (req) => req.manager(),
+    update: async (req, _before, _after, changed) =>
+      (await req.manager()) || (req.member && stamps.size > 0 && onlyChanged(changed, stamps)),
+    delete: (req) => req.admin(),
   };
 }
 
 export const projectsRule: CollectionRule = {
   ...managedByManagers(['lastModified']),
   // Employees add a project from the entry editor where the company allows it.
-  create: (req) =>
-    req.manager || (req.member && req.company()?.[EMPLOYEES_CREATE_PROJECTS_KEY] === true),
+  create: async (req) =>
+    (await req.manager()) ||
+    (req.member && (await req.company())?.[EMPLOYEES_CREATE_PROJECTS_KEY] === true),
 };
 
 export const customersRule = managedByManagers();
@@ -36,16 +37,16 @@ export const productUnitsRule = managedByManagers();
 export const nfcTagsRule: CollectionRule = {
   get: (req) => req.member,
   query: (req) => req.member,
-  create: (req) => req.admin,
-  update: (req) => req.admin,
-  delete: (req) => req.admin,
+  create: (req) => req.admin(),
+  update: (req) => req.admin(),
+  delete: (req) => req.admin(),
 };
 
 /** Qualifications carry the rates charged to customers: administrators only. */
 export const qualificationsRule: CollectionRule = {
-  get: (req) => req.admin,
-  query: (req) => req.admin,
-  create: (req) => req.admin,
-  update: (req) => req.admin,
-  delete: (req) => req.admin,
+  get: (req) => req.admin(),
+  query: (req) => req.admin(),
+  create: (req) => req.admin(),
+  update: (req) => req.admin(),
+  delete: (req) => req.admin(),
 };

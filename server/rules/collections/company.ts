@@ -14,9 +14,9 @@ const FIXED_COMPANY_KEYS: readonly string[] = [SINGLE_USER_COMPANY_KEY, COMPANY_
  */
 export const companyRule: CollectionRule = {
   get: (req) => req.member,
-  hidden: (req) => (req.admin ? [] : ADMIN_ONLY_COMPANY_KEYS),
+  hidden: async (req) => ((await req.admin()) ? [] : ADMIN_ONLY_COMPANY_KEYS),
   readRemovable: ADMIN_ONLY_COMPANY_KEYS,
-  update: (req, before, after) =>
-    req.admin &&
+  update: async (req, before, after) =>
+    (await req.admin()) &&
     FIXED_COMPANY_KEYS.every((key) => isDeepStrictEqual(before[key] ?? null, after[key] ?? null)),
 };

@@ -20,14 +20,14 @@ const FOREMAN_BILLING_KEYS: readonly string[] = ['billed'];
 /** The company's switch of how many days back employees may add or change their work. */
 export const EDIT_WINDOW_KEY = 'employeesCanChangeEntriesForDays';
 
-function inEditWindow(req: RuleRequest, entry: DocumentData): boolean {
+async function inEditWindow(req: RuleRequest, entry: DocumentData): Promise<boolean> {
   const date = entry.date;
   if (typeof date !== 'number') return false;
-  const days = req.company()?.[EDIT_WINDOW_KEY];
+  const days = (await req.company())?.[EDIT_WINDOW_KEY];
   return checkEditWindow(
     date,
     {
-      isAdministrator: req.admin,
+      isAdministrator: await req.admin(),
       isForeman: req.foreman,
       isSingleUser: false,
       companyAllowsEmployeesToChangeTimesForDays: typeof days === 'number' ? days : null,
@@ -37,9 +37,9 @@ function inEditWindow(req: RuleRequest, entry: DocumentData): boolean {
 }
 
 /** A new entry of a person who is no administrator: theirs, of colleagues, and not yet decided. */
-function mayCreateAsMember(req: RuleRequest, after: DocumentData): boolean {
+async function mayCreateAsMember(req: RuleRequest, after: DocumentData): Promise<boolean> {
   if (textOf(after, 'userId') !== req.uid) return false;
-  if (!req.allColleagues(textsOf(after, 'teamMembersIdList'))) return false;
+  if (!(await req.allColleagues(textsOf(after, 'teamMembersIdList')))) return false;
   if (after.billed === true || after.unpaidVacation === true) return false;
   // A vacation asked for by a member waits for an administrator's decision.
   const vacationGranted = after.vacationGranted ?? null;
@@ -60,19 +60,21 @@ function mayCreateAsMember(req: RuleRequest, after: DocumentData): boolean {
 export const entriesRule: CollectionRule = {
   get: (req) => req.member,
   query: (req) => req.member,
-  create: (req, after) => req.admin || (req.member && mayCreateAsMember(req, after)),
-  update: (req, before, after, changed) => {
-    if (req.admin) return true;
+  create: async (req, after) =>
+    (await req.admin()) || (req.member && (await mayCreateAsMember(req, after))),
+  update: async (req, before, after, changed) => {
+    if (await req.admin()) return true;
     const onlyBilling =
       changed.size > 0 && [...changed].every((key) => FOREMAN_BILLING_KEYS.includes(key));
     if (req.foreman && onlyBilling) return true;
     if (!req.member || textOf(before, 'userId') !== req.uid) return false;
     if (ADMIN_KEYS.some((key) => changed.has(key))) return false;
-    if (!req.allColleagues(textsOf(after, 'teamMembersIdList'))) return false;
-    return inEditWindow(req, before) && inEditWindow(req, after);
+    if (!(await req.allColleagues(textsOf(after, 'teamMembersIdList')))) return false;
+    return (await inEditWindow(req, before)) && (await inEditWindow(req, after));
   },
-  delete: (req, before) =>
-    req.admin || (req.member && textOf(before, 'userId') === req.uid && inEditWindow(req, before)),
+  delete: async (req, before) =>
+    (await req.admin()) ||
+    (req.member && textOf(before, 'userId') === req.uid && (await inEditWindow(req, before))),
   unqueryable: ENTRY_TEAM_KEYS,
   shape: (_req, data) => withoutTeamMemberRates(data, ENTRY_TEAM_KEYS),
   normal: (data) => withoutTeamMemberRates(data, ENTRY_TEAM_KEYS),

@@ -3,8 +3,12 @@ import { textOf, type RuleRequest } from '../request.js';
 import type { CollectionRule } from '../rule.js';
 
 /** The sender of a feed item as the session knows it; what the client sent is overwritten. */
-function stampedSender(req: RuleRequest, data: DocumentData, userUID: string): DocumentData {
-  const sender = req.reader.get(`users/${req.uid}`);
+async function stampedSender(
+  req: RuleRequest,
+  data: DocumentData,
+  userUID: string,
+): Promise<DocumentData> {
+  const sender = await req.reader.get(`users/${req.uid}`);
   return {
     ...data,
     userUID,
@@ -29,6 +33,7 @@ export const companyFeedRule: CollectionRule = {
 export const personalFeedRule: CollectionRule = {
   get: (req) => req.member && req.ids.uid === req.uid,
   query: (req) => req.member && req.ids.uid === req.uid,
-  create: (req) => req.member && req.companyOfPerson(req.ids.uid ?? '') === req.companyId,
+  create: async (req) =>
+    req.member && (await req.companyOfPerson(req.ids.uid ?? '')) === req.companyId,
   shape: (req, data) => stampedSender(req, data, req.ids.uid ?? ''),
 };

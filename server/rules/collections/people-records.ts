@@ -1,3 +1,4 @@
+import type { RuleRequest } from '../request.js';
 import type { CollectionRule } from '../rule.js';
 
 /** A person's devices (`users/<uid>/devices`): the person alone. */
@@ -10,8 +11,8 @@ export const devicesRule: CollectionRule = {
 };
 
 /** Administrators of the person's company, judged in that company. */
-function adminOfPerson(req: Parameters<NonNullable<CollectionRule['get']>>[0]): boolean {
-  return req.withCompany(req.companyOfPerson(req.ids.uid ?? '') ?? '').admin;
+async function adminOfPerson(req: RuleRequest): Promise<boolean> {
+  return req.withCompany((await req.companyOfPerson(req.ids.uid ?? '')) ?? '').admin();
 }
 
 /**
@@ -19,7 +20,7 @@ function adminOfPerson(req: Parameters<NonNullable<CollectionRule['get']>>[0]): 
  * add to it; the person and those administrators read it; nobody changes or deletes an entry.
  */
 export const overtimeLogbookRule: CollectionRule = {
-  get: (req) => req.ids.uid === req.uid || adminOfPerson(req),
-  query: (req) => req.ids.uid === req.uid || adminOfPerson(req),
+  get: async (req) => req.ids.uid === req.uid || (await adminOfPerson(req)),
+  query: async (req) => req.ids.uid === req.uid || (await adminOfPerson(req)),
   create: (req) => adminOfPerson(req),
 };

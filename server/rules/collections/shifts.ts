@@ -36,13 +36,13 @@ function appliesOnlyThemselves(req: RuleRequest, before: DocumentData, after: Do
 export const shiftsRule: CollectionRule = {
   get: (req) => req.member,
   query: (req) => req.member,
-  create: (req) => req.manager,
-  update: (req, before, after, changed) =>
-    req.manager ||
+  create: (req) => req.manager(),
+  update: async (req, before, after, changed) =>
+    (await req.manager()) ||
     (req.member &&
       [...changed].every((key) => key === APPLIED_KEY) &&
       appliesOnlyThemselves(req, before, after)),
-  delete: (req) => req.manager,
+  delete: (req) => req.manager(),
   unqueryable: SHIFT_TEAM_KEYS,
   shape: (_req, data) => withoutTeamMemberRates(data, SHIFT_TEAM_KEYS),
   normal: (data) => withoutTeamMemberRates(data, SHIFT_TEAM_KEYS),

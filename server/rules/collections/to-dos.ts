@@ -18,16 +18,21 @@ const isAssigned = (req: RuleRequest, toDo: DocumentData | null): boolean =>
  * else only those they are assigned to, and lists of theirs only by that filter.
  */
 export const toDosRule: CollectionRule = {
-  get: (req, data) => req.manager || (req.member && isAssigned(req, data)),
-  query: (req, query) =>
-    req.manager || (req.member && hasFilter(query, TO_DO_MEMBERS_KEY, 'array-contains', req.uid)),
-  create: (req, after) =>
-    req.manager ||
-    (req.member && isAssigned(req, after) && req.allColleagues(textsOf(after, TO_DO_MEMBERS_KEY))),
-  update: (req, before, after) =>
-    req.manager ||
-    (req.member && isAssigned(req, before) && req.allColleagues(textsOf(after, TO_DO_MEMBERS_KEY))),
-  delete: (req, before) => req.manager || (req.member && isAssigned(req, before)),
+  get: async (req, data) => (await req.manager()) || (req.member && isAssigned(req, data)),
+  query: async (req, query) =>
+    (await req.manager()) ||
+    (req.member && hasFilter(query, TO_DO_MEMBERS_KEY, 'array-contains', req.uid)),
+  create: async (req, after) =>
+    (await req.manager()) ||
+    (req.member &&
+      isAssigned(req, after) &&
+      (await req.allColleagues(textsOf(after, TO_DO_MEMBERS_KEY)))),
+  update: async (req, before, after) =>
+    (await req.manager()) ||
+    (req.member &&
+      isAssigned(req, before) &&
+      (await req.allColleagues(textsOf(after, TO_DO_MEMBERS_KEY)))),
+  delete: async (req, before) => (await req.manager()) || (req.member && isAssigned(req, before)),
   unqueryable: TO_DO_TEAM_KEYS,
   shape: (_req, data) => withoutTeamMemberRates(data, TO_DO_TEAM_KEYS),
   normal: (data) => withoutTeamMemberRates(data, TO_DO_TEAM_KEYS),

@@ -28,8 +28,8 @@ export const PRIVATE_USER_KEYS: readonly string[] = [
 const PLACEMENT_KEYS: ReadonlySet<string> = new Set(['userRole', 'companyUID']);
 
 /** The account that created the company, which no other administrator demotes or moves. */
-function isOwnerOf(req: RuleRequest, uid: string): boolean {
-  const owner = textOf(req.company(), COMPANY_OWNER_KEY);
+async function isOwnerOf(req: RuleRequest, uid: string): Promise<boolean> {
+  const owner = textOf(await req.company(), COMPANY_OWNER_KEY);
   return owner !== null && owner === uid;
 }
 
@@ -39,11 +39,17 @@ function inCompanyOf(req: RuleRequest, person: DocumentData | null): RuleRequest
 }
 
 /** With no document (judging a query), the caller's own company, the only one they may list. */
-function hidden(req: RuleRequest, view: View, data: DocumentData | null): readonly string[] {
+async function hidden(
+  req: RuleRequest,
+  view: View,
+  data: DocumentData | null,
+): Promise<readonly string[]> {
   const company =
     data === null ? req.withCompany(req.caller.companyId ?? '') : inCompanyOf(req, data);
-  if (view === 'list') return company.admin ? [PERSONAL_INFORMATION_KEY] : PRIVATE_USER_KEYS;
-  if (req.ids.id === req.uid || company.admin) return [];
+  if (view === 'list') {
+    return (await company.admin()) ? [PERSONAL_INFORMATION_KEY] : PRIVATE_USER_KEYS;
+  }
+  if (req.ids.id === req.uid || (await company.admin())) return [];
   return PRIVATE_USER_KEYS;
 }
 
@@ -55,18 +61,18 @@ export const usersRule: CollectionRule = {
   hidden,
   readRemovable: PRIVATE_USER_KEYS,
   // A user document is made only by the server's functions, with the account they create.
-  update: (req, before, after, changed) => {
+  update: async (req, before, after, changed) => {
     const own = req.ids.id === req.uid;
     if (own && onlyChanged(changed, PERSONAL_USER_KEYS)) return true;
     const company = inCompanyOf(req, before);
-    if (!company.admin) return false;
+    if (!(await company.admin())) return false;
     // Nobody is moved to another company by a write; the owner keeps role and company.
     if (textOf(after, 'companyUID') !== company.companyId) return false;
     const placement = [...changed].some((key) => PLACEMENT_KEYS.has(key));
-    return !(placement && !own && isOwnerOf(company, req.ids.id ?? ''));
+    return !(placement && !own && (await isOwnerOf(company, req.ids.id ?? '')));
   },
-  delete: (req, before) => {
+  delete: async (req, before) => {
     const company = inCompanyOf(req, before);
-    return company.admin && !isOwnerOf(company, req.ids.id ?? '');
+    return (await company.admin()) && !(await isOwnerOf(company, req.ids.id ?? ''));
   },
 };

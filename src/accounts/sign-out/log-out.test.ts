@@ -30,13 +30,16 @@ describe('logOut', () => {
   });
   afterAll(() => server.close());
 
-  function storeTokens(uid: string, companyTokens: string[]) {
-    server.ctx.store.update(`users/${uid}`, { [USER_TOKENS_KEY]: [THIS_DEVICE, OTHER_DEVICE] });
-    server.ctx.store.update(`companies/${company.companyId}`, {
+  async function storeTokens(uid: string, companyTokens: string[]) {
+    await server.ctx.store.update(`users/${uid}`, {
+      [USER_TOKENS_KEY]: [THIS_DEVICE, OTHER_DEVICE],
+    });
+    await server.ctx.store.update(`companies/${company.companyId}`, {
       [ADMIN_TOKENS_KEY]: companyTokens,
     });
   }
-  const tokensOf = (path: string, key: string) => server.ctx.store.get(path).data?.[key];
+  const tokensOf = async (path: string, key: string) =>
+    (await server.ctx.store.get(path)).data?.[key];
 
   async function signedIn(who: 'admin' | 'member') {
     const device = makeDevice(server);
@@ -59,7 +62,7 @@ describe('logOut', () => {
     ['an employee', 'member', [THIS_DEVICE, OTHER_DEVICE]],
   ] as const)('takes the device of %s out of the lists and signs out', async (_case, who, kept) => {
     const { device, devices, accountState } = await signedIn(who);
-    storeTokens(company[who].uid, [THIS_DEVICE, OTHER_DEVICE]);
+    await storeTokens(company[who].uid, [THIS_DEVICE, OTHER_DEVICE]);
 
     await logOut({
       accountState,
@@ -70,8 +73,8 @@ describe('logOut', () => {
 
     expect(device.backend.auth.currentAccount).toBeNull();
     expect(accountState.values.isAdministrator).toBe(false);
-    expect(tokensOf(`users/${company[who].uid}`, USER_TOKENS_KEY)).toEqual([OTHER_DEVICE]);
-    expect(tokensOf(`companies/${company.companyId}`, ADMIN_TOKENS_KEY)).toEqual(kept);
+    expect(await tokensOf(`users/${company[who].uid}`, USER_TOKENS_KEY)).toEqual([OTHER_DEVICE]);
+    expect(await tokensOf(`companies/${company.companyId}`, ADMIN_TOKENS_KEY)).toEqual(kept);
   });
 
   it.each([
@@ -84,13 +87,13 @@ describe('logOut', () => {
     ],
   ])('signs out on the device when %s', async (_case, readPushToken) => {
     const { device, devices, accountState } = await signedIn('member');
-    storeTokens(company.member.uid, []);
+    await storeTokens(company.member.uid, []);
     device.network.setOnline(false);
 
     await logOut({ accountState, auth: device.backend.auth, devices, readPushToken });
 
     expect(device.backend.auth.currentAccount).toBeNull();
-    expect(tokensOf(`users/${company.member.uid}`, USER_TOKENS_KEY)).toEqual([
+    expect(await tokensOf(`users/${company.member.uid}`, USER_TOKENS_KEY)).toEqual([
       THIS_DEVICE,
       OTHER_DEVICE,
     ]);

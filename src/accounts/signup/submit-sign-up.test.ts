@@ -48,7 +48,7 @@ function services(device = makeDevice(server)) {
   return { device, creations, services: { auth, functions, creations, localeName: 'de_DE' } };
 }
 
-const userOf = (uid: string) => server.ctx.store.get(`users/${uid}`).data;
+const userOf = async (uid: string) => (await server.ctx.store.get(`users/${uid}`)).data;
 
 describe('submitSignUp', () => {
   it.each([
@@ -63,9 +63,10 @@ describe('submitSignUp', () => {
         kind: 'created',
       });
       const uid = device.backend.auth.currentAccount?.uid ?? '';
-      const user = userOf(uid);
+      const user = await userOf(uid);
       expect(user).toMatchObject({ userRole: role, emailAdress: email, displayName: 'Anna Berg' });
-      const company = server.ctx.store.get(`companies/${String(user?.companyUID)}`).data;
+      const company = (await server.ctx.store.get(`companies/${String((await user)?.companyUID)}`))
+        .data;
       expect(company).toMatchObject({ companyName: 'Malerei Berg', isSingleUserAccount: single });
     },
   );
@@ -96,12 +97,12 @@ describe('submitSignUp', () => {
       kind: 'failed',
       error: { code: 'unavailable' },
     });
-    expect(userOf(uid)).toBeNull();
+    expect(await userOf(uid)).toBeNull();
 
     device.network.setOnline(true);
     await creations.retry(uid, device.backend.functions);
     expect(creations.stateOf(uid)).toBeNull();
-    expect(userOf(uid)).toMatchObject({ userRole: 'admin' });
+    expect(await userOf(uid)).toMatchObject({ userRole: 'admin' });
   });
 
   it('registers the company of a signed-in account that has none', async () => {
@@ -109,7 +110,9 @@ describe('submitSignUp', () => {
     const { device, services: using } = services();
     const account = await device.backend.auth.signIn(person.email, person.password);
     expect(await submitSignUp(makeInput('', true), using, account)).toEqual({ kind: 'created' });
-    const company = server.ctx.store.get(`companies/${String(userOf(person.uid)?.companyUID)}`);
+    const company = await server.ctx.store.get(
+      `companies/${String((await userOf(person.uid))?.companyUID)}`,
+    );
     expect(company.data).toMatchObject({ companyEmailAdress: person.email });
   });
 });

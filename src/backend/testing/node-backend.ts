@@ -145,11 +145,11 @@ export async function makeCompany(server: TestServer): Promise<TestCompany> {
     signUpForTest(server, { role: 'user', companyId }),
     signUpForTest(server, { role: 'admin', companyId: otherCompanyId }),
   ]);
-  server.ctx.store.set(`companies/${companyId}`, {
+  await server.ctx.store.set(`companies/${companyId}`, {
     companyName: 'Holzbau Test',
     address: { city: 'Kiel' },
   });
-  server.ctx.store.set(`companies/${otherCompanyId}`, { companyName: 'Andere GmbH' });
+  await server.ctx.store.set(`companies/${otherCompanyId}`, { companyName: 'Andere GmbH' });
   return { companyId, admin, member, outsider, otherCompanyId };
 }
 

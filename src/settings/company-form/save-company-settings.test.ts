@@ -11,7 +11,7 @@ let backend: SettingsBackend;
 beforeAll(async () => {
   backend = await openSettingsBackend();
   // What the backend and other screens keep in the company document besides the form's fields.
-  backend.server.ctx.store.update(`companies/${backend.company.companyId}`, {
+  await backend.server.ctx.store.update(`companies/${backend.company.companyId}`, {
     externalAPIIntegrations: [{ name: 'lexoffice', createdAt: 1_700_000_000_000 }],
     companyUsesNFCTagIDS: ['04:a2:19:b2'],
     imageAmountCompanyCanUpload: 12,
@@ -26,8 +26,8 @@ afterAll(async () => {
 
 const today = new Date(2024, 5, 3).getTime();
 
-function edit(changes: Partial<CompanySettingsValues>) {
-  const company = companyFromMap(backend.storedCompany(), backend.company.companyId);
+async function edit(changes: Partial<CompanySettingsValues>) {
+  const company = companyFromMap(await backend.storedCompany(), backend.company.companyId);
   const values = { ...initialCompanySettings(company).values, ...changes };
   return {
     changes: companySettingsChanges(company, values, today),
@@ -50,8 +50,8 @@ function withUpdate(document: DocumentData, update: DocumentData): DocumentData 
 
 describe('saveCompanySettings', () => {
   it('writes exactly the changed keys and keeps every other key of the company', async () => {
-    const before = backend.storedCompany();
-    const { changes, switches } = edit({
+    const before = await backend.storedCompany();
+    const { changes, switches } = await edit({
       city: ' Neustadt ',
       monday: '7,5',
       weeklyWorkingHours: '39,5',
@@ -80,8 +80,8 @@ describe('saveCompanySettings', () => {
       nightShiftEndTime: 5,
     };
     expect(changes).toEqual(expectedUpdate);
-    expect(backend.storedCompany()).toEqual(withUpdate(before, expectedUpdate));
-    expect(backend.storedUser(backend.company.owner.uid)).toMatchObject({
+    expect(await backend.storedCompany()).toEqual(withUpdate(before, expectedUpdate));
+    expect(await backend.storedUser(backend.company.owner.uid)).toMatchObject({
       companyUsesProjectTracking: false,
       companyAllowsEmployeesToEnterBusinessExpenses: true,
       companyAllowsEmployeesToCreateProject: false,
@@ -90,17 +90,17 @@ describe('saveCompanySettings', () => {
   });
 
   it('changes nothing when saved once more unchanged', async () => {
-    expect(edit({}).changes).toEqual({});
+    expect((await edit({})).changes).toEqual({});
   });
 
   it('fails when the server refuses the write, and leaves the company as it was', async () => {
-    const before = backend.storedCompany();
-    const { changes, switches } = edit({ companyName: 'Übernommen GmbH' });
+    const before = await backend.storedCompany();
+    const { changes, switches } = await edit({ companyName: 'Übernommen GmbH' });
     const { db, functions } = await backend.signedIn(await backend.employee());
 
     await expect(saveCompanySettings(db, functions, changes, switches)).rejects.toMatchObject({
       code: 'permission-denied',
     });
-    expect(backend.storedCompany()).toEqual(before);
+    expect(await backend.storedCompany()).toEqual(before);
   });
 });

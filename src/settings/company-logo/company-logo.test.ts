@@ -26,11 +26,11 @@ describe('startCompanyLogoUpload', () => {
     const first = startCompanyLogoUpload(db, companyId, png(1), 'image/png');
     first.task.onProgress((percent) => percents.push(percent));
     const firstUrl = await first.finished;
-    expect(backend.storedCompany().companyLogoImageLink).toBe(firstUrl);
+    expect((await backend.storedCompany()).companyLogoImageLink).toBe(firstUrl);
     expect(percents.at(-1)).toBe(100);
 
     const secondUrl = await startCompanyLogoUpload(db, companyId, png(2), 'image/png').finished;
-    expect(backend.storedCompany().companyLogoImageLink).toBe(secondUrl);
+    expect((await backend.storedCompany()).companyLogoImageLink).toBe(secondUrl);
     const listed = await db.storage.listFiles(`companies/${companyId}/companyLogo`);
     expect(listed.map((file) => file.path)).toEqual([companyLogoPath(companyId)]);
     const stored = new Uint8Array(await (await fetch(secondUrl)).arrayBuffer());
@@ -39,11 +39,11 @@ describe('startCompanyLogoUpload', () => {
 
   it('is refused for bytes that are no picture, and leaves the stored address', async () => {
     const { db } = await backend.signedIn();
-    const before = backend.storedCompany().companyLogoImageLink;
+    const before = (await backend.storedCompany()).companyLogoImageLink;
     const text = new Blob(['<svg onload="alert(1)"></svg>'], { type: 'image/png' });
     const upload = startCompanyLogoUpload(db, backend.company.companyId, text, 'image/png');
     await expect(upload.finished).rejects.toMatchObject({ code: 'invalid-argument' });
-    expect(backend.storedCompany().companyLogoImageLink).toBe(before);
+    expect((await backend.storedCompany()).companyLogoImageLink).toBe(before);
   });
 });
 

@@ -22,8 +22,8 @@ export interface SettingsBackend {
   readonly server: TestServer;
   readonly company: TestCompany;
   /** The company's document as stored now. */
-  storedCompany(): DocumentData;
-  storedUser(uid: string): DocumentData;
+  storedCompany(): Promise<DocumentData>;
+  storedUser(uid: string): Promise<DocumentData>;
   /** The app's client of a person, signed in; the administrator by default. */
   signedIn(account?: TestAccount): Promise<SignedInPerson>;
   employee(): Promise<TestAccount>;
@@ -34,16 +34,16 @@ export async function openSettingsBackend(): Promise<SettingsBackend> {
   const server = await startTestServer();
   const company = await makeCompany(server);
   const closers: (() => Promise<void>)[] = [];
-  const stored = (path: string): DocumentData => {
-    const data = server.ctx.store.get(path).data;
+  const stored = async (path: string): Promise<DocumentData> => {
+    const data = (await server.ctx.store.get(path)).data;
     if (!data) throw new Error(`${path} does not exist`);
     return data;
   };
   return {
     server,
     company,
-    storedCompany: () => stored(`companies/${company.companyId}`),
-    storedUser: (uid) => stored(`users/${uid}`),
+    storedCompany: async () => await stored(`companies/${company.companyId}`),
+    storedUser: async (uid) => await stored(`users/${uid}`),
     async signedIn(account = company.owner) {
       const device = makeDevice(server);
       closers.push(device.backend.close);

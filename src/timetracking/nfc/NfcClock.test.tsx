@@ -74,7 +74,10 @@ async function openClock(projectRequired = true) {
   const companyPath = `companies/${opened.company.companyId}`;
   await opened.db.company.updateCompanyNfcTagIds([COMPANY_TAG]);
   await opened.firestore.updateDocumentField('companyUsesNFCTimeTracking', true, companyPath);
-  opened.seed(`${companyPath}/projects/p-own`, makeProjectDoc('Neubau', { projectIsActive: true }));
+  await opened.seed(
+    `${companyPath}/projects/p-own`,
+    makeProjectDoc('Neubau', { projectIsActive: true }),
+  );
   const stops: NfcStop[] = [];
   render(
     opened.frame(
@@ -82,8 +85,8 @@ async function openClock(projectRequired = true) {
     ),
   );
   await screen.findByRole('button', { name: 'Start' });
-  const storedClock = () =>
-    opened.stored(`users/${opened.account.uid}`)?.timeStampClockData as
+  const storedClock = async () =>
+    (await opened.stored(`users/${opened.account.uid}`))?.timeStampClockData as
       Record<string, unknown> | undefined;
   return { phone: opened, stops, storedClock };
 }
@@ -112,8 +115,8 @@ describe('the clock by NFC tag', () => {
     const clock = await openClock();
     await startByTag(clock);
     expect(await screen.findByText('Arbeit durch NFC-Tag gestarted')).toBeTruthy();
-    await waitFor(() => expect(clock.storedClock()?.isClockedIn).toBe(true));
-    expect(Object.keys(clock.storedClock() ?? {})).not.toContain('startedWithNFCTag');
+    await waitFor(async () => expect((await clock.storedClock())?.isClockedIn).toBe(true));
+    expect(Object.keys((await clock.storedClock()) ?? {})).not.toContain('startedWithNFCTag');
   });
 
   it('a stop by tag opens the editor at once with the marks and the tag’s project', async () => {
@@ -136,7 +139,7 @@ describe('the clock by NFC tag', () => {
         nfcProjectId: 'p-own',
       },
     ]);
-    await waitFor(() => expect(clock.storedClock()?.isClockedIn).toBe(false));
+    await waitFor(async () => expect((await clock.storedClock())?.isClockedIn).toBe(false));
   });
 
   it.each([
@@ -189,7 +192,7 @@ describe('the clock by NFC tag', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Kein VORIS NFC-Tag' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(phase()).toBe('idle');
-    expect(clock.storedClock()?.isClockedIn ?? false).toBe(false);
+    expect((await clock.storedClock())?.isClockedIn ?? false).toBe(false);
   });
 
   it('"Abbrechen" ends the scan: a company tag touched later does not start the clock', async () => {

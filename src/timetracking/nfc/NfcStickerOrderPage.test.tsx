@@ -76,7 +76,7 @@ describe('the sticker order page', () => {
     expect(page.orders()[0]?.subject).toContain('12 Aufkleber');
     fireEvent.click(within(done).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(pageOpen()).toBe(false));
-    const company = page.phone.stored(`companies/${page.phone.company.companyId}`);
+    const company = await page.phone.stored(`companies/${page.phone.company.companyId}`);
     expect(company?.companyAdress).toMatchObject({ street: 'Musterweg' });
   });
 

@@ -23,16 +23,16 @@ async function openList(usesProjectTracking = false) {
   await screen.findByText('NFC Tags Firma');
   return {
     phone: opened,
-    ids: () => opened.stored(companyPath)?.companyUsesNFCTagIDS,
-    tagDocs: () =>
-      opened.server.ctx.store
-        .query({
+    ids: async () => (await opened.stored(companyPath))?.companyUsesNFCTagIDS,
+    tagDocs: async () =>
+      (
+        await opened.server.ctx.store.query({
           collection: `${companyPath}/nfcTagsOfCompany`,
           filters: [],
           orderBy: [],
           limit: null,
         })
-        .map((doc) => doc.data),
+      ).map((doc) => doc.data),
     companyPath,
   };
 }
@@ -60,7 +60,7 @@ describe('learning a sticker', () => {
 
   it('with a project writes three records, stores the tag and lists it', async () => {
     const list = await openList(true);
-    list.phone.seed(
+    await list.phone.seed(
       `${list.companyPath}/projects/p1`,
       makeProjectDoc('Neubau Kita', {
         projectIsActive: true,
@@ -93,9 +93,9 @@ describe('learning a sticker', () => {
     await screen.findByText('NFC Tag anlernen');
 
     list.phone.port.touch(sticker('04:a2:1b'));
-    await waitFor(() => expect(list.ids()).toEqual(['04:a2:1b']));
+    await waitFor(async () => expect(await list.ids()).toEqual(['04:a2:1b']));
     expect(list.phone.port.written).toEqual([['Neubau Kita', 'Neubau Kita', 'p1']]);
-    expect(list.tagDocs()).toEqual([
+    expect(await list.tagDocs()).toEqual([
       expect.objectContaining({
         tagIDMacAdressStyle: '04:a2:1b',
         name: 'Neubau Kita',
@@ -117,7 +117,7 @@ describe('learning a sticker', () => {
     await startLearning('Büro');
     expect(screen.queryByRole('textbox', { name: 'Projekt des NFC Tags' })).toBeNull();
     list.phone.port.touch(sticker('00:0a'));
-    await waitFor(() => expect(list.ids()).toEqual(['00:0a']));
+    await waitFor(async () => expect(await list.ids()).toEqual(['00:0a']));
     expect(list.phone.port.written).toEqual([['Büro']]);
   });
 
@@ -145,8 +145,8 @@ describe('learning a sticker', () => {
     list.phone.port.touch(sticker('04:0b'));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(list.phone.port.written).toEqual([]);
-    expect(list.tagDocs()).toEqual([]);
-    expect(list.ids()).toEqual([]);
+    expect(await list.tagDocs()).toEqual([]);
+    expect(await list.ids()).toEqual([]);
   });
 
   it('reports a sticker already learnt before writing to it, and stores nothing', async () => {
@@ -160,8 +160,8 @@ describe('learning a sticker', () => {
     await waitFor(() =>
       expect(screen.queryByRole('heading', { name: 'NFC Tag hinzufügen' })).toBeNull(),
     );
-    expect(list.tagDocs()).toEqual([]);
-    expect(list.ids()).toEqual(['04:a2:1b']);
+    expect(await list.tagDocs()).toEqual([]);
+    expect(await list.ids()).toEqual(['04:a2:1b']);
   });
 
   it('keeps the page open and stores nothing when the write fails', async () => {
@@ -173,8 +173,8 @@ describe('learning a sticker', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('button', { name: 'NFC anlernen' })).toBeTruthy();
-    expect(list.tagDocs()).toEqual([]);
-    expect(list.ids()).toEqual([]);
+    expect(await list.tagDocs()).toEqual([]);
+    expect(await list.ids()).toEqual([]);
   });
 
   it('shows "NFC nicht verfügbar" on a device without NFC', async () => {
@@ -214,8 +214,8 @@ describe('deleting a sticker', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'NFC löschen' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(list.tagDocs()).toEqual([]));
-    expect(list.ids()).toEqual(['00:0a']);
+    await waitFor(async () => expect(await list.tagDocs()).toEqual([]));
+    expect(await list.ids()).toEqual(['00:0a']);
     await waitFor(() => expect(screen.queryByText('NFC Tag löschen')).toBeNull());
     expect(screen.queryByRole('button', { name: 'Eingang' })).toBeNull();
   });
@@ -239,8 +239,8 @@ describe('deleting a sticker', () => {
       within(await screen.findByRole('dialog')).getByRole('button', { name: 'Abbrechen' }),
     );
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(list.ids()).toEqual(['04:a2:1b']);
-    expect(list.tagDocs()).toHaveLength(1);
+    expect(await list.ids()).toEqual(['04:a2:1b']);
+    expect(await list.tagDocs()).toHaveLength(1);
     expect(screen.getByText('NFC Tag löschen')).toBeTruthy();
   });
 });

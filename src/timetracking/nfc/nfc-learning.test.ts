@@ -29,9 +29,9 @@ async function makeAdminPhone() {
   const companyPath = `companies/${company.companyId}`;
   return {
     store,
-    ids: () => server.ctx.store.get(companyPath).data?.companyUsesNFCTagIDS ?? [],
-    tagDocs: () =>
-      server.ctx.store.query({
+    ids: async () => (await server.ctx.store.get(companyPath)).data?.companyUsesNFCTagIDS ?? [],
+    tagDocs: async () =>
+      await server.ctx.store.query({
         collection: `${companyPath}/nfcTagsOfCompany`,
         filters: [],
         orderBy: [],
@@ -64,16 +64,16 @@ describe('learning and forgetting NFC tags', () => {
     );
     expect(outcome.kind).toBe('learnt');
     expect(port.written).toEqual([['Lager', 'Neubau', 'p1']]);
-    expect(phone.ids()).toEqual(['04:a2:1b']);
-    const [doc] = phone.tagDocs();
+    expect(await phone.ids()).toEqual(['04:a2:1b']);
+    const [doc] = await phone.tagDocs();
     expect(doc?.data).toMatchObject({ tagIDMacAdressStyle: '04:a2:1b', name: 'Lager' });
 
     await forgetNfcTag(
       { ...draft(), id: doc?.id ?? '', tagIDMacAdressStyle: '04:a2:1b' },
       phone.store,
     );
-    expect(phone.ids()).toEqual([]);
-    expect(phone.tagDocs()).toEqual([]);
+    expect(await phone.ids()).toEqual([]);
+    expect(await phone.tagDocs()).toEqual([]);
   });
 
   it.each([
@@ -88,8 +88,8 @@ describe('learning and forgetting NFC tags', () => {
     const outcome = await learnNfcTag(tag, draft(), known, port, phone.store);
     expect(outcome.kind).toBe(kind);
     expect(port.written).toEqual([]);
-    expect(phone.tagDocs()).toEqual([]);
-    expect(phone.ids()).toEqual([]);
+    expect(await phone.tagDocs()).toEqual([]);
+    expect(await phone.ids()).toEqual([]);
   });
 
   it('keeps every sticker learnt at the same time', async () => {
@@ -98,7 +98,7 @@ describe('learning and forgetting NFC tags', () => {
     await Promise.all(
       ['04:0a', '04:0b'].map((id) => learnNfcTag(sticker(id), draft(), [], port, phone.store)),
     );
-    expect([...(phone.ids() as string[])].sort()).toEqual(['04:0a', '04:0b']);
-    expect(phone.tagDocs()).toHaveLength(2);
+    expect([...((await phone.ids()) as string[])].sort()).toEqual(['04:0a', '04:0b']);
+    expect(await phone.tagDocs()).toHaveLength(2);
   });
 });

@@ -63,8 +63,8 @@ export async function openServerTestBackend(
     storage: client.storage,
     userId: account.uid,
     companyId,
-    seed: async (path, data) => server.ctx.store.set(path, data),
-    read: async (path) => server.ctx.store.get(path).data,
+    seed: async (path, data) => await server.ctx.store.set(path, data),
+    read: async (path) => (await server.ctx.store.get(path)).data,
     close: async () => {
       await client.close?.();
       await server.close();

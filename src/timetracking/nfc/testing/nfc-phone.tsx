@@ -34,9 +34,9 @@ export interface NfcPhone {
   /** The session's generic operations, for a test that writes as this device. */
   readonly firestore: FirestoreService;
   readonly port: TestNfcPort;
-  stored(path: string): DocumentData | null;
+  stored(path: string): Promise<DocumentData | null>;
   /** Writes a document straight into the server's store, as another device would. */
-  seed(path: string, data: DocumentData): void;
+  seed(path: string, data: DocumentData): Promise<void>;
   /** The app's holders around `children`, with the account state loaded as after sign-in. */
   frame(children: ReactNode): ReactNode;
   close(): Promise<void>;
@@ -50,13 +50,13 @@ export async function openNfcPhone(): Promise<NfcPhone> {
   const firestore = await signIn(device, account);
   const db = new DatabaseService(firestore, device.backend.storage, account.uid, company.companyId);
   const port = new TestNfcPort();
-  const stored = (path: string) => server.ctx.store.get(path).data;
+  const stored = async (path: string) => (await server.ctx.store.get(path)).data;
+  const user = await stored(`users/${account.uid}`);
+  const companyDoc = await stored(`companies/${company.companyId}`);
 
   function Frame({ children }: { children: ReactNode }) {
     const [accountState] = useState(() => {
       const state = new AccountState(device.backend.auth);
-      const user = stored(`users/${account.uid}`);
-      const companyDoc = stored(`companies/${company.companyId}`);
       if (user) state.setAccountUser(userDataFromMap(user, account.uid));
       if (companyDoc) state.setAccountCompany(companyFromMap(companyDoc, company.companyId));
       state.setRoleFlags('admin');
