@@ -5,7 +5,7 @@
 import { performance } from 'node:perf_hooks';
 import { signUpForTest } from '../server/testing/accounts.js';
 import { startTestServer } from '../server/testing/test-server.js';
-import { makeDevice, type TestDevice } from '../src/backend/testing/node-backend.js';
+import { makeDevice, signIn, type TestDevice } from '../src/backend/testing/node-backend.js';
 import type { SessionFirestore } from '../src/backend/types.js';
 
 export interface ClientBenchResult {
@@ -61,10 +61,8 @@ export async function benchClient(writes = 300): Promise<ClientBenchResult> {
     const own = makeDevice(server, {}, { log: () => undefined });
     const second = makeDevice(server, {}, { log: () => undefined });
     devices.push(own, second);
-    await own.backend.auth.signIn(writer.email, writer.password);
-    await second.backend.auth.signIn(reader.email, reader.password);
-    const writing = own.backend.firestore(writer.uid);
-    const reading = second.backend.firestore(reader.uid);
+    const writing = await signIn(own, writer);
+    const reading = await signIn(second, reader);
 
     const ownSeen = new Map<string, (at: number) => void>();
     const secondSeen = new Map<string, (at: number) => void>();
@@ -81,7 +79,12 @@ export async function benchClient(writes = 300): Promise<ClientBenchResult> {
       const shownThere = new Promise<number>((resolve) => secondSeen.set(id, resolve));
       const start = performance.now();
       // Sent as most of the app's writes are: without awaiting the server.
-      void writing.setDocumentAtPath({ n, title: `Eintrag ${n}` }, `${collection}/${id}`);
+      // An entry of the writer's own, of today, as the rules let an employee write it.
+      const entry = { n, title: `Eintrag ${n}`, userId: writer.uid, date: Date.now() };
+      void writing.setDocumentAtPath(
+        { ...entry, teamMembersIdList: [writer.uid] },
+        `${collection}/${id}`,
+      );
       const [here, there] = await Promise.all([shownHere, shownThere]);
       // The first rounds warm up the code paths and are not counted.
       if (n >= 20) {
