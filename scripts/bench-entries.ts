@@ -4,7 +4,7 @@ import type { DocumentData } from '../src/shared/protocol.js';
 /** The collection of the attack benchmark's company. */
 export const ATTACK_EVENTS = 'companies/bench/events';
 
-/** A work entry as the app writes it: its 37 keys, people and products inside. */
+/** A work entry as the server stores it: its 37 keys, people (without their rates) and products inside. */
 export function makeEntry(n: number, person: number, date: number): DocumentData {
   const userId = `user${String(person).padStart(16, '0')}`;
   return {
@@ -25,7 +25,6 @@ export function makeEntry(n: number, person: number, date: number): DocumentData
         id: userId,
         photoUrl: null,
         userRole: 'user',
-        hourlyWage: 21.5,
       },
     ],
     teamMembersIdList: [userId],

@@ -9,10 +9,12 @@ import { WebSocketServer } from 'ws';
 import {
   encodeData,
   type DocumentData,
+  type Json,
   type EncodedQuerySpec,
   type QuerySpec,
 } from '../src/shared/protocol.js';
 import { openDatabase } from '../server/db.js';
+import { ARRAY_ELEMENTS_TABLE, arrayElementsOf } from '../server/store/array-elements.js';
 import { SqliteDocumentStore } from '../server/store/sqlite-store.js';
 import { signUpForTest } from '../server/testing/accounts.js';
 import { startTestServer } from '../server/testing/test-server.js';
@@ -69,13 +71,25 @@ async function benchWrites(count: number): Promise<StoreBenchResult['writes']> {
     return count / ((performance.now() - started) / 1000);
   };
 
+  // The baseline: the same tables and indexes (a file the migrations made), written by plain
+  // statements, so that the ratio is what the store's own layer costs.
   const rawDir = tempDir();
   const rawDb = openDatabase(rawDir);
-  rawDb.exec('CREATE TABLE raw (path TEXT PRIMARY KEY, data TEXT NOT NULL)');
-  const insert = rawDb.prepare('INSERT INTO raw (path, data) VALUES (?, ?)');
-  const insertOne = rawDb.transaction((p: string, json: string) => insert.run(p, json));
+  const insert = rawDb.prepare(
+    'INSERT INTO store_documents (path, collection, id, data, expire_at) VALUES (?, ?, ?, ?, NULL)',
+  );
+  const insertElement = rawDb.prepare(
+    `INSERT OR IGNORE INTO ${ARRAY_ELEMENTS_TABLE}
+       (collection_path, field, element_kind, element_value, document_id) VALUES (?, ?, ?, ?, ?)`,
+  );
+  const insertOne = rawDb.transaction((id: string, json: { [key: string]: Json }) => {
+    insert.run(`${EVENTS}/${id}`, EVENTS, id, JSON.stringify(json));
+    for (const [field, kind, value] of arrayElementsOf(json).values()) {
+      insertElement.run(EVENTS, field, kind, value, id);
+    }
+  });
   const rawPerSecond = await run((i) =>
-    insertOne(`${EVENTS}/w${i}`, JSON.stringify(encodeData(entries[i] as DocumentData))),
+    insertOne(`w${i}`, encodeData(entries[i] as DocumentData) as { [key: string]: Json }),
   );
   rawDb.close();
 
@@ -161,7 +175,7 @@ function order(child: ChildProcess, message: ToClients): void {
   child.send(message);
 }
 
-async function benchListeners(
+export async function benchListeners(
   clients: number,
   writes: number,
 ): Promise<StoreBenchResult['listeners']> {
@@ -277,7 +291,7 @@ const ms = (value: number) => `${value.toFixed(2)} ms`;
 export function formatStoreBench(r: StoreBenchResult): string[] {
   return [
     'Document store',
-    `  writes: ${Math.round(r.writes.storePerSecond)}/s, raw SQLite inserts ${Math.round(r.writes.rawPerSecond)}/s, ` +
+    `  writes: ${Math.round(r.writes.storePerSecond)}/s, raw SQLite inserts into the same tables and indexes ${Math.round(r.writes.rawPerSecond)}/s, ` +
       `raw/store ${r.writes.ratio.toFixed(2)}× (aim ≤ 2×: ${aim(r.writes.ratio <= 2)})`,
     `  month query: ${r.monthQuery.documents} of ${r.monthQuery.among} entries, median ${ms(r.monthQuery.medianMs)}, ` +
       `p99 ${ms(r.monthQuery.p99Ms)} (aim < 5 ms: ${aim(r.monthQuery.medianMs < 5)})`,
