@@ -35,7 +35,7 @@ const STORE_ENTRIES = 2_000_000;
 const COMPANY_SIZES = [5, 20, 50, 100, 200];
 const YEARS = [2024, 2025];
 /** The cached store; a new version of its contents needs a new name. */
-const CACHE = path.join(os.tmpdir(), 'voris-bench-two-million-v1');
+const CACHE = path.join(os.tmpdir(), 'voris-bench-two-million-v2');
 
 function median(samples: number[]): number {
   return percentile(samples, 0.5);
