@@ -30,6 +30,18 @@ function signedIn(caller: Caller | null): Caller {
 }
 
 const NULL_JSON = Buffer.from('null');
+const CLOSING_BRACE = Buffer.from('}');
+
+/**
+ * The JSON text of documents that every caller sees alike (nothing of theirs is hidden), by the
+ * snapshot a query or read produced, so that listeners of one result do not build it again.
+ */
+const seenAlike = new WeakMap<DocumentSnapshot, Buffer>();
+
+function snapshotJson(snapshot: DocumentSnapshot, data: Buffer): Buffer {
+  const head = `{"path":${JSON.stringify(snapshot.path)},"id":${JSON.stringify(snapshot.id)},"data":`;
+  return Buffer.concat([Buffer.from(head), data, CLOSING_BRACE]);
+}
 
 /**
  * A document as the caller may see it, as the JSON text of an `EncodedSnapshot`. When the rules
@@ -41,13 +53,18 @@ export async function visibleJson(
   snapshot: DocumentSnapshot,
   view: View = 'document',
 ): Promise<Buffer> {
-  const reader = storeReader(ctx.store);
-  const head = `{"path":${JSON.stringify(snapshot.path)},"id":${JSON.stringify(snapshot.id)},"data":`;
   const stored = storedJsonOf(snapshot);
-  let data: Buffer;
   if (stored && !readMayRemove(snapshot.path, stored)) {
-    data = stored;
-  } else if (stored) {
+    let json = seenAlike.get(snapshot);
+    if (!json) {
+      json = snapshotJson(snapshot, stored);
+      seenAlike.set(snapshot, json);
+    }
+    return json;
+  }
+  const reader = storeReader(ctx.store);
+  let data: Buffer;
+  if (stored) {
     const original = unchangeableData(stored);
     const visible = await redactDocument(reader, caller, snapshot.path, original, view);
     data = visible === original ? stored : Buffer.from(JSON.stringify(encodeData(visible)));
@@ -57,7 +74,7 @@ export async function visibleJson(
     const visible = await redactDocument(reader, caller, snapshot.path, snapshot.data, view);
     data = Buffer.from(JSON.stringify(encodeData(visible)));
   }
-  return Buffer.concat([Buffer.from(head), data, Buffer.from('}')]);
+  return snapshotJson(snapshot, data);
 }
 
 /** The JSON text of a list, from the JSON texts of its elements. */
