@@ -16,22 +16,6 @@ export function companyPath(companyId: string): string {
 }
 
 /**
- * The caller is an administrator of the company the person `uid` belongs to. A person who does
- * not exist is refused like one of another company, so that the answer reveals nothing.
- */
-export async function requireAdminOfPerson(
-  ctx: ServerContext,
-  caller: Caller,
-  uid: string,
-): Promise<void> {
-  const person = (await ctx.store.get(userPath(uid))).data;
-  const companyId = typeof person?.companyUID === 'string' ? person.companyUID : null;
-  if (caller.role !== 'admin' || caller.companyId === null || companyId !== caller.companyId) {
-    deny();
-  }
-}
-
-/**
  * The caller keeps the company: its administrator, or the single user of a single-user account.
  * Answers the company document.
  */

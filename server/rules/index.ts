@@ -12,11 +12,6 @@ export {
   storeReader,
 } from './access.js';
 export { requireFileAccess, type FileAccess } from './files.js';
-export {
-  companyPath,
-  requireAdminOfPerson,
-  requireCompanyOwner,
-  userPath,
-} from './function-access.js';
+export { companyPath, requireCompanyOwner, userPath } from './function-access.js';
 export { COMPANY_OWNER_KEY, SINGLE_USER_COMPANY_KEY, type DocumentReader } from './request.js';
 export type { View } from './rule.js';

@@ -1,7 +1,7 @@
 import { checkEditWindow } from '../../../src/shared/edit-window.js';
 import type { DocumentData } from '../../../src/shared/protocol.js';
 import { textOf, textsOf, type RuleRequest } from '../request.js';
-import type { CollectionRule } from '../rule.js';
+import { onlyChanged, type CollectionRule } from '../rule.js';
 import {
   TEAM_MEMBER_LISTS,
   TEAM_MEMBER_RATE_KEYS,
@@ -15,7 +15,7 @@ export const ENTRY_TEAM_KEYS: readonly string[] = TEAM_MEMBER_LISTS.events;
 const ADMIN_KEYS: readonly string[] = ['billed', 'vacationGranted', 'unpaidVacation', 'userId'];
 
 /** Foremen keep the projects, and mark any entry of the company as billed from them. */
-const FOREMAN_BILLING_KEYS: readonly string[] = ['billed'];
+const FOREMAN_BILLING_KEYS: ReadonlySet<string> = new Set(['billed']);
 
 /** The company's switch of how many days back employees may add or change their work. */
 export const EDIT_WINDOW_KEY = 'employeesCanChangeEntriesForDays';
@@ -64,9 +64,7 @@ export const entriesRule: CollectionRule = {
     (await req.admin()) || (req.member && (await mayCreateAsMember(req, after))),
   update: async (req, before, after, changed) => {
     if (await req.admin()) return true;
-    const onlyBilling =
-      changed.size > 0 && [...changed].every((key) => FOREMAN_BILLING_KEYS.includes(key));
-    if (req.foreman && onlyBilling) return true;
+    if (req.foreman && changed.size > 0 && onlyChanged(changed, FOREMAN_BILLING_KEYS)) return true;
     if (!req.member || textOf(before, 'userId') !== req.uid) return false;
     if (ADMIN_KEYS.some((key) => changed.has(key))) return false;
     if (!(await req.allColleagues(textsOf(after, 'teamMembersIdList')))) return false;
