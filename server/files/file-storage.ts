@@ -25,6 +25,16 @@ interface FileRow {
   updated_at: number;
 }
 
+export interface UploadOptions {
+  /** Refuse the upload when a file lies at the path already (the rules allowed only a new one). */
+  readonly mustBeNew?: boolean;
+}
+
+interface CommitConditions {
+  readonly withinQuota: boolean;
+  readonly mustBeNew: boolean;
+}
+
 /** A stored file ready to be served: its metadata and where its bytes lie on disk. */
 export interface StoredFile {
   metadata: FileMetadata;
@@ -123,6 +133,7 @@ export class FileStorage {
     rawPath: string,
     rawContentType: string | undefined,
     source: AsyncIterable<Uint8Array> | Iterable<Uint8Array>,
+    options: UploadOptions = {},
   ): Promise<FileMetadata> {
     const storagePath = fileStoragePath(rawPath);
     const quota = this.config.storageQuotaBytes;
@@ -134,7 +145,10 @@ export class FileStorage {
     const limit = this.config.maxUploadBytes;
     const refusal = (): BackendError =>
       room < limit ? new StorageQuotaError(quota) : new FileTooLargeError(limit);
-    return this.store(storagePath, rawContentType, source, Math.min(limit, room), refusal, true);
+    return this.store(storagePath, rawContentType, source, Math.min(limit, room), refusal, {
+      withinQuota: true,
+      mustBeNew: options.mustBeNew === true,
+    });
   }
 
   /**
@@ -144,7 +158,10 @@ export class FileStorage {
   async put(storagePath: string, bytes: Uint8Array, contentType: string): Promise<FileMetadata> {
     const limit = Number.POSITIVE_INFINITY;
     const refusal = () => new FileTooLargeError(limit);
-    return this.store(fileStoragePath(storagePath), contentType, [bytes], limit, refusal, false);
+    return this.store(fileStoragePath(storagePath), contentType, [bytes], limit, refusal, {
+      withinQuota: false,
+      mustBeNew: false,
+    });
   }
 
   /** Bytes of all files the company keeps. */
@@ -167,7 +184,7 @@ export class FileStorage {
     source: AsyncIterable<Uint8Array> | Iterable<Uint8Array>,
     limit: number,
     refusal: () => BackendError,
-    withinQuota: boolean,
+    conditions: CommitConditions,
   ): Promise<FileMetadata> {
     const contentType = normalizeContentType(rawContentType);
     const blob = randomBytes(16).toString('hex');
@@ -185,7 +202,7 @@ export class FileStorage {
     }
     // The bytes are on disk before the row that points to them is committed.
     try {
-      return this.commit(storagePath, blob, contentType, size, withinQuota);
+      return this.commit(storagePath, blob, contentType, size, conditions);
     } catch (error) {
       this.removeBlob(blob);
       throw error;
@@ -286,13 +303,17 @@ export class FileStorage {
     blob: string,
     contentType: string,
     size: number,
-    withinQuota: boolean,
+    { withinQuota, mustBeNew }: CommitConditions,
   ): FileMetadata {
     const { folder, name } = splitStoragePath(storagePath);
     const quota = this.config.storageQuotaBytes;
     const company = companyOfPath(storagePath);
     const replaced = this.db.transaction(() => {
       const before = this.rowByPath(storagePath);
+      // Checked again here: the rules allowed a new file, and another upload may have come first.
+      if (mustBeNew && before) {
+        throw new BackendError('already-exists', 'Diese Datei gibt es schon.');
+      }
       // Counted in the transaction that adds the row: two uploads at once cannot both pass.
       if (withinQuota && quota > 0 && company !== null) {
         const after = this.companyBytes(company) - (before?.size ?? 0) + size;

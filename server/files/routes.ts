@@ -55,11 +55,12 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
 
     uploads.put('/files/upload', async (request, reply): Promise<{ file: FileMetadata }> => {
       const { path } = parseWith(pathQuery, request.query);
+      const access = files.metadata(path) === null ? 'create' : 'replace';
       await requireFileAccess(
         storeReader(ctx.store),
         await callerOfRequest(ctx, request),
         path,
-        'write',
+        access,
       );
       const declaredLength = Number(request.headers['content-length'] ?? 0);
       if (declaredLength > files.maxUploadBytes) {
@@ -67,7 +68,11 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
       }
       const source = request.raw.iterator({ destroyOnReturn: false });
       try {
-        return { file: await files.upload(path, request.headers['content-type'], source) };
+        return {
+          file: await files.upload(path, request.headers['content-type'], source, {
+            mustBeNew: access === 'create',
+          }),
+        };
       } catch (error) {
         if (error instanceof FileTooLargeError || error instanceof StorageQuotaError) {
           return sendTooLarge(reply, error);
@@ -127,7 +132,7 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
       storeReader(ctx.store),
       await callerOfRequest(ctx, request),
       path,
-      'write',
+      'delete',
     );
     files.delete(path);
     return { ok: true };
@@ -140,7 +145,7 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     if (!caller) throw new BackendError('unauthenticated', 'Bitte melde dich an.');
     const file = files.byToken(token);
     if (!file) throw notFound();
-    await requireFileAccess(storeReader(ctx.store), caller, file.metadata.path, 'write');
+    await requireFileAccess(storeReader(ctx.store), caller, file.metadata.path, 'delete');
     files.delete(file.metadata.path);
     return { ok: true };
   });

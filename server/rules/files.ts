@@ -3,12 +3,18 @@ import { entriesRule } from './collections/entries.js';
 import { deny, signedIn, RuleRequest, type DocumentReader } from './request.js';
 import type { Verdict } from './rule.js';
 
-export type FileAccess = 'read' | 'write';
+/** Reading is download, address and listing; an upload creates a new file or replaces one. */
+export type FileAccess = 'read' | 'create' | 'replace' | 'delete';
 
-/** Who may read (download, address, list) and write (upload, delete) the files of one folder. */
+/**
+ * Who may read and write the files of one folder. `write` answers for creating, replacing and
+ * deleting alike unless the rule names `replace` or `delete` on their own.
+ */
 interface FileRule {
   read(req: RuleRequest): Verdict;
   write(req: RuleRequest): Verdict;
+  replace?(req: RuleRequest): Verdict;
+  delete?(req: RuleRequest): Verdict;
 }
 
 /**
@@ -16,6 +22,17 @@ interface FileRule {
  * they generate themselves; no other folder is open.
  */
 const FILE_RULES: readonly (readonly [folder: string, rule: FileRule])[] = [
+  [
+    // Customers' signatures of daily reports: any member adds one, nobody replaces one (the PDF
+    // made from it must show what was signed), administrators clear them away.
+    'companies/{companyId}/events/{folderId}/signatures',
+    {
+      read: (req) => req.member,
+      write: (req) => req.member,
+      replace: () => false,
+      delete: (req) => req.admin(),
+    },
+  ],
   [
     // An entry's pictures and signatures: writable by whoever may change the entry, and by any
     // member while the entry is not saved yet.
@@ -34,7 +51,26 @@ const FILE_RULES: readonly (readonly [folder: string, rule: FileRule])[] = [
   ],
   ['companies/{companyId}/companyLogo', { read: (req) => req.member, write: (req) => req.admin() }],
   ['companies/{companyId}/generatedFiles', { read: (req) => req.manager(), write: () => false }],
+  [
+    // The signed daily reports, one folder per project: the server writes them, every member
+    // reads them, administrators delete them.
+    'companies/{companyId}/signedFiles/{projectId}',
+    { read: (req) => req.member, write: () => false, delete: (req) => req.admin() },
+  ],
 ];
+
+function verdictOf(rule: FileRule, access: FileAccess, req: RuleRequest): Verdict {
+  switch (access) {
+    case 'read':
+      return rule.read(req);
+    case 'create':
+      return rule.write(req);
+    case 'replace':
+      return (rule.replace ?? rule.write)(req);
+    case 'delete':
+      return (rule.delete ?? rule.write)(req);
+  }
+}
 
 function matchFolder(folder: readonly string[], segments: readonly string[]) {
   if (segments.length < folder.length) return null;
@@ -61,7 +97,7 @@ export async function requireFileAccess(
     const ids = matchFolder(folder.split('/'), segments);
     if (!ids) continue;
     const req = new RuleRequest(who, ids, reader);
-    if (await (access === 'read' ? rule.read(req) : rule.write(req))) return;
+    if (await verdictOf(rule, access, req)) return;
     deny();
   }
   deny();

@@ -69,6 +69,8 @@ function managedRow(collection: string, note: string): MatrixRow {
   };
 }
 
+let uploadCounter = 0;
+
 const rows: Record<string, MatrixRow> = {
   "users: a colleague's document": {
     note: 'another employee of the company; the hidden key is `personalInformation`',
@@ -277,6 +279,15 @@ const rows: Record<string, MatrixRow> = {
     note: 'the logo folder of the company',
     upload: (fx) => `companies/${fx.companyId}/companyLogo/${fx.companyId}`,
   },
+  'files: signatures': {
+    note: "a new customer's signature of a daily report; none is ever replaced",
+    upload: (fx) =>
+      `companies/${fx.companyId}/events/projekt/signatures/Signature_${++uploadCounter}.png`,
+  },
+  'files: signed reports': {
+    note: 'the signed daily reports of a project, which the server writes',
+    upload: (fx) => `companies/${fx.companyId}/signedFiles/projekt/Rapport_${++uploadCounter}.pdf`,
+  },
 };
 
 const members: Role[] = ['admin', 'foreman', 'employee'];
@@ -408,6 +419,8 @@ const expected: Expectations = {
     delete: [],
   },
   'files: company logo': { upload: admin },
+  'files: signatures': { upload: members },
+  'files: signed reports': { upload: [] },
 };
 
 let server: TestServer;

@@ -129,3 +129,13 @@ export function zonedStartOfNextMonth(
   const zone = { in: tz(timeZone) };
   return addMonths(startOfMonth(instant, zone), 1, zone).getTime();
 }
+
+/** "07.08.2024": the German date of the instant in the zone. */
+export function formatZonedDate(instant: Millis, timeZone: string = BERLIN_TIME_ZONE): string {
+  return format(instant, 'dd.MM.yyyy', { in: tz(timeZone) });
+}
+
+/** "08:05": the time of day of the instant in the zone, 24-hour clock. */
+export function formatZonedTimeOfDay(instant: Millis, timeZone: string = BERLIN_TIME_ZONE): string {
+  return format(instant, 'HH:mm', { in: tz(timeZone) });
+}

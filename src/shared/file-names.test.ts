@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import {
+  archiveFileName,
+  entryImageFileName,
+  safeFileNamePart,
+  shareFileName,
+  signatureFileName,
+} from './file-names';
+
+// 7 August 2024, 10:00 in Berlin.
+const AUGUST_7 = new Date(2024, 7, 7, 10, 0).getTime();
+
+describe('safeFileNamePart', () => {
+  it.each([
+    ['Neubau', 'Neubau'],
+    ['../../etc', '.._.._etc'],
+    ['..', '_'],
+    ['Haus 3/4\\Süd', 'Haus 3_4_Süd'],
+    ['Zeile\nneu\u0000', 'Zeile_neu_'],
+    ['  Dach  ', 'Dach'],
+    ['', ''],
+    ['x'.repeat(100), 'x'.repeat(80)],
+  ])('%j → %j', (typed, safe) => {
+    expect(safeFileNamePart(typed)).toBe(safe);
+  });
+});
+
+describe('stored names', () => {
+  it('names a signature by project, day without leading zeros and upload time', () => {
+    expect(signatureFileName('Neubau', AUGUST_7)).toBe(`Signature_Neubau_7_8_2024_${AUGUST_7}.png`);
+  });
+
+  it('keeps a project name with "/" inside one folder', () => {
+    const name = signatureFileName('Dach/../Keller', AUGUST_7);
+    expect(name).not.toContain('/');
+    expect(name.startsWith('Signature_Dach_.._Keller_7_8_2024_')).toBe(true);
+  });
+
+  it('names an entry picture by prefix, day and UUID', () => {
+    const uuid = '0f8fad5b-d9cb-469f-a165-70867728950e';
+    expect(entryImageFileName('Neubau', new Date(2024, 2, 5).getTime(), uuid)).toBe(
+      `Neubau_5_3_2024_${uuid}.jpg`,
+    );
+  });
+
+  it.each([
+    ['Neubau Süd', 'Neubau Süd.zip'],
+    ['a/b', 'a_b.zip'],
+    ['', 'Bilder.zip'],
+  ])('archives %j as %j', (name, file) => {
+    expect(archiveFileName(name)).toBe(file);
+  });
+});
+
+describe('shareFileName', () => {
+  const now = 1722945600123;
+  it.each([
+    {
+      address: 'companies/c1/generatedFiles/Monat Mai.pdf',
+      mode: 'timestamped' as const,
+      name: `Monat_Mai_${now}.pdf`,
+    },
+    {
+      address:
+        'https://host/o/companies%2Fc1%2FgeneratedFiles%2FMonat%20Mai.pdf?alt=media&token=s3cr3t',
+      mode: 'timestamped' as const,
+      name: `Monat_Mai_${now}.pdf`,
+    },
+    {
+      address: 'companies/c1/generatedFiles/a.pdf.pdf',
+      mode: 'timestamped' as const,
+      name: `a_${now}.pdf_${now}.pdf`,
+    },
+    {
+      address: 'companies/c1/signedFiles/p1/Rapport Neubau.pdf',
+      mode: 'asStored' as const,
+      name: 'Rapport Neubau.pdf',
+    },
+    { address: 'Rapport.pdf#page=2', mode: 'asStored' as const, name: 'Rapport.pdf' },
+    { address: 'bericht%zz.pdf', mode: 'asStored' as const, name: 'bericht%zz.pdf' },
+    { address: 'companies/c1/generatedFiles/', mode: 'asStored' as const, name: 'Datei' },
+  ])('$address ($mode) → $name', ({ address, mode, name }) => {
+    expect(shareFileName(address, mode, now)).toBe(name);
+  });
+
+  it('gives two shares of one report different names only when timestamped', () => {
+    const path = 'companies/c1/generatedFiles/Projekt.pdf';
+    expect(shareFileName(path, 'timestamped', 1)).not.toBe(shareFileName(path, 'timestamped', 2));
+    expect(shareFileName(path, 'asStored', 1)).toBe(shareFileName(path, 'asStored', 2));
+  });
+});
