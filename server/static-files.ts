@@ -44,6 +44,8 @@ export function contentSecurityPolicy(map: MapSettings): string {
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'"],
     'worker-src': ["'self'"],
+    // The PDF preview shows documents the app holds in memory in the browser's own viewer.
+    'frame-src': ["'self'", 'blob:'],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],

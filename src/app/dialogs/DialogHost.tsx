@@ -3,6 +3,7 @@ import { guardWithBackAction } from '../navigation/page-stack';
 import { AppDialog } from './AppDialog';
 import { DialogsContext, type DialogSlot, type Dialogs } from './dialogs-context';
 import { errorMessageText } from './error-message';
+import { PercentProgressDialog, PercentValue } from './PercentProgressDialog';
 import { ProgressDialog } from './ProgressDialog';
 
 interface DialogEntry {
@@ -63,6 +64,25 @@ export function DialogHost({ children }: { children: ReactNode }) {
         );
         try {
           return await operation();
+        } finally {
+          progress.close();
+        }
+      },
+      async withPercentProgress(message, transfer) {
+        const value = new PercentValue();
+        const progress = openDialog<never>(
+          (slot) => (
+            <PercentProgressDialog
+              message={message}
+              value={value}
+              open={slot.open}
+              onExited={slot.onExited}
+            />
+          ),
+          { backCloses: false },
+        );
+        try {
+          return await transfer((percent) => value.set(percent));
         } finally {
           progress.close();
         }

@@ -32,6 +32,11 @@ export interface Dialogs {
    * when the operation settles either way; the operation's result or failure is passed on.
    */
   withProgress<T>(message: string, operation: () => Promise<T>): Promise<T>;
+  /** The same for a transfer that reports how far it got, 0 to 100, shown in percent. */
+  withPercentProgress<T>(
+    message: string,
+    transfer: (report: (percent: number) => void) => Promise<T>,
+  ): Promise<T>;
   /** Any other dialog or sheet whose result is awaited; closing it without a result gives undefined. */
   showDialog<Result>(render: (slot: DialogSlot<Result>) => ReactNode): Promise<Result | undefined>;
 }

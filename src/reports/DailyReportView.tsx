@@ -1,0 +1,193 @@
+import IosShare from '@mui/icons-material/IosShare';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { Fragment, type ReactNode } from 'react';
+import { LabeledActionButton } from '../app/fields/LabeledActionButton';
+import { useAppLanguage } from '../l10n/useAppLocalizations';
+import type { AppEvent } from '../shared/records/app-event';
+import { dailyReportTexts } from './daily-report-texts';
+
+export interface DailyReportViewProps {
+  readonly entry: AppEvent;
+  readonly usesProjectTracking: boolean;
+  readonly isAdministrator: boolean;
+  readonly onEdit: (entry: AppEvent) => void;
+  /** Makes the daily report ("Rapport") of the entry. */
+  readonly onReport: (entry: AppEvent) => void;
+  readonly onOpenPictures: (entry: AppEvent) => void;
+}
+
+function Caption({ text }: { text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Typography sx={{ fontSize: 12 }} color="text.secondary">
+        {text}
+      </Typography>
+      <Divider sx={{ flex: 1 }} />
+    </Box>
+  );
+}
+
+function LabelledValue({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box sx={{ mb: 4, flex: 1 }} role="group" aria-label={label}>
+      <Caption text={label} />
+      <Typography sx={{ maxWidth: 600, mt: 0.5 }}>{children}</Typography>
+    </Box>
+  );
+}
+
+const moneyCell = { textAlign: 'right', minWidth: 90 } as const;
+
+/** One work entry as a daily report: times, team, products, pictures and the billing state. */
+export function DailyReportView(props: DailyReportViewProps) {
+  const { entry, isAdministrator } = props;
+  const texts = dailyReportTexts(entry, useAppLanguage());
+  const pictures = entry.eventImageUrls ?? [];
+  return (
+    <Box
+      component="section"
+      aria-label="Rapport"
+      sx={{ maxWidth: 650, mx: 'auto', p: '40px', boxSizing: 'content-box' }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mb: 2 }}>
+        {props.usesProjectTracking && (
+          <LabeledActionButton
+            icon={<IosShare />}
+            label="Rapport"
+            onClick={() => props.onReport(entry)}
+          />
+        )}
+        <Button sx={{ fontWeight: 700, fontSize: 15 }} onClick={() => props.onEdit(entry)}>
+          Bearbeiten
+        </Button>
+      </Box>
+      <LabelledValue label="Projekt">{texts.project}</LabelledValue>
+      <Box sx={{ display: 'flex', gap: '50px' }}>
+        <LabelledValue label="Netto-Arbeitszeit">{texts.netHours}</LabelledValue>
+        <LabelledValue label="Datum">{texts.date}</LabelledValue>
+      </Box>
+      <LabelledValue label="Von - Bis">{texts.timeSpan}</LabelledValue>
+      <Box sx={{ display: 'flex', gap: '50px' }}>
+        <LabelledValue label="Pause">{texts.breakMinutes}</LabelledValue>
+        {texts.driveMinutes !== null && (
+          <LabelledValue label="Fahrtzeit">{texts.driveMinutes}</LabelledValue>
+        )}
+      </Box>
+      <LabelledValue label="Team">{texts.team}</LabelledValue>
+      {texts.description !== null && (
+        <LabelledValue label="Beschreibung">{texts.description}</LabelledValue>
+      )}
+      {texts.products.length > 0 && (
+        <Box sx={{ mb: 8 }} role="table" aria-label="Produkte & Services">
+          <Caption text="Produkte & Services" />
+          <Box role="row" sx={{ display: 'flex', gap: 2, py: 1, fontWeight: 700 }}>
+            <Box role="columnheader" sx={{ width: 60 }}>
+              Menge
+            </Box>
+            <Box role="columnheader" sx={{ flex: 1 }}>
+              Produkt
+            </Box>
+            {isAdministrator && (
+              <>
+                <Box role="columnheader" sx={moneyCell}>
+                  Einzelp. €
+                </Box>
+                <Box role="columnheader" sx={moneyCell}>
+                  Gesamtp. €
+                </Box>
+              </>
+            )}
+          </Box>
+          <Divider />
+          {texts.products.map((row, i) => (
+            <Fragment key={i}>
+              <Box role="row" sx={{ display: 'flex', gap: 2, py: 1 }}>
+                <Box role="cell" sx={{ width: 60 }}>
+                  {row.quantity}
+                </Box>
+                <Box role="cell" sx={{ flex: 1 }}>
+                  <div>{row.name}</div>
+                  <Typography variant="body2" color="text.secondary">
+                    {row.unit}
+                  </Typography>
+                </Box>
+                {isAdministrator && (
+                  <>
+                    <Box role="cell" sx={moneyCell}>
+                      {row.unitPrice}
+                    </Box>
+                    <Box role="cell" sx={{ ...moneyCell, fontWeight: 700 }}>
+                      {row.total}
+                    </Box>
+                  </>
+                )}
+              </Box>
+              <Divider />
+            </Fragment>
+          ))}
+          {isAdministrator &&
+            (
+              [['Gesamt netto', texts.net], ...texts.taxes, ['Gesamtbetrag', texts.gross]] as const
+            ).map(([label, amount]) => (
+              <Fragment key={label}>
+                <Box role="row" sx={{ display: 'flex', py: 1 }}>
+                  <Box
+                    role="cell"
+                    sx={{ flex: 1, fontWeight: label === 'Gesamtbetrag' ? 700 : 400 }}
+                  >
+                    {label}
+                  </Box>
+                  <Box role="cell" sx={{ ...moneyCell, fontWeight: 700 }}>
+                    {amount}
+                  </Box>
+                </Box>
+                <Divider />
+              </Fragment>
+            ))}
+        </Box>
+      )}
+      {pictures.length > 0 && (
+        <Box sx={{ mb: '30px' }}>
+          <Caption text="Bilder" />
+          <ButtonBase
+            aria-label="Bilder ansehen"
+            onClick={() => props.onOpenPictures(entry)}
+            sx={{
+              mt: 1,
+              width: '100%',
+              display: 'grid',
+              gridTemplateColumns: 'repeat(5, 1fr)',
+              gap: '4px',
+            }}
+          >
+            {pictures.map((url) => (
+              <Box
+                key={url}
+                sx={{ position: 'relative', pt: '100%', bgcolor: 'grey.300', overflow: 'hidden' }}
+              >
+                <Box
+                  component="img"
+                  src={url}
+                  alt=""
+                  loading="lazy"
+                  sx={{
+                    position: 'absolute',
+                    inset: 0,
+                    width: '100%',
+                    height: '100%',
+                    objectFit: 'cover',
+                  }}
+                />
+              </Box>
+            ))}
+          </ButtonBase>
+        </Box>
+      )}
+      {isAdministrator && <LabelledValue label="Abgerechnet">{texts.billed}</LabelledValue>}
+    </Box>
+  );
+}
