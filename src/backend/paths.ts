@@ -113,3 +113,7 @@ export const personalFeedItemsCollectionPath = (companyId: string, userId: strin
 /** Storage folder of an entry's files (pictures; signatures lie one folder deeper). */
 export const entryFilesFolderPath = (companyId: string, entryId: string) =>
   `${company(companyId)}/events/${requireId(entryId, 'Eintrags-ID')}/`;
+
+/** Storage folder of a project's signed daily reports, which the server writes. */
+export const signedReportsFolderPath = (companyId: string, projectId: string) =>
+  `${company(companyId)}/signedFiles/${requireId(projectId, 'Projekt-ID')}`;

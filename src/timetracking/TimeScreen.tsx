@@ -23,6 +23,8 @@ import { useWorkClock } from './useWorkClock';
 import { useWorkEntryEditor } from './useWorkEntryEditor';
 import { useEntryCopyMove } from './editor/useEntryCopyMove';
 import { useEntryMenuActions } from './useEntryMenuActions';
+import { useEditorNeighbours } from './editor/useEditorNeighbours';
+import { useReportPages } from '../reports/useReportPages';
 
 const noUnsyncedIds: ReadonlySet<string> = new Set();
 
@@ -36,6 +38,8 @@ export function TimeScreen(props: TimeScreenProps) {
   const pages = useTimeScreenPages(isAdministrator, usesProjectTracking);
   const feed = useFeedMessages();
   const editor = useWorkEntryEditor();
+  const reportPages = useReportPages();
+  const neighbours = useEditorNeighbours();
   const calendar = useCalendarState();
   // A push message the person opened shows its day.
   useRequestedDay(calendar.selectDay);
@@ -154,8 +158,20 @@ export function TimeScreen(props: TimeScreenProps) {
         side={{
           entry: selectedEntry,
           isAdministrator,
+          usesProjectTracking,
           onEdit: openEntry,
-          menuActions,
+          // An entry without a project has no daily report.
+          onReport: (entry) => {
+            if (entry.projectId) {
+              neighbours.dailyReport.openExportSheet({
+                projectId: entry.projectId,
+                projectName: entry.title,
+                day: entry.date,
+              });
+            }
+          },
+          onOpenPictures: (entry) =>
+            void reportPages.openGallery(entry.eventImageUrls ?? [], 0, entry.title),
         }}
       />
     </>

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useEditorOpeners } from '../../app/navigation/useEditorOpeners';
 import { useNavigation } from '../../app/navigation/useNavigation';
+import { useReportPages } from '../../reports/useReportPages';
 import type { Project } from '../../shared/records/project';
 import type { EditorNeighbours } from './editor-neighbours';
 import {
@@ -18,6 +19,7 @@ export function useEditorNeighbours(): EditorNeighbours {
   const { pushPage, pushPageForResult } = useNavigation();
   const { showDialog } = useDialogs();
   const { openProjectEditor } = useEditorOpeners();
+  const reportPages = useReportPages();
   return useMemo(() => {
     const coming = async (title: string): Promise<undefined> => {
       await pushPageForResult<never>(() => <ComingPage title={title} />);
@@ -35,14 +37,16 @@ export function useEditorNeighbours(): EditorNeighbours {
       },
       products: { chooseProducts: () => coming('Produkte & Services') },
       pictures: {
-        uploadPictures: () => coming('Bilder hochladen'),
-        openGallery: () => coming('Bilder'),
+        uploadPictures: ({ urls, projectName, projectId, limit }) =>
+          reportPages.addPictures({ urls, prefix: projectName, folderId: projectId, limit }),
+        openGallery: ({ urls, index, projectName }) =>
+          reportPages.openGallery(urls, index, projectName),
       },
-      weather: { editWeather: () => coming('Wie ist das Wetter?') },
+      weather: { editWeather: (current) => reportPages.editWeather(current) },
       dailyReport: {
         openExportSheet: () =>
           void showDialog<never>((slot) => <DailyReportSheetPlaceholder {...slot} />),
       },
     };
-  }, [pushPage, pushPageForResult, showDialog, openProjectEditor]);
+  }, [pushPage, pushPageForResult, showDialog, openProjectEditor, reportPages]);
 }
