@@ -3,8 +3,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/testing/test-server';
 import { DatabaseService } from '../backend/database-service';
 import { makeCompany, makeDevice, signIn, type TestDevice } from '../backend/testing/node-backend';
-import { compressedFileName, fileExtension, isCompressibleImage } from './compress-entry-image';
-import { downloadPictures, pictureArchive } from './picture-files';
+import {
+  compressedFileName,
+  fileExtension,
+  isCompressibleImage,
+  scaledSize,
+} from './compress-entry-image';
+import { pictureArchive } from './picture-archive';
+import { downloadPictures } from './picture-files';
 import { pictureLimitText, remainingPictures } from './picture-limit';
 import { uploadEntryImages } from './upload-entry-images';
 
@@ -56,6 +62,18 @@ describe('which files are compressed', () => {
   ])('%s has the extension %s and compresses to %s', (name, extension, out) => {
     expect(fileExtension(name)).toBe(extension);
     expect(compressedFileName(name)).toBe(out);
+  });
+});
+
+describe('scaledSize', () => {
+  it.each([
+    [3000, 2000, 1920, 1280],
+    [2000, 3000, 1280, 1920],
+    [1920, 1080, 1920, 1080],
+    [800, 600, 800, 600],
+    [10000, 3, 1920, 1],
+  ])('%i × %i is drawn at %i × %i', (width, height, drawnWidth, drawnHeight) => {
+    expect(scaledSize(width, height)).toEqual({ width: drawnWidth, height: drawnHeight });
   });
 });
 

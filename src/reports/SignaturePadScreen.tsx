@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import SignaturePad, { type PointGroup } from 'signature_pad';
 import { useDialogs } from '../app/dialogs/useDialogs';
+import type { Navigation } from '../app/navigation/navigation-context';
 import type { PageHandle } from '../app/navigation/page-stack';
 import { useDatabaseService } from '../app/useDatabaseService';
 import { useWindowWidth } from '../app/useWindowSize';
@@ -176,4 +177,15 @@ export function SignaturePadScreen({ folderId, title, page }: SignaturePadScreen
       </Box>
     </Box>
   );
+}
+
+/** Opens the pad for the report of a project; undefined when left without uploading. */
+export function openSignaturePad(
+  navigation: Pick<Navigation, 'pushPageForResult'>,
+  folderId: string,
+  title: string,
+): Promise<SignatureResult | undefined> {
+  return navigation.pushPageForResult<SignatureResult>((page) => (
+    <SignaturePadScreen folderId={folderId} title={title} page={page} />
+  ));
 }

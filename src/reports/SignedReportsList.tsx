@@ -13,6 +13,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useState } from 'react';
 import { EmptyStatePlaceholder } from '../app/fields/EmptyStatePlaceholder';
 import { useDialogs } from '../app/dialogs/useDialogs';
+import type { Navigation } from '../app/navigation/navigation-context';
 import type { PageHandle } from '../app/navigation/page-stack';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { ScreenAppBar } from '../app/ScreenAppBar';
@@ -171,4 +172,15 @@ export function SignedReportsList({ projectId, projectName, page }: SignedReport
       </Box>
     </Box>
   );
+}
+
+/** Opens the signed reports of a project; the project screens offer it. */
+export function openSignedReports(
+  navigation: Pick<Navigation, 'pushPageForResult'>,
+  projectId: string,
+  projectName: string,
+): void {
+  void navigation.pushPageForResult<never>((page) => (
+    <SignedReportsList projectId={projectId} projectName={projectName} page={page} />
+  ));
 }

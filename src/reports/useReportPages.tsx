@@ -3,8 +3,6 @@ import { useNavigation } from '../app/navigation/useNavigation';
 import { EntryImageGallery } from '../media/EntryImageGallery';
 import { EntryImageUploader } from '../media/EntryImageUploader';
 import type { WeatherData } from '../shared/records/app-event';
-import { SignaturePadScreen, type SignatureResult } from './SignaturePadScreen';
-import { SignedReportsList } from './SignedReportsList';
 import { WeatherDialog } from './WeatherDialog';
 
 export interface ReportPages {
@@ -18,9 +16,6 @@ export interface ReportPages {
     readonly limit: number;
   }): Promise<readonly string[] | undefined>;
   editWeather(current: WeatherData | null): Promise<WeatherData | undefined>;
-  /** The customer signs; undefined when left without uploading. */
-  sign(folderId: string, title: string): Promise<SignatureResult | undefined>;
-  openSignedReports(projectId: string, projectName: string): void;
 }
 
 /** The pages of reports and pictures that other screens open. */
@@ -39,14 +34,6 @@ export function useReportPages(): ReportPages {
       editWeather: (current) =>
         pushFullScreenDialog<WeatherData>((page) => (
           <WeatherDialog current={current} page={page} />
-        )),
-      sign: (folderId, title) =>
-        pushPageForResult<SignatureResult>((page) => (
-          <SignaturePadScreen folderId={folderId} title={title} page={page} />
-        )),
-      openSignedReports: (projectId, projectName) =>
-        void pushPageForResult<never>((page) => (
-          <SignedReportsList projectId={projectId} projectName={projectName} page={page} />
         )),
     }),
     [pushPageForResult, pushFullScreenDialog],
