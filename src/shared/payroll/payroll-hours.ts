@@ -71,7 +71,7 @@ function hoursOnDay(hours: SeasonalWeekdayHours | null, day: CalendarDate): numb
 }
 
 /** A first or last day of an absence group whose flag says it is not a full day. */
-function isHalfDay(entry: AppEvent): boolean {
+export function isHalfAbsenceDay(entry: AppEvent): boolean {
   const day = berlinDayOf(entry.date);
   const halfFirst =
     entry.eventGroupFirstDayFull === false &&
@@ -94,7 +94,7 @@ export function contractHoursForDay(
   weekdayHours: SeasonalWeekdayHours | null,
 ): number {
   const hours = hoursOnDay(weekdayHours, berlinDateOf(entry.date));
-  return isHalfDay(entry) ? hours / 2 : hours;
+  return isHalfAbsenceDay(entry) ? hours / 2 : hours;
 }
 
 const paidAbsenceKind: Partial<Record<TypeOfAppEvent, SalaryHoursKind>> = {
