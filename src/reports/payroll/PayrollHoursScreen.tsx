@@ -66,7 +66,7 @@ function PayrollHours(props: PayrollHoursScreenProps & { readonly company: Compa
       )}
       <PeriodFigures
         period={period}
-        employeeId={employee.id}
+        employee={employee}
         choice={choice}
         onChoose={showPeriodChoice ? choose : null}
         usesProjectTracking={usesProjectTracking}
@@ -77,15 +77,16 @@ function PayrollHours(props: PayrollHoursScreenProps & { readonly company: Compa
 
 interface PeriodFiguresProps {
   readonly period: PayrollPeriod;
-  readonly employeeId: string;
+  readonly employee: UserData;
   readonly choice: PeriodChoice | null;
   readonly onChoose: ((choice: PeriodChoice) => void) | null;
   readonly usesProjectTracking: boolean;
 }
 
-function PeriodFigures({ period, employeeId, choice, onChoose, ...rest }: PeriodFiguresProps) {
+function PeriodFigures({ period, employee, choice, onChoose, ...rest }: PeriodFiguresProps) {
   const db = useDatabaseService();
-  const onTap = usePayrollRowTap(rest.usesProjectTracking);
+  const employeeId = employee.id;
+  const onTap = usePayrollRowTap(employee, rest.usesProjectTracking);
   const entries = useLiveStream(
     useMemo(
       () => db.entries.streamMemberEntriesInRange(period.periodStart, period.periodEnd, employeeId),

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { formatGermanDecimal } from '../../shared/numbers';
 import type { PayrollTotals } from '../../shared/payroll/payroll-hours';
@@ -33,7 +32,7 @@ export function PayrollSummaryCard(props: PayrollSummaryCardProps) {
   return (
     <Card variant="outlined" sx={{ p: 2 }}>
       {targetsApply && <PayTotals totals={totals} />}
-      <Typography align="center" sx={{ mt: 1, fontWeight: 700 }}>
+      <Typography align="center" sx={{ mt: 1, fontWeight: 700, whiteSpace: 'pre-wrap' }}>
         {periodHeaderText(period, choice)}
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', my: 2 }}>
@@ -48,20 +47,20 @@ export function PayrollSummaryCard(props: PayrollSummaryCardProps) {
         )}
       </Box>
       {onChoose && (
-        <ToggleButtonGroup
-          exclusive
-          fullWidth
-          size="small"
-          value={choice}
-          onChange={(_event, chosen: PeriodChoice | null) => chosen && onChoose(chosen)}
-          aria-label="Zeitraum"
-        >
+        <Box role="group" aria-label="Zeitraum" sx={{ display: 'flex', gap: 1 }}>
           {periodChoices.map(([value, label]) => (
-            <ToggleButton key={value} value={value} sx={{ minWidth: 90 }}>
+            <Button
+              key={value}
+              fullWidth
+              variant={value === choice ? 'contained' : 'outlined'}
+              aria-pressed={value === choice}
+              onClick={() => onChoose(value)}
+              sx={{ minWidth: 90 }}
+            >
               {label}
-            </ToggleButton>
+            </Button>
           ))}
-        </ToggleButtonGroup>
+        </Box>
       )}
     </Card>
   );
@@ -125,7 +124,7 @@ function PayTotals({ totals }: { totals: PayrollTotals }) {
 
 function HoursColumn({ label, hours, color }: { label: string; hours: number; color?: string }) {
   return (
-    <Box sx={{ textAlign: 'center' }}>
+    <Box role="group" aria-label={label} sx={{ textAlign: 'center' }}>
       <Typography variant="caption">{label}</Typography>
       <Typography sx={{ fontWeight: 700, color }}>{formatGermanDecimal(hours)}</Typography>
       <Typography variant="caption">STD.</Typography>
