@@ -30,6 +30,7 @@ const OPERATOR_LINK_SETTINGS = {
   tutorialVideoAdminUrl: 'TUTORIAL_VIDEO_ADMIN_URL',
   tutorialVideoForemanUrl: 'TUTORIAL_VIDEO_FOREMAN_URL',
   tutorialVideoEmployeeUrl: 'TUTORIAL_VIDEO_EMPLOYEE_URL',
+  creditedHoursHelpUrl: 'CREDITED_HOURS_HELP_URL',
 } as const;
 
 type OperatorLinkKey = keyof typeof OPERATOR_LINK_SETTINGS | 'supportPhone';

@@ -17,6 +17,8 @@ export interface OperatorLinks {
   readonly tutorialVideoAdminUrl: string | null;
   readonly tutorialVideoForemanUrl: string | null;
   readonly tutorialVideoEmployeeUrl: string | null;
+  /** The article on the hours credited for vacation, public-holiday and illness days. */
+  readonly creditedHoursHelpUrl: string | null;
   readonly supportPhone: string | null;
 }
 
@@ -34,6 +36,7 @@ const ADDRESS_KEYS = [
   'tutorialVideoAdminUrl',
   'tutorialVideoForemanUrl',
   'tutorialVideoEmployeeUrl',
+  'creditedHoursHelpUrl',
 ] as const satisfies readonly (keyof OperatorLinks)[];
 
 export const NO_OPERATOR_LINKS: OperatorLinks = {
@@ -50,6 +53,7 @@ export const NO_OPERATOR_LINKS: OperatorLinks = {
   tutorialVideoAdminUrl: null,
   tutorialVideoForemanUrl: null,
   tutorialVideoEmployeeUrl: null,
+  creditedHoursHelpUrl: null,
   supportPhone: null,
 };
 

@@ -4,6 +4,7 @@ import {
   endOfDay,
   formatLongWeekdayDate,
   formatMediumDate,
+  formatMonthYear,
   formatShortWeekday,
   formatTimeOfDay,
   formatTimeOfDay24h,
@@ -128,6 +129,7 @@ describe('German formats', () => {
     [formatMediumDate, '2024-09-05T08:05:00+02:00', '5. Sept. 2024'],
     [formatLongWeekdayDate, '2024-02-05T08:05:00+01:00', 'Mo., 5. Feb. 2024'],
     [formatLongWeekdayDate, '2024-06-30T23:30:00+02:00', 'So., 30. Juni 2024'],
+    [formatMonthYear, '2024-03-01T00:00:00+01:00', 'März 2024'],
   ])('%o of %s is %s', (format, iso, text) => {
     expect(format(at(iso))).toBe(text);
   });

@@ -66,6 +66,11 @@ export const formatShortWeekday = (date: Millis): string => shortWeekdayFormat.f
 /** 5. Feb. 2024 */
 export const formatMediumDate = (date: Millis): string => mediumDateFormat.format(date);
 
+const monthYearFormat = formatter({ month: 'long', year: 'numeric' });
+
+/** Februar 2024 */
+export const formatMonthYear = (date: Millis): string => monthYearFormat.format(date);
+
 /** Mo., 5. Feb. 2024 */
 export const formatLongWeekdayDate = (date: Millis): string => longWeekdayDateFormat.format(date);
 

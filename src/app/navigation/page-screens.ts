@@ -32,3 +32,8 @@ export const WorkPlanningScreen = lazy(() =>
 export const ProductCatalogScreen = lazy(() =>
   import('../placeholders/ProductCatalogScreen').then((m) => ({ default: m.ProductCatalogScreen })),
 );
+export const PayrollHoursScreen = lazy(() =>
+  import('../../reports/payroll/PayrollHoursScreen').then((m) => ({
+    default: m.PayrollHoursScreen,
+  })),
+);

@@ -1,6 +1,11 @@
 import type { EmployeeDetailScreenProps } from '../screen-props';
+import { PayrollMonthButton } from './PayrollMonthButton';
 import { SectionPlaceholder } from './SectionPlaceholder';
 
-export function EmployeeDetailScreen(_props: EmployeeDetailScreenProps) {
-  return <SectionPlaceholder title="Profil" />;
+export function EmployeeDetailScreen({ usesProjectTracking }: EmployeeDetailScreenProps) {
+  return (
+    <SectionPlaceholder title="Profil">
+      <PayrollMonthButton usesProjectTracking={usesProjectTracking} />
+    </SectionPlaceholder>
+  );
 }
