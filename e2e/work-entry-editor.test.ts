@@ -82,8 +82,6 @@ describe('the work-entry editor', () => {
     emilsScreen = await signedIn(emil);
     await emilsScreen.start();
     await emilsScreen.stop('Ja');
-    await emilsScreen.stoppedPeriod.waitFor();
-    await emilsScreen.enterStoppedPeriod.click();
     const editor = new WorkEntryEditorPage(emilsScreen.page);
     await editor.chooseProject('Halle Nord');
     // The clock ran for seconds; the times are typed to the minute.

@@ -143,6 +143,7 @@ export function TimeScreen(props: TimeScreenProps) {
           onToggleBreak: clock.toggleBreak,
           onStop: clock.stop,
           onOpenPeriod: clock.openPeriod,
+          ...(nfcClock.byHand ? { nfc: nfcClock.byHand } : {}),
           ...(wide
             ? {}
             : {
