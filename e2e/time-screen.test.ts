@@ -228,4 +228,26 @@ describe('the time screen and its clock', () => {
       await expect.poll(async () => (await storedClock(nora))?.isClockedIn).toBe(false);
     },
   );
+
+  it('asks a person of a company older than 10 days for feedback, and "Später" gives the screen back', async () => {
+    const oldCompanyId = `alt${randomBytes(4).toString('hex')}`;
+    await createCompany(server, oldCompanyId, { companyCreatedOn: Date.now() - 20 * 86_400_000 });
+    const rita = await createPerson(server, 'user', oldCompanyId, 'Rita Rückmeldung');
+    const context = await browser.newContext({
+      viewport: { width: 400, height: 860 },
+      locale: 'de-DE',
+      timezoneId: 'Europe/Berlin',
+    });
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await new SignInPage(page).signIn(rita.email, rita.password);
+    const feedback = page.getByRole('form', { name: 'Feedback' });
+    await feedback.waitFor();
+    const screen = new TimeScreenPage(page);
+    expect(await screen.calendar.count()).toBe(0);
+    await feedback.getByRole('button', { name: 'Später' }).click();
+    await screen.waitUntilShown();
+    await screen.button('Arbeitszeit starten').waitFor();
+  });
 });

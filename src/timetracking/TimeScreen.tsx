@@ -10,6 +10,8 @@ import { isWideLayout } from '../helpers/layout';
 import type { Millis } from '../shared/dates';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useFeedMessages } from '../notifications/useFeedMessages';
+import { ReviewPrompt } from '../onboarding/ReviewPrompt';
+import { useReviewPrompt } from '../onboarding/useReviewPrompt';
 import { useRequestedDay } from '../notifications/useRequestedDay';
 import type { AppEvent } from '../shared/records/app-event';
 import { entriesByDay, findOverlaps, overlapWarningText, suggestedStart } from './day-panel';
@@ -40,6 +42,8 @@ export function TimeScreen(props: TimeScreenProps) {
   // A push message the person opened shows its day.
   useRequestedDay(calendar.selectDay);
   const showsTeam = isAdministrator || isForeman;
+  // Asked for feedback once the company is 11 days old; "Später" gives the screen back at once.
+  const review = useReviewPrompt(user);
   const [selectedEntryId, setSelectedEntryId] = useState<string | null>(null);
 
   const company = useDocument(useMemo(() => db.company.streamCompany(), [db])).value;
@@ -152,6 +156,7 @@ export function TimeScreen(props: TimeScreenProps) {
                 onAddLongPress: () => void addEntry.openEditorFromTimeScreen(addRequest),
               }),
         }}
+        reviewPrompt={review.shown && <ReviewPrompt onClose={review.dismiss} />}
         side={{
           entry: selectedEntry,
           isAdministrator,
