@@ -10,6 +10,7 @@ import { isWideLayout } from '../helpers/layout';
 import type { Millis } from '../shared/dates';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useFeedMessages } from '../notifications/useFeedMessages';
+import { usePushPermissionRequest } from '../notifications/usePushPermissionRequest';
 import { ReviewPrompt } from '../onboarding/ReviewPrompt';
 import { useReviewPrompt } from '../onboarding/useReviewPrompt';
 import { useRequestedDay } from '../notifications/useRequestedDay';
@@ -44,6 +45,7 @@ export function TimeScreen(props: TimeScreenProps) {
   const showsTeam = isAdministrator || isForeman;
   // Asked for feedback once the company is 11 days old; "Später" gives the screen back at once.
   const review = useReviewPrompt(user);
+  usePushPermissionRequest(isAdministrator);
   const [selectedEntryId, setSelectedEntryId] = useState<string | null>(null);
 
   const company = useDocument(useMemo(() => db.company.streamCompany(), [db])).value;
