@@ -188,4 +188,23 @@ describe('the work-entry editor', () => {
       .waitFor({ state: 'detached', timeout: 10_000 });
     expect((await server.ctx.store.get(copyPath)).data).not.toBeNull();
   });
+
+  it('saves a range whose end lies before its start across midnight', async () => {
+    const nina = await createPerson(server, 'user', companyId, 'Nina Nacht');
+    const screen = await signedIn(nina);
+    await screen.start();
+    await screen.stop('Ja');
+    const editor = new WorkEntryEditorPage(screen.page);
+    await editor.chooseProject('Halle Nord');
+    await editor.setTimes('18:00', '06:00');
+    await editor.save();
+
+    const ninas = async () =>
+      (await storedEntries()).filter((entry) => entry.data.userId === nina.uid);
+    await expect.poll(async () => (await ninas()).length, { timeout: 5000 }).toBe(1);
+    const [saved] = await ninas();
+    const [date, endDate] = [Number(saved?.data.date), Number(saved?.data.endDate)];
+    expect([wallClock(date), wallClock(endDate)]).toEqual(['18:00', '06:00']);
+    expect(endDate - date).toBe(12 * 3_600_000);
+  });
 });
