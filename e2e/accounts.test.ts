@@ -56,7 +56,11 @@ describe('accounts', () => {
         ),
       ),
     ).toEqual(['Musterweg', '5', '12345', 'Musterstadt', '089 1234567']);
-    await signUp.fillPerson({ displayName: 'anna muster', email, password: 'geheim1' });
+    await signUp.fillPerson({ displayName: 'anna muster', email, password: 'haus2024' });
+    await signUp.pressRegister();
+    await page.getByText('Kein Sonderzeichen !@#$&*~?+-=%^{}()/;"<>,', { exact: true }).waitFor();
+    expect(server.ctx.accounts.findAccountByEmail(email)).toBeNull();
+    await signUp.field('Passwort').fill('Haus2024!');
     await signUp.register();
 
     await page.getByRole('heading', { name: 'Bitte verifiziere deine E-Mail-Adresse' }).waitFor();
@@ -68,7 +72,7 @@ describe('accounts', () => {
     // Once confirmed, the device signs out, so that the person signs in again.
     const signIn = new SignInPage(page);
     await signIn.waitUntilShown();
-    await signIn.signIn(email, 'geheim1');
+    await signIn.signIn(email, 'Haus2024!');
     await page.getByRole('heading', { name: 'Wichtige Funktionen' }).waitFor();
 
     const uid = server.ctx.accounts.findAccountByEmail(email)?.uid ?? '';

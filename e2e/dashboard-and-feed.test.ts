@@ -195,6 +195,8 @@ describe('the dashboard and the activity feed', () => {
     await feed.loadMore();
     await expect.poll(() => feed.items.count()).toBe(13);
     expect((await feed.itemTexts()).at(-1)).toContain('Baustelle 1 am');
+    // Fewer than asked for: everything is there, and the button goes.
+    await page.getByRole('button', { name: 'MEHR LADEN' }).waitFor({ state: 'detached' });
 
     await feed.items.first().click();
     await page.getByRole('dialog', { name: 'Wir arbeiten daran!' }).waitFor();

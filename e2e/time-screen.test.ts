@@ -7,6 +7,7 @@ import type { TestServer } from '../server/testing/test-server.js';
 import { MainPageModel } from './page-models/main-page.js';
 import { SignInPage } from './page-models/sign-in-page.js';
 import { TimeScreenPage, type ClockLabel } from './page-models/time-screen.js';
+import { WorkEntryEditorPage } from './page-models/work-entry-editor.js';
 import { startAppServer } from './support/app-server.js';
 import { launchBrowser } from './support/browser.js';
 import { createCompany, createPerson, type Role } from './support/people.js';
@@ -137,7 +138,8 @@ describe('the time screen and its clock', () => {
     await screen.stop('Abbrechen');
     expect((await storedClock(emil))?.isClockedIn).toBe(true);
     await screen.stop('Ja');
-    await screen.stoppedPeriod.waitFor();
+    // "Ja" opens the work-entry editor at once; left unsaved, the period waits.
+    await new WorkEntryEditorPage(screen.page).button('Speichern').waitFor();
     await expect.poll(async () => (await storedClock(emil))?.isClockedIn).toBe(false);
     const stopped = await storedClock(emil);
     expect(stampKinds(stopped)).toEqual(['work', 'break', 'work']);
@@ -197,5 +199,55 @@ describe('the time screen and its clock', () => {
     await admin.liveStatusOf('Paul Pause', 'Macht Pause').waitFor({ timeout: 1_000 });
     await employee.stop('Ja');
     await admin.liveStatus.getByText('Paul Pause').waitFor({ state: 'detached', timeout: 1_000 });
+  });
+
+  it.each([400, 1200])(
+    'clocks in and out by hand at %i px where the company clocks by NFC and the browser has none',
+    async (width) => {
+      const nfcCompanyId = `nfc${randomBytes(4).toString('hex')}`;
+      await createCompany(server, nfcCompanyId, {
+        companyCreatedOn: Date.now() - 86_400_000,
+        companyUsesNFCTimeTracking: true,
+        companyUsesNFCTagIDS: ['04:a2:1b'],
+      });
+      const nora = await createPerson(server, 'user', nfcCompanyId, 'Nora Ohne NFC');
+      const screen = await signedIn(nora, width);
+
+      await screen.start();
+      const unavailable = screen.page.getByRole('dialog', { name: 'NFC nicht verfügbar' });
+      await unavailable.getByRole('button', { name: 'OK' }).click();
+      await unavailable.waitFor({ state: 'detached' });
+      expect((await storedClock(nora))?.isClockedIn ?? false).toBe(false);
+
+      await screen.hold('Arbeitszeit starten');
+      await screen.timer('Arbeitszeit').waitFor();
+      await expect.poll(async () => (await storedClock(nora))?.isClockedIn).toBe(true);
+
+      await screen.stop('Ja', true);
+      await new WorkEntryEditorPage(screen.page).button('Speichern').waitFor();
+      await expect.poll(async () => (await storedClock(nora))?.isClockedIn).toBe(false);
+    },
+  );
+
+  it('asks a person of a company older than 10 days for feedback, and "Später" gives the screen back', async () => {
+    const oldCompanyId = `alt${randomBytes(4).toString('hex')}`;
+    await createCompany(server, oldCompanyId, { companyCreatedOn: Date.now() - 20 * 86_400_000 });
+    const rita = await createPerson(server, 'user', oldCompanyId, 'Rita Rückmeldung');
+    const context = await browser.newContext({
+      viewport: { width: 400, height: 860 },
+      locale: 'de-DE',
+      timezoneId: 'Europe/Berlin',
+    });
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await new SignInPage(page).signIn(rita.email, rita.password);
+    const feedback = page.getByRole('form', { name: 'Feedback' });
+    await feedback.waitFor();
+    const screen = new TimeScreenPage(page);
+    expect(await screen.calendar.count()).toBe(0);
+    await feedback.getByRole('button', { name: 'Später' }).click();
+    await screen.waitUntilShown();
+    await screen.button('Arbeitszeit starten').waitFor();
   });
 });

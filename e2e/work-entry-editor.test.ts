@@ -82,8 +82,6 @@ describe('the work-entry editor', () => {
     emilsScreen = await signedIn(emil);
     await emilsScreen.start();
     await emilsScreen.stop('Ja');
-    await emilsScreen.stoppedPeriod.waitFor();
-    await emilsScreen.enterStoppedPeriod.click();
     const editor = new WorkEntryEditorPage(emilsScreen.page);
     await editor.chooseProject('Halle Nord');
     // The clock ran for seconds; the times are typed to the minute.
@@ -189,5 +187,24 @@ describe('the work-entry editor', () => {
       .first()
       .waitFor({ state: 'detached', timeout: 10_000 });
     expect((await server.ctx.store.get(copyPath)).data).not.toBeNull();
+  });
+
+  it('saves a range whose end lies before its start across midnight', async () => {
+    const nina = await createPerson(server, 'user', companyId, 'Nina Nacht');
+    const screen = await signedIn(nina);
+    await screen.start();
+    await screen.stop('Ja');
+    const editor = new WorkEntryEditorPage(screen.page);
+    await editor.chooseProject('Halle Nord');
+    await editor.setTimes('18:00', '06:00');
+    await editor.save();
+
+    const ninas = async () =>
+      (await storedEntries()).filter((entry) => entry.data.userId === nina.uid);
+    await expect.poll(async () => (await ninas()).length, { timeout: 5000 }).toBe(1);
+    const [saved] = await ninas();
+    const [date, endDate] = [Number(saved?.data.date), Number(saved?.data.endDate)];
+    expect([wallClock(date), wallClock(endDate)]).toEqual(['18:00', '06:00']);
+    expect(endDate - date).toBe(12 * 3_600_000);
   });
 });

@@ -11,6 +11,7 @@ describe('GET /api/public-settings', () => {
       MAP_SATELLITE_TILE_URL: 'https://tiles.example.com/sat/{z}/{y}/{x}.jpg?key=oeffentlich',
       TERMS_URL: 'https://example.com/bedingungen',
       STORE_URL: 'https://store.example.com/voris',
+      NFC_HELP_URL: 'https://example.com/hilfe/nfc',
       SUPPORT_PHONE: '+49 30 1234567',
     });
     server = await startTestServer({
@@ -30,6 +31,7 @@ describe('GET /api/public-settings', () => {
       termsUrl: 'https://example.com/bedingungen',
       privacyUrl: 'https://voris.app/datenschutz',
       storeUrl: 'https://store.example.com/voris',
+      nfcHelpUrl: 'https://example.com/hilfe/nfc',
       supportPhone: '+49 30 1234567',
       imprintUrl: null,
       map: {
@@ -52,6 +54,7 @@ describe('map and page settings', () => {
     [{ MAP_DEFAULT_CENTER: '91,10' }, /MAP_DEFAULT_CENTER/],
     [{ TERMS_URL: 'ftp://example.com/agb' }, /TERMS_URL/],
     [{ STORE_URL: 'javascript:alert(1)' }, /STORE_URL/],
+    [{ NFC_HELP_URL: 'javascript:alert(1)' }, /NFC_HELP_URL/],
     [{ SUPPORT_PHONE: 'call me' }, /SUPPORT_PHONE/],
   ])('refuses %j at start-up', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);

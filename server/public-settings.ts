@@ -25,6 +25,7 @@ const OPERATOR_LINK_SETTINGS = {
   faqCompanyUrl: 'FAQ_COMPANY_URL',
   faqSingleUserUrl: 'FAQ_SINGLE_USER_URL',
   planningHelpUrl: 'PLANNING_HELP_URL',
+  nfcHelpUrl: 'NFC_HELP_URL',
   referralUrl: 'REFERRAL_URL',
   socialProfileUrl: 'SOCIAL_PROFILE_URL',
   tutorialVideoAdminUrl: 'TUTORIAL_VIDEO_ADMIN_URL',

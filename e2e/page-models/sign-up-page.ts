@@ -34,6 +34,11 @@ export class SignUpPage {
     await this.page.getByRole('button', { name: new RegExp(choice) }).click();
   }
 
+  /** "Registrieren" alone, for a form the check refuses. */
+  async pressRegister(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Registrieren', exact: true }).click();
+  }
+
   async fillPerson({ displayName, email, password }: SignUpDetails): Promise<void> {
     await this.field('Vorname Nachname').fill(displayName);
     await this.field('E-Mail-Adresse').fill(email);
@@ -43,7 +48,7 @@ export class SignUpPage {
   }
 
   async register(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Registrieren', exact: true }).click();
+    await this.pressRegister();
     await this.page
       .getByRole('dialog', { name: 'Internet?' })
       .getByRole('button', { name: 'Habe ich!' })

@@ -30,9 +30,18 @@ export class TimeScreenPage {
     await this.button('Pause beenden').click();
   }
 
-  /** Stops the clock and answers the question with `answer`. */
-  async stop(answer: 'Ja' | 'Abbrechen'): Promise<void> {
-    await this.button('Arbeitszeit stoppen').click();
+  /** Holds a button down, as a finger does for a long press. */
+  async hold(name: string): Promise<void> {
+    await this.button(name).hover();
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(800);
+    await this.page.mouse.up();
+  }
+
+  /** Stops the clock (held down: by hand in NFC mode) and answers the question with `answer`. */
+  async stop(answer: 'Ja' | 'Abbrechen', held = false): Promise<void> {
+    if (held) await this.hold('Arbeitszeit stoppen');
+    else await this.button('Arbeitszeit stoppen').click();
     const question = this.page.getByRole('dialog', { name: 'Arbeit eintragen?' });
     await question.getByRole('button', { name: answer }).click();
     await question.waitFor({ state: 'detached' });
@@ -55,13 +64,6 @@ export class TimeScreenPage {
   /** The page that keeps a stopped period until its entry is made. */
   get stoppedPeriod(): Locator {
     return this.page.getByRole('list', { name: 'Gestoppte Arbeitszeit' });
-  }
-
-  /** "Eintragen" of the stopped-period page, beside the clock's own button of that name. */
-  get enterStoppedPeriod(): Locator {
-    return this.stoppedPeriod
-      .locator('xpath=..')
-      .getByRole('button', { name: 'Eintragen', exact: true });
   }
 
   periodValue(label: string): Locator {

@@ -19,6 +19,8 @@ export async function createCompany(
     companyName: 'Malerei Berg',
     companyAdress: { street: 'Hauptstraße', streetNumber: '1', zipCode: '10115', city: 'Berlin' },
     companyUsesProjectTracking: true,
+    // A new company: not yet old enough for the time screen to ask for feedback.
+    companyCreatedOn: Date.now(),
     ...values,
   });
 }

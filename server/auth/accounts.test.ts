@@ -294,7 +294,7 @@ describe('password-reset mail', () => {
     const weak = await postForm({ code, password: 'kurz', passwordRepeat: 'kurz' });
     expect([weak.status, await weak.text()]).toEqual([
       400,
-      expect.stringContaining('mindestens 6'),
+      expect.stringContaining('mindestens 8'),
     ]);
 
     const done = await postForm({ code, password: 'neu-123456', passwordRepeat: 'neu-123456' });

@@ -5,7 +5,7 @@ import type { Mailer } from '../mail.js';
 import { BackendError, type AccountInfo, type SessionAnswer } from '../../src/shared/protocol.js';
 import { hasControlCharacter } from '../../src/shared/text.js';
 import { checkEmail, EMAIL_PROBLEM_MESSAGES } from '../../src/shared/email-address.js';
-import { passwordProblem } from '../../src/shared/password-rule.js';
+import { MIN_PASSWORD_CHARACTERS, passwordProblem } from '../../src/shared/password-rule.js';
 import { RateLimiter, takeAll } from '../rate-limit.js';
 import { passwordResetMail, verificationMail } from './account-mails.js';
 import { hashPassword, verifyPassword } from './password-hash.js';
@@ -71,7 +71,7 @@ interface ActionCodeRow {
 }
 
 const MESSAGES = {
-  weakPassword: 'Das Passwort muss mindestens 6 Zeichen lang sein.',
+  weakPassword: `Das Passwort muss mindestens ${MIN_PASSWORD_CHARACTERS} Zeichen lang sein.`,
   longPassword: 'Das Passwort ist zu lang.',
   emailInUse: 'Es gibt schon ein Konto mit dieser E-Mail-Adresse.',
   userNotFound: 'Für diese E-Mail-Adresse gibt es kein Konto.',

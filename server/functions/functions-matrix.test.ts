@@ -96,6 +96,10 @@ const TABLE: Record<FunctionName, Row> = {
     args: () => ({ starRating: 4, feedbackText: 'Gut.' }),
     cells: cells('out', 'ok', 'denied', 'ok', 'ok', 'ok', 'ok', 'ok'),
   },
+  signOutDeviceOnCall: {
+    args: () => ({ deviceId: 'geraet1' }),
+    cells: cells('out', 'ok', 'ok', 'ok', 'ok', 'ok', 'ok', 'ok'),
+  },
 };
 
 type Outcomes = [Outcome, Outcome, Outcome, Outcome, Outcome, Outcome, Outcome, Outcome];

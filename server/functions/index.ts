@@ -13,6 +13,7 @@ import { RateLimiter } from '../rate-limit.js';
 import { FunctionRegistry } from './registry.js';
 import { nfcOrderDailyLimit, sendNfcOrderEmail } from './send-nfc-order-email.js';
 import { sendUserFeedbackEmail } from './send-user-feedback-email.js';
+import { signOutDevice } from './sign-out-device.js';
 import { updateCompanyProjectTracking } from './update-company-project-tracking.js';
 import { updateUserPassword } from './update-user-password.js';
 
@@ -76,6 +77,11 @@ export function createFunctionRegistry(): FunctionRegistry {
   registry.register(definitions.vurodedSendUserFeedbackEmail, {
     roles: members,
     handler: (data, call) => sendUserFeedbackEmail(data, call, operatorMailLimit),
+  });
+  // Only the caller's own device documents: the path is built from the session's uid.
+  registry.register(definitions.signOutDeviceOnCall, {
+    roles: [...members, 'newAccount'],
+    handler: signOutDevice,
   });
 
   registry.requireHandlers(functionDefinitions);

@@ -84,10 +84,12 @@ describe('updateUserPasswordOnCall', () => {
 
   it('sets the passwords that sign-in accepts and refuses those it would refuse', async () => {
     const target = await makeEmployee(server, company.companyId);
-    expect(errorCodeOf(await setPassword(company.owner, target.uid, 'kurz'))).toBe('weak-password');
+    const refused = await setPassword(company.owner, target.uid, 'sieben7');
+    expect(errorCodeOf(refused)).toBe('weak-password');
+    expect(JSON.stringify(refused.body)).toContain('mindestens 8 Zeichen');
     expect(await signsInWith(target, target.password)).toBe(true);
-    // Six characters are the shortest password any account accepts, here as everywhere.
-    expect((await setPassword(company.owner, target.uid, 'sechs6')).status).toBe(200);
-    expect(await signsInWith(target, 'sechs6')).toBe(true);
+    // Eight characters are the shortest password any account accepts, here as everywhere.
+    expect((await setPassword(company.owner, target.uid, 'achtung8')).status).toBe(200);
+    expect(await signsInWith(target, 'achtung8')).toBe(true);
   });
 });

@@ -13,7 +13,7 @@ import { PageStackProvider } from './navigation/PageStackProvider';
 import { PickerLocalization } from './PickerLocalization';
 import { useAccountStateHandle } from './useAccountStateHandle';
 import { useBackend } from './useBackend';
-import { useSingleUserAccountFlag } from './useSingleUserAccountFlag';
+import { useSingleUserAccountMark } from './useSingleUserAccountFlag';
 
 /** One signed-in account: registers the device, follows the user document, picks the first screen. */
 export function SignedInGate({ account }: { account: AccountInfo }) {
@@ -42,7 +42,7 @@ export function SignedInGate({ account }: { account: AccountInfo }) {
   const userState = useLiveStream(userStream);
   const user = userState.value;
   const companyId = user?.companyUID;
-  const isSingleUser = useSingleUserAccountFlag(own, companyId);
+  const isSingleUser = useSingleUserAccountMark(own, companyId);
 
   // The screens' data access carries both ids from the first render that can use them.
   const db = useMemo(

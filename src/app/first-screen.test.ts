@@ -33,6 +33,16 @@ describe('chooseFirstScreen', () => {
   it.each<[string, Partial<FirstScreenInput>, object]>([
     ['no record yet', {}, { kind: 'waiting' }],
     [
+      'a record before the company told whether it is a single-user account',
+      { user: stored({ userRole: 'foreman', userHasSeenIntro: true }), isSingleUser: undefined },
+      { kind: 'waiting' },
+    ],
+    [
+      'an unverified address before the company is read',
+      { user: stored({ userHasSeenIntro: true }), emailVerified: false, isSingleUser: undefined },
+      { kind: 'emailVerification' },
+    ],
+    [
       'an administrator who has seen the intro',
       { user: stored({ userRole: 'admin', userHasSeenIntro: true }) },
       { kind: 'mainPage', ...flags(true, false) },

@@ -25,7 +25,8 @@ export interface FirstScreenInput {
   /** The user stream's latest error; cleared by the next record. */
   readonly userError: Error | undefined;
   readonly emailVerified: boolean;
-  readonly isSingleUser: boolean;
+  /** Undefined until the company has told whether it is a single-user account. */
+  readonly isSingleUser: boolean | undefined;
 }
 
 export function mainPageValuesOf(user: UserData, isSingleUser: boolean): MainPageValues {
@@ -50,6 +51,8 @@ export function chooseFirstScreen({
   }
   if (!user) return { kind: 'waiting' };
   if (!emailVerified) return { kind: 'emailVerification' };
+  // Not guessed: a single user's navigation must not show the company's layout first.
+  if (isSingleUser === undefined) return { kind: 'waiting' };
   const values = mainPageValuesOf(user, isSingleUser);
   return user.userHasSeenIntro ? { kind: 'mainPage', values } : { kind: 'introTutorial', values };
 }

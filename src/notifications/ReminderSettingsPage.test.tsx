@@ -5,9 +5,11 @@ import type { DomainTestBackend } from '../backend/domain/testing/test-backend';
 import { databaseOf, SignedInFrame } from '../onboarding/testing/SignedInFrame';
 import { DEVICE_ID_STORAGE_KEY } from '../platform/device-id';
 import { ReminderSettingsPage } from './ReminderSettingsPage';
+import { installBrowserPush, type BrowserPush } from './testing/browser-push';
 
 const DEVICE = 'device1';
 let backend: DomainTestBackend | null = null;
+let push: BrowserPush | null = null;
 
 beforeEach(() => {
   localStorage.clear();
@@ -15,6 +17,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   cleanup();
+  push?.remove();
+  push = null;
   await backend?.close();
   backend = null;
 });
@@ -66,6 +70,44 @@ describe('ReminderSettingsPage', () => {
       render(page());
       expect(chosenDays()).toEqual(shownAgain);
       expect(screen.getByRole('button', { name: 'Uhrzeit 07:05 ändern' })).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['allows', 'granted', false],
+    ['refuses', 'denied', true],
+  ] as const)(
+    'asks for notifications on saving; when the person %s them, says so',
+    async (_case, answer, reported) => {
+      push = installBrowserPush(answer);
+      localStorage.setItem('localNotificationDays', '3');
+      backend = await openServerTestBackend();
+      const devicePath = `users/${backend.userId}/devices/${DEVICE}`;
+      await backend.seed(devicePath, { id: DEVICE });
+      render(
+        <SignedInFrame db={databaseOf(backend)}>
+          <ReminderSettingsPage />
+        </SignedInFrame>,
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'Montag' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Speichern' }));
+
+      await vi.waitFor(() => expect(push?.asked()).toBe(1));
+      await vi.waitFor(async () =>
+        expect((await backend?.read(devicePath))?.reminderSchedule).toMatchObject({
+          weekdays: [1, 3],
+        }),
+      );
+      if (reported) {
+        expect(
+          await screen.findByRole('dialog', { name: 'Benachrichtigungen nicht erlaubt' }),
+        ).toBeTruthy();
+      } else {
+        await vi.waitFor(async () =>
+          expect((await backend?.read(devicePath))?.pushSubscription).toBe(push?.token),
+        );
+        expect(screen.queryByRole('dialog')).toBeNull();
+      }
     },
   );
 });

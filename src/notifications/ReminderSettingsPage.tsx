@@ -21,6 +21,13 @@ import {
 } from './reminder-settings';
 import { ReminderSettingsForm } from './ReminderSettingsForm';
 
+const notificationsBlockedDialog = {
+  title: 'Benachrichtigungen nicht erlaubt',
+  message:
+    'Die Erinnerungen sind gespeichert, aber dieser Browser darf der App keine Benachrichtigungen zeigen. Erlaube sie in den Einstellungen des Browsers, damit die Erinnerungen ankommen.',
+  confirmLabel: 'OK',
+};
+
 function presentTime(): TimeOfDay {
   const now = new Date();
   return { hour: now.getHours(), minute: now.getMinutes() };
@@ -79,7 +86,11 @@ export function ReminderSettingsPage() {
       db.devices
         .saveReminderSchedule(device.userId, device.deviceId, reminderSchedule(settings))
         .catch(() => undefined);
-      if (settings.days.length > 0) await enablePushMessages(db.devices, device, true);
+      if (settings.days.length > 0 && !(await enablePushMessages(db.devices, device, true))) {
+        // Saved, but nothing can arrive: the person must know, not see a success.
+        await showAppDialog(notificationsBlockedDialog);
+        return;
+      }
     } catch {
       await showAppDialog({
         title: 'Fehler',

@@ -4,6 +4,7 @@ import Phone from '@mui/icons-material/Phone';
 import QuestionAnswer from '@mui/icons-material/QuestionAnswer';
 import List from '@mui/material/List';
 import ListSubheader from '@mui/material/ListSubheader';
+import type { ReactNode } from 'react';
 import { usePublicSettings } from '../accounts/usePublicSettings';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import { useWindowWidth } from '../app/useWindowSize';
@@ -33,34 +34,30 @@ export function HelpPage(reader: HelpReader) {
       });
     }
   };
+  const openManual = tapOpening(manualUrlFor(links, reader), openExternalLink);
+  const openFaq = tapOpening(faqUrlFor(links, reader), openExternalLink);
+  const writeMail = tapOpening(supportEmail === '' ? null : supportEmail, contact(true));
+  const call = tapOpening(links.supportPhone, contact(false));
   return (
     <InfoPageFrame title={wide ? texts.hilfe : 'Infos & Hilfe'} maxWidth={650}>
-      <List subheader={<ListSubheader disableSticky>Hilfe</ListSubheader>}>
-        <LinkTile
-          title="Handbuch"
-          icon={<MenuBook />}
-          onTap={tapOpening(manualUrlFor(links, reader), openExternalLink)}
-        />
-        <LinkTile
-          title="FAQ"
-          icon={<QuestionAnswer />}
-          onTap={tapOpening(faqUrlFor(links, reader), openExternalLink)}
-        />
-      </List>
-      <List subheader={<ListSubheader disableSticky>Kontakt</ListSubheader>}>
-        <LinkTile
-          title={supportEmail}
-          icon={<MailOutline />}
-          onTap={tapOpening(supportEmail === '' ? null : supportEmail, contact(true))}
-        />
-        {links.supportPhone && (
-          <LinkTile
-            title={links.supportPhone}
-            icon={<Phone />}
-            onTap={tapOpening(links.supportPhone, contact(false))}
-          />
-        )}
-      </List>
+      <LinkSection heading="Hilfe" shown={openManual !== null || openFaq !== null}>
+        <LinkTile title="Handbuch" icon={<MenuBook />} onTap={openManual} />
+        <LinkTile title="FAQ" icon={<QuestionAnswer />} onTap={openFaq} />
+      </LinkSection>
+      <LinkSection heading="Kontakt" shown={writeMail !== null || call !== null}>
+        <LinkTile title={supportEmail} icon={<MailOutline />} onTap={writeMail} />
+        <LinkTile title={links.supportPhone ?? ''} icon={<Phone />} onTap={call} />
+      </LinkSection>
     </InfoPageFrame>
+  );
+}
+
+/** A section with its heading, left out when none of its addresses is set. */
+function LinkSection(props: { heading: string; shown: boolean; children: ReactNode }) {
+  if (!props.shown) return null;
+  return (
+    <List subheader={<ListSubheader disableSticky>{props.heading}</ListSubheader>}>
+      {props.children}
+    </List>
   );
 }

@@ -9,11 +9,13 @@ describe('readOperatorLinks', () => {
       storeUrl: 'https://store.example/voris',
       imprintUrl: 'javascript:alert(1)',
       faqCompanyUrl: 42,
+      nfcHelpUrl: 'https://betreiber.example/nfc',
       supportPhone: '+49 30 123456',
     });
     expect(links).toEqual({
       ...NO_OPERATOR_LINKS,
       storeUrl: 'https://store.example/voris',
+      nfcHelpUrl: 'https://betreiber.example/nfc',
       supportPhone: '+49 30 123456',
     });
     expect(readOperatorLinks('kaputt')).toEqual(NO_OPERATOR_LINKS);

@@ -11,6 +11,8 @@ export interface OperatorLinks {
   readonly faqCompanyUrl: string | null;
   readonly faqSingleUserUrl: string | null;
   readonly planningHelpUrl: string | null;
+  /** NFC time tracking and its stickers. */
+  readonly nfcHelpUrl: string | null;
   readonly referralUrl: string | null;
   /** The operator's profile on the social network (a phone hands it to the network's app). */
   readonly socialProfileUrl: string | null;
@@ -31,6 +33,7 @@ const ADDRESS_KEYS = [
   'faqCompanyUrl',
   'faqSingleUserUrl',
   'planningHelpUrl',
+  'nfcHelpUrl',
   'referralUrl',
   'socialProfileUrl',
   'tutorialVideoAdminUrl',
@@ -48,6 +51,7 @@ export const NO_OPERATOR_LINKS: OperatorLinks = {
   faqCompanyUrl: null,
   faqSingleUserUrl: null,
   planningHelpUrl: null,
+  nfcHelpUrl: null,
   referralUrl: null,
   socialProfileUrl: null,
   tutorialVideoAdminUrl: null,

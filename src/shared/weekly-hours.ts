@@ -1,6 +1,6 @@
 // The weekly working hours as the sum of the hours typed per weekday, for the summer and the
-// winter table. The sign-up form shows the sum as stored decimal text, the company settings in
-// German notation; both sum the same way.
+// winter table. The sign-up form shows the sum with one decimal at least (41,0), the company
+// settings as short as it goes (41); both with the decimal comma, both sum the same way.
 import { formatGermanDecimal, parseGermanNumber } from './numbers';
 import { decimalText } from './records/schema';
 import { weekdayKeys, winterWeekdayKeys, type DayKey } from './weekday-keys';
@@ -45,14 +45,14 @@ function weekSumAfterChange(
   };
 }
 
-/** The sign-up form's sum: a day that is no number counts as 0; the text has a dot (40.0, 37.5). */
+/** The sign-up form's sum: a day that is no number counts as 0; the text is 40,0 or 37,5. */
 export function sumWeekdayHours(
   values: Readonly<Record<DayKey, string>>,
   changed: DayKey,
   newText: string,
 ): WeeklyHoursChange | null {
   const sum = weekSumAfterChange(values, changed, newText, 'as-zero');
-  return sum && { field: sum.field, text: decimalText(sum.hours) };
+  return sum && { field: sum.field, text: decimalText(sum.hours).replace('.', ',') };
 }
 
 /** The company settings' sum in German notation (39,5); a day that is no number keeps the sum. */

@@ -6,8 +6,8 @@ import { useDatabaseService } from '../app/useDatabaseService';
 import { useDocument } from '../backend/useLiveStream';
 import type { Millis } from '../shared/dates';
 import { applyClockEvent, clockFromStored } from './clock-writes';
+import { StoppedPeriodEditor } from './StoppedPeriodEditor';
 import { StoppedPeriodView } from './StoppedPeriodView';
-import { WorkEntryEditor } from './editor/WorkEntryEditor';
 import { nfcPeriodMemory } from './nfc/nfc-period-memory';
 import { stoppedPeriod } from './work-clock';
 
@@ -41,23 +41,13 @@ export function StoppedPeriodPage({ suggestedStart }: StoppedPeriodPageProps) {
 
   const enter = () => {
     if (period === null) return;
-    const inputs = {
-      day: Date.now(),
-      person: user,
-      suggestedStart,
-      clockStart: period.start,
-      clockEnd: period.end,
-      clockBreakHours: period.breakHours,
-      // A tag that started or stopped the period marks the entry; the page may come later.
-      ...nfcPeriodMemory.marksOf(db.userId, period.start),
-      companyUsesProjectTracking: user?.companyUsesProjectTracking ?? false,
-    };
-    const onSaved = () => {
-      nfcPeriodMemory.forget(db.userId, period.start);
-      applyClockEvent(db, clock, { type: 'entrySaved' });
-      page?.close();
-    };
-    pushPage(<WorkEntryEditor inputs={inputs} onSaved={onSaved} />);
+    pushPage(
+      <StoppedPeriodEditor
+        period={period}
+        suggestedStart={suggestedStart}
+        onEntered={() => page?.close()}
+      />,
+    );
   };
 
   return (

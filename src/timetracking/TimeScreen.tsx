@@ -10,6 +10,9 @@ import { isWideLayout } from '../helpers/layout';
 import type { Millis } from '../shared/dates';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useFeedMessages } from '../notifications/useFeedMessages';
+import { usePushPermissionRequest } from '../notifications/usePushPermissionRequest';
+import { ReviewPrompt } from '../onboarding/ReviewPrompt';
+import { useReviewPrompt } from '../onboarding/useReviewPrompt';
 import { useRequestedDay } from '../notifications/useRequestedDay';
 import type { AppEvent } from '../shared/records/app-event';
 import { entriesByDay, findOverlaps, overlapWarningText, suggestedStart } from './day-panel';
@@ -44,6 +47,9 @@ export function TimeScreen(props: TimeScreenProps) {
   // A push message the person opened shows its day.
   useRequestedDay(calendar.selectDay);
   const showsTeam = isAdministrator || isForeman;
+  // Asked for feedback once the company is 11 days old; "Später" gives the screen back at once.
+  const review = useReviewPrompt(user);
+  usePushPermissionRequest(isAdministrator);
   const [selectedEntryId, setSelectedEntryId] = useState<string | null>(null);
 
   const company = useDocument(useMemo(() => db.company.streamCompany(), [db])).value;
@@ -147,6 +153,7 @@ export function TimeScreen(props: TimeScreenProps) {
           onToggleBreak: clock.toggleBreak,
           onStop: clock.stop,
           onOpenPeriod: clock.openPeriod,
+          ...(nfcClock.byHand ? { nfc: nfcClock.byHand } : {}),
           ...(wide
             ? {}
             : {
@@ -155,6 +162,7 @@ export function TimeScreen(props: TimeScreenProps) {
                 onAddLongPress: () => void addEntry.openEditorFromTimeScreen(addRequest),
               }),
         }}
+        reviewPrompt={review.shown && <ReviewPrompt onClose={review.dismiss} />}
         side={{
           entry: selectedEntry,
           isAdministrator,

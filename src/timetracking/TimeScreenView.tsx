@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { RaisedTopBar } from '../app/components/RaisedTopBar';
 import { ScreenAppBar } from '../app/ScreenAppBar';
 import { isWideLayout } from '../helpers/layout';
@@ -19,6 +19,8 @@ export interface TimeScreenViewProps {
   readonly day: DayPanelProps;
   readonly clockPanel: ComponentProps<typeof WorkClockPanel>;
   readonly side: ComponentProps<typeof SelectedEntryPanel>;
+  /** Shown in place of the calendar, the day and the clock (the side panel stays). */
+  readonly reviewPrompt: ReactNode;
 }
 
 /** Calendar on top, the selected day below, the clock floating over the bottom of the list. */
@@ -40,29 +42,11 @@ export function TimeScreenView(props: TimeScreenViewProps) {
             position: 'relative',
           }}
         >
-          <RaisedTopBar height={0} width={width}>
-            <CalendarHeader {...props.header} />
-            <EntryCalendar {...props.calendar} />
-          </RaisedTopBar>
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <DayPanel {...props.day} />
-          </Box>
-          <Box
-            sx={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 16,
-              px: 2,
-              // Taps between the buttons reach the list below.
-              pointerEvents: 'none',
-              '& .MuiFab-root, & .MuiPaper-root': { pointerEvents: 'auto' },
-            }}
-          >
-            <Box sx={{ maxWidth: 450, mx: 'auto' }}>
-              <WorkClockPanel {...props.clockPanel} />
-            </Box>
-          </Box>
+          {props.reviewPrompt ? (
+            <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{props.reviewPrompt}</Box>
+          ) : (
+            <TimeScreenMain {...props} />
+          )}
         </Box>
         {wide && (
           <>
@@ -74,5 +58,35 @@ export function TimeScreenView(props: TimeScreenViewProps) {
         )}
       </Box>
     </Box>
+  );
+}
+
+function TimeScreenMain(props: TimeScreenViewProps) {
+  return (
+    <>
+      <RaisedTopBar height={0} width={props.width}>
+        <CalendarHeader {...props.header} />
+        <EntryCalendar {...props.calendar} />
+      </RaisedTopBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <DayPanel {...props.day} />
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 16,
+          px: 2,
+          // Taps between the buttons reach the list below.
+          pointerEvents: 'none',
+          '& .MuiFab-root, & .MuiPaper-root': { pointerEvents: 'auto' },
+        }}
+      >
+        <Box sx={{ maxWidth: 450, mx: 'auto' }}>
+          <WorkClockPanel {...props.clockPanel} />
+        </Box>
+      </Box>
+    </>
   );
 }

@@ -1,7 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeTimeStampClockData, type TimeStampClockData } from '../shared/records/clock';
 import { WorkClockPanel } from './WorkClockPanel';
+import { idleClock } from './work-clock';
 
 const minute = 60_000;
 const hour = 60 * minute;
@@ -33,6 +34,45 @@ function show(clock: TimeStampClockData, onDeviceClockShift = vi.fn()) {
     />,
   );
   return onDeviceClockShift;
+}
+
+const idle = idleClock(start);
+const stopped: TimeStampClockData = {
+  ...working,
+  isClockedIn: false,
+  workTimerIsActive: false,
+  clockedOutTime: start + 2 * hour,
+  timeStampChainElements: [{ typeOfStamp: 'work', startOfStampChainElement: start }],
+};
+
+function showWithActions(clock: TimeStampClockData, nfcMode: boolean) {
+  const actions = {
+    onStart: vi.fn(),
+    onStop: vi.fn(),
+    onStartByHand: vi.fn(),
+    onStopByHand: vi.fn(),
+    onAdd: vi.fn(),
+  };
+  const { onStartByHand, onStopByHand, ...taps } = actions;
+  render(
+    <WorkClockPanel
+      clock={clock}
+      onDeviceClockShift={vi.fn()}
+      onToggleBreak={vi.fn()}
+      onOpenPeriod={vi.fn()}
+      addLabel="Eintrag"
+      {...taps}
+      {...(nfcMode ? { nfc: { onStartByHand, onStopByHand } } : {})}
+    />,
+  );
+  return actions;
+}
+
+function hold(button: HTMLElement) {
+  fireEvent.pointerDown(button);
+  act(() => vi.advanceTimersByTime(700));
+  fireEvent.pointerUp(button);
+  fireEvent.click(button);
 }
 
 const shown = () => screen.getByRole('timer').textContent;
@@ -73,5 +113,41 @@ describe('WorkClockPanel', () => {
     act(() => vi.advanceTimersByTime(1_000));
     expect(onDeviceClockShift).toHaveBeenCalledOnce();
     expect(onDeviceClockShift.mock.calls[0]?.[0]).toBeCloseTo(-hour, -2);
+  });
+
+  it.each([
+    ['start', idle, 'Arbeitszeit starten', 'onStart', 'onStartByHand'],
+    ['stop', working, 'Arbeitszeit stoppen', 'onStop', 'onStopByHand'],
+  ] as const)(
+    'in NFC mode the %s button shows the NFC symbol, scans on a tap and acts by hand when held',
+    (_name, clock, label, tap, byHand) => {
+      const actions = showWithActions(clock, true);
+      const button = screen.getByRole('button', { name: label });
+      expect(button.querySelector('[data-testid="NfcIcon"]')).not.toBeNull();
+      fireEvent.click(button);
+      expect(actions[tap]).toHaveBeenCalledOnce();
+      hold(button);
+      expect(actions[byHand]).toHaveBeenCalledOnce();
+      // The click that ends the long press is no second tap.
+      expect(actions[tap]).toHaveBeenCalledOnce();
+    },
+  );
+
+  it.each([
+    ['start', idle, 'Arbeitszeit starten', 'onStart'],
+    ['stop', working, 'Arbeitszeit stoppen', 'onStop'],
+  ] as const)('without NFC the %s button acts on a tap, held or not', (_n, clock, label, tap) => {
+    const actions = showWithActions(clock, false);
+    const button = screen.getByRole('button', { name: label });
+    expect(button.querySelector('[data-testid="NfcIcon"]')).toBeNull();
+    hold(button);
+    expect(actions[tap]).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the add button beside a stopped period that waits for its entry', () => {
+    const actions = showWithActions(stopped, false);
+    expect(screen.getByRole('status').textContent).toContain('Gestoppt, noch nicht eingetragen');
+    fireEvent.click(screen.getByRole('button', { name: 'Eintrag' }));
+    expect(actions.onAdd).toHaveBeenCalledOnce();
   });
 });

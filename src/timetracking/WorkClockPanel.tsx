@@ -1,5 +1,6 @@
 import Coffee from '@mui/icons-material/Coffee';
 import Handyman from '@mui/icons-material/Handyman';
+import Nfc from '@mui/icons-material/Nfc';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Stop from '@mui/icons-material/Stop';
 import Box from '@mui/material/Box';
@@ -14,6 +15,7 @@ import type { TimeStampClockData } from '../shared/records/clock';
 import { AddEntryFab } from './AddEntryFab';
 import { ClockFace } from './ClockFace';
 import { formatClockDuration } from './clock-texts';
+import { useLongPress } from './useLongPress';
 import { clockTickAnchor, useClockNow } from './useClockNow';
 import { clockFaceTexts, clockReadout, type ClockReadout } from './work-clock';
 
@@ -25,6 +27,11 @@ interface WorkClockPanelProps {
   readonly onStop: () => void;
   /** Opens the stopped period again, to turn it into an entry or discard it. */
   readonly onOpenPeriod: () => void;
+  /**
+   * The company clocks by NFC tag: start and stop show the NFC symbol, a tap scans for a tag and a
+   * long press starts or stops by hand, so that a device without NFC can clock as well.
+   */
+  readonly nfc?: { readonly onStartByHand: () => void; readonly onStopByHand: () => void };
   /** The add button beside the start button; absent where the header offers it. */
   readonly addLabel?: string;
   readonly onAdd?: () => void;
@@ -45,26 +52,46 @@ export function WorkClockPanel(props: WorkClockPanelProps) {
   if (readout.phase === 'working' || readout.phase === 'onBreak') {
     return <ClockCard {...props} readout={readout} />;
   }
-  if (readout.phase === 'stopped') return <StoppedPeriodCard {...props} readout={readout} />;
+  const addButton = props.onAdd && (
+    <AddEntryFab label={props.addLabel} onTap={props.onAdd} onLongPress={props.onAddLongPress} />
+  );
+  if (readout.phase === 'stopped') {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 1.5 }}>
+        <StoppedPeriodCard {...props} readout={readout} />
+        {addButton}
+      </Box>
+    );
+  }
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
-      <Fab color="primary" aria-label="Arbeitszeit starten" onClick={props.onStart} sx={bigButton}>
-        <PlayArrow sx={{ fontSize: 40 }} />
-      </Fab>
-      {props.onAdd && (
-        <AddEntryFab
-          label={props.addLabel}
-          onTap={props.onAdd}
-          onLongPress={props.onAddLongPress}
-        />
-      )}
+      <StartButton {...props} />
+      {addButton}
     </Box>
   );
 }
 
-function ClockCard({ clock, readout, onStop, onToggleBreak }: PanelPartProps) {
+const nfcHint = 'Tippen: mit NFC-Tag. Gedrückt halten: ohne NFC-Tag.';
+
+function StartButton({ onStart, nfc }: WorkClockPanelProps) {
+  const press = useLongPress(onStart, nfc?.onStartByHand);
+  return (
+    <Fab
+      color="primary"
+      aria-label="Arbeitszeit starten"
+      title={nfc ? nfcHint : undefined}
+      {...press}
+      sx={bigButton}
+    >
+      {nfc ? <Nfc sx={{ fontSize: 36 }} /> : <PlayArrow sx={{ fontSize: 40 }} />}
+    </Fab>
+  );
+}
+
+function ClockCard({ clock, readout, onStop, onToggleBreak, nfc }: PanelPartProps) {
   const theme = useTheme();
   const onBreak = readout.phase === 'onBreak';
+  const stopPress = useLongPress(onStop, nfc?.onStopByHand);
   return (
     <Paper
       elevation={6}
@@ -80,7 +107,8 @@ function ClockCard({ clock, readout, onStop, onToggleBreak }: PanelPartProps) {
     >
       <Fab
         aria-label="Arbeitszeit stoppen"
-        onClick={onStop}
+        title={nfc ? nfcHint : undefined}
+        {...stopPress}
         sx={{
           ...bigButton,
           width: 64,
@@ -90,7 +118,7 @@ function ClockCard({ clock, readout, onStop, onToggleBreak }: PanelPartProps) {
           '&:hover': { bgcolor: red[700] },
         }}
       >
-        <Stop sx={{ fontSize: 34 }} />
+        {nfc ? <Nfc sx={{ fontSize: 32 }} /> : <Stop sx={{ fontSize: 34 }} />}
       </Fab>
       <ClockFace
         {...clockFaceTexts(onBreak ? readout.breakElapsed : readout.workElapsed)}
@@ -121,7 +149,15 @@ function StoppedPeriodCard({ readout, onOpenPeriod }: PanelPartProps) {
     <Paper
       elevation={6}
       role="status"
-      sx={{ borderRadius: '20px', px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 2 }}
+      sx={{
+        alignSelf: 'stretch',
+        borderRadius: '20px',
+        px: 2,
+        py: 1.5,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+      }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700 }}>Gestoppt, noch nicht eingetragen</Typography>

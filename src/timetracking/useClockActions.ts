@@ -48,7 +48,7 @@ export function useClockActions(
   }, [showAppDialog, dispatch, editor, suggestedStart]);
 
   const openPeriod = useCallback(() => {
-    if (period) editor.openStoppedPeriod(period, suggestedStart);
+    if (period) editor.offerStoppedPeriod(period, suggestedStart);
   }, [period, editor, suggestedStart]);
 
   const offered = useRef(false);

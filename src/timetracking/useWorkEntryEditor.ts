@@ -4,10 +4,10 @@ import type { Millis } from '../shared/dates';
 import type { AppEvent } from '../shared/records/app-event';
 import type { TimeStampClockData } from '../shared/records/clock';
 import type { AlreadyTakenTeamMember } from '../shared/records/team-member';
+import { StoppedPeriodEditor } from './StoppedPeriodEditor';
 import { StoppedPeriodPage } from './StoppedPeriodPage';
 import { WorkEntryEditor } from './editor/WorkEntryEditor';
 import type { NfcPeriodMarks } from './nfc/nfc-clock';
-import { NfcStoppedPeriodEditor } from './nfc/NfcStoppedPeriodEditor';
 import type { StoppedPeriod } from './work-clock';
 
 export interface NewEntryOptions {
@@ -24,13 +24,14 @@ export interface NfcStop {
 }
 
 /**
- * Where the time screen opens the work-entry editor. A stopped period first shows the page that
- * keeps it stored until it is entered (which tells the clock `entrySaved`) or discarded; a period
- * a tag stopped goes straight to the editor, and waits like any other when the editor is left.
+ * Where the time screen opens the work-entry editor. A period just stopped, by hand or by tag, goes
+ * straight to the editor, whose save tells the clock `entrySaved`; a period left waiting is offered
+ * again on the page that keeps it stored until it is entered or discarded.
  */
 export interface WorkEntryEditorOpeners {
   openStoppedPeriod(period: StoppedPeriod, suggestedStart: Millis | null): void;
   openNfcStoppedPeriod(period: StoppedPeriod, stop: NfcStop): void;
+  offerStoppedPeriod(period: StoppedPeriod, suggestedStart: Millis | null): void;
   openNewEntry(day: Millis, options: NewEntryOptions): void;
   openEntry(entry: AppEvent, day: Millis, projectRequired: boolean): void;
 }
@@ -39,10 +40,12 @@ export function useWorkEntryEditor(): WorkEntryEditorOpeners {
   const { pushPage } = useNavigation();
   return useMemo(
     () => ({
-      openStoppedPeriod: (_, suggestedStart) =>
-        pushPage(createElement(StoppedPeriodPage, { suggestedStart })),
+      openStoppedPeriod: (period, suggestedStart) =>
+        pushPage(createElement(StoppedPeriodEditor, { period, suggestedStart })),
       openNfcStoppedPeriod: (period, stop) =>
-        pushPage(createElement(NfcStoppedPeriodEditor, { period, ...stop })),
+        pushPage(createElement(StoppedPeriodEditor, { period, ...stop })),
+      offerStoppedPeriod: (_, suggestedStart) =>
+        pushPage(createElement(StoppedPeriodPage, { suggestedStart })),
       openNewEntry: (day, options) =>
         pushPage(
           createElement(WorkEntryEditor, {

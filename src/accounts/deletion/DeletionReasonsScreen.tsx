@@ -10,9 +10,11 @@ import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useDialogs } from '../../app/dialogs/useDialogs';
+import { useNavigation } from '../../app/navigation/useNavigation';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { requiredFieldMessages } from '../../l10n/form-messages';
 import { useAppLanguage } from '../../l10n/useAppLocalizations';
+import { FeedbackPage } from '../../onboarding/FeedbackPage';
 import { usePublicSettings } from '../usePublicSettings';
 import { deletionReasons, hintOf, reasonsChanged, type DeletionReason } from './deletion-reasons';
 import { useDeleteCompany } from './useDeleteCompany';
@@ -25,6 +27,7 @@ interface ReasonsValues {
 /** Why the person leaves; "Löschen" sends the reasons, deletes the company and signs out. */
 export function DeletionReasonsScreen() {
   const { showAppDialog } = useDialogs();
+  const { pushFullScreenDialog } = useNavigation();
   const { supportEmail } = usePublicSettings();
   const required = requiredFieldMessages[useAppLanguage()];
   const deleteCompany = useDeleteCompany();
@@ -77,7 +80,7 @@ export function DeletionReasonsScreen() {
         <Button
           variant="contained"
           fullWidth
-          href={`mailto:${supportEmail}`}
+          onClick={() => pushFullScreenDialog(() => <FeedbackPage />)}
           sx={{ minHeight: 48, color: 'white' }}
         >
           Feedback Senden

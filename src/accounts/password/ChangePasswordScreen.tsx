@@ -71,7 +71,7 @@ export function ChangePasswordScreen() {
       <PasswordField<ChangePasswordValues>
         name="newPassword"
         label={texts.neuesPasswort}
-        validate={passwordValidator(MISSING, language)}
+        validate={passwordValidator(MISSING, language, 'strong')}
         autoComplete="new-password"
         onChanged={setNewPasswordText}
       />
@@ -79,7 +79,11 @@ export function ChangePasswordScreen() {
       <PasswordField<ChangePasswordValues>
         name="newPassword-confirm"
         label={texts.neuesPasswortBestaetigen}
-        validate={confirmationValidator(requiredFieldMessages[language], () => newPasswordText)}
+        validate={confirmationValidator(
+          requiredFieldMessages[language],
+          () => newPasswordText,
+          'asTyped',
+        )}
         autoComplete="new-password"
       />
     </PasswordPage>

@@ -5,16 +5,14 @@ import Typography from '@mui/material/Typography';
 import { passwordChecklist, type ChecklistItem } from './password-rule';
 
 const MET = '#4CAF50';
-const UNMET_REQUIRED = '#F44336';
+const UNMET = '#F44336';
 
 function colourOf(item: ChecklistItem, empty: boolean): string {
   if (empty) return 'text.disabled';
-  if (item.met) return MET;
-  // The three advisory items are no condition: unmet, they show as a hint, not as an error.
-  return item.required ? UNMET_REQUIRED : 'warning.main';
+  return item.met ? MET : UNMET;
 }
 
-/** What a new password already has: the required length, and what makes it harder to guess. */
+/** What a new password already has of the sign-up's rule. */
 export function PasswordChecklist({ text }: { readonly text: string }) {
   const empty = text === '';
   return (
@@ -42,9 +40,6 @@ export function PasswordChecklist({ text }: { readonly text: string }) {
           );
         })}
       </Box>
-      <Typography variant="caption" color="text.secondary">
-        Sonderzeichen, Zahl und Buchstabe machen dein Passwort sicherer.
-      </Typography>
     </Box>
   );
 }

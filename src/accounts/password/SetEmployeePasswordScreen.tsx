@@ -61,7 +61,7 @@ export function SetEmployeePasswordScreen({ employeeUserId }: { readonly employe
       <PasswordField<EmployeePasswordValues>
         name="newPassword"
         label={texts.neuesPasswort}
-        validate={passwordValidator('Bitte ein Passwort eingeben angegeben', language)}
+        validate={passwordValidator('Bitte ein Passwort eingeben angegeben', language, 'employee')}
         autoComplete="new-password"
         onChanged={setNewPasswordText}
       />
@@ -69,7 +69,11 @@ export function SetEmployeePasswordScreen({ employeeUserId }: { readonly employe
       <PasswordField<EmployeePasswordValues>
         name="newPassword-confirm"
         label={texts.neuesPasswortBestaetigen}
-        validate={confirmationValidator(requiredFieldMessages[language], () => newPasswordText)}
+        validate={confirmationValidator(
+          requiredFieldMessages[language],
+          () => newPasswordText,
+          'trimmed',
+        )}
         autoComplete="new-password"
       />
     </PasswordPage>

@@ -1,9 +1,13 @@
 // How the app speaks of the password rule: its messages and the checklist under a new password.
 import type { LanguageCode } from '../../l10n/languages';
 import {
+  hasDigit,
+  hasLatinLetter,
+  hasMinimumLength,
+  hasStrongSpecialCharacter,
   MIN_PASSWORD_CHARACTERS,
-  passwordProblem,
   type PasswordProblem,
+  type PasswordRule,
 } from '../../shared/password-rule';
 
 /** The form facility's minimum-length message, in the device language. */
@@ -18,34 +22,43 @@ const tooShortMessages: Readonly<Record<LanguageCode, string>> = {
 
 const tooLongMessage = 'Das Passwort ist zu lang.';
 
-export function passwordProblemMessage(problem: PasswordProblem, language: LanguageCode): string {
-  return problem === 'too-short' ? tooShortMessages[language] : tooLongMessage;
-}
+type RuleProblem = Exclude<PasswordProblem, 'too-short' | 'too-long'>;
 
-/** The characters the checklist counts as special: ! @ # $ & * ~ ? + - = % ^ { } ( ) / ; < > , and ". */
-const SPECIAL_CHARACTERS = '!@#$&*~?+-=%^{}()/;<>,"';
+/** What the sign-up's and one's own change's rule misses. */
+const strongRuleMessages: Readonly<Record<RuleProblem, string>> = {
+  'no-special-character': 'Kein Sonderzeichen !@#$&*~?+-=%^{}()/;"<>,',
+  'no-digit': 'Keine Zahl 0-9',
+  'no-letter': 'Kein Buchstabe A-Z a-z',
+};
+
+/** The employee password page's own words (it needs no letter). */
+const employeeRuleMessages: Readonly<Record<RuleProblem, string>> = {
+  ...strongRuleMessages,
+  'no-digit': 'Muss mindestens eine Zahl enthalten',
+  'no-special-character': 'Muss mindestens ein Sonderzeichen enthalten !@#&*~?+-=%',
+};
+
+export function passwordProblemMessage(
+  problem: PasswordProblem,
+  language: LanguageCode,
+  rule: PasswordRule = 'account',
+): string {
+  if (problem === 'too-short') return tooShortMessages[language];
+  if (problem === 'too-long') return tooLongMessage;
+  return (rule === 'employee' ? employeeRuleMessages : strongRuleMessages)[problem];
+}
 
 export interface ChecklistItem {
   readonly label: string;
   readonly met: boolean;
-  /** Only the rule's own item is required; the others make a password harder to guess. */
-  readonly required: boolean;
 }
 
-/** The four items of the checklist under a new password, in their order. */
+/** The four items of the checklist under a new password, in their order: the sign-up's rule. */
 export function passwordChecklist(text: string): readonly ChecklistItem[] {
   return [
-    {
-      label: `${MIN_PASSWORD_CHARACTERS} Zeichen`,
-      met: passwordProblem(text) !== 'too-short',
-      required: true,
-    },
-    {
-      label: 'Sonderzeichen',
-      met: [...text].some((character) => SPECIAL_CHARACTERS.includes(character)),
-      required: false,
-    },
-    { label: 'Zahl', met: /[0-9]/.test(text), required: false },
-    { label: 'Buchstabe', met: /[A-Za-z]/.test(text), required: false },
+    { label: `${MIN_PASSWORD_CHARACTERS} Zeichen`, met: hasMinimumLength(text) },
+    { label: 'Sonderzeichen', met: hasStrongSpecialCharacter(text) },
+    { label: 'Zahl', met: hasDigit(text) },
+    { label: 'Buchstabe', met: hasLatinLetter(text) },
   ];
 }

@@ -19,6 +19,9 @@ const subscription = (endpoint: string) =>
   JSON.stringify({ endpoint, keys: { p256dh: 'BPk', auth: 'c2Vj' } });
 const THIS_DEVICE = subscription('https://push.example.com/this-device');
 const OTHER_DEVICE = subscription('https://push.example.com/other-device');
+/** With keys of the lengths a browser gives, as the server reads a stored subscription. */
+const browserSubscription = (endpoint: string) =>
+  JSON.stringify({ endpoint, keys: { p256dh: `B${'A'.repeat(86)}`, auth: 'A'.repeat(22) } });
 
 describe('logOut', () => {
   let server: TestServer;
@@ -69,6 +72,8 @@ describe('logOut', () => {
       auth: device.backend.auth,
       devices,
       readPushToken: async () => THIS_DEVICE,
+      functions: device.backend.functions,
+      deviceId: 'this-device',
     });
 
     expect(device.backend.auth.currentAccount).toBeNull();
@@ -90,12 +95,66 @@ describe('logOut', () => {
     await storeTokens(company.member.uid, []);
     device.network.setOnline(false);
 
-    await logOut({ accountState, auth: device.backend.auth, devices, readPushToken });
+    await logOut({
+      accountState,
+      auth: device.backend.auth,
+      devices,
+      readPushToken,
+      functions: device.backend.functions,
+      deviceId: 'this-device',
+    });
 
     expect(device.backend.auth.currentAccount).toBeNull();
     expect(await tokensOf(`users/${company.member.uid}`, USER_TOKENS_KEY)).toEqual([
       THIS_DEVICE,
       OTHER_DEVICE,
+    ]);
+  });
+
+  it('has the server drop this device’s subscription and reminders, also without a token here', async () => {
+    const { device, devices, accountState } = await signedIn('admin');
+    const uid = company.admin.uid;
+    const thisDevice = browserSubscription('https://push.example.com/this-browser');
+    const otherDevice = browserSubscription('https://push.example.com/other-browser');
+    await server.ctx.store.update(`users/${uid}`, { [USER_TOKENS_KEY]: [thisDevice, otherDevice] });
+    await server.ctx.store.update(`companies/${company.companyId}`, {
+      [ADMIN_TOKENS_KEY]: [thisDevice, otherDevice],
+    });
+    const schedule = { weekdays: [1, 5], hour: 7, minute: 0, timeZone: 'Europe/Berlin' };
+    const devicePath = (id: string) => `users/${uid}/devices/${id}`;
+    await server.ctx.store.set(devicePath('this-device'), {
+      id: 'this-device',
+      pushSubscription: thisDevice,
+      reminderSchedule: schedule,
+    });
+    await server.ctx.store.set(devicePath('other-device'), {
+      id: 'other-device',
+      pushSubscription: otherDevice,
+      reminderSchedule: schedule,
+    });
+
+    // Notifications were blocked since: the browser gives no token, the server still knows it.
+    await logOut({
+      accountState,
+      auth: device.backend.auth,
+      devices,
+      readPushToken: async () => null,
+      functions: device.backend.functions,
+      deviceId: 'this-device',
+    });
+
+    expect(device.backend.auth.currentAccount).toBeNull();
+    expect((await server.ctx.store.get(devicePath('this-device'))).data).toMatchObject({
+      pushSubscription: null,
+      reminderSchedule: null,
+    });
+    expect((await server.ctx.store.get(devicePath('other-device'))).data).toMatchObject({
+      pushSubscription: otherDevice,
+      reminderSchedule: schedule,
+    });
+    expect(await tokensOf(`users/${uid}`, USER_TOKENS_KEY)).toEqual([otherDevice]);
+    expect(await tokensOf(`companies/${company.companyId}`, ADMIN_TOKENS_KEY)).toEqual([
+      otherDevice,
     ]);
   });
 });

@@ -6,6 +6,7 @@ import { DatabaseService } from '../../backend/database-service';
 import type { SessionFirestore } from '../../backend/types';
 import { companyCreations } from '../completion/company-creation';
 import { currentPushToken } from '../../notifications/push-registration';
+import { deviceId } from '../../platform/device-id';
 import { logOut } from './log-out';
 
 /**
@@ -40,6 +41,8 @@ export function useLogOut(): () => Promise<boolean> {
       auth: backend.auth,
       devices: firestore && new DatabaseService(firestore, backend.storage, uid).devices,
       readPushToken: currentPushToken,
+      functions: backend.functions,
+      deviceId: deviceId(),
     });
     return true;
   }, [backend, accountState, showAppDialog]);

@@ -22,7 +22,7 @@ afterAll(async () => {
 afterEach(cleanup);
 
 const EMPTY = 'Dieses Feld kann nicht leer sein.';
-const HINT = 'Mindestens 6 Zeichen.';
+const HINT = 'Mindestens 8 Zeichen.';
 
 function openScreen(screenOf: 'signIn' | 'reset'): TestDevice {
   const device = makeDevice(server);
@@ -68,7 +68,7 @@ describe('SignInScreen', () => {
       'anna@firma.de',
       'abc',
       null,
-      'Der Wert muss eine Länge größer als oder gleich 6 haben.',
+      'Der Wert muss eine Länge größer als oder gleich 8 haben.',
       'Passwort',
     ],
     [
@@ -107,7 +107,7 @@ describe('SignInScreen', () => {
     expect(described('Passwort')).toEqual({ text: HINT, invalid: false });
     await submit('Einloggen');
     expect(described('Passwort').invalid).toBe(true);
-    type('Passwort', 'abcdef');
+    type('Passwort', 'abcdefgh');
     expect(described('Passwort')).toEqual({ text: HINT, invalid: false });
     type('Passwort', '');
     expect(described('Passwort')).toEqual({ text: EMPTY, invalid: true });

@@ -98,7 +98,7 @@ export function PersonSection(props: PersonSectionProps) {
           <PasswordField<SignUpFormValues>
             name="password"
             label="Passwort"
-            validate={passwordValidator(requiredMessage, language)}
+            validate={passwordValidator(requiredMessage, language, 'strong')}
             stripBlanks
             revealable
             autoComplete="new-password"

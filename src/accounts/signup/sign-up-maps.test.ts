@@ -143,8 +143,8 @@ describe('the maps a sign-up sends', () => {
   it.each([
     [
       'weekly hours as the sum writes them',
-      { weeklyWorkingHours: '40.0' },
-      { weeklyWorkingHours: 40 },
+      { weeklyWorkingHours: '41,0' },
+      { weeklyWorkingHours: 41 },
     ],
     ['weekly hours that are no number', { weeklyWorkingHours: 'viel' }, { weeklyWorkingHours: 40 }],
     ['vacation days with a comma', { vacationDaysPerYear: '27,5' }, { vacationDaysPerYear: 27.5 }],
@@ -171,6 +171,19 @@ describe('the maps a sign-up sends', () => {
     ],
   ])('reads %s', (_case, values, contract) => {
     expect(sentMaps(true, values).companyData.generalContractDataCompany).toMatchObject(contract);
+  });
+});
+
+describe('the hours the sign-up opens with', () => {
+  it('writes them with the decimal comma, as the settings do', () => {
+    const values = initialSignUpValues(GermanTextTable.meister);
+    expect([
+      values.monday,
+      values.saturday,
+      values.weeklyWorkingHours,
+      values.winterSunday,
+      values.winterWeeklyWorkingHours,
+    ]).toEqual(['8,0', '0,0', '40,0', '0,0', '37,5']);
   });
 });
 

@@ -29,7 +29,7 @@ function makeInput(email: string, isCompany = true): SignUpInput {
       qualificationEmployee: 'Geschäftsführer',
       emailAdress: email,
       'email-validation': email,
-      password: 'geheim1',
+      password: 'Geheim-1',
     },
     isCompany,
     usesProjectTracking: true,

@@ -16,18 +16,12 @@ import {
 } from '../navigation/page-screens';
 import { useAccountState } from '../useAccountState';
 import { useDatabaseService } from '../useDatabaseService';
+import { useToday } from '../useToday';
 import { useWindowWidth } from '../useWindowSize';
 import { AbsentTomorrowCard } from './AbsentTomorrowCard';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
-import {
-  absentMembers,
-  initialDashboardDay,
-  nextDashboardDay,
-  previousDashboardDay,
-  tomorrowSpan,
-  workingTimesTitle,
-} from './dashboard-days';
+import { absentMembers, dashboardDayAt, tomorrowSpan, workingTimesTitle } from './dashboard-days';
 import { computeDayTotals } from './day-totals';
 import { OpenVacationRequestsCard } from './OpenVacationRequestsCard';
 import { TomorrowPlanCard } from './TomorrowPlanCard';
@@ -45,9 +39,11 @@ export function DashboardPage({ usesProjectTracking, user }: DashboardPageProps)
   const { pushPage } = useNavigation();
   const links = useOperatorLinks();
   const width = useWindowWidth();
-  const [openedAt] = useState(() => Date.now());
-  const [day, setDay] = useState(() => initialDashboardDay(openedAt));
-  const tomorrow = useMemo(() => tomorrowSpan(openedAt), [openedAt]);
+  const today = useToday();
+  // The chosen day counts from today, so that at midnight yesterday stays yesterday.
+  const [dayOffset, setDayOffset] = useState(-1);
+  const day = dashboardDayAt(today, dayOffset);
+  const tomorrow = useMemo(() => tomorrowSpan(today), [today]);
 
   const entries = useLiveStream(
     useMemo(() => db.entries.streamAppEventsOnDay(day), [db, day]),
@@ -91,11 +87,11 @@ export function DashboardPage({ usesProjectTracking, user }: DashboardPageProps)
       />
       <DashboardGrid>
         <WorkingTimesCard
-          title={workingTimesTitle(day, Date.now())}
+          title={workingTimesTitle(day, today)}
           dayTotals={dayTotals}
           hasEntries={entries === undefined || entries.length > 0}
-          onPreviousDay={() => setDay(previousDashboardDay)}
-          onNextDay={() => setDay(nextDashboardDay)}
+          onPreviousDay={() => setDayOffset((offset) => offset - 1)}
+          onNextDay={() => setDayOffset((offset) => offset + 1)}
           onOpenTimeTracking={openTimeTracking}
         />
         <TomorrowPlanCard

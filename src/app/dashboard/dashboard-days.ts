@@ -19,6 +19,10 @@ export const previousDashboardDay = (day: Millis): Millis => startOfDay(addDays(
 
 export const nextDashboardDay = (day: Millis): Millis => startOfDay(addDays(day, 1).getTime());
 
+/** The day `offset` calendar days from today's: the card keeps its place as the days move on. */
+export const dashboardDayAt = (today: Millis, offset: number): Millis =>
+  startOfDay(addDays(today, offset).getTime());
+
 export function workingTimesTitle(day: Millis, now: Millis): string {
   if (day === startOfDay(now)) return 'Arbeitszeiten Heute';
   if (day === initialDashboardDay(now)) return 'Arbeitszeiten Gestern';

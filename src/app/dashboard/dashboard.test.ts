@@ -3,6 +3,7 @@ import type { TypeOfAppEvent } from '../../shared/records/enumerations';
 import { teamMemberRecord } from '../../shared/records/team-member';
 import {
   absentMembers,
+  dashboardDayAt,
   initialDashboardDay,
   nextDashboardDay,
   previousDashboardDay,
@@ -134,6 +135,15 @@ describe('the dashboard’s days', () => {
     for (let i = 0; i < 3; i++) days.push(nextDashboardDay(days.at(-1) ?? 0));
     expect(days.map((d) => new Date(d).getDate())).toEqual([28, 29, 30, 31]);
     expect(previousDashboardDay(local('2026-10-26T00:00'))).toBe(local('2026-10-25T00:00'));
+  });
+
+  it.each([
+    ['yesterday, after an ordinary midnight', '2026-03-06T00:00', -1, '2026-03-05T00:00'],
+    ['yesterday, after the change to summer time', '2026-03-30T00:00', -1, '2026-03-29T00:00'],
+    ['today', '2026-10-25T00:00', 0, '2026-10-25T00:00'],
+    ['two days on, over the change to winter time', '2026-10-24T00:00', 2, '2026-10-26T00:00'],
+  ])('keeps the chosen day from today: %s', (_case, today, offset, day) => {
+    expect(dashboardDayAt(local(today), offset)).toBe(local(day));
   });
 
   it('titles the card yesterday, today and by date', () => {

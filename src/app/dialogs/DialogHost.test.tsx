@@ -228,7 +228,7 @@ describe('the back action', () => {
     await waitFor(() => expect(depth()).toBe(0));
   });
 
-  it('leaves a progress dialog open: the page below closes', async () => {
+  it('closes nothing while a progress dialog runs; afterwards it closes the page again', async () => {
     const dialogs = renderWithPages();
     act(() => navigation.pushPage(<p>Editor</p>));
     let finish: () => void = () => undefined;
@@ -241,10 +241,18 @@ describe('the back action', () => {
     });
 
     await goBack();
+    await goBack();
 
+    expect(screen.getByText('Editor')).toBeDefined();
+    expect(screen.getByRole('dialog', { name: 'Eintrag wird gespeichert' })).toBeDefined();
+    await act(async () => {
+      finish();
+      await running;
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(depth()).toBe(1));
+    await goBack();
     await waitFor(() => expect(screen.queryByText('Editor')).toBeNull());
-    expect(screen.getByText('Eintrag wird gespeichert')).toBeDefined();
-    finish();
-    await act(() => running);
+    expect(depth()).toBe(0);
   });
 });

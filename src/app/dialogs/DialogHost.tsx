@@ -15,7 +15,7 @@ interface DialogEntry {
 /**
  * Hosts the app's dialogs above its pages; later dialogs stand on top of earlier ones. The back
  * action closes the top dialog without a result (like a tap beside it) instead of closing a page
- * or leaving the app; a progress dialog is not closed that way.
+ * or leaving the app; while a progress dialog runs, the back action closes nothing at all.
  */
 export function DialogHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly DialogEntry[]>([]);
@@ -38,7 +38,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
           list.map((entry) => (entry.id === id ? { ...entry, open: false } : entry)),
         );
       };
-      if (backCloses) release = guardWithBackAction(() => close());
+      release = backCloses ? guardWithBackAction(() => close()) : holdBackAction();
       setEntries((list) => [
         ...list,
         { id, open: true, render: (transition) => render({ ...transition, close }) },
@@ -100,6 +100,20 @@ export function DialogHost({ children }: { children: ReactNode }) {
       ))}
     </DialogsContext>
   );
+}
+
+/** Takes every back action until released: each one is answered by a new history entry. */
+function holdBackAction(): () => void {
+  let released = false;
+  let releaseGuard = (): void => undefined;
+  const hold = () => {
+    if (!released) releaseGuard = guardWithBackAction(hold);
+  };
+  hold();
+  return () => {
+    released = true;
+    releaseGuard();
+  };
 }
 
 function DialogEntryView({ entry, onExited }: { entry: DialogEntry; onExited: () => void }) {

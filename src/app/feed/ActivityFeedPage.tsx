@@ -8,7 +8,12 @@ import { ScreenAppBar } from '../ScreenAppBar';
 import { useAccountState } from '../useAccountState';
 import { useDatabaseService } from '../useDatabaseService';
 import { ActivityFeedList } from './ActivityFeedList';
-import { FEED_FIRST_LIMIT, nextFeedLimit, streamActivityFeed } from './feed-streams';
+import {
+  FEED_FIRST_LIMIT,
+  feedIsComplete,
+  nextFeedLimit,
+  streamActivityFeed,
+} from './feed-streams';
 import { FEED_TILE_TAP_DIALOG } from './feed-tile-content';
 import { useHeldStreamResult } from './useHeldStreamResult';
 
@@ -23,7 +28,11 @@ export function ActivityFeedPage() {
     () => streamActivityFeed(db, isAdministrator, limit),
     [db, isAdministrator, limit],
   );
-  const result = useHeldStreamResult(stream);
+  const { result, key: shownLimit } = useHeldStreamResult(stream, limit);
+  const complete =
+    result.status === 'data' &&
+    shownLimit !== null &&
+    feedIsComplete(result.value.length, shownLimit);
   const tapped = () =>
     void showAppDialog({
       title: FEED_TILE_TAP_DIALOG.title,
@@ -44,25 +53,27 @@ export function ActivityFeedPage() {
           />
         </Box>
       </Box>
-      <Paper
-        square
-        elevation={3}
-        sx={{
-          flexShrink: 0,
-          height: 80,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Button
-          variant="outlined"
-          sx={{ fontSize: 14, fontWeight: 500 }}
-          onClick={() => setLimit(nextFeedLimit)}
+      {!complete && (
+        <Paper
+          square
+          elevation={3}
+          sx={{
+            flexShrink: 0,
+            height: 80,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
-          MEHR LADEN
-        </Button>
-      </Paper>
+          <Button
+            variant="outlined"
+            sx={{ fontSize: 14, fontWeight: 500 }}
+            onClick={() => setLimit(nextFeedLimit)}
+          >
+            MEHR LADEN
+          </Button>
+        </Paper>
+      )}
     </Box>
   );
 }

@@ -8,7 +8,12 @@ import {
   activityFeedEntryToMap,
   makeActivityFeedEntry,
 } from '../../shared/records/activity-feed-entry';
-import { FEED_FIRST_LIMIT, nextFeedLimit, streamActivityFeed } from './feed-streams';
+import {
+  FEED_FIRST_LIMIT,
+  feedIsComplete,
+  nextFeedLimit,
+  streamActivityFeed,
+} from './feed-streams';
 import { postActivityFeedItem } from './post-activity-feed-item';
 
 let backend: DomainTestBackend | null = null;
@@ -104,14 +109,18 @@ describe('streamActivityFeed', () => {
     }
     let limit = FEED_FIRST_LIMIT;
     const seen: number[][] = [];
+    const complete: boolean[] = [];
     for (let press = 0; press <= 3; press++) {
       const recorder = record(streamActivityFeed(db, false, limit));
       await vi.waitFor(() => expect(recorder.latest().fromCache).toBe(false));
       seen.push(recorder.latest().value.map((item) => item.timestamp.toMillis() / 1000));
+      complete.push(feedIsComplete(recorder.latest().value.length, limit));
       recorder.stop();
       limit = nextFeedLimit(limit);
     }
     expect(seen.map((items) => items.length)).toEqual([10, 12, 14, 15]);
+    // Only the last press finds fewer than it asked for: then "MEHR LADEN" goes.
+    expect(complete).toEqual([false, false, false, true]);
     expect(seen[0]).toEqual([14, 13, 12, 11, 10, 9, 8, 7, 6, 5]);
   });
 

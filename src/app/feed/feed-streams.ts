@@ -10,6 +10,9 @@ export const FEED_LIMIT_STEP = 2;
 
 export const nextFeedLimit = (limit: number): number => limit + FEED_LIMIT_STEP;
 
+/** Fewer items than asked for: the feed has no more, and "MEHR LADEN" goes. */
+export const feedIsComplete = (itemCount: number, limit: number): boolean => itemCount < limit;
+
 /** The feed the reader sees: the company feed for administrators, else their own. */
 export function streamActivityFeed(
   database: Pick<DatabaseService, 'feed'>,

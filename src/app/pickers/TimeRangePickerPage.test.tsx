@@ -85,7 +85,8 @@ describe('TimeRangePickerPage', () => {
     fireEvent.change(hours, { target: { value: '2' } });
     fireEvent.change(hours, { target: { value: '24' } });
     expect((hours as HTMLInputElement).value).toBe('2');
-    expect(screen.getByRole('heading').textContent).toContain('-4,5 Std.');
+    // An end before the start is the next morning.
+    expect(screen.getByRole('heading').textContent).toContain('19,5 Std.');
     tap('Zurück');
     await waitFor(() => expect(screen.getByRole('status').textContent).toBe('nichts'));
   });

@@ -1,12 +1,23 @@
 // The length of a picked range of two times of day, and the rule of the two-digit time inputs.
-import type { TimeOfDay } from '../../shared/dates';
+import { addDays } from 'date-fns';
+import { startOfDay, type Millis, type TimeOfDay } from '../../shared/dates';
 import { formatGermanDecimal } from '../../shared/numbers';
 
 export type TimeRangeChoice = readonly [start: TimeOfDay, end: TimeOfDay];
 
-/** Minutes from start to end; negative when the end lies before the start. */
+const minutesOfDay = (time: TimeOfDay): number => time.hour * 60 + time.minute;
+
+/** An end at or before the start is on the next day: 18:00 to 06:00 is a night shift. */
+export const endsOnNextDay = (start: TimeOfDay, end: TimeOfDay): boolean =>
+  minutesOfDay(end) <= minutesOfDay(start);
+
+/** Minutes from start to end, over midnight when the end is at or before the start. */
 export const rangeLengthMinutes = (start: TimeOfDay, end: TimeOfDay): number =>
-  end.hour * 60 + end.minute - (start.hour * 60 + start.minute);
+  minutesOfDay(end) - minutesOfDay(start) + (endsOnNextDay(start, end) ? 24 * 60 : 0);
+
+/** The calendar day the range ends on, for a range that starts on `startDay`. */
+export const rangeEndDay = (startDay: Millis, [start, end]: TimeRangeChoice): Millis =>
+  startOfDay(endsOnNextDay(start, end) ? addDays(startDay, 1).getTime() : startDay);
 
 /** "9,5 Std." */
 export const decimalHoursText = (minutes: number): string =>

@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { useFormContext } from 'react-hook-form';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { SectionHeading } from '../../app/fields/SectionHeading';
@@ -12,6 +10,7 @@ import { useAppLanguage } from '../../l10n/useAppLocalizations';
 import type { CompanySettingsValues } from './company-settings-values';
 import { zipCodeValidator } from './company-settings-validators';
 import { countries } from './federal-states';
+import { ShownChoice } from './ShownChoice';
 
 type Values = CompanySettingsValues;
 type TextKey =
@@ -28,37 +27,6 @@ const eachWord = [new TextCaseFormatter('eachWord')];
 const noCheck: Validator = () => null;
 
 /** A choice list that shows its stored value and cannot be changed here. */
-function ShownChoice({
-  label,
-  value,
-  items,
-  onTap,
-}: {
-  label: string;
-  value: string;
-  items: readonly string[];
-  onTap?: () => void;
-}) {
-  const choices = items.includes(value) ? items : [value, ...items];
-  return (
-    <Box>
-      <TextField
-        select
-        fullWidth
-        label={label}
-        value={value}
-        slotProps={{ input: { readOnly: true }, select: { open: false, onOpen: onTap } }}
-      >
-        {choices.map((choice) => (
-          <MenuItem key={choice} value={choice}>
-            {choice}
-          </MenuItem>
-        ))}
-      </TextField>
-    </Box>
-  );
-}
-
 /** "Firmendaten": name, address, telephone, website and the title used in exports. */
 export function CompanyDataSection({ stateChoices }: { stateChoices: readonly string[] }) {
   const form = useFormContext<Values>();

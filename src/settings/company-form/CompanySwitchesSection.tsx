@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { usePublicSettings } from '../../accounts/usePublicSettings';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { FormTextField } from '../../app/fields/FormTextField';
 import { FormSwitchField } from '../../app/fields/FormSwitchField';
 import type { CompanySettingsValues } from './company-settings-values';
+import { NfcHelpButton } from '../../timetracking/nfc/NfcHelpButton';
 import { companySwitchMessages, type CompanySwitchKey } from './company-switch-messages';
 
 interface CompanySwitchesSectionProps {
@@ -23,7 +22,6 @@ export function CompanySwitchesSection({
   onProjectTrackingConfirmed,
 }: CompanySwitchesSectionProps) {
   const { showAppDialog } = useDialogs();
-  const { websiteUrl } = usePublicSettings();
 
   const explain = async (key: CompanySwitchKey, on: boolean) => {
     // The keyboard closes before the message.
@@ -106,14 +104,9 @@ export function CompanySwitchesSection({
         'NFC-Tag Zeiterfassung',
         'Angestellte sollen die Stempeluhr primär über NFC Aufkleber am Arbeitsort starten.',
       )}
-      <Button
-        onClick={() =>
-          window.open(`${websiteUrl.replace(/\/+$/, '')}/nfc-zeiterfassung`, '_blank', 'noopener')
-        }
-        sx={{ textTransform: 'none', mb: 1 }}
-      >
-        Weitere Infos zur NFC-Zeiterfassung
-      </Button>
+      <Box sx={{ mb: 1 }}>
+        <NfcHelpButton />
+      </Box>
       <Divider />
     </Box>
   );

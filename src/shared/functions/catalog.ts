@@ -5,6 +5,7 @@ import {
   deleteCompanyOnCall,
   ping,
   removeCompanyNfcTagIdOnCall,
+  signOutDeviceOnCall,
   updateCompanyProjectTrackingOnUsers,
   updateUserPasswordOnCall,
   vurodedSendNFCOrderEmail,
@@ -26,6 +27,7 @@ export const functionDefinitions = [
   vurodedVerificationEmailNotRecieved,
   vurodedSendReasonsForDeletion,
   vurodedSendUserFeedbackEmail,
+  signOutDeviceOnCall,
 ] as const;
 
 type Definition = (typeof functionDefinitions)[number];

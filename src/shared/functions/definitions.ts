@@ -127,3 +127,10 @@ export const vurodedSendUserFeedbackEmail = defineFunction(
   z.object({ starRating: z.number().min(0).max(5), feedbackText: z.string().max(20_000) }),
   z.null(),
 );
+
+/** Signing out: this device's push subscription and reminder schedule leave the server. */
+export const signOutDeviceOnCall = defineFunction(
+  'signOutDeviceOnCall',
+  z.object({ deviceId: id }),
+  z.null(),
+);

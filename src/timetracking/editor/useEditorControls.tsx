@@ -1,5 +1,6 @@
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useNavigation } from '../../app/navigation/useNavigation';
+import { rangeEndDay } from '../../app/pickers/time-range';
 import { useTimeRangePicker } from '../../app/pickers/useTimeRangePicker';
 import { useAccountState } from '../../app/useAccountState';
 import { TeamMemberPicker } from '../../employees/TeamMemberPicker';
@@ -70,7 +71,14 @@ export function useEditorControls(
   const pickTimes = async (lockedByTag: boolean | undefined, tab: 0 | 1) => {
     if (lockedByTag === true || !withinEditWindow()) return;
     const picked = await pickTimeRange(state.startTime, state.endTime, tab);
-    if (picked) changeTimes({ startTime: picked[0], endTime: picked[1] });
+    // An end at or before the start is the next morning: the entry goes over midnight.
+    if (picked) {
+      changeTimes({
+        startTime: picked[0],
+        endTime: picked[1],
+        endDate: rangeEndDay(state.startDate, picked),
+      });
+    }
   };
 
   const editBreak = async () => {

@@ -5,6 +5,7 @@ import { makeProjectDoc } from '../../backend/domain/testing/factories';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useDocument } from '../../backend/useLiveStream';
 import type { TimeStampClockData } from '../../shared/records/clock';
+import { WorkClockPanel } from '../WorkClockPanel';
 import { useClockActions } from '../useClockActions';
 import { useWorkClock } from '../useWorkClock';
 import {
@@ -25,15 +26,19 @@ afterEach(async () => {
   phone = null;
 });
 
+interface ClockProps {
+  projectRequired: boolean;
+  onNfcStop: (stop: NfcStop) => void;
+  /** The time screen's own clock panel instead of two plain buttons. */
+  panel?: boolean;
+}
+
 function ClockButtons({
   stored,
   projectRequired,
   onNfcStop,
-}: {
-  stored: TimeStampClockData | null;
-  projectRequired: boolean;
-  onNfcStop: (stop: NfcStop) => void;
-}) {
+  panel = false,
+}: ClockProps & { stored: TimeStampClockData | null }) {
   const db = useDatabaseService();
   const company = useDocument(useMemo(() => db.company.streamCompany(), [db])).value;
   const workClock = useWorkClock(stored);
@@ -51,24 +56,36 @@ function ClockButtons({
   const manual = useClockActions(workClock, editor, null);
   const nfc = useNfcClock(manual, workClock, editor, company, projectRequired);
   if (company === undefined) return null;
+  const clockPanel = panel && (
+    <WorkClockPanel
+      clock={workClock.clock}
+      onDeviceClockShift={workClock.onDeviceClockShift}
+      onStart={nfc.actions.start}
+      onToggleBreak={nfc.actions.toggleBreak}
+      onStop={nfc.actions.stop}
+      onOpenPeriod={nfc.actions.openPeriod}
+      {...(nfc.byHand ? { nfc: nfc.byHand } : {})}
+    />
+  );
   return (
     <>
       {nfc.prompt}
       <output aria-label="Uhr">{workClock.phase}</output>
+      {clockPanel}
       <button onClick={nfc.actions.start}>Start</button>
       <button onClick={nfc.actions.stop}>Stopp</button>
     </>
   );
 }
 
-function TimeScreenClock(props: { projectRequired: boolean; onNfcStop: (stop: NfcStop) => void }) {
+function TimeScreenClock(props: ClockProps) {
   const db = useDatabaseService();
   const user = useDocument(useMemo(() => db.people.streamCurrentUserData(), [db])).value;
   if (user === undefined) return null;
   return <ClockButtons stored={user.timeStampClockData} {...props} />;
 }
 
-async function openClock(projectRequired = true) {
+async function openClock(projectRequired = true, panel = false) {
   phone = await openNfcPhone();
   const opened = phone;
   const companyPath = `companies/${opened.company.companyId}`;
@@ -81,7 +98,11 @@ async function openClock(projectRequired = true) {
   const stops: NfcStop[] = [];
   render(
     opened.frame(
-      <TimeScreenClock projectRequired={projectRequired} onNfcStop={(stop) => stops.push(stop)} />,
+      <TimeScreenClock
+        projectRequired={projectRequired}
+        onNfcStop={(stop) => stops.push(stop)}
+        panel={panel}
+      />,
     ),
   );
   await screen.findByRole('button', { name: 'Start' });
@@ -223,5 +244,41 @@ describe('the clock by NFC tag', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Start' }));
     expect(await screen.findByRole('dialog', { name: 'NFC nicht verfügbar' })).toBeTruthy();
     expect(clock.phone.port.scanning).toBe(false);
+  });
+});
+
+describe('the NFC clock on a device without NFC', () => {
+  async function hold(name: string) {
+    const button = screen.getByRole('button', { name });
+    fireEvent.pointerDown(button);
+    await new Promise((resolve) => setTimeout(resolve, 650));
+    fireEvent.pointerUp(button);
+    fireEvent.click(button);
+  }
+
+  it('a tap says "NFC nicht verfügbar"; held, the buttons clock in and out by hand', async () => {
+    const clock = await openClock(false, true);
+    clock.phone.port.available = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Arbeitszeit starten' }));
+    const unavailable = await screen.findByRole('dialog', { name: 'NFC nicht verfügbar' });
+    fireEvent.click(within(unavailable).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(phase()).toBe('idle');
+
+    await hold('Arbeitszeit starten');
+    await waitFor(() => expect(phase()).toBe('working'));
+    await waitFor(async () => expect((await clock.storedClock())?.isClockedIn).toBe(true));
+    expect(clock.phone.port.scanning).toBe(false);
+
+    await hold('Arbeitszeit stoppen');
+    const question = await screen.findByRole('dialog', { name: 'Arbeit eintragen?' });
+    fireEvent.click(within(question).getByRole('button', { name: 'Ja' }));
+    // "Ja" opens the editor itself, not a page in between.
+    expect(
+      (await screen.findAllByRole('button', { name: /speichern/i, hidden: true })).length,
+    ).toBeGreaterThan(0);
+    expect(screen.queryByRole('list', { name: 'Gestoppte Arbeitszeit', hidden: true })).toBeNull();
+    await waitFor(async () => expect((await clock.storedClock())?.isClockedIn).toBe(false));
+    expect(clock.stops).toEqual([]);
   });
 });

@@ -14,7 +14,6 @@ import { useDatabaseService } from '../../app/useDatabaseService';
 import { useLiveStream } from '../../backend/useLiveStream';
 import { requiredFieldMessages } from '../../l10n/form-messages';
 import { useAppLanguage } from '../../l10n/useAppLocalizations';
-import { openExternalLink } from '../../onboarding/external-links';
 import type { Company } from '../../shared/records/company';
 import {
   nfcOrderInitialValues,
@@ -22,7 +21,7 @@ import {
   zipCodeValidator,
   type NfcOrderValues,
 } from './nfc-order';
-import { nfcHelpUrl } from './nfc-texts';
+import { NfcHelpButton } from './NfcHelpButton';
 
 /** "Bestellung NFC-Aufkleber": an administrator orders stickers from the operator. */
 export function NfcStickerOrderPage() {
@@ -38,7 +37,7 @@ export function NfcStickerOrderPage() {
 
 function NfcStickerOrderForm({ company }: { company: Company }) {
   const required = requiredFieldMessages[useAppLanguage()];
-  const { nfcStickerPriceText, websiteUrl } = usePublicSettings();
+  const { nfcStickerPriceText } = usePublicSettings();
   const { showAppDialog, withProgress } = useDialogs();
   const { currentUser } = useAccountState();
   const functions = useCloudFunctions();
@@ -128,9 +127,7 @@ function NfcStickerOrderForm({ company }: { company: Company }) {
       <Button type="submit" variant="contained">
         Kostenpflichtig bestellen
       </Button>
-      <Button onClick={() => openExternalLink(nfcHelpUrl(websiteUrl))}>
-        Weitere Infos zur NFC-Zeiterfassung
-      </Button>
+      <NfcHelpButton />
     </Box>
   );
 }

@@ -6,7 +6,6 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { usePublicSettings } from '../../accounts/usePublicSettings';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useCurrentPage } from '../../app/navigation/useCurrentPage';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
@@ -16,7 +15,6 @@ import { useDatabaseService } from '../../app/useDatabaseService';
 import { useDocument } from '../../backend/useLiveStream';
 import { requiredFieldMessages } from '../../l10n/form-messages';
 import { useAppLanguage, useAppLocalizations } from '../../l10n/useAppLocalizations';
-import { openExternalLink } from '../../onboarding/external-links';
 import type { DiscoveredNfcTag } from '../../platform/nfc';
 import type { VorisNFCTag } from '../../shared/records/nfc-tag';
 import {
@@ -28,7 +26,8 @@ import {
   type NfcLearnOutcome,
 } from './nfc-learning';
 import { scanOneNfcTag, type NfcScanSession } from './nfc-scan';
-import { nfcHelpUrl, nfcUnavailableDialog } from './nfc-texts';
+import { nfcUnavailableDialog } from './nfc-texts';
+import { NfcHelpButton } from './NfcHelpButton';
 import { NfcScanPrompt } from './NfcScanPrompt';
 import { useNfcPort } from './useNfcPort';
 import { useNfcProjectSearch } from './useNfcProjectSearch';
@@ -60,7 +59,6 @@ export function NfcTagPage({ tag, usesProjectTracking }: NfcTagPageProps) {
   const page = useCurrentPage();
   const { showAppDialog, withProgress } = useDialogs();
   const texts = useAppLocalizations();
-  const { websiteUrl } = usePublicSettings();
   const searchProject = useNfcProjectSearch();
   const required = requiredFieldMessages[useAppLanguage()];
   const [name, setName] = useState('');
@@ -224,9 +222,7 @@ export function NfcTagPage({ tag, usesProjectTracking }: NfcTagPageProps) {
               NFC anlernen
             </Button>
           )}
-          <Button onClick={() => openExternalLink(nfcHelpUrl(websiteUrl))}>
-            Weitere Infos zur NFC-Zeiterfassung
-          </Button>
+          <NfcHelpButton />
         </Box>
       )}
       <NfcScanPrompt open={prompting} title="NFC Tag anlernen" onCancel={cancelScan} />

@@ -6,6 +6,3 @@ export const nfcUnavailableDialog: AppDialogOptions = {
     'Vielleicht hast du die NFC Funktionalität deines Gerätes in den Einstellungen deaktivert oder dein Gerät besitzt keine NFC Funktionalität',
   confirmLabel: 'OK',
 };
-
-/** The operator's page on NFC time tracking and setting up its stickers. */
-export const nfcHelpUrl = (websiteUrl: string): string => `${websiteUrl.replace(/\/+$/, '')}/nfc`;

@@ -20,6 +20,8 @@ export interface NfcClock {
   readonly actions: ClockActions;
   /** The scan prompt and the start and stop bars; the screen renders them. */
   readonly prompt: ReactNode;
+  /** In NFC mode, start and stop without a tag (the buttons' long press); otherwise null. */
+  readonly byHand: { readonly onStartByHand: () => void; readonly onStopByHand: () => void } | null;
 }
 
 /**
@@ -120,6 +122,7 @@ export function useNfcClock(
   );
   return {
     actions,
+    byHand: usesNfc ? { onStartByHand: manual.start, onStopByHand: manual.stop } : null,
     prompt: (
       <>
         <NfcScanPrompt
