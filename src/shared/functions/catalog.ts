@@ -1,8 +1,11 @@
 import type { z } from 'zod';
 import {
   addCompanyNfcTagIdOnCall,
+  addOvertimeLogbookEntriesOnCall,
   createCompanyOnCall,
+  createUserOnCall,
   deleteCompanyOnCall,
+  deleteUserOnCall,
   ping,
   removeCompanyNfcTagIdOnCall,
   updateCompanyProjectTrackingOnUsers,
@@ -26,6 +29,9 @@ export const functionDefinitions = [
   vurodedVerificationEmailNotRecieved,
   vurodedSendReasonsForDeletion,
   vurodedSendUserFeedbackEmail,
+  createUserOnCall,
+  deleteUserOnCall,
+  addOvertimeLogbookEntriesOnCall,
 ] as const;
 
 type Definition = (typeof functionDefinitions)[number];
