@@ -180,6 +180,31 @@ describe('writes land on their paths', () => {
     });
   });
 
+  it('updateUserDocument changes the editor’s keys and leaves automatic overtime alone', async () => {
+    const { backend, db } = await open();
+    await backend.seed('users/anna', {
+      displayName: 'Anna',
+      companyUID: backend.companyId,
+      userRole: 'user',
+      automaticOvertimeCalc: true,
+      contractDataEmployee: { currentHourlyBalance: 7 },
+    });
+    await db.people.updateUserDocument('anna', {
+      displayName: 'Anna Berg',
+      userRole: 'foreman',
+      excludeFromExport: true,
+      increaseVacationDaysMonthly: false,
+    });
+    expect(await backend.read('users/anna')).toMatchObject({
+      displayName: 'Anna Berg',
+      userRole: 'foreman',
+      excludeFromExport: true,
+      automaticOvertimeCalc: true,
+      contractDataEmployee: { currentHourlyBalance: 7 },
+      searchIndex: expect.arrayContaining(['anna', 'berg']),
+    });
+  });
+
   it('savePersonalInformationFields keeps bank data and the address keys it does not show', async () => {
     const { backend, db } = await open();
     const geometry = { latitude: 48.1, longitude: 11.5 };

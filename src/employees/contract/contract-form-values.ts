@@ -51,7 +51,8 @@ export type ContractFormValues = {
   [Field in `${Surcharge}On`]: boolean;
 };
 
-const DEFAULT_WINTER_DAY = [7.5, 7.5, 7.5, 7.5, 7.5, 0, 0];
+// Saturday and Sunday read as no value, which the form shows as "0,0".
+const DEFAULT_WINTER_DAY = [7.5, 7.5, 7.5, 7.5, 7.5, null, null];
 
 /** A German number of a form text; a text that reads as none counts as 0. */
 export function numberOf(text: string): number {
@@ -67,7 +68,7 @@ export function weeklySumText(days: readonly string[]): string {
 export function initialContractValues(contract: ContractDataEmployee): ContractFormValues {
   const winter = contract.winterWorkingHoursByWeekday;
   const winterDays = WINTER_FIELDS.map((_, i) =>
-    formatGermanDecimal(winter ? (winter[i] ?? 0) : DEFAULT_WINTER_DAY[i]),
+    formatGermanDecimal(winter ? (winter[i] ?? null) : DEFAULT_WINTER_DAY[i]),
   );
   const winterSum = (winter ?? []).reduce((sum, hours) => sum + hours, 0);
   const values: Record<string, string | boolean> = {
@@ -87,7 +88,7 @@ export function initialContractValues(contract: ContractDataEmployee): ContractF
     ),
   };
   WEEKDAY_FIELDS.forEach((field, i) => {
-    values[field] = formatGermanDecimal(contract.workingHoursByWeekday[i] ?? 0);
+    values[field] = formatGermanDecimal(contract.workingHoursByWeekday[i] ?? null);
   });
   WINTER_FIELDS.forEach((field, i) => {
     values[field] = winterDays[i] ?? '0,0';
