@@ -80,6 +80,18 @@ describe('the administration of employees', () => {
 
     // The employee sets a password through the link, signs in and sees the time screen.
     const employeePage = await openApp();
+    // Everything the server sends the employee's app, to look for a colleague's personal data.
+    const received: string[] = [];
+    employeePage.on('websocket', (socket) =>
+      socket.on('framereceived', ({ payload }) => received.push(String(payload))),
+    );
+    employeePage.on('response', (response) => {
+      if (response.url().includes('/db/'))
+        void response.text().then(
+          (text) => received.push(text),
+          () => undefined,
+        );
+    });
     await employeePage.goto(link ?? '');
     await employeePage.getByLabel('Neues Passwort', { exact: true }).fill(NEW_PASSWORD);
     await employeePage.getByLabel('Neues Passwort wiederholen', { exact: true }).fill(NEW_PASSWORD);
@@ -146,8 +158,11 @@ describe('the administration of employees', () => {
       },
     });
     expect(errorCodeOf(probe)).toBe('permission-denied');
-    expect(await employeePage.content()).not.toContain(COLLEAGUE_IBAN);
-    expect(await employeePage.content()).not.toContain('0171 999888');
+    expect(received.some((text) => text.includes('Carla Kollegin'))).toBe(true);
+    for (const secret of [COLLEAGUE_IBAN, '0171 999888']) {
+      expect(received.filter((text) => text.includes(secret))).toEqual([]);
+      expect(await employeePage.content()).not.toContain(secret);
+    }
 
     // Deleted: the employee's open sessions are refused at once and the app signs out.
     await adminPage.goto(server.url);
