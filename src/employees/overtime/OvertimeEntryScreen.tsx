@@ -4,7 +4,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { DatePicker } from '@mui/x-date-pickers/DatePicker';
+import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { addDays } from 'date-fns';
 import { useEffect, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
@@ -121,7 +121,7 @@ export function OvertimeEntryScreen({
         >
           <FormSectionLabel caption="Zeitraum" />
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <DatePicker
+            <MobileDatePicker
               label="Von"
               value={new Date(range.start)}
               minDate={addDays(today, -300)}
@@ -131,7 +131,7 @@ export function OvertimeEntryScreen({
                 picked && setRange((r) => ({ ...r, start: startOfDay(picked.getTime()) }))
               }
             />
-            <DatePicker
+            <MobileDatePicker
               label="Bis"
               value={new Date(range.end)}
               minDate={addDays(today, -300)}
