@@ -71,12 +71,7 @@ import {
   teamMemberToMap,
 } from './team-member';
 import { toDoFromDocument, toDoToMap } from './to-do';
-import {
-  userDataCopyWith,
-  userDataFromMap,
-  userDataRecord,
-  userDataToMap,
-} from './user-data';
+import { userDataCopyWith, userDataFromMap, userDataRecord, userDataToMap } from './user-data';
 
 import {
   clock,
