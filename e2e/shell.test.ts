@@ -121,9 +121,9 @@ describe('the app shell', () => {
 
     await main.open('Angestellte');
     await main.page.getByRole('button', { name: 'Neuer Angestellter' }).click();
-    await main.editor('Neuer Angestellter').waitFor();
+    await main.editor('Nutzer erstellen').waitFor();
     await main.goBack();
-    await main.editor('Neuer Angestellter').waitFor({ state: 'detached' });
+    await main.editor('Nutzer erstellen').waitFor({ state: 'detached' });
     await main.heading('Angestellte').waitFor();
     expect(await main.itemLabels()).toEqual(expectedItems.admin[400]);
 

@@ -69,3 +69,33 @@ export function passwordResetMail(to: string, displayName: string | null, link: 
     ].join('\n'),
   };
 }
+
+/** The mail to a person an administrator added: a link to set the first password, never one. */
+export function setPasswordInvitationMail(
+  to: string,
+  displayName: string | null,
+  companyName: string | null,
+  link: string,
+): Mail {
+  const company = greetingName(companyName);
+  return {
+    to,
+    subject: 'Dein Zugang zu Voris App',
+    text: [
+      greeting(displayName),
+      '',
+      company
+        ? `${company} hat dir einen Zugang zu Voris App eingerichtet.`
+        : 'dein Arbeitgeber hat dir einen Zugang zu Voris App eingerichtet.',
+      'Über diesen Link legst du dein Passwort fest:',
+      '',
+      link,
+      '',
+      'Der Link ist 7 Tage gültig und kann einmal verwendet werden. Danach meldest du dich in der',
+      `App mit dieser E-Mail-Adresse (${to}) und deinem Passwort an.`,
+      'Ist der Link abgelaufen, wähle in der App bei der Anmeldung „Passwort vergessen?“.',
+      '',
+      'Dein Voris App Team',
+    ].join('\n'),
+  };
+}

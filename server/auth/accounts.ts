@@ -7,7 +7,7 @@ import { hasControlCharacter } from '../../src/shared/text.js';
 import { checkEmail, EMAIL_PROBLEM_MESSAGES } from '../../src/shared/email-address.js';
 import { MIN_PASSWORD_CHARACTERS, passwordProblem } from '../../src/shared/password-rule.js';
 import { RateLimiter, takeAll } from '../rate-limit.js';
-import { passwordResetMail, verificationMail } from './account-mails.js';
+import { passwordResetMail, setPasswordInvitationMail, verificationMail } from './account-mails.js';
 import { hashPassword, verifyPassword } from './password-hash.js';
 import { accountLimitPolicies, type AccountLimitPolicies } from './account-limits.js';
 import { hashToken, looksLikeToken, randomId, randomToken } from './tokens.js';
@@ -36,6 +36,8 @@ export interface AccountsOptions {
 
 /** How long the links of verification and reset mails stay valid. */
 export const ACTION_CODE_LIFETIME_MS = 24 * 60 * 60_000;
+/** How long the link of a new person's set-password mail stays valid. */
+export const SET_PASSWORD_LINK_LIFETIME_MS = 7 * 24 * 60 * 60_000;
 /** How long after proving the password a session may change it. */
 export const RECENT_LOGIN_MS = 5 * 60_000;
 /** A session ends after this long without a request. */
@@ -359,6 +361,20 @@ export class Accounts {
     return this.requireAccount(uid);
   }
 
+  /**
+   * Mails a person whose account an administrator made the one-time link on which they set
+   * their first password (the reset page); nobody else ever knows a password of the account.
+   */
+  async sendSetPasswordMail(uid: string, companyName: string | null): Promise<void> {
+    const row = this.accountByUid(uid);
+    if (!row) throw new BackendError('user-not-found', 'Dieses Konto gibt es nicht.');
+    const code = this.issueActionCode(row, 'reset-password', SET_PASSWORD_LINK_LIFETIME_MS);
+    const link = `${this.config.publicUrl}/auth/reset-password?code=${code}`;
+    await this.mailer.send(
+      setPasswordInvitationMail(row.email, row.display_name, companyName, link),
+    );
+  }
+
   /** Sets the password of an account without knowing the old one; ends all its sessions. */
   async setPassword(uid: string, newPassword: string): Promise<void> {
     this.requireAccount(uid);
@@ -481,7 +497,11 @@ export class Accounts {
     this.db.prepare('UPDATE accounts SET password_hash = ? WHERE uid = ?').run(hash, uid);
   }
 
-  private issueActionCode(account: AccountRow, purpose: ActionPurpose): string {
+  private issueActionCode(
+    account: AccountRow,
+    purpose: ActionPurpose,
+    lifetimeMs = ACTION_CODE_LIFETIME_MS,
+  ): string {
     const now = this.now();
     if (!this.limits.actionMailsPerAccount.take(`${purpose}:${account.uid}`)) {
       throw new BackendError('too-many-requests', MESSAGES.tooManyMails);
@@ -492,14 +512,7 @@ export class Accounts {
         `INSERT INTO account_action_codes (code_hash, uid, purpose, email, created_at, expires_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(
-        hashToken(code),
-        account.uid,
-        purpose,
-        account.email,
-        now,
-        now + ACTION_CODE_LIFETIME_MS,
-      );
+      .run(hashToken(code), account.uid, purpose, account.email, now, now + lifetimeMs);
     return code;
   }
 

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { functionDefinitions, type FunctionName } from '../../src/shared/functions/catalog.js';
-import { errorCodeOf } from '../testing/accounts.js';
+import { errorCodeOf, uniqueEmail } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
 import { createFunctionRegistry } from './index.js';
 import { callFunction, resultOf, signUpArguments } from './testing/factories.js';
@@ -99,6 +99,35 @@ const TABLE: Record<FunctionName, Row> = {
   signOutDeviceOnCall: {
     args: () => ({ deviceId: 'geraet1' }),
     cells: cells('out', 'ok', 'ok', 'ok', 'ok', 'ok', 'ok', 'ok'),
+  },
+  createUserOnCall: {
+    args: (world, role) => ({
+      displayName: 'Neue Person',
+      emailAdress: uniqueEmail(),
+      companyUID: world.companyOf(role),
+      userRole: 'user',
+    }),
+    cells: cells('out', 'denied', 'denied', 'denied', 'denied', 'ok', 'denied', 'ok'),
+  },
+  deleteUserOnCall: {
+    args: (world, role) => ({ userUid: world.deletable[role === 'owner' ? 'owner' : 'admin'].uid }),
+    cells: cells('out', 'denied', 'denied', 'denied', 'denied', 'ok', 'denied', 'ok'),
+  },
+  addOvertimeLogbookEntriesOnCall: {
+    args: (world, role) => ({
+      requestId: `matrix-${role}-${uniqueEmail()}`,
+      entries: [
+        {
+          overtimeForUserUID: world.target.uid,
+          amoutOfOvertimeHours: 1.5,
+          startTime: 1_700_000_000_000,
+          endTime: 1_700_000_000_000,
+          payoutOvertime: false,
+          notes: null,
+        },
+      ],
+    }),
+    cells: cells('out', 'denied', 'denied', 'denied', 'denied', 'ok', 'denied', 'ok'),
   },
 };
 

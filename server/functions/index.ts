@@ -1,7 +1,10 @@
 import { functionDefinitions } from '../../src/shared/functions/catalog.js';
 import * as definitions from '../../src/shared/functions/definitions.js';
+import { addOvertimeLogbookEntries } from './add-overtime-logbook-entries.js';
 import { createCompany } from './create-company.js';
+import { createUser } from './create-user.js';
 import { deleteCompany } from './delete-company.js';
+import { deleteUser } from './delete-user.js';
 import { addCompanyNfcTagId, removeCompanyNfcTagId } from './nfc-tag-ids.js';
 import {
   OPERATOR_MAILS_PER_HOUR,
@@ -82,6 +85,22 @@ export function createFunctionRegistry(): FunctionRegistry {
   registry.register(definitions.signOutDeviceOnCall, {
     roles: [...members, 'newAccount'],
     handler: signOutDevice,
+  });
+
+  // The data is a user document's map; the handler refuses a `companyUID` not the caller's.
+  registry.register(definitions.createUserOnCall, {
+    roles: ['admin'],
+    handler: createUser,
+  });
+  registry.register(definitions.deleteUserOnCall, {
+    roles: ['admin'],
+    personArgument: 'userUid',
+    handler: deleteUser,
+  });
+  // The registry cannot see into the list; the handler checks each person's company.
+  registry.register(definitions.addOvertimeLogbookEntriesOnCall, {
+    roles: ['admin'],
+    handler: addOvertimeLogbookEntries,
   });
 
   registry.requireHandlers(functionDefinitions);

@@ -107,6 +107,16 @@ const rows: Record<string, MatrixRow> = {
     target: (fx, role) => ({ path: `users/${fx.uid(role)}`, data: null }),
     update: () => ({ userRole: 'admin', userHasSeenIntro: false }),
   },
+  'users: the own personal information': {
+    note: "each role's own phone number, written as a dotted key of `personalInformation`",
+    target: (fx, role) => ({ path: `users/${fx.uid(role)}`, data: null }),
+    update: () => ({ 'personalInformation.phoneNumberOfEmployee': '0171 2345678' }),
+  },
+  'users: the own exit date': {
+    note: "each role's own `personalInformation.exitDate`, which bounds the exports",
+    target: (fx, role) => ({ path: `users/${fx.uid(role)}`, data: null }),
+    update: () => ({ 'personalInformation.exitDate': 1_700_000_000_000 }),
+  },
   'users/…/devices': {
     note: "each role's own devices",
     target: (fx, role, id) => ({ path: `users/${fx.uid(role)}/devices/${id}`, data: { id } }),
@@ -322,6 +332,8 @@ const expected: Expectations = {
     delete: [],
   },
   'users: the own role': { update: ['admin', 'otherCompany'] },
+  'users: the own personal information': { update: signedIn },
+  'users: the own exit date': { update: ['admin', 'otherCompany'] },
   'users/…/devices': {
     get: signedIn,
     query: signedIn,
@@ -334,7 +346,8 @@ const expected: Expectations = {
     get: ['admin', 'employee'],
     query: ['admin', 'employee'],
     listen: ['admin', 'employee'],
-    create: admin,
+    // Booked only by the server's function, which sets the balance before, time and author.
+    create: [],
     update: [],
     delete: [],
   },

@@ -48,6 +48,9 @@ const ERROR_CODES: ReadonlySet<string> = new Set<ErrorCode>([
   'requires-recent-login',
   'expired-action-code',
   'invalid-action-code',
+  'auth/email-already-exists',
+  'auth/invalid-email',
+  'auth/invalid-password',
 ]);
 
 function isErrorCode(code: unknown): code is ErrorCode {

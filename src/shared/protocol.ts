@@ -191,7 +191,11 @@ export type ErrorCode =
   | 'operation-not-allowed'
   | 'requires-recent-login'
   | 'expired-action-code'
-  | 'invalid-action-code';
+  | 'invalid-action-code'
+  // The account service's refusals of a new employee's account, which the user editor names.
+  | 'auth/email-already-exists'
+  | 'auth/invalid-email'
+  | 'auth/invalid-password';
 
 export interface ErrorBody {
   error: { code: ErrorCode; message: string };

@@ -27,6 +27,8 @@ export interface RoleWorld {
   singleUserCompanyId: string;
   /** An employee of the company whom functions act on, so that no caller loses its session. */
   target: TestAccount;
+  /** Employees of the company whom the second admin and the owner may each delete. */
+  deletable: { admin: TestAccount; owner: TestAccount };
   callers: { [Role in MatrixRole]: Role extends 'signedOut' ? null : TestAccount };
   /** The company a role acts in: its own, or for the outsider the one it reaches for. */
   companyOf(role: MatrixRole): string;
@@ -41,9 +43,11 @@ export async function makeRoleWorld(server: TestServer): Promise<RoleWorld> {
     signUpForTest(server),
   ]);
   const { companyId } = company;
-  const [admin, foreman, user, target] = await Promise.all([
+  const [admin, foreman, user, target, deletableByAdmin, deletableByOwner] = await Promise.all([
     makeEmployee(server, companyId, 'admin'),
     makeEmployee(server, companyId, 'foreman'),
+    makeEmployee(server, companyId, 'user'),
+    makeEmployee(server, companyId, 'user'),
     makeEmployee(server, companyId, 'user'),
     makeEmployee(server, companyId, 'user'),
   ]);
@@ -51,6 +55,7 @@ export async function makeRoleWorld(server: TestServer): Promise<RoleWorld> {
     companyId,
     singleUserCompanyId: single.companyId,
     target,
+    deletable: { admin: deletableByAdmin, owner: deletableByOwner },
     callers: {
       signedOut: null,
       outsider: other.owner,

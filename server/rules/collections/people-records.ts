@@ -16,11 +16,12 @@ async function adminOfPerson(req: RuleRequest): Promise<boolean> {
 }
 
 /**
- * The overtime logbook (`users/<uid>/overtimelogbook`): administrators of the person's company
- * add to it; the person and those administrators read it; nobody changes or deletes an entry.
+ * The overtime logbook (`users/<uid>/overtimelogbook`): the person and the administrators of the
+ * person's company read it; only the server's booking function adds to it (it sets the balance
+ * before, the time and the author, and changes the balance with it); nobody changes or deletes
+ * an entry.
  */
 export const overtimeLogbookRule: CollectionRule = {
   get: async (req) => req.ids.uid === req.uid || (await adminOfPerson(req)),
   query: async (req) => req.ids.uid === req.uid || (await adminOfPerson(req)),
-  create: (req) => adminOfPerson(req),
 };

@@ -24,6 +24,28 @@ export const PRIVATE_USER_KEYS: readonly string[] = [
   'notificationToken',
 ];
 
+/** Dates of one's personal information that bound the exports: administrators set them. */
+const EMPLOYMENT_DATE_KEYS = ['entryDate', 'exitDate'] as const;
+
+function mapOf(data: DocumentData, key: string): DocumentData | null {
+  const value = data[key];
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as DocumentData)
+    : null;
+}
+
+/** A person's own change of their personal information leaves entry and exit date alone. */
+function keepsEmploymentDates(before: DocumentData, after: DocumentData): boolean {
+  const was = mapOf(before, PERSONAL_INFORMATION_KEY);
+  const is = mapOf(after, PERSONAL_INFORMATION_KEY);
+  return EMPLOYMENT_DATE_KEYS.every((key) => (was?.[key] ?? null) === (is?.[key] ?? null));
+}
+
+const OWN_WITH_PERSONAL_INFORMATION: ReadonlySet<string> = new Set([
+  ...PERSONAL_USER_KEYS,
+  PERSONAL_INFORMATION_KEY,
+]);
+
 /** Keys that move a person, or change what they may do, that only administrators change. */
 const PLACEMENT_KEYS: ReadonlySet<string> = new Set(['userRole', 'companyUID']);
 
@@ -64,6 +86,13 @@ export const usersRule: CollectionRule = {
   update: async (req, before, after, changed) => {
     const own = req.ids.id === req.uid;
     if (own && onlyChanged(changed, PERSONAL_USER_KEYS)) return true;
+    if (
+      own &&
+      onlyChanged(changed, OWN_WITH_PERSONAL_INFORMATION) &&
+      keepsEmploymentDates(before, after)
+    ) {
+      return true;
+    }
     const company = inCompanyOf(req, before);
     if (!(await company.admin())) return false;
     // Nobody is moved to another company by a write; the owner keeps role and company.

@@ -74,6 +74,23 @@ describe('FormTextField', () => {
     expect(screen.getByText(message)).toBeTruthy();
   });
 
+  it.each([
+    ['12', true, null],
+    ['-3', true, null],
+    ['12,5', true, 'Bitte eine ganze Zahl ohne Komma eingeben'],
+    ['1,234', true, 'Ungültige Zahl'],
+    ['12,5', false, null],
+    ['7,555', false, 'Ungültige Zahl'],
+  ])('typing %j with the whole-number flag %s shows %j', async (typed, wholeNumber, message) => {
+    const { submitted, submit } = renderForm(
+      <FormTextField<Values> name="hourlyWage" wholeNumber={wholeNumber} />,
+    );
+    type(typed);
+    await submit();
+    expect(submitted).toHaveLength(message === null ? 1 : 0);
+    if (message !== null) expect(screen.getByText(message)).toBeTruthy();
+  });
+
   it('hands the form its text', async () => {
     const { submitted, submit } = renderForm(
       <FormTextField<Values> name="hourlyWage" suffix="€" />,

@@ -12,7 +12,7 @@ import {
   unsignedNumberFilter,
 } from './input-formatters';
 import { ValidatedTextInput, type ValidatedTextInputProps } from './ValidatedTextInput';
-import { formNumberValidator } from './validators';
+import { formNumberValidator, formWholeNumberValidator } from './validators';
 
 export interface FormTextFieldProps<Values extends FieldValues> {
   readonly name: FieldPath<Values>;
@@ -30,6 +30,8 @@ export interface FormTextFieldProps<Values extends FieldValues> {
   readonly enterKeyHint?: ValidatedTextInputProps<Values>['enterKeyHint'];
   /** Digits, "," and "." only, without a sign. */
   readonly positiveDigitsOnly?: boolean;
+  /** A count (a staff number): a decimal part is refused when the form is checked. */
+  readonly wholeNumber?: boolean;
 }
 
 // A disabled field shows a computed value, such as a weekly total.
@@ -49,6 +51,7 @@ export function FormTextField<Values extends FieldValues>({
   inputRef,
   enterKeyHint,
   positiveDigitsOnly = false,
+  wholeNumber = false,
 }: FormTextFieldProps<Values>) {
   const [on, setOn] = useState(initiallyOn);
   const requiredMessage = requiredFieldMessages[useAppLanguage()];
@@ -73,7 +76,7 @@ export function FormTextField<Values extends FieldValues>({
           labelSx={enabled ? undefined : disabledLabelSx}
           enabled={enabled}
           suffix={suffix}
-          validate={formNumberValidator(requiredMessage)}
+          validate={(wholeNumber ? formWholeNumberValidator : formNumberValidator)(requiredMessage)}
           formatters={[
             positiveDigitsOnly ? unsignedNumberFilter : signedNumberFilter,
             decimalCommaFormatter,

@@ -8,6 +8,10 @@ export const formNumberPattern = /^-?[0-9]{1,8}(,[0-9]{1,2})*(\.[0-9]+)*$/;
 /** Hours of one weekday: up to five digits, comma groups of one or two digits. */
 export const weekdayHoursPattern = /^[0-9]{1,5}(,[0-9]{1,2})*(\.[0-9]+)*$/;
 
+/** A count such as a staff number: digits with an optional leading sign, no decimals. */
+export const wholeNumberPattern = /^[-+]?[0-9]{1,8}$/;
+export const notWholeNumberMessage = 'Bitte eine ganze Zahl ohne Komma eingeben';
+
 const isAbsent = (value: unknown): value is null | undefined =>
   value === null || value === undefined;
 
@@ -49,4 +53,11 @@ export const weekdayHoursValidator = (requiredMessage: string): Validator =>
   firstFailure([
     matchesPattern(weekdayHoursPattern, invalidNumberMessage),
     required(requiredMessage),
+  ]);
+
+/** The number rule of forms, and for counts no decimal part: "12,5" is no staff number. */
+export const formWholeNumberValidator = (requiredMessage: string): Validator =>
+  firstFailure([
+    formNumberValidator(requiredMessage),
+    matchesPattern(wholeNumberPattern, notWholeNumberMessage),
   ]);

@@ -2,7 +2,7 @@
 import { lazy } from 'react';
 
 export const EmployeeEditor = lazy(() =>
-  import('../placeholders/EmployeeEditor').then((m) => ({ default: m.EmployeeEditor })),
+  import('../../employees/users/NewEmployeeEditor').then((m) => ({ default: m.NewEmployeeEditor })),
 );
 export const ProjectEditor = lazy(() =>
   import('../placeholders/ProjectEditor').then((m) => ({ default: m.ProjectEditor })),

@@ -1,3 +1,4 @@
+import { EmployeeRoster } from '../../employees/EmployeeRoster';
 import type { EmployeeOverviewScreenProps } from '../screen-props';
 import { NewEmployeeButton } from './NewEmployeeButton';
 import { SectionPlaceholder } from './SectionPlaceholder';
@@ -6,6 +7,7 @@ export function EmployeeOverviewScreen(props: EmployeeOverviewScreenProps) {
   return (
     <SectionPlaceholder title="Angestellte">
       <NewEmployeeButton {...props} />
+      <EmployeeRoster {...props} />
     </SectionPlaceholder>
   );
 }

@@ -1,17 +1,22 @@
 // The people of the company (documents in "users"): streams, searches, the leaderboard, the
 // contract and personal data writes and the overtime logbook.
-import type { ContractDataEmployee } from '../../shared/records/contract-data-employee';
-import { contractDataEmployeeToMap } from '../../shared/records/contract-data-employee';
+import {
+  contractDataEmployeeToMap,
+  makeContractDataEmployee,
+  type ContractDataEmployee,
+} from '../../shared/records/contract-data-employee';
 import type { LeaderBoardCategory, LeaderBoardFilter } from '../../shared/records/enumerations';
 import {
   overtimeLogbookEntryFromDocument,
-  overtimeLogbookEntryToMap,
   type OvertimeLogbookEntry,
 } from '../../shared/records/overtime-logbook-entry';
 import {
+  makePersonalInformation,
   personalInformationToMap,
   type PersonalInformation,
 } from '../../shared/records/personal-information';
+import { makePlace, placeToMap, type Place } from '../../shared/records/place';
+import { buildSearchIndex } from '../../shared/records/search-index';
 import { teamMemberFromUserDocument, type TeamMember } from '../../shared/records/team-member';
 import { userDataFromMap, type UserData } from '../../shared/records/user-data';
 import {
@@ -30,6 +35,47 @@ import type { Converter, LiveStream, Query, QueryBuilder, Sorter } from '../type
 import { streamWithPath, type DomainContext } from './context';
 import { hasTerm, type SearchTerm } from './search-term';
 import { ascending, byText, descending } from './sorters';
+
+/** The contract fields the contract form edits; the server keeps the others. */
+export type ContractDataFields = Partial<
+  Pick<
+    ContractDataEmployee,
+    | 'staffNumber'
+    | 'weeklyWorkingHours'
+    | 'workingHoursByWeekday'
+    | 'winterWorkingHoursByWeekday'
+    | 'hourlyWage'
+    | 'holidaySurcharge'
+    | 'sundaySurcharge'
+    | 'nightSurcharge'
+    | 'vacationDaysPerYear'
+    | 'carryOverFromLastYear'
+    | 'currentHolidaysForYear'
+    | 'employmentRelationship'
+    | 'datevAddisonCaptureType'
+    | 'typeOfQualification'
+  >
+>;
+
+/** The personal information the editor writes, with the four keys of the address it shows. */
+export type PersonalInformationFields = Partial<
+  Pick<PersonalInformation, 'phoneNumberOfEmployee' | 'dateOfBirth' | 'entryDate' | 'exitDate'>
+> & {
+  readonly residence?: Partial<Pick<Place, 'street' | 'streetNumber' | 'zipCode' | 'city'>>;
+};
+
+/** The keys the user editor changes of an existing person. */
+export interface UserEditorChanges {
+  readonly displayName: string;
+  readonly userRole: UserData['userRole'];
+  readonly excludeFromExport: boolean;
+  readonly increaseVacationDaysMonthly: boolean;
+}
+
+/** `prefix.key` for each key, with its value of the map form (null where the map has none). */
+function dottedFields(prefix: string, map: DocumentData, keys: readonly string[]): DocumentData {
+  return Object.fromEntries(keys.map((key) => [`${prefix}.${key}`, map[key] ?? null]));
+}
 
 const monthValue = (values: readonly number[], month: number): number | null =>
   values[month] ?? null;
@@ -184,28 +230,54 @@ export class PeopleOperations {
     );
   }
 
-  async saveContractDataEmployee(contract: ContractDataEmployee, userId: string): Promise<void> {
+  /**
+   * Writes the given fields of a person's contract as dotted keys, so that the balance and the
+   * statistics the server keeps, and any field edited elsewhere meanwhile, stay as they are. A
+   * null winter table removes it.
+   */
+  async saveContractDataFields(userId: string, fields: ContractDataFields): Promise<void> {
+    const map = contractDataEmployeeToMap(makeContractDataEmployee(fields));
     await this.context.firestore.updateDocumentById(
-      { contractDataEmployee: contractDataEmployeeToMap(contract) },
+      dottedFields('contractDataEmployee', map, Object.keys(fields)),
       requireId(userId, 'Nutzer-ID'),
       usersCollectionPath,
     );
   }
 
-  /** Replaces the whole stored `personalInformation` map. */
-  async savePersonalInformation(information: PersonalInformation, userId: string): Promise<void> {
+  /**
+   * Writes the edited fields of a person's personal information as dotted keys (the address by
+   * its four keys); bank, tax and insurance data and the rest of the address stay as stored.
+   */
+  async savePersonalInformationFields(
+    userId: string,
+    fields: PersonalInformationFields,
+  ): Promise<void> {
+    const { residence, ...own } = fields;
+    const map = personalInformationToMap(makePersonalInformation(own));
+    const changes = dottedFields('personalInformation', map, Object.keys(own));
+    if (residence) {
+      const address = placeToMap(makePlace(residence));
+      Object.assign(
+        changes,
+        dottedFields('personalInformation.residence', address, Object.keys(residence)),
+      );
+    }
     await this.context.firestore.updateDocumentById(
-      { personalInformation: personalInformationToMap(information) },
+      changes,
       requireId(userId, 'Nutzer-ID'),
       usersCollectionPath,
     );
   }
 
-  /** Resolves to the new entry's id. */
-  async addOvertimeLogbookEntry(entry: OvertimeLogbookEntry, userId: string): Promise<string> {
-    return this.context.firestore.addDocument(
-      overtimeLogbookEntryToMap(entry),
-      overtimeLogbookCollectionPath(userId),
+  /**
+   * The user editor's change of a person: name, role and the two payroll switches; the search
+   * index follows the name. Automatic overtime and everything else stay as stored.
+   */
+  async updateUserDocument(userId: string, changes: UserEditorChanges): Promise<void> {
+    await this.context.firestore.updateDocumentById(
+      { ...changes, searchIndex: buildSearchIndex(changes.displayName) },
+      requireId(userId, 'Nutzer-ID'),
+      usersCollectionPath,
     );
   }
 

@@ -2,8 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeActivityFeedEntry } from '../../shared/records/activity-feed-entry';
 import { makeAppEvent } from '../../shared/records/app-event';
 import { makeCompany } from '../../shared/records/company';
-import { makeContractDataEmployee } from '../../shared/records/contract-data-employee';
-import { makePersonalInformation } from '../../shared/records/personal-information';
 import { makeProject } from '../../shared/records/project';
 import { placeRecord } from '../../shared/records/place';
 import { DatabaseService } from '../database-service';
@@ -156,13 +154,74 @@ describe('writes land on their paths', () => {
     expect(stored).not.toHaveProperty('extra');
   });
 
-  it('saveContractDataEmployee replaces only the nested contract data', async () => {
+  it('saveContractDataFields writes only the edited fields, keeping what the server keeps', async () => {
     const { backend, db } = await open();
-    await backend.seed('users/anna', { displayName: 'Anna', companyUID: backend.companyId });
-    await db.people.saveContractDataEmployee(makeContractDataEmployee({ staffNumber: 4 }), 'anna');
-    expect(await backend.read('users/anna')).toMatchObject({
+    await backend.seed('users/anna', {
       displayName: 'Anna',
-      contractDataEmployee: { staffNumber: 4 },
+      companyUID: backend.companyId,
+      contractDataEmployee: {
+        staffNumber: 1,
+        currentHourlyBalance: 12.5,
+        thisYearIllnessDays: 3,
+        winterWorkingHoursByWeekday: [7, 7, 7, 7, 7, 0, 0],
+      },
+    });
+    await db.people.saveContractDataFields('anna', {
+      staffNumber: 4,
+      weeklyWorkingHours: 38,
+      winterWorkingHoursByWeekday: null,
+    });
+    expect((await backend.read('users/anna'))?.contractDataEmployee).toEqual({
+      staffNumber: 4,
+      weeklyWorkingHours: 38,
+      currentHourlyBalance: 12.5,
+      thisYearIllnessDays: 3,
+      winterWorkingHoursByWeekday: null,
+    });
+  });
+
+  it('updateUserDocument changes the editor’s keys and leaves automatic overtime alone', async () => {
+    const { backend, db } = await open();
+    await backend.seed('users/anna', {
+      displayName: 'Anna',
+      companyUID: backend.companyId,
+      userRole: 'user',
+      automaticOvertimeCalc: true,
+      contractDataEmployee: { currentHourlyBalance: 7 },
+    });
+    await db.people.updateUserDocument('anna', {
+      displayName: 'Anna Berg',
+      userRole: 'foreman',
+      excludeFromExport: true,
+      increaseVacationDaysMonthly: false,
+    });
+    expect(await backend.read('users/anna')).toMatchObject({
+      displayName: 'Anna Berg',
+      userRole: 'foreman',
+      excludeFromExport: true,
+      automaticOvertimeCalc: true,
+      contractDataEmployee: { currentHourlyBalance: 7 },
+      searchIndex: expect.arrayContaining(['anna', 'berg']),
+    });
+  });
+
+  it('savePersonalInformationFields keeps bank data and the address keys it does not show', async () => {
+    const { backend, db } = await open();
+    const geometry = { latitude: 48.1, longitude: 11.5 };
+    await backend.seed('users/anna', {
+      companyUID: backend.companyId,
+      personalInformation: { iban: 'DE02', residence: { street: 'Alt', geometry } },
+    });
+    await db.people.savePersonalInformationFields('anna', {
+      phoneNumberOfEmployee: '0171',
+      exitDate: null,
+      residence: { street: 'Neuweg', zipCode: '12345' },
+    });
+    expect((await backend.read('users/anna'))?.personalInformation).toEqual({
+      iban: 'DE02',
+      phoneNumberOfEmployee: '0171',
+      exitDate: null,
+      residence: { street: 'Neuweg', zipCode: '12345', geometry },
     });
   });
 
@@ -226,9 +285,7 @@ describe('operations before the ids are set, and ids that could leave their path
     await expect(firstError(db.projects.streamProject(id))).resolves.toMatchObject({
       code: 'invalid-argument',
     });
-    await expect(
-      db.people.savePersonalInformation(makePersonalInformation({}), id),
-    ).rejects.toMatchObject({
+    await expect(db.people.savePersonalInformationFields(id, {})).rejects.toMatchObject({
       code: 'invalid-argument',
     });
   });

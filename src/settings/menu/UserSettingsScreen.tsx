@@ -4,12 +4,14 @@ import Description from '@mui/icons-material/DescriptionOutlined';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useNavigation } from '../../app/navigation/useNavigation';
-import { SectionPlaceholder } from '../../app/placeholders/SectionPlaceholder';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { useAccountState } from '../../app/useAccountState';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useSingleUserAccountFlag } from '../../app/useSingleUserAccountFlag';
 import type { UserData } from '../../shared/records/user-data';
+import { EmployeeContractForm } from '../../employees/contract/EmployeeContractForm';
+import { PersonalDataPage } from '../../employees/personal/PersonalDataPage';
+import { UserEditor } from '../../employees/users/UserEditor';
 import { SettingsList } from '../components/SettingsList';
 import { personSettingsEntries, type PersonSettingsEntry } from './settings-menu-entries';
 
@@ -39,9 +41,12 @@ export function UserSettingsScreen({ user }: UserSettingsScreenProps) {
   const { isAdministrator } = useAccountState();
   const isSingleUser = useSingleUserAccountFlag(db, db.companyId || undefined);
   const { pushPage } = useNavigation();
-  // The pages of the employee administration are still to come.
-  const open = (entry: PersonSettingsEntry) => () =>
-    pushPage(<SectionPlaceholder title={`${entryViews[entry].section}: ${user.displayName}`} />);
+  const pages: Record<PersonSettingsEntry, () => ReactNode> = {
+    contractData: () => <EmployeeContractForm user={user} />,
+    userData: () => <UserEditor user={user} isAdministrator={isAdministrator} />,
+    personalData: () => <PersonalDataPage user={user} />,
+  };
+  const open = (entry: PersonSettingsEntry) => () => pushPage(pages[entry]());
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <ScreenAppBar title="Nutzereinstellungen" />

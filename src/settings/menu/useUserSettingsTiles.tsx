@@ -42,6 +42,7 @@ import { CompanyHolidaysPage } from '../holidays/CompanyHolidaysPage';
 import { CompanyNamePage } from '../company-name/CompanyNamePage';
 import { StandardWorkingTimesPage } from '../standard-times/StandardWorkingTimesPage';
 import { CompanySettingsMenu } from './CompanySettingsMenu';
+import { QualificationsPage } from '../../employees/qualifications/QualificationsPage';
 import {
   standardBreakText,
   standardWorkingTimeText,
@@ -138,7 +139,7 @@ export function useUserSettingsTiles(
     qualifications: {
       title: 'Qualifikationen',
       icon: <WorkspacePremium />,
-      onTap: () => pushPage(<SectionPlaceholder title="Qualifikationen" />),
+      onTap: () => pushPage(<QualificationsPage />),
     },
     customers: {
       title: 'Kunden',

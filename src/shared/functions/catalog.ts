@@ -1,8 +1,11 @@
 import type { z } from 'zod';
 import {
   addCompanyNfcTagIdOnCall,
+  addOvertimeLogbookEntriesOnCall,
   createCompanyOnCall,
+  createUserOnCall,
   deleteCompanyOnCall,
+  deleteUserOnCall,
   ping,
   removeCompanyNfcTagIdOnCall,
   signOutDeviceOnCall,
@@ -28,6 +31,9 @@ export const functionDefinitions = [
   vurodedSendReasonsForDeletion,
   vurodedSendUserFeedbackEmail,
   signOutDeviceOnCall,
+  createUserOnCall,
+  deleteUserOnCall,
+  addOvertimeLogbookEntriesOnCall,
 ] as const;
 
 type Definition = (typeof functionDefinitions)[number];

@@ -134,3 +134,55 @@ export const signOutDeviceOnCall = defineFunction(
   z.object({ deviceId: id }),
   z.null(),
 );
+
+/**
+ * An administrator makes a new person of the company: the sign-in account and `users/<uid>`.
+ * The data is the user document's map form; no password travels, the person sets their own
+ * through the link mailed to them. Company, company switches and statistics are the server's.
+ */
+export const createUserOnCall = defineFunction(
+  'createUserOnCall',
+  jsonMap,
+  z.object({
+    firebaseUserUID: z.string(),
+    /** False when the set-password mail could not be sent; the password page can help then. */
+    setPasswordMailSent: z.boolean(),
+  }),
+);
+
+/**
+ * An administrator deletes a person of the company: sign-in account and sessions, user document
+ * with devices, reminders and overtime logbook, push subscriptions. Never the company's main
+ * administrator, nor its last one.
+ */
+export const deleteUserOnCall = defineFunction(
+  'deleteUserOnCall',
+  z.object({ userUid: z.string().min(1).max(128) }),
+  z.object({ deletedDocuments: z.number() }),
+);
+
+/** The most changes of overtime accounts one call books. */
+export const MAX_OVERTIME_ENTRIES_PER_CALL = 200;
+
+const overtimeChange = z.object({
+  overtimeForUserUID: z.string().min(1).max(128),
+  amoutOfOvertimeHours: z.number().finite().min(-100_000).max(100_000),
+  startTime: z.number().int(),
+  endTime: z.number().int(),
+  payoutOvertime: z.boolean(),
+  notes: z.string().max(300).nullable(),
+});
+
+/**
+ * Books changes of overtime accounts: each becomes an entry of the person's logbook, with the
+ * balance before it, the time and the author set by the server, and the balance changes with it.
+ * A call is booked once per `requestId`: a retry after a lost answer books nothing again.
+ */
+export const addOvertimeLogbookEntriesOnCall = defineFunction(
+  'addOvertimeLogbookEntriesOnCall',
+  z.object({
+    requestId: z.string().min(8).max(100),
+    entries: z.array(overtimeChange).min(1).max(MAX_OVERTIME_ENTRIES_PER_CALL),
+  }),
+  z.object({ entryIds: z.array(z.string()) }),
+);

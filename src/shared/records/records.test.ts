@@ -71,13 +71,7 @@ import {
   teamMemberToMap,
 } from './team-member';
 import { toDoFromDocument, toDoToMap } from './to-do';
-import {
-  userDataCopyWith,
-  userDataFromMap,
-  userDataRecord,
-  userDataToMap,
-  userDataToMapWithPassword,
-} from './user-data';
+import { userDataCopyWith, userDataFromMap, userDataRecord, userDataToMap } from './user-data';
 
 import {
   clock,
@@ -627,13 +621,10 @@ describe('stored values', () => {
     expect(teamMemberFromMap({ displayName: 'A', id: 'u', userRole: 'Admin' }).userRole).toBeNull();
   });
 
-  it('keeps a password out of the user document and puts it after phoneNumber for account creation', () => {
+  it('keeps a password out of the user document', () => {
     const user = userDataFromMap({ companyUID: 'c1', phoneNumber: '0171', pw: 'geheim' }, 'u1');
     expect(user).toEqual(userDataFromMap({ companyUID: 'c1', phoneNumber: '0171' }, 'u1'));
     expect(userDataToMap(user)).not.toHaveProperty('pw');
-    const keys = Object.keys(userDataToMapWithPassword(user, 'geheim'));
-    expect(keys[keys.indexOf('phoneNumber') + 1]).toBe('pw');
-    expect(userDataToMapWithPassword(user, null).pw).toBeNull();
   });
 
   it('writes units and categories as their name only and logbook entries without id', () => {

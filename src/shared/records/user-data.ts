@@ -1,4 +1,3 @@
-import type { DocumentData } from '../protocol';
 import { timeStampClockDataRecord, type TimeStampClockData } from './clock';
 import { contractDataEmployeeRecord, type ContractDataEmployee } from './contract-data-employee';
 import { userRole, type UserRole } from './enumerations';
@@ -138,19 +137,6 @@ export const userDataFromMap = userDataRecord.fromDocument;
 export const makeUserData = (
   values: Pick<UserData, 'id' | 'displayName' | 'emailAdress' | 'companyUID'> & Partial<UserData>,
 ): UserData => userDataRecord.make(values);
-
-/**
- * The argument of the account-creating backend functions: the map form with `pw` directly after
- * `phoneNumber`. This is the only place a password travels with user data.
- */
-export function userDataToMapWithPassword(user: UserData, password: string | null): DocumentData {
-  const map: DocumentData = {};
-  for (const [key, value] of Object.entries(userDataToMap(user))) {
-    map[key] = value;
-    if (key === 'phoneNumber') map.pw = password;
-  }
-  return map;
-}
 
 export type UserDataChanges = {
   readonly [
