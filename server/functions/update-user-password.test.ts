@@ -82,14 +82,22 @@ describe('updateUserPasswordOnCall', () => {
     expect(errorCodeOf(await setPassword(company.owner, userUid))).toBe(code);
   });
 
-  it('sets the passwords that sign-in accepts and refuses those it would refuse', async () => {
+  it.each([
+    ['seven characters', 'sieben7', 'mindestens 8 Zeichen'],
+    ['no digit', 'achtung!', 'Zahl'],
+    ['no special character', 'achtung8', 'Sonderzeichen'],
+    ['eight with a digit and a special character', 'achtung8!', null],
+    ['a digit and the dollar sign', 'Haus$2024', null],
+  ])('with %s: %s → %s', async (_case, password, problem) => {
     const target = await makeEmployee(server, company.companyId);
-    const refused = await setPassword(company.owner, target.uid, 'sieben7');
-    expect(errorCodeOf(refused)).toBe('weak-password');
-    expect(JSON.stringify(refused.body)).toContain('mindestens 8 Zeichen');
-    expect(await signsInWith(target, target.password)).toBe(true);
-    // Eight characters are the shortest password any account accepts, here as everywhere.
-    expect((await setPassword(company.owner, target.uid, 'achtung8')).status).toBe(200);
-    expect(await signsInWith(target, 'achtung8')).toBe(true);
+    const answer = await setPassword(company.owner, target.uid, password);
+    if (problem === null) {
+      expect(answer.status).toBe(200);
+      expect(await signsInWith(target, password)).toBe(true);
+    } else {
+      expect(errorCodeOf(answer)).toBe('weak-password');
+      expect(JSON.stringify(answer.body)).toContain(problem);
+      expect(await signsInWith(target, target.password)).toBe(true);
+    }
   });
 });
