@@ -39,7 +39,7 @@ const CLOSING_BRACE = Buffer.from('}');
 const seenAlike = new WeakMap<DocumentSnapshot, Buffer>();
 
 /** The text before a document's data in its `EncodedSnapshot`. */
-function snapshotHead(snapshot: DocumentSnapshot): string {
+export function snapshotHead(snapshot: DocumentSnapshot): string {
   return `{"path":${JSON.stringify(snapshot.path)},"id":${JSON.stringify(snapshot.id)},"data":`;
 }
 
@@ -48,7 +48,7 @@ function snapshotHead(snapshot: DocumentSnapshot): string {
  * so. When the rules hand the stored data back untouched, its stored JSON is taken as it is,
  * never parsed.
  */
-async function visibleData(
+export async function visibleData(
   ctx: ServerContext,
   caller: Caller,
   snapshot: DocumentSnapshot,

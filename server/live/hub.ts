@@ -9,7 +9,7 @@ import {
 import { canonicalQueryKey } from '../../src/shared/query.js';
 import { callerFromToken, type Caller } from '../caller.js';
 import type { ServerContext } from '../context.js';
-import { visibleJson } from '../db-routes.js';
+import { snapshotHead, visibleData, visibleJson } from '../db-routes.js';
 import { requireQuery, requireRead, storeReader } from '../rules/index.js';
 import type { DocumentChange } from '../store/document-store.js';
 import { queryWithinLimit } from '../store/query-limit.js';
@@ -21,6 +21,8 @@ import { SlicedQueue, type Work } from './sliced-queue.js';
 export const REVALIDATE_MS = 30_000;
 /** Documents rendered, or listeners checked, between two pauses of a fan-out. */
 const STEP = 200;
+/** Changes evaluated against listened queries between two pauses. */
+const EVALUATION_STEP = 2000;
 /** How often sockets that hold back results are looked at. */
 const DRAIN_CHECK_MS = 50;
 
@@ -149,6 +151,8 @@ export class LiveHub {
   /** The number of the last change whose fan-out has run: every current result holds it. */
   private matchedSeq = 0;
   private readonly log: ChangeLog;
+  /** Digests of documents' texts, kept as long as the text (a stored JSON shared by callers). */
+  private readonly digests = new WeakMap<Buffer, string>();
   /** Versions of an earlier run of the server name changes this one never saw. */
   private readonly epoch = createHash('sha1').update(String(Math.random())).digest('base64url');
   private readonly work = new SlicedQueue<DocGroup | QueryGroup | typeof CHANGES>((error) =>
@@ -471,7 +475,11 @@ export class LiveHub {
           if (group.result.apply(seq, change)) changed = true;
         }
         if (changed) this.evaluate(group);
-        if (++checked % STEP === 0) yield;
+        checked += inCollection.length;
+        if (checked >= EVALUATION_STEP) {
+          checked = 0;
+          yield;
+        }
       }
     }
     this.matchedSeq = changes.at(-1)?.seq ?? this.matchedSeq;
@@ -557,10 +565,20 @@ export class LiveHub {
     listen.resend = new Set(since.map((change) => change.path));
   }
 
+  /**
+   * A document of a result as the caller may see it: its head, its data (the stored JSON itself
+   * when the rules take nothing out) and the digest of that data, nothing of it kept afterwards.
+   */
   private async renderDoc(caller: Caller, member: Member, docs: RenderedDocs): Promise<Rendered> {
     let rendered = docs.get(member);
     if (!rendered) {
-      rendered = render(await visibleJson(this.ctx, caller, member.doc, 'list'));
+      const { data } = await visibleData(this.ctx, caller, member.doc, 'list');
+      let digest = this.digests.get(data);
+      if (digest === undefined) {
+        digest = hash('sha1', data, 'base64');
+        this.digests.set(data, digest);
+      }
+      rendered = { parts: [Buffer.from(snapshotHead(member.doc)), data, CLOSING_BRACE], digest };
       docs.set(member, rendered);
     }
     return rendered;
