@@ -83,20 +83,20 @@ export async function visibleJson(
   return json;
 }
 
-/** JSON text put together from pieces of text and of stored JSON, into one buffer at the end. */
+/** JSON text put together from chunks of text and of stored JSON, into one buffer at the end. */
 class JsonAnswer {
-  private readonly pieces: (string | Buffer)[] = [];
+  private readonly chunks: (string | Buffer)[] = [];
   private text = '';
   private length = 0;
 
-  add(piece: string | Buffer): void {
-    if (typeof piece === 'string') {
-      this.text += piece;
+  add(chunk: string | Buffer): void {
+    if (typeof chunk === 'string') {
+      this.text += chunk;
       return;
     }
     this.flush();
-    this.pieces.push(piece);
-    this.length += piece.length;
+    this.chunks.push(chunk);
+    this.length += chunk.length;
   }
 
   /** The answer's bytes, copied once. */
@@ -106,15 +106,15 @@ class JsonAnswer {
     // another realm (a test page's typed arrays) it would serialise as `{type: 'Buffer', data}`.
     const out = Buffer.from(new ArrayBuffer(this.length));
     let offset = 0;
-    for (const piece of this.pieces) {
-      offset += typeof piece === 'string' ? out.write(piece, offset) : piece.copy(out, offset);
+    for (const chunk of this.chunks) {
+      offset += typeof chunk === 'string' ? out.write(chunk, offset) : chunk.copy(out, offset);
     }
     return out;
   }
 
   private flush(): void {
     if (this.text === '') return;
-    this.pieces.push(this.text);
+    this.chunks.push(this.text);
     this.length += Buffer.byteLength(this.text);
     this.text = '';
   }

@@ -95,7 +95,7 @@ type Listen = DocListen | QueryListen;
 
 /** One document rendered for one way of seeing it; listeners with the same caller share it. */
 interface Rendered {
-  /** The JSON text in pieces of a few hundred documents, sent as they are. */
+  /** The JSON text in parts that are sent as they are, never copied into one. */
   parts: readonly Buffer[];
   digest: string;
 }
@@ -594,27 +594,27 @@ export class LiveHub {
     return !listen.group.listens.has(listen) || listen.session.caller !== caller;
   }
 
-  /** Sends the whole result, built piece by piece so that no step copies the whole of it. */
+  /** Sends the whole result, built in runs of a few hundred documents, never copied whole. */
   private async *sendWhole(listen: QueryListen, docs: RenderedDocs): Work {
     const { result } = listen.group;
     const { caller } = listen.session;
     const parts: Buffer[] = [];
-    let piece: Buffer[] = [];
+    let run: Buffer[] = [];
     const held = new Map<string, string>();
     for (const [i, member] of result.docs.entries()) {
       const rendered = await this.renderDoc(caller, member, docs);
       held.set(member.doc.path, rendered.digest);
-      if (i > 0) piece.push(COMMA);
-      piece.push(...rendered.parts);
+      if (i > 0) run.push(COMMA);
+      run.push(...rendered.parts);
       if ((i + 1) % STEP === 0) {
-        parts.push(Buffer.concat(piece));
-        piece = [];
+        parts.push(Buffer.concat(run));
+        run = [];
         yield;
         if (this.interrupted(listen, caller)) return;
       }
     }
-    piece.push(CLOSING_BRACKET_BRACE);
-    parts.push(Buffer.concat(piece));
+    run.push(CLOSING_BRACKET_BRACE);
+    parts.push(Buffer.concat(run));
     if (this.interrupted(listen, caller)) return;
     const head = `{"type":"query","id":${listen.id},"version":"${this.version(listen, caller)}","docs":[`;
     parts.unshift(Buffer.from(head));
