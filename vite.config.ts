@@ -22,6 +22,9 @@ const APP_SHELL_MODULES = [
   'app/main-page/MainPage.tsx',
   'timetracking/TimeScreen.tsx',
   'backend/synced-firestore-service.ts',
+  // The dialogs of the host and the toolkit's texts besides German, loaded when first needed.
+  'app/dialogs/host-dialogs.tsx',
+  'app/toolkit-locales.ts',
   // The text tables besides German, which a device in that language loads before the first screen.
   'l10n/english-text-table.ts',
   'l10n/polish-text-table.ts',

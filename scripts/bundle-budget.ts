@@ -11,15 +11,16 @@ import { startTestServer } from '../server/testing/test-server.js';
 
 /**
  * What the check enforces. The aims are 150 kB for the sign-in path and 400 kB for the whole
- * build; both are above them today, so the check holds the line where each stands.
+ * build; the sign-in path keeps its aim, the whole build is above it today, so the check holds
+ * the line where it stands.
  */
 export const BUDGET_BYTES = {
   /** The page a signed-out person opens (welcome, with the sign-in one tap away). */
   firstScreen: 150_000,
   /** The welcome, the sign-in form and the password-reset form together. */
-  signInPath: 160_000,
-  /** Every script of the build; the employee administration's screens added 23 kB to 442 kB. */
-  wholeApp: 470_000,
+  signInPath: 150_000,
+  /** Every script of the build. */
+  wholeApp: 450_000,
 } as const;
 export const AIM_BYTES = { signInPath: 150_000, wholeApp: 400_000 } as const;
 

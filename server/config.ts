@@ -29,6 +29,8 @@ export interface Config {
   maxSocketBufferBytes: number;
   /** A WebSocket whose unsent messages stay beyond the bound this long is closed; its client reconnects. */
   socketStallMs: number;
+  /** How many of the latest document changes the live streams keep for clients that reconnect. */
+  liveChangeLogSize: number;
   /** Whether people may create accounts themselves (sign-up); off leaves it to backend functions. */
   allowSignUp: boolean;
   /** Whether the client address comes from `X-Forwarded-For` (behind a reverse proxy). */
@@ -129,6 +131,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     maxSocketsPerAccount: positiveIntSetting(env, 'MAX_SOCKETS_PER_ACCOUNT', 10),
     maxSocketBufferBytes: positiveIntSetting(env, 'MAX_SOCKET_BUFFER_BYTES', 4 * 1024 * 1024),
     socketStallMs: positiveIntSetting(env, 'SOCKET_STALL_MS', 10_000),
+    liveChangeLogSize: positiveIntSetting(env, 'LIVE_CHANGE_LOG_SIZE', 4096),
     allowSignUp: boolSetting(env, 'ALLOW_SIGN_UP', true),
     trustProxy: boolSetting(env, 'TRUST_PROXY', false),
     // Empty serves no app; a relative folder counts from where the server starts.

@@ -38,60 +38,110 @@ const CLOSING_BRACE = Buffer.from('}');
  */
 const seenAlike = new WeakMap<DocumentSnapshot, Buffer>();
 
-function snapshotJson(snapshot: DocumentSnapshot, data: Buffer): Buffer {
-  const head = `{"path":${JSON.stringify(snapshot.path)},"id":${JSON.stringify(snapshot.id)},"data":`;
-  return Buffer.concat([Buffer.from(head), data, CLOSING_BRACE]);
+/** The text before a document's data in its `EncodedSnapshot`. */
+export function snapshotHead(snapshot: DocumentSnapshot): string {
+  return `{"path":${JSON.stringify(snapshot.path)},"id":${JSON.stringify(snapshot.id)},"data":`;
 }
 
 /**
- * A document as the caller may see it, as the JSON text of an `EncodedSnapshot`. When the rules
- * hand the stored data back untouched, its stored JSON goes out as it is, never parsed.
+ * A document's data as the caller may see it, as JSON text; `alike` when every caller sees it
+ * so. When the rules hand the stored data back untouched, its stored JSON is taken as it is,
+ * never parsed.
  */
+export async function visibleData(
+  ctx: ServerContext,
+  caller: Caller,
+  snapshot: DocumentSnapshot,
+  view: View,
+): Promise<{ data: Buffer; alike: boolean }> {
+  const stored = storedJsonOf(snapshot);
+  if (stored && !readMayRemove(snapshot.path, stored)) return { data: stored, alike: true };
+  const reader = storeReader(ctx.store);
+  if (stored) {
+    const original = unchangeableData(stored);
+    const visible = await redactDocument(reader, caller, snapshot.path, original, view);
+    const data = visible === original ? stored : Buffer.from(JSON.stringify(encodeData(visible)));
+    return { data, alike: false };
+  }
+  if (snapshot.data === null) return { data: NULL_JSON, alike: true };
+  const visible = await redactDocument(reader, caller, snapshot.path, snapshot.data, view);
+  return { data: Buffer.from(JSON.stringify(encodeData(visible))), alike: false };
+}
+
+/** A document as the caller may see it, as the JSON text of an `EncodedSnapshot`. */
 export async function visibleJson(
   ctx: ServerContext,
   caller: Caller,
   snapshot: DocumentSnapshot,
   view: View = 'document',
 ): Promise<Buffer> {
-  const stored = storedJsonOf(snapshot);
-  if (stored && !readMayRemove(snapshot.path, stored)) {
-    let json = seenAlike.get(snapshot);
-    if (!json) {
-      json = snapshotJson(snapshot, stored);
-      seenAlike.set(snapshot, json);
+  const known = seenAlike.get(snapshot);
+  if (known) return known;
+  const { data, alike } = await visibleData(ctx, caller, snapshot, view);
+  const json = Buffer.concat([Buffer.from(snapshotHead(snapshot)), data, CLOSING_BRACE]);
+  if (alike) seenAlike.set(snapshot, json);
+  return json;
+}
+
+/** JSON text put together from chunks of text and of stored JSON, into one buffer at the end. */
+class JsonAnswer {
+  private readonly chunks: (string | Buffer)[] = [];
+  private text = '';
+  private length = 0;
+
+  add(chunk: string | Buffer): void {
+    if (typeof chunk === 'string') {
+      this.text += chunk;
+      return;
     }
-    return json;
+    this.flush();
+    this.chunks.push(chunk);
+    this.length += chunk.length;
   }
-  const reader = storeReader(ctx.store);
-  let data: Buffer;
-  if (stored) {
-    const original = unchangeableData(stored);
-    const visible = await redactDocument(reader, caller, snapshot.path, original, view);
-    data = visible === original ? stored : Buffer.from(JSON.stringify(encodeData(visible)));
-  } else if (snapshot.data === null) {
-    data = NULL_JSON;
-  } else {
-    const visible = await redactDocument(reader, caller, snapshot.path, snapshot.data, view);
-    data = Buffer.from(JSON.stringify(encodeData(visible)));
+
+  /** The answer's bytes, copied once. */
+  bytes(): Buffer {
+    this.flush();
+    // In this realm's ArrayBuffer: the framework sends such a buffer as it is, while one of
+    // another realm (a test page's typed arrays) it would serialise as `{type: 'Buffer', data}`.
+    const out = Buffer.from(new ArrayBuffer(this.length));
+    let offset = 0;
+    for (const chunk of this.chunks) {
+      offset += typeof chunk === 'string' ? out.write(chunk, offset) : chunk.copy(out, offset);
+    }
+    return out;
   }
-  return snapshotJson(snapshot, data);
+
+  private flush(): void {
+    if (this.text === '') return;
+    this.chunks.push(this.text);
+    this.length += Buffer.byteLength(this.text);
+    this.text = '';
+  }
 }
 
-/** The JSON text of a list, from the JSON texts of its elements. */
-export function jsonList(elements: readonly Buffer[]): Buffer {
-  const pieces: Buffer[] = [Buffer.from('[')];
-  elements.forEach((element, i) => {
-    if (i > 0) pieces.push(Buffer.from(','));
-    pieces.push(element);
-  });
-  pieces.push(Buffer.from(']'));
-  return Buffer.concat(pieces);
+/** `{"<key>":<snapshot>}` or, for a list, `{"<key>":[<snapshot>,…]}`, in one pass. */
+async function snapshotsAnswer(
+  ctx: ServerContext,
+  caller: Caller,
+  key: string,
+  snapshots: DocumentSnapshot | readonly DocumentSnapshot[],
+): Promise<Buffer> {
+  const answer = new JsonAnswer();
+  const list = Array.isArray(snapshots);
+  answer.add(`{"${key}":${list ? '[' : ''}`);
+  const docs: readonly DocumentSnapshot[] = list ? snapshots : [snapshots as DocumentSnapshot];
+  for (const [i, doc] of docs.entries()) {
+    answer.add(`${i > 0 ? ',' : ''}${snapshotHead(doc)}`);
+    answer.add((await visibleData(ctx, caller, doc, list ? 'list' : 'document')).data);
+    answer.add('}');
+  }
+  answer.add(list ? ']}' : '}');
+  return answer.bytes();
 }
 
-// Sent as text: a Buffer from another realm (a test page's typed arrays) would be serialised
-// by the framework as `{type: 'Buffer', data}` instead of being sent as bytes.
-function sendJson(reply: FastifyReply, key: string, json: Buffer): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(`{"${key}":${json.toString('utf8')}}`);
+function sendJson(reply: FastifyReply, answer: Buffer): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(answer);
 }
 
 /** `POST /db/get`, `/db/query` and `/db/commit`: the document store over HTTP. */
@@ -100,7 +150,7 @@ export async function dbRoutes(app: FastifyInstance, ctx: ServerContext): Promis
     const path = documentPathOf(parseWith(getBodySchema, request.body).path);
     const caller = await callerOfRequest(ctx, request);
     const doc = await ctx.store.get(path, (reader) => requireRead(reader, caller, path));
-    return sendJson(reply, 'doc', await visibleJson(ctx, signedIn(caller), doc));
+    return sendJson(reply, await snapshotsAnswer(ctx, signedIn(caller), 'doc', doc));
   });
 
   app.post('/db/query', async (request, reply) => {
@@ -109,10 +159,7 @@ export async function dbRoutes(app: FastifyInstance, ctx: ServerContext): Promis
     const found = await queryWithinLimit(ctx.store, query, ctx.config.maxQueryResults, (reader) =>
       requireQuery(reader, caller, query),
     );
-    const who = signedIn(caller);
-    const docs: Buffer[] = [];
-    for (const doc of found) docs.push(await visibleJson(ctx, who, doc, 'list'));
-    return sendJson(reply, 'docs', jsonList(docs));
+    return sendJson(reply, await snapshotsAnswer(ctx, signedIn(caller), 'docs', found));
   });
 
   app.post('/db/commit', async (request) => {

@@ -84,6 +84,12 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
     encodings: ['br', 'gzip'],
     // Quality 4 compresses about as well as gzip at a fraction of brotli's top-quality time.
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+    // The fastest level: answers of the backend come out about a fifth larger than at the
+    // default, in a third of its time; the app's files are compressed at build time.
+    zlibOptions: { level: zlib.Z_BEST_SPEED },
+    // Answers up to a month of a large company's entries are compressed at once, in a few
+    // milliseconds; through the stream the same took several times as long. Larger ones stream.
+    syncThreshold: 2 * 1024 * 1024,
     customTypes: /^text\/|[/+]json(?:;|$)|javascript|[/+]xml(?:;|$)/,
     // Request bodies are taken as sent: an inflated body would sidestep the body limit's intent.
     globalDecompression: false,

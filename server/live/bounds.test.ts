@@ -3,7 +3,7 @@ import type { DocumentData, EncodedQuerySpec, ServerMessage } from '../../src/sh
 import { callApi, signUpForTest, type TestAccount } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
 import { CLOSE_TRY_AGAIN_LATER, liveHubOf } from './routes.js';
-import { LiveTestClient } from './testing/live-client.js';
+import { HeldResult, LiveTestClient } from './testing/live-client.js';
 
 const MAX_RESULTS = 5;
 const STALL_MS = 2000;
@@ -183,32 +183,37 @@ describe('bounds of queries and live streams', () => {
   });
 
   describe('a socket that stops reading', () => {
-    /** A reading and a stalled socket on a query whose every result is 800 KB, far beyond 64 KB. */
+    /** A reading and a stalled socket on a query whose every change is 400 KB, far beyond 64 KB. */
     async function readerAndStalled() {
       const collection = freshCollection();
-      await seed(server, collection, 4, { text: 'x'.repeat(200_000) });
+      await seed(server, collection, 4, { text: 'x'.repeat(400_000) });
       const [reader, stalled] = [await connect(), await connect(await member())];
+      const held = new HeldResult();
       for (const client of [reader, stalled]) {
         client.send({ type: 'listen-query', id: 1, query: collectionQuery(collection, null) });
-        await client.next(forListen(1));
       }
+      held.take(await reader.next(forListen(1)));
+      await stalled.next(forListen(1));
       stalled.socket.pause();
       const write = async (write: number | string) => {
         await server.ctx.store.update(`${collection}/d00000`, { write });
-        expect(idsOf(await reader.next(forListen(1)))).toHaveLength(4);
+        expect(held.take(await reader.next(forListen(1)))).toHaveLength(4);
       };
       return { reader, stalled, write };
     }
-    const writeOf = (m: ServerMessage) => (m.type === 'query' ? m.docs[0]?.data?.write : undefined);
+    const writeOf = (m: ServerMessage) =>
+      m.type === 'changes' && m.changes[0]?.type === 'modified'
+        ? m.changes[0].doc.data?.write
+        : undefined;
 
-    it('gets only the latest result once it reads again in time', async () => {
+    it('gets only what changed since it last read, once it reads again in time', async () => {
       const { stalled, write } = await readerAndStalled();
       // The system's socket buffers take a few megabytes first; then the server's own buffer grows.
-      for (let n = 0; n < 30; n++) await write(n);
+      for (let n = 0; n < 60; n++) await write(n);
       stalled.socket.resume();
-      await stalled.next((m) => writeOf(m) === 29);
-      const skipped = 30 - (await stalled.drain(0)).length;
-      expect(skipped).toBeGreaterThan(10);
+      await stalled.next((m) => writeOf(m) === 59);
+      const skipped = 60 - (await stalled.drain(0)).length;
+      expect(skipped).toBeGreaterThan(20);
       await write('later');
       expect(writeOf(await stalled.next())).toBe('later');
     });
@@ -254,9 +259,8 @@ describe('fan-out of a write to many large queries', () => {
       orderBy: [],
       limit: null,
     });
+    // The whole results of the new listens are the large fan-out that the writes come into.
     for (let i = 0; i < QUERIES; i++) client.send({ type: 'listen-query', id: i, query: query(i) });
-    for (let i = 0; i < QUERIES; i++) await client.next(forListen(i), 20_000);
-
     await server.ctx.store.set(`${collection}/first`, { n: 10_000 });
     const answer = await callApi(server, 'POST', '/db/commit', {
       token: admin.token,
@@ -265,12 +269,19 @@ describe('fan-out of a write to many large queries', () => {
     expect(answer.status).toBe(200);
     expect(liveHubOf(server.ctx)?.pendingEvaluations).toBeGreaterThan(0);
 
-    const latest = new Map<number, string[]>();
-    while ([...latest.values()].filter((ids) => ids.includes('second')).length < QUERIES) {
-      const message = await client.next((m) => m.type === 'query', 20_000);
-      if (message.type === 'query') latest.set(message.id, idsOf(message));
+    const held = new Map<number, HeldResult>();
+    const holdBoth = () =>
+      [...held.values()].filter((h) => h.ids.includes('first') && h.ids.includes('second'));
+    while (holdBoth().length < QUERIES) {
+      const message = await client.next((m) => m.type === 'query' || m.type === 'changes', 20_000);
+      if (!('id' in message)) continue;
+      const result = held.get(message.id) ?? new HeldResult();
+      result.take(message);
+      held.set(message.id, result);
     }
-    for (const ids of latest.values()) expect(ids).toEqual(expect.arrayContaining(['first']));
+    expect(holdBoth().map((h) => h.ids.length)).toEqual(
+      Array.from({ length: QUERIES }, (_, i) => 3002 - i),
+    );
     client.close();
   });
 });

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, hash } from 'node:crypto';
 import {
   BackendError,
   type DocumentSnapshot,
@@ -6,19 +6,23 @@ import {
   type QuerySpec,
   type ServerMessage,
 } from '../../src/shared/protocol.js';
-import { canonicalQueryKey, matchesQuery } from '../../src/shared/query.js';
+import { canonicalQueryKey } from '../../src/shared/query.js';
 import { callerFromToken, type Caller } from '../caller.js';
 import type { ServerContext } from '../context.js';
-import { visibleJson } from '../db-routes.js';
+import { snapshotHead, visibleData, visibleJson } from '../db-routes.js';
 import { requireQuery, requireRead, storeReader } from '../rules/index.js';
-import type { DocumentChange, StoredDocument } from '../store/document-store.js';
+import type { DocumentChange } from '../store/document-store.js';
 import { queryWithinLimit } from '../store/query-limit.js';
 import { documentPathOf } from '../store/wire.js';
+import { ChangeLog } from './change-log.js';
+import { LiveResult, type Member } from './live-result.js';
 import { SlicedQueue, type Work } from './sliced-queue.js';
 
 export const REVALIDATE_MS = 30_000;
 /** Documents rendered, or listeners checked, between two pauses of a fan-out. */
 const STEP = 200;
+/** Changes evaluated against listened queries between two pauses. */
+const EVALUATION_STEP = 2000;
 /** How often sockets that hold back results are looked at. */
 const DRAIN_CHECK_MS = 50;
 
@@ -48,38 +52,68 @@ export interface LiveSession {
 
 interface DocGroup {
   path: string;
-  listens: Set<Listen>;
+  listens: Set<DocListen>;
 }
 
 interface QueryGroup {
   key: string;
   query: QuerySpec;
-  listens: Set<Listen>;
-  /** Results sent before, by digest, as long as some socket still holds them unsent. */
-  recent: Map<string, WeakRef<Buffer>[]>;
+  listens: Set<QueryListen>;
+  result: LiveResult;
 }
 
-type Listen = {
+interface DocListen {
+  kind: 'doc';
   session: LiveSession;
   id: number;
-  /** Digest of the last result sent, so that an unchanged result is not sent again. */
+  group: DocGroup;
+  /** Digest of the last document sent, so that an unchanged one is not sent again. */
   lastDigest: string | null;
-} & ({ kind: 'doc'; group: DocGroup } | { kind: 'query'; group: QueryGroup });
+}
 
-/** One result rendered for one way of seeing it; listeners with the same caller share it. */
+interface QueryListen {
+  kind: 'query';
+  session: LiveSession;
+  id: number;
+  group: QueryGroup;
+  /**
+   * The documents its client holds: per path the digest of the text sent ('' when not known);
+   * null until the client has the whole result.
+   */
+  held: Map<string, string> | null;
+  /** The result's `rev` when the listen was last served: later documents may be new to it. */
+  servedRev: number;
+  /** Documents to send whatever their `rev`: those changed while its client was away. */
+  resend: Set<string>;
+  /** The version its client came back with, until the changes since are worked out. */
+  resumeFrom: string | null;
+  /** Its client waits for an answer, even one without changes. */
+  owed: boolean;
+}
+
+type Listen = DocListen | QueryListen;
+
+/** One document rendered for one way of seeing it; listeners with the same caller share it. */
 interface Rendered {
-  /** The JSON text in pieces of a few hundred documents, sent as they are. */
+  /** The JSON text in parts that are sent as they are, never copied into one. */
   parts: readonly Buffer[];
   digest: string;
 }
 
+/** A query's documents rendered for one way of seeing them, within one fan-out. */
+type RenderedDocs = Map<Member, Rendered>;
+
 const CLOSING_BRACE = Buffer.from('}');
-const OPENING_BRACKET = Buffer.from('[');
-const CLOSING_BRACKET = Buffer.from(']');
+const CLOSING_BRACKET_BRACE = Buffer.from(']}');
 const COMMA = Buffer.from(',');
 
 function render(json: Buffer): Rendered {
-  return { parts: [json], digest: createHash('sha1').update(json).digest('base64') };
+  return { parts: [json], digest: hash('sha1', json, 'base64') };
+}
+
+/** The text of a version: this hub's run, the number of the last change, the way of seeing. */
+function versionText(epoch: string, seq: number, caller: Caller): string {
+  return `${epoch}.${seq}.${hash('sha1', callerKey(caller), 'base64url').slice(0, 12)}`;
 }
 
 function callerKey(caller: Caller): string {
@@ -100,11 +134,12 @@ function errorParts(error: unknown): { code: ErrorCode; message: string } {
 const CHANGES = Symbol('changes');
 
 /**
- * The live listeners of every WebSocket session. After each committed write it re-evaluates the
- * listens the write can affect, once per distinct document or query, and sends each listener its
- * new complete result as its caller may see it, unless that result did not change. The work runs
- * in slices (`SlicedQueue`), so that other requests are answered while a large fan-out goes on; a
- * document or query changed again before its turn is evaluated once.
+ * The live listeners of every WebSocket session. Each listened query keeps its result; after
+ * each committed write the hub evaluates the written documents against the listened queries of
+ * their collection, and sends each listener what changed in its result as its caller may see it
+ * (added, modified and removed documents with their positions), or the document it follows. The
+ * work runs in slices (`SlicedQueue`), so that other requests are answered while a large fan-out
+ * goes on; a document or query changed again before its turn is served once.
  */
 export class LiveHub {
   private readonly sessions = new Set<LiveSession>();
@@ -112,7 +147,14 @@ export class LiveHub {
   private readonly docGroups = new Map<string, DocGroup>();
   private readonly queryGroups = new Map<string, QueryGroup>();
   private readonly queriesByCollection = new Map<string, Set<QueryGroup>>();
-  private pending: DocumentChange[] = [];
+  private pending: { seq: number; change: DocumentChange }[] = [];
+  /** The number of the last change whose fan-out has run: every current result holds it. */
+  private matchedSeq = 0;
+  private readonly log: ChangeLog;
+  /** Digests of documents' texts, kept as long as the text (a stored JSON shared by callers). */
+  private readonly digests = new WeakMap<Buffer, string>();
+  /** Versions of an earlier run of the server name changes this one never saw. */
+  private readonly epoch = createHash('sha1').update(String(Math.random())).digest('base64url');
   private readonly work = new SlicedQueue<DocGroup | QueryGroup | typeof CHANGES>((error) =>
     console.error('Live streams failed:', error),
   );
@@ -127,6 +169,7 @@ export class LiveHub {
     private readonly ctx: ServerContext,
     revalidateMs: number = REVALIDATE_MS,
   ) {
+    this.log = new ChangeLog(ctx.config.liveChangeLogSize);
     const stopChanges = ctx.store.onChange((changes) => this.onChanges(changes));
     // Signing out or a password change ends sessions; their streams close at once.
     const stopSessionEnds = ctx.accounts.onSessionsEnded((uid) =>
@@ -209,13 +252,25 @@ export class LiveHub {
         group = { path, listens: new Set() };
         this.docGroups.set(path, group);
       }
-      this.add({ session, id, lastDigest: null, kind: 'doc', group });
+      const listen: DocListen = { kind: 'doc', session, id, group, lastDigest: null };
+      this.addListen(listen);
+      group.listens.add(listen);
+      this.evaluate(group);
     } catch (error) {
       this.sendListenError(session, id, error);
     }
   }
 
-  async listenQuery(session: LiveSession, id: number, query: QuerySpec): Promise<void> {
+  /**
+   * Starts listening to a query. With the `version` of a result its client holds, the client
+   * gets the changes since that version, or the whole result when they are no longer known.
+   */
+  async listenQuery(
+    session: LiveSession,
+    id: number,
+    query: QuerySpec,
+    version: string | null = null,
+  ): Promise<void> {
     this.unlisten(session, id);
     try {
       await requireQuery(storeReader(this.ctx.store), session.caller, query);
@@ -224,13 +279,27 @@ export class LiveHub {
       const key = canonicalQueryKey(query);
       let group = this.queryGroups.get(key);
       if (!group) {
-        group = { key, query, listens: new Set(), recent: new Map() };
+        const result = new LiveResult(query, this.ctx.config.maxQueryResults);
+        group = { key, query, listens: new Set(), result };
         this.queryGroups.set(key, group);
         const inCollection = this.queriesByCollection.get(query.collection) ?? new Set();
         inCollection.add(group);
         this.queriesByCollection.set(query.collection, inCollection);
       }
-      this.add({ session, id, lastDigest: null, kind: 'query', group });
+      const listen: QueryListen = {
+        kind: 'query',
+        session,
+        id,
+        group,
+        held: null,
+        servedRev: 0,
+        resend: new Set(),
+        resumeFrom: version,
+        owed: true,
+      };
+      this.addListen(listen);
+      group.listens.add(listen);
+      this.evaluate(group);
     } catch (error) {
       this.sendListenError(session, id, error);
     }
@@ -256,34 +325,33 @@ export class LiveHub {
     }
   }
 
-  private add(listen: Listen): void {
+  private addListen(listen: Listen): void {
     listen.session.listens.set(listen.id, listen);
-    listen.group.listens.add(listen);
-    // The current result on its turn; later results come with the writes that change it.
-    this.evaluate(listen.group);
   }
 
-  /** Queues a document's or query's evaluation; every listener whose result changed gets it. */
+  /** Queues a document's or query's turn; every listener whose result changed is served in it. */
   private evaluate(group: DocGroup | QueryGroup): void {
     this.work.enqueue(group, () =>
-      'path' in group ? this.evaluateDoc(group) : this.evaluateQuery(group),
+      'path' in group ? this.evaluateDoc(group) : this.serveQuery(group),
     );
   }
 
   private remove(listen: Listen): void {
     listen.session.listens.delete(listen.id);
     listen.session.heldBack.delete(listen);
+    if (listen.kind === 'doc') {
+      const { group } = listen;
+      group.listens.delete(listen);
+      if (group.listens.size === 0) this.docGroups.delete(group.path);
+      return;
+    }
     const { group } = listen;
     group.listens.delete(listen);
     if (group.listens.size > 0) return;
-    if (listen.kind === 'doc') {
-      this.docGroups.delete(listen.group.path);
-    } else {
-      this.queryGroups.delete(listen.group.key);
-      const inCollection = this.queriesByCollection.get(listen.group.query.collection);
-      inCollection?.delete(listen.group);
-      if (inCollection?.size === 0) this.queriesByCollection.delete(listen.group.query.collection);
-    }
+    this.queryGroups.delete(group.key);
+    const inCollection = this.queriesByCollection.get(group.query.collection);
+    inCollection?.delete(group);
+    if (inCollection?.size === 0) this.queriesByCollection.delete(group.query.collection);
   }
 
   private refuse(listen: Listen, error: unknown): void {
@@ -292,7 +360,7 @@ export class LiveHub {
   }
 
   private async deliverDoc(
-    listen: Listen,
+    listen: DocListen,
     snapshot: DocumentSnapshot,
     shared: Map<string, Rendered>,
   ): Promise<void> {
@@ -303,53 +371,14 @@ export class LiveHub {
       rendered = render(await visibleJson(this.ctx, caller, snapshot));
       shared.set(key, rendered);
     }
-    this.deliver(listen, rendered, 'doc', 'doc');
-  }
-
-  /** Renders a query's result as one caller may see it, pausing every few documents. */
-  private async *renderQuery(
-    caller: Caller,
-    docs: readonly StoredDocument[],
-    into: { rendered?: Rendered },
-  ): Work {
-    // Built and hashed piece by piece, so that no step copies or hashes the whole result.
-    const hash = createHash('sha1');
-    const parts: Buffer[] = [];
-    let piece: Buffer[] = [OPENING_BRACKET];
-    const endPiece = () => {
-      const joined = Buffer.concat(piece);
-      hash.update(joined);
-      parts.push(joined);
-      piece = [];
-    };
-    for (const [i, doc] of docs.entries()) {
-      if (i > 0) piece.push(COMMA);
-      piece.push(await visibleJson(this.ctx, caller, doc, 'list'));
-      if ((i + 1) % STEP === 0) {
-        endPiece();
-        yield;
-      }
-    }
-    piece.push(CLOSING_BRACKET);
-    endPiece();
-    into.rendered = { parts, digest: hash.digest('base64') };
-  }
-
-  private deliver(
-    listen: Listen,
-    rendered: Rendered,
-    type: 'doc' | 'query',
-    field: 'doc' | 'docs',
-  ): void {
     if (listen.lastDigest === rendered.digest) return;
     if (this.isFull(listen.session)) {
-      // Results are complete: only the latest one matters, and it goes out once the client has read.
+      // Only the latest document matters, and it goes out once the client has read.
       listen.session.heldBack.add(listen);
       return;
     }
     listen.lastDigest = rendered.digest;
-    // The rendered result goes out as it is, shared by the listeners of the same caller.
-    const head = Buffer.from(`{"type":"${type}","id":${listen.id},"${field}":`);
+    const head = Buffer.from(`{"type":"doc","id":${listen.id},"doc":`);
     this.sendText(listen.session, [head, ...rendered.parts, CLOSING_BRACE]);
   }
 
@@ -373,9 +402,9 @@ export class LiveHub {
   }
 
   /**
-   * A client that has read again gets its held-back results; one that has not read for too long
-   * is cut off before its messages fill the server's memory (a close message would only queue
-   * behind them). It reconnects, listens again and gets the current results.
+   * A client that has read again gets what changed meanwhile, at once; one that has not read for
+   * too long is cut off before its messages fill the server's memory (a close message would only
+   * queue behind them). It reconnects, listens again and gets the changes since its version.
    */
   private checkFull(): void {
     const now = Date.now();
@@ -416,33 +445,44 @@ export class LiveHub {
   }
 
   private onChanges(changes: readonly DocumentChange[]): void {
-    // Commits that come before their turn are matched against the listeners together.
-    this.pending.push(...changes);
+    // Numbered as they are committed; commits that come before their turn are matched together.
+    for (const change of changes) this.pending.push({ seq: this.log.add(change), change });
     this.work.enqueue(CHANGES, () => this.matchChanges());
   }
 
-  /** Queues every document and query that the pending changes can affect. */
+  /** Applies the pending changes to the listened results and queues those that changed. */
   private async *matchChanges(): Work {
     const changes = this.pending;
     this.pending = [];
     if (changes.length === 0 || this.closed) return;
-    await this.refreshChangedCallers(changes);
-    for (const path of new Set(changes.map((c) => c.path))) {
+    await this.refreshChangedCallers(changes.map(({ change }) => change));
+    for (const path of new Set(changes.map(({ change }) => change.path))) {
       const group = this.docGroups.get(path);
       if (group) this.evaluate(group);
     }
-    const byCollection = new Map<string, DocumentChange[]>();
-    for (const change of changes) {
-      const collection = parentOf(change.path);
-      byCollection.set(collection, [...(byCollection.get(collection) ?? []), change]);
+    const byCollection = new Map<string, { seq: number; change: DocumentChange }[]>();
+    for (const numbered of changes) {
+      const collection = parentOf(numbered.change.path);
+      const inCollection = byCollection.get(collection) ?? [];
+      inCollection.push(numbered);
+      byCollection.set(collection, inCollection);
     }
     let checked = 0;
     for (const [collection, inCollection] of byCollection) {
       for (const group of [...(this.queriesByCollection.get(collection) ?? [])]) {
-        if (inCollection.some((change) => affects(group.query, change))) this.evaluate(group);
-        if (++checked % STEP === 0) yield;
+        let changed = false;
+        for (const { seq, change } of inCollection) {
+          if (group.result.apply(seq, change)) changed = true;
+        }
+        if (changed) this.evaluate(group);
+        checked += inCollection.length;
+        if (checked >= EVALUATION_STEP) {
+          checked = 0;
+          yield;
+        }
       }
     }
+    this.matchedSeq = changes.at(-1)?.seq ?? this.matchedSeq;
   }
 
   private async *evaluateDoc(group: DocGroup): Work {
@@ -463,45 +503,180 @@ export class LiveHub {
     }
   }
 
-  private async *evaluateQuery(group: QueryGroup): Work {
-    let docs: StoredDocument[];
-    try {
-      docs = await queryWithinLimit(this.ctx.store, group.query, this.ctx.config.maxQueryResults);
-    } catch (error) {
-      for (const listen of [...group.listens]) this.refuse(listen, error);
-      return;
+  /** Brings a query's result up to date when it must be read again, then serves its listeners. */
+  private async *serveQuery(group: QueryGroup): Work {
+    const { result } = group;
+    if (result.stale) {
+      // Every change up to here is in what the store reads; later ones are applied after.
+      const readAt = this.log.seq;
+      try {
+        const docs = await queryWithinLimit(
+          this.ctx.store,
+          group.query,
+          this.ctx.config.maxQueryResults,
+        );
+        result.reload(docs, readAt);
+      } catch (error) {
+        for (const listen of [...group.listens]) this.refuse(listen, error);
+        return;
+      }
+      yield;
     }
-    yield;
-    const shared = new Map<string, Rendered>();
-    // Callers who see the same result share one copy of it.
-    const byDigest = new Map<string, Rendered>();
+    const rendered = new Map<string, RenderedDocs>();
     for (const listen of [...group.listens]) {
+      // While others were served, the listen may have ended.
+      if (!group.listens.has(listen)) continue;
       if (this.isFull(listen.session)) {
+        // What changed goes out at once when the client has read what it was sent.
         listen.session.heldBack.add(listen);
         continue;
       }
-      const key = callerKey(listen.session.caller);
-      let rendered = shared.get(key);
-      if (!rendered) {
-        const into: { rendered?: Rendered } = {};
-        try {
-          yield* this.renderQuery(listen.session.caller, docs, into);
-        } catch (error) {
-          this.refuse(listen, error);
-          continue;
+      try {
+        if (listen.resumeFrom !== null) await this.resume(listen);
+        if (!group.listens.has(listen)) continue;
+        const key = callerKey(listen.session.caller);
+        let docs = rendered.get(key);
+        if (!docs) {
+          docs = new Map();
+          rendered.set(key, docs);
         }
-        rendered = into.rendered && (byDigest.get(into.rendered.digest) ?? into.rendered);
-        if (rendered) {
-          rendered = reuseRecent(group, rendered);
-          shared.set(key, rendered);
-          byDigest.set(rendered.digest, rendered);
-        }
+        if (listen.held === null) yield* this.sendWhole(listen, docs);
+        else yield* this.sendChanges(listen, docs);
+      } catch (error) {
+        this.refuse(listen, error);
       }
-      // While it rendered, the listen may have ended or its caller changed (and been queued again).
-      if (!rendered || !group.listens.has(listen) || callerKey(listen.session.caller) !== key)
-        continue;
-      this.deliver(listen, rendered, 'query', 'docs');
     }
+  }
+
+  /** Works out which documents the client of a listen that came back holds, from its version. */
+  private async resume(listen: QueryListen): Promise<void> {
+    const version = listen.resumeFrom ?? '';
+    listen.resumeFrom = null;
+    const seq = version.split('.')[1];
+    // The version names this run of the server and the caller's way of seeing the documents.
+    if (version !== versionText(this.epoch, Number(seq), listen.session.caller)) return;
+    const since = this.log.since(Number(seq), listen.group.query.collection);
+    if (!since) return;
+    const paths = await listen.group.result.pathsBefore(since, (query) =>
+      this.ctx.store.query(query),
+    );
+    listen.held = new Map([...paths].map((path) => [path, '']));
+    listen.servedRev = listen.group.result.rev;
+    listen.resend = new Set(since.map((change) => change.path));
+  }
+
+  /**
+   * A document of a result as the caller may see it: its head, its data (the stored JSON itself
+   * when the rules take nothing out) and the digest of that data, nothing of it kept afterwards.
+   */
+  private async renderDoc(caller: Caller, member: Member, docs: RenderedDocs): Promise<Rendered> {
+    let rendered = docs.get(member);
+    if (!rendered) {
+      const { data } = await visibleData(this.ctx, caller, member.doc, 'list');
+      let digest = this.digests.get(data);
+      if (digest === undefined) {
+        digest = hash('sha1', data, 'base64');
+        this.digests.set(data, digest);
+      }
+      rendered = { parts: [Buffer.from(snapshotHead(member.doc)), data, CLOSING_BRACE], digest };
+      docs.set(member, rendered);
+    }
+    return rendered;
+  }
+
+  private version(listen: QueryListen, caller: Caller): string {
+    const seq = Math.max(listen.group.result.readAt, this.matchedSeq);
+    return versionText(this.epoch, seq, caller);
+  }
+
+  /** The listen ended, or its caller changed (which queued its turn again), while it was served. */
+  private interrupted(listen: QueryListen, caller: Caller): boolean {
+    return !listen.group.listens.has(listen) || listen.session.caller !== caller;
+  }
+
+  /** Sends the whole result, built in runs of a few hundred documents, never copied whole. */
+  private async *sendWhole(listen: QueryListen, docs: RenderedDocs): Work {
+    const { result } = listen.group;
+    const { caller } = listen.session;
+    const parts: Buffer[] = [];
+    let run: Buffer[] = [];
+    const held = new Map<string, string>();
+    for (const [i, member] of result.docs.entries()) {
+      const rendered = await this.renderDoc(caller, member, docs);
+      held.set(member.doc.path, rendered.digest);
+      if (i > 0) run.push(COMMA);
+      run.push(...rendered.parts);
+      if ((i + 1) % STEP === 0) {
+        parts.push(Buffer.concat(run));
+        run = [];
+        yield;
+        if (this.interrupted(listen, caller)) return;
+      }
+    }
+    run.push(CLOSING_BRACKET_BRACE);
+    parts.push(Buffer.concat(run));
+    if (this.interrupted(listen, caller)) return;
+    const head = `{"type":"query","id":${listen.id},"version":"${this.version(listen, caller)}","docs":[`;
+    parts.unshift(Buffer.from(head));
+    listen.held = held;
+    listen.servedRev = result.rev;
+    listen.resend.clear();
+    listen.owed = false;
+    this.sendText(listen.session, parts);
+  }
+
+  /** Sends what changed since the listen was last served, with the positions in the new result. */
+  private async *sendChanges(listen: QueryListen, docs: RenderedDocs): Work {
+    const { result } = listen.group;
+    const { caller } = listen.session;
+    const held = listen.held;
+    if (!held) return;
+    const changes: Buffer[] = [];
+    const taken: [string, string | null][] = [];
+    for (const path of held.keys()) {
+      if (result.has(path)) continue;
+      changes.push(Buffer.from(`{"type":"removed","path":${JSON.stringify(path)}}`));
+      taken.push([path, null]);
+    }
+    let rendered = 0;
+    for (const [index, member] of result.docs.entries()) {
+      const { path } = member.doc;
+      const before = held.get(path);
+      if (before !== undefined && member.rev <= listen.servedRev && !listen.resend.has(path))
+        continue;
+      const text = await this.renderDoc(caller, member, docs);
+      if (text.digest === before) continue;
+      const type = before === undefined ? 'added' : 'modified';
+      changes.push(
+        Buffer.concat([
+          Buffer.from(`{"type":"${type}","index":${index},"doc":`),
+          ...text.parts,
+          CLOSING_BRACE,
+        ]),
+      );
+      taken.push([path, text.digest]);
+      if (++rendered % STEP === 0) {
+        yield;
+        if (this.interrupted(listen, caller)) return;
+      }
+    }
+    if (this.interrupted(listen, caller) || listen.held !== held) return;
+    for (const [path, digest] of taken) {
+      if (digest === null) held.delete(path);
+      else held.set(path, digest);
+    }
+    listen.servedRev = result.rev;
+    listen.resend.clear();
+    if (changes.length === 0 && !listen.owed) return;
+    listen.owed = false;
+    const head = `{"type":"changes","id":${listen.id},"version":"${this.version(listen, caller)}","changes":[`;
+    const parts: Buffer[] = [Buffer.from(head)];
+    changes.forEach((change, i) => {
+      if (i > 0) parts.push(COMMA);
+      parts.push(change);
+    });
+    parts.push(CLOSING_BRACKET_BRACE);
+    this.sendText(listen.session, [Buffer.concat(parts)]);
   }
 
   /** A change of someone's own user document may change their role or company. */
@@ -560,33 +735,12 @@ export class LiveHub {
         this.refuse(listen, error);
         continue;
       }
+      // The caller sees the documents otherwise now: the whole result goes out again.
+      if (listen.kind === 'query') {
+        listen.held = null;
+        listen.resumeFrom = null;
+      }
       this.evaluate(listen.group);
     }
   }
-}
-
-/**
- * The same result sent earlier, when a socket still holds it unsent: sockets that do not read
- * then share one copy instead of holding one each.
- */
-function reuseRecent(group: QueryGroup, rendered: Rendered): Rendered {
-  for (const [digest, refs] of group.recent) {
-    if (refs.some((ref) => ref.deref() === undefined)) group.recent.delete(digest);
-  }
-  const earlier = group.recent.get(rendered.digest)?.map((ref) => ref.deref());
-  if (earlier?.every((part) => part !== undefined))
-    return { parts: earlier, digest: rendered.digest };
-  group.recent.set(
-    rendered.digest,
-    rendered.parts.map((part) => new WeakRef(part)),
-  );
-  return rendered;
-}
-
-/** Whether a change can alter a query's result: its document matched before or matches now. */
-function affects(query: QuerySpec, change: DocumentChange): boolean {
-  const id = change.path.slice(change.path.lastIndexOf('/') + 1);
-  return [change.before, change.after].some(
-    (data) => data !== null && matchesQuery({ path: change.path, id, data }, query),
-  );
 }

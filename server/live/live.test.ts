@@ -3,15 +3,10 @@ import { Timestamp, type EncodedQuerySpec, type ServerMessage } from '../../src/
 import { signUpForTest, type TestAccount } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
 import { CLOSE_UNAUTHENTICATED, MAX_MESSAGE_BYTES } from './routes.js';
-import { LiveTestClient } from './testing/live-client.js';
+import { HeldResult, LiveTestClient } from './testing/live-client.js';
 
 const EVENTS = 'companies/c1/events';
 
-function idsOf(message: ServerMessage): string[] {
-  if (message.type !== 'query')
-    throw new Error(`expected a query result, got ${JSON.stringify(message)}`);
-  return message.docs.map((d) => d.id);
-}
 function dataOf(message: ServerMessage) {
   if (message.type !== 'doc')
     throw new Error(`expected a document, got ${JSON.stringify(message)}`);
@@ -96,42 +91,45 @@ describe('live streams over /ws', () => {
     expect(await client.drain()).toEqual([]);
   });
 
-  it('sends a query’s complete new result after each write that changes it, and nothing otherwise', async () => {
+  it('sends a query’s whole result, then after each write that changes it what changed, and nothing otherwise', async () => {
     const client = await connect(employee);
+    const held = new HeldResult();
     await server.ctx.store.set(`${EVENTS}/q1`, { date: 1010 });
     client.send({ type: 'listen-query', id: 7, query: dayQuery(1000, 1999, 2) });
-    expect(idsOf(await client.next())).toEqual(['q1']);
+    expect(held.take(await client.next())).toEqual(['q1']);
 
     await server.ctx.store.set(`${EVENTS}/q0`, { date: 1005 });
-    expect(idsOf(await client.next())).toEqual(['q0', 'q1']);
+    expect(held.take(await client.next())).toEqual(['q0', 'q1']);
     await server.ctx.store.set(`${EVENTS}/q2`, { date: 1020 }); // beyond the limit
     await server.ctx.store.set(`${EVENTS}/far`, { date: 5000 }); // outside the range
     await server.ctx.store.set('companies/c1/shiftEvents/s', { date: 1001 }); // another collection
     expect(await client.drain()).toEqual([]);
 
+    // A member leaves the limited result: the next one comes in.
     await server.ctx.store.delete(`${EVENTS}/q0`);
-    expect(idsOf(await client.next())).toEqual(['q1', 'q2']);
+    expect(held.take(await client.next())).toEqual(['q1', 'q2']);
     await server.ctx.store.commit([
       { op: 'update', path: `${EVENTS}/q1`, data: { date: 9999 } },
       { op: 'update', path: `${EVENTS}/far`, data: { date: 1000 } },
     ]);
-    expect(idsOf(await client.next())).toEqual(['far', 'q2']);
+    expect(held.take(await client.next())).toEqual(['far', 'q2']);
     expect(await client.drain()).toEqual([]);
   });
 
   it('gives several clients of one query each their result, and stops after unlisten', async () => {
     const [a, b] = [await connect(employee), await connect(admin)];
-    for (const client of [a, b]) {
-      client.send({ type: 'listen-query', id: 1, query: dayQuery(3000, 3999) });
-      expect(idsOf(await client.next())).toEqual([]);
-    }
+    const [heldA, heldB] = [new HeldResult(), new HeldResult()];
+    a.send({ type: 'listen-query', id: 1, query: dayQuery(3000, 3999) });
+    b.send({ type: 'listen-query', id: 1, query: dayQuery(3000, 3999) });
+    expect(heldA.take(await a.next())).toEqual([]);
+    expect(heldB.take(await b.next())).toEqual([]);
     await server.ctx.store.set(`${EVENTS}/shared`, { date: 3500 });
-    expect(idsOf(await a.next())).toEqual(['shared']);
-    expect(idsOf(await b.next())).toEqual(['shared']);
+    expect(heldA.take(await a.next())).toEqual(['shared']);
+    expect(heldB.take(await b.next())).toEqual(['shared']);
     a.send({ type: 'unlisten', id: 1 });
     await a.drain(50);
     await server.ctx.store.delete(`${EVENTS}/shared`);
-    expect(idsOf(await b.next())).toEqual([]);
+    expect(heldB.take(await b.next())).toEqual([]);
     expect(await a.drain()).toEqual([]);
   });
 
@@ -208,7 +206,7 @@ describe('live streams over /ws', () => {
       code: 'permission-denied',
     });
     await server.ctx.store.set(`${EVENTS}/after-move`, { date: 5 });
-    expect((await client.drain()).filter((m) => m.type === 'query')).toEqual([]);
+    expect((await client.drain()).filter((m) => m.type === 'changes')).toEqual([]);
   });
 
   it('closes the streams of a session at once when it signs out', async () => {
@@ -255,8 +253,9 @@ describe('live streams over /ws', () => {
         limit: 10,
       },
     });
-    expect(idsOf(await client.next())).toEqual(['new', 'old']);
+    const held = new HeldResult();
+    expect(held.take(await client.next())).toEqual(['new', 'old']);
     expect(await server.ctx.store.deleteExpired()).toBe(1);
-    expect(idsOf(await client.next())).toEqual(['new']);
+    expect(held.take(await client.next())).toEqual(['new']);
   });
 });

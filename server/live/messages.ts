@@ -10,7 +10,12 @@ const listenId = z
 export const clientMessageSchema = z.discriminatedUnion('type', [
   z.strictObject({ type: z.literal('auth'), token: z.string().max(1024) }),
   z.strictObject({ type: z.literal('listen-doc'), id: listenId, path: z.string() }),
-  z.strictObject({ type: z.literal('listen-query'), id: listenId, query: querySchema }),
+  z.strictObject({
+    type: z.literal('listen-query'),
+    id: listenId,
+    query: querySchema,
+    version: z.string().max(100).optional(),
+  }),
   z.strictObject({ type: z.literal('unlisten'), id: listenId }),
 ]);
 

@@ -159,7 +159,7 @@ async function dispatch(
         hub.sendListenError(session, message.id, error);
         return;
       }
-      await hub.listenQuery(session, message.id, query);
+      await hub.listenQuery(session, message.id, query, message.version ?? null);
       return;
     }
     case 'unlisten':

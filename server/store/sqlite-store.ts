@@ -46,6 +46,8 @@ export const APPLIED_COMMIT_DAYS = 30;
 const MAX_WRITE_ID_LENGTH = 128;
 const EXPIRY_BATCH = 500;
 const CACHED_QUERIES = 200;
+/** Limits up to this go into the SQL; larger ones end the reading of the rows. */
+const LIMIT_IN_SQL_UP_TO = 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 type JsonMap = { [key: string]: Json };
@@ -161,12 +163,19 @@ export class SqliteDocumentStore implements DocumentStore {
   async query(query: QuerySpec, check?: ReadCheck): Promise<StoredDocument[]> {
     validateQuery(query);
     parseCollectionPath(query.collection);
-    const { sql, params } = querySql(query);
+    // SQLite sorts under a LIMIT in a bounded tree, several times slower than its plain sort: a
+    // large limit (the bound of a client's unlimited query) is applied while reading instead.
+    const readLimit = query.limit !== null && query.limit > LIMIT_IN_SQL_UP_TO ? query.limit : null;
+    const { sql, params } = querySql(readLimit === null ? query : { ...query, limit: null });
     const prefix = `${query.collection}/`;
-    const read = (): StoredDocument[] =>
-      this.statementFor(sql)
-        .all(params)
-        .map(([id, json]) => storedDocument(prefix + id, id, json));
+    const read = (): StoredDocument[] => {
+      const docs: StoredDocument[] = [];
+      for (const [id, json] of this.statementFor(sql).iterate(params)) {
+        if (docs.length === readLimit) break;
+        docs.push(storedDocument(prefix + id, id, json));
+      }
+      return docs;
+    };
     return check ? this.checkedRead(check, read) : read();
   }
 

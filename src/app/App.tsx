@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Backend } from '../backend/create-backend';
 import { AppLocalizationsProvider } from '../l10n/AppLocalizationsProvider';
 import { useAppLanguage } from '../l10n/useAppLocalizations';
@@ -10,7 +10,7 @@ import { AccountStateContext, BackendContext } from './app-holders';
 import { AuthGate } from './AuthGate';
 import { DialogHost } from './dialogs/DialogHost';
 import { createAppTheme } from './theme';
-import { toolkitLocales } from './toolkit-locale';
+import { germanToolkitLocale, loadToolkitLocale } from './toolkit-locale';
 
 interface AppProps {
   readonly backend: Backend;
@@ -36,9 +36,21 @@ export function App({ backend, accountState }: AppProps) {
 function AppFrame({ children }: { children: ReactNode }) {
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const language = useAppLanguage();
+  const [toolkitLocale, setToolkitLocale] = useState(germanToolkitLocale);
+  useEffect(() => {
+    let current = true;
+    loadToolkitLocale(language).then(
+      (locale) => current && setToolkitLocale(locale),
+      // Offline before the file was kept: the toolkit's few texts stay German.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [language]);
   const theme = useMemo(
-    () => createAppTheme(prefersDark ? 'dark' : 'light', toolkitLocales[language]),
-    [prefersDark, language],
+    () => createAppTheme(prefersDark ? 'dark' : 'light', toolkitLocale),
+    [prefersDark, toolkitLocale],
   );
   return (
     <ThemeProvider theme={theme}>

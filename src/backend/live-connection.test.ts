@@ -3,11 +3,67 @@ import WebSocket from 'ws';
 import { liveHubOf } from '../../server/live/routes';
 import { signUpForTest, type TestAccount } from '../../server/testing/accounts';
 import { startTestServer, type TestServer } from '../../server/testing/test-server';
-import type { EncodedSnapshot } from '../shared/protocol';
+import type { EncodedSnapshot, ResultChange } from '../shared/protocol';
+import { applyResultChanges } from '../shared/result-changes';
 import type { ConnectionState } from './types';
-import { LiveConnection, type WebSocketConstructor } from './live-connection';
+import { LiveConnection, type ListenHandlers, type WebSocketConstructor } from './live-connection';
 
 const EVENTS = 'companies/c1/events';
+
+/** A query's result as handlers that take whole results and changes keep it. */
+function heldResult(accept: (changes: ResultChange[]) => boolean = () => true) {
+  const held = { wholes: 0, docs: [] as EncodedSnapshot[] };
+  const handlers: ListenHandlers = {
+    query: (docs) => {
+      held.wholes++;
+      held.docs = docs;
+    },
+    changes: (changes) => {
+      const paths = applyResultChanges(
+        held.docs.map((doc) => doc.path),
+        changes,
+      );
+      if (!paths || !accept(changes)) return false;
+      const byPath = new Map(held.docs.map((doc) => [doc.path, doc]));
+      for (const change of changes)
+        if (change.type !== 'removed') byPath.set(change.doc.path, change.doc);
+      held.docs = paths.flatMap((path) => byPath.get(path) ?? []);
+      return true;
+    },
+    error: (error) => {
+      throw error;
+    },
+  };
+  return { held, handlers };
+}
+
+function connect(
+  server: TestServer,
+  account: TestAccount,
+  options: {
+    onSocket?: (socket: WebSocket) => void;
+    onState?: (state: ConnectionState) => void;
+  } = {},
+) {
+  class RecordedWebSocket extends WebSocket {
+    constructor(url: string) {
+      super(url);
+      options.onSocket?.(this);
+      this.on('error', () => undefined);
+    }
+  }
+  const connection = new LiveConnection({
+    url: `${server.url.replace(/^http/, 'ws')}/ws`,
+    WebSocket: RecordedWebSocket as unknown as WebSocketConstructor,
+    token: () => account.token,
+    onState: (state) => options.onState?.(state),
+    retryMs: 10,
+  });
+  connection.start();
+  return connection;
+}
+
+const everyEvent = { collection: EVENTS, filters: [], orderBy: [], limit: null };
 
 describe('LiveConnection against the server’s bound on unread messages', () => {
   let server: TestServer;
@@ -24,33 +80,14 @@ describe('LiveConnection against the server’s bound on unread messages', () =>
 
   it('reconnects after the server cut it off for not reading, listens again and gets the latest result', async () => {
     const sockets: WebSocket[] = [];
-    class RecordedWebSocket extends WebSocket {
-      constructor(url: string) {
-        super(url);
-        sockets.push(this);
-        this.on('error', () => undefined);
-      }
-    }
     const states: ConnectionState[] = [];
-    const connection = new LiveConnection({
-      url: `${server.url.replace(/^http/, 'ws')}/ws`,
-      WebSocket: RecordedWebSocket as unknown as WebSocketConstructor,
-      token: () => account.token,
+    const connection = connect(server, account, {
+      onSocket: (socket) => sockets.push(socket),
       onState: (state) => states.push(state),
-      retryMs: 10,
     });
-    const results: EncodedSnapshot[][] = [];
-    connection.start();
-    connection.listen(
-      { kind: 'query', query: { collection: EVENTS, filters: [], orderBy: [], limit: null } },
-      {
-        query: (docs) => results.push(docs),
-        error: (error) => {
-          throw error;
-        },
-      },
-    );
-    await expect.poll(() => results.length).toBe(1);
+    const { held, handlers } = heldResult();
+    connection.listen({ kind: 'query', query: everyEvent }, handlers);
+    await expect.poll(() => held.wholes).toBe(1);
 
     sockets[0]?.pause();
     const hub = liveHubOf(server.ctx);
@@ -64,10 +101,32 @@ describe('LiveConnection against the server’s bound on unread messages', () =>
     sockets[0]?.resume();
 
     await expect
-      .poll(() => results.at(-1)?.find((doc) => doc.id === 'd0')?.data?.write, { timeout: 5000 })
+      .poll(() => held.docs.find((doc) => doc.id === 'd0')?.data?.write, { timeout: 5000 })
       .toBe('while away');
+    expect(held.docs.map((doc) => doc.id)).toEqual(['d0', 'd1', 'd2', 'd3']);
+    // It came back with its version: what changed came as changes, not as the whole result.
+    expect(held.wholes).toBe(1);
     expect(sockets).toHaveLength(2);
     expect(states).toEqual(['online', 'offline', 'connecting', 'online']);
+    connection.close();
+  });
+
+  it('asks for the whole result again when changes do not fit the result held', async () => {
+    const connection = connect(server, account);
+    let refuse = true;
+    const { held, handlers } = heldResult(() => {
+      const accepted = !refuse;
+      refuse = false;
+      return accepted;
+    });
+    connection.listen({ kind: 'query', query: everyEvent }, handlers);
+    await expect.poll(() => held.wholes).toBe(1);
+    await server.ctx.store.update(`${EVENTS}/d1`, { write: 'refused' });
+    await expect.poll(() => held.wholes).toBe(2);
+    expect(held.docs.find((doc) => doc.id === 'd1')?.data?.write).toBe('refused');
+    await server.ctx.store.update(`${EVENTS}/d1`, { write: 'taken' });
+    await expect.poll(() => held.docs.find((doc) => doc.id === 'd1')?.data?.write).toBe('taken');
+    expect(held.wholes).toBe(2);
     connection.close();
   });
 });

@@ -1,11 +1,13 @@
 // The session's one WebSocket to `/ws`: signs in, carries the live listens, and reconnects with
-// growing pauses when it drops; after each reconnect every listen is sent again, and the server
-// answers each with its current result.
+// growing pauses when it drops; after each reconnect every listen is sent again, a query's with
+// the version of the result it holds, and the server answers each with what changed since (or
+// its whole current result).
 import {
   BackendError,
   type ClientMessage,
   type EncodedQuerySpec,
   type EncodedSnapshot,
+  type ResultChange,
   type ServerMessage,
 } from '../shared/protocol';
 import type { ConnectionState } from './types';
@@ -31,7 +33,10 @@ export type ListenTarget =
 
 export interface ListenHandlers {
   doc?(doc: EncodedSnapshot): void;
+  /** A query's whole result. */
   query?(docs: EncodedSnapshot[]): void;
+  /** What changed in a query's result; false when the changes do not fit the result held. */
+  changes?(changes: ResultChange[]): boolean;
   /** The server refused or ended the listen; it is not sent again. */
   error(error: BackendError): void;
 }
@@ -56,6 +61,8 @@ const OPEN = 1;
 interface Listen {
   target: ListenTarget;
   handlers: ListenHandlers;
+  /** The version of the query result the handlers hold; undefined until they hold a whole one. */
+  version?: string;
 }
 
 export class LiveConnection {
@@ -81,8 +88,9 @@ export class LiveConnection {
   /** Follows a document or a query; returns the function that stops it. */
   listen(target: ListenTarget, handlers: ListenHandlers): () => void {
     const id = this.nextId++;
-    this.listens.set(id, { target, handlers });
-    if (this.current === 'online') this.sendListen(id, target);
+    const listen: Listen = { target, handlers };
+    this.listens.set(id, listen);
+    if (this.current === 'online') this.sendListen(id, listen);
     return () => {
       if (!this.listens.delete(id)) return;
       if (this.current === 'online') this.send({ type: 'unlisten', id });
@@ -194,14 +202,31 @@ export class LiveConnection {
         clearTimeout(this.connectTimer);
         this.failures = 0;
         this.setState('online');
-        for (const [id, listen] of this.listens) this.sendListen(id, listen.target);
+        for (const [id, listen] of this.listens) this.sendListen(id, listen);
         return;
       case 'doc':
         this.listens.get(message.id)?.handlers.doc?.(message.doc);
         return;
-      case 'query':
-        this.listens.get(message.id)?.handlers.query?.(message.docs);
+      case 'query': {
+        const listen = this.listens.get(message.id);
+        if (!listen) return;
+        listen.version = message.version;
+        listen.handlers.query?.(message.docs);
         return;
+      }
+      case 'changes': {
+        const listen = this.listens.get(message.id);
+        // Changes that come while a whole result is awaited are older than it.
+        if (!listen || listen.version === undefined) return;
+        if (listen.handlers.changes?.(message.changes)) {
+          listen.version = message.version;
+        } else {
+          this.options.log?.('Changes of a live result did not fit; it is asked for whole.');
+          listen.version = undefined;
+          this.sendListen(message.id, listen);
+        }
+        return;
+      }
       case 'listen-error': {
         const listen = this.listens.get(message.id);
         this.listens.delete(message.id);
@@ -215,12 +240,10 @@ export class LiveConnection {
     }
   }
 
-  private sendListen(id: number, target: ListenTarget): void {
-    this.send(
-      target.kind === 'doc'
-        ? { type: 'listen-doc', id, path: target.path }
-        : { type: 'listen-query', id, query: target.query },
-    );
+  private sendListen(id: number, { target, version }: Listen): void {
+    if (target.kind === 'doc') this.send({ type: 'listen-doc', id, path: target.path });
+    else if (version === undefined) this.send({ type: 'listen-query', id, query: target.query });
+    else this.send({ type: 'listen-query', id, query: target.query, version });
   }
 
   private send(message: ClientMessage): void {

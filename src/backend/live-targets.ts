@@ -107,8 +107,10 @@ export class DocumentTarget extends LiveTarget<DocumentView> {
 }
 
 export class QueryTarget extends LiveTarget<QueryResultView> {
-  /** The paths of the server's last result; undefined until a result or the device's copy is known. */
+  /** The paths of the view's base: the server's result with confirmed writes folded in, or the device's copy. */
   paths: string[] | undefined;
+  /** The paths of the server's last result in its order, to which its changes apply. */
+  serverPaths: string[] | undefined;
 
   constructor(
     readonly key: string,

@@ -22,6 +22,7 @@ import {
   type Write,
 } from '../shared/protocol';
 import { canonicalQueryKey, matchesQuery, type QueryDocument } from '../shared/query';
+import { applyResultChanges } from '../shared/result-changes';
 import { lastSegment, parentPath } from './store-paths';
 import type { ConnectionState, Converter, LiveStream, Sorter, StreamObserver } from './types';
 
@@ -240,13 +241,18 @@ export class LiveViews {
       { kind: 'query', query: encodeQuery(query) },
       {
         query: (docs) => {
-          target.fromCache = false;
-          const paths = docs.map((doc) => doc.path);
-          target.paths = paths;
-          this.receiveDocuments(docs);
-          target.resultStamp = this.stamp;
-          this.mark(target);
-          this.options.cacheTask((cache) => cache.storeQuery(key, query, paths));
+          this.receiveResult(
+            target,
+            docs.map((doc) => doc.path),
+            docs,
+          );
+        },
+        changes: (changes) => {
+          const paths = target.serverPaths && applyResultChanges(target.serverPaths, changes);
+          if (!paths) return false;
+          const docs = changes.flatMap((change) => (change.type === 'removed' ? [] : [change.doc]));
+          this.receiveResult(target, paths, docs);
+          return true;
         },
         error: (error) => this.targetFailed(target, error),
       },
@@ -281,6 +287,21 @@ export class LiveViews {
     for (const doc of docs) if (!this.remote.has(doc.path)) this.remote.set(doc.path, doc.data);
   }
 
+  /** A query's result from the server: its paths in order, and the documents that came with it. */
+  private receiveResult(
+    target: QueryTarget,
+    paths: string[],
+    docs: readonly EncodedSnapshot[],
+  ): void {
+    target.fromCache = false;
+    target.serverPaths = paths;
+    target.paths = paths;
+    this.receiveDocuments(docs);
+    target.resultStamp = this.stamp;
+    this.mark(target);
+    this.options.cacheTask((cache) => cache.storeQuery(target.key, target.query, paths));
+  }
+
   private targetFailed(target: AnyTarget, error: BackendError): void {
     target.fail(error);
     this.forget(target);
@@ -304,7 +325,7 @@ export class LiveViews {
       changed.push({ path: doc.path, data });
       this.markPath(doc.path);
     }
-    this.options.cacheTask((cache) => cache.storeDocuments(changed));
+    if (changed.length > 0) this.options.cacheTask((cache) => cache.storeDocuments(changed));
   }
 
   /**

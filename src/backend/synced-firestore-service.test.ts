@@ -327,6 +327,61 @@ describe('live streams', () => {
   });
 });
 
+describe('live results kept by their changes', () => {
+  it('show what a new stream of the same query shows, also after the connection dropped', async () => {
+    const company = await makeCompany(server);
+    const phone = device();
+    const member = await signIn(phone, company.member);
+    const admin = await signIn(device(), company.admin);
+    const collection = `companies/${company.companyId}/events`;
+    const stream = () =>
+      member.streamCollection(
+        collection,
+        (data, id) => `${id}:${String(data.date)}:${String(data.title ?? '')}`,
+        (q) => q.where('kind', '==', 'work').orderBy('date', 'desc').limit(3),
+      );
+    const kept = record(stream());
+    await vi.waitFor(() => expect(kept.latest()).toMatchObject({ value: [], fromCache: false }));
+    const write = (id: string, data: DocumentData) =>
+      admin.setDocumentAtPath({ kind: 'work', ...data }, `${collection}/${id}`);
+    for (const [id, date] of [
+      ['a', 1],
+      ['b', 2],
+      ['c', 3],
+      ['d', 4],
+    ] as const) {
+      await write(id, { date });
+    }
+    await admin.updateDocumentField('title', 'neu', `${collection}/c`);
+    await admin.deleteDocumentAtPath(`${collection}/d`);
+    await vi.waitFor(() => expect(kept.latest().value).toEqual(['c:3:neu', 'b:2:', 'a:1:']));
+
+    phone.network.setOnline(false);
+    await vi.waitFor(() => expect(kept.latest().fromCache).toBe(true));
+    await admin.deleteDocumentAtPath(`${collection}/c`);
+    await write('e', { date: 0 });
+    await write('f', { date: 9, title: 'später' });
+    await admin.updateDocumentField('date', 5, `${collection}/a`);
+    phone.network.setOnline(true);
+    const expected = ['f:9:später', 'a:5:', 'b:2:'];
+    await vi.waitFor(() =>
+      expect(kept.latest()).toMatchObject({ value: expected, fromCache: false }),
+    );
+    const fresh = record(
+      (await signIn(device(), company.admin)).streamCollection(
+        collection,
+        (data, id) => `${id}:${String(data.date)}:${String(data.title ?? '')}`,
+        (q) => q.where('kind', '==', 'work').orderBy('date', 'desc').limit(3),
+      ),
+    );
+    await vi.waitFor(() =>
+      expect(fresh.latest()).toMatchObject({ value: expected, fromCache: false }),
+    );
+    kept.stop();
+    fresh.stop();
+  });
+});
+
 describe('latency compensation', () => {
   it('the own listener sees a write before the server answers, pending until confirmed', async () => {
     const company = await makeCompany(server);

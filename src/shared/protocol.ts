@@ -214,20 +214,34 @@ export class BackendError extends Error {
 
 // Live streams over the WebSocket --------------------------------------------------------------
 // `GET /ws`. The first message is `auth`; the server answers `ready`, or `error` and closes.
-// Each listen is answered at once with the current result and again after every committed write
-// that changes it; a missing document is a result (`data: null`). A refused or malformed listen
-// gets `listen-error` and ends only that listen. After a reconnect the client listens again.
+// A document listen is answered at once with the document and again after every committed write
+// that changes it; a missing document is a result (`data: null`). A query listen is answered
+// with its whole result (`query`), then after each write with what changed in it (`changes`).
+// Both carry the result's `version`; a client that listens again after a reconnect sends the
+// version it holds and gets the changes since (possibly none), or the whole result when the
+// server no longer knows them. A refused or malformed listen gets `listen-error` and ends only
+// that listen.
 
 export type ClientMessage =
   | { type: 'auth'; token: string }
   | { type: 'listen-doc'; id: number; path: string }
-  | { type: 'listen-query'; id: number; query: EncodedQuerySpec }
+  | { type: 'listen-query'; id: number; query: EncodedQuerySpec; version?: string }
   | { type: 'unlisten'; id: number };
+
+/**
+ * One change of a query's result. The client takes out every removed and every placed document,
+ * then puts the placed ones in, in the order given, each at its `index` in the new result.
+ */
+export type ResultChange =
+  | { type: 'added'; index: number; doc: EncodedSnapshot }
+  | { type: 'modified'; index: number; doc: EncodedSnapshot }
+  | { type: 'removed'; path: string };
 
 export type ServerMessage =
   | { type: 'ready'; uid: string }
   | { type: 'doc'; id: number; doc: EncodedSnapshot }
-  | { type: 'query'; id: number; docs: EncodedSnapshot[] }
+  | { type: 'query'; id: number; version: string; docs: EncodedSnapshot[] }
+  | { type: 'changes'; id: number; version: string; changes: ResultChange[] }
   | { type: 'listen-error'; id: number; code: ErrorCode; message: string }
   | { type: 'error'; code: ErrorCode; message: string };
 

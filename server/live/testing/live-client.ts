@@ -1,5 +1,10 @@
 import WebSocket from 'ws';
-import type { ClientMessage, ServerMessage } from '../../../src/shared/protocol.js';
+import type {
+  ClientMessage,
+  EncodedSnapshot,
+  ServerMessage,
+} from '../../../src/shared/protocol.js';
+import { applyResultChanges } from '../../../src/shared/result-changes.js';
 
 type Waiter = { accept: (m: ServerMessage) => boolean; resolve: (m: ServerMessage) => void };
 
@@ -70,5 +75,40 @@ export class LiveTestClient {
 
   close(): void {
     this.socket.close();
+  }
+}
+
+/**
+ * A listened query's result as its client holds it, kept from the server's messages: the whole
+ * result, then its changes applied as the app applies them.
+ */
+export class HeldResult {
+  docs: EncodedSnapshot[] = [];
+  version: string | null = null;
+
+  /** Takes a result or its changes; answers the ids of the result after it. */
+  take(message: ServerMessage): string[] {
+    if (message.type === 'query') {
+      this.docs = message.docs;
+    } else if (message.type === 'changes') {
+      const paths = applyResultChanges(
+        this.docs.map((doc) => doc.path),
+        message.changes,
+      );
+      if (!paths) throw new Error(`changes that do not fit: ${JSON.stringify(message.changes)}`);
+      const byPath = new Map(this.docs.map((doc) => [doc.path, doc]));
+      for (const change of message.changes) {
+        if (change.type !== 'removed') byPath.set(change.doc.path, change.doc);
+      }
+      this.docs = paths.map((path) => byPath.get(path) as EncodedSnapshot);
+    } else {
+      throw new Error(`expected a result or its changes, got ${JSON.stringify(message)}`);
+    }
+    this.version = message.version;
+    return this.ids;
+  }
+
+  get ids(): string[] {
+    return this.docs.map((doc) => doc.id);
   }
 }

@@ -1,10 +1,19 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
 import { guardWithBackAction } from '../navigation/page-stack';
-import { AppDialog } from './AppDialog';
 import { DialogsContext, type DialogSlot, type Dialogs } from './dialogs-context';
 import { errorMessageText } from './error-message';
-import { PercentProgressDialog, PercentValue } from './PercentProgressDialog';
-import { ProgressDialog } from './ProgressDialog';
+import { PercentValue } from './percent-value';
+
+// Loaded with the first dialog that opens: the first screens need none.
+const HostAppDialog = lazy(() =>
+  import('./host-dialogs').then((m) => ({ default: m.HostAppDialog })),
+);
+const ProgressDialog = lazy(() =>
+  import('./host-dialogs').then((m) => ({ default: m.ProgressDialog })),
+);
+const PercentProgressDialog = lazy(() =>
+  import('./host-dialogs').then((m) => ({ default: m.PercentProgressDialog })),
+);
 
 interface DialogEntry {
   readonly id: number;
@@ -46,10 +55,15 @@ export function DialogHost({ children }: { children: ReactNode }) {
       return { result, close };
     }
 
-    const showAppDialog: Dialogs['showAppDialog'] = async (options) =>
-      (await openDialog<boolean | NonNullable<typeof options.extraLabel>>((slot) => (
-        <AppDialog {...options} {...slot} />
-      )).result) ?? false;
+    const showAppDialog: Dialogs['showAppDialog'] = async (options) => {
+      const answer = await openDialog<boolean | string>((slot) => (
+        <HostAppDialog {...options} {...slot} />
+      )).result;
+      if (options.extraLabel !== undefined && answer === options.extraLabel) {
+        return options.extraLabel;
+      }
+      return answer === true;
+    };
 
     return {
       showAppDialog,
@@ -117,5 +131,5 @@ function holdBackAction(): () => void {
 }
 
 function DialogEntryView({ entry, onExited }: { entry: DialogEntry; onExited: () => void }) {
-  return entry.render({ open: entry.open, onExited });
+  return <Suspense fallback={null}>{entry.render({ open: entry.open, onExited })}</Suspense>;
 }
