@@ -11,6 +11,8 @@ import {
   vurodedSendReasonsForDeletion,
   vurodedSendUserFeedbackEmail,
   vurodedVerificationEmailNotRecieved,
+  updateProjectDataInsideAppEventsOnCall,
+  updateBillingStatusOfProject,
 } from './definitions';
 
 /** Every callable function of the backend; the server refuses to start without a handler for each. */
@@ -26,6 +28,8 @@ export const functionDefinitions = [
   vurodedVerificationEmailNotRecieved,
   vurodedSendReasonsForDeletion,
   vurodedSendUserFeedbackEmail,
+  updateProjectDataInsideAppEventsOnCall,
+  updateBillingStatusOfProject,
 ] as const;
 
 type Definition = (typeof functionDefinitions)[number];
