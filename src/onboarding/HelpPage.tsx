@@ -5,11 +5,10 @@ import QuestionAnswer from '@mui/icons-material/QuestionAnswer';
 import List from '@mui/material/List';
 import ListSubheader from '@mui/material/ListSubheader';
 import { usePublicSettings } from '../accounts/usePublicSettings';
-import { useDialogs } from '../app/dialogs/useDialogs';
 import { useWindowWidth } from '../app/useWindowSize';
 import { isWideLayout } from '../helpers/layout';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
-import { dialPhoneOrMail, openExternalLink } from './external-links';
+import { useExternalLinks } from './external-links';
 import { faqUrlFor, manualUrlFor, type HelpReader } from './help-links';
 import { InfoPageFrame } from './InfoPageFrame';
 import { LinkTile, tapOpening } from './LinkTile';
@@ -21,43 +20,32 @@ export function HelpPage(reader: HelpReader) {
   const wide = isWideLayout(useWindowWidth());
   const links = useOperatorLinks();
   const { supportEmail } = usePublicSettings();
-  const { showAppDialog } = useDialogs();
-  const contact = (isMail: boolean) => (address: string) => {
-    try {
-      dialPhoneOrMail(address, isMail);
-    } catch {
-      void showAppDialog({
-        title: 'Fehler!',
-        message: 'Nummer kann nicht angerufen werden.',
-        confirmLabel: 'OK',
-      });
-    }
-  };
+  const external = useExternalLinks();
   return (
     <InfoPageFrame title={wide ? texts.hilfe : 'Infos & Hilfe'} maxWidth={650}>
       <List subheader={<ListSubheader disableSticky>Hilfe</ListSubheader>}>
         <LinkTile
           title="Handbuch"
           icon={<MenuBook />}
-          onTap={tapOpening(manualUrlFor(links, reader), openExternalLink)}
+          onTap={tapOpening(manualUrlFor(links, reader), external.openLink)}
         />
         <LinkTile
           title="FAQ"
           icon={<QuestionAnswer />}
-          onTap={tapOpening(faqUrlFor(links, reader), openExternalLink)}
+          onTap={tapOpening(faqUrlFor(links, reader), external.openLink)}
         />
       </List>
       <List subheader={<ListSubheader disableSticky>Kontakt</ListSubheader>}>
         <LinkTile
           title={supportEmail}
           icon={<MailOutline />}
-          onTap={tapOpening(supportEmail === '' ? null : supportEmail, contact(true))}
+          onTap={tapOpening(supportEmail === '' ? null : supportEmail, external.mail)}
         />
         {links.supportPhone && (
           <LinkTile
             title={links.supportPhone}
             icon={<Phone />}
-            onTap={tapOpening(links.supportPhone, contact(false))}
+            onTap={tapOpening(links.supportPhone, external.dial)}
           />
         )}
       </List>
