@@ -32,3 +32,8 @@ export const WorkPlanningScreen = lazy(() =>
 export const ProductCatalogScreen = lazy(() =>
   import('../placeholders/ProductCatalogScreen').then((m) => ({ default: m.ProductCatalogScreen })),
 );
+export const CustomerListScreen = lazy(() =>
+  import('../../projects/customers/CustomerListScreen').then((m) => ({
+    default: m.CustomerListScreen,
+  })),
+);

@@ -22,6 +22,7 @@ import { SectionPlaceholder } from '../../app/placeholders/SectionPlaceholder';
 import {
   ChangePasswordScreen,
   DeleteAccountScreen,
+  CustomerListScreen,
   ProductCatalogScreen,
 } from '../../app/navigation/page-screens';
 import { useAccountState } from '../../app/useAccountState';
@@ -143,7 +144,12 @@ export function useUserSettingsTiles(
     customers: {
       title: 'Kunden',
       icon: <Groups />,
-      onTap: () => pushPage(<SectionPlaceholder title="Kunden" />),
+      onTap: () =>
+        pushPage(
+          <LazyPage>
+            <CustomerListScreen />
+          </LazyPage>,
+        ),
     },
     company: {
       title: currentCompany?.companyName ?? 'Firma wird geladen …',
