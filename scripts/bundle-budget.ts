@@ -18,8 +18,11 @@ export const BUDGET_BYTES = {
   firstScreen: 150_000,
   /** The welcome, the sign-in form and the password-reset form together. */
   signInPath: 160_000,
-  /** Every script of the build. */
-  wholeApp: 450_000,
+  /**
+   * Every script of the build. Raised from 450 kB when the project and customer forms made the
+   * address map (its map library alone is 42 kB) reachable; all of it loads only when opened.
+   */
+  wholeApp: 525_000,
 } as const;
 export const AIM_BYTES = { signInPath: 150_000, wholeApp: 400_000 } as const;
 
