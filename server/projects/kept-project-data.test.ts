@@ -143,6 +143,33 @@ describe('project totals kept with every entry write', () => {
     expect(stored).toMatchObject({ name: 'Umbenannt', totalWorkingHoursForProject: 7.5 });
   });
 
+  it('shows the money totals to administrators only, and a save without them keeps them', async () => {
+    const project = await newProject();
+    await store().set(entryPath('t5'), workEntry(project, [foreman]));
+    const read = async (account: TestAccount) =>
+      (
+        await callApi(server, 'POST', '/db/get', {
+          token: account.token,
+          body: { path: projectPath(project) },
+        })
+      ).body as { doc: { data: DocumentData } };
+    const seen = (await read(foreman)).doc.data;
+    expect(seen).toMatchObject({ totalWorkingHoursForProject: 7.5 });
+    expect(seen).not.toHaveProperty('totalWorkingHoursCostsInternal');
+    expect((await read(company.owner)).doc.data).toMatchObject({
+      totalWorkingHoursCostsInternal: 225,
+    });
+    const saved = await commitAs(foreman, [
+      { op: 'set', path: projectPath(project), data: encodeData({ ...seen, costCenter: 'K-1' }) },
+    ]);
+    expect(saved.status).toBe(200);
+    expect((await store().get(projectPath(project))).data).toMatchObject({
+      costCenter: 'K-1',
+      totalWorkingHoursCostsInternal: 225,
+      totalWorkingHoursCostsCustomer: 412.5,
+    });
+  });
+
   it('counts entries booked before their project existed', async () => {
     const id = `p${++counter}`;
     await store().set(entryPath('t4'), workEntry(id, [employee]));

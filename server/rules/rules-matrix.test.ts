@@ -218,6 +218,13 @@ const rows: Record<string, MatrixRow> = {
     }),
     update: () => ({ projectColor: 4278221567 }),
   },
+  'projects: cost totals in a list': {
+    note: 'the query orders by `totalWorkingHoursCostsInternal`, which only administrators see',
+    hiddenQuery: (fx) => ({
+      ...query(tree(fx, 'projects')),
+      orderBy: [{ field: 'totalWorkingHoursCostsInternal', direction: 'desc' }],
+    }),
+  },
   'projects: the last-used stamp': {
     note: 'only `lastModified` changes, as saving an entry does',
     target: inCollection('projects', () => ({ name: 'Dach', lastModified: 1 })),
@@ -375,6 +382,7 @@ const expected: Expectations = {
   'shiftEvents: applying oneself': { update: members },
   projects: { ...managed, create: members },
   'projects: calculation and colour': { create: admin, update: admin },
+  'projects: cost totals in a list': { hiddenQuery: admin },
   'projects: the last-used stamp': { update: members },
   customers: managed,
   products: managed,

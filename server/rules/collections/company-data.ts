@@ -36,12 +36,24 @@ const withoutAdminValues = (data: DocumentData): boolean =>
     return value === null || (key === 'internalProject' && value === false);
   });
 
+/**
+ * What a project's labour and material cost the company and are worth to the customer: derived
+ * from wages, customer rates and purchase prices, which only administrators see.
+ */
+export const PROJECT_COST_KEYS: readonly string[] = [
+  'totalWorkingHoursCostsInternal',
+  'totalWorkingHoursCostsCustomer',
+  'totalMaterialCostsInternal',
+  'totalMaterialCostsCustomer',
+];
+
 const projectsManaged = managedByManagers(['lastModified']);
 
 /**
  * Projects: administrators and foremen edit, archive and bill them; the calculation, the colour
  * and deleting are the administrators'. Employees add a project from the entry editor where the
- * company allows it, without calculation. The totals are the server's (kept-project-data.ts).
+ * company allows it, without calculation. The totals are the server's (kept-project-data.ts);
+ * their money figures are the administrators' to see.
  */
 export const projectsRule: CollectionRule = {
   ...projectsManaged,
@@ -56,6 +68,9 @@ export const projectsRule: CollectionRule = {
     (await req.admin()) ||
     (!PROJECT_ADMIN_KEYS.some((key) => changed.has(key)) &&
       (await projectsManaged.update?.(req, before, after, changed)) === true),
+  // A whole project saved without them keeps them: the server puts its totals back.
+  hidden: async (req) => ((await req.admin()) ? [] : PROJECT_COST_KEYS),
+  readRemovable: PROJECT_COST_KEYS,
 };
 
 export const customersRule = managedByManagers();
