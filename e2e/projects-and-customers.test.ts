@@ -202,6 +202,63 @@ describe.each([400, 1200])('projects and customers at %i px', (width) => {
     await expect.poll(() => pages.costRows()).toEqual([`Gesamtgewinn €-${(hours + 8) * 30} €`]);
   });
 
+  it('an administrator renames the project, its entries follow, a name in use is refused, and deleting takes its entries', async () => {
+    const [project] = await documents('projects');
+    const projectPath = `companies/${companyId}/projects/${project?.id ?? ''}`;
+    await server.ctx.store.set(`companies/${companyId}/projects/lager`, {
+      name: 'Lager',
+      lastModified: Date.now(),
+      projectIsActive: true,
+    });
+    const screen = await signedIn(admin, true);
+    const pages = new ProjectPages(screen.page);
+    const openProjectForm = async (name: string) => {
+      await screen.page.getByText(name).first().click();
+      if (width >= 1100) await pages.button('Bearbeiten').click();
+      await screen.page.getByRole('button', { name: 'Projektinfos' }).first().click();
+      await pages.button('Projekt bearbeiten').first().click();
+      await pages.field('Projektname').waitFor();
+    };
+    const answer = async (title: string, button: string) => {
+      const dialog = screen.page.getByRole('dialog', { name: title });
+      await dialog.getByRole('button', { name: button, exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+    };
+
+    await openProjectForm('1001 Neubau Halle');
+    await pages.field('Projektname').fill('Lager');
+    await pages.saveProject();
+    await answer('Projektdaten bearbeiten?', 'OK');
+    await answer('Projektname existiert bereits', 'OK');
+    await pages.field('Projektname').fill('Neubau Halle Süd');
+    await pages.field('Kostenstelle').fill('K-7');
+    await pages.saveProject();
+    await answer('Projektdaten bearbeiten?', 'OK');
+    await screen.waitUntilShown();
+    await expect
+      .poll(async () => (await server.ctx.store.get(projectPath)).data?.name)
+      .toBe('Neubau Halle Süd');
+    await expect
+      .poll(async () => (await documents('events')).map((entry) => entry.data.title))
+      .toEqual(['Neubau Halle Süd', 'Neubau Halle Süd']);
+    expect((await documents('events')).map((entry) => entry.data.projectCostCenter)).toEqual([
+      'K-7',
+      'K-7',
+    ]);
+    // The whole project the form wrote did not touch the totals the server keeps.
+    expect((await server.ctx.store.get(projectPath)).data).toMatchObject({
+      totalWorkingHoursForProject: 16,
+    });
+
+    await openProjectForm('Neubau Halle Süd');
+    await pages.button('Projekt löschen').click();
+    await answer('ACHTUNG! Wirklich löschen?', 'OK');
+    await screen.waitUntilShown();
+    await expect.poll(async () => (await server.ctx.store.get(projectPath)).data).toBeNull();
+    expect(await documents('events')).toEqual([]);
+    expect((await documents('projects')).map((p) => p.data.name)).toEqual(['Lager']);
+  });
+
   it('an employee without the right to create projects is offered none, and the server refuses one', async () => {
     const screen = await signedIn(employee);
     const editor = await newEntry(screen);
