@@ -8,6 +8,8 @@ import { FileStorage } from './files/file-storage.js';
 import { Mailer } from './mail.js';
 import { PushSender } from './push/push-sender.js';
 import { loadVapidKeys } from './push/vapid-keys.js';
+import { deriveProjectData } from './projects/kept-project-data.js';
+import { removePicturesOfDeletedProjects } from './projects/project-pictures.js';
 
 /**
  * Everything a route or a function needs, made once at start-up. The callable functions are not
@@ -25,10 +27,14 @@ export interface ServerContext {
 
 export function createServerContext(config: Config): ServerContext {
   const db = openDatabase(config.dataDir);
-  const store = new SqliteDocumentStore(db, { expirySweepMs: config.expirySweepMs });
+  const store = new SqliteDocumentStore(db, {
+    expirySweepMs: config.expirySweepMs,
+    derive: deriveProjectData,
+  });
   const mailer = new Mailer(config);
   const accounts = new Accounts({ db, mailer, config });
   const files = new FileStorage(db, config);
+  store.onChange((changes) => removePicturesOfDeletedProjects(files, changes));
   const push = new PushSender({
     keys: loadVapidKeys(config),
     allowedOrigins: config.pushServiceOrigins,
