@@ -27,6 +27,7 @@ const statusOfCode: Partial<Record<ErrorCode, number>> = {
   'not-found': 404,
   'user-not-found': 404,
   'already-exists': 409,
+  aborted: 409,
   'email-already-in-use': 409,
   'failed-precondition': 412,
   'expired-action-code': 410,

@@ -1,4 +1,10 @@
-import type { DocumentData, QuerySpec, Write } from '../../src/shared/protocol.js';
+import { conflictingFields } from '../../src/shared/changed-fields.js';
+import {
+  BackendError,
+  type DocumentData,
+  type QuerySpec,
+  type Write,
+} from '../../src/shared/protocol.js';
 import type { Caller } from '../caller.js';
 import type { DocumentChange, DocumentStore } from '../store/document-store.js';
 import { deny, RuleRequest, signedIn, type DocumentReader } from './request.js';
@@ -133,6 +139,37 @@ export async function checkChanges(
       allowed = (await rule.update?.(req, before, after, changed)) === true;
     }
     if (!allowed) deny();
+    if (after !== null) await rule.validate?.(req, before, after);
+  }
+}
+
+/** The German refusal of an update whose base values the stored document no longer holds. */
+export function conflictError(path: string, fields: readonly string[]): BackendError {
+  return new BackendError(
+    'aborted',
+    `„${path}“ wurde inzwischen anderswo geändert: ${fields.join(', ')}.`,
+  );
+}
+
+/**
+ * Refuses the commit when an update's base values differ from the document as the transaction
+ * found it, compared in the row's record form where it has one.
+ */
+export function requireUnchangedBases(
+  writes: readonly Write[],
+  changes: readonly DocumentChange[],
+): void {
+  const seen = new Set<string>();
+  for (const write of writes) {
+    if (write.op !== 'update' || seen.has(write.path)) continue;
+    seen.add(write.path);
+    if (!write.base) continue;
+    const before = changes.find((change) => change.path === write.path)?.before ?? null;
+    const match = ruleOfDocument(write.path);
+    const compared =
+      before && match?.rule.recordForm ? match.rule.recordForm(before, match.ids.id ?? '') : before;
+    const fields = conflictingFields(compared, write.base);
+    if (fields.length > 0) throw conflictError(write.path, fields);
   }
 }
 
@@ -145,5 +182,8 @@ export async function commitChecked(
 ): ReturnType<DocumentStore['commit']> {
   const who = signedIn(caller);
   const shaped = await shapeWrites(storeReader(store), who, writes);
-  return store.commit(shaped, once, (changes, reader) => checkChanges(reader, who, changes));
+  return store.commit(shaped, once, async (changes, reader) => {
+    await checkChanges(reader, who, changes);
+    requireUnchangedBases(shaped, changes);
+  });
 }

@@ -1,6 +1,7 @@
 // The composition root of the app's backend access. The environment (fetch, WebSocket, IndexedDB,
 // storage of the session) is handed in, so that the same code runs in the browser and in Node.
 import { AuthClient, type SessionStorage } from './auth-client';
+import { indexedDbSessionStore } from './durable-session';
 import { HttpCloudFunctionsService } from './cloud-functions-service';
 import { HttpTransport, type FetchFunction } from './http-transport';
 import type { WebSocketConstructor } from './live-connection';
@@ -109,7 +110,9 @@ export function createBackend(environment: BackendEnvironment = {}): Backend {
     fetch: fetchFunction,
     token: () => signedIn.token,
   });
-  const signedIn = new AuthClient(http, sessionStorage);
+  // The durable copy only where the session is kept across reloads at all.
+  const durableSession = sessionStorage && indexedDB ? indexedDbSessionStore(indexedDB) : null;
+  const signedIn = new AuthClient(http, sessionStorage, durableSession);
 
   const upload =
     environment.upload ??

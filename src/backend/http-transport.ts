@@ -48,6 +48,7 @@ const ERROR_CODES: ReadonlySet<string> = new Set<ErrorCode>([
   'requires-recent-login',
   'expired-action-code',
   'invalid-action-code',
+  'aborted',
 ]);
 
 function isErrorCode(code: unknown): code is ErrorCode {

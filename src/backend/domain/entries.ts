@@ -241,13 +241,24 @@ export class EntryOperations {
     );
   }
 
-  /** Writes only the given keys onto the entry (dotted names reach into nested maps). */
-  async updateAppEventFields(entryId: string, changes: DocumentData): Promise<void> {
-    await this.context.firestore.updateDocumentById(
-      changes,
-      requireId(entryId, 'Eintrags-ID'),
-      this.collection,
-    );
+  /**
+   * Writes only the given keys onto the entry (dotted names reach into nested maps). With `base`,
+   * the values the change was based on: the server refuses it as a conflict when another device
+   * changed one of them since.
+   */
+  async updateAppEventFields(
+    entryId: string,
+    changes: DocumentData,
+    base?: DocumentData,
+  ): Promise<void> {
+    const id = requireId(entryId, 'Eintrags-ID');
+    if (!base) {
+      await this.context.firestore.updateDocumentById(changes, id, this.collection);
+      return;
+    }
+    await this.context.firestore.commitBatch([
+      { op: 'update', path: `${this.collection}/${id}`, data: changes, base },
+    ]);
   }
 
   /** Marks the entry billed by one field, without rewriting the rest of it. */

@@ -21,7 +21,7 @@ import { touchProductLastUsed, touchProjectLastModified } from './entry-touches'
 import {
   changedBesidesBilling,
   newEntryFromEditor,
-  updateMapFromEditor,
+  updateFromEditor,
   updatedEntryFromEditor,
   type EditorFormValues,
 } from './entry-from-editor';
@@ -128,10 +128,14 @@ export function useWorkEntryActions(
     });
     if (confirmed !== true) return;
     const context = saveContext();
-    const changes = updateMapFromEditor(edited, state, form, context);
+    const entryUpdate = updateFromEditor(edited, state, form, context);
+    if (entryUpdate === null) {
+      leave(true);
+      return;
+    }
     try {
       await withProgress('Eintrag wird bearbeitet', () =>
-        db.entries.updateAppEventFields(edited.id, changes),
+        db.entries.updateAppEventFields(edited.id, entryUpdate.changes, entryUpdate.base),
       );
     } catch (error) {
       await message('Fehler!', failure('Der Eintrag konnte nicht geändert werden.', error));
