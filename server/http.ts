@@ -6,6 +6,7 @@ import Fastify, {
 } from 'fastify';
 import type { ServerContext } from './context.js';
 import { BackendError, type ErrorCode } from '../src/shared/protocol.js';
+import { HEALTH_ROUTE, SERVER_TIME_HEADER } from '../src/shared/routes.js';
 import { authRoutes } from './auth/routes.js';
 import { fileRoutes } from './files/routes.js';
 import { functionRoutes } from './functions/routes.js';
@@ -92,10 +93,15 @@ export async function buildHttpServer(ctx: ServerContext): Promise<FastifyInstan
     });
   });
 
+  // The app learns the offset of the device's clock from every answer.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header(SERVER_TIME_HEADER, String(Date.now()));
+    return payload;
+  });
   registerSecurityHeaders(app, ctx.config.map);
   await registerCompression(app);
 
-  app.get('/api/health', async () => ({ ok: true, name: 'Voris App' }));
+  app.get(HEALTH_ROUTE, async () => ({ ok: true, name: 'Voris App' }));
   await app.register((scope) => authRoutes(scope, ctx));
   await app.register((scope) => fileRoutes(scope, ctx));
   await app.register((scope) => functionRoutes(scope, ctx));

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { stampInFutureMessage, stepOutOfOrderMessage } from '../../src/shared/clock-steps.js';
 import { breakTooLongMessage } from '../../src/shared/legal-break.js';
 import { callApi, signUpForTest, type TestAccount } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
@@ -133,5 +134,96 @@ describe('/db/commit: updates based on values, and breaks that fit', () => {
     const answer = await commit([{ op: 'update', path, data: { endDate: start + HOUR / 2 } }]);
     expect(errorOf(answer)?.message).toBe(breakTooLongMessage);
     expect((await commit([{ op: 'update', path, data: { description: 'x' } }])).status).toBe(200);
+  });
+
+  describe('steps of the clock', () => {
+    const work = (at: number) => ({ typeOfStamp: 'work', startOfStampChainElement: at });
+    const pause = (at: number) => ({ typeOfStamp: 'break', startOfStampChainElement: at });
+    const clockIn = (at: number) => ({
+      isClockedIn: true,
+      workTimerIsActive: true,
+      workTimerStartTime: at,
+      clockedOutTime: null,
+      workTimeDuration: 0,
+      breakTimeDuration: 0,
+      breakTimerStartTime: null,
+      timeStampChainElements: [work(at)],
+    });
+    const breakAt = (from: ReturnType<typeof clockIn>, at: number) => ({
+      ...from,
+      workTimerIsActive: false,
+      workTimeDuration: at - from.workTimerStartTime,
+      breakTimerStartTime: at,
+      timeStampChainElements: [...from.timeStampChainElements, pause(at)],
+    });
+    const clockOut = (from: ReturnType<typeof clockIn>, at: number) => ({
+      ...from,
+      isClockedIn: false,
+      workTimerIsActive: false,
+      clockedOutTime: at,
+      workTimeDuration: at - from.workTimerStartTime,
+    });
+    const entered = (from: ReturnType<typeof clockOut>) => ({
+      ...from,
+      timeStampChainElements: null,
+    });
+    const step = (clock: unknown) =>
+      commit([
+        { op: 'update', path: `users/${employee.uid}`, data: { timeStampClockData: clock } },
+      ]);
+    const now = Date.now();
+
+    it('takes the steps of a period in order and refuses a break replayed onto the entered period', async () => {
+      const running = clockIn(now - 2 * HOUR);
+      const stopped = clockOut(running, now - HOUR);
+      for (const clock of [running, stopped, entered(stopped)]) {
+        expect((await step(clock)).status).toBe(200);
+      }
+      const replayed = await step(breakAt(running, now - 90 * 60_000));
+      expect(errorOf(replayed)).toEqual({
+        code: 'failed-precondition',
+        message: stepOutOfOrderMessage,
+      });
+      // The start of the finished period again: a second entry for it must never come of it.
+      expect(errorOf(await step(running))?.code).toBe('failed-precondition');
+      expect(
+        (await server.ctx.store.get(`users/${employee.uid}`)).data?.timeStampClockData,
+      ).toEqual(entered(stopped));
+    });
+
+    it.each([
+      ['a minute ahead of the server', 60_000, 200],
+      ['five hours ahead of the server', 5 * HOUR, 400],
+    ])('a clock-in stamped %s', async (_name, ahead, status) => {
+      await server.ctx.store.update(`users/${employee.uid}`, { timeStampClockData: null });
+      const answer = await step(clockIn(Date.now() + ahead));
+      expect(answer.status).toBe(status);
+      if (status === 400) expect(errorOf(answer)?.message).toBe(stampInFutureMessage);
+    });
+
+    it('enters a period once: the second entry with its entered step is refused whole', async () => {
+      await server.ctx.store.update(`users/${employee.uid}`, { timeStampClockData: null });
+      const running = clockIn(now - 3 * HOUR);
+      const stopped = clockOut(running, now - 2 * HOUR);
+      await step(running);
+      await step(stopped);
+      const enter = (id: string) =>
+        commit([
+          { op: 'set', path: `${EVENTS}/${id}`, data: entry({ date: running.workTimerStartTime }) },
+          {
+            op: 'update',
+            path: `users/${employee.uid}`,
+            data: { timeStampClockData: entered(stopped) },
+            base: {
+              'timeStampClockData.timeStampChainElements': stopped.timeStampChainElements,
+              'timeStampClockData.clockedOutTime': stopped.clockedOutTime,
+            },
+          },
+        ]);
+      const [first, second] = await Promise.all([enter('tab-1'), enter('tab-2')]);
+      expect([first.status, second.status].sort()).toEqual([200, 409]);
+      const made = [await stored('tab-1'), await stored('tab-2')].filter((doc) => doc !== null);
+      expect(made).toHaveLength(1);
+    });
   });
 });

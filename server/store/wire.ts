@@ -9,6 +9,7 @@ import {
   type QuerySpec,
   type Write,
 } from '../../src/shared/protocol.js';
+import { writesKey } from '../../src/shared/changed-fields.js';
 import { jsonMap, jsonValue } from '../../src/shared/functions/json-map.js';
 import { MAX_FILTERS, MAX_ORDERS, validateQuery } from '../../src/shared/query.js';
 import { parseCollectionPath, parseDocumentPath } from './paths.js';
@@ -86,7 +87,7 @@ export function writesOf(json: z.output<typeof commitBodySchema>['writes']): Wri
     const data = decodeData(write.data);
     if (!write.base) return { op: 'update', path, data };
     const base = decodeData(write.base);
-    if (Object.keys(base).some((key) => !(key in data))) {
+    if (Object.keys(base).some((key) => !writesKey(data, key))) {
       throw new BackendError(
         'invalid-argument',
         'Ungültige Anfrage: base nennt ein Feld, das die Änderung nicht schreibt.',

@@ -11,6 +11,7 @@ import {
   type Value,
   type Write,
 } from '../shared/protocol';
+import { writesKey } from '../shared/changed-fields';
 import { runQuery, type QueryDocument } from '../shared/query';
 import { lastSegment, parentPath, requireDocumentPath } from './store-paths';
 
@@ -97,7 +98,7 @@ export function checkedWrite(write: Write): Write {
       const data = requireUpdate(write.data);
       if (!write.base) return { op: 'update', path, data };
       const base = storableCopy(write.base);
-      if (Object.keys(base).some((key) => !(key in data))) {
+      if (Object.keys(base).some((key) => !writesKey(data, key))) {
         invalid('Die Grundlage einer Änderung nennt ein Feld, das sie nicht schreibt.');
       }
       return { op: 'update', path, data, base };

@@ -80,3 +80,8 @@ export function baseOfChanges(base: DocumentData, changes: DocumentData): Docume
     Object.keys(changes).map((path) => [path, valueAtPath(base, path) ?? null]),
   );
 }
+
+/** Whether the update writes the dotted path, itself or as part of a map it writes whole. */
+export function writesKey(update: DocumentData, path: string): boolean {
+  return Object.keys(update).some((key) => path === key || path.startsWith(`${key}.`));
+}

@@ -3,6 +3,7 @@ import { useDialogs } from '../app/dialogs/useDialogs';
 import { useCurrentPage } from '../app/navigation/useCurrentPage';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { useDatabaseService } from '../app/useDatabaseService';
+import { useServerClock } from '../app/useServerClock';
 import { useDocument } from '../backend/useLiveStream';
 import type { Millis } from '../shared/dates';
 import { applyClockEvent, clockFromStored } from './clock-writes';
@@ -21,9 +22,10 @@ export function StoppedPeriodPage({ suggestedStart }: StoppedPeriodPageProps) {
   const db = useDatabaseService();
   const page = useCurrentPage();
   const { showAppDialog } = useDialogs();
+  const serverClock = useServerClock();
   const user = useDocument(useMemo(() => db.people.streamCurrentUserData(), [db])).value;
   if (user === undefined) return null;
-  const clock = clockFromStored(user.timeStampClockData, Date.now());
+  const clock = clockFromStored(user.timeStampClockData, serverClock.now());
   const period = stoppedPeriod(clock);
 
   const discard = async () => {
@@ -48,13 +50,14 @@ export function StoppedPeriodPage({ suggestedStart }: StoppedPeriodPageProps) {
       clockStart: period.start,
       clockEnd: period.end,
       clockBreakHours: period.breakHours,
+      periodClock: clock,
       // A tag that started or stopped the period marks the entry; the page may come later.
       ...nfcPeriodMemory.marksOf(db.userId, period.start),
       companyUsesProjectTracking: user?.companyUsesProjectTracking ?? false,
     };
+    // The entry's commit marked the period entered.
     const onSaved = () => {
       nfcPeriodMemory.forget(db.userId, period.start);
-      applyClockEvent(db, clock, { type: 'entrySaved' });
       page?.close();
     };
     pushPage(<WorkEntryEditor inputs={inputs} onSaved={onSaved} />);

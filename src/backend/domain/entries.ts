@@ -14,7 +14,7 @@ import {
   removeImageUrlFromEntries,
   setVacationGrantedForGroup,
 } from '../group-operations';
-import { eventsCollectionPath, requireId } from '../paths';
+import { eventsCollectionPath, requireId, userDocumentPath } from '../paths';
 import { Query, type LiveStream, type QueryBuilder, type Sorter } from '../types';
 import { entriesQueryWindow, type CalendarFormat } from './calendar-window';
 import { streamWithPath, type DomainContext } from './context';
@@ -229,6 +229,27 @@ export class EntryOperations {
   /** Adds the entry with a generated id; resolves to that id. The map keeps the entry's own `id`. */
   async addAppEvent(entry: AppEvent): Promise<string> {
     return this.context.firestore.addDocument(appEventToMap(entry), this.collection);
+  }
+
+  /**
+   * Adds the entry and, in the same commit, the step of the person's clock that marks the period
+   * it was made from as entered; refused as a whole when that step no longer follows.
+   */
+  async addAppEventEnteringPeriod(
+    entry: AppEvent,
+    clockStep: { data: DocumentData; base: DocumentData },
+  ): Promise<string> {
+    const id = this.context.firestore.generateId();
+    await this.context.firestore.commitBatch([
+      { op: 'set', path: `${this.collection}/${id}`, data: appEventToMap(entry) },
+      {
+        op: 'update',
+        path: userDocumentPath(requireId(this.context.userId, 'Nutzer-ID')),
+        data: clockStep.data,
+        base: clockStep.base,
+      },
+    ]);
+    return id;
   }
 
   /** Replaces every key of the entry's map form on that entry. */

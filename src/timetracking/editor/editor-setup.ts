@@ -2,6 +2,7 @@ import type { Millis, TimeOfDay } from '../../shared/dates';
 import { fittingBreakHours } from '../../shared/legal-break';
 import { atTimeOfDay } from './entry-from-editor';
 import type { AppEvent, WeatherData } from '../../shared/records/app-event';
+import type { TimeStampClockData } from '../../shared/records/clock';
 import type { Geometry } from '../../shared/records/place';
 import type { ProductItem } from '../../shared/records/product';
 import type { DurationMillis } from '../../shared/records/schema';
@@ -19,6 +20,11 @@ export interface WorkEntryEditorInputs {
   readonly clockStart?: Millis | null;
   readonly clockEnd?: Millis | null;
   readonly clockBreakHours?: number | null;
+  /**
+   * The stopped clock the entry is made from: saving the entry marks its period entered in the
+   * same commit, so that a period entered meanwhile on another device is not entered twice.
+   */
+  readonly periodClock?: TimeStampClockData | null;
   readonly startedWithNFCTag?: boolean;
   readonly endedWithNFCTag?: boolean;
   readonly nfcProjectName?: string | null;

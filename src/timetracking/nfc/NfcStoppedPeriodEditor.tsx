@@ -1,11 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useDatabaseService } from '../../app/useDatabaseService';
-import { useDocument } from '../../backend/useLiveStream';
 import type { TimeStampClockData } from '../../shared/records/clock';
-import { applyClockEvent, clockFromStored } from '../clock-writes';
 import type { WorkEntryEditorInputs } from '../editor/editor-setup';
 import { WorkEntryEditor } from '../editor/WorkEntryEditor';
-import { stoppedPeriod, type StoppedPeriod } from '../work-clock';
+import type { StoppedPeriod } from '../work-clock';
 import type { NfcPeriodMarks } from './nfc-clock';
 import { nfcPeriodMemory } from './nfc-period-memory';
 
@@ -25,23 +23,17 @@ export function NfcStoppedPeriodEditor({
   projectRequired,
 }: NfcStoppedPeriodEditorProps) {
   const db = useDatabaseService();
-  const user = useDocument(useMemo(() => db.people.streamCurrentUserData(), [db])).value;
   const [inputs] = useState<WorkEntryEditorInputs>(() => ({
     day: Date.now(),
     clockStart: period.start,
     clockEnd: period.end,
     clockBreakHours: period.breakHours,
+    // Saving marks the period entered in the same commit; one entered elsewhere is refused.
+    periodClock: stoppedClock,
     ...marks,
     companyUsesProjectTracking: projectRequired,
   }));
 
-  const onSaved = () => {
-    // The stored clock, when it has arrived: a period discarded or entered elsewhere stays so.
-    const latest = user ? clockFromStored(user.timeStampClockData, Date.now()) : stoppedClock;
-    if (stoppedPeriod(latest)?.start === period.start) {
-      applyClockEvent(db, latest, { type: 'entrySaved' });
-    }
-    nfcPeriodMemory.forget(db.userId, period.start);
-  };
+  const onSaved = () => nfcPeriodMemory.forget(db.userId, period.start);
   return <WorkEntryEditor inputs={inputs} onSaved={onSaved} />;
 }
