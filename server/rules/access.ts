@@ -139,7 +139,19 @@ export async function checkChanges(
       allowed = (await rule.update?.(req, before, after, changed)) === true;
     }
     if (!allowed) deny();
-    if (after !== null) await rule.validate?.(req, before, after);
+  }
+}
+
+/** The rows' consistency checks of the documents an allowed commit creates or updates. */
+export async function validateChanges(
+  reader: DocumentReader,
+  caller: Caller,
+  changes: readonly DocumentChange[],
+): Promise<void> {
+  for (const { path, before, after } of changes) {
+    const match = ruleOfDocument(path);
+    if (!match?.rule.validate || after === null) continue;
+    await match.rule.validate(new RuleRequest(caller, match.ids, reader), before, after);
   }
 }
 
@@ -182,8 +194,10 @@ export async function commitChecked(
 ): ReturnType<DocumentStore['commit']> {
   const who = signedIn(caller);
   const shaped = await shapeWrites(storeReader(store), who, writes);
+  // Rights first, so that a refusal reveals nothing; then staleness, then consistency.
   return store.commit(shaped, once, async (changes, reader) => {
     await checkChanges(reader, who, changes);
     requireUnchangedBases(shaped, changes);
+    await validateChanges(reader, who, changes);
   });
 }

@@ -182,6 +182,15 @@ describe('updateFromEditor', () => {
     expect(updateFromEditor(kaisEntry, editState(), opened, context())).toBeNull();
   });
 
+  it('takes a field the editor shows empty either way as unchanged', () => {
+    const bare: AppEvent = { ...kaisEntry, businessExpenses: null, isRapport: null };
+    const form = { ...opened, businessExpenses: '', isRapport: false };
+    expect(updateFromEditor(bare, editState(bare), form, context())).toBeNull();
+    expect(
+      updateFromEditor(bare, editState(bare), { ...form, businessExpenses: '3' }, context())?.base,
+    ).toEqual({ businessExpenses: null });
+  });
+
   it.each<[string, Partial<WorkEntryEditorState>, Partial<EditorFormValues>, string[]]>([
     ['the description only', {}, { description: 'Fenster' }, ['description']],
     ['the break only', { breakHours: 1 }, {}, ['breakTime']],

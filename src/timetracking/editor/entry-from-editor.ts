@@ -1,7 +1,7 @@
 import type { Millis, TimeOfDay } from '../../shared/dates';
 import { parseGermanNumber } from '../../shared/numbers';
-import { baseOfChanges, changedFields } from '../../shared/changed-fields';
-import type { DocumentData } from '../../shared/protocol';
+import { baseOfChanges, changedFields, valueAtPath } from '../../shared/changed-fields';
+import type { DocumentData, Value } from '../../shared/protocol';
 import { appEventRecord, appEventToMap, type AppEvent } from '../../shared/records/app-event';
 import type { WorkEntryEditorState } from './editor-setup';
 
@@ -136,6 +136,14 @@ export interface EntryUpdate {
   readonly base: DocumentData;
 }
 
+const blank = (value: Value | undefined): boolean =>
+  value === undefined ||
+  value === null ||
+  value === '' ||
+  value === 0 ||
+  value === false ||
+  (Array.isArray(value) && value.length === 0);
+
 // Written with every change but never the person's own edit: no other device's value of them
 // can be lost, so they are not compared with the stored entry.
 const stampedKeys: ReadonlySet<string> = new Set([
@@ -160,7 +168,12 @@ export function updateFromEditor(
   const after = appEventToMap(updatedEntryFromEditor(edited, state, form, context));
   const editorKeys = (map: DocumentData) =>
     Object.fromEntries(editorWrittenKeys.map((key) => [key, map[key] ?? null]));
-  const all = changedFields(editorKeys(before), editorKeys(after));
+  // A field the editor shows empty either way (no expenses stored, 0 typed) is no edit.
+  const all = Object.fromEntries(
+    Object.entries(changedFields(editorKeys(before), editorKeys(after))).filter(
+      ([path, value]) => !(blank(value) && blank(valueAtPath(before, path))),
+    ),
+  );
   const edits = Object.fromEntries(
     Object.entries(all).filter(([path]) => !stampedKeys.has(path.split('.')[0] ?? path)),
   );
