@@ -56,9 +56,15 @@ describe('the session on the device', () => {
     profile = fs.mkdtempSync(path.join(os.tmpdir(), 'voris-profile-'));
   });
   afterAll(async () => {
-    running?.process.kill('SIGKILL');
+    const child = running?.process;
+    if (child && child.exitCode === null) {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGKILL');
+      await exited;
+    }
     await server?.close();
-    fs.rmSync(profile, { recursive: true, force: true });
+    // Chromium's helper processes may still be leaving the folder.
+    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   });
 
   it('survives the browser killed right after signing in', async () => {

@@ -128,6 +128,23 @@ describe('/db/commit: updates based on values, and breaks that fit', () => {
       expect(errorOf(answer)).toEqual({ code: 'invalid-argument', message: breakTooLongMessage });
   });
 
+  it.each([
+    ['a minute ahead', 60_000, false],
+    ['five hours ahead', 5 * HOUR, true],
+  ])(
+    'a change stamped %s of the server keeps the entry, stamped with the server’s time when too far',
+    async (_name, ahead, clamped) => {
+      const path = `${EVENTS}/stamp${ahead}`;
+      const stamp = Date.now() + ahead;
+      expect(
+        (await commit([{ op: 'set', path, data: entry({ lastModified: stamp }) }])).status,
+      ).toBe(200);
+      const stored = Number((await server.ctx.store.get(path)).data?.lastModified);
+      if (clamped) expect(Math.abs(stored - Date.now())).toBeLessThan(10_000);
+      else expect(stored).toBe(stamp);
+    },
+  );
+
   it('refuses a change of the times that leaves the break as long as the entry', async () => {
     const path = `${EVENTS}/shortened`;
     await commit([{ op: 'set', path, data: entry({ breakTime: 0.5 }) }]);

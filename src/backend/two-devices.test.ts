@@ -172,4 +172,57 @@ describe('two devices of one person editing the same entries', () => {
     expect(edits.length).toBeGreaterThan(100);
     expect(shownAsConflict.size).toBeGreaterThan(0);
   }, 60_000);
+
+  it.each([
+    ['keeping mine writes it, based on the value stored now', 'mine', 'vom Handy'],
+    ['taking the other drops mine', 'theirs', 'vom Tablet'],
+  ] as const)('a conflict survives a restart of the app; %s', async (_name, keep, expected) => {
+    const company = await makeCompany(server);
+    const path = `companies/${company.companyId}/events/c1`;
+    await server.ctx.store.set(path, {
+      userId: company.member.uid,
+      typeOfAppEvent: 'work',
+      date: Date.now() - 3_600_000,
+      endDate: Date.now(),
+      description: 'Anfang',
+      teamMembersIdList: [company.member.uid],
+    });
+    const phone = makeDevice(server);
+    const tablet = makeDevice(server);
+    devices.push(phone, tablet);
+    const onPhone = await signIn(phone, company.member);
+    const onTablet = await signIn(tablet, company.member);
+    const db = (session: SessionFirestore) =>
+      new DatabaseService(session, phone.backend.storage, session.uid, company.companyId);
+
+    phone.network.setOnline(false);
+    await db(onPhone).entries.updateAppEventFields(
+      'c1',
+      { description: 'vom Handy' },
+      { description: 'Anfang' },
+    );
+    await db(onTablet).entries.updateAppEventFields(
+      'c1',
+      { description: 'vom Tablet' },
+      { description: 'Anfang' },
+    );
+    phone.network.setOnline(true);
+    await vi.waitFor(() => expect(onPhone.writeConflicts()).toHaveLength(1));
+    expect((await server.ctx.store.get(path)).data?.description).toBe('vom Tablet');
+
+    // The app is closed and opened again on the same device: the conflict is still there.
+    await phone.backend.close();
+    const reopened = makeDevice(server, {
+      indexedDB: phone.indexedDB,
+      sessionStorage: phone.sessionStorage,
+    });
+    devices.push(reopened);
+    const again = await signIn(reopened, company.member);
+    await vi.waitFor(() => expect(again.writeConflicts()).toHaveLength(1));
+    const [conflict] = again.writeConflicts();
+    await again.resolveConflict(conflict!.id, keep);
+    await vi.waitFor(() => expect(again.pendingWriteCount()).toBe(0));
+    expect(again.writeConflicts()).toEqual([]);
+    expect((await server.ctx.store.get(path)).data?.description).toBe(expected);
+  });
 });

@@ -1,4 +1,5 @@
 import { checkEditWindow } from '../../../src/shared/edit-window.js';
+import { MAX_STAMP_AHEAD_MS } from '../../../src/shared/clock-steps.js';
 import { breakFitsSpan, breakTooLongMessage } from '../../../src/shared/legal-break.js';
 import { BackendError, type DocumentData } from '../../../src/shared/protocol.js';
 import { appEventRecord, appEventToMap } from '../../../src/shared/records/app-event.js';
@@ -70,6 +71,17 @@ function requireFittingBreak(before: DocumentData | null, after: DocumentData): 
   }
 }
 
+/**
+ * A change stamped later than shortly after the server's time (a device clock running ahead,
+ * offline before the app learnt the server's time) is stamped with the server's time: the entry
+ * itself is kept, only its stamp is not believed.
+ */
+function withLastModifiedAtMostNow(req: RuleRequest, data: DocumentData): DocumentData {
+  const stamp = data.lastModified;
+  if (typeof stamp !== 'number' || stamp <= req.now + MAX_STAMP_AHEAD_MS) return data;
+  return { ...data, lastModified: req.now };
+}
+
 /** The entry as the app reads it; a document the reader refuses is compared as stored. */
 function entryRecordForm(data: DocumentData, id: string): DocumentData {
   try {
@@ -105,7 +117,8 @@ export const entriesRule: CollectionRule = {
   validate: (_req, before, after) => requireFittingBreak(before, after),
   recordForm: entryRecordForm,
   unqueryable: ENTRY_TEAM_KEYS,
-  shape: (_req, data) => withoutTeamMemberRates(data, ENTRY_TEAM_KEYS),
+  shape: (req, data) =>
+    withoutTeamMemberRates(withLastModifiedAtMostNow(req, data), ENTRY_TEAM_KEYS),
   normal: (data) => withoutTeamMemberRates(data, ENTRY_TEAM_KEYS),
   readRemovable: TEAM_MEMBER_RATE_KEYS,
 };
