@@ -15,8 +15,9 @@ const backend = createBackend();
 // reminders are handed to the server once a signed-in person's device is registered.
 const accountState = new AccountState(backend.auth);
 
-// The first screen is drawn in the device's language: its text table is loaded before it.
-void showBrowserLanguage().then(() =>
+// The first screen is drawn in the device's language, its text table loaded, and with the
+// session read back from the device.
+void Promise.all([showBrowserLanguage(), backend.auth.whenRestored()]).then(() =>
   createRoot(root).render(
     <StrictMode>
       <App backend={backend} accountState={accountState} />

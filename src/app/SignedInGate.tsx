@@ -14,6 +14,7 @@ import { PickerLocalization } from './PickerLocalization';
 import { useAccountStateHandle } from './useAccountStateHandle';
 import { useBackend } from './useBackend';
 import { useSingleUserAccountMark } from './useSingleUserAccountFlag';
+import { WriteNotices } from './sync/WriteNotices';
 
 /** One signed-in account: registers the device, follows the user document, picks the first screen. */
 export function SignedInGate({ account }: { account: AccountInfo }) {
@@ -68,6 +69,7 @@ export function SignedInGate({ account }: { account: AccountInfo }) {
         <PageStackProvider>
           <FirstScreenView screen={screen} />
         </PageStackProvider>
+        <WriteNotices firestore={firestore} />
       </PickerLocalization>
     </DatabaseServiceContext>
   );

@@ -1,11 +1,13 @@
 // The composition root of the app's backend access. The environment (fetch, WebSocket, IndexedDB,
 // storage of the session) is handed in, so that the same code runs in the browser and in Node.
 import { AuthClient, type SessionStorage } from './auth-client';
+import { indexedDbSessionStore } from './durable-session';
 import { HttpCloudFunctionsService } from './cloud-functions-service';
 import { HttpTransport, type FetchFunction } from './http-transport';
+import { ServerClock } from './server-clock';
 import type { WebSocketConstructor } from './live-connection';
 import { BackendError } from '../shared/protocol';
-import { LIVE_SOCKET_PATH } from '../shared/routes';
+import { HEALTH_ROUTE, LIVE_SOCKET_PATH } from '../shared/routes';
 import {
   fetchUploadTransport,
   HttpStorageClient,
@@ -42,6 +44,8 @@ export interface Backend {
   firestore(uid: string): SessionFirestore;
   readonly storage: StorageClient;
   readonly functions: CloudFunctionsService;
+  /** The server's time, learnt from its answers: what clock steps and entries are stamped with. */
+  readonly serverClock: ServerClock;
   /** The app-wide notice of writes the server refused, from whichever session made them. */
   onWriteRefused(listener: (refusal: WriteRefusal) => void): () => void;
   /** Ends the current session's streams and sending (queued writes stay stored). */
@@ -103,13 +107,20 @@ export function createBackend(environment: BackendEnvironment = {}): Backend {
   const isOnline =
     environment.isOnline ?? (() => typeof navigator === 'undefined' || navigator.onLine !== false);
 
+  const serverClock = new ServerClock({
+    storage: sessionStorage && hasWindow ? window.localStorage : null,
+    probe: () => http.request(HEALTH_ROUTE, { anonymous: true, timeoutMs: 3_000 }),
+  });
   // The transport asks the account client for the token at each request, after both exist.
   const http: HttpTransport = new HttpTransport({
     baseUrl,
     fetch: fetchFunction,
     token: () => signedIn.token,
+    clock: serverClock,
   });
-  const signedIn = new AuthClient(http, sessionStorage);
+  // The durable copy only where the session is kept across reloads at all.
+  const durableSession = sessionStorage && indexedDB ? indexedDbSessionStore(indexedDB) : null;
+  const signedIn = new AuthClient(http, sessionStorage, durableSession);
 
   const upload =
     environment.upload ??
@@ -169,6 +180,7 @@ export function createBackend(environment: BackendEnvironment = {}): Backend {
       return firestore;
     },
     storage: new HttpStorageClient(http, upload),
+    serverClock,
     functions: new HttpCloudFunctionsService(http, isOnline),
     onWriteRefused(listener) {
       refusalListeners.add(listener);

@@ -22,18 +22,16 @@ const onBreak: TimeStampClockData = {
   breakTimeDuration: 10 * minute,
 };
 
-function show(clock: TimeStampClockData, onDeviceClockShift = vi.fn()) {
+function show(clock: TimeStampClockData) {
   render(
     <WorkClockPanel
       clock={clock}
-      onDeviceClockShift={onDeviceClockShift}
       onStart={vi.fn()}
       onToggleBreak={vi.fn()}
       onStop={vi.fn()}
       onOpenPeriod={vi.fn()}
     />,
   );
-  return onDeviceClockShift;
 }
 
 const idle = idleClock(start);
@@ -104,15 +102,6 @@ describe('WorkClockPanel', () => {
     vi.setSystemTime(Date.now() + hour);
     act(() => void document.dispatchEvent(new Event('visibilitychange')));
     expect(shown()).toBe('02:45:03');
-  });
-
-  it('reports a device clock set back while it ticks', () => {
-    const onDeviceClockShift = show(working);
-    act(() => vi.advanceTimersByTime(1_000));
-    vi.setSystemTime(Date.now() - hour);
-    act(() => vi.advanceTimersByTime(1_000));
-    expect(onDeviceClockShift).toHaveBeenCalledOnce();
-    expect(onDeviceClockShift.mock.calls[0]?.[0]).toBeCloseTo(-hour, -2);
   });
 
   it.each([

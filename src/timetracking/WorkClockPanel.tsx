@@ -10,7 +10,6 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { blue, green, red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
-import type { DurationMillis } from '../shared/dates';
 import type { TimeStampClockData } from '../shared/records/clock';
 import { AddEntryFab } from './AddEntryFab';
 import { ClockFace } from './ClockFace';
@@ -21,7 +20,6 @@ import { clockFaceTexts, clockReadout, type ClockReadout } from './work-clock';
 
 interface WorkClockPanelProps {
   readonly clock: TimeStampClockData;
-  readonly onDeviceClockShift: (shift: DurationMillis) => void;
   readonly onStart: () => void;
   readonly onToggleBreak: () => void;
   readonly onStop: () => void;
@@ -44,10 +42,10 @@ type PanelPartProps = WorkClockPanelProps & { readonly readout: ClockReadout };
 
 /**
  * The start and add buttons while idle, the clock card while a period runs. Only this part ticks:
- * the shown times are computed from the stored clock and the wall clock at every second.
+ * the shown times are computed from the stored clock and the server's time at every second.
  */
 export function WorkClockPanel(props: WorkClockPanelProps) {
-  const now = useClockNow(clockTickAnchor(props.clock), props.onDeviceClockShift);
+  const now = useClockNow(clockTickAnchor(props.clock));
   const readout = clockReadout(props.clock, now);
   if (readout.phase === 'working' || readout.phase === 'onBreak') {
     return <ClockCard {...props} readout={readout} />;

@@ -7,6 +7,7 @@ import { useCurrentPage } from '../../app/navigation/useCurrentPage';
 import { useWindowWidth } from '../../app/useWindowSize';
 import { useAccountState } from '../../app/useAccountState';
 import { useDatabaseService } from '../../app/useDatabaseService';
+import { useServerClock } from '../../app/useServerClock';
 import { BackendError } from '../../shared/protocol';
 import { isNarrowLayout } from '../../helpers/layout';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
@@ -21,11 +22,16 @@ import { touchProductLastUsed, touchProjectLastModified } from './entry-touches'
 import {
   changedBesidesBilling,
   newEntryFromEditor,
-  updateMapFromEditor,
+  updateFromEditor,
   updatedEntryFromEditor,
   type EditorFormValues,
 } from './entry-from-editor';
 import { saveProblems, saveProblemTexts } from './save-checks';
+import { enteredClockWrite } from '../clock-writes';
+
+/** Refused as a conflict: the write notices ask the person, the editor says nothing more. */
+const isConflict = (error: unknown): boolean =>
+  error instanceof BackendError && error.code === 'aborted';
 
 const failure = (line: string, error: unknown) => `${line}\n${errorMessageText(error)}`;
 
@@ -48,6 +54,7 @@ export function useWorkEntryActions(
   onSaved?: () => void,
 ): WorkEntryActions {
   const db = useDatabaseService();
+  const serverClock = useServerClock();
   const uid = db.userId;
   const account = useAccountState();
   const texts = useAppLocalizations();
@@ -94,10 +101,19 @@ export function useWorkEntryActions(
 
   const insert = async (form: EditorFormValues) => {
     const entry = newEntryFromEditor(state, form, saveContext());
+    const entered = inputs.periodClock ? enteredClockWrite(inputs.periodClock) : null;
     try {
       // Settles once the server confirmed the entry or it is queued on the device (offline).
-      await withProgress('Eintrag wird gespeichert', () => db.entries.addAppEvent(entry));
+      await withProgress('Eintrag wird gespeichert', () =>
+        entered
+          ? db.entries.addAppEventEnteringPeriod(entry, entered)
+          : db.entries.addAppEvent(entry),
+      );
     } catch (error) {
+      if (isConflict(error)) {
+        leave(false);
+        return;
+      }
       await message('Fehler!', failure('Der Eintrag konnte nicht gespeichert werden.', error));
       return;
     }
@@ -128,12 +144,20 @@ export function useWorkEntryActions(
     });
     if (confirmed !== true) return;
     const context = saveContext();
-    const changes = updateMapFromEditor(edited, state, form, context);
+    const entryUpdate = updateFromEditor(edited, state, form, context);
+    if (entryUpdate === null) {
+      leave(true);
+      return;
+    }
     try {
       await withProgress('Eintrag wird bearbeitet', () =>
-        db.entries.updateAppEventFields(edited.id, changes),
+        db.entries.updateAppEventFields(edited.id, entryUpdate.changes, entryUpdate.base),
       );
     } catch (error) {
+      if (isConflict(error)) {
+        leave(true);
+        return;
+      }
       await message('Fehler!', failure('Der Eintrag konnte nicht geändert werden.', error));
       return;
     }
@@ -149,7 +173,7 @@ export function useWorkEntryActions(
     companyUsesProjectTracking: inputs.companyUsesProjectTracking,
     startedWithNFCTag: inputs.startedWithNFCTag ?? false,
     endedWithNFCTag: inputs.endedWithNFCTag ?? false,
-    now: Date.now(),
+    now: serverClock.now(),
   });
 
   const save = async (form: EditorFormValues, formValid: boolean) => {

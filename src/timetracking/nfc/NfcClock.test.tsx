@@ -179,17 +179,18 @@ describe('the clock by NFC tag', () => {
   it('a period started by hand and stopped by tag is marked as ended by tag only', async () => {
     const clock = await openClock();
     // Started by hand (a long press, or another device): the stored clock runs without a tag.
+    const startedAt = Date.now() - 60_000;
     await clock.phone.firestore.updateDocumentField(
       'timeStampClockData',
       {
         isClockedIn: true,
         workTimerIsActive: true,
-        workTimerStartTime: Date.now() - 60_000,
+        workTimerStartTime: startedAt,
         clockedOutTime: null,
         workTimeDuration: 0,
         breakTimeDuration: 0,
         breakTimerStartTime: null,
-        timeStampChainElements: [{ typeOfStamp: 'work', startOfStampChainElement: Date.now() }],
+        timeStampChainElements: [{ typeOfStamp: 'work', startOfStampChainElement: startedAt }],
       },
       `users/${clock.phone.account.uid}`,
     );
