@@ -187,9 +187,8 @@ describe('two devices of one person, one server', () => {
     await a.takeBreak();
     await a.timer('Pausenzeit').waitFor();
 
+    // "Ja" opens the editor of the period at once.
     await b.stop('Ja');
-    await b.stoppedPeriod.waitFor();
-    await b.enterStoppedPeriod.click();
     const editor = new WorkEntryEditorPage(b.page);
     await editor.chooseProject('Halle Nord');
     // The period ran for seconds; the entry needs whole minutes.
@@ -215,13 +214,13 @@ describe('two devices of one person, one server', () => {
     const [a, b] = [await device(paula), await device(paula)];
     await a.start();
     await a.page.waitForTimeout(1_000);
+    // A's "Ja" opens its editor at once; B is offered the waiting period when it opens again.
     await a.stop('Ja');
-    await a.stoppedPeriod.waitFor();
     await b.page.reload();
     await b.stoppedPeriod.waitFor();
+    await b.enterStoppedPeriod.click();
     const editors: WorkEntryEditorPage[] = [];
     for (const screen of [a, b]) {
-      await screen.enterStoppedPeriod.click();
       const editor = new WorkEntryEditorPage(screen.page);
       await editor.chooseProject('Halle Nord');
       await editor.setTimes('06:00', '14:30');
@@ -243,12 +242,10 @@ describe('two devices of one person, one server', () => {
     );
     await screen.page.waitForTimeout(1_500);
     await screen.stop('Ja');
-    await screen.stoppedPeriod.waitFor();
     await expect.poll(async () => (await storedClock(karl))?.isClockedIn).toBe(false);
     expect(Math.abs(num((await storedClock(karl))?.clockedOutTime) - Date.now())).toBeLessThan(
       MINUTE,
     );
-    await screen.enterStoppedPeriod.click();
     const editor = new WorkEntryEditorPage(screen.page);
     // The editor opens at the period's end in the server's time, not 5 hours later.
     const shownTimes =
@@ -274,7 +271,7 @@ describe('two devices of one person, one server', () => {
     // The face keeps counting the true time.
     expect(await screen.shownSeconds('Arbeitszeit')).toBeLessThan(60);
     await screen.stop('Ja');
-    await screen.stoppedPeriod.waitFor();
+    await new WorkEntryEditorPage(screen.page).button('Speichern').waitFor();
     await expect.poll(async () => (await storedClock(jana))?.isClockedIn).toBe(false);
     const clock = await storedClock(jana);
     expect(num(clock?.workTimeDuration)).toBeLessThan(MINUTE);

@@ -55,7 +55,6 @@ function showWithActions(clock: TimeStampClockData, nfcMode: boolean) {
   render(
     <WorkClockPanel
       clock={clock}
-      onDeviceClockShift={vi.fn()}
       onToggleBreak={vi.fn()}
       onOpenPeriod={vi.fn()}
       addLabel="Eintrag"

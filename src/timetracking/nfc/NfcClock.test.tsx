@@ -59,7 +59,6 @@ function ClockButtons({
   const clockPanel = panel && (
     <WorkClockPanel
       clock={workClock.clock}
-      onDeviceClockShift={workClock.onDeviceClockShift}
       onStart={nfc.actions.start}
       onToggleBreak={nfc.actions.toggleBreak}
       onStop={nfc.actions.stop}
