@@ -31,6 +31,8 @@ export interface Config {
   socketStallMs: number;
   /** Whether people may create accounts themselves (sign-up); off leaves it to backend functions. */
   allowSignUp: boolean;
+  /** Whether the app reports usage events and the server counts them per day (`ANALYTICS`). */
+  analytics: boolean;
   /** Whether the client address comes from `X-Forwarded-For` (behind a reverse proxy). */
   trustProxy: boolean;
   /** Folder of the built app; empty when the server serves no app. */
@@ -131,6 +133,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     socketStallMs: positiveIntSetting(env, 'SOCKET_STALL_MS', 10_000),
     allowSignUp: boolSetting(env, 'ALLOW_SIGN_UP', true),
     trustProxy: boolSetting(env, 'TRUST_PROXY', false),
+    analytics: boolSetting(env, 'ANALYTICS', true),
     // Empty serves no app; a relative folder counts from where the server starts.
     staticDir: env.STATIC_DIR === '' ? '' : path.resolve(env.STATIC_DIR ?? 'dist'),
     expirySweepMs: intSetting(env, 'EXPIRY_SWEEP_MS', 60_000),

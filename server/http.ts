@@ -6,6 +6,7 @@ import Fastify, {
 } from 'fastify';
 import type { ServerContext } from './context.js';
 import { BackendError, type ErrorCode } from '../src/shared/protocol.js';
+import { analyticsRoutes } from './analytics/routes.js';
 import { authRoutes } from './auth/routes.js';
 import { fileRoutes } from './files/routes.js';
 import { functionRoutes } from './functions/routes.js';
@@ -102,6 +103,7 @@ export async function buildHttpServer(ctx: ServerContext): Promise<FastifyInstan
   await app.register((scope) => liveRoutes(scope, ctx));
   await app.register((scope) => placesRoutes(scope, ctx));
   await app.register((scope) => publicSettingsRoutes(scope, ctx));
+  await app.register((scope) => analyticsRoutes(scope, ctx));
 
   await registerApp(app, ctx.config.staticDir);
   return app;

@@ -16,3 +16,6 @@ export const BACKEND_PREFIXES: readonly string[] = [
 export function isBackendPath(path: string): boolean {
   return BACKEND_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
+
+/** Where the app reports its usage events (names and counts, nothing of a person). */
+export const ANALYTICS_ROUTE = '/api/analytics';

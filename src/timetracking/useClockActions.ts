@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useDialogs } from '../app/dialogs/useDialogs';
+import { useAnalytics } from '../app/useAnalytics';
 import type { Millis } from '../shared/dates';
 import type { WorkEntryEditorOpeners } from './useWorkEntryEditor';
 import type { WorkClock } from './useWorkClock';
@@ -24,14 +25,17 @@ export function useClockActions(
 ): ClockActions {
   const { showAppDialog } = useDialogs();
   const { dispatch, period, phase } = workClock;
+  const analytics = useAnalytics();
 
   const start = useCallback(() => {
+    analytics.log('stopwatch_started');
     dispatch({ type: 'start', now: Date.now() });
-  }, [dispatch]);
+  }, [dispatch, analytics]);
 
   const toggleBreak = useCallback(() => {
+    analytics.log('stopwatch_started');
     dispatch({ type: phase === 'onBreak' ? 'resume' : 'break', now: Date.now() });
-  }, [dispatch, phase]);
+  }, [dispatch, phase, analytics]);
 
   const stop = useCallback(() => {
     void (async () => {
