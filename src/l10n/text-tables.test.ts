@@ -32,8 +32,8 @@ beforeAll(async () => {
 });
 
 describe('text tables', () => {
-  it('has 113 messages', () => {
-    expect(messageKeys).toHaveLength(113);
+  it('has 166 messages', () => {
+    expect(messageKeys).toHaveLength(166);
   });
 
   it.each(languageCodes)('%s answers every message with a text', (code) => {

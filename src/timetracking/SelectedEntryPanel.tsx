@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import EventNote from '@mui/icons-material/EventNote';
-import { formatLongWeekdayDate } from '../shared/dates';
+import { useAppLocalizations, useLocaleFormats } from '../l10n/useAppLocalizations';
 import type { AppEvent } from '../shared/records/app-event';
 import type { EntryMenuActions } from './useEntryMenuActions';
 import { workEntryTileTexts } from './work-entry-tile-texts';
@@ -22,6 +22,8 @@ export function SelectedEntryPanel({
   onEdit,
   menuActions,
 }: SelectedEntryPanelProps) {
+  const words = useAppLocalizations();
+  const formats = useLocaleFormats();
   if (entry === null) {
     return (
       <Box
@@ -36,27 +38,27 @@ export function SelectedEntryPanel({
         <Box sx={{ textAlign: 'center', maxWidth: 300 }}>
           <EventNote sx={{ fontSize: 120, color: 'text.disabled' }} />
           <Typography variant="h6" component="p" sx={{ fontWeight: 700 }}>
-            Kein Eintrag ausgewählt
+            {words.keinEintragAusgewaehlt}
           </Typography>
-          <Typography variant="body2">Wähle einen Eintrag aus, um Details zu sehen.</Typography>
+          <Typography variant="body2">{words.waehleEinenEintragAus}</Typography>
         </Box>
       </Box>
     );
   }
-  const texts = workEntryTileTexts(entry, isAdministrator);
+  const texts = workEntryTileTexts(entry, isAdministrator, formats.decimal);
   const rows: readonly [string, string | null][] = [
-    ['Tag', formatLongWeekdayDate(entry.date)],
-    ['Zeit', texts.timeRangeText.trim()],
-    ['Pause', texts.breakText === null ? null : `${texts.breakText} min`],
-    ['Fahrtzeit', texts.passiveTimeText],
-    ['Nettoarbeitszeit', `${texts.netHoursText} Std.`],
-    ['Personen', entry.teamMembers.map((member) => member.displayName).join(', ') || null],
-    ['Beschreibung', entry.description || null],
+    [words.tag, formats.longWeekdayDate(entry.date)],
+    [words.zeit, texts.timeRangeText.trim()],
+    [words.pause, texts.breakText === null ? null : `${texts.breakText} min`],
+    [words.fahrtzeit, texts.passiveTimeText],
+    [words.nettoarbeitszeit, `${texts.netHoursText} ${words.std}`],
+    [words.personen, entry.teamMembers.map((member) => member.displayName).join(', ') || null],
+    [words.beschreibung, entry.description || null],
   ];
   return (
     <Box
       component="section"
-      aria-label="Ausgewählter Eintrag"
+      aria-label={words.ausgewaehlterEintrag}
       sx={{ maxWidth: 650, mx: 'auto', p: 3 }}
     >
       <Typography variant="h5" component="h2" sx={{ fontWeight: 700, mb: 2 }}>
@@ -78,16 +80,16 @@ export function SelectedEntryPanel({
       </Box>
       <Box sx={{ mt: 3, display: 'flex', flexWrap: 'wrap', gap: 2 }}>
         <Button variant="contained" sx={{ minHeight: 44 }} onClick={() => onEdit(entry)}>
-          Bearbeiten
+          {words.bearbeiten}
         </Button>
         <Button sx={{ minHeight: 44 }} onClick={() => menuActions.copyEntryToNextDay(entry)}>
-          Kopieren auf nächsten Tag
+          {words.kopierenAufNaechstenTag}
         </Button>
         <Button sx={{ minHeight: 44 }} onClick={() => menuActions.copyEntryToDate(entry)}>
-          Kopieren auf Datum
+          {words.kopierenAufDatum}
         </Button>
         <Button sx={{ minHeight: 44 }} onClick={() => menuActions.moveEntryToOtherDay(entry)}>
-          Verschieben
+          {words.verschieben}
         </Button>
       </Box>
     </Box>

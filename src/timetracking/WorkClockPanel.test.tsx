@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../l10n/AppLocalizationsProvider';
 import { makeTimeStampClockData, type TimeStampClockData } from '../shared/records/clock';
 import { WorkClockPanel } from './WorkClockPanel';
 
@@ -23,14 +24,16 @@ const onBreak: TimeStampClockData = {
 
 function show(clock: TimeStampClockData, onDeviceClockShift = vi.fn()) {
   render(
-    <WorkClockPanel
-      clock={clock}
-      onDeviceClockShift={onDeviceClockShift}
-      onStart={vi.fn()}
-      onToggleBreak={vi.fn()}
-      onStop={vi.fn()}
-      onOpenPeriod={vi.fn()}
-    />,
+    <AppLocalizationsProvider language="de">
+      <WorkClockPanel
+        clock={clock}
+        onDeviceClockShift={onDeviceClockShift}
+        onStart={vi.fn()}
+        onToggleBreak={vi.fn()}
+        onStop={vi.fn()}
+        onOpenPeriod={vi.fn()}
+      />
+    </AppLocalizationsProvider>,
   );
   return onDeviceClockShift;
 }

@@ -16,6 +16,7 @@ import { ClockFace } from './ClockFace';
 import { formatClockDuration } from './clock-texts';
 import { clockTickAnchor, useClockNow } from './useClockNow';
 import { clockFaceTexts, clockReadout, type ClockReadout } from './work-clock';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 interface WorkClockPanelProps {
   readonly clock: TimeStampClockData;
@@ -40,6 +41,7 @@ type PanelPartProps = WorkClockPanelProps & { readonly readout: ClockReadout };
  * the shown times are computed from the stored clock and the wall clock at every second.
  */
 export function WorkClockPanel(props: WorkClockPanelProps) {
+  const texts = useAppLocalizations();
   const now = useClockNow(clockTickAnchor(props.clock), props.onDeviceClockShift);
   const readout = clockReadout(props.clock, now);
   if (readout.phase === 'working' || readout.phase === 'onBreak') {
@@ -48,7 +50,12 @@ export function WorkClockPanel(props: WorkClockPanelProps) {
   if (readout.phase === 'stopped') return <StoppedPeriodCard {...props} readout={readout} />;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
-      <Fab color="primary" aria-label="Arbeitszeit starten" onClick={props.onStart} sx={bigButton}>
+      <Fab
+        color="primary"
+        aria-label={texts.arbeitszeitStarten}
+        onClick={props.onStart}
+        sx={bigButton}
+      >
         <PlayArrow sx={{ fontSize: 40 }} />
       </Fab>
       {props.onAdd && (
@@ -64,6 +71,7 @@ export function WorkClockPanel(props: WorkClockPanelProps) {
 
 function ClockCard({ clock, readout, onStop, onToggleBreak }: PanelPartProps) {
   const theme = useTheme();
+  const texts = useAppLocalizations();
   const onBreak = readout.phase === 'onBreak';
   return (
     <Paper
@@ -79,7 +87,7 @@ function ClockCard({ clock, readout, onStop, onToggleBreak }: PanelPartProps) {
       }}
     >
       <Fab
-        aria-label="Arbeitszeit stoppen"
+        aria-label={texts.arbeitszeitStoppen}
         onClick={onStop}
         sx={{
           ...bigButton,
@@ -94,12 +102,12 @@ function ClockCard({ clock, readout, onStop, onToggleBreak }: PanelPartProps) {
       </Fab>
       <ClockFace
         {...clockFaceTexts(onBreak ? readout.breakElapsed : readout.workElapsed)}
-        label={onBreak ? 'Pausenzeit' : 'Arbeitszeit'}
+        label={onBreak ? texts.pausenzeit : texts.arbeitszeit}
         labelColour={onBreak ? green[500] : theme.palette.primary.main}
         startTime={clock.workTimerStartTime}
       />
       <Fab
-        aria-label={onBreak ? 'Pause beenden' : 'Pause beginnen'}
+        aria-label={onBreak ? texts.pauseBeenden : texts.pauseBeginnen}
         onClick={onToggleBreak}
         sx={{
           ...bigButton,
@@ -117,6 +125,7 @@ function ClockCard({ clock, readout, onStop, onToggleBreak }: PanelPartProps) {
 }
 
 function StoppedPeriodCard({ readout, onOpenPeriod }: PanelPartProps) {
+  const texts = useAppLocalizations();
   return (
     <Paper
       elevation={6}
@@ -124,13 +133,13 @@ function StoppedPeriodCard({ readout, onOpenPeriod }: PanelPartProps) {
       sx={{ borderRadius: '20px', px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 2 }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700 }}>Gestoppt, noch nicht eingetragen</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{texts.gestopptNochNichtEingetragen}</Typography>
         <Typography variant="body2" color="text.secondary">
-          {`Arbeitszeit ${formatClockDuration(readout.workElapsed)}, Pause ${formatClockDuration(readout.breakElapsed)}`}
+          {`${texts.arbeitszeit} ${formatClockDuration(readout.workElapsed)}, ${texts.pause} ${formatClockDuration(readout.breakElapsed)}`}
         </Typography>
       </Box>
       <Button variant="contained" size="large" onClick={onOpenPeriod} sx={{ minHeight: 48 }}>
-        Eintragen
+        {texts.eintragen}
       </Button>
     </Paper>
   );

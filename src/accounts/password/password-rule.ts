@@ -26,6 +26,8 @@ export function passwordProblemMessage(problem: PasswordProblem, language: Langu
 const SPECIAL_CHARACTERS = '!@#$&*~?+-=%^{}()/;<>,"';
 
 export interface ChecklistItem {
+  /** What the item asks for; the checklist shows it in the app's language. */
+  readonly kind: 'length' | 'special' | 'digit' | 'letter';
   readonly label: string;
   readonly met: boolean;
   /** Only the rule's own item is required; the others make a password harder to guess. */
@@ -36,16 +38,18 @@ export interface ChecklistItem {
 export function passwordChecklist(text: string): readonly ChecklistItem[] {
   return [
     {
+      kind: 'length',
       label: `${MIN_PASSWORD_CHARACTERS} Zeichen`,
       met: passwordProblem(text) !== 'too-short',
       required: true,
     },
     {
+      kind: 'special',
       label: 'Sonderzeichen',
       met: [...text].some((character) => SPECIAL_CHARACTERS.includes(character)),
       required: false,
     },
-    { label: 'Zahl', met: /[0-9]/.test(text), required: false },
-    { label: 'Buchstabe', met: /[A-Za-z]/.test(text), required: false },
+    { kind: 'digit', label: 'Zahl', met: /[0-9]/.test(text), required: false },
+    { kind: 'letter', label: 'Buchstabe', met: /[A-Za-z]/.test(text), required: false },
   ];
 }

@@ -85,10 +85,10 @@ export function WelcomeScreen({ onSignIn, onRegister }: WelcomeScreenProps) {
             '&:hover': { bgcolor: 'text.secondary' },
           }}
         >
-          Registrieren
+          {texts.registrieren}
         </Button>
         <Typography color="text.secondary" sx={{ mt: 2 }}>
-          Zeig VORIS deiner Firma!
+          {texts.zeigVorisDeinerFirma}
         </Typography>
         <Divider flexItem />
         <Button variant="outlined" sx={buttonSx} onClick={() => void share()}>
