@@ -80,14 +80,22 @@ export function CalendarHeader(props: CalendarHeaderProps) {
             <Box sx={{ width: 15 }} />
             <Tooltip title={texts.zurueck}>
               <span>
-                <IconButton onClick={() => props.onTurnPage(-1)} disabled={!props.canTurnBack}>
+                <IconButton
+                  aria-label={texts.zurueck}
+                  onClick={() => props.onTurnPage(-1)}
+                  disabled={!props.canTurnBack}
+                >
                   <ChevronLeft />
                 </IconButton>
               </span>
             </Tooltip>
             <Tooltip title={texts.weiter}>
               <span>
-                <IconButton onClick={() => props.onTurnPage(1)} disabled={!props.canTurnOn}>
+                <IconButton
+                  aria-label={texts.weiter}
+                  onClick={() => props.onTurnPage(1)}
+                  disabled={!props.canTurnOn}
+                >
                   <ChevronRight />
                 </IconButton>
               </span>
@@ -107,7 +115,7 @@ export function CalendarHeader(props: CalendarHeaderProps) {
           </IconButton>
         )}
       </Box>
-      <Typography variant="body2" sx={{ opacity: 0.5 }}>
+      <Typography variant="body2" color="text.secondary">
         {`${texts.kalenderwocheKurz} ${isoWeekNumber(focusedDay)}`}
       </Typography>
     </Box>

@@ -2,19 +2,23 @@ import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
 import HighlightOff from '@mui/icons-material/HighlightOff';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { MIN_PASSWORD_CHARACTERS } from '../../shared/password-rule';
 import { passwordChecklist, type ChecklistItem } from './password-rule';
 
-const MET = '#4CAF50';
-const UNMET_REQUIRED = '#F44336';
+// Green, red and orange as text: each at least 4.5:1 on the light and on the dark surface.
+const colours = {
+  light: { met: '#2E7D32', unmetRequired: '#C62828', unmetAdvisory: '#B85000' },
+  dark: { met: '#81C784', unmetRequired: '#FF8A80', unmetAdvisory: '#FFB74D' },
+} as const;
 
-function colourOf(item: ChecklistItem, empty: boolean): string {
-  if (empty) return 'text.disabled';
-  if (item.met) return MET;
+function colourOf(item: ChecklistItem, empty: boolean, mode: 'light' | 'dark'): string {
+  if (empty) return 'text.secondary';
+  if (item.met) return colours[mode].met;
   // The three advisory items are no condition: unmet, they show as a hint, not as an error.
-  return item.required ? UNMET_REQUIRED : 'warning.main';
+  return item.required ? colours[mode].unmetRequired : colours[mode].unmetAdvisory;
 }
 
 function labelOf(item: ChecklistItem, texts: AppLocalizations): string {
@@ -34,6 +38,7 @@ function labelOf(item: ChecklistItem, texts: AppLocalizations): string {
 export function PasswordChecklist({ text }: { readonly text: string }) {
   const empty = text === '';
   const texts = useAppLocalizations();
+  const mode = useTheme().palette.mode;
   return (
     <Box>
       <Box
@@ -43,7 +48,7 @@ export function PasswordChecklist({ text }: { readonly text: string }) {
       >
         {passwordChecklist(text).map((item) => {
           const Icon = item.met && !empty ? CheckCircleOutline : HighlightOff;
-          const colour = colourOf(item, empty);
+          const colour = colourOf(item, empty, mode);
           const label = labelOf(item, texts);
           return (
             <Box
