@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { analyticsBatchSchema } from '../../src/shared/analytics-events.js';
+import { analyticsBatchSchema } from '../../src/shared/analytics-batch.js';
 import { BackendError } from '../../src/shared/protocol.js';
 import { ANALYTICS_ROUTE } from '../../src/shared/routes.js';
 import { callerOfRequest } from '../caller.js';

@@ -1,5 +1,6 @@
 // Dates and numbers in the conventions of the app's language: the browser's own locale when it is
 // of that language (British or American English), else the language's usual country.
+import { roundedForDisplay } from '../shared/numbers';
 import type { LanguageCode } from './languages';
 
 const usualLocales: Readonly<Record<LanguageCode, string>> = {
@@ -65,8 +66,7 @@ export function localeFormats(locale: string): LocaleFormats {
     longWeekdayDate: (date) => longWeekdayDate.format(date),
     mediumDate: (date) => mediumDate.format(date),
     weekdayNames,
-    // Rounded halves away from zero first, as the German figures are; `+ 0` turns -0 into 0.
-    decimal: (value) => decimalFormat.format(Number(value.toFixed(2)) + 0),
+    decimal: (value) => decimalFormat.format(roundedForDisplay(value)),
   };
   made.set(locale, formats);
   return formats;

@@ -1,6 +1,5 @@
 // The usage events the app may report and the one whole-number parameter each may carry. Nothing
 // else reaches the server: no person, no company, no text, only the event's name and that number.
-import { z } from 'zod';
 
 /** Every event the app logs, with the name of its parameter, or null when it has none. */
 export const ANALYTICS_EVENTS = {
@@ -60,25 +59,6 @@ export interface AnalyticsEvent {
   readonly at: number;
   readonly value?: number;
 }
-
-const eventNames = Object.keys(ANALYTICS_EVENTS) as [AnalyticsEventName, ...AnalyticsEventName[]];
-
-const analyticsEventSchema = z
-  .strictObject({
-    name: z.enum(eventNames),
-    at: z.number().int().nonnegative(),
-    value: z.number().int().min(0).max(MAX_ANALYTICS_PARAMETER).optional(),
-  })
-  .refine((event) => (ANALYTICS_EVENTS[event.name] === null) === (event.value === undefined), {
-    error: 'Der Wert passt nicht zu diesem Ereignis.',
-  });
-
-/** The body of `POST /api/analytics`. */
-export const analyticsBatchSchema = z.strictObject({
-  events: z.array(analyticsEventSchema).min(1).max(MAX_ANALYTICS_BATCH),
-});
-
-export type AnalyticsBatch = z.output<typeof analyticsBatchSchema>;
 
 /** Whether an event is young enough to be counted, and not from the future beyond a clock's drift. */
 export function isCountableAt(at: number, now: number): boolean {
