@@ -3,6 +3,7 @@ import type { Db } from './db.js';
 import { openDatabase } from './db.js';
 import type { DocumentStore } from './store/document-store.js';
 import { SqliteDocumentStore } from './store/sqlite-store.js';
+import { AnalyticsCounts } from './analytics/analytics-counts.js';
 import { Accounts } from './auth/accounts.js';
 import { FileStorage } from './files/file-storage.js';
 import { Mailer } from './mail.js';
@@ -23,6 +24,7 @@ export interface ServerContext {
   accounts: Accounts;
   files: FileStorage;
   push: PushSender;
+  analytics: AnalyticsCounts;
 }
 
 export function createServerContext(config: Config): ServerContext {
@@ -39,7 +41,7 @@ export function createServerContext(config: Config): ServerContext {
     keys: loadVapidKeys(config),
     allowedOrigins: config.pushServiceOrigins,
   });
-  return { config, db, store, mailer, accounts, files, push };
+  return { config, db, store, mailer, accounts, files, push, analytics: new AnalyticsCounts(db) };
 }
 
 export function closeServerContext(ctx: ServerContext): void {

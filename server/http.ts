@@ -7,6 +7,7 @@ import Fastify, {
 import type { ServerContext } from './context.js';
 import { BackendError, type ErrorCode } from '../src/shared/protocol.js';
 import { HEALTH_ROUTE, SERVER_TIME_HEADER } from '../src/shared/routes.js';
+import { analyticsRoutes } from './analytics/routes.js';
 import { authRoutes } from './auth/routes.js';
 import { fileRoutes } from './files/routes.js';
 import { functionRoutes } from './functions/routes.js';
@@ -112,6 +113,7 @@ export async function buildHttpServer(ctx: ServerContext): Promise<FastifyInstan
   await app.register((scope) => liveRoutes(scope, ctx));
   await app.register((scope) => placesRoutes(scope, ctx));
   await app.register((scope) => publicSettingsRoutes(scope, ctx));
+  await app.register((scope) => analyticsRoutes(scope, ctx));
 
   await registerApp(app, ctx.config.staticDir);
   return app;

@@ -1,5 +1,6 @@
 // The composition root of the app's backend access. The environment (fetch, WebSocket, IndexedDB,
 // storage of the session) is handed in, so that the same code runs in the browser and in Node.
+import { AnalyticsQueue } from './analytics-queue';
 import { AuthClient, type SessionStorage } from './auth-client';
 import { indexedDbSessionStore } from './durable-session';
 import { HttpCloudFunctionsService } from './cloud-functions-service';
@@ -33,6 +34,10 @@ export interface BackendEnvironment {
   /** Pauses of reconnecting and resending (tests shorten them). */
   retryMs?: number;
   maxRetryMs?: number;
+  /** Whether the server counts usage events; null while its public settings are not known. */
+  analyticsEnabled?: () => boolean | null;
+  /** Wait after a usage event before its batch is sent (tests shorten it). */
+  analyticsBatchDelayMs?: number;
 }
 
 export interface Backend {
@@ -46,6 +51,8 @@ export interface Backend {
   readonly functions: CloudFunctionsService;
   /** The server's time, learnt from its answers: what clock steps and entries are stamped with. */
   readonly serverClock: ServerClock;
+  /** The usage events, sent to the server's counts. */
+  readonly analytics: AnalyticsQueue;
   /** The app-wide notice of writes the server refused, from whichever session made them. */
   onWriteRefused(listener: (refusal: WriteRefusal) => void): () => void;
   /** Ends the current session's streams and sending (queued writes stay stored). */
@@ -121,6 +128,18 @@ export function createBackend(environment: BackendEnvironment = {}): Backend {
   // The durable copy only where the session is kept across reloads at all.
   const durableSession = sessionStorage && indexedDB ? indexedDbSessionStore(indexedDB) : null;
   const signedIn = new AuthClient(http, sessionStorage, durableSession);
+  const analytics = new AnalyticsQueue({
+    http,
+    storage: sessionStorage,
+    enabled: environment.analyticsEnabled ?? (() => null),
+    batchDelayMs: environment.analyticsBatchDelayMs,
+    retryMs: environment.retryMs,
+  });
+  const network = environment.network ?? browserNetwork();
+  // Events kept while offline or signed out go out once the device is back and signed in.
+  const stopAnalyticsOnline = network?.onChange((online) => {
+    if (online) void analytics.flush();
+  });
 
   const upload =
     environment.upload ??
@@ -142,6 +161,7 @@ export function createBackend(environment: BackendEnvironment = {}): Backend {
   // stay stored under its own account and go out when it signs in again.
   signedIn.onAccountChanged((account) => {
     if (session && session.firestore.uid !== account?.uid) void endSession(account === null);
+    if (account) void analytics.flush();
   });
 
   return {
@@ -167,7 +187,7 @@ export function createBackend(environment: BackendEnvironment = {}): Backend {
           'WebSocket',
         ),
         indexedDB,
-        network: environment.network ?? browserNetwork(),
+        network,
         log: environment.log,
         retryMs: environment.retryMs,
         maxRetryMs: environment.maxRetryMs,
@@ -182,10 +202,15 @@ export function createBackend(environment: BackendEnvironment = {}): Backend {
     storage: new HttpStorageClient(http, upload),
     serverClock,
     functions: new HttpCloudFunctionsService(http, isOnline),
+    analytics,
     onWriteRefused(listener) {
       refusalListeners.add(listener);
       return () => refusalListeners.delete(listener);
     },
-    close: () => endSession(false),
+    close: () => {
+      stopAnalyticsOnline?.();
+      analytics.close();
+      return endSession(false);
+    },
   };
 }

@@ -32,8 +32,8 @@ beforeAll(async () => {
 });
 
 describe('text tables', () => {
-  it('has 113 messages', () => {
-    expect(messageKeys).toHaveLength(113);
+  it('has 165 messages', () => {
+    expect(messageKeys).toHaveLength(165);
   });
 
   it.each(languageCodes)('%s answers every message with a text', (code) => {

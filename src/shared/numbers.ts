@@ -2,11 +2,14 @@
 
 const germanDecimalFormat = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 3 });
 
+/** A figure as the app shows it: two decimals, halves away from zero, never -0. */
+// `+ 0` turns a rounded -0 into 0, which would otherwise show as "-0".
+export const roundedForDisplay = (value: number): number => Number(value.toFixed(2)) + 0;
+
 /** 1.234,5 — rounded to two decimals first (halves away from zero); nothing gives "0,0". */
 export function formatGermanDecimal(value?: number | null): string {
   if (value === null || value === undefined) return '0,0';
-  // `+ 0` turns a rounded -0 into 0, which would otherwise show as "-0".
-  return germanDecimalFormat.format(Number(value.toFixed(2)) + 0);
+  return germanDecimalFormat.format(roundedForDisplay(value));
 }
 
 export type GermanNumberResult =

@@ -21,3 +21,5 @@ export function isBackendPath(path: string): boolean {
 export const SERVER_TIME_HEADER = 'x-server-time';
 /** A cheap route to ask for the server's time. */
 export const HEALTH_ROUTE = '/api/health';
+/** Where the app reports its usage events (names and counts, nothing of a person). */
+export const ANALYTICS_ROUTE = '/api/analytics';

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../l10n/AppLocalizationsProvider';
 import { makeTimeStampClockData, type TimeStampClockData } from '../shared/records/clock';
 import { WorkClockPanel } from './WorkClockPanel';
 import { idleClock } from './work-clock';
@@ -24,13 +25,15 @@ const onBreak: TimeStampClockData = {
 
 function show(clock: TimeStampClockData) {
   render(
-    <WorkClockPanel
-      clock={clock}
-      onStart={vi.fn()}
-      onToggleBreak={vi.fn()}
-      onStop={vi.fn()}
-      onOpenPeriod={vi.fn()}
-    />,
+    <AppLocalizationsProvider language="de">
+      <WorkClockPanel
+        clock={clock}
+        onStart={vi.fn()}
+        onToggleBreak={vi.fn()}
+        onStop={vi.fn()}
+        onOpenPeriod={vi.fn()}
+      />
+    </AppLocalizationsProvider>,
   );
 }
 

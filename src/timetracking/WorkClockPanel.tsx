@@ -17,6 +17,7 @@ import { formatClockDuration } from './clock-texts';
 import { useLongPress } from './useLongPress';
 import { clockTickAnchor, useClockNow } from './useClockNow';
 import { clockFaceTexts, clockReadout, type ClockReadout } from './work-clock';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 interface WorkClockPanelProps {
   readonly clock: TimeStampClockData;
@@ -45,6 +46,7 @@ type PanelPartProps = WorkClockPanelProps & { readonly readout: ClockReadout };
  * the shown times are computed from the stored clock and the server's time at every second.
  */
 export function WorkClockPanel(props: WorkClockPanelProps) {
+  const texts = useAppLocalizations();
   const now = useClockNow(clockTickAnchor(props.clock));
   const readout = clockReadout(props.clock, now);
   if (readout.phase === 'working' || readout.phase === 'onBreak') {
@@ -73,10 +75,11 @@ const nfcHint = 'Tippen: mit NFC-Tag. Gedrückt halten: ohne NFC-Tag.';
 
 function StartButton({ onStart, nfc }: WorkClockPanelProps) {
   const press = useLongPress(onStart, nfc?.onStartByHand);
+  const texts = useAppLocalizations();
   return (
     <Fab
       color="primary"
-      aria-label="Arbeitszeit starten"
+      aria-label={texts.arbeitszeitStarten}
       title={nfc ? nfcHint : undefined}
       {...press}
       sx={bigButton}
@@ -88,6 +91,7 @@ function StartButton({ onStart, nfc }: WorkClockPanelProps) {
 
 function ClockCard({ clock, readout, onStop, onToggleBreak, nfc }: PanelPartProps) {
   const theme = useTheme();
+  const texts = useAppLocalizations();
   const onBreak = readout.phase === 'onBreak';
   const stopPress = useLongPress(onStop, nfc?.onStopByHand);
   return (
@@ -104,7 +108,7 @@ function ClockCard({ clock, readout, onStop, onToggleBreak, nfc }: PanelPartProp
       }}
     >
       <Fab
-        aria-label="Arbeitszeit stoppen"
+        aria-label={texts.arbeitszeitStoppen}
         title={nfc ? nfcHint : undefined}
         {...stopPress}
         sx={{
@@ -120,12 +124,12 @@ function ClockCard({ clock, readout, onStop, onToggleBreak, nfc }: PanelPartProp
       </Fab>
       <ClockFace
         {...clockFaceTexts(onBreak ? readout.breakElapsed : readout.workElapsed)}
-        label={onBreak ? 'Pausenzeit' : 'Arbeitszeit'}
+        label={onBreak ? texts.pausenzeit : texts.arbeitszeit}
         labelColour={onBreak ? green[500] : theme.palette.primary.main}
         startTime={clock.workTimerStartTime}
       />
       <Fab
-        aria-label={onBreak ? 'Pause beenden' : 'Pause beginnen'}
+        aria-label={onBreak ? texts.pauseBeenden : texts.pauseBeginnen}
         onClick={onToggleBreak}
         sx={{
           ...bigButton,
@@ -143,6 +147,7 @@ function ClockCard({ clock, readout, onStop, onToggleBreak, nfc }: PanelPartProp
 }
 
 function StoppedPeriodCard({ readout, onOpenPeriod }: PanelPartProps) {
+  const texts = useAppLocalizations();
   return (
     <Paper
       elevation={6}
@@ -158,13 +163,13 @@ function StoppedPeriodCard({ readout, onOpenPeriod }: PanelPartProps) {
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700 }}>Gestoppt, noch nicht eingetragen</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{texts.gestopptNochNichtEingetragen}</Typography>
         <Typography variant="body2" color="text.secondary">
-          {`Arbeitszeit ${formatClockDuration(readout.workElapsed)}, Pause ${formatClockDuration(readout.breakElapsed)}`}
+          {`${texts.arbeitszeit} ${formatClockDuration(readout.workElapsed)}, ${texts.pause} ${formatClockDuration(readout.breakElapsed)}`}
         </Typography>
       </Box>
       <Button variant="contained" size="large" onClick={onOpenPeriod} sx={{ minHeight: 48 }}>
-        Eintragen
+        {texts.eintragen}
       </Button>
     </Paper>
   );

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import { useServerClock } from '../app/useServerClock';
+import { useAnalytics } from '../app/useAnalytics';
 import type { Millis } from '../shared/dates';
 import type { WorkEntryEditorOpeners } from './useWorkEntryEditor';
 import type { WorkClock } from './useWorkClock';
@@ -26,15 +27,18 @@ export function useClockActions(
   const { showAppDialog } = useDialogs();
   const serverClock = useServerClock();
   const { dispatch, period, phase } = workClock;
+  const analytics = useAnalytics();
 
   const start = useCallback(() => {
+    analytics.log('stopwatch_started');
     void serverClock.fresh().then((now) => dispatch({ type: 'start', now }));
-  }, [dispatch, serverClock]);
+  }, [dispatch, serverClock, analytics]);
 
   const toggleBreak = useCallback(() => {
+    analytics.log('stopwatch_started');
     const type = phase === 'onBreak' ? 'resume' : 'break';
     void serverClock.fresh().then((now) => dispatch({ type, now }));
-  }, [dispatch, phase, serverClock]);
+  }, [dispatch, phase, serverClock, analytics]);
 
   const stop = useCallback(() => {
     void (async () => {

@@ -6,6 +6,7 @@ import { NavigationContext } from '../../app/navigation/navigation-context';
 import { useCurrentPage } from '../../app/navigation/useCurrentPage';
 import { useWindowWidth } from '../../app/useWindowSize';
 import { useAccountState } from '../../app/useAccountState';
+import { useAnalytics } from '../../app/useAnalytics';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useServerClock } from '../../app/useServerClock';
 import { BackendError } from '../../shared/protocol';
@@ -58,6 +59,7 @@ export function useWorkEntryActions(
   const uid = db.userId;
   const account = useAccountState();
   const texts = useAppLocalizations();
+  const analytics = useAnalytics();
   const { showAppDialog, withProgress } = useDialogs();
   const page = useCurrentPage();
   const navigation = useContext(NavigationContext);
@@ -121,7 +123,14 @@ export function useWorkEntryActions(
     if (inputs.companyUsesProjectTracking) {
       touchProjectLastModified(db, state.projectId);
       for (const product of state.productItems ?? []) touchProductLastUsed(db, product.id);
+      if (state.productItems) {
+        analytics.log('products_added_to_app_event', state.productItems.length);
+      }
     }
+    if (state.eventImageUrls) {
+      analytics.log('images_added_to_event', state.eventImageUrls.length);
+    }
+    analytics.log('app_event_created', entry.teamMembers?.length ?? 0);
     leftBehind.current = [];
     onSaved?.();
     // A new entry leads back to the first screen; one made from a planned shift on a screen wide
