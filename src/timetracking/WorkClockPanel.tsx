@@ -46,7 +46,6 @@ type PanelPartProps = WorkClockPanelProps & { readonly readout: ClockReadout };
  * the shown times are computed from the stored clock and the server's time at every second.
  */
 export function WorkClockPanel(props: WorkClockPanelProps) {
-  const texts = useAppLocalizations();
   const now = useClockNow(clockTickAnchor(props.clock));
   const readout = clockReadout(props.clock, now);
   if (readout.phase === 'working' || readout.phase === 'onBreak') {
