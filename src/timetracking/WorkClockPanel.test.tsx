@@ -56,14 +56,16 @@ function showWithActions(clock: TimeStampClockData, nfcMode: boolean) {
   };
   const { onStartByHand, onStopByHand, ...taps } = actions;
   render(
-    <WorkClockPanel
-      clock={clock}
-      onToggleBreak={vi.fn()}
-      onOpenPeriod={vi.fn()}
-      addLabel="Eintrag"
-      {...taps}
-      {...(nfcMode ? { nfc: { onStartByHand, onStopByHand } } : {})}
-    />,
+    <AppLocalizationsProvider language="de">
+      <WorkClockPanel
+        clock={clock}
+        onToggleBreak={vi.fn()}
+        onOpenPeriod={vi.fn()}
+        addLabel="Eintrag"
+        {...taps}
+        {...(nfcMode ? { nfc: { onStartByHand, onStopByHand } } : {})}
+      />
+    </AppLocalizationsProvider>,
   );
   return actions;
 }
