@@ -146,7 +146,6 @@ const cases = otherLanguages.flatMap((code) =>
 describe('the main screens in every language', () => {
   it.each(cases)('%s: the %s shows no text of the German table', (code, name) => {
     const shown = show(code, screens[name] ?? (() => null));
-    if (code === 'en') console.log('SHOWN', name, JSON.stringify(shown));
     const german = (Object.keys(GermanTextTable) as MessageKey[])
       .filter((key) => GermanTextTable[key].trim() !== tables[code][key].trim())
       .map((key) => GermanTextTable[key])
