@@ -8,7 +8,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DocumentData, EncodedQuerySpec, QuerySpec } from '../src/shared/protocol.js';
+import { callerFromToken } from '../server/caller.js';
 import { openDatabase } from '../server/db.js';
+import { visibleData } from '../server/db-routes.js';
+import { requireQuery } from '../server/rules/index.js';
+import { queryWithinLimit } from '../server/store/query-limit.js';
 import { SqliteDocumentStore } from '../server/store/sqlite-store.js';
 import { signUpForTest, type TestAccount } from '../server/testing/accounts.js';
 import { startTestServer, type TestServer } from '../server/testing/test-server.js';
@@ -21,7 +25,15 @@ export interface RealUseBenchResult {
     small: { people: number; entries: number; medianMs: number };
     large: { people: number; entries: number; medianMs: number };
   };
-  httpMonth: { documents: number; httpMedianMs: number; inProcessMedianMs: number; ratio: number };
+  httpMonth: {
+    documents: number;
+    /** The answer's `Content-Encoding` and its size as sent. */
+    encoding: string;
+    sentBytes: number;
+    httpMedianMs: number;
+    inProcessMedianMs: number;
+    ratio: number;
+  };
   watchers: { watchers: number; documents: number; medianMs: number; p99Ms: number; bytes: number };
   ownListeners: { listeners: number; medianMs: number; p99Ms: number };
 }
@@ -166,32 +178,66 @@ function monthQuery(companyId: string): PlainQuery {
   };
 }
 
+/** What a browser asks for over HTTPS; the server picks brotli from it. */
+const BROWSER_ACCEPT_ENCODING = 'gzip, deflate, br, zstd';
+
+/**
+ * The administrator's month as the app asks for it over HTTP, against the same work inside the
+ * process: the caller from the same token, the same rules check in the store's transaction and
+ * each document as the caller may see it. What HTTP adds is reading the request, putting the
+ * answer together, compressing, sending and the client's decoding.
+ */
 async function benchHttpMonth(
   server: TestServer,
   admin: TestAccount,
   runs: number,
 ): Promise<RealUseBenchResult['httpMonth']> {
+  const { ctx } = server;
   const query = monthQuery('month');
-  const documents = (await server.ctx.store.query(query)).length;
+  const inProcessQuery = async () => {
+    const caller = await callerFromToken(ctx, admin.token);
+    if (!caller) throw new Error('the administrator is not signed in');
+    const docs = await queryWithinLimit(ctx.store, query, ctx.config.maxQueryResults, (reader) =>
+      requireQuery(reader, caller, query),
+    );
+    for (const doc of docs) await visibleData(ctx, caller, doc, 'list');
+    return docs;
+  };
+  const documents = (await inProcessQuery()).length;
   const inProcess: number[] = [];
   const overHttp: number[] = [];
+  let encoding = '';
+  let sentBytes = 0;
   for (let i = 0; i < runs; i++) {
     let started = performance.now();
-    await server.ctx.store.query(query);
+    await inProcessQuery();
     inProcess.push(performance.now() - started);
     started = performance.now();
     const answer = await fetch(`${server.url}/db/query`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${admin.token}` },
+      headers: {
+        'content-type': 'application/json',
+        'accept-encoding': BROWSER_ACCEPT_ENCODING,
+        authorization: `Bearer ${admin.token}`,
+      },
       body: JSON.stringify({ query }),
     });
     if (!answer.ok) throw new Error(`query failed: ${answer.status} ${await answer.text()}`);
     await answer.arrayBuffer();
     overHttp.push(performance.now() - started);
+    encoding = answer.headers.get('content-encoding') ?? 'identity';
+    sentBytes = Number(answer.headers.get('content-length'));
   }
   const httpMedianMs = median(overHttp);
   const inProcessMedianMs = median(inProcess);
-  return { documents, httpMedianMs, inProcessMedianMs, ratio: httpMedianMs / inProcessMedianMs };
+  return {
+    documents,
+    encoding,
+    sentBytes,
+    httpMedianMs,
+    inProcessMedianMs,
+    ratio: httpMedianMs / inProcessMedianMs,
+  };
 }
 
 function clients(): ChildProcess {
@@ -347,38 +393,58 @@ async function benchOwnListeners(
   return { listeners, medianMs: median(latencies), p99Ms: percentile(latencies, 0.99) };
 }
 
-export async function benchRealUse(): Promise<RealUseBenchResult> {
-  const personYear = await benchPersonYear(200);
+/** A test server with the company `month` filled, and its administrator. */
+async function withMonthCompany<T>(
+  run: (server: TestServer, admin: TestAccount) => Promise<T>,
+): Promise<T> {
   const server = await startTestServer();
   try {
     await fillCompany(server, 'month', 50);
-    const admin = await signUpForTest(server, { role: 'admin', companyId: 'month' });
-    return {
-      personYear,
-      httpMonth: await benchHttpMonth(server, admin, 100),
-      watchers: await benchWatchers(server, 10, 50),
-      ownListeners: await benchOwnListeners(server, 200, 200),
-    };
+    return await run(server, await signUpForTest(server, { role: 'admin', companyId: 'month' }));
   } finally {
     await server.close();
   }
 }
 
+const HTTP_MONTH_RUNS = 100;
+
+export async function benchRealUse(): Promise<RealUseBenchResult> {
+  const personYear = await benchPersonYear(200);
+  return withMonthCompany(async (server, admin) => ({
+    personYear,
+    httpMonth: await benchHttpMonth(server, admin, HTTP_MONTH_RUNS),
+    watchers: await benchWatchers(server, 10, 50),
+    ownListeners: await benchOwnListeners(server, 200, 200),
+  }));
+}
+
+/** The month over HTTP on its own (`npm run bench -- http-month`). */
+export function benchHttpMonthAlone(): Promise<RealUseBenchResult['httpMonth']> {
+  return withMonthCompany((server, admin) => benchHttpMonth(server, admin, HTTP_MONTH_RUNS));
+}
+
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 const aim = (met: boolean) => (met ? 'aim met' : 'AIM MISSED');
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+export function formatHttpMonth(r: RealUseBenchResult['httpMonth']): string {
+  return (
+    `  month query of ${r.documents} entries: over HTTP median ${ms(r.httpMedianMs)} ` +
+    `(${kb(r.sentBytes)} sent as ${r.encoding}), the same caller and rules inside the process ` +
+    `${ms(r.inProcessMedianMs)}, ratio ${r.ratio.toFixed(2)}× ` +
+    `(aim ≤ ${HTTP_RATIO_GOAL}×: ${aim(r.ratio <= HTTP_RATIO_GOAL)})`
+  );
+}
 
 export function formatRealUseBench(r: RealUseBenchResult): string[] {
   const { small, large } = r.personYear;
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
   return [
     'Real use',
     `  a person's year in a store of ${r.personYear.storeEntries.toLocaleString('de-DE')} entries: ` +
       `${small.entries} entries in a company of ${small.people} median ${ms(small.medianMs)}, ` +
       `of ${large.people} median ${ms(large.medianMs)} ` +
       `(aim ≤ ${PERSON_YEAR_GOAL_MS} ms: ${aim(Math.max(small.medianMs, large.medianMs) <= PERSON_YEAR_GOAL_MS)})`,
-    `  month query of ${r.httpMonth.documents} entries: over HTTP median ${ms(r.httpMonth.httpMedianMs)}, ` +
-      `in the process ${ms(r.httpMonth.inProcessMedianMs)}, ratio ${r.httpMonth.ratio.toFixed(2)}× ` +
-      `(aim ≤ ${HTTP_RATIO_GOAL}×: ${aim(r.httpMonth.ratio <= HTTP_RATIO_GOAL)})`,
+    formatHttpMonth(r.httpMonth),
     `  one write → ${r.watchers.watchers} administrators watching a month of ${r.watchers.documents} entries: ` +
       `median ${ms(r.watchers.medianMs)}, p99 ${ms(r.watchers.p99Ms)}, ${kb(r.watchers.bytes)} sent to each ` +
       `(aim ≤ ${WATCHERS_GOAL_MS} ms: ${aim(r.watchers.medianMs <= WATCHERS_GOAL_MS)}; bytes in proportion to the change: ` +
