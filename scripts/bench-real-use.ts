@@ -4,9 +4,11 @@
 // changes, and 200 people each listening to their own month.
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 import type { DocumentData, EncodedQuerySpec, QuerySpec } from '../src/shared/protocol.js';
 import { callerFromToken } from '../server/caller.js';
 import { openDatabase } from '../server/db.js';
@@ -31,6 +33,8 @@ export interface RealUseBenchResult {
     encoding: string;
     sentBytes: number;
     httpMedianMs: number;
+    /** The same through Node's fetch. */
+    fetchMedianMs: number;
     inProcessMedianMs: number;
     ratio: number;
   };
@@ -181,6 +185,49 @@ function monthQuery(companyId: string): PlainQuery {
 /** What a browser asks for over HTTPS; the server picks brotli from it. */
 const BROWSER_ACCEPT_ENCODING = 'gzip, deflate, br, zstd';
 
+const DECODERS: Readonly<Record<string, (raw: Buffer) => Buffer>> = {
+  br: (raw) => zlib.brotliDecompressSync(raw),
+  gzip: (raw) => zlib.gunzipSync(raw),
+  identity: (raw) => raw,
+};
+
+interface HttpAnswer {
+  status: number;
+  encoding: string;
+  sentBytes: number;
+  body: Buffer;
+}
+
+/**
+ * A POST whose answer is received whole and then decoded in one piece in native code, as a
+ * browser's network stack does it outside the page. Node's fetch decodes in 16 KB steps through
+ * streams on the event loop, the same loop the server runs on here.
+ */
+function post(
+  agent: http.Agent,
+  url: string,
+  headers: Record<string, string>,
+  body: string,
+): Promise<HttpAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method: 'POST', agent, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('error', reject);
+      response.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        const encoding = response.headers['content-encoding'] ?? 'identity';
+        const decode = DECODERS[encoding];
+        if (!decode) return reject(new Error(`unexpected content-encoding ${encoding}`));
+        const status = response.statusCode ?? 0;
+        resolve({ status, encoding, sentBytes: raw.length, body: decode(raw) });
+      });
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
 /**
  * The administrator's month as the app asks for it over HTTP, against the same work inside the
  * process: the caller from the same token, the same rules check in the store's transaction and
@@ -203,38 +250,46 @@ async function benchHttpMonth(
     for (const doc of docs) await visibleData(ctx, caller, doc, 'list');
     return docs;
   };
+  const url = `${server.url}/db/query`;
+  const headers = {
+    'content-type': 'application/json',
+    'accept-encoding': BROWSER_ACCEPT_ENCODING,
+    authorization: `Bearer ${admin.token}`,
+  };
+  const body = JSON.stringify({ query });
+  const agent = new http.Agent({ keepAlive: true });
   const documents = (await inProcessQuery()).length;
   const inProcess: number[] = [];
   const overHttp: number[] = [];
-  let encoding = '';
-  let sentBytes = 0;
-  for (let i = 0; i < runs; i++) {
-    let started = performance.now();
-    await inProcessQuery();
-    inProcess.push(performance.now() - started);
-    started = performance.now();
-    const answer = await fetch(`${server.url}/db/query`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        'accept-encoding': BROWSER_ACCEPT_ENCODING,
-        authorization: `Bearer ${admin.token}`,
-      },
-      body: JSON.stringify({ query }),
-    });
-    if (!answer.ok) throw new Error(`query failed: ${answer.status} ${await answer.text()}`);
-    await answer.arrayBuffer();
-    overHttp.push(performance.now() - started);
-    encoding = answer.headers.get('content-encoding') ?? 'identity';
-    sentBytes = Number(answer.headers.get('content-length'));
+  const throughFetch: number[] = [];
+  let last: HttpAnswer | undefined;
+  try {
+    for (let i = 0; i < runs; i++) {
+      let started = performance.now();
+      await inProcessQuery();
+      inProcess.push(performance.now() - started);
+      started = performance.now();
+      last = await post(agent, url, headers, body);
+      overHttp.push(performance.now() - started);
+      if (last.status !== 200) throw new Error(`query failed: ${last.status} ${last.body}`);
+      started = performance.now();
+      const fetched = await fetch(url, { method: 'POST', headers, body });
+      await fetched.arrayBuffer();
+      throughFetch.push(performance.now() - started);
+    }
+  } finally {
+    agent.destroy();
   }
+  const answered = (JSON.parse(last?.body.toString('utf8') ?? '{}') as { docs?: unknown[] }).docs;
+  if (answered?.length !== documents) throw new Error('the answer lost documents');
   const httpMedianMs = median(overHttp);
   const inProcessMedianMs = median(inProcess);
   return {
     documents,
-    encoding,
-    sentBytes,
+    encoding: last?.encoding ?? '',
+    sentBytes: last?.sentBytes ?? 0,
     httpMedianMs,
+    fetchMedianMs: median(throughFetch),
     inProcessMedianMs,
     ratio: httpMedianMs / inProcessMedianMs,
   };
@@ -430,9 +485,9 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 export function formatHttpMonth(r: RealUseBenchResult['httpMonth']): string {
   return (
     `  month query of ${r.documents} entries: over HTTP median ${ms(r.httpMedianMs)} ` +
-    `(${kb(r.sentBytes)} sent as ${r.encoding}), the same caller and rules inside the process ` +
-    `${ms(r.inProcessMedianMs)}, ratio ${r.ratio.toFixed(2)}× ` +
-    `(aim ≤ ${HTTP_RATIO_GOAL}×: ${aim(r.ratio <= HTTP_RATIO_GOAL)})`
+    `(${kb(r.sentBytes)} sent as ${r.encoding}; through Node's fetch ${ms(r.fetchMedianMs)}), ` +
+    `the same caller and rules inside the process ${ms(r.inProcessMedianMs)}, ` +
+    `ratio ${r.ratio.toFixed(2)}× (aim ≤ ${HTTP_RATIO_GOAL}×: ${aim(r.ratio <= HTTP_RATIO_GOAL)})`
   );
 }
 
