@@ -12,7 +12,7 @@ import zlib from 'node:zlib';
 import type { DocumentData, EncodedQuerySpec, QuerySpec } from '../src/shared/protocol.js';
 import { callerFromToken } from '../server/caller.js';
 import { openDatabase } from '../server/db.js';
-import { visibleData } from '../server/db-routes.js';
+import { visibleDataOfEach } from '../server/db-routes.js';
 import { requireQuery } from '../server/rules/index.js';
 import { queryWithinLimit } from '../server/store/query-limit.js';
 import { SqliteDocumentStore } from '../server/store/sqlite-store.js';
@@ -36,6 +36,8 @@ export interface RealUseBenchResult {
     /** The same through Node's fetch. */
     fetchMedianMs: number;
     inProcessMedianMs: number;
+    /** The store's query alone, without caller, rules or field hiding. */
+    storeMedianMs: number;
     ratio: number;
   };
   watchers: { watchers: number; documents: number; medianMs: number; p99Ms: number; bytes: number };
@@ -247,8 +249,7 @@ async function benchHttpMonth(
     const docs = await queryWithinLimit(ctx.store, query, ctx.config.maxQueryResults, (reader) =>
       requireQuery(reader, caller, query),
     );
-    for (const doc of docs) await visibleData(ctx, caller, doc, 'list');
-    return docs;
+    return visibleDataOfEach(ctx, caller, docs, 'list');
   };
   const url = `${server.url}/db/query`;
   const headers = {
@@ -259,27 +260,26 @@ async function benchHttpMonth(
   const body = JSON.stringify({ query });
   const agent = new http.Agent({ keepAlive: true });
   const documents = (await inProcessQuery()).length;
-  const inProcess: number[] = [];
-  const overHttp: number[] = [];
-  const throughFetch: number[] = [];
-  let last: HttpAnswer | undefined;
-  try {
+  // Each way runs its own series, so that each pays for the garbage it leaves itself.
+  const timed = async (run: () => Promise<unknown>) => {
+    const samples: number[] = [];
     for (let i = 0; i < runs; i++) {
-      let started = performance.now();
-      await inProcessQuery();
-      inProcess.push(performance.now() - started);
-      started = performance.now();
-      last = await post(agent, url, headers, body);
-      overHttp.push(performance.now() - started);
-      if (last.status !== 200) throw new Error(`query failed: ${last.status} ${last.body}`);
-      started = performance.now();
-      const fetched = await fetch(url, { method: 'POST', headers, body });
-      await fetched.arrayBuffer();
-      throughFetch.push(performance.now() - started);
+      const started = performance.now();
+      await run();
+      samples.push(performance.now() - started);
     }
-  } finally {
-    agent.destroy();
-  }
+    return samples;
+  };
+  let last: HttpAnswer | undefined;
+  const storeOnly = await timed(() => ctx.store.query(query));
+  const inProcess = await timed(inProcessQuery);
+  const overHttp = await timed(async () => {
+    last = await post(agent, url, headers, body);
+    if (last.status !== 200) throw new Error(`query failed: ${last.status} ${last.body}`);
+  }).finally(() => agent.destroy());
+  const throughFetch = await timed(async () => {
+    await (await fetch(url, { method: 'POST', headers, body })).arrayBuffer();
+  });
   const answered = (JSON.parse(last?.body.toString('utf8') ?? '{}') as { docs?: unknown[] }).docs;
   if (answered?.length !== documents) throw new Error('the answer lost documents');
   const httpMedianMs = median(overHttp);
@@ -291,6 +291,7 @@ async function benchHttpMonth(
     httpMedianMs,
     fetchMedianMs: median(throughFetch),
     inProcessMedianMs,
+    storeMedianMs: median(storeOnly),
     ratio: httpMedianMs / inProcessMedianMs,
   };
 }
@@ -486,7 +487,8 @@ export function formatHttpMonth(r: RealUseBenchResult['httpMonth']): string {
   return (
     `  month query of ${r.documents} entries: over HTTP median ${ms(r.httpMedianMs)} ` +
     `(${kb(r.sentBytes)} sent as ${r.encoding}; through Node's fetch ${ms(r.fetchMedianMs)}), ` +
-    `the same caller and rules inside the process ${ms(r.inProcessMedianMs)}, ` +
+    `the same caller, rules and field hiding inside the process ${ms(r.inProcessMedianMs)} ` +
+    `(the store's query alone ${ms(r.storeMedianMs)}, ${(r.httpMedianMs / r.storeMedianMs).toFixed(2)}×), ` +
     `ratio ${r.ratio.toFixed(2)}× (aim ≤ ${HTTP_RATIO_GOAL}×: ${aim(r.ratio <= HTTP_RATIO_GOAL)})`
   );
 }

@@ -90,6 +90,21 @@ export async function visibleJson(
   return json;
 }
 
+/** The data of each document as the caller may see it, as JSON text, in their order. */
+export async function visibleDataOfEach(
+  ctx: ServerContext,
+  caller: Caller,
+  docs: readonly DocumentSnapshot[],
+  view: View,
+): Promise<Buffer[]> {
+  const data: Buffer[] = [];
+  for (const doc of docs) {
+    // Most documents go out as stored, without waiting on the rules for each.
+    data.push(dataAsStored(doc) ?? (await visibleData(ctx, caller, doc, view)).data);
+  }
+  return data;
+}
+
 /**
  * `{"<key>":<snapshot>}` or, for a list, `{"<key>":[<snapshot>,…]}`, in one pass: the text
  * between the documents' data and the data themselves, copied once into one buffer.
@@ -102,32 +117,41 @@ export async function snapshotsAnswer(
 ): Promise<Buffer> {
   const list = Array.isArray(snapshots);
   const docs: readonly DocumentSnapshot[] = list ? snapshots : [snapshots as DocumentSnapshot];
-  const view: View = list ? 'list' : 'document';
+  const data = await visibleDataOfEach(ctx, caller, docs, list ? 'list' : 'document');
   const texts: string[] = [];
-  const data: Buffer[] = [];
   let length = 0;
   let before = `{"${key}":${list ? '[' : ''}`;
-  for (const doc of docs) {
+  for (const [i, doc] of docs.entries()) {
     const text = before + snapshotHead(doc);
-    // Most documents go out as stored, without waiting on the rules for each.
-    const json = dataAsStored(doc) ?? (await visibleData(ctx, caller, doc, view)).data;
     texts.push(text);
-    data.push(json);
-    length += Buffer.byteLength(text) + json.length;
+    length += Buffer.byteLength(text) + (data[i] as Buffer).length;
     before = '},';
   }
   const end = `${docs.length === 0 ? before : '}'}${list ? ']}' : '}'}`;
   length += Buffer.byteLength(end);
-  // In this realm's ArrayBuffer: the framework sends such a buffer as it is, while one of
-  // another realm (a test page's typed arrays) it would serialise as `{type: 'Buffer', data}`.
-  const out = Buffer.from(new ArrayBuffer(length));
+  const out = answerBuffer(length);
   let offset = 0;
   for (const [i, text] of texts.entries()) {
     offset += out.write(text, offset);
     offset += (data[i] as Buffer).copy(out, offset);
   }
-  out.write(end, offset);
+  offset += out.write(end, offset);
+  // Not one byte of the memory it was given may go out unwritten.
+  if (offset !== length) throw new Error(`answer of ${length} bytes filled with ${offset}`);
   return out;
+}
+
+/**
+ * The framework sends a buffer as it is only when it lies in this realm's `ArrayBuffer`; one of
+ * another realm (a test page's typed arrays replace the globals) it would serialise as
+ * `{type: 'Buffer', data}`. Node's own buffers are taken without zeroing them first.
+ */
+const NODE_BUFFERS_SENT_AS_THEY_ARE = Buffer.allocUnsafe(1).buffer instanceof ArrayBuffer;
+
+function answerBuffer(length: number): Buffer {
+  return NODE_BUFFERS_SENT_AS_THEY_ARE
+    ? Buffer.allocUnsafe(length)
+    : Buffer.from(new ArrayBuffer(length));
 }
 
 function sendJson(reply: FastifyReply, answer: Buffer): FastifyReply {
