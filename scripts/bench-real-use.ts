@@ -4,11 +4,17 @@
 // changes, and 200 people each listening to their own month.
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 import type { DocumentData, EncodedQuerySpec, QuerySpec } from '../src/shared/protocol.js';
+import { callerFromToken } from '../server/caller.js';
 import { openDatabase } from '../server/db.js';
+import { visibleDataOfEach } from '../server/db-routes.js';
+import { requireQuery } from '../server/rules/index.js';
+import { queryWithinLimit } from '../server/store/query-limit.js';
 import { SqliteDocumentStore } from '../server/store/sqlite-store.js';
 import { signUpForTest, type TestAccount } from '../server/testing/accounts.js';
 import { startTestServer, type TestServer } from '../server/testing/test-server.js';
@@ -21,7 +27,19 @@ export interface RealUseBenchResult {
     small: { people: number; entries: number; medianMs: number };
     large: { people: number; entries: number; medianMs: number };
   };
-  httpMonth: { documents: number; httpMedianMs: number; inProcessMedianMs: number; ratio: number };
+  httpMonth: {
+    documents: number;
+    /** The answer's `Content-Encoding` and its size as sent. */
+    encoding: string;
+    sentBytes: number;
+    httpMedianMs: number;
+    /** The same through Node's fetch. */
+    fetchMedianMs: number;
+    inProcessMedianMs: number;
+    /** The store's query alone, without caller, rules or field hiding. */
+    storeMedianMs: number;
+    ratio: number;
+  };
   watchers: { watchers: number; documents: number; medianMs: number; p99Ms: number; bytes: number };
   ownListeners: { listeners: number; medianMs: number; p99Ms: number };
 }
@@ -166,32 +184,116 @@ function monthQuery(companyId: string): PlainQuery {
   };
 }
 
+/** What a browser asks for over HTTPS; the server picks brotli from it. */
+const BROWSER_ACCEPT_ENCODING = 'gzip, deflate, br, zstd';
+
+const DECODERS: Readonly<Record<string, (raw: Buffer) => Buffer>> = {
+  br: (raw) => zlib.brotliDecompressSync(raw),
+  gzip: (raw) => zlib.gunzipSync(raw),
+  identity: (raw) => raw,
+};
+
+interface HttpAnswer {
+  status: number;
+  encoding: string;
+  sentBytes: number;
+  body: Buffer;
+}
+
+/**
+ * A POST whose answer is received whole and then decoded in one piece in native code, as a
+ * browser's network stack does it outside the page. Node's fetch decodes in 16 KB steps through
+ * streams on the event loop, the same loop the server runs on here.
+ */
+function post(
+  agent: http.Agent,
+  url: string,
+  headers: Record<string, string>,
+  body: string,
+): Promise<HttpAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method: 'POST', agent, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('error', reject);
+      response.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        const encoding = response.headers['content-encoding'] ?? 'identity';
+        const decode = DECODERS[encoding];
+        if (!decode) return reject(new Error(`unexpected content-encoding ${encoding}`));
+        const status = response.statusCode ?? 0;
+        resolve({ status, encoding, sentBytes: raw.length, body: decode(raw) });
+      });
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/**
+ * The administrator's month as the app asks for it over HTTP, against the same work inside the
+ * process: the caller from the same token, the same rules check in the store's transaction and
+ * each document as the caller may see it. What HTTP adds is reading the request, putting the
+ * answer together, compressing, sending and the client's decoding.
+ */
 async function benchHttpMonth(
   server: TestServer,
   admin: TestAccount,
   runs: number,
 ): Promise<RealUseBenchResult['httpMonth']> {
+  const { ctx } = server;
   const query = monthQuery('month');
-  const documents = (await server.ctx.store.query(query)).length;
-  const inProcess: number[] = [];
-  const overHttp: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    let started = performance.now();
-    await server.ctx.store.query(query);
-    inProcess.push(performance.now() - started);
-    started = performance.now();
-    const answer = await fetch(`${server.url}/db/query`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${admin.token}` },
-      body: JSON.stringify({ query }),
-    });
-    if (!answer.ok) throw new Error(`query failed: ${answer.status} ${await answer.text()}`);
-    await answer.arrayBuffer();
-    overHttp.push(performance.now() - started);
-  }
+  const inProcessQuery = async () => {
+    const caller = await callerFromToken(ctx, admin.token);
+    if (!caller) throw new Error('the administrator is not signed in');
+    const docs = await queryWithinLimit(ctx.store, query, ctx.config.maxQueryResults, (reader) =>
+      requireQuery(reader, caller, query),
+    );
+    return visibleDataOfEach(ctx, caller, docs, 'list');
+  };
+  const url = `${server.url}/db/query`;
+  const headers = {
+    'content-type': 'application/json',
+    'accept-encoding': BROWSER_ACCEPT_ENCODING,
+    authorization: `Bearer ${admin.token}`,
+  };
+  const body = JSON.stringify({ query });
+  const agent = new http.Agent({ keepAlive: true });
+  const documents = (await inProcessQuery()).length;
+  // Each way runs its own series, so that each pays for the garbage it leaves itself.
+  const timed = async (run: () => Promise<unknown>) => {
+    const samples: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const started = performance.now();
+      await run();
+      samples.push(performance.now() - started);
+    }
+    return samples;
+  };
+  let last: HttpAnswer | undefined;
+  const storeOnly = await timed(() => ctx.store.query(query));
+  const inProcess = await timed(inProcessQuery);
+  const overHttp = await timed(async () => {
+    last = await post(agent, url, headers, body);
+    if (last.status !== 200) throw new Error(`query failed: ${last.status} ${last.body}`);
+  }).finally(() => agent.destroy());
+  const throughFetch = await timed(async () => {
+    await (await fetch(url, { method: 'POST', headers, body })).arrayBuffer();
+  });
+  const answered = (JSON.parse(last?.body.toString('utf8') ?? '{}') as { docs?: unknown[] }).docs;
+  if (answered?.length !== documents) throw new Error('the answer lost documents');
   const httpMedianMs = median(overHttp);
   const inProcessMedianMs = median(inProcess);
-  return { documents, httpMedianMs, inProcessMedianMs, ratio: httpMedianMs / inProcessMedianMs };
+  return {
+    documents,
+    encoding: last?.encoding ?? '',
+    sentBytes: last?.sentBytes ?? 0,
+    httpMedianMs,
+    fetchMedianMs: median(throughFetch),
+    inProcessMedianMs,
+    storeMedianMs: median(storeOnly),
+    ratio: httpMedianMs / inProcessMedianMs,
+  };
 }
 
 function clients(): ChildProcess {
@@ -347,38 +449,59 @@ async function benchOwnListeners(
   return { listeners, medianMs: median(latencies), p99Ms: percentile(latencies, 0.99) };
 }
 
-export async function benchRealUse(): Promise<RealUseBenchResult> {
-  const personYear = await benchPersonYear(200);
+/** A test server with the company `month` filled, and its administrator. */
+async function withMonthCompany<T>(
+  run: (server: TestServer, admin: TestAccount) => Promise<T>,
+): Promise<T> {
   const server = await startTestServer();
   try {
     await fillCompany(server, 'month', 50);
-    const admin = await signUpForTest(server, { role: 'admin', companyId: 'month' });
-    return {
-      personYear,
-      httpMonth: await benchHttpMonth(server, admin, 100),
-      watchers: await benchWatchers(server, 10, 50),
-      ownListeners: await benchOwnListeners(server, 200, 200),
-    };
+    return await run(server, await signUpForTest(server, { role: 'admin', companyId: 'month' }));
   } finally {
     await server.close();
   }
 }
 
+const HTTP_MONTH_RUNS = 100;
+
+export async function benchRealUse(): Promise<RealUseBenchResult> {
+  const personYear = await benchPersonYear(200);
+  return withMonthCompany(async (server, admin) => ({
+    personYear,
+    httpMonth: await benchHttpMonth(server, admin, HTTP_MONTH_RUNS),
+    watchers: await benchWatchers(server, 10, 50),
+    ownListeners: await benchOwnListeners(server, 200, 200),
+  }));
+}
+
+/** The month over HTTP on its own (`npm run bench -- http-month`). */
+export function benchHttpMonthAlone(): Promise<RealUseBenchResult['httpMonth']> {
+  return withMonthCompany((server, admin) => benchHttpMonth(server, admin, HTTP_MONTH_RUNS));
+}
+
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 const aim = (met: boolean) => (met ? 'aim met' : 'AIM MISSED');
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+export function formatHttpMonth(r: RealUseBenchResult['httpMonth']): string {
+  return (
+    `  month query of ${r.documents} entries: over HTTP median ${ms(r.httpMedianMs)} ` +
+    `(${kb(r.sentBytes)} sent as ${r.encoding}; through Node's fetch ${ms(r.fetchMedianMs)}), ` +
+    `the same caller, rules and field hiding inside the process ${ms(r.inProcessMedianMs)} ` +
+    `(the store's query alone ${ms(r.storeMedianMs)}, ${(r.httpMedianMs / r.storeMedianMs).toFixed(2)}×), ` +
+    `ratio ${r.ratio.toFixed(2)}× (aim ≤ ${HTTP_RATIO_GOAL}×: ${aim(r.ratio <= HTTP_RATIO_GOAL)})`
+  );
+}
 
 export function formatRealUseBench(r: RealUseBenchResult): string[] {
   const { small, large } = r.personYear;
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
   return [
     'Real use',
     `  a person's year in a store of ${r.personYear.storeEntries.toLocaleString('de-DE')} entries: ` +
       `${small.entries} entries in a company of ${small.people} median ${ms(small.medianMs)}, ` +
       `of ${large.people} median ${ms(large.medianMs)} ` +
       `(aim ≤ ${PERSON_YEAR_GOAL_MS} ms: ${aim(Math.max(small.medianMs, large.medianMs) <= PERSON_YEAR_GOAL_MS)})`,
-    `  month query of ${r.httpMonth.documents} entries: over HTTP median ${ms(r.httpMonth.httpMedianMs)}, ` +
-      `in the process ${ms(r.httpMonth.inProcessMedianMs)}, ratio ${r.httpMonth.ratio.toFixed(2)}× ` +
-      `(aim ≤ ${HTTP_RATIO_GOAL}×: ${aim(r.httpMonth.ratio <= HTTP_RATIO_GOAL)})`,
+    formatHttpMonth(r.httpMonth),
     `  one write → ${r.watchers.watchers} administrators watching a month of ${r.watchers.documents} entries: ` +
       `median ${ms(r.watchers.medianMs)}, p99 ${ms(r.watchers.p99Ms)}, ${kb(r.watchers.bytes)} sent to each ` +
       `(aim ≤ ${WATCHERS_GOAL_MS} ms: ${aim(r.watchers.medianMs <= WATCHERS_GOAL_MS)}; bytes in proportion to the change: ` +

@@ -1,14 +1,25 @@
-// `npm run bench`: every benchmark of the project, one after the other, printing its figures.
+// `npm run bench`: every benchmark of the project, one after the other, printing its figures;
+// an argument runs only the one it names.
 import { benchAttacks, formatAttackBench } from './bench-attacks.js';
 import { benchBundle, formatBundleBench } from './bench-bundle.js';
 import { benchClient, formatClientBench } from './bench-client.js';
 import { benchProjectTotals, formatProjectTotalsBench } from './bench-project-totals.js';
-import { benchRealUse, formatRealUseBench } from './bench-real-use.js';
+import {
+  benchHttpMonthAlone,
+  benchRealUse,
+  formatHttpMonth,
+  formatRealUseBench,
+} from './bench-real-use.js';
 import { benchStore, formatStoreBench } from './bench-store.js';
 
-console.log(formatStoreBench(await benchStore()).join('\n'));
-console.log(formatProjectTotalsBench(await benchProjectTotals()).join('\n'));
-console.log(formatAttackBench(await benchAttacks()).join('\n'));
-console.log(formatRealUseBench(await benchRealUse()).join('\n'));
-console.log(formatClientBench(await benchClient()).join('\n'));
-console.log(formatBundleBench(await benchBundle()).join('\n'));
+// `npm run bench -- http-month` runs only the month query over HTTP.
+if (process.argv[2] === 'http-month') {
+  console.log(formatHttpMonth(await benchHttpMonthAlone()));
+} else {
+  console.log(formatStoreBench(await benchStore()).join('\n'));
+  console.log(formatProjectTotalsBench(await benchProjectTotals()).join('\n'));
+  console.log(formatAttackBench(await benchAttacks()).join('\n'));
+  console.log(formatRealUseBench(await benchRealUse()).join('\n'));
+  console.log(formatClientBench(await benchClient()).join('\n'));
+  console.log(formatBundleBench(await benchBundle()).join('\n'));
+}

@@ -77,6 +77,19 @@ describe('/db routes', () => {
     expect(docs.map((d) => [d.id, d.data?.expireAt])).toEqual([
       ['2024-03-05T14:07:09.123', expireAt],
     ]);
+
+    const none = await callApi(server, 'POST', '/db/query', {
+      token: employee.token,
+      body: {
+        query: {
+          collection: EVENTS,
+          filters: [{ field: 'date', op: '>', value: 100 }],
+          orderBy: [],
+          limit: null,
+        },
+      },
+    });
+    expect(none.body).toEqual({ docs: [] });
   });
 
   it('hides personal and contract data of colleagues, not from administrators', async () => {

@@ -43,6 +43,12 @@ export function snapshotHead(snapshot: DocumentSnapshot): string {
   return `{"path":${JSON.stringify(snapshot.path)},"id":${JSON.stringify(snapshot.id)},"data":`;
 }
 
+/** The stored JSON of a document whose row takes nothing out of it for any caller. */
+function dataAsStored(snapshot: DocumentSnapshot): Buffer | undefined {
+  const stored = storedJsonOf(snapshot);
+  return stored && !readMayRemove(snapshot.path, stored) ? stored : undefined;
+}
+
 /**
  * A document's data as the caller may see it, as JSON text; `alike` when every caller sees it
  * so. When the rules hand the stored data back untouched, its stored JSON is taken as it is,
@@ -54,8 +60,9 @@ export async function visibleData(
   snapshot: DocumentSnapshot,
   view: View,
 ): Promise<{ data: Buffer; alike: boolean }> {
+  const asStored = dataAsStored(snapshot);
+  if (asStored) return { data: asStored, alike: true };
   const stored = storedJsonOf(snapshot);
-  if (stored && !readMayRemove(snapshot.path, stored)) return { data: stored, alike: true };
   const reader = storeReader(ctx.store);
   if (stored) {
     const original = unchangeableData(stored);
@@ -83,61 +90,68 @@ export async function visibleJson(
   return json;
 }
 
-/** JSON text put together from chunks of text and of stored JSON, into one buffer at the end. */
-class JsonAnswer {
-  private readonly chunks: (string | Buffer)[] = [];
-  private text = '';
-  private length = 0;
-
-  add(chunk: string | Buffer): void {
-    if (typeof chunk === 'string') {
-      this.text += chunk;
-      return;
-    }
-    this.flush();
-    this.chunks.push(chunk);
-    this.length += chunk.length;
+/** The data of each document as the caller may see it, as JSON text, in their order. */
+export async function visibleDataOfEach(
+  ctx: ServerContext,
+  caller: Caller,
+  docs: readonly DocumentSnapshot[],
+  view: View,
+): Promise<Buffer[]> {
+  const data: Buffer[] = [];
+  for (const doc of docs) {
+    // Most documents go out as stored, without waiting on the rules for each.
+    data.push(dataAsStored(doc) ?? (await visibleData(ctx, caller, doc, view)).data);
   }
-
-  /** The answer's bytes, copied once. */
-  bytes(): Buffer {
-    this.flush();
-    // In this realm's ArrayBuffer: the framework sends such a buffer as it is, while one of
-    // another realm (a test page's typed arrays) it would serialise as `{type: 'Buffer', data}`.
-    const out = Buffer.from(new ArrayBuffer(this.length));
-    let offset = 0;
-    for (const chunk of this.chunks) {
-      offset += typeof chunk === 'string' ? out.write(chunk, offset) : chunk.copy(out, offset);
-    }
-    return out;
-  }
-
-  private flush(): void {
-    if (this.text === '') return;
-    this.chunks.push(this.text);
-    this.length += Buffer.byteLength(this.text);
-    this.text = '';
-  }
+  return data;
 }
 
-/** `{"<key>":<snapshot>}` or, for a list, `{"<key>":[<snapshot>,…]}`, in one pass. */
-async function snapshotsAnswer(
+/**
+ * `{"<key>":<snapshot>}` or, for a list, `{"<key>":[<snapshot>,…]}`, in one pass: the text
+ * between the documents' data and the data themselves, copied once into one buffer.
+ */
+export async function snapshotsAnswer(
   ctx: ServerContext,
   caller: Caller,
   key: string,
   snapshots: DocumentSnapshot | readonly DocumentSnapshot[],
 ): Promise<Buffer> {
-  const answer = new JsonAnswer();
   const list = Array.isArray(snapshots);
-  answer.add(`{"${key}":${list ? '[' : ''}`);
   const docs: readonly DocumentSnapshot[] = list ? snapshots : [snapshots as DocumentSnapshot];
+  const data = await visibleDataOfEach(ctx, caller, docs, list ? 'list' : 'document');
+  const texts: string[] = [];
+  let length = 0;
+  let before = `{"${key}":${list ? '[' : ''}`;
   for (const [i, doc] of docs.entries()) {
-    answer.add(`${i > 0 ? ',' : ''}${snapshotHead(doc)}`);
-    answer.add((await visibleData(ctx, caller, doc, list ? 'list' : 'document')).data);
-    answer.add('}');
+    const text = before + snapshotHead(doc);
+    texts.push(text);
+    length += Buffer.byteLength(text) + (data[i] as Buffer).length;
+    before = '},';
   }
-  answer.add(list ? ']}' : '}');
-  return answer.bytes();
+  const end = `${docs.length === 0 ? before : '}'}${list ? ']}' : '}'}`;
+  length += Buffer.byteLength(end);
+  const out = answerBuffer(length);
+  let offset = 0;
+  for (const [i, text] of texts.entries()) {
+    offset += out.write(text, offset);
+    offset += (data[i] as Buffer).copy(out, offset);
+  }
+  offset += out.write(end, offset);
+  // Not one byte of the memory it was given may go out unwritten.
+  if (offset !== length) throw new Error(`answer of ${length} bytes filled with ${offset}`);
+  return out;
+}
+
+/**
+ * The framework sends a buffer as it is only when it lies in this realm's `ArrayBuffer`; one of
+ * another realm (a test page's typed arrays replace the globals) it would serialise as
+ * `{type: 'Buffer', data}`. Node's own buffers are taken without zeroing them first.
+ */
+const NODE_BUFFERS_SENT_AS_THEY_ARE = Buffer.allocUnsafe(1).buffer instanceof ArrayBuffer;
+
+function answerBuffer(length: number): Buffer {
+  return NODE_BUFFERS_SENT_AS_THEY_ARE
+    ? Buffer.allocUnsafe(length)
+    : Buffer.from(new ArrayBuffer(length));
 }
 
 function sendJson(reply: FastifyReply, answer: Buffer): FastifyReply {

@@ -211,7 +211,13 @@ describe('serving the app', () => {
     expect(JSON.parse(decoded(answer))).toMatchObject({ name: 'Voris App' });
   });
 
-  it.each([['br'], ['gzip']])('compresses a large backend answer with %s', async (encoding) => {
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    // What a browser asks for over HTTPS.
+    ['gzip, deflate, br, zstd', 'br'],
+    ['identity', null],
+  ])('with Accept-Encoding "%s" sends a large backend answer as %s', async (accepted, encoding) => {
     const admin = await signUpForTest(server, { role: 'admin', companyId: 'werkstatt' });
     for (let i = 0; i < 40; i += 1) {
       await server.ctx.store.set(`companies/werkstatt/events/e${i}`, {
@@ -222,14 +228,14 @@ describe('serving the app', () => {
     const answer = await rawRequest(`${server.url}/db/query`, {
       method: 'POST',
       headers: {
-        'accept-encoding': encoding,
+        'accept-encoding': accepted,
         authorization: `Bearer ${admin.token}`,
         'content-type': 'application/json',
       },
       body: JSON.stringify({ query: { collection: 'companies/werkstatt/events' } }),
     });
     expect(answer.status).toBe(200);
-    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-encoding'] ?? null).toBe(encoding);
     const { docs } = JSON.parse(decoded(answer)) as { docs: unknown[] };
     expect(docs).toHaveLength(40);
   });

@@ -82,8 +82,9 @@ export function registerSecurityHeaders(app: FastifyInstance, map: MapSettings):
 export async function registerCompression(app: FastifyInstance): Promise<void> {
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
-    // Quality 4 compresses about as well as gzip at a fraction of brotli's top-quality time.
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+    // Quality 1 compresses text about as well as gzip's default level, in less time than gzip's
+    // fastest; quality 4 took three times as long for a tenth less.
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 1 } },
     // The fastest level: answers of the backend come out about a fifth larger than at the
     // default, in a third of its time; the app's files are compressed at build time.
     zlibOptions: { level: zlib.Z_BEST_SPEED },

@@ -26,6 +26,13 @@ describe('readMayRemove', () => {
     ['a company with push tokens', 'companies/c', { notificationTokensCompanyAdmins: [] }, true],
     ['a project, whose row hides nothing', 'companies/c/projects/p', { hourlyWage: 1 }, false],
     ['the name inside a text', 'companies/c/events/e', { description: '"hourlyWage"' }, false],
+    ['a longer key ending alike', 'companies/c/events/e', { minimumWage: 1, Wage: 2 }, false],
+    [
+      'the key after one ending alike',
+      'companies/c/events/e',
+      { minimumWage: 1, teamMembers: [{ ...member, hourlyWage: 20 }] },
+      true,
+    ],
     // A key of that name anywhere takes the careful way, which then removes only what it must.
     ['the key elsewhere', 'companies/c/events/e', { notes: { hourlyWage: 1 } }, true],
   ])('%s: %s', (_case, path, data, expected) => {

@@ -9,7 +9,7 @@ import type { Caller } from '../caller.js';
 import type { DocumentChange, DocumentStore } from '../store/document-store.js';
 import { deny, RuleRequest, signedIn, type DocumentReader } from './request.js';
 import { changedKeys, queryUses, type View } from './rule.js';
-import { ruleOfCollection, ruleOfDocument } from './table.js';
+import { ruleOfCollection, ruleOfCollectionOf, ruleOfDocument } from './table.js';
 
 // The one entry point for rights: every read, query, listen and write of documents asks the
 // functions below, which look up the collection's row in the rules table.
@@ -61,10 +61,45 @@ export async function requireQuery(
  * as it is, so a key that is there is found.
  */
 export function readMayRemove(path: string, storedJson: Buffer): boolean {
-  const rule = ruleOfDocument(path)?.rule;
+  const rule = ruleOfCollectionOf(path);
   if (!rule || (!rule.hidden && !rule.normal)) return false;
   if (!rule.readRemovable) return true;
-  return rule.readRemovable.some((key) => storedJson.includes(JSON.stringify(key)));
+  return keyNamesOf(rule.readRemovable).some((name) => name.isIn(storedJson));
+}
+
+/** A key's name as it stands in JSON text, `"<key>"`, and a quick search for it. */
+class KeyName {
+  /** Searched from the key's first capital letter on: `"` opens every JSON text, a capital rarely. */
+  private readonly tail: Buffer;
+  private readonly head: Buffer;
+
+  constructor(key: string) {
+    const name = Buffer.from(JSON.stringify(key));
+    const capital = name.findIndex((byte) => byte >= 0x41 && byte <= 0x5a);
+    const split = Math.max(0, capital);
+    this.head = name.subarray(0, split);
+    this.tail = name.subarray(split);
+  }
+
+  isIn(json: Buffer): boolean {
+    const { head, tail } = this;
+    for (let at = json.indexOf(tail); at !== -1; at = json.indexOf(tail, at + 1)) {
+      const start = at - head.length;
+      if (start >= 0 && json.compare(head, 0, head.length, start, at) === 0) return true;
+    }
+    return false;
+  }
+}
+
+const keyNames = new WeakMap<readonly string[], readonly KeyName[]>();
+
+function keyNamesOf(keys: readonly string[]): readonly KeyName[] {
+  let names = keyNames.get(keys);
+  if (!names) {
+    names = keys.map((key) => new KeyName(key));
+    keyNames.set(keys, names);
+  }
+  return names;
 }
 
 /** Removes what the caller may not see of a document they may read. */

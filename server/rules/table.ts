@@ -80,3 +80,19 @@ export function ruleOfCollection(collection: string): RuleMatch | null {
   }
   return null;
 }
+
+/** Rows by collection path, for the documents of one result that each ask for their row. */
+const rowsOfCollections = new Map<string, CollectionRule | null>();
+const REMEMBERED_COLLECTIONS = 10_000;
+
+/** The row of the collection a document path lies in, without the ids it names. */
+export function ruleOfCollectionOf(path: string): CollectionRule | null {
+  const collection = path.slice(0, Math.max(0, path.lastIndexOf('/')));
+  let rule = rowsOfCollections.get(collection);
+  if (rule === undefined) {
+    rule = ruleOfDocument(path)?.rule ?? null;
+    if (rowsOfCollections.size >= REMEMBERED_COLLECTIONS) rowsOfCollections.clear();
+    rowsOfCollections.set(collection, rule);
+  }
+  return rule;
+}
