@@ -7,9 +7,9 @@ import {
   type EmployeeExportFigures,
 } from '../../../src/shared/payroll/payroll-export.js';
 import { BackendError, type QuerySpec } from '../../../src/shared/protocol.js';
-import { appEventFromDocument } from '../../../src/shared/records/app-event.js';
+import { appEventFromDocument, type AppEvent } from '../../../src/shared/records/app-event.js';
 import { companyFromMap, type Company } from '../../../src/shared/records/company.js';
-import { userDataFromMap } from '../../../src/shared/records/user-data.js';
+import { userDataFromMap, type UserData } from '../../../src/shared/records/user-data.js';
 import type { DocumentStore } from '../../store/document-store.js';
 import { companyPath } from '../../rules/index.js';
 
@@ -76,12 +76,34 @@ export async function loadCompanyHours(
     store.query(byCompany),
     store.query(entriesQuery),
   ]);
-  const entries = entryDocuments.map((document) =>
-    appEventFromDocument(document.data, document.id),
-  );
-  const people = userDocuments
-    .map((document) => userDataFromMap(document.data, document.id))
-    .filter((person) => withExcluded || person.excludeFromExport !== true)
+  return countCompanyHours({
+    company,
+    people: userDocuments.map((document) => userDataFromMap(document.data, document.id)),
+    entries: entryDocuments.map((document) => appEventFromDocument(document.data, document.id)),
+    periodStart,
+    periodEnd,
+    withExcluded,
+  });
+}
+
+export interface CompanyHoursRequest {
+  readonly company: Company;
+  readonly people: readonly UserData[];
+  /** The company's entries of the period. */
+  readonly entries: readonly AppEvent[];
+  readonly periodStart: number;
+  readonly periodEnd: number;
+  readonly withExcluded: boolean;
+}
+
+/**
+ * Counts each person with the payroll computation; people whose employment does not touch the
+ * period are left out, and those with `excludeFromExport` unless `withExcluded`.
+ */
+export function countCompanyHours(request: CompanyHoursRequest): CompanyHours {
+  const { company, entries, periodStart, periodEnd } = request;
+  const people = request.people
+    .filter((person) => request.withExcluded || person.excludeFromExport !== true)
     .map((employee) =>
       employeeExportFigures({ employee, company, entries, periodStart, periodEnd }),
     )

@@ -42,6 +42,8 @@ const columnLetter = (index: number): string => {
 export async function hoursSpreadsheet(hours: CompanyHours): Promise<Buffer> {
   const workbook = new ExcelJS.Workbook();
   workbook.creator = hours.company.companyName ?? '';
+  // The totals are formulas: the program that opens the file computes them anew.
+  workbook.calcProperties.fullCalcOnLoad = true;
   const sheet = workbook.addWorksheet('Stunden', { views: [{ state: 'frozen', ySplit: 1 }] });
   sheet.columns = [
     { header: 'Personalnummer', width: 16 },

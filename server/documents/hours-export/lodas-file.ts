@@ -60,7 +60,7 @@ export function lodasFile(hours: CompanyHours): Buffer {
     'Zahlenkomma=,',
     'Kommentarzeichen=*',
     '',
-    `* Stunden vom ${germanDay(calendarDayOf(hours.periodStart, BERLIN_TIME_ZONE))} bis ${germanDay(calendarDayOf(hours.periodEnd, BERLIN_TIME_ZONE))}`,
+    `* ${(hours.company.companyName ?? '').replace(/[\r\n]+/g, ' ')}: Stunden vom ${germanDay(calendarDayOf(hours.periodStart, BERLIN_TIME_ZONE))} bis ${germanDay(calendarDayOf(hours.periodEnd, BERLIN_TIME_ZONE))}`,
     '[Satzbeschreibung]',
     STANDARD_RECORD +
       ';' +
