@@ -4,10 +4,11 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
-import { DatePicker } from '@mui/x-date-pickers/DatePicker';
+import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { addDays } from 'date-fns';
 import { useState } from 'react';
 import type { DialogSlot } from '../../app/dialogs/dialogs-context';
+import { PickerLocalization } from '../../app/PickerLocalization';
 import type { Millis } from '../../shared/dates';
 
 export interface PickedRange {
@@ -33,10 +34,13 @@ export function ExportRangeDialog({ open, close, onExited, initial, now }: Expor
     <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited } }}>
       <DialogTitle>Zeitraum exportieren</DialogTitle>
       <DialogContent>
-        <Stack spacing={2} sx={{ pt: 1 }}>
-          <DatePicker label="Von" value={first} onChange={setFirst} {...bounds} />
-          <DatePicker label="Bis" value={last} onChange={setLast} {...bounds} />
-        </Stack>
+        {/* Dialogs stand outside the signed-in app, and so outside its picker texts. */}
+        <PickerLocalization>
+          <Stack spacing={2} sx={{ pt: 1 }}>
+            <MobileDatePicker label="Von" value={first} onChange={setFirst} {...bounds} />
+            <MobileDatePicker label="Bis" value={last} onChange={setLast} {...bounds} />
+          </Stack>
+        </PickerLocalization>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>Abbrechen</Button>

@@ -3,7 +3,8 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import Drawer from '@mui/material/Drawer';
-import { useState, type ReactNode } from 'react';
+import Typography from '@mui/material/Typography';
+import { useId, useState, type ReactNode } from 'react';
 import { ChoiceGroup } from '../../app/choices/ChoiceGroup';
 import type { DialogSlot } from '../../app/dialogs/dialogs-context';
 import { useDialogs } from '../../app/dialogs/useDialogs';
@@ -12,7 +13,7 @@ import { isNarrowLayout } from '../../helpers/layout';
 import type { HoursExportPeriod } from '../../backend/domain/hours-exports';
 import { ExportRangeDialog, type PickedRange } from './ExportRangeDialog';
 import { lastMonthPeriod, monthOfReference, pickedRangePeriod } from './hours-export-period';
-import { useHoursExport, type HoursExportForm } from './useHoursExport';
+import type { HoursExportForm } from './useHoursExport';
 
 const PERIODS = [{ label: 'Letzter Monat' }, { label: 'Zeitraum' }];
 const FORMS: readonly { label: string; form: HoursExportForm }[] = [
@@ -26,13 +27,19 @@ const FORMS: readonly { label: string; form: HoursExportForm }[] = [
  * "Stunden exportieren": the period (last month, or a range of at most 31 days) and the form of
  * the export of everyone's hours; a bottom sheet on narrow screens, a dialog elsewhere.
  */
-export function HoursExportDialog({ open, close, onExited }: DialogSlot<void>) {
+interface HoursExportDialogProps extends DialogSlot<void> {
+  /** Runs one export; resolves true when the dialog should close. Made by the opening screen,
+   * since the dialog host stands outside the signed-in app's services. */
+  readonly runExport: (form: HoursExportForm, period: HoursExportPeriod) => Promise<boolean>;
+}
+
+export function HoursExportDialog({ open, close, onExited, runExport }: HoursExportDialogProps) {
   const narrow = isNarrowLayout(useWindowWidth());
   const { showAppDialog, showDialog } = useDialogs();
-  const runExport = useHoursExport();
   const [periodChoice, setPeriodChoice] = useState(0);
   const [formChoice, setFormChoice] = useState(0);
   const [reference] = useState(Date.now);
+  const titleId = useId();
 
   const choosePeriod = async (): Promise<HoursExportPeriod | null> => {
     const now = Date.now();
@@ -60,6 +67,9 @@ export function HoursExportDialog({ open, close, onExited }: DialogSlot<void>) {
 
   const content: ReactNode = (
     <Box sx={{ p: 3, display: 'flex', flexDirection: 'column' }}>
+      <Typography id={titleId} variant="h6" component="h2">
+        Stunden exportieren
+      </Typography>
       <ChoiceGroup title="Exportzeitraum" options={PERIODS} onChanged={setPeriodChoice} />
       <Box sx={{ height: 20 }} />
       <ChoiceGroup title="Dateiformat" options={FORMS} onChanged={setFormChoice} />
@@ -76,7 +86,12 @@ export function HoursExportDialog({ open, close, onExited }: DialogSlot<void>) {
   );
   const transition = { onExited };
   return narrow ? (
-    <Drawer anchor="bottom" open={open} onClose={() => close()} slotProps={{ transition }}>
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => close()}
+      slotProps={{ transition, paper: { role: 'dialog', 'aria-labelledby': titleId } }}
+    >
       {content}
     </Drawer>
   ) : (
@@ -84,7 +99,7 @@ export function HoursExportDialog({ open, close, onExited }: DialogSlot<void>) {
       open={open}
       onClose={() => close()}
       slotProps={{ transition }}
-      aria-label="Stunden exportieren"
+      aria-labelledby={titleId}
     >
       <DialogContent sx={{ p: 0 }}>{content}</DialogContent>
     </Dialog>
