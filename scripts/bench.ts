@@ -2,6 +2,7 @@
 import { benchAttacks, formatAttackBench } from './bench-attacks.js';
 import { benchBundle, formatBundleBench } from './bench-bundle.js';
 import { benchClient, formatClientBench } from './bench-client.js';
+import { benchHoursExport, formatHoursExportBench } from './bench-hours-export.js';
 import { benchRealUse, formatRealUseBench } from './bench-real-use.js';
 import { benchStore, formatStoreBench } from './bench-store.js';
 
@@ -10,3 +11,4 @@ console.log(formatAttackBench(await benchAttacks()).join('\n'));
 console.log(formatRealUseBench(await benchRealUse()).join('\n'));
 console.log(formatClientBench(await benchClient()).join('\n'));
 console.log(formatBundleBench(await benchBundle()).join('\n'));
+console.log(formatHoursExportBench(await benchHoursExport()).join('\n'));
