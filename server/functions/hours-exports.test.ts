@@ -19,11 +19,19 @@ import {
   MAY_START,
 } from '../documents/hours-export/testing/hours-fixture.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
-import { callFunction, makeCompany, resultOf, type TestCompany } from './testing/factories.js';
+import { callApi, errorCodeOf, type TestAccount } from '../testing/accounts.js';
+import {
+  callFunction,
+  makeCompany,
+  makeEmployee,
+  resultOf,
+  type TestCompany,
+} from './testing/factories.js';
 
 let server: TestServer;
 let company: TestCompany;
 let stored: Company;
+let foreman: TestAccount;
 
 const people = () => FIXTURE_PEOPLE.map((person) => ({ ...person, companyUID: company.companyId }));
 
@@ -42,6 +50,13 @@ beforeAll(async () => {
     displayName: 'Erika Muster',
     excludeFromExport: true,
     'contractDataEmployee.staffNumber': 9,
+  });
+  // A foreman without contract data: no staff number, so left out of the payroll files.
+  foreman = await makeEmployee(server, companyId, 'foreman');
+  await server.ctx.store.update(`users/${foreman.uid}`, {
+    displayName: 'Fritz Vorarbeiter',
+    excludeFromExport: true,
+    contractDataEmployee: null,
   });
   for (const person of people()) {
     await server.ctx.store.set(`users/${person.id}`, userDataToMap(person));
@@ -82,7 +97,7 @@ describe('the payroll files', () => {
     async (name, file, bytes) => {
       const answer = await callFunction(server, name, payrollArgs(), company.owner);
       const path = resultOf<string>(answer);
-      expect(path).toBe(`companies/${company.companyId}/generatedFiles/${file}`);
+      expect(path).toBe(`companies/${company.companyId}/generatedFiles/hours/${file}`);
       expect(server.ctx.files.read(path).equals(bytes())).toBe(true);
       // The person excluded from the exports has staff number 4.
       expect(server.ctx.files.read(path).toString('latin1')).not.toMatch(/;4;/);
@@ -105,6 +120,18 @@ describe('the payroll files', () => {
   });
 });
 
+describe('the stored files', () => {
+  it('are read by administrators only, not by foremen', async () => {
+    const path = resultOf<string>(
+      await callFunction(server, 'createDatevOnCall', payrollArgs(), company.owner),
+    );
+    const address = (who: TestAccount) =>
+      callApi(server, 'GET', `/files/url?path=${encodeURIComponent(path)}`, { token: who.token });
+    expect((await address(company.owner)).status).toBe(200);
+    expect(errorCodeOf(await address(foreman))).toBe('permission-denied');
+  });
+});
+
 describe('createExelOnCall', () => {
   it('stores the spreadsheet under a name with its extension', async () => {
     const answer = await callFunction(
@@ -114,7 +141,7 @@ describe('createExelOnCall', () => {
       company.owner,
     );
     const path = resultOf<string>(answer);
-    expect(path).toBe(`companies/${company.companyId}/generatedFiles/Stunden Mai 2026.xlsx`);
+    expect(path).toBe(`companies/${company.companyId}/generatedFiles/hours/Stunden Mai 2026.xlsx`);
     // An .xlsx is a zip archive.
     expect(server.ctx.files.read(path).subarray(0, 2).toString('latin1')).toBe('PK');
   });
@@ -135,7 +162,7 @@ describe('generateMonthlyPDFForCompany', () => {
     );
     const result = resultOf<FunctionResult<'generateMonthlyPDFForCompany'>>(answer);
     expect(result.bucketUrl).toBe(
-      `companies/${company.companyId}/generatedFiles/Stundenzettel Mai 2026.pdf`,
+      `companies/${company.companyId}/generatedFiles/hours/Stundenzettel Mai 2026.pdf`,
     );
     expect(server.ctx.files.read(result.bucketUrl).subarray(0, 5).toString('latin1')).toBe('%PDF-');
     expect(
@@ -146,6 +173,7 @@ describe('generateMonthlyPDFForCompany', () => {
         entry.createdBy,
       ]),
     ).toEqual([
+      ['Fritz Vorarbeiter', 0, 0, company.owner.email],
       ['Anna Berg', -116, 12.5, company.owner.email],
       ['Bernd Kurz', 8.5, 0, company.owner.email],
       ['Clara Ende', -48, 0, company.owner.email],
@@ -153,7 +181,7 @@ describe('generateMonthlyPDFForCompany', () => {
       // Full time without entries: 21 weekdays × 8 against the three holidays × 8.
       ['Erika Muster', -144, 0, company.owner.email],
     ]);
-    const clara = result.overtimeLogbookEntries[2];
+    const clara = result.overtimeLogbookEntries[3];
     expect([clara?.startTime, clara?.endTime]).toEqual([
       MAY_START,
       expectedHours(true).people[2]?.period.periodEnd,

@@ -58,7 +58,8 @@ async function store(
   bytes: Uint8Array,
   contentType: string,
 ): Promise<{ path: string; downloadUrl: string }> {
-  const path = `companies/${companyOf(call)}/generatedFiles/${name}`;
+  // A folder of its own: only administrators read everyone's hours.
+  const path = `companies/${companyOf(call)}/generatedFiles/hours/${name}`;
   return call.ctx.files.put(path, bytes, contentType);
 }
 

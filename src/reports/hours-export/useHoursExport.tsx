@@ -104,7 +104,7 @@ export function useHoursExport(): (
     await navigation.pushPageForResult<never>((page) => (
       <PdfPreviewPage
         bytes={bytes}
-        source={answer.url}
+        source={answer.bucketUrl}
         nameMode="timestamped"
         onSaveOvertime={
           proposals === null
