@@ -19,7 +19,9 @@ import {
   MAY_START,
 } from '../documents/hours-export/testing/hours-fixture.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
+import { at } from '../../src/shared/payroll/testing/payroll-fixtures.js';
 import { callApi, errorCodeOf, type TestAccount } from '../testing/accounts.js';
+import { exportPeriodName } from './hours-exports.js';
 import {
   callFunction,
   makeCompany,
@@ -117,6 +119,17 @@ describe('the payroll files', () => {
         message: 'Der Exportzeitraum darf maximal 31 Tage lang sein.',
       },
     });
+  });
+});
+
+describe('exportPeriodName', () => {
+  it.each([
+    ['2026-05-01 00:00', '2026-05-31 23:59', 'Mai 2026'],
+    ['2026-03-01 00:00', '2026-03-31 23:59', 'März 2026'],
+    ['2026-05-01 00:00', '2026-05-15 23:59', '01.05.2026-15.05.2026'],
+    ['2026-05-02 00:00', '2026-05-31 23:59', '02.05.2026-31.05.2026'],
+  ])('names %s to %s "%s"', (start, end, name) => {
+    expect(exportPeriodName(at(start), at(end))).toBe(name);
   });
 });
 
