@@ -102,14 +102,14 @@ function overlapHours(from: Millis, to: Millis, windowFrom: Millis, windowTo: Mi
 }
 
 /** The Berlin days an entry touches, each with the part of the entry's span that lies in it. */
-function dayPieces(entry: AppEvent): { day: CalendarDay; from: Millis; to: Millis }[] {
-  const pieces: { day: CalendarDay; from: Millis; to: Millis }[] = [];
+function dayParts(entry: AppEvent): { day: CalendarDay; from: Millis; to: Millis }[] {
+  const parts: { day: CalendarDay; from: Millis; to: Millis }[] = [];
   for (let from = entry.date; from < entry.endDate;) {
     const to = Math.min(entry.endDate, zonedStartOfNextDay(from, BERLIN_TIME_ZONE));
-    pieces.push({ day: calendarDayOf(from, BERLIN_TIME_ZONE), from, to });
+    parts.push({ day: calendarDayOf(from, BERLIN_TIME_ZONE), from, to });
     from = to;
   }
-  return pieces;
+  return parts;
 }
 
 /** Hours of the span inside the contract's night window (22:00–06:00 unless set otherwise). */
@@ -149,10 +149,10 @@ function surchargeHours(
   const net = Math.max(0, netWorkingHours(entry));
   let sunday = 0;
   let holiday = 0;
-  for (const piece of dayPieces(entry)) {
-    const hours = (piece.to - piece.from) / HOUR_MILLIS;
-    if (period.publicHolidays.has(piece.day)) holiday += hours;
-    else if (isoWeekdayOf(wallTimeAt(piece.from, BERLIN_TIME_ZONE)) === 7) sunday += hours;
+  for (const part of dayParts(entry)) {
+    const hours = (part.to - part.from) / HOUR_MILLIS;
+    if (period.publicHolidays.has(part.day)) holiday += hours;
+    else if (isoWeekdayOf(wallTimeAt(part.from, BERLIN_TIME_ZONE)) === 7) sunday += hours;
   }
   return {
     nightSurcharge: Math.min(net, nightHours(entry, contract)),
