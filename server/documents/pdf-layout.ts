@@ -84,6 +84,12 @@ export class PdfLayout {
     if (this.doc.y + height > this.bottom) this.doc.addPage();
   }
 
+  /** Starts a new page, unless nothing has been drawn on this one yet. */
+  newPage(): this {
+    if (this.doc.y > this.doc.page.margins.top) this.doc.addPage();
+    return this;
+  }
+
   heading(text: string, size = 14): this {
     this.ensureRoom(size * 3);
     this.doc.moveDown(0.5).font(BOLD_FONT).fontSize(size).text(text, MARGIN);

@@ -5,6 +5,12 @@ import { createCompany } from './create-company.js';
 import { createUser } from './create-user.js';
 import { deleteCompany } from './delete-company.js';
 import { deleteUser } from './delete-user.js';
+import {
+  createAddisonFile,
+  createHoursSpreadsheet,
+  createLodasFile,
+  generateMonthlyPdfForCompany,
+} from './hours-exports.js';
 import { addCompanyNfcTagId, removeCompanyNfcTagId } from './nfc-tag-ids.js';
 import {
   OPERATOR_MAILS_PER_HOUR,
@@ -116,6 +122,28 @@ export function createFunctionRegistry(): FunctionRegistry {
   registry.register(definitions.addOvertimeLogbookEntriesOnCall, {
     roles: ['admin'],
     handler: addOvertimeLogbookEntries,
+  });
+
+  // The hours exports read everyone's contract and hours: administrators of the named company.
+  registry.register(definitions.generateMonthlyPDFForCompany, {
+    roles: ['admin'],
+    companyArgument: 'companyUID',
+    handler: generateMonthlyPdfForCompany,
+  });
+  registry.register(definitions.createExelOnCall, {
+    roles: ['admin'],
+    companyArgument: 'companyUID',
+    handler: createHoursSpreadsheet,
+  });
+  registry.register(definitions.createDatevOnCall, {
+    roles: ['admin'],
+    companyArgument: 'companyUID',
+    handler: createLodasFile,
+  });
+  registry.register(definitions.createAddisonOnCall, {
+    roles: ['admin'],
+    companyArgument: 'companyUID',
+    handler: createAddisonFile,
   });
 
   registry.requireHandlers(functionDefinitions);

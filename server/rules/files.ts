@@ -50,6 +50,11 @@ const FILE_RULES: readonly (readonly [folder: string, rule: FileRule])[] = [
     },
   ],
   ['companies/{companyId}/companyLogo', { read: (req) => req.member, write: (req) => req.admin() }],
+  // Everyone's hours (time sheets, spreadsheet, payroll files): administrators only.
+  [
+    'companies/{companyId}/generatedFiles/hours',
+    { read: (req) => req.admin(), write: () => false },
+  ],
   ['companies/{companyId}/generatedFiles', { read: (req) => req.manager(), write: () => false }],
   [
     // The signed daily reports, one folder per project: the server writes them, every member

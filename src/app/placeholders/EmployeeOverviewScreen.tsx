@@ -1,5 +1,6 @@
 import { EmployeeRoster } from '../../employees/EmployeeRoster';
 import type { EmployeeOverviewScreenProps } from '../screen-props';
+import { HoursExportButton } from './HoursExportButton';
 import { NewEmployeeButton } from './NewEmployeeButton';
 import { SectionPlaceholder } from './SectionPlaceholder';
 
@@ -7,6 +8,7 @@ export function EmployeeOverviewScreen(props: EmployeeOverviewScreenProps) {
   return (
     <SectionPlaceholder title="Angestellte">
       <NewEmployeeButton {...props} />
+      <HoursExportButton isAdministrator={props.isAdministrator} />
       <EmployeeRoster {...props} />
     </SectionPlaceholder>
   );

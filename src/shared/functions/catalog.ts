@@ -2,10 +2,14 @@ import type { z } from 'zod';
 import {
   addCompanyNfcTagIdOnCall,
   addOvertimeLogbookEntriesOnCall,
+  createAddisonOnCall,
   createCompanyOnCall,
+  createDatevOnCall,
+  createExelOnCall,
   createUserOnCall,
   deleteCompanyOnCall,
   deleteUserOnCall,
+  generateMonthlyPDFForCompany,
   ping,
   removeCompanyNfcTagIdOnCall,
   signOutDeviceOnCall,
@@ -38,6 +42,10 @@ export const functionDefinitions = [
   addOvertimeLogbookEntriesOnCall,
   updateProjectDataInsideAppEventsOnCall,
   updateBillingStatusOfProject,
+  generateMonthlyPDFForCompany,
+  createExelOnCall,
+  createDatevOnCall,
+  createAddisonOnCall,
 ] as const;
 
 type Definition = (typeof functionDefinitions)[number];

@@ -210,3 +210,65 @@ export const updateBillingStatusOfProject = defineFunction(
   }),
   z.object({ updatedEntries: z.number() }),
 );
+
+const exportInstant = z.number().int().min(0).max(8_640_000_000_000_000);
+const companyOfExport = z.string().max(200);
+
+const overtimeProposal = z.object({
+  overtimeForUserUID: z.string(),
+  displayNameOfOvertimeUser: z.string(),
+  createdAt: z.number(),
+  createdBy: z.string(),
+  amoutOfOvertimeHours: z.number(),
+  lastLoggedOvertimeHours: z.number(),
+  startTime: z.number(),
+  endTime: z.number(),
+});
+
+/**
+ * The time sheets of all the company's people for a period of at most 31 days, as one PDF in
+ * the company's generated files, with one proposed change of each person's overtime account
+ * (actual − target hours; the balance now as the last logged). The creator named is the caller.
+ */
+export const generateMonthlyPDFForCompany = defineFunction(
+  'generateMonthlyPDFForCompany',
+  z.object({
+    startTimeForPDFExport: exportInstant,
+    endTimeForPDFExport: exportInstant,
+    companyUID: companyOfExport,
+    createdBy: z.string().max(300).optional(),
+  }),
+  z.object({
+    bucketUrl: z.string(),
+    url: z.string(),
+    overtimeLogbookEntries: z.array(overtimeProposal),
+  }),
+);
+
+// The stored names keep "Exel", and Addison the DATEV keys: the app calls them so.
+/** The spreadsheet overview of the period's hours; answers the storage path of the `.xlsx`. */
+export const createExelOnCall = defineFunction(
+  'createExelOnCall',
+  z.object({
+    companyUID: companyOfExport,
+    startDateExelExport: exportInstant,
+    endDateExelExport: exportInstant,
+  }),
+  z.string(),
+);
+
+const payrollFileArgs = z.object({
+  companyUID: companyOfExport,
+  startDateDatevExport: exportInstant,
+  endDateDatevExport: exportInstant,
+});
+
+/** The DATEV LODAS import file of the period's hours; answers the storage path of the `.txt`. */
+export const createDatevOnCall = defineFunction('createDatevOnCall', payrollFileArgs, z.string());
+
+/** The Addison import file of the period's hours; answers the storage path of the `.txt`. */
+export const createAddisonOnCall = defineFunction(
+  'createAddisonOnCall',
+  payrollFileArgs,
+  z.string(),
+);

@@ -1,0 +1,106 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { TestAccount } from '../server/testing/accounts.js';
+import type { TestServer } from '../server/testing/test-server.js';
+import { makeEntryDoc } from '../src/backend/domain/testing/factories.js';
+import {
+  contractDataEmployeeToMap,
+  makeContractDataEmployee,
+} from '../src/shared/records/contract-data-employee.js';
+import { HoursExportDialogModel } from './page-models/hours-export-dialog.js';
+import { MainPageModel } from './page-models/main-page.js';
+import { SignInPage } from './page-models/sign-in-page.js';
+import { startAppServer } from './support/app-server.js';
+import { launchBrowser } from './support/browser.js';
+import { createCompany, createPerson } from './support/people.js';
+
+const MONTHS = ['Januar', 'Februar', 'März', 'April', 'Mai', 'Juni', 'Juli', 'August'].concat([
+  'September',
+  'Oktober',
+  'November',
+  'Dezember',
+]);
+const now = new Date();
+const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+const lastMonthName = `${MONTHS[lastMonth.getMonth()] ?? ''} ${lastMonth.getFullYear()}`;
+// The first Tuesday of last month: no public holiday falls on it in Berlin.
+const workday = new Date(lastMonth);
+while (workday.getDay() !== 2) workday.setDate(workday.getDate() + 1);
+
+describe('the hours export of the employee screen', () => {
+  let server: TestServer;
+  let browser: Browser;
+  let admin: TestAccount;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    server = await startAppServer();
+    browser = await launchBrowser();
+    const companyId = `firma${randomBytes(4).toString('hex')}`;
+    await createCompany(server, companyId, {
+      payrollNumbers: { consultantNumber: '1234567', clientNumber: '4711' },
+    });
+    admin = await createPerson(server, 'admin', companyId, 'Anna Admin');
+    const painter = await createPerson(server, 'user', companyId, 'Bert Maler');
+    for (const [person, staffNumber] of [
+      [admin, 1],
+      [painter, 2],
+    ] as const) {
+      await server.ctx.store.update(`users/${person.uid}`, {
+        contractDataEmployee: contractDataEmployeeToMap(
+          makeContractDataEmployee({ staffNumber, datevAddisonCaptureType: 'standard' }),
+        ),
+      });
+    }
+    const start = workday.getTime() + 7 * 3_600_000;
+    await server.ctx.store.set(
+      `companies/${companyId}/events/e1`,
+      makeEntryDoc(start, {
+        title: 'Fassade',
+        endDate: start + 8.5 * 3_600_000,
+        breakTime: 0.5,
+        teamMembersIdList: [painter.uid],
+        userId: painter.uid,
+      }),
+    );
+    context = await browser.newContext({
+      viewport: { width: 1200, height: 900 },
+      timezoneId: 'Europe/Berlin',
+      locale: 'de-DE',
+      acceptDownloads: true,
+    });
+    page = await context.newPage();
+    await page.goto(server.url);
+    await new SignInPage(page).signIn(admin.email, admin.password);
+    const main = new MainPageModel(page);
+    await main.open('Angestellte');
+  });
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('downloads last month’s spreadsheet under its name', async () => {
+    const dialog = new HoursExportDialogModel(page);
+    await dialog.open();
+    await dialog.choose('Excel Übersicht');
+    const download = await dialog.exportFile();
+    expect(download.suggestedFilename()).toBe(`Stunden ${lastMonthName}.xlsx`);
+    await dialog.dialog.waitFor({ state: 'detached' });
+  });
+
+  it('downloads last month’s LODAS file with the painter’s 8 hours', async () => {
+    const dialog = new HoursExportDialogModel(page);
+    await dialog.open();
+    await dialog.choose('DATEV Lodas');
+    const download = await dialog.exportFile();
+    expect(download.suggestedFilename()).toBe(`LODAS ${lastMonthName}.txt`);
+    const text = fs.readFileSync(await download.path(), 'latin1');
+    expect(text).toContain('BeraterNr=1234567\r\n');
+    expect(text).toMatch(/\r\n10;01\.\d\d\.\d{4};2;100;1;8,00;\r\n/);
+  });
+});

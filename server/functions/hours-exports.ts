@@ -1,0 +1,137 @@
+// The company's hours exports: the monthly time sheets of everyone as a PDF, the spreadsheet
+// overview, and the DATEV LODAS and Addison payroll files. Each is made from the shared payroll
+// computation and stored in the company's generated files; the company is the caller's.
+import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
+import { BackendError } from '../../src/shared/protocol.js';
+import {
+  BERLIN_TIME_ZONE,
+  formatZonedDate,
+  wallTimeAt,
+  zonedStartOfMonth,
+  zonedStartOfNextMonth,
+  zonedStartOfDay,
+} from '../../src/shared/zoned-time.js';
+import { addisonFile } from '../documents/hours-export/addison-file.js';
+import { loadCompanyHours, type CompanyHours } from '../documents/hours-export/company-hours.js';
+import { hoursSpreadsheet } from '../documents/hours-export/hours-spreadsheet.js';
+import { lodasFile } from '../documents/hours-export/lodas-file.js';
+import { monthlyTimesheetsPdf } from '../documents/hours-export/monthly-timesheets.js';
+import type { FunctionCall } from './registry.js';
+
+const MONTHS = [
+  'Januar',
+  'Februar',
+  'März',
+  'April',
+  'Mai',
+  'Juni',
+  'Juli',
+  'August',
+  'September',
+  'Oktober',
+  'November',
+  'Dezember',
+];
+
+/** "Mai 2026" for a whole calendar month, otherwise "01.05.2026-15.05.2026". */
+export function exportPeriodName(periodStart: number, periodEnd: number): string {
+  const monthStart = zonedStartOfMonth(periodStart, BERLIN_TIME_ZONE);
+  const wholeMonth =
+    zonedStartOfDay(periodStart, BERLIN_TIME_ZONE) === monthStart &&
+    zonedStartOfDay(periodEnd, BERLIN_TIME_ZONE) ===
+      zonedStartOfDay(zonedStartOfNextMonth(periodStart, BERLIN_TIME_ZONE) - 1, BERLIN_TIME_ZONE);
+  if (!wholeMonth) return `${formatZonedDate(periodStart)}-${formatZonedDate(periodEnd)}`;
+  const { year, month } = wallTimeAt(periodStart, BERLIN_TIME_ZONE);
+  return `${MONTHS[month - 1] ?? ''} ${year}`;
+}
+
+function companyOf({ caller }: FunctionCall): string {
+  if (caller.companyId === null) {
+    throw new BackendError('permission-denied', 'Keine Berechtigung für diesen Vorgang.');
+  }
+  return caller.companyId;
+}
+
+async function store(
+  call: FunctionCall,
+  name: string,
+  bytes: Uint8Array,
+  contentType: string,
+): Promise<{ path: string; downloadUrl: string }> {
+  // A folder of its own: only administrators read everyone's hours.
+  const path = `companies/${companyOf(call)}/generatedFiles/hours/${name}`;
+  return call.ctx.files.put(path, bytes, contentType);
+}
+
+async function hoursOf(
+  call: FunctionCall,
+  periodStart: number,
+  periodEnd: number,
+  withExcluded: boolean,
+): Promise<CompanyHours> {
+  return loadCompanyHours(call.ctx.store, companyOf(call), periodStart, periodEnd, {
+    withExcluded,
+  });
+}
+
+/** Everyone's time sheets, the people excluded from the payroll exports too. */
+export async function generateMonthlyPdfForCompany(
+  {
+    startTimeForPDFExport: start,
+    endTimeForPDFExport: end,
+  }: FunctionData<'generateMonthlyPDFForCompany'>,
+  call: FunctionCall,
+): Promise<FunctionResult<'generateMonthlyPDFForCompany'>> {
+  const hours = await hoursOf(call, start, end, true);
+  const createdAt = Date.now();
+  const createdBy = call.caller.email;
+  const bytes = await monthlyTimesheetsPdf(hours, createdBy, createdAt);
+  const file = await store(
+    call,
+    `Stundenzettel ${exportPeriodName(start, end)}.pdf`,
+    bytes,
+    'application/pdf',
+  );
+  return {
+    bucketUrl: file.path,
+    url: file.downloadUrl,
+    overtimeLogbookEntries: hours.people.map(({ employee, period, totals }) => ({
+      overtimeForUserUID: employee.id,
+      displayNameOfOvertimeUser: employee.displayName,
+      createdAt,
+      createdBy,
+      amoutOfOvertimeHours: totals.differenceHours,
+      lastLoggedOvertimeHours: employee.contractDataEmployee?.currentHourlyBalance ?? 0,
+      startTime: period.periodStart,
+      endTime: period.periodEnd,
+    })),
+  };
+}
+
+export async function createHoursSpreadsheet(
+  { startDateExelExport: start, endDateExelExport: end }: FunctionData<'createExelOnCall'>,
+  call: FunctionCall,
+): Promise<FunctionResult<'createExelOnCall'>> {
+  const bytes = await hoursSpreadsheet(await hoursOf(call, start, end, false));
+  const name = `Stunden ${exportPeriodName(start, end)}.xlsx`;
+  const type = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+  return (await store(call, name, bytes, type)).path;
+}
+
+export async function createLodasFile(
+  { startDateDatevExport: start, endDateDatevExport: end }: FunctionData<'createDatevOnCall'>,
+  call: FunctionCall,
+): Promise<FunctionResult<'createDatevOnCall'>> {
+  const bytes = lodasFile(await hoursOf(call, start, end, false));
+  const name = `LODAS ${exportPeriodName(start, end)}.txt`;
+  return (await store(call, name, bytes, 'text/plain; charset=windows-1252')).path;
+}
+
+export async function createAddisonFile(
+  { startDateDatevExport: start, endDateDatevExport: end }: FunctionData<'createAddisonOnCall'>,
+  call: FunctionCall,
+): Promise<FunctionResult<'createAddisonOnCall'>> {
+  const bytes = addisonFile(await hoursOf(call, start, end, false));
+  const name = `ADDISON ${exportPeriodName(start, end)}.txt`;
+  return (await store(call, name, bytes, 'text/plain; charset=windows-1252')).path;
+}

@@ -1,0 +1,55 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DialogHost } from '../../app/dialogs/DialogHost';
+import type { Dialogs } from '../../app/dialogs/dialogs-context';
+import { useDialogs } from '../../app/dialogs/useDialogs';
+import type { HoursExportPeriod } from '../../backend/domain/hours-exports';
+import { lastMonthPeriod } from './hours-export-period';
+import { HoursExportDialog } from './HoursExportDialog';
+import type { HoursExportForm } from './useHoursExport';
+
+afterEach(cleanup);
+
+function renderHost(): Dialogs {
+  let dialogs: Dialogs | undefined;
+  function Probe() {
+    dialogs = useDialogs();
+    return null;
+  }
+  render(
+    <DialogHost>
+      <Probe />
+    </DialogHost>,
+  );
+  if (!dialogs) throw new Error('no dialogs');
+  return dialogs;
+}
+
+describe('HoursExportDialog', () => {
+  it.each<[string, HoursExportForm, boolean]>([
+    ['PDF Stundenzettel', 'pdf', true],
+    ['Excel Übersicht', 'excel', true],
+    ['DATEV Lodas', 'datev', false],
+    ['Addison', 'addison', true],
+  ])('exports last month as "%s" (%s) and closes when told: %s', async (label, form, closes) => {
+    const runExport = vi.fn((_form: HoursExportForm, _period: HoursExportPeriod) =>
+      Promise.resolve(closes),
+    );
+    const dialogs = renderHost();
+    let closed = false;
+    act(() => {
+      void dialogs
+        .showDialog<void>((slot) => <HoursExportDialog {...slot} runExport={runExport} />)
+        .then(() => {
+          closed = true;
+        });
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Stunden exportieren' });
+    fireEvent.click(within(dialog).getByText(label));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Exportieren' }));
+    await waitFor(() => expect(runExport).toHaveBeenCalledTimes(1));
+    expect(runExport.mock.calls[0]).toEqual([form, lastMonthPeriod(Date.now())]);
+    await waitFor(() => expect(closed).toBe(closes));
+    if (!closes) expect(screen.getByRole('dialog', { name: 'Stunden exportieren' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,107 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogContent from '@mui/material/DialogContent';
+import Drawer from '@mui/material/Drawer';
+import Typography from '@mui/material/Typography';
+import { useId, useState, type ReactNode } from 'react';
+import { ChoiceGroup } from '../../app/choices/ChoiceGroup';
+import type { DialogSlot } from '../../app/dialogs/dialogs-context';
+import { useDialogs } from '../../app/dialogs/useDialogs';
+import { useWindowWidth } from '../../app/useWindowSize';
+import { isNarrowLayout } from '../../helpers/layout';
+import type { HoursExportPeriod } from '../../backend/domain/hours-exports';
+import { ExportRangeDialog, type PickedRange } from './ExportRangeDialog';
+import { lastMonthPeriod, monthOfReference, pickedRangePeriod } from './hours-export-period';
+import type { HoursExportForm } from './useHoursExport';
+
+const PERIODS = [{ label: 'Letzter Monat' }, { label: 'Zeitraum' }];
+const FORMS: readonly { label: string; form: HoursExportForm }[] = [
+  { label: 'PDF Stundenzettel', form: 'pdf' },
+  { label: 'Excel Übersicht', form: 'excel' },
+  { label: 'DATEV Lodas', form: 'datev' },
+  { label: 'Addison', form: 'addison' },
+];
+
+/**
+ * "Stunden exportieren": the period (last month, or a range of at most 31 days) and the form of
+ * the export of everyone's hours; a bottom sheet on narrow screens, a dialog elsewhere.
+ */
+interface HoursExportDialogProps extends DialogSlot<void> {
+  /** Runs one export; resolves true when the dialog should close. Made by the opening screen,
+   * since the dialog host stands outside the signed-in app's services. */
+  readonly runExport: (form: HoursExportForm, period: HoursExportPeriod) => Promise<boolean>;
+}
+
+export function HoursExportDialog({ open, close, onExited, runExport }: HoursExportDialogProps) {
+  const narrow = isNarrowLayout(useWindowWidth());
+  const { showAppDialog, showDialog } = useDialogs();
+  const [periodChoice, setPeriodChoice] = useState(0);
+  const [formChoice, setFormChoice] = useState(0);
+  const [reference] = useState(Date.now);
+  const titleId = useId();
+
+  const choosePeriod = async (): Promise<HoursExportPeriod | null> => {
+    const now = Date.now();
+    if (periodChoice === 0) return lastMonthPeriod(now);
+    const range = await showDialog<PickedRange>((slot) => (
+      <ExportRangeDialog {...slot} initial={monthOfReference(reference)} now={now} />
+    ));
+    if (range === undefined) return null;
+    const period = pickedRangePeriod(range.first, range.last);
+    if (period === null) {
+      await showAppDialog({
+        title: 'Exportzeitraum zu lang',
+        message: 'Der Exportzeitraum darf maximal 31 Tage lang sein.',
+        confirmLabel: 'OK',
+      });
+    }
+    return period;
+  };
+
+  const exportHours = async () => {
+    const period = await choosePeriod();
+    if (period === null) return;
+    if (await runExport(FORMS[formChoice]?.form ?? 'pdf', period)) close();
+  };
+
+  const content: ReactNode = (
+    <Box sx={{ p: 3, display: 'flex', flexDirection: 'column' }}>
+      <Typography id={titleId} variant="h6" component="h2">
+        Stunden exportieren
+      </Typography>
+      <ChoiceGroup title="Exportzeitraum" options={PERIODS} onChanged={setPeriodChoice} />
+      <Box sx={{ height: 20 }} />
+      <ChoiceGroup title="Dateiformat" options={FORMS} onChanged={setFormChoice} />
+      <Box sx={{ height: 25 }} />
+      <Button variant="contained" fullWidth onClick={() => void exportHours()}>
+        Exportieren
+      </Button>
+      {!narrow && (
+        <Button fullWidth sx={{ mt: 1 }} onClick={() => close()}>
+          Abbrechen
+        </Button>
+      )}
+    </Box>
+  );
+  const transition = { onExited };
+  return narrow ? (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => close()}
+      slotProps={{ transition, paper: { role: 'dialog', 'aria-labelledby': titleId } }}
+    >
+      {content}
+    </Drawer>
+  ) : (
+    <Dialog
+      open={open}
+      onClose={() => close()}
+      slotProps={{ transition }}
+      aria-labelledby={titleId}
+    >
+      <DialogContent sx={{ p: 0 }}>{content}</DialogContent>
+    </Dialog>
+  );
+}

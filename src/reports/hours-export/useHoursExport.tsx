@@ -1,0 +1,123 @@
+// The four exports of the hours export dialog: each asks the server for its file, fetches it
+// and hands it on: the payroll and spreadsheet files to the share sheet, the time sheets to the
+// PDF preview, from which the proposed overtime changes can be booked.
+import { errorMessageText } from '../../app/dialogs/error-message';
+import { useDialogs } from '../../app/dialogs/useDialogs';
+import { useNavigation } from '../../app/navigation/useNavigation';
+import { useAccountState } from '../../app/useAccountState';
+import { useCloudFunctions } from '../../app/useCloudFunctions';
+import { useDatabaseService } from '../../app/useDatabaseService';
+import {
+  callCreateAddison,
+  callCreateDatev,
+  callCreateExel,
+  callGenerateMonthlyPdfForCompany,
+  type HoursExportPeriod,
+} from '../../backend/domain/hours-exports';
+import type { CloudFunctionsService } from '../../backend/types';
+import { NewOvertimeEntriesPage } from '../../employees/overtime/NewOvertimeEntriesPage';
+import { lastPathSegment } from '../../shared/file-names';
+import { downloadStorageBytes } from '../file-download';
+import { PdfPreviewPage } from '../PdfPreviewPage';
+import { saveAndShareFile } from '../share-generated-file';
+import { parseOvertimeEntries } from './hours-export-period';
+
+export type HoursExportForm = 'pdf' | 'excel' | 'datev' | 'addison';
+
+type FileCall = (
+  functions: CloudFunctionsService,
+  companyId: string,
+  period: HoursExportPeriod,
+) => Promise<string>;
+
+const FILE_EXPORTS: Readonly<
+  Record<Exclude<HoursExportForm, 'pdf'>, { call: FileCall; progress: string; failure: string }>
+> = {
+  excel: {
+    call: callCreateExel,
+    progress: 'Excel wird generiert (ca. 60Sek.)',
+    failure: 'Beim exportieren in eine Exceldatei ist etwas schief gelaufen.',
+  },
+  datev: {
+    call: callCreateDatev,
+    progress: 'LODAS TXT wird erstellt (ca. 60Sek)',
+    failure: 'Beim exportieren in eine LODAS TXT Datei ist etwas schief gelaufen.',
+  },
+  addison: {
+    call: callCreateAddison,
+    progress: 'Addison wird erstellt (ca. 60Sek)',
+    failure: 'Beim exportieren in eine ADDISON TXT Datei ist etwas schief gelaufen.',
+  },
+};
+
+/** Runs one export; resolves true when the export dialog should close. */
+export function useHoursExport(): (
+  form: HoursExportForm,
+  period: HoursExportPeriod,
+) => Promise<boolean> {
+  const functions = useCloudFunctions();
+  const db = useDatabaseService();
+  const navigation = useNavigation();
+  const { showAppDialog, showErrorDialog, withProgress } = useDialogs();
+  const { currentCompanyId, currentUser } = useAccountState();
+  const companyId = currentCompanyId ?? '';
+
+  const exportFile = async (form: Exclude<HoursExportForm, 'pdf'>, period: HoursExportPeriod) => {
+    const { call, progress, failure } = FILE_EXPORTS[form];
+    try {
+      const { path, bytes } = await withProgress(progress, async () => {
+        const storagePath = await call(functions, companyId, period);
+        return { path: storagePath, bytes: await downloadStorageBytes(db.storage, storagePath) };
+      });
+      void saveAndShareFile(bytes, lastPathSegment(path));
+      return true;
+    } catch (error) {
+      // The server's reason (a missing staff number, say) follows the form's own text.
+      const answer = await showAppDialog({
+        title: 'Exportfehler',
+        message: `${failure}\n\n${errorMessageText(error)}`,
+        confirmLabel: 'OK',
+      });
+      return answer === true;
+    }
+  };
+
+  const exportTimeSheets = async (period: HoursExportPeriod) => {
+    const createdBy = currentUser?.emailAdress ?? 'E-Mail Fehler';
+    let result;
+    try {
+      result = await withProgress('PDF wird generiert', async () => {
+        const answer = await callGenerateMonthlyPdfForCompany(
+          functions,
+          companyId,
+          period,
+          createdBy,
+        );
+        return { answer, bytes: await downloadStorageBytes(db.storage, answer.bucketUrl) };
+      });
+    } catch (error) {
+      await showErrorDialog(error, 'PDF konnte nicht erstellt werden');
+      return false;
+    }
+    const { answer, bytes } = result;
+    const proposals = parseOvertimeEntries(answer.overtimeLogbookEntries);
+    await navigation.pushPageForResult<never>((page) => (
+      <PdfPreviewPage
+        bytes={bytes}
+        source={answer.bucketUrl}
+        nameMode="timestamped"
+        onSaveOvertime={
+          proposals === null
+            ? undefined
+            : () =>
+                navigation.pushPage(
+                  <NewOvertimeEntriesPage entries={proposals} onSaved={() => page.close()} />,
+                )
+        }
+      />
+    ));
+    return true;
+  };
+
+  return (form, period) => (form === 'pdf' ? exportTimeSheets(period) : exportFile(form, period));
+}
