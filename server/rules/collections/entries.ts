@@ -1,3 +1,4 @@
+import { isAbsenceGroupKind } from '../../../src/shared/absence-groups/absence-kinds.js';
 import { checkEditWindow } from '../../../src/shared/edit-window.js';
 import type { DocumentData } from '../../../src/shared/protocol.js';
 import { textOf, textsOf, type RuleRequest } from '../request.js';
@@ -41,19 +42,17 @@ async function mayCreateAsMember(req: RuleRequest, after: DocumentData): Promise
   if (textOf(after, 'userId') !== req.uid) return false;
   if (!(await req.allColleagues(textsOf(after, 'teamMembersIdList')))) return false;
   if (after.billed === true || after.unpaidVacation === true) return false;
-  // A vacation asked for by a member waits for an administrator's decision.
-  const vacationGranted = after.vacationGranted ?? null;
-  if (after.typeOfAppEvent === 'holiday') {
-    if (vacationGranted !== false) return false;
-  } else if (vacationGranted === true) {
-    return false;
-  }
+  if (after.vacationGranted === true) return false;
   return inEditWindow(req, after);
 }
 
+/** Days of a vacation, illness or downtime group: only the absence functions write them. */
+const isGroupDay = (entry: DocumentData): boolean => isAbsenceGroupKind(entry.typeOfAppEvent);
+
 /**
- * Entries (`companies/<id>/events`): members read them all; administrators write any; everyone
- * else writes only their own (`userId`), with colleagues as team members, inside the company's
+ * Entries (`companies/<id>/events`): members read them all; days of absence groups are written
+ * only by the absence functions, which keep the accounts with them. Administrators write any
+ * other entry; everyone else writes only their own (`userId`), with colleagues as team members, inside the company's
  * edit window (a foreman's is 7 days longer), and never vacation decisions; billing only a
  * foreman, and then as the only change.
  */
@@ -61,8 +60,10 @@ export const entriesRule: CollectionRule = {
   get: (req) => req.member,
   query: (req) => req.member,
   create: async (req, after) =>
-    (await req.admin()) || (req.member && (await mayCreateAsMember(req, after))),
+    !isGroupDay(after) &&
+    ((await req.admin()) || (req.member && (await mayCreateAsMember(req, after)))),
   update: async (req, before, after, changed) => {
+    if (isGroupDay(before) || isGroupDay(after)) return false;
     if (await req.admin()) return true;
     if (req.foreman && changed.size > 0 && onlyChanged(changed, FOREMAN_BILLING_KEYS)) return true;
     if (!req.member || textOf(before, 'userId') !== req.uid) return false;
@@ -71,8 +72,9 @@ export const entriesRule: CollectionRule = {
     return (await inEditWindow(req, before)) && (await inEditWindow(req, after));
   },
   delete: async (req, before) =>
-    (await req.admin()) ||
-    (req.member && textOf(before, 'userId') === req.uid && (await inEditWindow(req, before))),
+    !isGroupDay(before) &&
+    ((await req.admin()) ||
+      (req.member && textOf(before, 'userId') === req.uid && (await inEditWindow(req, before)))),
   unqueryable: ENTRY_TEAM_KEYS,
   shape: (_req, data) => withoutTeamMemberRates(data, ENTRY_TEAM_KEYS),
   normal: (data) => withoutTeamMemberRates(data, ENTRY_TEAM_KEYS),

@@ -4,10 +4,13 @@ import {
   addOvertimeLogbookEntriesOnCall,
   createCompanyOnCall,
   createUserOnCall,
+  deleteAbsenceGroupOnCall,
   deleteCompanyOnCall,
   deleteUserOnCall,
   ping,
   removeCompanyNfcTagIdOnCall,
+  saveAbsenceGroupOnCall,
+  setVacationGrantedOnCall,
   signOutDeviceOnCall,
   updateCompanyProjectTrackingOnUsers,
   updateUserPasswordOnCall,
@@ -34,6 +37,9 @@ export const functionDefinitions = [
   createUserOnCall,
   deleteUserOnCall,
   addOvertimeLogbookEntriesOnCall,
+  saveAbsenceGroupOnCall,
+  deleteAbsenceGroupOnCall,
+  setVacationGrantedOnCall,
 ] as const;
 
 type Definition = (typeof functionDefinitions)[number];
