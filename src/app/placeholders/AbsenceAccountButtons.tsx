@@ -1,0 +1,42 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { Suspense } from 'react';
+import { AbsenceAccountPage } from '../../absences/absence-pages';
+import type { AbsenceKind } from '../../backend/domain/entries';
+import { useNavigation } from '../navigation/useNavigation';
+import { ScreenLoading } from '../ScreenLoading';
+
+/** This year's vacation and illness accounts of the person, until the statistics list them. */
+export function AbsenceAccountButtons({ userId }: { userId: string }) {
+  const { pushPage } = useNavigation();
+  const now = Date.now();
+  const year = new Date(now).getFullYear();
+  const open = (kind: AbsenceKind) =>
+    pushPage(
+      <Suspense fallback={<ScreenLoading />}>
+        <AbsenceAccountPage memberId={userId} dateInYear={now} kind={kind} />
+      </Suspense>,
+    );
+  return (
+    <>
+      {(
+        [
+          ['vacation', `Urlaub ${year}`],
+          ['illness', `Krank ${year}`],
+        ] as const
+      ).map(([kind, label]) => (
+        <Card key={kind} variant="outlined" sx={{ mt: 2 }}>
+          <CardActionArea
+            onClick={() => open(kind)}
+            sx={{ display: 'flex', justifyContent: 'space-between', p: 2 }}
+          >
+            <Typography>{label}</Typography>
+            <ChevronRight />
+          </CardActionArea>
+        </Card>
+      ))}
+    </>
+  );
+}
