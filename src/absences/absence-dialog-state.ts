@@ -42,11 +42,15 @@ export function initialRange(day: Millis, entry: AppEvent | null): AbsenceRange 
 export const withoutMember = (members: readonly TeamMember[], index: number): TeamMember[] =>
   members.filter((_, i) => i !== index);
 
-/** The company's public holidays of the day's year, each at the start of its Berlin day. */
+/**
+ * The company's public holidays of the day's year and the next, each at the start of its Berlin
+ * day: a vacation asked for in December may reach into January.
+ */
 export function companyHolidayDates(company: Company | null, day: Millis): Millis[] {
   if (company === null) return [];
   const year = wallTimeAt(day, 'Europe/Berlin').year;
-  return [...companyHolidayMapForYear(company, year).keys()].flatMap((text) => {
+  const days = [year, year + 1].flatMap((y) => [...companyHolidayMapForYear(company, y).keys()]);
+  return days.flatMap((text) => {
     const date = parseCalendarDay(text);
     return date ? [instantOnDay(date, { hour: 0, minute: 0 })] : [];
   });
