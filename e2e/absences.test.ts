@@ -130,7 +130,7 @@ describe('absences', () => {
 
     // The employee's own account of the year lists the days taken.
     await new MainPageModel(jonasPage).open('Profil');
-    await jonasPage.getByRole('button', { name: `Urlaub ${today.year}` }).click();
+    await jonasPage.getByRole('button', { name: 'Urlaubstage' }).click();
     const total = countedThisYear === 1 ? '1 Tag' : `${countedThisYear} Tage`;
     await expect.poll(() => jonasPage.getByRole('status').innerText()).toContain(total);
 

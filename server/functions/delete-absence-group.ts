@@ -1,8 +1,6 @@
 import { accountOfEntry } from '../../src/shared/absence-groups/absence-account.js';
-import {
-  downtimeLabelOfKind,
-  isDowntimeKind,
-} from '../../src/shared/absence-groups/absence-kinds.js';
+import { isDowntimeKind } from '../../src/shared/absence-groups/absence-group-kinds.js';
+import { downtimeLabelOfKind } from '../../src/shared/absence-groups/absence-kinds.js';
 import { isWithinEditWindow } from '../../src/shared/dates.js';
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
 import type { DocumentData } from '../../src/shared/protocol.js';

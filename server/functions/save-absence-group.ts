@@ -8,10 +8,10 @@ import {
   planAbsenceDays,
   type DayTime,
 } from '../../src/shared/absence-groups/absence-days.js';
+import type { AbsenceGroupKind } from '../../src/shared/absence-groups/absence-group-kinds.js';
 import {
   absenceEntryTitle,
   downtimeLabelOfKind,
-  type AbsenceGroupKind,
 } from '../../src/shared/absence-groups/absence-kinds.js';
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
 import { BackendError, type DocumentData, type Value } from '../../src/shared/protocol.js';

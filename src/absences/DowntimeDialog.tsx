@@ -9,11 +9,11 @@ import { useDialogs } from '../app/dialogs/useDialogs';
 import { FormSectionLabel } from '../app/fields/FormSectionLabel';
 import { useAccountState } from '../app/useAccountState';
 import { hoursBetweenTimes, type DayTime } from '../shared/absence-groups/absence-days';
+import { isDowntimeKind } from '../shared/absence-groups/absence-group-kinds';
 import {
   DOWNTIME_LABELS,
   downtimeKindOfLabel,
   downtimeLabelOfKind,
-  isDowntimeKind,
 } from '../shared/absence-groups/absence-kinds';
 import type { Millis } from '../shared/dates';
 import { formatGermanDecimal } from '../shared/numbers';

@@ -2,7 +2,7 @@
 import { formatWeekdayDate } from '../app/dashboard/dashboard-days';
 import { formatLongWeekdayDate, isWithinEditWindow, type Millis } from '../shared/dates';
 import { formatGermanDecimal } from '../shared/numbers';
-import { isDowntimeKind } from '../shared/absence-groups/absence-kinds';
+import { isDowntimeKind } from '../shared/absence-groups/absence-group-kinds';
 import { calendarDaysBetween } from '../shared/absence-groups/absence-days';
 import { entryDayShare } from '../shared/absence-groups/absence-account';
 import type { AppEvent } from '../shared/records/app-event';

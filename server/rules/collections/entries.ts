@@ -1,4 +1,4 @@
-import { isAbsenceGroupKind } from '../../../src/shared/absence-groups/absence-kinds.js';
+import { isAbsenceGroupKind } from '../../../src/shared/absence-groups/absence-group-kinds.js';
 import { checkEditWindow } from '../../../src/shared/edit-window.js';
 import type { DocumentData } from '../../../src/shared/protocol.js';
 import { textOf, textsOf, type RuleRequest } from '../request.js';

@@ -12,7 +12,6 @@ import { ScreenLoading } from '../ScreenLoading';
 export function AbsenceAccountButtons({ userId }: { userId: string }) {
   const { pushPage } = useNavigation();
   const now = Date.now();
-  const year = new Date(now).getFullYear();
   const open = (kind: AbsenceKind) =>
     pushPage(
       <Suspense fallback={<ScreenLoading />}>
@@ -23,8 +22,8 @@ export function AbsenceAccountButtons({ userId }: { userId: string }) {
     <>
       {(
         [
-          ['vacation', `Urlaub ${year}`],
-          ['illness', `Krank ${year}`],
+          ['vacation', 'Urlaubstage'],
+          ['illness', 'Krankheitstage'],
         ] as const
       ).map(([kind, label]) => (
         <Card key={kind} variant="outlined" sx={{ mt: 2 }}>

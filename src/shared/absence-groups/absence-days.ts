@@ -11,7 +11,7 @@ import {
   type CalendarDate,
   type CalendarDay,
 } from '../zoned-time';
-import type { AbsenceGroupKind } from './absence-kinds';
+import type { AbsenceGroupKind } from './absence-group-kinds';
 
 /** The most calendar days one group may span. */
 export const MAX_ABSENCE_GROUP_DAYS = 366;

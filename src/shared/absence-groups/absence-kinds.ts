@@ -1,14 +1,7 @@
-// The kinds of absence groups, the texts the dialogs show for them and the titles their day
-// entries carry. Kinds and reasons travel and are stored by key; the texts are made from them.
-import type { ReasonForIllness, TypeOfAppEvent } from '../records/enumerations';
-
-/** The kinds a downtime group may have. */
-export const DOWNTIME_KINDS = ['reducedOvertime', 'wa', 'ku', 'ez', 'bs', 'wf', 'br'] as const;
-export type DowntimeKind = (typeof DOWNTIME_KINDS)[number];
-
-/** The kinds of absence groups: vacation, illness and the downtimes. */
-export type AbsenceGroupKind = (typeof ABSENCE_GROUP_KINDS)[number];
-export const ABSENCE_GROUP_KINDS = ['holiday', 'illness', ...DOWNTIME_KINDS] as const;
+// The texts the dialogs show for the kinds of absence groups and the titles their day entries
+// carry. Kinds and reasons travel and are stored by key; the texts are made from them.
+import type { ReasonForIllness } from '../records/enumerations';
+import type { AbsenceGroupKind, DowntimeKind } from './absence-group-kinds';
 
 /** The downtime texts in the order the dialog offers them. */
 export const DOWNTIME_LABELS: readonly (readonly [string, DowntimeKind])[] = [
@@ -29,14 +22,6 @@ export function downtimeKindOfLabel(label: string): DowntimeKind {
 /** The text of a downtime kind. */
 export function downtimeLabelOfKind(kind: DowntimeKind): string {
   return DOWNTIME_LABELS.find(([, known]) => known === kind)?.[0] ?? 'Winterausfall (WA)';
-}
-
-export function isDowntimeKind(kind: TypeOfAppEvent | null | undefined): kind is DowntimeKind {
-  return DOWNTIME_KINDS.some((known) => known === kind);
-}
-
-export function isAbsenceGroupKind(kind: unknown): kind is AbsenceGroupKind {
-  return ABSENCE_GROUP_KINDS.some((known) => known === kind);
 }
 
 /** The reasons of an illness with their German texts, in the order the dialog offers them. */

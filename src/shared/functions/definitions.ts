@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import { defineFunction } from './define';
 import { jsonMap } from './json-map';
-import { ABSENCE_GROUP_KINDS } from '../absence-groups/absence-kinds';
+import { ABSENCE_GROUP_KINDS } from '../absence-groups/absence-group-kinds';
 import { reasonForIllness } from '../records/enumerations';
 
 const line = z.string().max(300);
