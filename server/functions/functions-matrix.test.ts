@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { functionDefinitions, type FunctionName } from '../../src/shared/functions/catalog.js';
 import { errorCodeOf, uniqueEmail } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
+import { generateDocumentId } from '../store/ids.js';
 import { createFunctionRegistry } from './index.js';
 import { callFunction, resultOf, signUpArguments } from './testing/factories.js';
 import {
@@ -18,8 +19,9 @@ import {
  * ok: answered with a result of the declared shape. denied: `permission-denied`. exists: the
  * function's own `already-exists`. unmet: the function's own `failed-precondition`, past the
  * rights (a payroll file of a company without payroll numbers). out: `unauthenticated`.
+ * missing: `not-found`, for a thing of another company, which the caller's own company does not have.
  */
-type Outcome = 'ok' | 'denied' | 'exists' | 'unmet' | 'out';
+type Outcome = 'ok' | 'denied' | 'exists' | 'unmet' | 'out' | 'missing';
 
 interface Row {
   /** The arguments a role sends; ids name the role's company, for the outsider the other one. */
@@ -202,7 +204,60 @@ const TABLE: Record<FunctionName, Row> = {
     args: (world, role) => payrollFileArgs(world.companyOf(role)),
     cells: cells('out', 'denied', 'denied', 'denied', 'denied', 'unmet', 'denied', 'unmet'),
   },
+  saveAbsenceGroupOnCall: {
+    args: (world, role) => ({
+      requestId: `matrix-${role}-${uniqueEmail()}`,
+      kind: 'holiday',
+      firstDay: '2030-07-01',
+      lastDay: '2030-07-05',
+      weekdaysOnly: true,
+      halfFirstDay: false,
+      memberIds: [world.target.uid],
+      reason: null,
+      unpaid: false,
+      startTime: null,
+      endTime: null,
+    }),
+    cells: cells('out', 'denied', 'denied', 'denied', 'denied', 'ok', 'denied', 'ok'),
+  },
+  deleteAbsenceGroupOnCall: {
+    args: async (world, role) => ({
+      requestId: `matrix-${role}-${uniqueEmail()}`,
+      groupId: await vacationRequestOfTarget(world, role),
+    }),
+    cells: cells('out', 'missing', 'denied', 'denied', 'denied', 'ok', 'ok', 'ok'),
+  },
+  setVacationGrantedOnCall: {
+    args: async (world, role) => ({
+      requestId: `matrix-${role}-${uniqueEmail()}`,
+      groupId: await vacationRequestOfTarget(world, role),
+      granted: true,
+    }),
+    cells: cells('out', 'missing', 'denied', 'denied', 'denied', 'ok', 'denied', 'ok'),
+  },
 };
+
+/**
+ * A one-day vacation request of the target (of the single user in a single-user account) in the
+ * company the role acts in, stored as the save would store it.
+ */
+async function vacationRequestOfTarget(world: RoleWorld, role: MatrixRole): Promise<string> {
+  const entryId = generateDocumentId();
+  const groupId = `matrix-group-${entryId}`;
+  const member = role === 'singleUser' ? world.callers.singleUser.uid : world.target.uid;
+  await server.ctx.store.set(`companies/${world.companyOf(role)}/events/${entryId}`, {
+    typeOfAppEvent: 'holiday',
+    title: 'URLAUB',
+    userId: member,
+    date: Date.UTC(2030, 6, 1),
+    endDate: Date.UTC(2030, 6, 1, 8),
+    teamMembers: [{ id: member, displayName: 'Jonas Beispiel' }],
+    teamMembersIdList: [member],
+    eventGroupID: groupId,
+    vacationGranted: false,
+  });
+  return groupId;
+}
 
 type Outcomes = [Outcome, Outcome, Outcome, Outcome, Outcome, Outcome, Outcome, Outcome];
 
@@ -217,6 +272,7 @@ const ANSWERS: Record<Outcome, [number, string | null]> = {
   exists: [409, 'already-exists'],
   unmet: [412, 'failed-precondition'],
   out: [401, 'unauthenticated'],
+  missing: [404, 'not-found'],
 };
 
 let server: TestServer;
@@ -245,6 +301,7 @@ const SHOWN: Record<Outcome, string> = {
   exists: 'exists',
   unmet: 'unmet',
   out: '401',
+  missing: '404',
 };
 
 function callsTable(): string {
@@ -255,9 +312,9 @@ function callsTable(): string {
     'real server; run it with `WRITE_ACCESS_TABLE=1` after changing a function or its roles.',
     '',
     'ok answered; ✗ `permission-denied`; exists the function’s own `already-exists`; unmet the',
-    'function’s own `failed-precondition` (past the rights); 401 `unauthenticated`. The',
-    'administrator of another company names the first company wherever an argument names a company',
-    'or a person.',
+    'function’s own `failed-precondition` (past the rights); 401 `unauthenticated`; 404 `not-found`,',
+    'for what only another company has. The administrator of another company names the first',
+    'company wherever an argument names a company or a person.',
     '',
     `| function | ${MATRIX_ROLES.map((role) => HEADINGS[role]).join(' | ')} |`,
     `|---|${MATRIX_ROLES.map(() => '---').join('|')}|`,
@@ -290,7 +347,8 @@ describe.each(Object.entries(TABLE))('%s', (name, row) => {
   it.each(MATRIX_ROLES.map((role) => [role, row.cells[role]] as const))(
     'called by %s: %s',
     async (role, outcome) => {
-      const answer = await callFunction(server, name, row.args(world, role), world.callers[role]);
+      const args = await row.args(world, role);
+      const answer = await callFunction(server, name, args, world.callers[role]);
       expect([answer.status, errorCodeOf(answer)]).toEqual(ANSWERS[outcome]);
       if (outcome === 'ok') {
         expect(definition?.result.safeParse(resultOf(answer)).success).toBe(true);

@@ -3,6 +3,7 @@ import * as definitions from '../../src/shared/functions/definitions.js';
 import { addOvertimeLogbookEntries } from './add-overtime-logbook-entries.js';
 import { createCompany } from './create-company.js';
 import { createUser } from './create-user.js';
+import { deleteAbsenceGroup } from './delete-absence-group.js';
 import { deleteCompany } from './delete-company.js';
 import { deleteUser } from './delete-user.js';
 import {
@@ -24,6 +25,8 @@ import {
 } from './project-entries.js';
 import { RateLimiter } from '../rate-limit.js';
 import { FunctionRegistry } from './registry.js';
+import { saveAbsenceGroup } from './save-absence-group.js';
+import { setVacationGranted } from './set-vacation-granted.js';
 import { nfcOrderDailyLimit, sendNfcOrderEmail } from './send-nfc-order-email.js';
 import { sendUserFeedbackEmail } from './send-user-feedback-email.js';
 import { signOutDevice } from './sign-out-device.js';
@@ -144,6 +147,20 @@ export function createFunctionRegistry(): FunctionRegistry {
     roles: ['admin'],
     companyArgument: 'companyUID',
     handler: createAddisonFile,
+  });
+
+  // Absence groups: the handlers check the members, the group's company and who may act on it.
+  registry.register(definitions.saveAbsenceGroupOnCall, {
+    roles: members,
+    handler: saveAbsenceGroup,
+  });
+  registry.register(definitions.deleteAbsenceGroupOnCall, {
+    roles: members,
+    handler: deleteAbsenceGroup,
+  });
+  registry.register(definitions.setVacationGrantedOnCall, {
+    roles: ['admin'],
+    handler: setVacationGranted,
   });
 
   registry.requireHandlers(functionDefinitions);

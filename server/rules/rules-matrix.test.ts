@@ -192,7 +192,7 @@ const rows: Record<string, MatrixRow> = {
     update: () => ({ billed: true }),
   },
   'events: vacation request': {
-    note: 'an own vacation entry of today without `vacationGranted: false`; the update grants it',
+    note: 'a day of an own vacation group; the update grants it; only the absence functions write',
     target: inCollection('events', (fx, role) => ({
       ...entry(fx.uid(role), Date.now()),
       typeOfAppEvent: 'holiday',
@@ -401,7 +401,8 @@ const expected: Expectations = {
   'events: own entry of 6 days ago': { create: managers, update: managers, delete: managers },
   'events: billing an own entry': { create: admin, update: managers },
   "events: billing a colleague's entry": { update: managers },
-  'events: vacation request': { create: admin, update: admin },
+  // Days of absence groups are written only by the absence functions, with the accounts.
+  'events: vacation request': { create: [], update: [], delete: [] },
   shiftEvents: { ...managed, delete: managers },
   'shiftEvents: applying oneself': { update: members },
   projects: { ...managed, create: members },

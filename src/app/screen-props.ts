@@ -20,6 +20,8 @@ export interface DashboardPageProps {
 /** The vacation requests of the company; from the dashboard only the open ones. */
 export interface VacationOverviewScreenProps {
   readonly variant: VacationOverviewVariant;
+  /** One person's vacations; administrators only, everyone else sees their own. */
+  readonly memberId?: string;
 }
 
 export interface IntroTutorialProps {

@@ -1,12 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/testing/test-server';
 import type { DocumentData } from '../shared/protocol';
-import {
-  deleteEventGroup,
-  loadEntryFileUrls,
-  removeImageUrlFromEntries,
-  setVacationGrantedForGroup,
-} from './group-operations';
+import { loadEntryFileUrls, removeImageUrlFromEntries } from './group-operations';
 import {
   makeCompany,
   makeDevice,
@@ -56,57 +51,6 @@ async function commitsDuring(run: () => Promise<void>): Promise<number> {
   }
   return commits;
 }
-
-describe('deleteEventGroup', () => {
-  it('deletes every entry of the group in one commit and no other entry', async () => {
-    await setUp();
-    await makeEntry('v1', { eventGroupID: 'g1' });
-    await makeEntry('v2', { eventGroupID: 'g1' });
-    await makeEntry('v3', { eventGroupID: 'g2' });
-    const commits = await commitsDuring(() => deleteEventGroup(firestore, company.companyId, 'g1'));
-    expect(commits).toBe(1);
-    expect(
-      await Promise.all(
-        [entryPath('v1'), entryPath('v2')].map(async (p) => (await server.ctx.store.get(p)).data),
-      ),
-    ).toEqual([null, null]);
-    expect((await server.ctx.store.get(entryPath('v3'))).data).not.toBeNull();
-  });
-
-  it('completes without any write for a group without entries', async () => {
-    await setUp();
-    expect(await commitsDuring(() => deleteEventGroup(firestore, company.companyId, 'none'))).toBe(
-      0,
-    );
-  });
-
-  it('refuses an empty company id instead of reading "companies//events"', async () => {
-    await setUp();
-    await expect(deleteEventGroup(firestore, '', 'g1')).rejects.toMatchObject({
-      code: 'failed-precondition',
-    });
-  });
-});
-
-describe('setVacationGrantedForGroup', () => {
-  it('sets the flag on every entry of the group in one commit', async () => {
-    await setUp();
-    await makeEntry('a1', { eventGroupID: 'g', vacationGranted: false });
-    await makeEntry('a2', { eventGroupID: 'g', vacationGranted: false });
-    await makeEntry('a3', { eventGroupID: 'h', vacationGranted: false });
-    const commits = await commitsDuring(() =>
-      setVacationGrantedForGroup(firestore, company.companyId, 'g', true),
-    );
-    expect(commits).toBe(1);
-    const granted = await Promise.all(
-      ['a1', 'a2', 'a3'].map(
-        async (id) => (await server.ctx.store.get(entryPath(id))).data?.vacationGranted,
-      ),
-    );
-    expect(granted).toEqual([true, true, false]);
-    expect((await server.ctx.store.get(entryPath('a1'))).data?.title).toBe('a1');
-  });
-});
 
 describe('removeImageUrlFromEntries', () => {
   it('removes every occurrence of the address from every entry that holds it', async () => {

@@ -1,6 +1,7 @@
-// The operations on groups of entries and the listing of an entry's files. Each
-// group change is one atomic batch: all entries of the group change, or none.
-import { entryFilesFolderPath, eventsCollectionPath as eventsCollection, requireId } from './paths';
+// The operations on several entries at once and the listing of an entry's files. Each change
+// is one atomic batch: all the entries change, or none. Absence groups are the server's
+// (`domain/absence-groups.ts`).
+import { entryFilesFolderPath, eventsCollectionPath as eventsCollection } from './paths';
 import type { DocumentData } from '../shared/protocol';
 import { documentPathIn } from './store-paths';
 import type { BatchWrite, FirestoreService, StorageClient } from './types';
@@ -9,42 +10,6 @@ const withId = (data: DocumentData, id: string): { id: string; data: DocumentDat
   id,
   data,
 });
-
-/** The document paths of every entry of an absence group. */
-async function groupEntryPaths(
-  firestore: FirestoreService,
-  companyId: string,
-  groupId: string,
-): Promise<string[]> {
-  const collection = eventsCollection(companyId);
-  const entries = await firestore.queryOnce(collection, withId, (q) =>
-    q.where('eventGroupID', '==', requireId(groupId, 'Gruppen-ID')),
-  );
-  return entries.map((entry) => documentPathIn(collection, entry.id));
-}
-
-/** Deletes every entry of the group in one batch; a group without entries changes nothing. */
-export async function deleteEventGroup(
-  firestore: FirestoreService,
-  companyId: string,
-  groupId: string,
-): Promise<void> {
-  const paths = await groupEntryPaths(firestore, companyId, groupId);
-  await firestore.commitBatch(paths.map((path): BatchWrite => ({ op: 'delete', path })));
-}
-
-/** Sets `vacationGranted` on every entry of the group in one batch. */
-export async function setVacationGrantedForGroup(
-  firestore: FirestoreService,
-  companyId: string,
-  groupId: string,
-  granted: boolean,
-): Promise<void> {
-  const paths = await groupEntryPaths(firestore, companyId, groupId);
-  await firestore.commitBatch(
-    paths.map((path): BatchWrite => ({ op: 'update', path, data: { vacationGranted: granted } })),
-  );
-}
 
 /** Removes a picture's address from every entry that holds it (every occurrence), in one batch. */
 export async function removeImageUrlFromEntries(

@@ -4,8 +4,8 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { amber, red } from '@mui/material/colors';
-import { getDate } from 'date-fns';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { isHalfAbsenceDay } from '../shared/payroll/payroll-hours';
 import type { AppEvent } from '../shared/records/app-event';
 import { MemberAvatarRow } from './MemberAvatarRow';
 
@@ -13,18 +13,6 @@ interface AbsenceEntryCardProps {
   /** An entry of kind "holiday" or "illness". */
   readonly entry: AppEvent;
   readonly onTap: (entry: AppEvent) => void;
-}
-
-const sameDayOfMonth = (a: number | null, b: number) => a !== null && getDate(a) === getDate(b);
-
-/** Whether the entry's day is the half first or last day of its absence group. */
-export function isHalfAbsenceDay(entry: AppEvent): boolean {
-  return (
-    (sameDayOfMonth(entry.eventGroupEndDate, entry.date) &&
-      entry.eventGroupLastDayFull === false) ||
-    (sameDayOfMonth(entry.eventGroupStartDate, entry.date) &&
-      entry.eventGroupFirstDayFull === false)
-  );
 }
 
 /** A day of vacation (amber) or illness (red) in the day list. */

@@ -1,15 +1,14 @@
 import { useMemo } from 'react';
 import { useDialogs } from '../app/dialogs/useDialogs';
-import { useNavigation } from '../app/navigation/useNavigation';
-import { SectionPlaceholder } from '../app/placeholders/SectionPlaceholder';
 import { useAccountState } from '../app/useAccountState';
 import { useAnalytics } from '../app/useAnalytics';
 import type { Millis } from '../shared/dates';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { checkEditWindow } from '../shared/edit-window';
 import { addEntryEvents } from './add-entry-events';
+import { useAbsenceDialogs } from '../absences/useAbsenceDialogs';
+import { companyHolidayDates } from '../absences/absence-dialog-state';
 import { EntryKindSheet, type EntryKindChoice } from './EntryKindSheet';
-import { absencePageTitle } from './useTimeScreenPages';
 import type { NewEntryOptions, WorkEntryEditorOpeners } from './useWorkEntryEditor';
 
 interface Roles {
@@ -33,8 +32,6 @@ export interface AddEntryActions {
   /** A long press on the add button: the holiday hint, then the editor, within the edit window. */
   openEditorFromTimeScreen(request: AddEntryRequest): Promise<void>;
 }
-
-const absenceKinds = { vacation: 'holiday', illness: 'illness', other: null } as const;
 
 const holidayHint = {
   title: 'Feiertag!',
@@ -63,8 +60,8 @@ export function useAddEntry(
   asDialog: boolean,
 ): AddEntryActions {
   const { showDialog, showAppDialog } = useDialogs();
-  const { pushPage } = useNavigation();
-  const { currentUser } = useAccountState();
+  const absences = useAbsenceDialogs();
+  const { currentUser, currentCompany } = useAccountState();
   const texts = useAppLocalizations();
   const analytics = useAnalytics();
   const { isAdministrator, isForeman, isSingleUser } = roles;
@@ -89,10 +86,12 @@ export function useAddEntry(
         <EntryKindSheet asDialog={asDialog} {...slot} />
       ));
       if (choice === undefined) return;
-      if (choice !== 'work') {
-        pushPage(<SectionPlaceholder title={absencePageTitle(absenceKinds[choice])} />);
+      if (choice === 'vacation') {
+        absences.openVacation(request.day, companyHolidayDates(currentCompany, request.day));
         return;
       }
+      if (choice === 'illness') return absences.openIllness(request.day);
+      if (choice === 'other') return absences.openDowntime(request.day);
       const check = editWindow(request.day);
       if (check.allowed) editor.openNewEntry(request.day, newEntryOptions(request));
       else
@@ -118,7 +117,8 @@ export function useAddEntry(
   }, [
     showDialog,
     showAppDialog,
-    pushPage,
+    absences,
+    currentCompany,
     asDialog,
     isAdministrator,
     isForeman,

@@ -1,10 +1,10 @@
 import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import { useNavigation } from '../app/navigation/useNavigation';
-import { SectionPlaceholder } from '../app/placeholders/SectionPlaceholder';
 import { ScreenLoading } from '../app/ScreenLoading';
 import { WorkPlanningScreen } from '../app/navigation/page-screens';
 import type { AppEvent } from '../shared/records/app-event';
 import type { TeamMember } from '../shared/records/team-member';
+import { useAbsenceDialogs } from '../absences/useAbsenceDialogs';
 import { MembersWithoutEntryPage } from './MembersWithoutEntryPage';
 
 const ActivityFeedPage = lazy(() =>
@@ -17,12 +17,9 @@ export interface TimeScreenPages {
   openWorkPlan(): void;
   openActivityFeed(): void;
   openMembersWithoutEntry(members: readonly TeamMember[]): void;
-  /** The absence dialogs come with the absences; until then their pages say so. */
+  /** The dialog of the absence's kind, showing its group. */
   openAbsence(entry: AppEvent): void;
 }
-
-export const absencePageTitle = (kind: AppEvent['typeOfAppEvent']): string =>
-  kind === 'holiday' ? 'Urlaub' : kind === 'illness' ? 'Krankheit' : 'Sonstiges';
 
 /** The pages the time screen pushes besides the editors. */
 export function useTimeScreenPages(
@@ -30,6 +27,7 @@ export function useTimeScreenPages(
   usesProjectTracking: boolean,
 ): TimeScreenPages {
   const { pushPage } = useNavigation();
+  const { openEntry } = useAbsenceDialogs();
   return useMemo(
     () => ({
       openWorkPlan: () =>
@@ -44,9 +42,8 @@ export function useTimeScreenPages(
         ),
       openActivityFeed: () => pushPage(loaded(<ActivityFeedPage />)),
       openMembersWithoutEntry: (members) => pushPage(<MembersWithoutEntryPage members={members} />),
-      openAbsence: (entry) =>
-        pushPage(<SectionPlaceholder title={absencePageTitle(entry.typeOfAppEvent)} />),
+      openAbsence: openEntry,
     }),
-    [pushPage, isAdministrator, usesProjectTracking],
+    [pushPage, openEntry, isAdministrator, usesProjectTracking],
   );
 }

@@ -1,3 +1,4 @@
+import { isAbsenceGroupKind } from '../../../src/shared/absence-groups/absence-group-kinds.js';
 import { checkEditWindow } from '../../../src/shared/edit-window.js';
 import { MAX_STAMP_AHEAD_MS } from '../../../src/shared/clock-steps.js';
 import { breakFitsSpan, breakTooLongMessage } from '../../../src/shared/legal-break.js';
@@ -45,13 +46,7 @@ async function mayCreateAsMember(req: RuleRequest, after: DocumentData): Promise
   if (textOf(after, 'userId') !== req.uid) return false;
   if (!(await req.allColleagues(textsOf(after, 'teamMembersIdList')))) return false;
   if (after.billed === true || after.unpaidVacation === true) return false;
-  // A vacation asked for by a member waits for an administrator's decision.
-  const vacationGranted = after.vacationGranted ?? null;
-  if (after.typeOfAppEvent === 'holiday') {
-    if (vacationGranted !== false) return false;
-  } else if (vacationGranted === true) {
-    return false;
-  }
+  if (after.vacationGranted === true) return false;
   return inEditWindow(req, after);
 }
 
@@ -92,9 +87,13 @@ function entryRecordForm(data: DocumentData, id: string): DocumentData {
   }
 }
 
+/** Days of a vacation, illness or downtime group: only the absence functions write them. */
+const isGroupDay = (entry: DocumentData): boolean => isAbsenceGroupKind(entry.typeOfAppEvent);
+
 /**
- * Entries (`companies/<id>/events`): members read them all; administrators write any; everyone
- * else writes only their own (`userId`), with colleagues as team members, inside the company's
+ * Entries (`companies/<id>/events`): members read them all; days of absence groups are written
+ * only by the absence functions, which keep the accounts with them. Administrators write any
+ * other entry; everyone else writes only their own (`userId`), with colleagues as team members, inside the company's
  * edit window (a foreman's is 7 days longer), and never vacation decisions; billing only a
  * foreman, and then as the only change.
  */
@@ -102,8 +101,10 @@ export const entriesRule: CollectionRule = {
   get: (req) => req.member,
   query: (req) => req.member,
   create: async (req, after) =>
-    (await req.admin()) || (req.member && (await mayCreateAsMember(req, after))),
+    !isGroupDay(after) &&
+    ((await req.admin()) || (req.member && (await mayCreateAsMember(req, after)))),
   update: async (req, before, after, changed) => {
+    if (isGroupDay(before) || isGroupDay(after)) return false;
     if (await req.admin()) return true;
     if (req.foreman && changed.size > 0 && onlyChanged(changed, FOREMAN_BILLING_KEYS)) return true;
     if (!req.member || textOf(before, 'userId') !== req.uid) return false;
@@ -112,8 +113,9 @@ export const entriesRule: CollectionRule = {
     return (await inEditWindow(req, before)) && (await inEditWindow(req, after));
   },
   delete: async (req, before) =>
-    (await req.admin()) ||
-    (req.member && textOf(before, 'userId') === req.uid && (await inEditWindow(req, before))),
+    !isGroupDay(before) &&
+    ((await req.admin()) ||
+      (req.member && textOf(before, 'userId') === req.uid && (await inEditWindow(req, before)))),
   validate: (_req, before, after) => requireFittingBreak(before, after),
   recordForm: entryRecordForm,
   unqueryable: ENTRY_TEAM_KEYS,

@@ -22,7 +22,7 @@ export const EmployeeStatisticsPage = lazy(() =>
   })),
 );
 export const VacationOverviewScreen = lazy(() =>
-  import('../placeholders/VacationOverviewScreen').then((m) => ({
+  import('../../absences/VacationOverviewScreen').then((m) => ({
     default: m.VacationOverviewScreen,
   })),
 );

@@ -8,12 +8,7 @@ import type { DocumentData } from '../../shared/protocol';
 import type { TypeOfAppEvent } from '../../shared/records/enumerations';
 import type { Project } from '../../shared/records/project';
 import { endOfDay, startOfDay, type Millis } from '../../shared/dates';
-import {
-  deleteEventGroup,
-  loadEntryFileUrls,
-  removeImageUrlFromEntries,
-  setVacationGrantedForGroup,
-} from '../group-operations';
+import { loadEntryFileUrls, removeImageUrlFromEntries } from '../group-operations';
 import { eventsCollectionPath, requireId, userDocumentPath } from '../paths';
 import { Query, type LiveStream, type QueryBuilder, type Sorter } from '../types';
 import { entriesQueryWindow, type CalendarFormat } from './calendar-window';
@@ -291,21 +286,6 @@ export class EntryOperations {
   async deleteAppEvent(entryId: string): Promise<void> {
     await this.context.firestore.deleteDocumentAtPath(
       `${this.collection}/${requireId(entryId, 'Eintrags-ID')}`,
-    );
-  }
-
-  /** Deletes every day of an absence group, all together or none. */
-  async deleteAppEventGroup(groupId: string): Promise<void> {
-    await deleteEventGroup(this.context.firestore, this.context.companyId, groupId);
-  }
-
-  /** Approves or revokes every day of a vacation group, all together or none. */
-  async setVacationGrantedForGroup(groupId: string, granted: boolean): Promise<void> {
-    await setVacationGrantedForGroup(
-      this.context.firestore,
-      this.context.companyId,
-      groupId,
-      granted,
     );
   }
 

@@ -31,57 +31,6 @@ function firstError<T>(stream: LiveStream<T>): Promise<unknown> {
   });
 }
 
-const groupEntry = (group: string | null, day: number) =>
-  makeEntryDoc(new Date(2024, 2, day).getTime(), {
-    typeOfAppEvent: 'holiday',
-    eventGroupID: group,
-    vacationGranted: false,
-  });
-
-describe('absence groups', () => {
-  it('deleteAppEventGroup deletes every day of the group in one batch and nothing else', async () => {
-    const { backend, db, events } = await open();
-    await backend.seed(`${events}/g1a`, groupEntry('g1', 1));
-    await backend.seed(`${events}/g1b`, groupEntry('g1', 2));
-    await backend.seed(`${events}/g2a`, groupEntry('g2', 3));
-    const commit = vi.spyOn(backend.firestore, 'commitBatch');
-    await db.entries.deleteAppEventGroup('g1');
-    expect(commit).toHaveBeenCalledTimes(1);
-    expect(await backend.read(`${events}/g1a`)).toBeNull();
-    expect(await backend.read(`${events}/g1b`)).toBeNull();
-    expect(await backend.read(`${events}/g2a`)).not.toBeNull();
-  });
-
-  it('deleteAppEventGroup of a group without entries deletes nothing', async () => {
-    const { backend, db, events } = await open();
-    await backend.seed(`${events}/g2a`, groupEntry('g2', 3));
-    await db.entries.deleteAppEventGroup('none');
-    expect(await backend.read(`${events}/g2a`)).not.toBeNull();
-  });
-
-  it('setVacationGrantedForGroup sets the flag on every day of the group in one batch', async () => {
-    const { backend, db, events } = await open();
-    await backend.seed(`${events}/g1a`, groupEntry('g1', 1));
-    await backend.seed(`${events}/g1b`, groupEntry('g1', 2));
-    await backend.seed(`${events}/g2a`, groupEntry('g2', 3));
-    const commit = vi.spyOn(backend.firestore, 'commitBatch');
-    await db.entries.setVacationGrantedForGroup('g1', true);
-    expect(commit).toHaveBeenCalledTimes(1);
-    expect((await backend.read(`${events}/g1a`))?.vacationGranted).toBe(true);
-    expect((await backend.read(`${events}/g1b`))?.vacationGranted).toBe(true);
-    expect((await backend.read(`${events}/g2a`))?.vacationGranted).toBe(false);
-  });
-
-  it('refuses an empty group id, which would match entries stored with an empty one', async () => {
-    const { backend, db, events } = await open();
-    await backend.seed(`${events}/x`, groupEntry('', 1));
-    await expect(db.entries.deleteAppEventGroup('')).rejects.toMatchObject({
-      code: 'failed-precondition',
-    });
-    expect(await backend.read(`${events}/x`)).not.toBeNull();
-  });
-});
-
 describe('removeImageUrlFromEntries', () => {
   it('removes every occurrence from every entry holding the address', async () => {
     const { backend, db, events } = await open();

@@ -7,11 +7,14 @@ import {
   createDatevOnCall,
   createExelOnCall,
   createUserOnCall,
+  deleteAbsenceGroupOnCall,
   deleteCompanyOnCall,
   deleteUserOnCall,
   generateMonthlyPDFForCompany,
   ping,
   removeCompanyNfcTagIdOnCall,
+  saveAbsenceGroupOnCall,
+  setVacationGrantedOnCall,
   signOutDeviceOnCall,
   updateCompanyProjectTrackingOnUsers,
   updateUserPasswordOnCall,
@@ -46,6 +49,9 @@ export const functionDefinitions = [
   createExelOnCall,
   createDatevOnCall,
   createAddisonOnCall,
+  saveAbsenceGroupOnCall,
+  deleteAbsenceGroupOnCall,
+  setVacationGrantedOnCall,
 ] as const;
 
 type Definition = (typeof functionDefinitions)[number];

@@ -3,6 +3,8 @@
 import { z } from 'zod';
 import { defineFunction } from './define';
 import { jsonMap } from './json-map';
+import { ABSENCE_GROUP_KINDS } from '../absence-groups/absence-group-kinds';
+import { reasonForIllness } from '../records/enumerations';
 
 const line = z.string().max(300);
 const shortText = z.string().max(1000);
@@ -271,4 +273,55 @@ export const createAddisonOnCall = defineFunction(
   'createAddisonOnCall',
   payrollFileArgs,
   z.string(),
+);
+
+const calendarDay = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'Datum im Format JJJJ-MM-TT');
+const dayTime = z.object({
+  hour: z.number().int().min(0).max(23),
+  minute: z.number().int().min(0).max(59),
+});
+const requestId = z.string().min(8).max(100);
+
+/** The most persons one absence group covers. */
+export const MAX_ABSENCE_GROUP_MEMBERS = 200;
+
+/**
+ * Saves a vacation, illness or downtime as a group of day entries. The server counts the days,
+ * writes one entry per day with a new group id, books the vacation or illness account of every
+ * member and posts the feed items, all in one transaction; a retry with the same `requestId`
+ * books nothing again. Downtimes carry a start and end time of day.
+ */
+export const saveAbsenceGroupOnCall = defineFunction(
+  'saveAbsenceGroupOnCall',
+  z.object({
+    requestId,
+    kind: z.enum(ABSENCE_GROUP_KINDS),
+    firstDay: calendarDay,
+    lastDay: calendarDay,
+    weekdaysOnly: z.boolean(),
+    halfFirstDay: z.boolean(),
+    memberIds: z.array(id).min(1).max(MAX_ABSENCE_GROUP_MEMBERS),
+    reason: z.enum(reasonForIllness.members).nullable(),
+    unpaid: z.boolean(),
+    startTime: dayTime.nullable(),
+    endTime: dayTime.nullable(),
+  }),
+  z.object({ groupId: z.string(), countedDays: z.number(), entryIds: z.array(z.string()) }),
+);
+
+/** Deletes every day of an absence group and takes back what it booked, in one transaction. */
+export const deleteAbsenceGroupOnCall = defineFunction(
+  'deleteAbsenceGroupOnCall',
+  z.object({ requestId, groupId: id }),
+  z.object({ deletedEntries: z.number() }),
+);
+
+/**
+ * Approves a vacation request (`granted` true) or takes the approval back: every day of the
+ * group changes, and the members' vacation accounts with them, in one transaction.
+ */
+export const setVacationGrantedOnCall = defineFunction(
+  'setVacationGrantedOnCall',
+  z.object({ requestId, groupId: id, granted: z.boolean() }),
+  z.object({ changedEntries: z.number() }),
 );
