@@ -111,8 +111,9 @@ describe('/db/commit: updates based on values, and breaks that fit', () => {
       false,
     ],
     [
-      'an absence is no work entry',
-      { typeOfAppEvent: 'holiday', vacationGranted: false, breakTime: 1 },
+      // Absence days are written only by the absence functions; a public holiday is another kind.
+      'a public holiday, which is no work entry',
+      { typeOfAppEvent: 'publicHoliday', breakTime: 1 },
       true,
     ],
   ])('a new entry with %s', async (_name, values, accepted) => {
