@@ -6,7 +6,7 @@ import type { TimeStampClockData } from '../shared/records/clock';
 import type { UserData } from '../shared/records/user-data';
 import { applyClockEvent, clockFromStored } from './clock-writes';
 import type { WorkEntryEditorInputs } from './editor/editor-setup';
-import { WorkEntryEditor } from './editor/WorkEntryEditor';
+import { LazyWorkEntryEditor } from './editor/LazyWorkEntryEditor';
 import type { NfcPeriodMarks } from './nfc/nfc-clock';
 import { nfcPeriodMemory } from './nfc/nfc-period-memory';
 import { stoppedPeriod, type StoppedPeriod } from './work-clock';
@@ -66,5 +66,5 @@ function PeriodEditor({
     nfcPeriodMemory.forget(db.userId, period.start);
     onEntered?.();
   };
-  return <WorkEntryEditor inputs={inputs} onSaved={onSaved} />;
+  return <LazyWorkEntryEditor inputs={inputs} onSaved={onSaved} />;
 }
