@@ -18,7 +18,6 @@ const APP_SHELL_MODULES = [
   'index.html',
   'accounts/signin/SignInScreen.tsx',
   'app/SignedInGate.tsx',
-  'app/PickerLocalization.tsx',
   'app/main-page/MainPage.tsx',
   'timetracking/TimeScreen.tsx',
   // What the time screen opens on a building site without a connection, loaded when first opened.

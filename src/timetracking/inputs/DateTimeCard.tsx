@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { PickerLocalization } from '../../app/PickerLocalization';
 import { useState } from 'react';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { TimePickerDialog } from '../../app/pickers/TimePickerDialog';
@@ -103,22 +104,24 @@ export function DateTimeCard({
         <Typography color="text.secondary">UHR</Typography>
       )}
       {showDate && !dateLocked && (
-        <MobileDatePicker
-          key={`date-${picker.opening}`}
-          open={picker.open === 'date'}
-          onClose={close}
-          defaultValue={clampToPickable(startOfDay(date))}
-          minDate={earliestPickableDate}
-          maxDate={latestPickableDate}
-          closeOnSelect
-          localeText={{ toolbarTitle: label }}
-          slots={{ field: hiddenField }}
-          onAccept={(picked) => {
-            if (!picked) return;
-            const chosen = startOfDay(picked.getTime());
-            if (chosen !== date) onDateChanged(chosen);
-          }}
-        />
+        <PickerLocalization>
+          <MobileDatePicker
+            key={`date-${picker.opening}`}
+            open={picker.open === 'date'}
+            onClose={close}
+            defaultValue={clampToPickable(startOfDay(date))}
+            minDate={earliestPickableDate}
+            maxDate={latestPickableDate}
+            closeOnSelect
+            localeText={{ toolbarTitle: label }}
+            slots={{ field: hiddenField }}
+            onAccept={(picked) => {
+              if (!picked) return;
+              const chosen = startOfDay(picked.getTime());
+              if (chosen !== date) onDateChanged(chosen);
+            }}
+          />
+        </PickerLocalization>
       )}
     </Box>
   );
