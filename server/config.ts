@@ -33,6 +33,8 @@ export interface Config {
   liveChangeLogSize: number;
   /** Whether people may create accounts themselves (sign-up); off leaves it to backend functions. */
   allowSignUp: boolean;
+  /** Whether the app reports usage events and the server counts them per day (`ANALYTICS`). */
+  analytics: boolean;
   /** Whether the client address comes from `X-Forwarded-For` (behind a reverse proxy). */
   trustProxy: boolean;
   /** Folder of the built app; empty when the server serves no app. */
@@ -134,6 +136,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     liveChangeLogSize: positiveIntSetting(env, 'LIVE_CHANGE_LOG_SIZE', 4096),
     allowSignUp: boolSetting(env, 'ALLOW_SIGN_UP', true),
     trustProxy: boolSetting(env, 'TRUST_PROXY', false),
+    analytics: boolSetting(env, 'ANALYTICS', true),
     // Empty serves no app; a relative folder counts from where the server starts.
     staticDir: env.STATIC_DIR === '' ? '' : path.resolve(env.STATIC_DIR ?? 'dist'),
     expirySweepMs: intSetting(env, 'EXPIRY_SWEEP_MS', 60_000),

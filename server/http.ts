@@ -6,6 +6,8 @@ import Fastify, {
 } from 'fastify';
 import type { ServerContext } from './context.js';
 import { BackendError, type ErrorCode } from '../src/shared/protocol.js';
+import { HEALTH_ROUTE, SERVER_TIME_HEADER } from '../src/shared/routes.js';
+import { analyticsRoutes } from './analytics/routes.js';
 import { authRoutes } from './auth/routes.js';
 import { fileRoutes } from './files/routes.js';
 import { functionRoutes } from './functions/routes.js';
@@ -27,6 +29,7 @@ const statusOfCode: Partial<Record<ErrorCode, number>> = {
   'not-found': 404,
   'user-not-found': 404,
   'already-exists': 409,
+  aborted: 409,
   'email-already-in-use': 409,
   'failed-precondition': 412,
   'expired-action-code': 410,
@@ -94,10 +97,15 @@ export async function buildHttpServer(ctx: ServerContext): Promise<FastifyInstan
     });
   });
 
+  // The app learns the offset of the device's clock from every answer.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header(SERVER_TIME_HEADER, String(Date.now()));
+    return payload;
+  });
   registerSecurityHeaders(app, ctx.config.map);
   await registerCompression(app);
 
-  app.get('/api/health', async () => ({ ok: true, name: 'Voris App' }));
+  app.get(HEALTH_ROUTE, async () => ({ ok: true, name: 'Voris App' }));
   await app.register((scope) => authRoutes(scope, ctx));
   await app.register((scope) => fileRoutes(scope, ctx));
   await app.register((scope) => functionRoutes(scope, ctx));
@@ -105,6 +113,7 @@ export async function buildHttpServer(ctx: ServerContext): Promise<FastifyInstan
   await app.register((scope) => liveRoutes(scope, ctx));
   await app.register((scope) => placesRoutes(scope, ctx));
   await app.register((scope) => publicSettingsRoutes(scope, ctx));
+  await app.register((scope) => analyticsRoutes(scope, ctx));
 
   await registerApp(app, ctx.config.staticDir);
   return app;

@@ -84,6 +84,7 @@ export function publicSettingsOf(config: Config) {
     ...pages,
     ...links,
     map: config.map,
+    analytics: config.analytics,
   };
 }
 

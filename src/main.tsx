@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadPublicSettings, publicSettingsStore } from './accounts/public-settings';
 import { AccountState } from './app/AccountState';
 import { App } from './app/App';
 import { createBackend } from './backend/create-backend';
@@ -10,13 +11,18 @@ const root = document.getElementById('root');
 if (!root) throw new Error('#root fehlt in index.html');
 
 // The status bar's overlay style is set once in index.html (theme-color, status-bar-style).
-const backend = createBackend();
+const backend = createBackend({
+  analyticsEnabled: () => publicSettingsStore.getSnapshot().analytics,
+});
+// Read at start: the usage events wait until the server has said whether it counts them.
+void loadPublicSettings();
 // App attestation and in-app messaging would start here; the browser offers neither. The weekly
 // reminders are handed to the server once a signed-in person's device is registered.
 const accountState = new AccountState(backend.auth);
 
-// The first screen is drawn in the device's language: its text table is loaded before it.
-void showBrowserLanguage().then(() =>
+// The first screen is drawn in the device's language, its text table loaded, and with the
+// session read back from the device.
+void Promise.all([showBrowserLanguage(), backend.auth.whenRestored()]).then(() =>
   createRoot(root).render(
     <StrictMode>
       <App backend={backend} accountState={accountState} />

@@ -66,6 +66,13 @@ export class TimeScreenPage {
     return this.page.getByRole('list', { name: 'Gestoppte Arbeitszeit' });
   }
 
+  /** "Eintragen" of the page that offers a waiting stopped period. */
+  get enterStoppedPeriod(): Locator {
+    return this.stoppedPeriod
+      .locator('xpath=..')
+      .getByRole('button', { name: 'Eintragen', exact: true });
+  }
+
   periodValue(label: string): Locator {
     return this.stoppedPeriod.getByRole('listitem').filter({ hasText: label }).locator('p').last();
   }

@@ -40,14 +40,18 @@ export class WorkEntryEditorPage {
     await this.button('Übernehmen').waitFor({ state: 'detached' });
   }
 
-  /** Opens the project choice from the project field and takes the project of that name. */
+  /**
+   * Opens the project search from the project field and takes the project of that name; an
+   * employee first asks for all current projects, since the search offers their own.
+   */
   async chooseProject(name: string): Promise<void> {
     await this.field('Projekt').click();
-    await this.page
-      .getByRole('list', { name: 'Projekte' })
-      .getByText(name, { exact: true })
-      .click();
-    await this.page.getByRole('list', { name: 'Projekte' }).waitFor({ state: 'detached' });
+    const row = this.page.getByRole('list', { name: 'Projekte' }).getByText(name, { exact: true });
+    const showAll = this.page.getByRole('button', { name: 'Alle aktuellen Projekte anzeigen' });
+    await row.or(showAll).first().waitFor();
+    if (!(await row.isVisible())) await showAll.click();
+    await row.click();
+    await this.page.getByRole('search').waitFor({ state: 'detached' });
   }
 
   /** Saves and answers the question an edit asks. */

@@ -44,6 +44,12 @@ export async function createPerson(
     userHasSeenIntro: true,
     companyUsesProjectTracking: true,
   });
+  await confirmAddress(server, person);
+  return person;
+}
+
+/** Confirms the person's address through the real mail link. */
+export async function confirmAddress(server: TestServer, person: TestAccount): Promise<void> {
   const sent = await fetch(`${server.url}/auth/send-verification`, {
     method: 'POST',
     headers: { ...bearer(person), 'content-type': 'application/json' },
@@ -55,5 +61,4 @@ export async function createPerson(
   if (!link) throw new Error(`No verification link was mailed to ${person.email}`);
   const confirmed = await fetch(link);
   if (!confirmed.ok) throw new Error(`The verification link failed with ${confirmed.status}`);
-  return person;
 }

@@ -23,6 +23,8 @@ type Outcome = 'ok' | 'denied' | 'exists' | 'out';
 interface Row {
   /** The arguments a role sends; ids name the role's company, for the outsider the other one. */
   args(world: RoleWorld, role: MatrixRole): unknown;
+  /** Documents the calls need, written before the first cell. */
+  seed?(server: TestServer, world: RoleWorld): Promise<void>;
   cells: Record<MatrixRole, Outcome>;
 }
 
@@ -48,6 +50,22 @@ const reasons = {
   companyOfSender: 'Dachdeckerei Muster',
   displayNameOfSender: 'Erika Muster',
 };
+
+const PROJECT_ID = '2024-03-05T14:07:09.123';
+
+/** A project in the company and in the single user's, with one entry each. */
+async function seedProjects(server: TestServer, world: RoleWorld): Promise<void> {
+  for (const companyId of [world.companyId, world.singleUserCompanyId]) {
+    await server.ctx.store.commit([
+      { op: 'set', path: `companies/${companyId}/projects/${PROJECT_ID}`, data: { name: 'Dach' } },
+      {
+        op: 'set',
+        path: `companies/${companyId}/events/e1`,
+        data: { projectId: PROJECT_ID, title: 'Dach', typeOfAppEvent: 'work' },
+      },
+    ]);
+  }
+}
 
 // Columns in the order they run: the owner last, since deleting the company ends the others.
 //                                          signedOut outsider newAccount user foreman admin singleUser owner
@@ -129,6 +147,25 @@ const TABLE: Record<FunctionName, Row> = {
     }),
     cells: cells('out', 'denied', 'denied', 'denied', 'denied', 'ok', 'denied', 'ok'),
   },
+  updateProjectDataInsideAppEventsOnCall: {
+    seed: seedProjects,
+    args: (world, role) => ({
+      companyUID: world.companyOf(role),
+      projectId: PROJECT_ID,
+      newProjectName: 'Dach Nord',
+      costCenter: '4711',
+    }),
+    cells: cells('out', 'denied', 'denied', 'denied', 'ok', 'ok', 'ok', 'ok'),
+  },
+  updateBillingStatusOfProject: {
+    seed: seedProjects,
+    args: (world, role) => ({
+      companyUID: world.companyOf(role),
+      projectId: PROJECT_ID,
+      statusBool: true,
+    }),
+    cells: cells('out', 'denied', 'denied', 'denied', 'ok', 'ok', 'ok', 'ok'),
+  },
 };
 
 type Outcomes = [Outcome, Outcome, Outcome, Outcome, Outcome, Outcome, Outcome, Outcome];
@@ -203,6 +240,7 @@ describe.each(Object.entries(TABLE))('%s', (name, row) => {
 
   beforeAll(async () => {
     world = await makeRoleWorld(server);
+    await row.seed?.(server, world);
   });
 
   it.each(MATRIX_ROLES.map((role) => [role, row.cells[role]] as const))(

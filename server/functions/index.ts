@@ -12,6 +12,10 @@ import {
   verificationEmailNotReceived,
 } from './operator-mails.js';
 import { ping } from './ping.js';
+import {
+  updateBillingStatusOfProject,
+  updateProjectDataInsideAppEvents,
+} from './project-entries.js';
 import { RateLimiter } from '../rate-limit.js';
 import { FunctionRegistry } from './registry.js';
 import { nfcOrderDailyLimit, sendNfcOrderEmail } from './send-nfc-order-email.js';
@@ -76,6 +80,17 @@ export function createFunctionRegistry(): FunctionRegistry {
   registry.register(definitions.vurodedSendReasonsForDeletion, {
     roles: [...members, 'newAccount'],
     handler: (data, call) => sendReasonsForDeletion(data, call, operatorMailLimit),
+  });
+  // The roles that edit and bill projects; the entries are those of the caller's company.
+  registry.register(definitions.updateProjectDataInsideAppEventsOnCall, {
+    roles: ['admin', 'foreman', 'singleUser'],
+    companyArgument: 'companyUID',
+    handler: updateProjectDataInsideAppEvents,
+  });
+  registry.register(definitions.updateBillingStatusOfProject, {
+    roles: ['admin', 'foreman', 'singleUser'],
+    companyArgument: 'companyUID',
+    handler: updateBillingStatusOfProject,
   });
   registry.register(definitions.vurodedSendUserFeedbackEmail, {
     roles: members,

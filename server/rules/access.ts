@@ -1,4 +1,10 @@
-import type { DocumentData, QuerySpec, Write } from '../../src/shared/protocol.js';
+import { conflictingFields } from '../../src/shared/changed-fields.js';
+import {
+  BackendError,
+  type DocumentData,
+  type QuerySpec,
+  type Write,
+} from '../../src/shared/protocol.js';
 import type { Caller } from '../caller.js';
 import type { DocumentChange, DocumentStore } from '../store/document-store.js';
 import { deny, RuleRequest, signedIn, type DocumentReader } from './request.js';
@@ -136,6 +142,49 @@ export async function checkChanges(
   }
 }
 
+/** The rows' consistency checks of the documents an allowed commit creates or updates. */
+export async function validateChanges(
+  reader: DocumentReader,
+  caller: Caller,
+  changes: readonly DocumentChange[],
+): Promise<void> {
+  for (const { path, before, after } of changes) {
+    const match = ruleOfDocument(path);
+    if (!match?.rule.validate || after === null) continue;
+    await match.rule.validate(new RuleRequest(caller, match.ids, reader), before, after);
+  }
+}
+
+/** The German refusal of an update whose base values the stored document no longer holds. */
+export function conflictError(path: string, fields: readonly string[]): BackendError {
+  return new BackendError(
+    'aborted',
+    `„${path}“ wurde inzwischen anderswo geändert: ${fields.join(', ')}.`,
+  );
+}
+
+/**
+ * Refuses the commit when an update's base values differ from the document as the transaction
+ * found it, compared in the row's record form where it has one.
+ */
+export function requireUnchangedBases(
+  writes: readonly Write[],
+  changes: readonly DocumentChange[],
+): void {
+  const seen = new Set<string>();
+  for (const write of writes) {
+    if (write.op !== 'update' || seen.has(write.path)) continue;
+    seen.add(write.path);
+    if (!write.base) continue;
+    const before = changes.find((change) => change.path === write.path)?.before ?? null;
+    const match = ruleOfDocument(write.path);
+    const compared =
+      before && match?.rule.recordForm ? match.rule.recordForm(before, match.ids.id ?? '') : before;
+    const fields = conflictingFields(compared, write.base);
+    if (fields.length > 0) throw conflictError(write.path, fields);
+  }
+}
+
 /** Shapes the writes and commits them, judged inside the store's transaction. */
 export async function commitChecked(
   store: DocumentStore,
@@ -145,5 +194,10 @@ export async function commitChecked(
 ): ReturnType<DocumentStore['commit']> {
   const who = signedIn(caller);
   const shaped = await shapeWrites(storeReader(store), who, writes);
-  return store.commit(shaped, once, (changes, reader) => checkChanges(reader, who, changes));
+  // Rights first, so that a refusal reveals nothing; then staleness, then consistency.
+  return store.commit(shaped, once, async (changes, reader) => {
+    await checkChanges(reader, who, changes);
+    requireUnchangedBases(shaped, changes);
+    await validateChanges(reader, who, changes);
+  });
 }

@@ -33,6 +33,17 @@ export interface CollectionRule {
     changed: ReadonlySet<string>,
   ): Verdict;
   delete?(req: RuleRequest, before: DocumentData): Verdict;
+  /**
+   * Checks an allowed create or update for consistency; throws a `BackendError` with a German
+   * message (e.g. `invalid-argument`) to refuse it. `before` is null for a create.
+   */
+  validate?(
+    req: RuleRequest,
+    before: DocumentData | null,
+    after: DocumentData,
+  ): void | Promise<void>;
+  /** The app's record form of a stored document, in which an update's base values are compared. */
+  recordForm?(data: DocumentData, id: string): DocumentData;
   /** Brings a written document into its stored form before it is judged (strips, stamps). */
   shape?(req: RuleRequest, data: DocumentData): DocumentData | Promise<DocumentData>;
   /** Normal form of a document when looking for changed keys (e.g. without stripped keys). */

@@ -59,7 +59,11 @@ const inCollection =
 
 /** A shared record of the company that administrators and foremen keep. */
 function managedRow(collection: string, note: string): MatrixRow {
-  const record = inCollection(collection, () => ({ name: 'Dachrinne', searchIndex: ['dach'] }));
+  // Names differ: projects and customers refuse a name already in use.
+  const record = (fx: RoleFixture, _role: Role, id: string): Target => ({
+    path: `${tree(fx, collection)}/${id}`,
+    data: { name: `Dachrinne ${id}`, searchIndex: ['dach'] },
+  });
   return {
     note,
     target: record,
@@ -216,6 +220,22 @@ const rows: Record<string, MatrixRow> = {
   },
   projects: {
     ...managedRow('projects', 'a project; the company lets employees create projects'),
+  },
+  'projects: calculation and colour': {
+    note: 'a new project comes with a calculated price; the update changes `projectColor`',
+    target: inCollection('projects', () => ({ name: 'Dach', lastModified: 1 })),
+    create: (fx, _role, id) => ({
+      path: `${tree(fx, 'projects')}/${id}`,
+      data: { name: `Angebot ${id}`, calculatedTotalPrice: 12_000 },
+    }),
+    update: () => ({ projectColor: 4278221567 }),
+  },
+  'projects: cost totals in a list': {
+    note: 'the query orders by `totalWorkingHoursCostsInternal`, which only administrators see',
+    hiddenQuery: (fx) => ({
+      ...query(tree(fx, 'projects')),
+      orderBy: [{ field: 'totalWorkingHoursCostsInternal', direction: 'desc' }],
+    }),
   },
   'projects: the last-used stamp': {
     note: 'only `lastModified` changes, as saving an entry does',
@@ -385,6 +405,8 @@ const expected: Expectations = {
   shiftEvents: { ...managed, delete: managers },
   'shiftEvents: applying oneself': { update: members },
   projects: { ...managed, create: members },
+  'projects: calculation and colour': { create: admin, update: admin },
+  'projects: cost totals in a list': { hiddenQuery: admin },
   'projects: the last-used stamp': { update: members },
   customers: managed,
   products: managed,

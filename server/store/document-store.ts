@@ -47,6 +47,20 @@ export type CommitCheck = (
   reader: TransactionReader,
 ) => void | Promise<void>;
 
+/** Reads of server code that writes inside one transaction: documents and queries. */
+export interface DerivationReader extends TransactionReader {
+  query(query: QuerySpec): Promise<StoredDocument[]>;
+}
+
+/**
+ * The writes the server adds to every commit from the documents it changes (totals it keeps,
+ * deletes that cascade), in the same transaction, after the commit's check; they are not judged.
+ */
+export type CommitDerivation = (
+  changes: readonly DocumentChange[],
+  reader: DerivationReader,
+) => readonly StoreWrite[] | Promise<readonly StoreWrite[]>;
+
 /** Judges a read inside the transaction that reads; a thrown error or a rejection refuses it. */
 export type ReadCheck = (reader: TransactionReader) => void | Promise<void>;
 
@@ -79,6 +93,15 @@ export interface DocumentStore {
     writes: readonly StoreWrite[],
     once?: CommitOnce,
     check?: CommitCheck,
+  ): Promise<WriteResult[]>;
+  /**
+   * Server code's writes made from what it reads, all in one transaction: no other write falls
+   * between the reads and the writes. Any number of writes; none is judged. With `derive`
+   * false the commit's derivation is left out (a repair that writes kept figures itself).
+   */
+  transact(
+    build: (reader: DerivationReader) => Promise<readonly StoreWrite[]>,
+    options?: { derive?: boolean },
   ): Promise<WriteResult[]>;
   /** The answer of a commit already applied under this id, or null. */
   appliedCommit(once: CommitOnce): Promise<WriteResult[] | null>;

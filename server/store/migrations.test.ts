@@ -161,7 +161,13 @@ describe('migrations', () => {
   it('take the rates out of the copies of people in entries, shifts and to-dos, and only there', () => {
     const folder = tempFolder();
     const db = new Database(path.join(folder, 'voris.sqlite'));
-    migrate(db, MIGRATIONS.slice(0, MIGRATIONS.length - 1));
+    migrate(
+      db,
+      MIGRATIONS.slice(
+        0,
+        MIGRATIONS.findIndex((step) => step.name === 'no rates in copies of people'),
+      ),
+    );
     const member = {
       id: 'u1',
       displayName: 'Anna',

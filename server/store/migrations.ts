@@ -156,6 +156,19 @@ function teamMembersWithoutRates(db: Db): void {
   }
 }
 
+/** Usage counts per Berlin day and event; nothing in them names a person or a company. */
+function analyticsCounts(db: Db): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS analytics_counts (
+      day TEXT NOT NULL,
+      event TEXT NOT NULL,
+      count INTEGER NOT NULL,
+      value_sum INTEGER,
+      PRIMARY KEY (day, event)
+    ) STRICT;
+  `);
+}
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: 'base schema', up: baseSchema },
   { version: 2, name: 'last use of sessions', up: sessionLastUse },
@@ -163,6 +176,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 4, name: 'no stored sign-in failures', up: dropSignInFailures },
   { version: 5, name: 'list elements for array-contains', up: arrayElements },
   { version: 6, name: 'no rates in copies of people', up: teamMembersWithoutRates },
+  { version: 7, name: 'usage counts', up: analyticsCounts },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -11,13 +11,14 @@ import type { Db } from '../db.js';
 import type {
   ChangeListener,
   CommitCheck,
+  CommitDerivation,
   CommitOnce,
+  DerivationReader,
   DocumentChange,
   DocumentStore,
   ReadCheck,
   StoreWrite,
   StoredDocument,
-  TransactionReader,
   WriteResult,
 } from './document-store.js';
 import { ArrayElementIndex, arrayElementsOf } from './array-elements.js';
@@ -72,6 +73,8 @@ interface PendingDocument {
 export interface SqliteStoreOptions {
   /** Interval of the expiry sweep in milliseconds; 0 switches it off. */
   expirySweepMs?: number;
+  /** The writes every commit brings with it (kept totals, cascades). */
+  derive?: CommitDerivation;
 }
 
 /** The document store in the server's SQLite file; its SQL lives only here and in query-sql.ts. */
@@ -95,9 +98,11 @@ export class SqliteDocumentStore implements DocumentStore {
    */
   private readonly lock = new TransactionLock();
   /** Reads for the checks, which run while the lock is held. */
-  private readonly reader: TransactionReader = {
+  private readonly reader: DerivationReader = {
     get: async (path) => this.readData(path),
+    query: async (query) => this.readQuery(query),
   };
+  private readonly derive: CommitDerivation | undefined;
   private readonly upsert: Statement<[string, string, string, string, number | null]>;
   private readonly remove: Statement<[string]>;
   private readonly selectApplied: Statement<[string, string], { results: string }>;
@@ -114,6 +119,7 @@ export class SqliteDocumentStore implements DocumentStore {
     options: SqliteStoreOptions = {},
   ) {
     this.arrayElements = new ArrayElementIndex(db);
+    this.derive = options.derive;
     this.select = db.prepare(`SELECT data FROM ${DOCUMENTS_TABLE} WHERE path = ?`);
     this.selectStored = db.prepare(
       `SELECT CAST(data AS BLOB) AS data FROM ${DOCUMENTS_TABLE} WHERE path = ?`,
@@ -163,20 +169,22 @@ export class SqliteDocumentStore implements DocumentStore {
   async query(query: QuerySpec, check?: ReadCheck): Promise<StoredDocument[]> {
     validateQuery(query);
     parseCollectionPath(query.collection);
+    const read = () => this.readQuery(query);
+    return check ? this.checkedRead(check, read) : read();
+  }
+
+  private readQuery(query: QuerySpec): StoredDocument[] {
     // SQLite sorts under a LIMIT in a bounded tree, several times slower than its plain sort: a
     // large limit (the bound of a client's unlimited query) is applied while reading instead.
     const readLimit = query.limit !== null && query.limit > LIMIT_IN_SQL_UP_TO ? query.limit : null;
     const { sql, params } = querySql(readLimit === null ? query : { ...query, limit: null });
     const prefix = `${query.collection}/`;
-    const read = (): StoredDocument[] => {
-      const docs: StoredDocument[] = [];
-      for (const [id, json] of this.statementFor(sql).iterate(params)) {
-        if (docs.length === readLimit) break;
-        docs.push(storedDocument(prefix + id, id, json));
-      }
-      return docs;
-    };
-    return check ? this.checkedRead(check, read) : read();
+    const docs: StoredDocument[] = [];
+    for (const [id, json] of this.statementFor(sql).iterate(params)) {
+      if (docs.length === readLimit) break;
+      docs.push(storedDocument(prefix + id, id, json));
+    }
+    return docs;
   }
 
   /**
@@ -291,7 +299,8 @@ export class SqliteDocumentStore implements DocumentStore {
         const earlier = this.readApplied(once);
         if (earlier) return earlier;
       }
-      const outcome = this.outcomeOf(prepared);
+      const pending = this.pendingOf(prepared);
+      const outcome = this.outcomeOf(pending);
       // Judged before anything is written, and before a missing document is named.
       if (check) {
         await check(
@@ -299,21 +308,58 @@ export class SqliteDocumentStore implements DocumentStore {
           this.reader,
         );
       }
-      const lost = outcome.find(({ entry }) => entry.missing);
-      if (lost) missing(lost.entry.target.path);
-      const results = prepared.map((w) => ({ path: w.target.path, id: w.target.id }));
-      // The writes run at once in one SQL transaction: nothing else on the connection (accounts,
-      // files) can slip into it, and it is on disk before the promise resolves.
-      const changes = this.runWrites.immediate(outcome, results, once);
-      if (changes.length > 0) this.emit(changes);
-      return results;
+      return this.writeDerived(pending, outcome, prepared, once);
     });
   }
 
+  async transact(
+    build: (reader: DerivationReader) => Promise<readonly StoreWrite[]>,
+    options: { derive?: boolean } = {},
+  ): Promise<WriteResult[]> {
+    return this.lock.run(async () => {
+      const prepared = (await build(this.reader)).map((write) => prepareWrite(write));
+      if (prepared.length === 0) return [];
+      const pending = this.pendingOf(prepared);
+      const derive = options.derive ?? true;
+      return this.writeDerived(pending, this.outcomeOf(pending), prepared, undefined, derive);
+    });
+  }
+
+  /** Adds the derived writes, then writes everything in one SQL transaction. */
+  private async writeDerived(
+    pending: Map<string, PendingDocument>,
+    written: PendingOutcome[],
+    prepared: readonly PreparedWrite[],
+    once?: CommitOnce,
+    derive = true,
+  ): Promise<WriteResult[]> {
+    const lost = written.find(({ entry }) => entry.missing);
+    if (lost) missing(lost.entry.target.path);
+    let outcome = written;
+    if (this.derive && derive) {
+      const derived = await this.derive(
+        written.map(({ change }) => change),
+        this.reader,
+      );
+      for (const write of derived) this.applyWrite(prepareWrite(write), pending);
+      if (derived.length > 0) outcome = this.outcomeOf(pending);
+    }
+    const results = prepared.map((w) => ({ path: w.target.path, id: w.target.id }));
+    // The writes run at once in one SQL transaction: nothing else on the connection (accounts,
+    // files) can slip into it, and it is on disk before the promise resolves.
+    const changes = this.runWrites.immediate(outcome, results, once);
+    if (changes.length > 0) this.emit(changes);
+    return results;
+  }
+
   /** What the writes make of each document, read while the lock is held. */
-  private outcomeOf(prepared: readonly PreparedWrite[]): PendingOutcome[] {
+  private pendingOf(prepared: readonly PreparedWrite[]): Map<string, PendingDocument> {
     const pending = new Map<string, PendingDocument>();
     for (const write of prepared) this.applyWrite(write, pending);
+    return pending;
+  }
+
+  private outcomeOf(pending: ReadonlyMap<string, PendingDocument>): PendingOutcome[] {
     return [...pending.values()].map((entry) => {
       const text = entry.after === null ? null : toStoredText(entry.after);
       return { entry, text, change: documentChange(entry.target.path, entry.before, text) };

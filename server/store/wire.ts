@@ -9,6 +9,7 @@ import {
   type QuerySpec,
   type Write,
 } from '../../src/shared/protocol.js';
+import { writesKey } from '../../src/shared/changed-fields.js';
 import { jsonMap, jsonValue } from '../../src/shared/functions/json-map.js';
 import { MAX_FILTERS, MAX_ORDERS, validateQuery } from '../../src/shared/query.js';
 import { parseCollectionPath, parseDocumentPath } from './paths.js';
@@ -34,7 +35,12 @@ export const querySchema = z.strictObject({
 
 const writeSchema = z.discriminatedUnion('op', [
   z.strictObject({ op: z.literal('set'), path: z.string(), data: jsonMap }),
-  z.strictObject({ op: z.literal('update'), path: z.string(), data: jsonMap }),
+  z.strictObject({
+    op: z.literal('update'),
+    path: z.string(),
+    data: jsonMap,
+    base: jsonMap.optional(),
+  }),
   z.strictObject({ op: z.literal('delete'), path: z.string() }),
 ]);
 
@@ -76,8 +82,17 @@ export function queryOf(json: z.output<typeof querySchema>): QuerySpec {
 export function writesOf(json: z.output<typeof commitBodySchema>['writes']): Write[] {
   return json.map((write): Write => {
     const path = documentPathOf(write.path);
-    return write.op === 'delete'
-      ? { op: 'delete', path }
-      : { op: write.op, path, data: decodeData(write.data) };
+    if (write.op === 'delete') return { op: 'delete', path };
+    if (write.op === 'set') return { op: 'set', path, data: decodeData(write.data) };
+    const data = decodeData(write.data);
+    if (!write.base) return { op: 'update', path, data };
+    const base = decodeData(write.base);
+    if (Object.keys(base).some((key) => !writesKey(data, key))) {
+      throw new BackendError(
+        'invalid-argument',
+        'Ungültige Anfrage: base nennt ein Feld, das die Änderung nicht schreibt.',
+      );
+    }
+    return { op: 'update', path, data, base };
   });
 }

@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useWindowWidth } from '../app/useWindowSize';
 import { isWideLayout } from '../helpers/layout';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 interface EntryPageFrameProps {
   readonly title: string;
@@ -25,12 +26,13 @@ interface EntryPageFrameProps {
  */
 export function EntryPageFrame({ title, onBack, children, below }: EntryPageFrameProps) {
   const wide = isWideLayout(useWindowWidth());
+  const texts = useAppLocalizations();
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       {!wide && (
         <AppBar position="sticky" color="inherit" sx={{ bgcolor: 'background.paper' }}>
           <Toolbar sx={{ gap: 1 }}>
-            <IconButton edge="start" color="inherit" aria-label="Zurück" onClick={onBack}>
+            <IconButton edge="start" color="inherit" aria-label={texts.zurueck} onClick={onBack}>
               <ArrowBack />
             </IconButton>
             <Typography variant="h6" component="h1" noWrap>

@@ -18,6 +18,8 @@ export interface PublicSettings {
   readonly privacyUrl: string;
   readonly nfcStickerPriceText: string;
   readonly map: MapTileSettings;
+  /** Whether the server counts usage events; null until the settings have been read. */
+  readonly analytics: boolean | null;
 }
 
 export const defaultPublicSettings: PublicSettings = {
@@ -35,6 +37,7 @@ export const defaultPublicSettings: PublicSettings = {
     satelliteTileAttribution: '',
     defaultCenter: { latitude: 51.1657, longitude: 10.4515 },
   },
+  analytics: null,
 };
 
 type Json = { readonly [key: string]: unknown };
@@ -78,6 +81,7 @@ export function readPublicSettings(answer: unknown): PublicSettings {
         longitude: numberOr(centre.longitude, fallback.map.defaultCenter.longitude),
       },
     },
+    analytics: typeof given.analytics === 'boolean' ? given.analytics : null,
   };
 }
 

@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { isWideLayout } from '../helpers/layout';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useCurrentPage } from './navigation/useCurrentPage';
 import { useWindowWidth } from './useWindowSize';
 import { WideScreenHeader } from './WideScreenHeader';
@@ -23,6 +24,7 @@ interface ScreenAppBarProps {
 /** The common bar of a screen; its back button closes the page it stands on. */
 export function ScreenAppBar({ title, actions, trailing, onBack }: ScreenAppBarProps) {
   const width = useWindowWidth();
+  const texts = useAppLocalizations();
   const page = useCurrentPage();
   const back = onBack ?? (page ? () => page.close() : undefined);
   if (isWideLayout(width))
@@ -35,7 +37,7 @@ export function ScreenAppBar({ title, actions, trailing, onBack }: ScreenAppBarP
           <IconButton
             edge="start"
             color="inherit"
-            aria-label={isEditor ? 'Schließen' : 'Zurück'}
+            aria-label={isEditor ? texts.schliessen : texts.zurueck}
             onClick={back}
           >
             {isEditor ? <Close /> : <ArrowBack />}

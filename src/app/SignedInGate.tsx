@@ -13,6 +13,7 @@ import { PageStackProvider } from './navigation/PageStackProvider';
 import { useAccountStateHandle } from './useAccountStateHandle';
 import { useBackend } from './useBackend';
 import { useSingleUserAccountMark } from './useSingleUserAccountFlag';
+import { WriteNotices } from './sync/WriteNotices';
 
 /** One signed-in account: registers the device, follows the user document, picks the first screen. */
 export function SignedInGate({ account }: { account: AccountInfo }) {
@@ -66,6 +67,7 @@ export function SignedInGate({ account }: { account: AccountInfo }) {
       <PageStackProvider>
         <FirstScreenView screen={screen} />
       </PageStackProvider>
+      <WriteNotices firestore={firestore} />
     </DatabaseServiceContext>
   );
 }

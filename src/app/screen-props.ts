@@ -84,6 +84,10 @@ export interface ProjectEditorProps {
   readonly db: DatabaseService;
   /** null creates a new project. */
   readonly project: Project | null;
+  /** The start of a new project's name (the typed search text). */
+  readonly initialName?: string;
+  /** After a save the form closes with the saved name, instead of returning to the first screen. */
+  readonly returnsName?: boolean;
 }
 
 export interface ProductCategoryEditorProps {

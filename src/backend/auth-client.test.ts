@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readOutbox, TEST_PASSWORD, uniqueEmail } from '../../server/testing/accounts';
 import { startTestServer, type TestServer } from '../../server/testing/test-server';
+import { IDBFactory } from 'fake-indexeddb';
 import { AuthClient, SESSION_STORAGE_KEY } from './auth-client';
+import { indexedDbSessionStore, type DurableSessionStore } from './durable-session';
 import { HttpTransport } from './http-transport';
 import type { AccountInfo } from '../shared/protocol';
 import { MemorySessionStorage } from './testing/node-backend';
@@ -15,9 +17,13 @@ afterAll(async () => {
   await server?.close();
 });
 
-function makeAuth(storage = new MemorySessionStorage(), baseUrl = server.url): AuthClient {
+function makeAuth(
+  storage = new MemorySessionStorage(),
+  baseUrl = server.url,
+  durable: DurableSessionStore | null = null,
+): AuthClient {
   const http: HttpTransport = new HttpTransport({ baseUrl, fetch, token: () => auth.token });
-  const auth = new AuthClient(http, storage);
+  const auth = new AuthClient(http, storage, durable);
   return auth;
 }
 
@@ -123,5 +129,46 @@ describe('AuthClient', () => {
     await offline.signOut();
     expect(offline.currentAccount).toBeNull();
     expect(storage.getItem(SESSION_STORAGE_KEY)).toBeNull();
+  });
+
+  describe('the durable copy of the session', () => {
+    it('brings back a sign-in that localStorage lost to a crash, and stays signed out after a sign-out it lost', async () => {
+      const indexedDB = new IDBFactory();
+      const durable = () => indexedDbSessionStore(indexedDB);
+      const email = uniqueEmail();
+      await makeAuth().signUp(email, TEST_PASSWORD);
+      const first = makeAuth(new MemorySessionStorage(), server.url, durable());
+      const account = await first.signIn(email, TEST_PASSWORD);
+
+      // The page was killed before the browser wrote localStorage to disk.
+      const afterCrash = makeAuth(new MemorySessionStorage(), server.url, durable());
+      const seen = follow(afterCrash);
+      await afterCrash.whenRestored();
+      expect(afterCrash.currentAccount).toEqual(account);
+      expect(seen.at(-1)).toEqual(account);
+      expect(await afterCrash.reload()).toEqual(account);
+
+      const stale = new MemorySessionStorage();
+      stale.setItem(SESSION_STORAGE_KEY, JSON.stringify({ token: afterCrash.token, account }));
+      await afterCrash.signOut();
+      const afterSignOut = makeAuth(stale, server.url, durable());
+      await afterSignOut.whenRestored();
+      expect(afterSignOut.currentAccount).toBeNull();
+      expect(stale.getItem(SESSION_STORAGE_KEY)).toBeNull();
+    });
+
+    it('keeps a session of localStorage alone durably from then on', async () => {
+      const indexedDB = new IDBFactory();
+      const storage = new MemorySessionStorage();
+      const account = await makeAuth(storage).signUp(uniqueEmail(), TEST_PASSWORD);
+      await makeAuth(storage, server.url, indexedDbSessionStore(indexedDB)).whenRestored();
+      const reopened = makeAuth(
+        new MemorySessionStorage(),
+        server.url,
+        indexedDbSessionStore(indexedDB),
+      );
+      await reopened.whenRestored();
+      expect(reopened.currentAccount).toEqual(account);
+    });
   });
 });

@@ -2,6 +2,7 @@
 // reload with the verified flag, re-authentication, password and display-name changes, and the
 // verification and reset mails. The session is kept in the browser so that a reload stays signed in.
 import { offlineError } from './backend-errors';
+import type { DurableSessionStore } from './durable-session';
 import type { HttpTransport } from './http-transport';
 import { BackendError, type AccountInfo, type SessionAnswer } from '../shared/protocol';
 
@@ -32,7 +33,10 @@ function isAccount(value: unknown): value is AccountInfo {
 }
 
 function readSession(storage: SessionStorage | null): StoredSession | null {
-  const text = storage?.getItem(SESSION_STORAGE_KEY);
+  return parseSession(storage?.getItem(SESSION_STORAGE_KEY) ?? null);
+}
+
+function parseSession(text: string | null): StoredSession | null {
   if (!text) return null;
   try {
     const parsed: unknown = JSON.parse(text);
@@ -54,12 +58,58 @@ export type AccountListener = (account: AccountInfo | null) => void;
 export class AuthClient {
   private session: StoredSession | null;
   private readonly listeners = new Set<AccountListener>();
+  /** The durable writes in the order they were made; each waits for the one before. */
+  private durableWrites: Promise<void> = Promise.resolve();
+  private durableWritesMade = 0;
+  private readonly restored: Promise<void>;
 
   constructor(
     private readonly http: HttpTransport,
     private readonly storage: SessionStorage | null,
+    private readonly durable: DurableSessionStore | null = null,
   ) {
     this.session = readSession(storage);
+    this.restored = this.restore();
+  }
+
+  /**
+   * Resolves once the durable copy of the session has been read. It decides when it was ever
+   * written: `localStorage` may have lost a sign-in or a sign-out to a crash.
+   */
+  whenRestored(): Promise<void> {
+    return this.restored;
+  }
+
+  private async restore(): Promise<void> {
+    if (!this.durable) return;
+    let text: string | null | undefined;
+    try {
+      text = await this.durable.read();
+    } catch (error) {
+      console.error('The kept session could not be read:', error);
+      return;
+    }
+    // A session changed in the meantime (a sign-in while reading) is newer than the stored one.
+    if (this.durableWritesMade > 0) return;
+    if (text === undefined) {
+      // Kept only in `localStorage` by an earlier version: kept durably from now on.
+      if (this.session) this.persist(this.session);
+      return;
+    }
+    const session = parseSession(text);
+    if (JSON.stringify(session) !== JSON.stringify(this.session)) this.keep(session, false);
+  }
+
+  /** Writes the session durably after the writes before it; resolves once it is on disk. */
+  private persist(session: StoredSession | null): Promise<void> {
+    const durable = this.durable;
+    if (!durable) return Promise.resolve();
+    this.durableWritesMade++;
+    const text = session ? JSON.stringify(session) : null;
+    this.durableWrites = this.durableWrites
+      .then(() => durable.write(text))
+      .catch((error: unknown) => console.error('The session could not be kept:', error));
+    return this.durableWrites;
   }
 
   /** The signed-in account as last known; kept across reloads, also offline. */
@@ -98,7 +148,7 @@ export class AuthClient {
       body: { email, password, displayName },
       anonymous: true,
     });
-    this.keep({ token: answer.token, account: answer.account });
+    await this.keepDurably({ token: answer.token, account: answer.account });
     return answer.account;
   }
 
@@ -107,7 +157,7 @@ export class AuthClient {
       body: { email, password },
       anonymous: true,
     });
-    this.keep({ token: answer.token, account: answer.account });
+    await this.keepDurably({ token: answer.token, account: answer.account });
     return answer.account;
   }
 
@@ -119,7 +169,7 @@ export class AuthClient {
     } catch {
       // Offline the server's session stays until it expires; the device forgets it now.
     }
-    this.keep(null);
+    await this.keepDurably(null);
   }
 
   /** Reads the account again from the server (the verified flag, the display name). */
@@ -177,9 +227,16 @@ export class AuthClient {
     return account;
   }
 
-  private keep(session: StoredSession | null): void {
+  /** Keeps the session and resolves once it is on disk, before the app moves on. */
+  private async keepDurably(session: StoredSession | null): Promise<void> {
+    await this.persist(session);
+    this.keep(session, false);
+  }
+
+  private keep(session: StoredSession | null, persist = true): void {
     const before = this.currentAccount;
     this.session = session;
+    if (persist) void this.persist(session);
     try {
       if (session) this.storage?.setItem(SESSION_STORAGE_KEY, JSON.stringify(session));
       else this.storage?.removeItem(SESSION_STORAGE_KEY);

@@ -1,11 +1,14 @@
 // The composition root of the app's backend access. The environment (fetch, WebSocket, IndexedDB,
 // storage of the session) is handed in, so that the same code runs in the browser and in Node.
+import { AnalyticsQueue } from './analytics-queue';
 import { AuthClient, type SessionStorage } from './auth-client';
+import { indexedDbSessionStore } from './durable-session';
 import { HttpCloudFunctionsService } from './cloud-functions-service';
 import { HttpTransport, type FetchFunction } from './http-transport';
+import { ServerClock } from './server-clock';
 import type { WebSocketConstructor } from './live-connection';
 import { BackendError } from '../shared/protocol';
-import { LIVE_SOCKET_PATH } from '../shared/routes';
+import { HEALTH_ROUTE, LIVE_SOCKET_PATH } from '../shared/routes';
 import type { UploadTransport } from './storage-client';
 import type { NetworkSignals, SyncedFirestoreService } from './synced-firestore-service';
 import type { CloudFunctionsService, SessionFirestore, StorageClient, WriteRefusal } from './types';
@@ -26,6 +29,10 @@ export interface BackendEnvironment {
   /** Pauses of reconnecting and resending (tests shorten them). */
   retryMs?: number;
   maxRetryMs?: number;
+  /** Whether the server counts usage events; null while its public settings are not known. */
+  analyticsEnabled?: () => boolean | null;
+  /** Wait after a usage event before its batch is sent (tests shorten it). */
+  analyticsBatchDelayMs?: number;
 }
 
 export interface Backend {
@@ -38,6 +45,10 @@ export interface Backend {
   /** The file storage; needs `loadDocumentLayer` to have finished, as files need a session. */
   readonly storage: StorageClient;
   readonly functions: CloudFunctionsService;
+  /** The server's time, learnt from its answers: what clock steps and entries are stamped with. */
+  readonly serverClock: ServerClock;
+  /** The usage events, sent to the server's counts. */
+  readonly analytics: AnalyticsQueue;
   /** The app-wide notice of writes the server refused, from whichever session made them. */
   onWriteRefused(listener: (refusal: WriteRefusal) => void): () => void;
   /** Ends the current session's streams and sending (queued writes stay stored). */
@@ -110,13 +121,32 @@ export function createBackend(environment: BackendEnvironment = {}): Backend {
   const isOnline =
     environment.isOnline ?? (() => typeof navigator === 'undefined' || navigator.onLine !== false);
 
+  const serverClock = new ServerClock({
+    storage: sessionStorage && hasWindow ? window.localStorage : null,
+    probe: () => http.request(HEALTH_ROUTE, { anonymous: true, timeoutMs: 3_000 }),
+  });
   // The transport asks the account client for the token at each request, after both exist.
   const http: HttpTransport = new HttpTransport({
     baseUrl,
     fetch: fetchFunction,
     token: () => signedIn.token,
+    clock: serverClock,
   });
-  const signedIn = new AuthClient(http, sessionStorage);
+  // The durable copy only where the session is kept across reloads at all.
+  const durableSession = sessionStorage && indexedDB ? indexedDbSessionStore(indexedDB) : null;
+  const signedIn = new AuthClient(http, sessionStorage, durableSession);
+  const analytics = new AnalyticsQueue({
+    http,
+    storage: sessionStorage,
+    enabled: environment.analyticsEnabled ?? (() => null),
+    batchDelayMs: environment.analyticsBatchDelayMs,
+    retryMs: environment.retryMs,
+  });
+  const network = environment.network ?? browserNetwork();
+  // Events kept while offline or signed out go out once the device is back and signed in.
+  const stopAnalyticsOnline = network?.onChange((online) => {
+    if (online) void analytics.flush();
+  });
 
   let storage: StorageClient | null = null;
   const refusalListeners = new Set<(refusal: WriteRefusal) => void>();
@@ -134,6 +164,7 @@ export function createBackend(environment: BackendEnvironment = {}): Backend {
   // stay stored under its own account and go out when it signs in again.
   signedIn.onAccountChanged((account) => {
     if (session && session.firestore.uid !== account?.uid) void endSession(account === null);
+    if (account) void analytics.flush();
   });
 
   return {
@@ -157,7 +188,7 @@ export function createBackend(environment: BackendEnvironment = {}): Backend {
           'WebSocket',
         ),
         indexedDB,
-        network: environment.network ?? browserNetwork(),
+        network,
         log: environment.log,
         retryMs: environment.retryMs,
         maxRetryMs: environment.maxRetryMs,
@@ -181,11 +212,17 @@ export function createBackend(environment: BackendEnvironment = {}): Backend {
       );
       return storage;
     },
+    serverClock,
     functions: new HttpCloudFunctionsService(http, isOnline),
+    analytics,
     onWriteRefused(listener) {
       refusalListeners.add(listener);
       return () => refusalListeners.delete(listener);
     },
-    close: () => endSession(false),
+    close: () => {
+      stopAnalyticsOnline?.();
+      analytics.close();
+      return endSession(false);
+    },
   };
 }

@@ -2,6 +2,8 @@
 // server's error codes. A server that cannot be reached is `unavailable`.
 import { offlineError } from './backend-errors';
 import { BackendError, type ErrorCode } from '../shared/protocol';
+import { SERVER_TIME_HEADER } from '../shared/routes';
+import type { ServerClock } from './server-clock';
 
 export type FetchFunction = typeof fetch;
 
@@ -13,6 +15,8 @@ export interface HttpTransportOptions {
   token(): string | null;
   /** Milliseconds after which a request counts as unanswered; 0 waits for ever. */
   timeoutMs?: number;
+  /** Learns the server's time from every answer. */
+  clock?: ServerClock;
 }
 
 export interface RequestOptions {
@@ -51,6 +55,7 @@ const ERROR_CODES: ReadonlySet<string> = new Set<ErrorCode>([
   'auth/email-already-exists',
   'auth/invalid-email',
   'auth/invalid-password',
+  'aborted',
 ]);
 
 function isErrorCode(code: unknown): code is ErrorCode {
@@ -102,6 +107,7 @@ export class HttpTransport {
     const headers: Record<string, string> = options.anonymous ? {} : this.authorization();
     if (options.body !== undefined) headers['content-type'] = 'application/json';
     let response: Response;
+    const sentAt = this.options.clock?.mark() ?? 0;
     try {
       response = await this.options.fetch(this.url(route, options.query), {
         method: options.method ?? (options.body === undefined ? 'GET' : 'POST'),
@@ -114,6 +120,10 @@ export class HttpTransport {
       clearTimeout(timer);
       options.signal?.removeEventListener('abort', stop);
       throw offlineError();
+    }
+    const serverTime = Number(response.headers.get(SERVER_TIME_HEADER) ?? NaN);
+    if (this.options.clock && Number.isFinite(serverTime)) {
+      this.options.clock.learn(serverTime, sentAt, this.options.clock.mark());
     }
     let body: unknown;
     try {

@@ -25,6 +25,14 @@ export interface StoredCommit {
   writes: Write[];
 }
 
+/** A commit the server refused as a conflict (`aborted`), kept until the person decides. */
+export interface StoredConflict {
+  /** The refused commit's write id. */
+  id: string;
+  writes: Write[];
+  refusedAt: number;
+}
+
 export interface LocalCache {
   /** The document as last seen; undefined when the device holds no copy. */
   readDocument(path: string): Promise<KnownData>;
@@ -45,6 +53,10 @@ export interface LocalCache {
   readCommits(): Promise<StoredCommit[]>;
   /** Forgets the documents and query results; the queued commits stay. */
   clearDocuments(): Promise<void>;
+  storeConflict(conflict: StoredConflict): Promise<void>;
+  removeConflict(id: string): Promise<void>;
+  /** The conflicts not yet decided, oldest first. */
+  readConflicts(): Promise<StoredConflict[]>;
   readonly persistent: boolean;
   close(): void;
 }
@@ -64,6 +76,11 @@ interface CommitRecord {
   writeId: string;
   writes: EncodedWrite[];
   queuedAt: number;
+}
+interface ConflictRecord {
+  id: string;
+  writes: EncodedWrite[];
+  refusedAt: number;
 }
 
 function decodeQuery(query: EncodedQuerySpec): QuerySpec {
@@ -91,6 +108,7 @@ export const CACHE_DATABASE_PREFIX = 'voris-';
 const DOCS = 'documents';
 const QUERIES = 'queries';
 const COMMITS = 'pendingCommits';
+const CONFLICTS = 'conflicts';
 const BY_COLLECTION = 'byCollection';
 const BY_WRITE_ID = 'byWriteId';
 
@@ -111,6 +129,10 @@ export const CACHE_MIGRATIONS: readonly CacheMigration[] = [
   // 2: a commit is found by its write id, which no two queued commits share.
   (_db, upgrade) => {
     upgrade.objectStore(COMMITS).createIndex(BY_WRITE_ID, 'writeId', { unique: true });
+  },
+  // 3: commits the server refused as conflicts, until the person decides.
+  (db) => {
+    db.createObjectStore(CONFLICTS, { keyPath: 'id' });
   },
 ];
 
@@ -309,6 +331,32 @@ class IndexedDbCache implements LocalCache {
     });
   }
 
+  storeConflict(conflict: StoredConflict): Promise<void> {
+    const record: ConflictRecord = {
+      id: conflict.id,
+      writes: conflict.writes.map(encodeWrite),
+      refusedAt: conflict.refusedAt,
+    };
+    return this.run([CONFLICTS], 'readwrite', async (t) => {
+      t.objectStore(CONFLICTS).put(record);
+    });
+  }
+
+  removeConflict(id: string): Promise<void> {
+    return this.run([CONFLICTS], 'readwrite', async (t) => {
+      t.objectStore(CONFLICTS).delete(id);
+    });
+  }
+
+  readConflicts(): Promise<StoredConflict[]> {
+    return this.run([CONFLICTS], 'readonly', async (t) => {
+      const records = await done<ConflictRecord[]>(t.objectStore(CONFLICTS).getAll());
+      return records
+        .map((record) => ({ ...record, writes: record.writes.map(decodeWrite) }))
+        .sort((a, b) => a.refusedAt - b.refusedAt);
+    });
+  }
+
   close(): void {
     this.db.close();
   }
@@ -320,6 +368,7 @@ export class MemoryCache implements LocalCache {
   private readonly docs = new Map<string, DocumentData | null>();
   private readonly queries = new Map<string, { query: QuerySpec; paths: string[] }>();
   private readonly commits = new Map<number, StoredCommit>();
+  private readonly conflicts = new Map<string, StoredConflict>();
   private nextKey = 1;
 
   async readDocument(path: string): Promise<KnownData> {
@@ -374,6 +423,15 @@ export class MemoryCache implements LocalCache {
   async clearDocuments(): Promise<void> {
     this.docs.clear();
     this.queries.clear();
+  }
+  async storeConflict(conflict: StoredConflict): Promise<void> {
+    this.conflicts.set(conflict.id, conflict);
+  }
+  async removeConflict(id: string): Promise<void> {
+    this.conflicts.delete(id);
+  }
+  async readConflicts(): Promise<StoredConflict[]> {
+    return [...this.conflicts.values()].sort((a, b) => a.refusedAt - b.refusedAt);
   }
   close(): void {}
 }

@@ -11,6 +11,7 @@ import {
   type Value,
   type Write,
 } from '../shared/protocol';
+import { writesKey } from '../shared/changed-fields';
 import { runQuery, type QueryDocument } from '../shared/query';
 import { lastSegment, parentPath, requireDocumentPath } from './store-paths';
 
@@ -93,8 +94,15 @@ export function checkedWrite(write: Write): Write {
       return { op: 'delete', path };
     case 'set':
       return { op: 'set', path, data: storableCopy(write.data) };
-    case 'update':
-      return { op: 'update', path, data: requireUpdate(write.data) };
+    case 'update': {
+      const data = requireUpdate(write.data);
+      if (!write.base) return { op: 'update', path, data };
+      const base = storableCopy(write.base);
+      if (Object.keys(base).some((key) => !writesKey(data, key))) {
+        invalid('Die Grundlage einer Änderung nennt ein Feld, das sie nicht schreibt.');
+      }
+      return { op: 'update', path, data, base };
+    }
   }
 }
 
@@ -128,15 +136,17 @@ export function applyWrite(current: KnownData, write: Write): KnownData {
 }
 
 export function encodeWrite(write: Write): EncodedWrite {
-  return write.op === 'delete'
-    ? write
-    : { op: write.op, path: write.path, data: encodeData(write.data) };
+  if (write.op === 'delete') return write;
+  if (write.op === 'set') return { op: 'set', path: write.path, data: encodeData(write.data) };
+  const encoded = { op: 'update' as const, path: write.path, data: encodeData(write.data) };
+  return write.base ? { ...encoded, base: encodeData(write.base) } : encoded;
 }
 
 export function decodeWrite(write: EncodedWrite): Write {
-  return write.op === 'delete'
-    ? write
-    : { op: write.op, path: write.path, data: decodeData(write.data) };
+  if (write.op === 'delete') return write;
+  if (write.op === 'set') return { op: 'set', path: write.path, data: decodeData(write.data) };
+  const decoded = { op: 'update' as const, path: write.path, data: decodeData(write.data) };
+  return write.base ? { ...decoded, base: decodeData(write.base) } : decoded;
 }
 
 /** A document with the device's pending writes on top; `pending` when any of them touches it. */

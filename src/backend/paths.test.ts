@@ -23,6 +23,7 @@ describe('path builders', () => {
     [paths.todoCollectionPath('c1'), 'companies/c1/todo'],
     [paths.todoDocumentPath('c1', 'd'), 'companies/c1/todo/d'],
     [paths.customersCollectionPath('c1'), 'companies/c1/customers'],
+    [paths.customerDocumentPath('c1', 'k'), 'companies/c1/customers/k'],
     [paths.overtimeLogbookCollectionPath('u2'), 'users/u2/overtimelogbook'],
     [paths.userDevicesCollection('users/u1'), 'users/u1/devices'],
     [paths.companyFeedItemsCollectionPath('c1'), 'companies/c1/companyFeed/c1/feedItems'],

@@ -88,6 +88,8 @@ export const todoDocumentPath = (companyId: string, toDoId: string) =>
   `${todoCollectionPath(companyId)}/${requireId(toDoId, 'Aufgaben-ID')}`;
 
 export const customersCollectionPath = (companyId: string) => `${company(companyId)}/customers`;
+export const customerDocumentPath = (companyId: string, customerId: string) =>
+  `${customersCollectionPath(companyId)}/${requireId(customerId, 'Kunden-ID')}`;
 
 /** The given person's logbook, not necessarily the signed-in person's. */
 export const overtimeLogbookCollectionPath = (userId: string) =>

@@ -14,7 +14,8 @@ import {
   readRecord,
   asError,
 } from './live-views';
-import { openLocalCache, type LocalCache } from './local-cache';
+import { openLocalCache, type LocalCache, type StoredConflict } from './local-cache';
+import { valueAtPath } from '../shared/changed-fields';
 import { checkedWrite, encodeWrite, overlayDocument, overlayQuery } from './local-writes';
 import { PendingWriteQueue, type PendingCommit } from './pending-writes';
 import {
@@ -44,6 +45,7 @@ import {
   type SessionFirestore,
   type Sorter,
   type SyncState,
+  type WriteConflict,
   type WriteRefusal,
 } from './types';
 
@@ -100,6 +102,8 @@ export class SyncedFirestoreService implements SessionFirestore {
   private readonly sentAt = new WeakMap<PendingCommit, number>();
   private readonly refusalListeners = new Set<(refusal: WriteRefusal) => void>();
   private readonly syncListeners = new Set<(state: SyncState) => void>();
+  private conflicts: readonly StoredConflict[] = [];
+  private readonly conflictListeners = new Set<(conflicts: readonly WriteConflict[]) => void>();
   private readonly stopNetwork: () => void;
   private closed = false;
   private sessionEndReported = false;
@@ -149,6 +153,14 @@ export class SyncedFirestoreService implements SessionFirestore {
     this.connection.start();
     // Writes restored from an earlier session show in the streams as soon as they are read.
     void this.queue.whenRestored().then(() => this.views.markAll());
+    this.cacheTask(async (cache) => {
+      const stored = await cache.readConflicts();
+      const known = new Set(this.conflicts.map((conflict) => conflict.id));
+      this.setConflicts([
+        ...stored.filter((conflict) => !known.has(conflict.id)),
+        ...this.conflicts,
+      ]);
+    });
   }
 
   // Streams -------------------------------------------------------------------------------------
@@ -390,18 +402,32 @@ export class SyncedFirestoreService implements SessionFirestore {
 
   private refused(commit: PendingCommit, error: BackendError): void {
     this.views.markWrites(commit.writes);
+    if (error.code === 'aborted') {
+      // Kept until the person decides; nothing of theirs is dropped unseen.
+      this.log(`Write refused as a conflict: ${error.message}`);
+      const conflict: StoredConflict = {
+        id: commit.writeId,
+        writes: [...commit.writes],
+        refusedAt: Date.now(),
+      };
+      this.setConflicts([...this.conflicts, conflict]);
+      this.cacheTask((cache) => cache.storeConflict(conflict));
+      return;
+    }
     this.report(
       error,
       commit.writes.map((write) => write.path),
+      commit.queued,
     );
   }
 
-  private report(error: BackendError, paths: readonly string[]): void {
+  private report(error: BackendError, paths: readonly string[], afterQueued = false): void {
     const refusal: WriteRefusal = {
       code: error.code,
       message: refusedWriteMessage(error.code),
       detail: error.message,
       paths: [...paths],
+      afterQueued,
     };
     this.log(`Write refused (${error.code}): ${error.message}`);
     for (const listener of [...this.refusalListeners]) {
@@ -409,6 +435,54 @@ export class SyncedFirestoreService implements SessionFirestore {
         listener(refusal);
       } catch (failure) {
         this.log(`A refusal listener failed: ${String(failure)}`);
+      }
+    }
+  }
+
+  // Conflicts -----------------------------------------------------------------------------------
+
+  writeConflicts(): readonly WriteConflict[] {
+    return this.conflicts;
+  }
+
+  onConflictsChanged(listener: (conflicts: readonly WriteConflict[]) => void): () => void {
+    this.conflictListeners.add(listener);
+    listener(this.conflicts);
+    return () => this.conflictListeners.delete(listener);
+  }
+
+  /**
+   * Decides a conflict: `mine` writes the refused commit again, now based on the stored values
+   * (a change made meanwhile to them is again a conflict); `theirs` drops it.
+   */
+  async resolveConflict(id: string, keep: 'mine' | 'theirs'): Promise<void> {
+    const conflict = this.conflicts.find((candidate) => candidate.id === id);
+    if (!conflict) return;
+    let writes: Write[] = [];
+    if (keep === 'mine') {
+      writes = await Promise.all(
+        conflict.writes.map(async (write): Promise<Write> => {
+          if (write.op !== 'update' || !write.base) return write;
+          const stored = await this.getDocumentOnce(write.path);
+          const base = Object.fromEntries(
+            Object.keys(write.base).map((path) => [path, valueAtPath(stored.data, path) ?? null]),
+          );
+          return { ...write, base };
+        }),
+      );
+    }
+    this.setConflicts(this.conflicts.filter((candidate) => candidate.id !== id));
+    this.cacheTask((cache) => cache.removeConflict(id));
+    if (writes.length > 0) await this.commit(writes);
+  }
+
+  private setConflicts(conflicts: readonly StoredConflict[]): void {
+    this.conflicts = conflicts;
+    for (const listener of [...this.conflictListeners]) {
+      try {
+        listener(conflicts);
+      } catch (error) {
+        this.log(`A conflict listener failed: ${String(error)}`);
       }
     }
   }

@@ -9,6 +9,7 @@ import type {
   OrderBy,
   QuerySpec,
   Value,
+  Write,
 } from '../shared/protocol';
 import type { FunctionArgs, FunctionName, FunctionResult } from '../shared/functions/catalog';
 
@@ -75,10 +76,14 @@ export interface DocumentRead {
   readonly fromCache: boolean;
 }
 
-/** A write of a group operation or a batch: applied all together or not at all. */
+/**
+ * A write of a group operation or a batch: applied all together or not at all. An update's
+ * `base` holds, for keys it changes, the values it was based on; when another device changed one
+ * of them since, the server refuses the commit with `aborted` (see `onConflict`).
+ */
 export type BatchWrite =
   | { op: 'set'; path: string; data: DocumentData }
-  | { op: 'update'; path: string; data: DocumentData }
+  | { op: 'update'; path: string; data: DocumentData; base?: DocumentData }
   | { op: 'delete'; path: string };
 
 /**
@@ -125,6 +130,23 @@ export interface WriteRefusal {
   readonly detail: string;
   /** The documents the refused commit would have written. */
   readonly paths: readonly string[];
+  /**
+   * Refused after the write had been reported as queued on the device: whoever made it has moved
+   * on, so only this notice tells the person.
+   */
+  readonly afterQueued: boolean;
+}
+
+/**
+ * A commit the server refused because another device changed values it was based on (`aborted`);
+ * kept on the device until the person keeps theirs or takes the other.
+ */
+export interface WriteConflict {
+  /** The refused commit's write id. */
+  readonly id: string;
+  /** The refused writes; the updates carry the values they were based on in `base`. */
+  readonly writes: readonly Write[];
+  readonly refusedAt: number;
 }
 
 export type ConnectionState = 'connecting' | 'online' | 'offline' | 'signed-out' | 'closed';
@@ -143,6 +165,11 @@ export interface SessionFirestore extends FirestoreService {
   /** Resolves once the writes queued in an earlier session are read back (and counted). */
   whenRestored(): Promise<void>;
   onWriteRefused(listener: (refusal: WriteRefusal) => void): () => void;
+  /** The conflicts not yet decided, oldest first. */
+  writeConflicts(): readonly WriteConflict[];
+  /** Calls the listener with the current conflicts and whenever they change. */
+  onConflictsChanged(listener: (conflicts: readonly WriteConflict[]) => void): () => void;
+  resolveConflict(id: string, keep: 'mine' | 'theirs'): Promise<void>;
   onSyncStateChanged(listener: (state: SyncState) => void): () => void;
   /** Ends the session's streams and sending; queued writes stay stored for the account. */
   close(options?: { forgetDocuments?: boolean }): Promise<void>;

@@ -16,6 +16,9 @@ const sameAsGerman: Partial<Record<MessageKey, readonly string[]>> = {
   standard: ['en', 'pl'],
   midiJob: ['en', 'pl', 'ro', 'sq', 'tr'],
   seiKeinDaepp: ['en'],
+  team: ['en'],
+  produkt: ['pl'],
+  minutenKurz: ['en', 'pl', 'ro', 'sq'],
 };
 const sharedRows: Partial<Record<string, readonly (readonly MessageKey[])[]>> = {
   pl: [['wasHastDuHeuteGemacht', 'wasHabtIhrHeuteGemacht']],
@@ -32,8 +35,8 @@ beforeAll(async () => {
 });
 
 describe('text tables', () => {
-  it('has 113 messages', () => {
-    expect(messageKeys).toHaveLength(113);
+  it('has 180 messages', () => {
+    expect(messageKeys).toHaveLength(180);
   });
 
   it.each(languageCodes)('%s answers every message with a text', (code) => {

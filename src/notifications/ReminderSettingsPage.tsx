@@ -1,3 +1,4 @@
+import { useAnalytics } from '../app/useAnalytics';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { useDialogs } from '../app/dialogs/useDialogs';
@@ -71,6 +72,7 @@ export function ReminderSettingsPage() {
     ));
     if (picked) setShown((current) => ({ ...current, time: picked }));
   };
+  const analytics = useAnalytics();
   const save = async () => {
     const settings = { days: selectedReminderDays(shown.weekdays), time: shown.time };
     const device = {
@@ -99,6 +101,7 @@ export function ReminderSettingsPage() {
       });
       return;
     }
+    analytics.log('notify_locl_saved');
     page?.close();
   };
 

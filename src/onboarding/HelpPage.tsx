@@ -6,11 +6,10 @@ import List from '@mui/material/List';
 import ListSubheader from '@mui/material/ListSubheader';
 import type { ReactNode } from 'react';
 import { usePublicSettings } from '../accounts/usePublicSettings';
-import { useDialogs } from '../app/dialogs/useDialogs';
 import { useWindowWidth } from '../app/useWindowSize';
 import { isWideLayout } from '../helpers/layout';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
-import { dialPhoneOrMail, openExternalLink } from './external-links';
+import { useExternalLinks } from './external-links';
 import { faqUrlFor, manualUrlFor, type HelpReader } from './help-links';
 import { InfoPageFrame } from './InfoPageFrame';
 import { LinkTile, tapOpening } from './LinkTile';
@@ -22,22 +21,11 @@ export function HelpPage(reader: HelpReader) {
   const wide = isWideLayout(useWindowWidth());
   const links = useOperatorLinks();
   const { supportEmail } = usePublicSettings();
-  const { showAppDialog } = useDialogs();
-  const contact = (isMail: boolean) => (address: string) => {
-    try {
-      dialPhoneOrMail(address, isMail);
-    } catch {
-      void showAppDialog({
-        title: 'Fehler!',
-        message: 'Nummer kann nicht angerufen werden.',
-        confirmLabel: 'OK',
-      });
-    }
-  };
-  const openManual = tapOpening(manualUrlFor(links, reader), openExternalLink);
-  const openFaq = tapOpening(faqUrlFor(links, reader), openExternalLink);
-  const writeMail = tapOpening(supportEmail === '' ? null : supportEmail, contact(true));
-  const call = tapOpening(links.supportPhone, contact(false));
+  const external = useExternalLinks();
+  const openManual = tapOpening(manualUrlFor(links, reader), external.openLink);
+  const openFaq = tapOpening(faqUrlFor(links, reader), external.openLink);
+  const writeMail = tapOpening(supportEmail === '' ? null : supportEmail, external.mail);
+  const call = tapOpening(links.supportPhone, external.dial);
   return (
     <InfoPageFrame title={wide ? texts.hilfe : 'Infos & Hilfe'} maxWidth={650}>
       <LinkSection heading="Hilfe" shown={openManual !== null || openFaq !== null}>

@@ -1,3 +1,4 @@
+import { useAnalytics } from '../app/useAnalytics';
 import Instagram from '@mui/icons-material/Instagram';
 import Share from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
@@ -23,6 +24,7 @@ export function ReferralPage() {
   const { websiteUrl } = usePublicSettings();
   const { referralUrl, socialProfileUrl } = useOperatorLinks();
   const { showAppDialog } = useDialogs();
+  const analytics = useAnalytics();
   const share = async () => {
     if ((await shareText(websiteUrl)) !== 'copied') return;
     await showAppDialog({
@@ -56,7 +58,10 @@ export function ReferralPage() {
           <Button
             variant="contained"
             startIcon={<Instagram sx={{ color: 'common.white' }} />}
-            onClick={() => openExternalLink(socialProfileUrl)}
+            onClick={() => {
+              openExternalLink(socialProfileUrl);
+              analytics.log('ad_insta');
+            }}
             sx={{
               minHeight: 44,
               width: '100%',

@@ -1,6 +1,8 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../l10n/AppLocalizationsProvider';
+import type { LanguageCode } from '../l10n/languages';
+import { loadTextTable } from '../l10n/text-tables';
 import type { AppEvent } from '../shared/records/app-event';
 import { productItemRecord, type ProductItem } from '../shared/records/product';
 import { teamMembers, workEntry } from '../timetracking/testing/work-entries';
@@ -31,10 +33,15 @@ const line = (name: string, quantity: number | null, netAmount: number | null): 
           },
   });
 
-function show(entry: AppEvent, isAdministrator: boolean, usesProjectTracking = true) {
+function show(
+  entry: AppEvent,
+  isAdministrator: boolean,
+  usesProjectTracking = true,
+  language: LanguageCode = 'de',
+) {
   const actions = { onEdit: vi.fn(), onReport: vi.fn(), onOpenPictures: vi.fn() };
   render(
-    <AppLocalizationsProvider language="de">
+    <AppLocalizationsProvider language={language}>
       <DailyReportView
         entry={entry}
         isAdministrator={isAdministrator}
@@ -47,6 +54,11 @@ function show(entry: AppEvent, isAdministrator: boolean, usesProjectTracking = t
 }
 
 const value = (label: string) => screen.getByRole('group', { name: label }).textContent;
+/** The text of the first row of the products table that contains `text`. */
+const productRowText = (tableName: string) => (text: string) =>
+  within(screen.getByRole('table', { name: tableName }))
+    .getAllByRole('row')
+    .find((row) => row.textContent?.includes(text))?.textContent;
 
 describe('DailyReportView', () => {
   it('shows the labelled values of the entry', () => {
@@ -88,15 +100,37 @@ describe('DailyReportView', () => {
       }),
       true,
     );
-    const table = within(screen.getByRole('table', { name: 'Produkte & Services' }));
-    const rowText = (text: string) =>
-      table.getAllByRole('row').find((row) => row.textContent?.includes(text))?.textContent;
+    const rowText = productRowText('Produkte & Services');
     expect(rowText('Ziegel')).toBe('2ZiegelStück1020');
     expect(rowText('Folie')).toBe('3FolieStück00');
     expect(rowText('Gesamt netto')).toBe('Gesamt netto25');
     expect(rowText('Umsatzsteuer')).toBe('zzgl. 19% Umsatzsteuer4,75');
     expect(rowText('Gesamtbetrag')).toBe('Gesamtbetrag29,75');
     expect(value('Abgerechnet')).toContain('Noch nicht abgerechnet');
+  });
+
+  it("writes labels, dates and numbers in the screen's language", async () => {
+    await loadTextTable('en');
+    show(
+      workEntry({
+        passiveTime: 45 * 60_000,
+        productItems: [line('Ziegel', 2.5, 1000)],
+        billed: true,
+      }),
+      true,
+      true,
+      'en',
+    );
+    expect(value('Net working hours')).toContain('8 hr.');
+    expect(value('Date')).toContain('Wed, Mar 11, 2026');
+    expect(value('From - To')).toBeTruthy();
+    expect(value('Travel time')).toContain('45 min');
+    const rowText = productRowText('Products & Services');
+    expect(rowText('Ziegel')).toBe('2.5ZiegelStück1,0002,500');
+    expect(rowText('VAT')).toBe('plus 19% VAT475');
+    expect(rowText('Total amount')).toBe('Total amount2,975');
+    expect(value('Billed')).toContain('Already billed');
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
   });
 
   it('shows employees quantities and names but no money and no billing state', () => {

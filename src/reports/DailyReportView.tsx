@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
 import { LabeledActionButton } from '../app/fields/LabeledActionButton';
-import { useAppLanguage } from '../l10n/useAppLocalizations';
+import { useAppLanguage, useAppLocalizations, useLocaleFormats } from '../l10n/useAppLocalizations';
 import type { AppEvent } from '../shared/records/app-event';
 import { dailyReportTexts } from './daily-report-texts';
 
@@ -45,59 +45,64 @@ const moneyCell = { textAlign: 'right', minWidth: 90 } as const;
 /** One work entry as a daily report: times, team, products, pictures and the billing state. */
 export function DailyReportView(props: DailyReportViewProps) {
   const { entry, isAdministrator } = props;
-  const texts = dailyReportTexts(entry, useAppLanguage());
+  const words = useAppLocalizations();
+  const texts = dailyReportTexts(entry, {
+    language: useAppLanguage(),
+    texts: words,
+    formats: useLocaleFormats(),
+  });
   const pictures = entry.eventImageUrls ?? [];
   return (
     <Box
       component="section"
-      aria-label="Rapport"
+      aria-label={words.rapport}
       sx={{ maxWidth: 650, mx: 'auto', p: '40px', boxSizing: 'content-box' }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mb: 2 }}>
         {props.usesProjectTracking && (
           <LabeledActionButton
             icon={<IosShare />}
-            label="Rapport"
+            label={words.rapport}
             onClick={() => props.onReport(entry)}
           />
         )}
         <Button sx={{ fontWeight: 700, fontSize: 15 }} onClick={() => props.onEdit(entry)}>
-          Bearbeiten
+          {words.bearbeiten}
         </Button>
       </Box>
-      <LabelledValue label="Projekt">{texts.project}</LabelledValue>
+      <LabelledValue label={words.projekt}>{texts.project}</LabelledValue>
       <Box sx={{ display: 'flex', gap: '50px' }}>
-        <LabelledValue label="Netto-Arbeitszeit">{texts.netHours}</LabelledValue>
-        <LabelledValue label="Datum">{texts.date}</LabelledValue>
+        <LabelledValue label={words.nettoArbeitszeitRapport}>{texts.netHours}</LabelledValue>
+        <LabelledValue label={words.datum}>{texts.date}</LabelledValue>
       </Box>
-      <LabelledValue label="Von - Bis">{texts.timeSpan}</LabelledValue>
+      <LabelledValue label={`${words.from} - ${words.bis}`}>{texts.timeSpan}</LabelledValue>
       <Box sx={{ display: 'flex', gap: '50px' }}>
-        <LabelledValue label="Pause">{texts.breakMinutes}</LabelledValue>
+        <LabelledValue label={words.pause}>{texts.breakMinutes}</LabelledValue>
         {texts.driveMinutes !== null && (
-          <LabelledValue label="Fahrtzeit">{texts.driveMinutes}</LabelledValue>
+          <LabelledValue label={words.fahrtzeit}>{texts.driveMinutes}</LabelledValue>
         )}
       </Box>
-      <LabelledValue label="Team">{texts.team}</LabelledValue>
+      <LabelledValue label={words.team}>{texts.team}</LabelledValue>
       {texts.description !== null && (
-        <LabelledValue label="Beschreibung">{texts.description}</LabelledValue>
+        <LabelledValue label={words.beschreibung}>{texts.description}</LabelledValue>
       )}
       {texts.products.length > 0 && (
-        <Box sx={{ mb: 8 }} role="table" aria-label="Produkte & Services">
-          <Caption text="Produkte & Services" />
+        <Box sx={{ mb: 8 }} role="table" aria-label={words.produkteUndServices}>
+          <Caption text={words.produkteUndServices} />
           <Box role="row" sx={{ display: 'flex', gap: 2, py: 1, fontWeight: 700 }}>
             <Box role="columnheader" sx={{ width: 60 }}>
-              Menge
+              {words.menge}
             </Box>
             <Box role="columnheader" sx={{ flex: 1 }}>
-              Produkt
+              {words.produkt}
             </Box>
             {isAdministrator && (
               <>
                 <Box role="columnheader" sx={moneyCell}>
-                  Einzelp. €
+                  {words.einzelpreisKurz}
                 </Box>
                 <Box role="columnheader" sx={moneyCell}>
-                  Gesamtp. €
+                  {words.gesamtpreisKurz}
                 </Box>
               </>
             )}
@@ -131,14 +136,15 @@ export function DailyReportView(props: DailyReportViewProps) {
           ))}
           {isAdministrator &&
             (
-              [['Gesamt netto', texts.net], ...texts.taxes, ['Gesamtbetrag', texts.gross]] as const
-            ).map(([label, amount]) => (
+              [
+                [words.gesamtNetto, texts.net],
+                ...texts.taxes,
+                [words.gesamtbetrag, texts.gross],
+              ] as const
+            ).map(([label, amount], i, rows) => (
               <Fragment key={label}>
                 <Box role="row" sx={{ display: 'flex', py: 1 }}>
-                  <Box
-                    role="cell"
-                    sx={{ flex: 1, fontWeight: label === 'Gesamtbetrag' ? 700 : 400 }}
-                  >
+                  <Box role="cell" sx={{ flex: 1, fontWeight: i === rows.length - 1 ? 700 : 400 }}>
                     {label}
                   </Box>
                   <Box role="cell" sx={{ ...moneyCell, fontWeight: 700 }}>
@@ -152,9 +158,9 @@ export function DailyReportView(props: DailyReportViewProps) {
       )}
       {pictures.length > 0 && (
         <Box sx={{ mb: '30px' }}>
-          <Caption text="Bilder" />
+          <Caption text={words.bilder} />
           <ButtonBase
-            aria-label="Bilder ansehen"
+            aria-label={words.bilderAnsehen}
             onClick={() => props.onOpenPictures(entry)}
             sx={{
               mt: 1,
@@ -187,7 +193,7 @@ export function DailyReportView(props: DailyReportViewProps) {
           </ButtonBase>
         </Box>
       )}
-      {isAdministrator && <LabelledValue label="Abgerechnet">{texts.billed}</LabelledValue>}
+      {isAdministrator && <LabelledValue label={words.abgerechnet}>{texts.billed}</LabelledValue>}
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 // The texts of the daily report view of one work entry: the labelled values and the product rows.
-import { formatLongWeekdayDate } from '../shared/dates';
-import { formatGermanDecimal } from '../shared/numbers';
+import type { AppLocalizations } from '../l10n/app-localizations';
+import type { LanguageCode } from '../l10n/languages';
+import type { LocaleFormats } from '../l10n/locale-formats';
 import { productTotals } from '../shared/product-totals';
 import type { AppEvent } from '../shared/records/app-event';
 import { entryTimeTexts } from '../timetracking/entry-time-texts';
@@ -35,40 +36,48 @@ export interface DailyReportTexts {
   readonly billed: string;
 }
 
-/** The texts in the screen's language (for the times of day) and the device's clock cycle. */
+/** The screen's language, its text table and its formats for dates and numbers. */
+export interface DailyReportLanguage {
+  readonly language: LanguageCode;
+  readonly texts: AppLocalizations;
+  readonly formats: Pick<LocaleFormats, 'decimal' | 'longWeekdayDate'>;
+}
+
+/** The texts in the screen's language and the device's clock cycle. */
 export function dailyReportTexts(
   entry: AppEvent,
-  locale: string,
+  { language, texts, formats }: DailyReportLanguage,
   hourCycle?: HourCycle,
 ): DailyReportTexts {
-  const times = entryTimeTexts(entry, locale, hourCycle);
+  const times = entryTimeTexts(entry, language, hourCycle);
   const lines = entry.productItems ?? [];
   const totals = productTotals(lines);
+  const { decimal } = formats;
   return {
     project: entry.title,
-    netHours: `${formatGermanDecimal(netWorkingHours(entry))} Std.`,
-    date: formatLongWeekdayDate(entry.date),
+    netHours: `${decimal(netWorkingHours(entry))} ${texts.std}`,
+    date: formats.longWeekdayDate(entry.date),
     timeSpan: `${times.startTimeText} - ${times.endTimeText}`,
-    breakMinutes: `${breakMinutesText(entry) ?? '0'} min`,
+    breakMinutes: `${breakMinutesText(entry) ?? '0'} ${texts.minutenKurz}`,
     driveMinutes:
       entry.passiveTime === null || entry.passiveTime <= 0
         ? null
-        : `${Math.trunc(entry.passiveTime / 60_000)} min`,
+        : `${Math.trunc(entry.passiveTime / 60_000)} ${texts.minutenKurz}`,
     team: entry.teamMembers.map((member) => `${member.displayName}, `).join(''),
     description: entry.description ? entry.description : null,
     products: lines.map((line, i) => ({
-      quantity: formatGermanDecimal(line.quantity ?? 0),
+      quantity: decimal(line.quantity ?? 0),
       name: line.name,
       unit: line.unitName?.name ?? '',
-      unitPrice: formatGermanDecimal(line.unitPrice?.netAmount ?? 0),
-      total: formatGermanDecimal(totals.lineTotals[i] ?? 0),
+      unitPrice: decimal(line.unitPrice?.netAmount ?? 0),
+      total: decimal(totals.lineTotals[i] ?? 0),
     })),
-    net: formatGermanDecimal(totals.net),
+    net: decimal(totals.net),
     taxes: totals.taxes.map((tax) => [
-      `zzgl. ${formatGermanDecimal(tax.ratePercent)}% Umsatzsteuer`,
-      formatGermanDecimal(tax.amount),
+      `${texts.zuzueglich} ${decimal(tax.ratePercent)}% ${texts.umsatzsteuer}`,
+      decimal(tax.amount),
     ]),
-    gross: formatGermanDecimal(totals.gross),
-    billed: entry.billed ? 'Bereits Abgerechnet' : 'Noch nicht abgerechnet',
+    gross: decimal(totals.gross),
+    billed: entry.billed ? texts.bereitsAbgerechnet : texts.nochNichtAbgerechnet,
   };
 }

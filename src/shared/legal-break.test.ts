@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { companyForcesLegalBreak, legalBreakFor, requiredLegalBreak } from './legal-break';
+import {
+  breakFitsSpan,
+  companyForcesLegalBreak,
+  fittingBreakHours,
+  legalBreakFor,
+  requiredLegalBreak,
+} from './legal-break';
 
 const hm = (hours: number, minutes: number) => hours + minutes / 60;
 
@@ -42,5 +48,33 @@ describe('legalBreakFor', () => {
     ['the switch off', { forceEmployeesToLawConfirmBreaktime: false }, false],
   ])('companyForcesLegalBreak: %s', (_name, company, forced) => {
     expect(companyForcesLegalBreak(company)).toBe(forced);
+  });
+});
+
+describe('fittingBreakHours', () => {
+  it.each([
+    // gross, standard break, break the new entry starts with
+    ['30 minutes', hm(0, 30), 0.75, 0],
+    ['35 minutes', hm(0, 35), 0.75, 0],
+    ['six hours: no break is due', hm(6, 0), 0.75, 0],
+    ['just over six hours', hm(6, 1), 0.75, 0.75],
+    ['a working day', hm(8, 0), 0.75, 0.75],
+    ['a short standard break on a long day', hm(10, 0), 0.25, 0.25],
+    ['a standard break longer than the entry', hm(7, 0), 8, 0.5],
+  ])('%s', (_name, gross, standard, expected) => {
+    expect(fittingBreakHours(gross, standard)).toBe(expected);
+  });
+});
+
+describe('breakFitsSpan', () => {
+  const start = Date.UTC(2026, 5, 1, 7, 0);
+  it.each([
+    ['no break on an empty span', 0, 0, true],
+    ['a break one minute shorter', hm(0, 31), 0.5, true],
+    ['a break as long as the entry', hm(0, 30), 0.5, false],
+    ['a break longer than the entry', hm(0, 30), 0.75, false],
+    ['a break on an end before the start', -1, 0.25, false],
+  ])('%s', (_name, spanHours, breakHours, fits) => {
+    expect(breakFitsSpan(start, start + spanHours * 3_600_000, breakHours)).toBe(fits);
   });
 });

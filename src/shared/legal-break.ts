@@ -56,3 +56,23 @@ export function companyForcesLegalBreak(
 ): boolean {
   return company !== null && company.forceEmployeesToLawConfirmBreaktime !== false;
 }
+
+/** The refusal of an entry whose break is as long as the entry or longer (app and server). */
+export const breakTooLongTitle = 'Pause zu lang';
+export const breakTooLongMessage =
+  'Die Pause muss kürzer sein als die Zeit von Beginn bis Ende des Eintrags.';
+
+/** Whether the break fits into the span from start to end; no break always fits. */
+export function breakFitsSpan(start: number, end: number, breakHours: number): boolean {
+  return breakHours <= 0 || breakHours * 3_600_000 < end - start;
+}
+
+/**
+ * The break a new entry of `grossHours` starts with: the person's standard break when the entry
+ * is long enough that the rule asks for a break at all and the standard break fits into it;
+ * otherwise the break the rule requires for that length (none for six hours or less).
+ */
+export function fittingBreakHours(grossHours: number, standardBreakHours: number): number {
+  const required = requiredLegalBreak(grossHours, 0).breakHours;
+  return required > 0 && standardBreakHours < grossHours ? standardBreakHours : required;
+}

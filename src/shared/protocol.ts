@@ -131,9 +131,14 @@ export interface DocumentSnapshot {
 
 // Writes ----------------------------------------------------------------------------------------
 
+/**
+ * `base` of an update: for keys it changes, the values it was based on. The server refuses the
+ * update with `aborted` when the stored document no longer holds one of them, so that a change
+ * made elsewhere in the meantime is never overwritten unseen.
+ */
 export type Write =
   | { op: 'set'; path: string; data: DocumentData }
-  | { op: 'update'; path: string; data: DocumentData }
+  | { op: 'update'; path: string; data: DocumentData; base?: DocumentData }
   | { op: 'delete'; path: string };
 
 /** One atomic commit. `writeId` makes a resent commit apply once. */
@@ -152,7 +157,12 @@ export interface CommitRequest {
 
 export type EncodedWrite =
   | { op: 'set'; path: string; data: { [key: string]: Json } }
-  | { op: 'update'; path: string; data: { [key: string]: Json } }
+  | {
+      op: 'update';
+      path: string;
+      data: { [key: string]: Json };
+      base?: { [key: string]: Json };
+    }
   | { op: 'delete'; path: string };
 
 export interface EncodedCommitRequest {
@@ -195,7 +205,9 @@ export type ErrorCode =
   // The account service's refusals of a new employee's account, which the user editor names.
   | 'auth/email-already-exists'
   | 'auth/invalid-email'
-  | 'auth/invalid-password';
+  | 'auth/invalid-password'
+  /** An update was based on values another device has changed since (`Write.base`). */
+  | 'aborted';
 
 export interface ErrorBody {
   error: { code: ErrorCode; message: string };

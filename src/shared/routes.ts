@@ -16,3 +16,10 @@ export const BACKEND_PREFIXES: readonly string[] = [
 export function isBackendPath(path: string): boolean {
   return BACKEND_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
+
+/** Every answer of the server carries its time (milliseconds) in this header. */
+export const SERVER_TIME_HEADER = 'x-server-time';
+/** A cheap route to ask for the server's time. */
+export const HEALTH_ROUTE = '/api/health';
+/** Where the app reports its usage events (names and counts, nothing of a person). */
+export const ANALYTICS_ROUTE = '/api/analytics';

@@ -12,6 +12,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { isoWeekNumber, type Millis } from '../shared/dates';
 import { isNarrowLayout, isWideLayout } from '../helpers/layout';
+import { useAppLocalizations, useLocaleFormats } from '../l10n/useAppLocalizations';
 
 interface CalendarHeaderProps {
   readonly focusedDay: Millis;
@@ -30,25 +31,25 @@ interface CalendarHeaderProps {
 // Below this width the work plan button has no room for its label beside a long month.
 const compactHeaderBelow = 400;
 
-const monthYearFormat = new Intl.DateTimeFormat('de-DE', { month: 'short', year: 'numeric' });
-
 /** Month and week of the calendar page, with its format, paging and the screen's actions. */
 export function CalendarHeader(props: CalendarHeaderProps) {
   const { focusedDay, width, isSingleUser, unreadNotificationCount } = props;
   const wide = isWideLayout(width);
+  const texts = useAppLocalizations();
+  const formats = useLocaleFormats();
   return (
     <Box sx={{ px: 2, pt: wide ? 1 : 0.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 48 }}>
         <Typography component="h1" noWrap sx={{ fontSize: 24, fontWeight: 700, minWidth: 0 }}>
-          {monthYearFormat.format(focusedDay)}
+          {formats.monthYear(focusedDay)}
         </Typography>
-        <Tooltip title="Woche">
+        <Tooltip title={texts.woche}>
           <IconButton onClick={props.onNextFormat}>
             <CalendarViewWeek />
           </IconButton>
         </Tooltip>
         {!isSingleUser && !wide && width < compactHeaderBelow && (
-          <Tooltip title="Arbeitsplan">
+          <Tooltip title={texts.arbeitsplan}>
             <IconButton color="primary" onClick={props.onWorkPlan}>
               <EventNote />
             </IconButton>
@@ -61,7 +62,7 @@ export function CalendarHeader(props: CalendarHeaderProps) {
             onClick={props.onWorkPlan}
             sx={{ minHeight: 44, flexShrink: 0, px: 1 }}
           >
-            Arbeitsplan
+            {texts.arbeitsplan}
           </Button>
         )}
         <Box sx={{ flex: 1 }} />
@@ -71,22 +72,30 @@ export function CalendarHeader(props: CalendarHeaderProps) {
             onClick={props.onCreate}
             sx={{ minHeight: 44 }}
           >
-            Erstellen
+            {texts.erstellen}
           </Button>
         )}
         {!isNarrowLayout(width) && (
           <>
             <Box sx={{ width: 15 }} />
-            <Tooltip title="Zurück">
+            <Tooltip title={texts.zurueck}>
               <span>
-                <IconButton onClick={() => props.onTurnPage(-1)} disabled={!props.canTurnBack}>
+                <IconButton
+                  aria-label={texts.zurueck}
+                  onClick={() => props.onTurnPage(-1)}
+                  disabled={!props.canTurnBack}
+                >
                   <ChevronLeft />
                 </IconButton>
               </span>
             </Tooltip>
-            <Tooltip title="Weiter">
+            <Tooltip title={texts.weiter}>
               <span>
-                <IconButton onClick={() => props.onTurnPage(1)} disabled={!props.canTurnOn}>
+                <IconButton
+                  aria-label={texts.weiter}
+                  onClick={() => props.onTurnPage(1)}
+                  disabled={!props.canTurnOn}
+                >
                   <ChevronRight />
                 </IconButton>
               </span>
@@ -94,7 +103,7 @@ export function CalendarHeader(props: CalendarHeaderProps) {
           </>
         )}
         {!wide && !isSingleUser && (
-          <IconButton aria-label="Neuigkeiten" onClick={props.onNotifications}>
+          <IconButton aria-label={texts.neuigkeiten} onClick={props.onNotifications}>
             <Badge
               badgeContent={unreadNotificationCount}
               invisible={unreadNotificationCount === 0}
@@ -106,8 +115,8 @@ export function CalendarHeader(props: CalendarHeaderProps) {
           </IconButton>
         )}
       </Box>
-      <Typography variant="body2" sx={{ opacity: 0.5 }}>
-        {`KW ${isoWeekNumber(focusedDay)}`}
+      <Typography variant="body2" color="text.secondary">
+        {`${texts.kalenderwocheKurz} ${isoWeekNumber(focusedDay)}`}
       </Typography>
     </Box>
   );

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { formatTimeOfDay24h, type Millis } from '../shared/dates';
 
 interface ClockFaceProps {
@@ -45,6 +46,7 @@ const separator = (
 export function ClockFace(props: ClockFaceProps) {
   const { hoursText, minutesText, secondsText, label, startTime, labelColour } = props;
   const start = new Date(startTime);
+  const texts = useAppLocalizations();
   return (
     <Box sx={{ textAlign: 'center', minWidth: 0 }}>
       <Typography
@@ -65,7 +67,7 @@ export function ClockFace(props: ClockFaceProps) {
         <ClockDigitBox text={secondsText} />
       </Box>
       <Typography component="div" sx={{ fontSize: 12 }}>
-        {`Beginn: ${formatTimeOfDay24h({ hour: start.getHours(), minute: start.getMinutes() })}`}
+        {`${texts.beginn}: ${formatTimeOfDay24h({ hour: start.getHours(), minute: start.getMinutes() })}`}
       </Typography>
     </Box>
   );

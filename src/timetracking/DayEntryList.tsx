@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import type { AppEvent } from '../shared/records/app-event';
 import { AbsenceEntryCard } from './AbsenceEntryCard';
 import { DowntimeEntryCard } from './DowntimeEntryCard';
@@ -19,8 +20,9 @@ interface DayEntryListProps {
 export function DayEntryList(props: DayEntryListProps) {
   const { entries, unsyncedEntryIds, isAdministrator, selectedEntryId, onWorkEntryTap } = props;
   const { onAbsenceTap, menuActions } = props;
+  const texts = useAppLocalizations();
   return (
-    <div role="list" aria-label="Einträge des Tages">
+    <div role="list" aria-label={texts.eintraegeDesTages}>
       {entries.map((entry) => (
         <div role="listitem" key={entry.id}>
           {cardOf(entry)}

@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
-import { formatLongWeekdayDate, type Millis } from '../shared/dates';
+import type { Millis } from '../shared/dates';
+import { useAppLocalizations, useLocaleFormats } from '../l10n/useAppLocalizations';
 import type { AppEvent } from '../shared/records/app-event';
 import type { TeamMember } from '../shared/records/team-member';
 import type { UserData } from '../shared/records/user-data';
@@ -36,11 +37,13 @@ export interface DayPanelProps {
 /** The selected day: its date and holiday, the team's live status and the day's entries. */
 export function DayPanel(props: DayPanelProps) {
   const { entries, showsTeam, membersWithoutEntry } = props;
+  const texts = useAppLocalizations();
+  const formats = useLocaleFormats();
   return (
     <Box sx={{ width: '100%', maxWidth: 450, mx: 'auto', px: 1.5, pt: 1.5, pb: '150px' }}>
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, mb: 1 }}>
         <Typography component="h2" sx={{ flex: 1, fontWeight: 500 }}>
-          {formatLongWeekdayDate(props.selectedDay)}
+          {formats.longWeekdayDate(props.selectedDay)}
         </Typography>
         {props.holidayName !== null && (
           <Typography sx={{ fontWeight: 700 }}>{props.holidayName}</Typography>
@@ -55,11 +58,11 @@ export function DayPanel(props: DayPanelProps) {
       {showsTeam && <TeamLiveStatus users={props.clockedInUsers} />}
       {entries === undefined ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
-          <CircularProgress aria-label="Einträge werden geladen" />
+          <CircularProgress aria-label={texts.eintraegeWerdenGeladen} />
         </Box>
       ) : entries.length === 0 ? (
         <Typography color="text.secondary" sx={{ py: 2 }}>
-          Keine Einträge an diesem Tag.
+          {texts.keineEintraegeAnDiesemTag}
         </Typography>
       ) : (
         <DayEntryList

@@ -4,7 +4,8 @@ import { getISODay, isSameDay, isSameMonth } from 'date-fns';
 import { useRef, type PointerEvent } from 'react';
 import { calendarDayOf, type CalendarDay } from '../shared/zoned-time';
 import type { CalendarFormat } from '../backend/domain/calendar-window';
-import { formatLongWeekdayDate, type Millis } from '../shared/dates';
+import type { Millis } from '../shared/dates';
+import { useAppLocalizations, useLocaleFormats } from '../l10n/useAppLocalizations';
 import { calendarPageDays, type CalendarBounds } from './calendar-pages';
 
 interface EntryCalendarProps {
@@ -20,12 +21,13 @@ interface EntryCalendarProps {
   readonly onTurnPage: (direction: 1 | -1) => void;
 }
 
-const weekdays = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'];
 const swipeDistance = 50;
 
 /** Weeks from Monday; a horizontal swipe turns the page. */
 export function EntryCalendar(props: EntryCalendarProps) {
   const { format, focusedDay, selectedDay, today, bounds, entryCounts, holidayName } = props;
+  const texts = useAppLocalizations();
+  const formats = useLocaleFormats();
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const onPointerDown = (event: PointerEvent) => {
     swipeStart.current = { x: event.clientX, y: event.clientY };
@@ -43,13 +45,13 @@ export function EntryCalendar(props: EntryCalendarProps) {
   return (
     <Box
       role="group"
-      aria-label="Kalender"
+      aria-label={texts.kalender}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       sx={{ px: 1, touchAction: 'pan-y', userSelect: 'none' }}
     >
       <Box aria-hidden sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: 16 }}>
-        {weekdays.map((name, index) => (
+        {formats.weekdayNames.map((name, index) => (
           <Box
             key={name}
             sx={{
@@ -71,9 +73,9 @@ export function EntryCalendar(props: EntryCalendarProps) {
           const outside = format === 'month' && !isSameMonth(day, focusedDay);
           const reachable = day >= bounds.first && day <= bounds.last;
           const label = [
-            formatLongWeekdayDate(day),
+            formats.longWeekdayDate(day),
             holiday,
-            count > 0 ? `${count} Einträge` : null,
+            count === 1 ? `1 ${texts.eintrag}` : count > 1 ? `${count} ${texts.eintraege}` : null,
           ]
             .filter(Boolean)
             .join(', ');

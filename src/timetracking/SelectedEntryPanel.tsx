@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import EventNote from '@mui/icons-material/EventNote';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { DailyReportView, type DailyReportViewProps } from '../reports/DailyReportView';
 
 type SelectedEntryPanelProps = Omit<DailyReportViewProps, 'entry'> & {
@@ -9,6 +10,7 @@ type SelectedEntryPanelProps = Omit<DailyReportViewProps, 'entry'> & {
 
 /** The side panel of wide layouts: the selected entry as a daily report, or a hint to choose one. */
 export function SelectedEntryPanel({ entry, ...view }: SelectedEntryPanelProps) {
+  const texts = useAppLocalizations();
   if (entry !== null) return <DailyReportView entry={entry} {...view} />;
   return (
     <Box
@@ -23,9 +25,9 @@ export function SelectedEntryPanel({ entry, ...view }: SelectedEntryPanelProps) 
       <Box sx={{ textAlign: 'center', maxWidth: 300 }}>
         <EventNote sx={{ fontSize: 120, color: 'text.disabled' }} />
         <Typography variant="h6" component="p" sx={{ fontWeight: 700 }}>
-          Kein Eintrag ausgewählt
+          {texts.keinEintragAusgewaehlt}
         </Typography>
-        <Typography variant="body2">Wähle einen Eintrag aus, um Details zu sehen.</Typography>
+        <Typography variant="body2">{texts.waehleEinenEintragAus}</Typography>
       </Box>
     </Box>
   );

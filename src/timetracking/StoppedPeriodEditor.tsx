@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
 import { useDatabaseService } from '../app/useDatabaseService';
+import { useServerClock } from '../app/useServerClock';
 import { useDocument } from '../backend/useLiveStream';
 import type { Millis } from '../shared/dates';
 import type { TimeStampClockData } from '../shared/records/clock';
 import type { UserData } from '../shared/records/user-data';
-import { applyClockEvent, clockFromStored } from './clock-writes';
+import { clockFromStored } from './clock-writes';
 import type { WorkEntryEditorInputs } from './editor/editor-setup';
 import { LazyWorkEntryEditor } from './editor/LazyWorkEntryEditor';
 import type { NfcPeriodMarks } from './nfc/nfc-clock';
@@ -20,13 +21,14 @@ interface StoppedPeriodEditorProps {
   /** Without, the person's record says whether the company tracks projects. */
   readonly projectRequired?: boolean;
   readonly suggestedStart?: Millis | null;
-  /** After the entry is saved and the clock told so. */
+  /** After the entry is saved (its commit marked the period entered). */
   readonly onEntered?: () => void;
 }
 
 /**
- * The work-entry editor of a period just stopped, opened at once. Saving tells the clock that the
- * period is entered; leaving the editor lets the period wait on the time screen.
+ * The work-entry editor of a period just stopped, opened at once. Saving marks the period entered in
+ * the entry's own commit (refused when it was entered or discarded elsewhere); leaving the editor
+ * lets the period wait on the time screen.
  */
 export function StoppedPeriodEditor(props: StoppedPeriodEditorProps) {
   const db = useDatabaseService();
@@ -45,6 +47,7 @@ function PeriodEditor({
   user,
 }: StoppedPeriodEditorProps & { readonly user: UserData | null }) {
   const db = useDatabaseService();
+  const serverClock = useServerClock();
   // The inputs of the moment of stopping: later changes of the person's record do not reset them.
   const [inputs] = useState<WorkEntryEditorInputs>(() => ({
     day: Date.now(),
@@ -53,18 +56,25 @@ function PeriodEditor({
     clockStart: period.start,
     clockEnd: period.end,
     clockBreakHours: period.breakHours,
+    periodClock: periodClockOf(period, stoppedClock, user, serverClock.now()),
     ...(marks ?? nfcPeriodMemory.marksOf(db.userId, period.start)),
     companyUsesProjectTracking: projectRequired ?? user?.companyUsesProjectTracking ?? false,
   }));
 
   const onSaved = () => {
-    // The stored clock, when it has arrived: a period discarded or entered elsewhere stays so.
-    const latest = user ? clockFromStored(user.timeStampClockData, Date.now()) : stoppedClock;
-    if (latest && stoppedPeriod(latest)?.start === period.start) {
-      applyClockEvent(db, latest, { type: 'entrySaved' });
-    }
     nfcPeriodMemory.forget(db.userId, period.start);
     onEntered?.();
   };
   return <LazyWorkEntryEditor inputs={inputs} onSaved={onSaved} />;
+}
+
+/** The clock that holds this period stopped: the stop's own, else the person's stored one. */
+function periodClockOf(
+  period: StoppedPeriod,
+  stoppedClock: TimeStampClockData | undefined,
+  user: UserData | null,
+  now: Millis,
+): TimeStampClockData | null {
+  const clock = stoppedClock ?? (user ? clockFromStored(user.timeStampClockData, now) : null);
+  return clock && stoppedPeriod(clock)?.start === period.start ? clock : null;
 }

@@ -3,6 +3,7 @@ import { useDialogs } from '../app/dialogs/useDialogs';
 import { useCurrentPage } from '../app/navigation/useCurrentPage';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { useDatabaseService } from '../app/useDatabaseService';
+import { useServerClock } from '../app/useServerClock';
 import { useDocument } from '../backend/useLiveStream';
 import type { Millis } from '../shared/dates';
 import { applyClockEvent, clockFromStored } from './clock-writes';
@@ -21,9 +22,10 @@ export function StoppedPeriodPage({ suggestedStart }: StoppedPeriodPageProps) {
   const db = useDatabaseService();
   const page = useCurrentPage();
   const { showAppDialog } = useDialogs();
+  const serverClock = useServerClock();
   const user = useDocument(useMemo(() => db.people.streamCurrentUserData(), [db])).value;
   if (user === undefined) return null;
-  const clock = clockFromStored(user.timeStampClockData, Date.now());
+  const clock = clockFromStored(user.timeStampClockData, serverClock.now());
   const period = stoppedPeriod(clock);
 
   const discard = async () => {
@@ -44,6 +46,7 @@ export function StoppedPeriodPage({ suggestedStart }: StoppedPeriodPageProps) {
     pushPage(
       <StoppedPeriodEditor
         period={period}
+        stoppedClock={clock}
         suggestedStart={suggestedStart}
         onEntered={() => page?.close()}
       />,

@@ -152,7 +152,6 @@ export function TimeScreen(props: TimeScreenProps) {
         }}
         clockPanel={{
           clock: workClock.clock,
-          onDeviceClockShift: workClock.onDeviceClockShift,
           onStart: clock.start,
           onToggleBreak: clock.toggleBreak,
           onStop: clock.stop,

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../l10n/AppLocalizationsProvider';
 import { makeTimeStampClockData, type TimeStampClockData } from '../shared/records/clock';
 import { WorkClockPanel } from './WorkClockPanel';
 import { idleClock } from './work-clock';
@@ -22,18 +23,18 @@ const onBreak: TimeStampClockData = {
   breakTimeDuration: 10 * minute,
 };
 
-function show(clock: TimeStampClockData, onDeviceClockShift = vi.fn()) {
+function show(clock: TimeStampClockData) {
   render(
-    <WorkClockPanel
-      clock={clock}
-      onDeviceClockShift={onDeviceClockShift}
-      onStart={vi.fn()}
-      onToggleBreak={vi.fn()}
-      onStop={vi.fn()}
-      onOpenPeriod={vi.fn()}
-    />,
+    <AppLocalizationsProvider language="de">
+      <WorkClockPanel
+        clock={clock}
+        onStart={vi.fn()}
+        onToggleBreak={vi.fn()}
+        onStop={vi.fn()}
+        onOpenPeriod={vi.fn()}
+      />
+    </AppLocalizationsProvider>,
   );
-  return onDeviceClockShift;
 }
 
 const idle = idleClock(start);
@@ -55,15 +56,16 @@ function showWithActions(clock: TimeStampClockData, nfcMode: boolean) {
   };
   const { onStartByHand, onStopByHand, ...taps } = actions;
   render(
-    <WorkClockPanel
-      clock={clock}
-      onDeviceClockShift={vi.fn()}
-      onToggleBreak={vi.fn()}
-      onOpenPeriod={vi.fn()}
-      addLabel="Eintrag"
-      {...taps}
-      {...(nfcMode ? { nfc: { onStartByHand, onStopByHand } } : {})}
-    />,
+    <AppLocalizationsProvider language="de">
+      <WorkClockPanel
+        clock={clock}
+        onToggleBreak={vi.fn()}
+        onOpenPeriod={vi.fn()}
+        addLabel="Eintrag"
+        {...taps}
+        {...(nfcMode ? { nfc: { onStartByHand, onStopByHand } } : {})}
+      />
+    </AppLocalizationsProvider>,
   );
   return actions;
 }
@@ -104,15 +106,6 @@ describe('WorkClockPanel', () => {
     vi.setSystemTime(Date.now() + hour);
     act(() => void document.dispatchEvent(new Event('visibilitychange')));
     expect(shown()).toBe('02:45:03');
-  });
-
-  it('reports a device clock set back while it ticks', () => {
-    const onDeviceClockShift = show(working);
-    act(() => vi.advanceTimersByTime(1_000));
-    vi.setSystemTime(Date.now() - hour);
-    act(() => vi.advanceTimersByTime(1_000));
-    expect(onDeviceClockShift).toHaveBeenCalledOnce();
-    expect(onDeviceClockShift.mock.calls[0]?.[0]).toBeCloseTo(-hour, -2);
   });
 
   it.each([

@@ -10,7 +10,6 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { blue, green, red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
-import type { DurationMillis } from '../shared/dates';
 import type { TimeStampClockData } from '../shared/records/clock';
 import { AddEntryFab } from './AddEntryFab';
 import { ClockFace } from './ClockFace';
@@ -18,10 +17,10 @@ import { formatClockDuration } from './clock-texts';
 import { useLongPress } from './useLongPress';
 import { clockTickAnchor, useClockNow } from './useClockNow';
 import { clockFaceTexts, clockReadout, type ClockReadout } from './work-clock';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 interface WorkClockPanelProps {
   readonly clock: TimeStampClockData;
-  readonly onDeviceClockShift: (shift: DurationMillis) => void;
   readonly onStart: () => void;
   readonly onToggleBreak: () => void;
   readonly onStop: () => void;
@@ -44,10 +43,10 @@ type PanelPartProps = WorkClockPanelProps & { readonly readout: ClockReadout };
 
 /**
  * The start and add buttons while idle, the clock card while a period runs. Only this part ticks:
- * the shown times are computed from the stored clock and the wall clock at every second.
+ * the shown times are computed from the stored clock and the server's time at every second.
  */
 export function WorkClockPanel(props: WorkClockPanelProps) {
-  const now = useClockNow(clockTickAnchor(props.clock), props.onDeviceClockShift);
+  const now = useClockNow(clockTickAnchor(props.clock));
   const readout = clockReadout(props.clock, now);
   if (readout.phase === 'working' || readout.phase === 'onBreak') {
     return <ClockCard {...props} readout={readout} />;
@@ -75,10 +74,11 @@ const nfcHint = 'Tippen: mit NFC-Tag. Gedrückt halten: ohne NFC-Tag.';
 
 function StartButton({ onStart, nfc }: WorkClockPanelProps) {
   const press = useLongPress(onStart, nfc?.onStartByHand);
+  const texts = useAppLocalizations();
   return (
     <Fab
       color="primary"
-      aria-label="Arbeitszeit starten"
+      aria-label={texts.arbeitszeitStarten}
       title={nfc ? nfcHint : undefined}
       {...press}
       sx={bigButton}
@@ -90,6 +90,7 @@ function StartButton({ onStart, nfc }: WorkClockPanelProps) {
 
 function ClockCard({ clock, readout, onStop, onToggleBreak, nfc }: PanelPartProps) {
   const theme = useTheme();
+  const texts = useAppLocalizations();
   const onBreak = readout.phase === 'onBreak';
   const stopPress = useLongPress(onStop, nfc?.onStopByHand);
   return (
@@ -106,7 +107,7 @@ function ClockCard({ clock, readout, onStop, onToggleBreak, nfc }: PanelPartProp
       }}
     >
       <Fab
-        aria-label="Arbeitszeit stoppen"
+        aria-label={texts.arbeitszeitStoppen}
         title={nfc ? nfcHint : undefined}
         {...stopPress}
         sx={{
@@ -122,12 +123,12 @@ function ClockCard({ clock, readout, onStop, onToggleBreak, nfc }: PanelPartProp
       </Fab>
       <ClockFace
         {...clockFaceTexts(onBreak ? readout.breakElapsed : readout.workElapsed)}
-        label={onBreak ? 'Pausenzeit' : 'Arbeitszeit'}
+        label={onBreak ? texts.pausenzeit : texts.arbeitszeit}
         labelColour={onBreak ? green[500] : theme.palette.primary.main}
         startTime={clock.workTimerStartTime}
       />
       <Fab
-        aria-label={onBreak ? 'Pause beenden' : 'Pause beginnen'}
+        aria-label={onBreak ? texts.pauseBeenden : texts.pauseBeginnen}
         onClick={onToggleBreak}
         sx={{
           ...bigButton,
@@ -145,6 +146,7 @@ function ClockCard({ clock, readout, onStop, onToggleBreak, nfc }: PanelPartProp
 }
 
 function StoppedPeriodCard({ readout, onOpenPeriod }: PanelPartProps) {
+  const texts = useAppLocalizations();
   return (
     <Paper
       elevation={6}
@@ -160,13 +162,13 @@ function StoppedPeriodCard({ readout, onOpenPeriod }: PanelPartProps) {
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700 }}>Gestoppt, noch nicht eingetragen</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{texts.gestopptNochNichtEingetragen}</Typography>
         <Typography variant="body2" color="text.secondary">
-          {`Arbeitszeit ${formatClockDuration(readout.workElapsed)}, Pause ${formatClockDuration(readout.breakElapsed)}`}
+          {`${texts.arbeitszeit} ${formatClockDuration(readout.workElapsed)}, ${texts.pause} ${formatClockDuration(readout.breakElapsed)}`}
         </Typography>
       </Box>
       <Button variant="contained" size="large" onClick={onOpenPeriod} sx={{ minHeight: 48 }}>
-        Eintragen
+        {texts.eintragen}
       </Button>
     </Paper>
   );

@@ -38,19 +38,19 @@ function useEntryActions(handlers: WorkEntryActionHandlers): readonly EntryActio
   const mirrored = { '[dir=rtl] &': { transform: 'scaleX(-1)' } };
   return [
     {
-      name: 'Kopieren auf Datum',
+      name: texts.kopierenAufDatum,
       label: texts.datum,
       icon: <CalendarMonth />,
       run: handlers.onCopyToDate,
     },
     {
-      name: 'Kopieren auf nächsten Tag',
+      name: texts.kopierenAufNaechstenTag,
       label: texts.naechsterTag,
       icon: <KeyboardDoubleArrowRight sx={mirrored} />,
       run: handlers.onCopyToNextDay,
     },
     {
-      name: 'Verschieben',
+      name: texts.verschieben,
       label: texts.verschieben,
       icon: <DriveFileMove sx={mirrored} />,
       run: handlers.onMoveToOtherDay,
@@ -62,10 +62,11 @@ function useEntryActions(handlers: WorkEntryActionHandlers): readonly EntryActio
 /** The strip a swipe reveals beside the tile; an action closes it again. */
 export function WorkEntryActionStrip(props: WorkEntryActionHandlers & { onDone: () => void }) {
   const actions = useEntryActions(props);
+  const texts = useAppLocalizations();
   return (
     <Box
       role="group"
-      aria-label="Eintrag kopieren oder verschieben"
+      aria-label={texts.eintragKopierenOderVerschieben}
       sx={{ position: 'absolute', inset: 0, left: '20%', display: 'flex' }}
     >
       {actions.map((action) => (
@@ -150,7 +151,7 @@ export function WorkEntryActionMenu(
     <>
       <IconButton
         size="small"
-        aria-label={props.title ? `Aktionen für ${props.title}` : 'Aktionen'}
+        aria-label={props.title ? `${texts.aktionenFuer} ${props.title}` : texts.aktionen}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         onClick={(event) => setAnchor(event.currentTarget)}

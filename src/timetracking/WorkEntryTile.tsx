@@ -22,6 +22,7 @@ import {
   WorkEntryRouteStrip,
   type WorkEntryActionHandlers,
 } from './WorkEntryActions';
+import { useAppLocalizations, useLocaleFormats } from '../l10n/useAppLocalizations';
 import { workEntryTileMarkers, workEntryTileTexts } from './work-entry-tile-texts';
 
 interface WorkEntryTileProps extends WorkEntryActionHandlers {
@@ -54,7 +55,8 @@ export function WorkEntryTile(props: WorkEntryTileProps) {
   const isUnsynced = props.isUnsynced ?? false;
   const onRoute = routeOf(entry);
   const swipe = useSwipeReveal(onRoute !== null);
-  const texts = workEntryTileTexts(entry, isAdministrator);
+  const texts = workEntryTileTexts(entry, isAdministrator, useLocaleFormats().decimal);
+  const words = useAppLocalizations();
   const markers = workEntryTileMarkers(entry);
   const members = entry.teamMembers;
   const hasMembers = members.length > 0;
@@ -135,7 +137,7 @@ export function WorkEntryTile(props: WorkEntryTileProps) {
                     sx={{ display: 'inline-flex', alignItems: 'center', mr: '15px' }}
                   >
                     <Coffee
-                      titleAccess="Pause"
+                      titleAccess={words.pause}
                       sx={{
                         fontSize: 15,
                         mr: '2px',
@@ -149,7 +151,7 @@ export function WorkEntryTile(props: WorkEntryTileProps) {
                 )}
                 {texts.passiveTimeText !== null && (
                   <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
-                    <DirectionsCar titleAccess="Fahrtzeit" sx={{ fontSize: 18, mr: '2px' }} />
+                    <DirectionsCar titleAccess={words.fahrtzeit} sx={{ fontSize: 18, mr: '2px' }} />
                     <Typography variant="body2" sx={{ color: 'inherit' }}>
                       {texts.passiveTimeText}
                     </Typography>
@@ -181,13 +183,13 @@ export function WorkEntryTile(props: WorkEntryTileProps) {
               />
               {isUnsynced && (
                 <CloudOff
-                  titleAccess="Noch nicht synchronisiert"
+                  titleAccess={words.nochNichtSynchronisiert}
                   sx={{ fontSize: 20, color: markerColour('text.secondary') }}
                 />
               )}
               {markers.images && (
                 <Image
-                  titleAccess="Bilder"
+                  titleAccess={words.bilder}
                   sx={{ fontSize: 24, color: markerColour('text.primary') }}
                 />
               )}
@@ -196,13 +198,13 @@ export function WorkEntryTile(props: WorkEntryTileProps) {
               )}
               {markers.products && (
                 <Inventory2
-                  titleAccess="Produkte"
+                  titleAccess={words.produkte}
                   sx={{ fontSize: 24, color: markerColour('text.primary') }}
                 />
               )}
               {markers.dailyReport && (
                 <Assignment
-                  titleAccess="Rapport"
+                  titleAccess={words.rapport}
                   sx={{ fontSize: 24, color: markerColour(orange[500]) }}
                 />
               )}

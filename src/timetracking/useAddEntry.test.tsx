@@ -3,7 +3,9 @@ import { subDays } from 'date-fns';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountState } from '../app/AccountState';
-import { AccountStateContext } from '../app/app-holders';
+import { AccountStateContext, BackendContext } from '../app/app-holders';
+import { createBackend } from '../backend/create-backend';
+import { MemorySessionStorage } from '../backend/testing/node-backend';
 import { DialogHost } from '../app/dialogs/DialogHost';
 import { PageStackProvider } from '../app/navigation/PageStackProvider';
 import { AppLocalizationsProvider } from '../l10n/AppLocalizationsProvider';
@@ -29,17 +31,22 @@ function showScreen(roles = employee, userLoaded = true) {
     );
   }
   const editor = { openNewEntry: vi.fn<WorkEntryEditorOpeners['openNewEntry']>() };
+  // Signed out, so the usage events stay queued where the test can read them.
+  const backend = createBackend({ sessionStorage: new MemorySessionStorage(), indexedDB: null });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AccountStateContext value={account}>
-      <AppLocalizationsProvider language="de">
-        <DialogHost>
-          <PageStackProvider>{children}</PageStackProvider>
-        </DialogHost>
-      </AppLocalizationsProvider>
-    </AccountStateContext>
+    <BackendContext value={backend}>
+      <AccountStateContext value={account}>
+        <AppLocalizationsProvider language="de">
+          <DialogHost>
+            <PageStackProvider>{children}</PageStackProvider>
+          </DialogHost>
+        </AppLocalizationsProvider>
+      </AccountStateContext>
+    </BackendContext>
   );
   const { result } = renderHook(() => useAddEntry(roles, editor, false), { wrapper });
-  return { actions: () => result.current, openNewEntry: editor.openNewEntry };
+  const logged = () => backend.analytics.pending.map((event) => event.name);
+  return { actions: () => result.current, openNewEntry: editor.openNewEntry, logged };
 }
 
 // A minute inside the window of that many days.
@@ -65,7 +72,7 @@ describe('useAddEntry', () => {
   });
 
   it('on a holiday, both add actions hint first and then go on', async () => {
-    const { actions, openNewEntry } = showScreen();
+    const { actions, openNewEntry, logged } = showScreen();
     const holiday = request(0, true);
     act(() => void actions().openEditorFromTimeScreen(holiday));
     await screen.findByText('Feiertag!');
@@ -82,13 +89,16 @@ describe('useAddEntry', () => {
     act(() => void actions().addEntryFromTimeScreen(holiday));
     await screen.findByText('Feiertag!');
     expect(screen.queryByRole('list', { name: 'Eintragsart' })).toBeNull();
+    expect(logged()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await screen.findByRole('list', { name: 'Eintragsart' });
+    expect(logged()).toEqual(['us_pr_addevt', 'add_event_button']);
   });
 
   it('a tap does nothing before the person is loaded', async () => {
-    const { actions } = showScreen(employee, false);
+    const { actions, logged } = showScreen(employee, false);
     await act(() => actions().addEntryFromTimeScreen(request(0, true)));
+    expect(logged()).toEqual([]);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByRole('list', { name: 'Eintragsart' })).toBeNull();
   });

@@ -3,9 +3,11 @@ import { useDialogs } from '../app/dialogs/useDialogs';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { SectionPlaceholder } from '../app/placeholders/SectionPlaceholder';
 import { useAccountState } from '../app/useAccountState';
+import { useAnalytics } from '../app/useAnalytics';
 import type { Millis } from '../shared/dates';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { checkEditWindow } from '../shared/edit-window';
+import { addEntryEvents } from './add-entry-events';
 import { EntryKindSheet, type EntryKindChoice } from './EntryKindSheet';
 import { absencePageTitle } from './useTimeScreenPages';
 import type { NewEntryOptions, WorkEntryEditorOpeners } from './useWorkEntryEditor';
@@ -64,6 +66,7 @@ export function useAddEntry(
   const { pushPage } = useNavigation();
   const { currentUser } = useAccountState();
   const texts = useAppLocalizations();
+  const analytics = useAnalytics();
   const { isAdministrator, isForeman, isSingleUser } = roles;
   const hasUser = currentUser !== null;
   const allowedDays = currentUser?.companyAllowsEmployeesToChangeTimesForDays ?? null;
@@ -101,6 +104,9 @@ export function useAddEntry(
       async addEntryFromTimeScreen(request) {
         if (!hasUser) return;
         await hintAtHoliday(request);
+        for (const event of addEntryEvents({ isAdministrator, isForeman, isSingleUser })) {
+          analytics.log(event);
+        }
         await showEntryKindSheet(request);
       },
       async openEditorFromTimeScreen(request) {
@@ -121,5 +127,6 @@ export function useAddEntry(
     allowedDays,
     editor,
     texts,
+    analytics,
   ]);
 }

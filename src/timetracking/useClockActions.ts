@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useDialogs } from '../app/dialogs/useDialogs';
+import { useServerClock } from '../app/useServerClock';
+import { useAnalytics } from '../app/useAnalytics';
 import type { Millis } from '../shared/dates';
 import type { WorkEntryEditorOpeners } from './useWorkEntryEditor';
 import type { WorkClock } from './useWorkClock';
@@ -13,7 +15,7 @@ export interface ClockActions {
 }
 
 /**
- * The clock's buttons. A stop asks first and then hands the period to the work-entry editor; the
+ * The clock's buttons, each step stamped with the server's time. A stop asks first and then hands the period to the work-entry editor; the
  * period stays stored until its entry is saved or it is discarded, and a period left waiting is
  * offered again when the screen opens.
  */
@@ -23,15 +25,20 @@ export function useClockActions(
   suggestedStart: Millis | null,
 ): ClockActions {
   const { showAppDialog } = useDialogs();
+  const serverClock = useServerClock();
   const { dispatch, period, phase } = workClock;
+  const analytics = useAnalytics();
 
   const start = useCallback(() => {
-    dispatch({ type: 'start', now: Date.now() });
-  }, [dispatch]);
+    analytics.log('stopwatch_started');
+    void serverClock.fresh().then((now) => dispatch({ type: 'start', now }));
+  }, [dispatch, serverClock, analytics]);
 
   const toggleBreak = useCallback(() => {
-    dispatch({ type: phase === 'onBreak' ? 'resume' : 'break', now: Date.now() });
-  }, [dispatch, phase]);
+    analytics.log('stopwatch_started');
+    const type = phase === 'onBreak' ? 'resume' : 'break';
+    void serverClock.fresh().then((now) => dispatch({ type, now }));
+  }, [dispatch, phase, serverClock, analytics]);
 
   const stop = useCallback(() => {
     void (async () => {
@@ -42,10 +49,11 @@ export function useClockActions(
         cancelLabel: 'Abbrechen',
       });
       if (answer !== true) return;
-      const stopped = stoppedPeriod(dispatch({ type: 'stop', now: Date.now() }));
+      const now = await serverClock.fresh();
+      const stopped = stoppedPeriod(dispatch({ type: 'stop', now }));
       if (stopped) editor.openStoppedPeriod(stopped, suggestedStart);
     })();
-  }, [showAppDialog, dispatch, editor, suggestedStart]);
+  }, [showAppDialog, dispatch, editor, suggestedStart, serverClock]);
 
   const openPeriod = useCallback(() => {
     if (period) editor.offerStoppedPeriod(period, suggestedStart);

@@ -1,6 +1,7 @@
 import { addDays } from 'date-fns';
 import { lazy, useCallback, useMemo } from 'react';
 import { useDialogs } from '../app/dialogs/useDialogs';
+import { useAnalytics } from '../app/useAnalytics';
 import type { Millis } from '../shared/dates';
 import type { AppEvent } from '../shared/records/app-event';
 import type { CalendarState } from './useCalendarState';
@@ -31,6 +32,7 @@ export function useEntryMenuActions(
 ): EntryMenuActions {
   const { showDialog } = useDialogs();
   const { selectedDay, showDay } = calendar;
+  const analytics = useAnalytics();
 
   const chooseDate = useCallback(
     () =>
@@ -49,11 +51,19 @@ export function useEntryMenuActions(
       const target = await chooseDate();
       if (target !== undefined) startAndShow(entry, target, move);
     };
+    // The menu's events are logged also when no date was chosen.
     return {
-      moveEntryToOtherDay: (entry) => void toChosenDate(entry, true),
-      copyEntryToDate: (entry) => void toChosenDate(entry, false),
+      moveEntryToOtherDay: (entry) =>
+        void toChosenDate(entry, true).then(() =>
+          analytics.log('copy_menu_moved_to_different_day'),
+        ),
+      copyEntryToDate: (entry) =>
+        void toChosenDate(entry, false).then(() => analytics.log('copy_menu_copy_to_date')),
       // The day list shows the selected day's entries, so this is the day after the entry's.
-      copyEntryToNextDay: (entry) => startAndShow(entry, addDays(selectedDay, 1).getTime(), false),
+      copyEntryToNextDay: (entry) => {
+        startAndShow(entry, addDays(selectedDay, 1).getTime(), false);
+        analytics.log('copy_menu_copy_to_next_day');
+      },
     };
-  }, [copyOrMoveEntry, chooseDate, selectedDay, showDay]);
+  }, [copyOrMoveEntry, chooseDate, selectedDay, showDay, analytics]);
 }

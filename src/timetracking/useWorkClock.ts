@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useDatabaseService } from '../app/useDatabaseService';
-import type { DurationMillis } from '../shared/dates';
+import { useServerClock } from '../app/useServerClock';
 import type { TimeStampClockData } from '../shared/records/clock';
 import { applyClockEvent, clockFromStored } from './clock-writes';
 import {
@@ -18,8 +18,6 @@ export interface WorkClock {
   readonly period: StoppedPeriod | null;
   /** Applies the event to the latest clock, stores it when it changed, and returns it. */
   dispatch(event: ClockEvent): TimeStampClockData;
-  /** For the ticker, which notices a device clock set back. */
-  onDeviceClockShift(shift: DurationMillis): void;
 }
 
 /**
@@ -28,7 +26,8 @@ export interface WorkClock {
  */
 export function useWorkClock(stored: TimeStampClockData | null): WorkClock {
   const db = useDatabaseService();
-  const clock = useMemo(() => clockFromStored(stored, Date.now()), [stored]);
+  const serverClock = useServerClock();
+  const clock = useMemo(() => clockFromStored(stored, serverClock.now()), [stored, serverClock]);
   // Events right after one another must build on each other, before the write shows in `stored`.
   const latest = useRef(clock);
   useEffect(() => {
@@ -43,16 +42,11 @@ export function useWorkClock(stored: TimeStampClockData | null): WorkClock {
     [db],
   );
 
-  const onDeviceClockShift = useCallback(
-    (shift: DurationMillis) => void dispatch({ type: 'deviceClockChanged', shift }),
-    [dispatch],
-  );
-
   useEffect(() => {
-    const paused = () => dispatch({ type: 'appPaused', now: Date.now() });
+    const paused = () => dispatch({ type: 'appPaused', now: serverClock.now() });
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') paused();
-      else dispatch({ type: 'appResumed', now: Date.now() });
+      else dispatch({ type: 'appResumed', now: serverClock.now() });
     };
     document.addEventListener('visibilitychange', onVisibility);
     window.addEventListener('pagehide', paused);
@@ -60,13 +54,12 @@ export function useWorkClock(stored: TimeStampClockData | null): WorkClock {
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('pagehide', paused);
     };
-  }, [dispatch]);
+  }, [dispatch, serverClock]);
 
   return {
     clock,
     phase: clockPhase(clock),
     period: stoppedPeriod(clock),
     dispatch,
-    onDeviceClockShift,
   };
 }

@@ -3,7 +3,6 @@ import { makeTimeStampClockData, type TimeStampClockData } from '../shared/recor
 import {
   clockFaceTexts,
   clockReadout,
-  deviceClockShift,
   idleClock,
   reduceClock,
   stoppedPeriod,
@@ -212,30 +211,6 @@ describe('reduceClock', () => {
         readout: [at(13), { phase: 'working', workElapsed: 5 * hour, breakElapsed: 0 }],
       },
     ],
-    [
-      'device clock set back an hour while working',
-      {
-        events: [start, { type: 'deviceClockChanged', shift: -hour }],
-        write: true,
-        stored: [true, true, at(7), null, 0, 0, null],
-        chain: [work(at(7))],
-        // 8:30 on the device is 9:30 in truth.
-        readout: [at(8, 30), { phase: 'working', workElapsed: 1.5 * hour, breakElapsed: 0 }],
-      },
-    ],
-    [
-      'device clock set forward during a break',
-      {
-        events: [start, takeBreak, { type: 'deviceClockChanged', shift: 2 * hour }],
-        write: true,
-        stored: [true, false, at(10), null, 2 * hour, 0, at(12)],
-        chain: [work(at(10)), pause(at(12))],
-        readout: [
-          at(12, 10),
-          { phase: 'onBreak', workElapsed: 2 * hour, breakElapsed: 10 * minute },
-        ],
-      },
-    ],
   ])('%s', (_name, row) => {
     const { clock, write } = run(row.events, row.from);
     const [isClockedIn, workTimerIsActive, workTimerStartTime, clockedOutTime, ...durations] =
@@ -267,7 +242,6 @@ describe('reduceClock', () => {
     ['a resume while working', run([start]).clock, { type: 'resume', now: at(9) }],
     ['a stop while idle', idleClock(at(7)), stop],
     ['a save without a stopped period', run([start]).clock, { type: 'entrySaved' }],
-    ['a clock change while idle', idleClock(at(7)), { type: 'deviceClockChanged', shift: -hour }],
   ])('ignores %s', (_name, clock, event) => {
     expect(reduceClock(clock, event)).toEqual({ clock, write: false });
   });
@@ -314,16 +288,6 @@ describe('stoppedPeriod', () => {
     ['stopped by a client that cleared the stamps', makeClock({ clockedOutTime: at(16) })],
   ])('offers nothing when %s', (_name, clock) => {
     expect(stoppedPeriod(clock)).toBeNull();
-  });
-});
-
-describe('deviceClockShift', () => {
-  it.each([
-    ['a normal tick', { wall: at(9) + 1000, monotonic: 1000 }, 0],
-    ['the clock set back an hour', { wall: at(8) + 1000, monotonic: 1000 }, -hour],
-    ['a jump forward, as after sleep', { wall: at(11), monotonic: 1000 }, 0],
-  ])('%s', (_name, current, shift) => {
-    expect(deviceClockShift({ wall: at(9), monotonic: 0 }, current)).toBe(shift);
   });
 });
 

@@ -1,5 +1,6 @@
 // The work and break clock as a pure reducer over the stored clock record. Shown times are never
-// counted by tickers: `clockReadout` derives them from the stored start times and the wall clock.
+// counted by tickers: `clockReadout` derives them from the stored start times and the server's
+// time as the device knows it, so that setting the device's clock changes no worked time.
 import {
   makeTimeStampClockData,
   timeStampClockDataCopyWith,
@@ -21,9 +22,7 @@ export type ClockEvent =
   /** The stored record, at opening and whenever the user document changes; null when it has none. */
   | { readonly type: 'restore'; readonly stored: TimeStampClockData | null; readonly now: Millis }
   | { readonly type: 'appPaused'; readonly now: Millis }
-  | { readonly type: 'appResumed'; readonly now: Millis }
-  /** The device clock was set by `shift` milliseconds beyond the time that really passed. */
-  | { readonly type: 'deviceClockChanged'; readonly shift: DurationMillis };
+  | { readonly type: 'appResumed'; readonly now: Millis };
 
 export interface ClockStep {
   readonly clock: TimeStampClockData;
@@ -213,47 +212,9 @@ export function reduceClock(clock: TimeStampClockData, event: ClockEvent): Clock
     }
 
     case 'appResumed':
-      // Nothing to catch up: the readout follows the wall clock.
+      // Nothing to catch up: the readout follows the server's time.
       return unchanged(clock);
-
-    case 'deviceClockChanged': {
-      if (!clock.isClockedIn || event.shift === 0) return unchanged(clock);
-      // The running period's instants move with the device clock, so elapsed times stay true.
-      const moved = (at: Millis) => at + event.shift;
-      return stored(
-        timeStampClockDataCopyWith(clock, {
-          workTimerStartTime: moved(clock.workTimerStartTime),
-          breakTimerStartTime:
-            clock.breakTimerStartTime === null ? null : moved(clock.breakTimerStartTime),
-          timeStampChainElements:
-            clock.timeStampChainElements?.map((element) => ({
-              ...element,
-              startOfStampChainElement: moved(element.startOfStampChainElement),
-            })) ?? null,
-        }),
-      );
-    }
   }
-}
-
-/** Wall clock and a monotonic clock (`performance.now()`) read at the same moment. */
-export interface ClockSample {
-  readonly wall: Millis;
-  readonly monotonic: number;
-}
-
-/**
- * How far the device clock was set back between two samples, as a negative shift; 0 otherwise.
- * A jump forward is taken as time that passed: a sleeping device's monotonic clock may stand
- * still, and counting too little work would be the worse fault.
- */
-export function deviceClockShift(
-  previous: ClockSample,
-  current: ClockSample,
-  toleranceMillis = 2000,
-): DurationMillis {
-  const shift = current.wall - previous.wall - (current.monotonic - previous.monotonic);
-  return shift < -toleranceMillis ? Math.round(shift) : 0;
 }
 
 export interface ClockFaceTexts {

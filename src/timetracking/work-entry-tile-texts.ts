@@ -34,16 +34,20 @@ export interface WorkEntryTileTexts {
   readonly allMembersHoursText: string;
 }
 
-export function workEntryTileTexts(entry: AppEvent, isAdministrator: boolean): WorkEntryTileTexts {
+/** `decimal` writes the hours in the conventions of the screen's language; German by default. */
+export function workEntryTileTexts(
+  entry: AppEvent,
+  isAdministrator: boolean,
+  decimal: (value: number) => string = formatGermanDecimal,
+): WorkEntryTileTexts {
   const netHours = netWorkingHours(entry);
   const members = entry.teamMembers.length;
   return {
-    netHoursText: formatGermanDecimal(netHours),
+    netHoursText: decimal(netHours),
     timeRangeText: entryTimeRangeText(entry),
     breakText: breakMinutesText(entry),
     passiveTimeText: entry.passiveTime === null ? null : formatPassiveTime(entry.passiveTime),
-    allMembersHoursText:
-      isAdministrator && members > 1 ? formatGermanDecimal(netHours * members) : '',
+    allMembersHoursText: isAdministrator && members > 1 ? decimal(netHours * members) : '',
   };
 }
 

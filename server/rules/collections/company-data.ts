@@ -1,3 +1,4 @@
+import type { DocumentData } from '../../../src/shared/protocol.js';
 import { onlyChanged, type CollectionRule } from '../rule.js';
 
 /** The company switch that lets employees create projects from the entry editor. */
@@ -20,12 +21,56 @@ function managedByManagers(memberStamps: readonly string[] = []): CollectionRule
   };
 }
 
+/** What a project is calculated at, and its colour: set and changed by administrators only. */
+export const PROJECT_ADMIN_KEYS: readonly string[] = [
+  'calculatedHours',
+  'calculatedTotalPrice',
+  'internalProject',
+  'projectColor',
+];
+
+/** A new project's admin keys as a form leaves them untouched: unset, not internal. */
+const withoutAdminValues = (data: DocumentData): boolean =>
+  PROJECT_ADMIN_KEYS.every((key) => {
+    const value = data[key] ?? null;
+    return value === null || (key === 'internalProject' && value === false);
+  });
+
+/**
+ * What a project's labour and material cost the company and are worth to the customer: derived
+ * from wages, customer rates and purchase prices, which only administrators see.
+ */
+export const PROJECT_COST_KEYS: readonly string[] = [
+  'totalWorkingHoursCostsInternal',
+  'totalWorkingHoursCostsCustomer',
+  'totalMaterialCostsInternal',
+  'totalMaterialCostsCustomer',
+];
+
+const projectsManaged = managedByManagers(['lastModified']);
+
+/**
+ * Projects: administrators and foremen edit, archive and bill them; the calculation, the colour
+ * and deleting are the administrators'. Employees add a project from the entry editor where the
+ * company allows it, without calculation. The totals are the server's (kept-project-data.ts);
+ * their money figures are the administrators' to see.
+ */
 export const projectsRule: CollectionRule = {
-  ...managedByManagers(['lastModified']),
-  // Employees add a project from the entry editor where the company allows it.
-  create: async (req) =>
-    (await req.manager()) ||
-    (req.member && (await req.company())?.[EMPLOYEES_CREATE_PROJECTS_KEY] === true),
+  ...projectsManaged,
+  create: async (req, after) => {
+    if (await req.admin()) return true;
+    if (!withoutAdminValues(after)) return false;
+    return (
+      req.foreman || (req.member && (await req.company())?.[EMPLOYEES_CREATE_PROJECTS_KEY] === true)
+    );
+  },
+  update: async (req, before, after, changed) =>
+    (await req.admin()) ||
+    (!PROJECT_ADMIN_KEYS.some((key) => changed.has(key)) &&
+      (await projectsManaged.update?.(req, before, after, changed)) === true),
+  // A whole project saved without them keeps them: the server puts its totals back.
+  hidden: async (req) => ((await req.admin()) ? [] : PROJECT_COST_KEYS),
+  readRemovable: PROJECT_COST_KEYS,
 };
 
 export const customersRule = managedByManagers();

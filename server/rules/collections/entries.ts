@@ -1,5 +1,9 @@
 import { checkEditWindow } from '../../../src/shared/edit-window.js';
-import type { DocumentData } from '../../../src/shared/protocol.js';
+import { MAX_STAMP_AHEAD_MS } from '../../../src/shared/clock-steps.js';
+import { breakFitsSpan, breakTooLongMessage } from '../../../src/shared/legal-break.js';
+import { BackendError, type DocumentData } from '../../../src/shared/protocol.js';
+import { appEventRecord, appEventToMap } from '../../../src/shared/records/app-event.js';
+import { RecordReadError } from '../../../src/shared/records/schema.js';
 import { textOf, textsOf, type RuleRequest } from '../request.js';
 import { onlyChanged, type CollectionRule } from '../rule.js';
 import {
@@ -51,6 +55,43 @@ async function mayCreateAsMember(req: RuleRequest, after: DocumentData): Promise
   return inEditWindow(req, after);
 }
 
+const SPAN_KEYS = ['date', 'endDate', 'breakTime'] as const;
+
+/** A work entry written with a break as long as its span or longer is refused. */
+function requireFittingBreak(before: DocumentData | null, after: DocumentData): void {
+  if ((after.typeOfAppEvent ?? 'work') !== 'work') return;
+  // Entries stored before the check are judged only when their times are changed.
+  if (before && SPAN_KEYS.every((key) => before[key] === after[key])) return;
+  const { date, endDate, breakTime } = after;
+  if (typeof date !== 'number' || typeof endDate !== 'number' || typeof breakTime !== 'number') {
+    return;
+  }
+  if (!breakFitsSpan(date, endDate, breakTime)) {
+    throw new BackendError('invalid-argument', breakTooLongMessage);
+  }
+}
+
+/**
+ * A change stamped later than shortly after the server's time (a device clock running ahead,
+ * offline before the app learnt the server's time) is stamped with the server's time: the entry
+ * itself is kept, only its stamp is not believed.
+ */
+function withLastModifiedAtMostNow(req: RuleRequest, data: DocumentData): DocumentData {
+  const stamp = data.lastModified;
+  if (typeof stamp !== 'number' || stamp <= req.now + MAX_STAMP_AHEAD_MS) return data;
+  return { ...data, lastModified: req.now };
+}
+
+/** The entry as the app reads it; a document the reader refuses is compared as stored. */
+function entryRecordForm(data: DocumentData, id: string): DocumentData {
+  try {
+    return appEventToMap(appEventRecord.fromDocument(data, id));
+  } catch (error) {
+    if (error instanceof RecordReadError) return data;
+    throw error;
+  }
+}
+
 /**
  * Entries (`companies/<id>/events`): members read them all; administrators write any; everyone
  * else writes only their own (`userId`), with colleagues as team members, inside the company's
@@ -73,8 +114,11 @@ export const entriesRule: CollectionRule = {
   delete: async (req, before) =>
     (await req.admin()) ||
     (req.member && textOf(before, 'userId') === req.uid && (await inEditWindow(req, before))),
+  validate: (_req, before, after) => requireFittingBreak(before, after),
+  recordForm: entryRecordForm,
   unqueryable: ENTRY_TEAM_KEYS,
-  shape: (_req, data) => withoutTeamMemberRates(data, ENTRY_TEAM_KEYS),
+  shape: (req, data) =>
+    withoutTeamMemberRates(withLastModifiedAtMostNow(req, data), ENTRY_TEAM_KEYS),
   normal: (data) => withoutTeamMemberRates(data, ENTRY_TEAM_KEYS),
   readRemovable: TEAM_MEMBER_RATE_KEYS,
 };

@@ -1,4 +1,11 @@
-import type { DocumentData } from '../../../src/shared/protocol.js';
+import { sameValue } from '../../../src/shared/changed-fields.js';
+import {
+  clockStepBetween,
+  MAX_STAMP_AHEAD_MS,
+  stampInFutureMessage,
+  stepOutOfOrderMessage,
+} from '../../../src/shared/clock-steps.js';
+import { BackendError, type DocumentData } from '../../../src/shared/protocol.js';
 import { COMPANY_OWNER_KEY, textOf, type RuleRequest } from '../request.js';
 import { hasFilter, onlyChanged, type CollectionRule, type View } from '../rule.js';
 
@@ -75,6 +82,25 @@ async function hidden(
   return PRIVATE_USER_KEYS;
 }
 
+/**
+ * A change of the clock must be one step from the stored clock, stamped no later than shortly
+ * after the server's now; clearing the clock (`null`) is always allowed.
+ */
+function requireClockStep(
+  req: RuleRequest,
+  before: DocumentData | null,
+  after: DocumentData,
+): void {
+  const from = before?.timeStampClockData ?? null;
+  const to = after.timeStampClockData ?? null;
+  if (to === null || sameValue(from, to)) return;
+  const step = clockStepBetween(from, to);
+  if (!step) throw new BackendError('failed-precondition', stepOutOfOrderMessage);
+  if (step.at > req.now + MAX_STAMP_AHEAD_MS) {
+    throw new BackendError('invalid-argument', stampInFutureMessage);
+  }
+}
+
 export const usersRule: CollectionRule = {
   get: (req, data) => req.ids.id === req.uid || (data !== null && inCompanyOf(req, data).member),
   // People are listed only company by company, and only the caller's own.
@@ -100,6 +126,7 @@ export const usersRule: CollectionRule = {
     const placement = [...changed].some((key) => PLACEMENT_KEYS.has(key));
     return !(placement && !own && (await isOwnerOf(company, req.ids.id ?? '')));
   },
+  validate: requireClockStep,
   delete: async (req, before) => {
     const company = inCompanyOf(req, before);
     return (await company.admin()) && !(await isOwnerOf(company, req.ids.id ?? ''));

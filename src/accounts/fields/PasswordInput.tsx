@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useState, type ChangeEvent, type Ref } from 'react';
 import { blanksAtWordBoundaryFilter } from '../../app/fields/input-formatters';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { OutlinedField } from './OutlinedField';
 
 export interface PasswordInputProps {
@@ -39,6 +40,7 @@ export function PasswordInput({
   autoComplete,
 }: PasswordInputProps) {
   const [hidden, setHidden] = useState(true);
+  const texts = useAppLocalizations();
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     const typed = event.target.value;
     onChange(stripBlanks ? blanksAtWordBoundaryFilter.format(typed) : typed);
@@ -46,7 +48,7 @@ export function PasswordInput({
   const toggle = revealable ? (
     <InputAdornment position="end">
       <IconButton
-        aria-label={hidden ? 'Passwort zeigen' : 'Passwort verbergen'}
+        aria-label={hidden ? texts.passwortZeigen : texts.passwortVerbergen}
         onClick={() => setHidden((now) => !now)}
         edge="end"
       >

@@ -49,6 +49,8 @@ export function passwordProblemMessage(
 }
 
 export interface ChecklistItem {
+  /** What the item asks for; the checklist shows it in the app's language. */
+  readonly kind: 'length' | 'special' | 'digit' | 'letter';
   readonly label: string;
   readonly met: boolean;
 }
@@ -56,9 +58,9 @@ export interface ChecklistItem {
 /** The four items of the checklist under a new password, in their order: the sign-up's rule. */
 export function passwordChecklist(text: string): readonly ChecklistItem[] {
   return [
-    { label: `${MIN_PASSWORD_CHARACTERS} Zeichen`, met: hasMinimumLength(text) },
-    { label: 'Sonderzeichen', met: hasStrongSpecialCharacter(text) },
-    { label: 'Zahl', met: hasDigit(text) },
-    { label: 'Buchstabe', met: hasLatinLetter(text) },
+    { kind: 'length', label: `${MIN_PASSWORD_CHARACTERS} Zeichen`, met: hasMinimumLength(text) },
+    { kind: 'special', label: 'Sonderzeichen', met: hasStrongSpecialCharacter(text) },
+    { kind: 'digit', label: 'Zahl', met: hasDigit(text) },
+    { kind: 'letter', label: 'Buchstabe', met: hasLatinLetter(text) },
   ];
 }

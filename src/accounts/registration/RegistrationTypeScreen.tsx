@@ -1,6 +1,7 @@
 import Business from '@mui/icons-material/Business';
 import Person from '@mui/icons-material/Person';
 import { useDialogs } from '../../app/dialogs/useDialogs';
+import { useAnalytics } from '../../app/useAnalytics';
 import { ChoiceCard } from './ChoiceCard';
 import { QuestionPage } from './QuestionPage';
 
@@ -15,6 +16,12 @@ export function RegistrationTypeScreen({
   onAccountKindChosen,
 }: RegistrationTypeScreenProps) {
   const { showAppDialog } = useDialogs();
+  const analytics = useAnalytics();
+  // Both kinds of account log the same event.
+  const chosen = (isCompany: boolean) => {
+    onAccountKindChosen(isCompany);
+    analytics.log('sglu_reg_press_a');
+  };
 
   const confirmSingleUserRegistration = async () => {
     const answer = await showAppDialog({
@@ -24,7 +31,7 @@ export function RegistrationTypeScreen({
       confirmLabel: 'OK',
       cancelLabel: 'Abbrechen',
     });
-    if (answer === true) onAccountKindChosen(false);
+    if (answer === true) chosen(false);
   };
 
   const confirmCompanyRegistration = async () => {
@@ -35,7 +42,7 @@ export function RegistrationTypeScreen({
       confirmLabel: 'OK',
       cancelLabel: 'Abbrechen',
     });
-    if (answer === true) onAccountKindChosen(true);
+    if (answer === true) chosen(true);
   };
 
   return (

@@ -47,7 +47,7 @@ export function SignInScreen({ onRegister, onForgotPassword, onBack }: SignInScr
       onBack={onBack}
       below={
         <Button onClick={onBack} sx={{ minHeight: 44 }}>
-          Abbrechen
+          {texts.abbrechen}
         </Button>
       }
     >
@@ -57,11 +57,11 @@ export function SignInScreen({ onRegister, onForgotPassword, onBack }: SignInScr
         onSubmit={(event) => void submitSignIn(event)}
         sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
       >
-        <EmailInput {...form.field('email')} label="E-Mail" autoComplete="username" />
+        <EmailInput {...form.field('email')} label={texts.eMail} autoComplete="username" />
         <PasswordInput
           {...form.field('password')}
-          label="Passwort"
-          helperText={`Mindestens ${MIN_PASSWORD_CHARACTERS} Zeichen.`}
+          label={texts.passwort}
+          helperText={`${texts.mindestens} ${MIN_PASSWORD_CHARACTERS} ${texts.zeichen}.`}
           stripBlanks
           revealable
           autoComplete="current-password"
@@ -71,12 +71,12 @@ export function SignInScreen({ onRegister, onForgotPassword, onBack }: SignInScr
         </Button>
       </Box>
       <Button onClick={onForgotPassword} sx={{ alignSelf: 'center', minHeight: 44 }}>
-        Passwort vergessen?
+        {texts.passwortVergessen}
       </Button>
       <Typography sx={{ textAlign: 'center' }}>
-        Kein Konto?{' '}
+        {texts.keinKonto}{' '}
         <Link component="button" type="button" onClick={onRegister} sx={{ fontSize: 'inherit' }}>
-          Registrieren
+          {texts.registrieren}
         </Link>
       </Typography>
     </EntryPageFrame>

@@ -1,5 +1,6 @@
 import type { UseFormReturn } from 'react-hook-form';
 import { useDialogs } from '../../app/dialogs/useDialogs';
+import { useAnalytics } from '../../app/useAnalytics';
 import { newPlacesSessionToken, PlacesApiClient } from '../../maps/places-client';
 import { useAddressSearch } from '../../maps/useAddressSearch';
 import { usePlacesTransport } from '../../maps/usePlacesTransport';
@@ -19,9 +20,12 @@ export function useCompanySearch(
   const searchAddress = useAddressSearch();
   const transport = usePlacesTransport();
   const { showErrorDialog } = useDialogs();
+  const analytics = useAnalytics();
   return async () => {
     const sessionToken = newPlacesSessionToken();
     const suggestion = await searchAddress(sessionToken);
+    // Logged for every search, also a cancelled one.
+    analytics.log('company_search_reg');
     const placeId = suggestion?.placeId;
     if (!suggestion || !placeId) return;
     try {

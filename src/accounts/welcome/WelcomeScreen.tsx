@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { AppMark } from '../../app/AppLogo';
 import { useDialogs } from '../../app/dialogs/useDialogs';
+import { useAnalytics } from '../../app/useAnalytics';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { usePublicSettings } from '../usePublicSettings';
 import { recommendationText, shareText } from './share-recommendation';
@@ -34,6 +35,12 @@ export function WelcomeScreen({ onSignIn, onRegister }: WelcomeScreenProps) {
   const texts = useAppLocalizations();
   const { websiteUrl } = usePublicSettings();
   const { showAppDialog } = useDialogs();
+  const analytics = useAnalytics();
+  // Both buttons log the same event, once per tap.
+  const pressed = (next: () => void) => () => {
+    analytics.log('login_pressed_a');
+    next();
+  };
 
   const share = async () => {
     const outcome = await shareText(recommendationText(websiteUrl));
@@ -79,12 +86,12 @@ export function WelcomeScreen({ onSignIn, onRegister }: WelcomeScreenProps) {
           MADE IN GERMANY
         </Typography>
         {rule}
-        <Button variant="contained" sx={buttonSx} onClick={onSignIn}>
+        <Button variant="contained" sx={buttonSx} onClick={pressed(onSignIn)}>
           {texts.einloggen}
         </Button>
         <Button
           variant="contained"
-          onClick={onRegister}
+          onClick={pressed(onRegister)}
           // Dark on the light theme, light on the dark one: it stands out from the page either way.
           sx={{
             ...buttonSx,
@@ -93,10 +100,10 @@ export function WelcomeScreen({ onSignIn, onRegister }: WelcomeScreenProps) {
             '&:hover': { bgcolor: 'text.secondary' },
           }}
         >
-          Registrieren
+          {texts.registrieren}
         </Button>
         <Typography color="text.secondary" sx={{ mt: 2 }}>
-          Zeig VORIS deiner Firma!
+          {texts.zeigVorisDeinerFirma}
         </Typography>
         {rule}
         <Button variant="outlined" sx={buttonSx} onClick={() => void share()}>

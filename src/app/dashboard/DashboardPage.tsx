@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { Suspense, useMemo, useState, type ReactNode } from 'react';
 import { useLiveStream } from '../../backend/useLiveStream';
 import { isWideLayout } from '../../helpers/layout';
-import { openExternalLink } from '../../onboarding/external-links';
+import { useExternalLinks } from '../../onboarding/external-links';
 import { useOperatorLinks } from '../../onboarding/useOperatorLinks';
 import { ActivityFeedPage } from '../feed/ActivityFeedPage';
 import { useNavigation } from '../navigation/useNavigation';
@@ -60,7 +60,8 @@ export function DashboardPage({ usesProjectTracking, user }: DashboardPageProps)
   const dayTotals = useMemo(() => entries && computeDayTotals(entries), [entries]);
   const absent = useMemo(() => absences && absentMembers(absences), [absences]);
 
-  const help = (url: string | null) => (url === null ? null : () => openExternalLink(url));
+  const external = useExternalLinks();
+  const help = (url: string | null) => (url === null ? null : () => external.openLink(url));
   // With `openedAsPage` the time screen draws its own bar "Zeiterfassung".
   const openTimeTracking = () =>
     pushPage(

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { accentTextColor } from '../theme';
 
 interface LabeledActionButtonProps {
   readonly icon?: ReactNode;
@@ -25,7 +26,7 @@ export function LabeledActionButton({
   plain = false,
   tooltip = '',
 }: LabeledActionButtonProps) {
-  const foreground = backgroundColor ? 'common.white' : (labelColor ?? 'primary.main');
+  const foreground = backgroundColor ? 'common.white' : (labelColor ?? accentTextColor);
   return (
     <Tooltip title={tooltip}>
       <ButtonBase
@@ -38,7 +39,7 @@ export function LabeledActionButton({
           bgcolor: plain ? undefined : backgroundColor,
         }}
       >
-        <Box sx={{ display: 'flex', color: backgroundColor ? 'common.white' : 'primary.main' }}>
+        <Box sx={{ display: 'flex', color: backgroundColor ? 'common.white' : accentTextColor }}>
           {icon}
         </Box>
         {label !== undefined && (

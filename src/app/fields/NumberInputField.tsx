@@ -1,6 +1,7 @@
 import type { Ref, RefObject } from 'react';
 import type { FieldPath, FieldValues } from 'react-hook-form';
 import { requiredFieldMessages } from '../../l10n/form-messages';
+import { accentTextColor } from '../theme';
 import { useAppLanguage } from '../../l10n/useAppLocalizations';
 import { decimalCommaFormatter, unsignedNumberFilter } from './input-formatters';
 import { ValidatedTextInput } from './ValidatedTextInput';
@@ -30,7 +31,7 @@ export function NumberInputField<Values extends FieldValues>({
     <ValidatedTextInput<Values>
       name={name}
       label={label}
-      labelSx={accentLabel ? { color: 'primary.main' } : undefined}
+      labelSx={accentLabel ? { color: accentTextColor } : undefined}
       validate={weekdayHoursValidator(requiredMessage)}
       formatters={[unsignedNumberFilter, decimalCommaFormatter]}
       onChanged={onChanged}

@@ -1,10 +1,7 @@
-import Clear from '@mui/icons-material/Clear';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import { useState, type ReactNode } from 'react';
 import type { DialogSlot } from '../dialogs/dialogs-context';
 import { FullScreenDialogPage } from '../dialogs/FullScreenDialogPage';
+import { SearchField } from './SearchField';
 
 /** What one kind of entry (customers, projects, products) shows in the search sheet. */
 export interface SearchDelegate<Entry> {
@@ -26,35 +23,13 @@ export function SearchSheet<Entry>({ delegate, open, close, onExited }: SearchSh
     setQuery(text);
     setSubmitted(false);
   };
-  const hint = delegate.searchFieldLabel ?? 'Suchen';
   const bar = (
-    <>
-      <Box
-        component="form"
-        role="search"
-        sx={{ flex: 1 }}
-        onSubmit={(event) => {
-          event.preventDefault();
-          setSubmitted(true);
-        }}
-      >
-        <InputBase
-          autoFocus
-          fullWidth
-          type="search"
-          value={query}
-          onChange={(event) => edit(event.target.value)}
-          placeholder={hint}
-          inputProps={{ enterKeyHint: 'search', 'aria-label': hint }}
-          sx={{ minHeight: 48 }}
-        />
-      </Box>
-      {query !== '' && (
-        <IconButton aria-label="Leeren" onClick={() => edit('')} sx={{ width: 48, height: 48 }}>
-          <Clear />
-        </IconButton>
-      )}
-    </>
+    <SearchField
+      query={query}
+      hint={delegate.searchFieldLabel ?? 'Suchen'}
+      onEdit={edit}
+      onSubmit={() => setSubmitted(true)}
+    />
   );
   return (
     <FullScreenDialogPage open={open} onBack={() => close()} onExited={onExited} bar={bar}>

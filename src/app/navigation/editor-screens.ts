@@ -5,7 +5,7 @@ export const EmployeeEditor = lazy(() =>
   import('../../employees/users/NewEmployeeEditor').then((m) => ({ default: m.NewEmployeeEditor })),
 );
 export const ProjectEditor = lazy(() =>
-  import('../placeholders/ProjectEditor').then((m) => ({ default: m.ProjectEditor })),
+  import('../../projects/editor/ProjectEditor').then((m) => ({ default: m.ProjectEditor })),
 );
 export const ProductCategoryEditor = lazy(() =>
   import('../placeholders/ProductCategoryEditor').then((m) => ({

@@ -37,3 +37,8 @@ export const PayrollHoursScreen = lazy(() =>
     default: m.PayrollHoursScreen,
   })),
 );
+export const CustomerListScreen = lazy(() =>
+  import('../../projects/customers/CustomerListScreen').then((m) => ({
+    default: m.CustomerListScreen,
+  })),
+);

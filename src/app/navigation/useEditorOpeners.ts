@@ -18,6 +18,8 @@ export interface EditorOpeners {
   openEmployeeEditor(usesProjectTracking: boolean, isAdministrator: boolean): Promise<void>;
   /** Without a project the editor makes a new one. */
   openProjectEditor(project?: Project): Promise<void>;
+  /** A new project named after the typed text; resolves with the saved name, or undefined. */
+  createProjectFromSearch(initialName: string): Promise<string | undefined>;
   openProductCategoryEditor(category?: ProductCategory): Promise<void>;
   openProductUnitEditor(unit?: ProductUnit): Promise<void>;
   /** The tap on a to-do's tile: its editor as a page. */
@@ -44,6 +46,12 @@ export function useEditorOpeners(): EditorOpeners {
       openEmployeeEditor: (usesProjectTracking, isAdministrator) =>
         open(loaded(EmployeeEditor, { db, usesProjectTracking, isAdministrator })),
       openProjectEditor: (project) => open(loaded(ProjectEditor, { db, project: project ?? null })),
+      createProjectFromSearch: async (initialName) => {
+        const saved = await pushFullScreenDialog<readonly string[]>(() =>
+          loaded(ProjectEditor, { db, project: null, initialName, returnsName: true }),
+        );
+        return saved?.[0];
+      },
       openProductCategoryEditor: (category) =>
         open(loaded(ProductCategoryEditor, { db, category: category ?? null })),
       openProductUnitEditor: (unit) => open(loaded(ProductUnitEditor, { db, unit: unit ?? null })),

@@ -1,6 +1,6 @@
 // The company's customers (`companies/<companyId>/customers`).
-import { customerFromDocument, type Customer } from '../../shared/records/customer';
-import { customersCollectionPath } from '../paths';
+import { customerFromDocument, customerToMap, type Customer } from '../../shared/records/customer';
+import { customerDocumentPath, customersCollectionPath, requireId } from '../paths';
 import type { LiveStream, QueryBuilder, Sorter } from '../types';
 import { streamWithPath, type DomainContext } from './context';
 import { hasTerm, type SearchTerm } from './search-term';
@@ -41,6 +41,43 @@ export class CustomerOperations {
     return this.stream(
       (q) => q.orderBy('lastModifiedAt', 'desc').limit(limit),
       descending((customer) => customer.lastModifiedAt),
+    );
+  }
+
+  /** The names of all the company's customers, read once (the save's uniqueness check). */
+  async customerNames(): Promise<string[]> {
+    const all = await this.context.firestore.queryOnce(
+      customersCollectionPath(this.context.companyId),
+      customerFromDocument,
+    );
+    return all.map((customer) => customer.name);
+  }
+
+  /** The 15 last changed customers, for the search page's suggestions. */
+  streamRecentCustomers(): LiveStream<Customer[]> {
+    return this.stream((q) => q.orderBy('lastModifiedAt', 'desc').limit(15));
+  }
+
+  /** Adds the customer with a generated id, which it answers. */
+  addCustomer(customer: Customer): Promise<string> {
+    return this.context.firestore.addDocument(
+      customerToMap(customer),
+      customersCollectionPath(this.context.companyId),
+    );
+  }
+
+  /** Writes every key of the customer into its document; a failure reaches the caller. */
+  async updateCustomer(customerId: string, customer: Customer): Promise<void> {
+    await this.context.firestore.updateDocumentById(
+      customerToMap(customer),
+      requireId(customerId, 'Kunden-ID'),
+      customersCollectionPath(this.context.companyId),
+    );
+  }
+
+  async deleteCustomerDocument(customer: Customer): Promise<void> {
+    await this.context.firestore.deleteDocumentAtPath(
+      customerDocumentPath(this.context.companyId, customer.id),
     );
   }
 }

@@ -14,7 +14,7 @@ import {
   removeImageUrlFromEntries,
   setVacationGrantedForGroup,
 } from '../group-operations';
-import { eventsCollectionPath, requireId } from '../paths';
+import { eventsCollectionPath, requireId, userDocumentPath } from '../paths';
 import { Query, type LiveStream, type QueryBuilder, type Sorter } from '../types';
 import { entriesQueryWindow, type CalendarFormat } from './calendar-window';
 import { streamWithPath, type DomainContext } from './context';
@@ -231,6 +231,27 @@ export class EntryOperations {
     return this.context.firestore.addDocument(appEventToMap(entry), this.collection);
   }
 
+  /**
+   * Adds the entry and, in the same commit, the step of the person's clock that marks the period
+   * it was made from as entered; refused as a whole when that step no longer follows.
+   */
+  async addAppEventEnteringPeriod(
+    entry: AppEvent,
+    clockStep: { data: DocumentData; base: DocumentData },
+  ): Promise<string> {
+    const id = this.context.firestore.generateId();
+    await this.context.firestore.commitBatch([
+      { op: 'set', path: `${this.collection}/${id}`, data: appEventToMap(entry) },
+      {
+        op: 'update',
+        path: userDocumentPath(requireId(this.context.userId, 'Nutzer-ID')),
+        data: clockStep.data,
+        base: clockStep.base,
+      },
+    ]);
+    return id;
+  }
+
   /** Replaces every key of the entry's map form on that entry. */
   async updateAppEvent(entryId: string, entry: AppEvent): Promise<void> {
     const collection = this.collection;
@@ -241,13 +262,24 @@ export class EntryOperations {
     );
   }
 
-  /** Writes only the given keys onto the entry (dotted names reach into nested maps). */
-  async updateAppEventFields(entryId: string, changes: DocumentData): Promise<void> {
-    await this.context.firestore.updateDocumentById(
-      changes,
-      requireId(entryId, 'Eintrags-ID'),
-      this.collection,
-    );
+  /**
+   * Writes only the given keys onto the entry (dotted names reach into nested maps). With `base`,
+   * the values the change was based on: the server refuses it as a conflict when another device
+   * changed one of them since.
+   */
+  async updateAppEventFields(
+    entryId: string,
+    changes: DocumentData,
+    base?: DocumentData,
+  ): Promise<void> {
+    const id = requireId(entryId, 'Eintrags-ID');
+    if (!base) {
+      await this.context.firestore.updateDocumentById(changes, id, this.collection);
+      return;
+    }
+    await this.context.firestore.commitBatch([
+      { op: 'update', path: `${this.collection}/${id}`, data: changes, base },
+    ]);
   }
 
   /** Marks the entry billed by one field, without rewriting the rest of it. */

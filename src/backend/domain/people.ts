@@ -195,8 +195,19 @@ export class PeopleOperations {
   }
 
   /** Replaces the signed-in person's stored clock map as a whole. */
-  async saveMyClockState(clockMap: DocumentData): Promise<void> {
-    await this.updateMe({ timeStampClockData: clockMap });
+  /**
+   * Stores a step of the person's clock, based on the clock it was applied to: a step that no
+   * longer follows from the stored clock (another device stepped since) is refused.
+   */
+  async saveMyClockStep(step: { data: DocumentData; base: DocumentData }): Promise<void> {
+    await this.context.firestore.commitBatch([
+      {
+        op: 'update',
+        path: userDocumentPath(requireId(this.context.userId, 'Nutzer-ID')),
+        data: step.data,
+        base: step.base,
+      },
+    ]);
   }
 
   /** Whether the time picker takes typed, minute-exact times. */

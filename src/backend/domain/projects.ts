@@ -41,6 +41,16 @@ export class ProjectOperations {
     return this.stream((q) => q.orderBy('lastModified', 'desc').limit(35), lastChangedFirst);
   }
 
+  /** The names of the 35 last changed projects, read once (the save's uniqueness check). */
+  async recentProjectNames(): Promise<string[]> {
+    const recent = await this.context.firestore.queryOnce(
+      this.collection,
+      projectFromDocument,
+      (q) => q.orderBy('lastModified', 'desc').limit(35),
+    );
+    return recent.map((project) => project.name);
+  }
+
   /** At most 5 projects of the flag whose index holds the term; without a term, all of the flag. */
   streamProjectSearch(term: SearchTerm, active: boolean): LiveStream<Project[]> {
     return this.stream((q) => {
@@ -69,6 +79,24 @@ export class ProjectOperations {
       const matching = hasTerm(term) ? active.where('searchIndex', 'array-contains', term) : active;
       return matching.orderBy('lastModified', 'desc').limit(5);
     });
+  }
+
+  /** The 20 last changed active projects, for the project search's empty text. */
+  streamActiveRecentProjects(): LiveStream<Project[]> {
+    return this.stream((q) =>
+      q.where('projectIsActive', '==', true).orderBy('lastModified', 'desc').limit(20),
+    );
+  }
+
+  /** The same among the projects the signed-in person belongs to. */
+  streamMyActiveRecentProjects(): LiveStream<Project[]> {
+    return this.stream((q) =>
+      q
+        .where('projectIsActive', '==', true)
+        .where('usersIDListOfProject', 'array-contains', this.context.userId)
+        .orderBy('lastModified', 'desc')
+        .limit(20),
+    );
   }
 
   /** A missing project fails the stream. */
@@ -117,6 +145,13 @@ export class ProjectOperations {
     await this.context.firestore.setDocumentAtPath(
       projectToMap(project),
       projectDocumentPath(this.context.companyId, project.id),
+    );
+  }
+
+  /** Deletes the project; the server takes its entries and pictures with it. */
+  async deleteProject(projectId: string): Promise<void> {
+    await this.context.firestore.deleteDocumentAtPath(
+      projectDocumentPath(this.context.companyId, projectId),
     );
   }
 }

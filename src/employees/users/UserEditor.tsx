@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import { Controller, FormProvider, useForm } from 'react-hook-form';
 import { InfoButton } from '../../app/components/InfoButton';
 import { useDialogs } from '../../app/dialogs/useDialogs';
@@ -14,7 +14,6 @@ import { FormSwitchField } from '../../app/fields/FormSwitchField';
 import { SectionHeading } from '../../app/fields/SectionHeading';
 import { ValidatedTextInput } from '../../app/fields/ValidatedTextInput';
 import { required } from '../../app/fields/validators';
-import { SetEmployeePasswordScreen } from '../../app/navigation/page-screens';
 import { useNavigation } from '../../app/navigation/useNavigation';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { ScreenLoading } from '../../app/ScreenLoading';
@@ -28,6 +27,13 @@ import {
   type UserEditorValues,
 } from './user-editor-values';
 import { useUserEditorActions } from './useUserEditorActions';
+
+// The password page loads when it opens (not through the shared page list, which leads back here).
+const SetEmployeePasswordScreen = lazy(() =>
+  import('../../accounts/password/SetEmployeePasswordScreen').then((m) => ({
+    default: m.SetEmployeePasswordScreen,
+  })),
+);
 
 export interface UserEditorProps {
   /** null makes a new person. */

@@ -3,10 +3,11 @@ import { useFormContext, type FieldPath, type FieldValues } from 'react-hook-for
 import { decimalCommaFormatter, unsignedNumberFilter } from '../../app/fields/input-formatters';
 import { ValidatedTextInput } from '../../app/fields/ValidatedTextInput';
 import { weekdayHoursValidator } from '../../app/fields/validators';
+import { accentTextColor } from '../../app/theme';
 import { weekdayLabels } from '../../shared/weekday-keys';
 
 const hoursFormatters = [unsignedNumberFilter, decimalCommaFormatter];
-const weekendLabelSx = { color: 'primary.main', fontWeight: 700 } as const;
+const weekendLabelSx = { color: accentTextColor, fontWeight: 700 } as const;
 
 interface WeekdayHoursRowProps<Values extends FieldValues, Key extends FieldPath<Values>> {
   /** The week's seven keys, Monday first. */

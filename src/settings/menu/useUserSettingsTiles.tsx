@@ -18,10 +18,10 @@ import WorkspacePremium from '@mui/icons-material/WorkspacePremiumOutlined';
 import { useLogOut } from '../../accounts/sign-out/useLogOut';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useNavigation } from '../../app/navigation/useNavigation';
-import { SectionPlaceholder } from '../../app/placeholders/SectionPlaceholder';
 import {
   ChangePasswordScreen,
   DeleteAccountScreen,
+  CustomerListScreen,
   ProductCatalogScreen,
 } from '../../app/navigation/page-screens';
 import { useAccountState } from '../../app/useAccountState';
@@ -144,7 +144,12 @@ export function useUserSettingsTiles(
     customers: {
       title: 'Kunden',
       icon: <Groups />,
-      onTap: () => pushPage(<SectionPlaceholder title="Kunden" />),
+      onTap: () =>
+        pushPage(
+          <LazyPage>
+            <CustomerListScreen />
+          </LazyPage>,
+        ),
     },
     company: {
       title: currentCompany?.companyName ?? 'Firma wird geladen …',

@@ -15,6 +15,8 @@ import {
   vurodedSendReasonsForDeletion,
   vurodedSendUserFeedbackEmail,
   vurodedVerificationEmailNotRecieved,
+  updateProjectDataInsideAppEventsOnCall,
+  updateBillingStatusOfProject,
 } from './definitions';
 
 /** Every callable function of the backend; the server refuses to start without a handler for each. */
@@ -34,6 +36,8 @@ export const functionDefinitions = [
   createUserOnCall,
   deleteUserOnCall,
   addOvertimeLogbookEntriesOnCall,
+  updateProjectDataInsideAppEventsOnCall,
+  updateBillingStatusOfProject,
 ] as const;
 
 type Definition = (typeof functionDefinitions)[number];

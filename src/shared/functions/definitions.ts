@@ -186,3 +186,27 @@ export const addOvertimeLogbookEntriesOnCall = defineFunction(
   }),
   z.object({ entryIds: z.array(z.string()) }),
 );
+
+/** Carries an edited project's name and cost centre into its entries. */
+export const updateProjectDataInsideAppEventsOnCall = defineFunction(
+  'updateProjectDataInsideAppEventsOnCall',
+  z.object({
+    // Always the caller's company; a call naming another one is refused.
+    companyUID: z.string().max(200).optional(),
+    projectId: id,
+    newProjectName: line.min(1),
+    costCenter: line.nullable().optional(),
+  }),
+  z.object({ updatedEntries: z.number() }),
+);
+
+/** Marks every entry of a project as billed, or as not billed. */
+export const updateBillingStatusOfProject = defineFunction(
+  'updateBillingStatusOfProject',
+  z.object({
+    companyUID: z.string().max(200).optional(),
+    projectId: id,
+    statusBool: z.boolean(),
+  }),
+  z.object({ updatedEntries: z.number() }),
+);

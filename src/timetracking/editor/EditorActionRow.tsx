@@ -18,7 +18,7 @@ export function EditorActionRow({ onSave, onDelete }: EditorActionRowProps) {
     <Box sx={{ display: 'flex', gap: '20px', p: 2 }}>
       {onDelete && (
         <Button variant="outlined" color="error" sx={{ flex: 1, minHeight: 44 }} onClick={onDelete}>
-          {`${texts.eintrag} ${texts.loeschen.toLowerCase()}`}
+          {texts.eintragLoeschen}
         </Button>
       )}
       <Button variant="contained" sx={{ flex: 1, minHeight: 44 }} onClick={onSave}>

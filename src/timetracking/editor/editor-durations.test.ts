@@ -69,6 +69,31 @@ describe('withTimes', () => {
   });
 });
 
+describe('withTimes on a new entry whose break follows its times', () => {
+  const fresh: ReturnType<typeof times> & { standardBreakToFit: number | null } = {
+    ...times(at(16), 0.75),
+    standardBreakToFit: 0.75,
+  };
+  it.each<[string, TimesChange[], number, number | null]>([
+    ['shortened to 30 minutes: no break', [{ endTime: at(7, 30) }], 0, 0.75],
+    ['shortened to 35 minutes: no break', [{ endTime: at(7, 35) }], 0, 0.75],
+    ['shortened and lengthened again', [{ endTime: at(7, 30) }, { endTime: at(15) }], 0.75, 0.75],
+    [
+      'a break chosen stays when the times change',
+      [{ breakHours: 0.5 }, { endTime: at(12) }],
+      0.5,
+      null,
+    ],
+  ])('%s', (_, changes, breakHours, standardBreakToFit) => {
+    const after = changes.reduce<typeof fresh>(
+      (state, change) => withTimes(state, change, true),
+      fresh,
+    );
+    expect(after.breakHours).toBe(breakHours);
+    expect(after.standardBreakToFit).toBe(standardBreakToFit);
+  });
+});
+
 describe('the break dialog', () => {
   it.each([
     ['net 6:00', times(at(13, 30), 0.5), 'none', null],

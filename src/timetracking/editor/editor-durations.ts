@@ -3,7 +3,7 @@
 import type { Millis, TimeOfDay } from '../../shared/dates';
 import type { LawConformBreakTime } from '../../shared/records/enumerations';
 import type { DurationMillis } from '../../shared/records/schema';
-import { legalBreakFor, type LegalBreakBand } from '../../shared/legal-break';
+import { fittingBreakHours, legalBreakFor, type LegalBreakBand } from '../../shared/legal-break';
 import { grossWorkingHours } from '../working-hours';
 import type { WorkEntryEditorState } from './editor-setup';
 import { editorEnd, editorStart } from './entry-from-editor';
@@ -11,7 +11,8 @@ import { editorEnd, editorStart } from './entry-from-editor';
 type TimesPart = Pick<
   WorkEntryEditorState,
   'startDate' | 'startTime' | 'endDate' | 'endTime' | 'breakHours'
->;
+> &
+  Partial<Pick<WorkEntryEditorState, 'standardBreakToFit'>>;
 
 export interface TimesChange {
   readonly startDate?: Millis;
@@ -27,17 +28,29 @@ export function legalBreakBand(state: TimesPart, companyForcesBreak: boolean): L
   return legalBreakFor(gross, state.breakHours, companyForcesBreak).band;
 }
 
-/** The change laid over the state, with the break raised to the legal minimum where it applies. */
+const toFitBefore = (state: TimesPart): boolean => (state.standardBreakToFit ?? null) !== null;
+
+/**
+ * The change laid over the state, with the break raised to the legal minimum where it applies.
+ * A new entry's break follows its times (`fittingBreakHours`) until the person chooses one.
+ */
 export function withTimes<S extends TimesPart>(
   state: S,
   change: TimesChange,
   companyForcesBreak: boolean,
 ): S {
-  const next = { ...state, ...change };
+  const chosen = change.breakHours !== undefined;
+  const toFit = chosen ? null : (state.standardBreakToFit ?? null);
+  const next = {
+    ...state,
+    ...change,
+    ...(chosen && toFitBefore(state) && { standardBreakToFit: null }),
+  };
   const gross = grossWorkingHours(editorStart(next), editorEnd(next));
+  const breakHours = toFit === null ? next.breakHours : fittingBreakHours(gross, toFit);
   return {
     ...next,
-    breakHours: legalBreakFor(gross, next.breakHours, companyForcesBreak).breakHours,
+    breakHours: legalBreakFor(gross, breakHours, companyForcesBreak).breakHours,
   };
 }
 

@@ -101,10 +101,16 @@ describe('setUpWorkEntryEditor', () => {
       { start: '5 11:05', end: '5 15:15' },
     ],
     [
-      'without any record: now for both and 0.75 hours',
+      'without any record: now for both, and no break fits into no time',
       base,
       { user: null, imageAmountCompanyCanUpload: null },
-      { start: '5 12:34', end: '5 12:34', breakHours: 0.75, imageUploadLimit: 6 },
+      { start: '5 12:34', end: '5 12:34', breakHours: 0, imageUploadLimit: 6 },
+    ],
+    [
+      'a suggested start 30 minutes before the standard end: the standard break does not fit',
+      { ...base, suggestedStart: local(5, 14, 45) },
+      {},
+      { start: '5 14:45', end: '5 15:15', breakHours: 0 },
     ],
     [
       'a stopped clock gives days, times and break; the suggestion is ignored',

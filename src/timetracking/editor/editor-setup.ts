@@ -1,5 +1,8 @@
 import type { Millis, TimeOfDay } from '../../shared/dates';
+import { fittingBreakHours } from '../../shared/legal-break';
+import { atTimeOfDay } from './entry-from-editor';
 import type { AppEvent, WeatherData } from '../../shared/records/app-event';
+import type { TimeStampClockData } from '../../shared/records/clock';
 import type { Geometry } from '../../shared/records/place';
 import type { ProductItem } from '../../shared/records/product';
 import type { DurationMillis } from '../../shared/records/schema';
@@ -17,6 +20,11 @@ export interface WorkEntryEditorInputs {
   readonly clockStart?: Millis | null;
   readonly clockEnd?: Millis | null;
   readonly clockBreakHours?: number | null;
+  /**
+   * The stopped clock the entry is made from: saving the entry marks its period entered in the
+   * same commit, so that a period entered meanwhile on another device is not entered twice.
+   */
+  readonly periodClock?: TimeStampClockData | null;
   readonly startedWithNFCTag?: boolean;
   readonly endedWithNFCTag?: boolean;
   readonly nfcProjectName?: string | null;
@@ -39,6 +47,11 @@ export interface WorkEntryEditorState {
   readonly endDate: Millis;
   readonly endTime: TimeOfDay;
   readonly breakHours: number;
+  /**
+   * The standard break a new entry's break is fitted to its times with (`fittingBreakHours`)
+   * until the person chooses a break; null for stored entries and clocked periods.
+   */
+  readonly standardBreakToFit: number | null;
   readonly passiveTime: DurationMillis | null;
   readonly projectName: string;
   readonly projectId: string;
@@ -102,6 +115,7 @@ type EntryPart = Pick<
   | 'imageUploadLimit'
   | 'productItems'
   | 'breakHours'
+  | 'standardBreakToFit'
   | 'passiveTime'
 >;
 
@@ -113,6 +127,8 @@ function newEntryPart(inputs: WorkEntryEditorInputs, account: EditorAccount): En
     !!inputs.nfcProjectId &&
     !!inputs.nfcProjectName;
   const member = memberFromPerson(inputs.person ?? account.user, account.uid);
+  const clockBreak = inputs.clockBreakHours ?? null;
+  const standardBreak = account.user?.standardWorkingTimes?.standardBreakTime ?? defaultBreakHours;
   return {
     projectName: fromTag ? (inputs.nfcProjectName ?? '') : '',
     projectId: fromTag ? (inputs.nfcProjectId ?? '') : '',
@@ -124,10 +140,9 @@ function newEntryPart(inputs: WorkEntryEditorInputs, account: EditorAccount): En
     eventImageUrls: null,
     imageUploadLimit: pictureLimit(account),
     productItems: null,
-    breakHours:
-      inputs.clockBreakHours ??
-      account.user?.standardWorkingTimes?.standardBreakTime ??
-      defaultBreakHours,
+    // Fitted to the times once they are known (`setUpWorkEntryEditor`).
+    breakHours: clockBreak ?? standardBreak,
+    standardBreakToFit: clockBreak === null ? standardBreak : null,
     passiveTime: null,
   };
 }
@@ -146,6 +161,7 @@ function storedEntryPart(entry: AppEvent, account: EditorAccount): EntryPart {
     imageUploadLimit: pictureLimit(account),
     productItems: entry.productItems,
     breakHours: entry.breakTime ?? 0,
+    standardBreakToFit: null,
     passiveTime: entry.passiveTime,
   };
 }
@@ -153,7 +169,10 @@ function storedEntryPart(entry: AppEvent, account: EditorAccount): EntryPart {
 const otherKindPart = (account: EditorAccount, inputs: WorkEntryEditorInputs): EntryPart => ({
   ...newEntryPart({ ...inputs, startedWithNFCTag: false }, account),
   breakHours: defaultBreakHours,
+  standardBreakToFit: defaultBreakHours,
 });
+
+const hourMillis = 3_600_000;
 
 /** The editor's values when it opens, from what the opener handed over and the signed-in account. */
 export function setUpWorkEntryEditor(
@@ -175,12 +194,22 @@ export function setUpWorkEntryEditor(
   const endAt = entry?.endDate ?? inputs.clockEnd ?? standard?.standardEndTime ?? now;
   const records = [account.user, inputs.person ?? null].filter((r): r is UserData => r !== null);
   const last = records.at(-1) ?? null;
-  return {
-    ...part,
+  const times = {
     startDate: calendarDay(inputs.clockStart ?? entry?.date ?? inputs.day),
     startTime: timeOf(startAt),
     endDate: calendarDay(inputs.clockEnd ?? entry?.endDate ?? inputs.day),
     endTime: timeOf(endAt),
+  };
+  const gross =
+    (atTimeOfDay(times.endDate, times.endTime) - atTimeOfDay(times.startDate, times.startTime)) /
+    hourMillis;
+  return {
+    ...part,
+    ...times,
+    breakHours:
+      part.standardBreakToFit === null
+        ? part.breakHours
+        : fittingBreakHours(gross, part.standardBreakToFit),
     projectCostCenter: isWork ? (entry?.projectCostCenter ?? null) : null,
     weatherData: entry?.weatherData ?? null,
     editedEntry: entry,

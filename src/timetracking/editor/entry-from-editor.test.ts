@@ -7,7 +7,7 @@ import { setUpWorkEntryEditor, type WorkEntryEditorState } from './editor-setup'
 import {
   changedBesidesBilling,
   newEntryFromEditor,
-  updateMapFromEditor,
+  updateFromEditor,
   updatedEntryFromEditor,
   type EditorFormValues,
   type EditorSaveContext,
@@ -72,6 +72,7 @@ describe('newEntryFromEditor', () => {
         projectName: 'Halle',
         startTime: { hour: 7, minute: 5 },
         endTime: { hour: 15, minute: 50 },
+        breakHours: 0.75,
       },
       {},
       {},
@@ -168,11 +169,58 @@ describe('updatedEntryFromEditor', () => {
   });
 });
 
-describe('updateMapFromEditor', () => {
-  it('sends only the editor’s keys, so owner, id, group, vacation, surcharges and tags stay', () => {
-    const changes = updateMapFromEditor(
+describe('updateFromEditor', () => {
+  const opened: EditorFormValues = {
+    description: kaisEntry.description,
+    billed: null,
+    isRapport: kaisEntry.isRapport,
+    businessExpenses: String(kaisEntry.businessExpenses ?? 0).replace('.', ','),
+  };
+  const stored = appEventToMap(kaisEntry);
+
+  it('sends nothing when the person changed nothing', () => {
+    expect(updateFromEditor(kaisEntry, editState(), opened, context())).toBeNull();
+  });
+
+  it('takes a field the editor shows empty either way as unchanged', () => {
+    const bare: AppEvent = { ...kaisEntry, businessExpenses: null, isRapport: null };
+    const form = { ...opened, businessExpenses: '', isRapport: false };
+    expect(updateFromEditor(bare, editState(bare), form, context())).toBeNull();
+    expect(
+      updateFromEditor(bare, editState(bare), { ...form, businessExpenses: '3' }, context())?.base,
+    ).toEqual({ businessExpenses: null });
+  });
+
+  it.each<[string, Partial<WorkEntryEditorState>, Partial<EditorFormValues>, string[]]>([
+    ['the description only', {}, { description: 'Fenster' }, ['description']],
+    ['the break only', { breakHours: 1 }, {}, ['breakTime']],
+    ['a cleared passive time', { passiveTime: null }, {}, ['passiveTime']],
+    [
+      'the times and the description',
+      { startTime: { hour: 6, minute: 0 } },
+      { description: 'Fenster' },
+      ['date', 'description'],
+    ],
+  ])('%s: sends those keys based on the opened values', (_name, state, changed, keys) => {
+    const update = updateFromEditor(
       kaisEntry,
-      { ...editState(), breakHours: 1, passiveTime: null },
+      { ...editState(), ...state },
+      { ...opened, ...changed },
+      context(),
+    );
+    expect(Object.keys(update?.base ?? {}).sort()).toEqual([...keys].sort());
+    for (const key of keys) expect(update?.base[key]).toEqual(stored[key] ?? null);
+    // The stamps that every save writes go along, without a base.
+    const stamps = ['lastModified', 'companyUsesProjectTracking', 'onCreateAppEventCalculation'];
+    const sent = Object.keys(update?.changes ?? {}).filter((key) => !stamps.includes(key));
+    expect(sent.sort()).toEqual([...keys].sort());
+    expect(update?.changes.lastModified).toBe(now);
+  });
+
+  it('never sends the owner, group, vacation, surcharge or tag keys', () => {
+    const update = updateFromEditor(
+      kaisEntry,
+      { ...editState(), breakHours: 1, passiveTime: null, startTime: { hour: 5, minute: 0 } },
       { ...form, description: null },
       context(),
     );
@@ -187,18 +235,24 @@ describe('updateMapFromEditor', () => {
       'startedWithNFCTag',
       'endedWithNFCTag',
     ]) {
-      expect(changes, kept).not.toHaveProperty(kept);
+      expect(update?.changes, kept).not.toHaveProperty(kept);
     }
     // A value the editor cleared is sent as null, so that the stored one goes.
-    expect(changes).toMatchObject({
-      breakTime: 1,
-      passiveTime: null,
-      description: null,
-      typeOfAppEvent: 'work',
-      lastModified: now,
-      businessExpenses: 12.5,
-    });
-    expect(Object.keys(changes)).toHaveLength(22);
+    expect(update?.changes).toMatchObject({ breakTime: 1, passiveTime: null, description: null });
+  });
+
+  it('reaches into a nested map by dotted keys', () => {
+    const weather = kaisEntry.weatherData;
+    if (!weather) throw new Error('the sample entry has weather');
+    const update = updateFromEditor(
+      kaisEntry,
+      { ...editState(), weatherData: { ...weather, temperature: 11 } },
+      opened,
+      context(),
+    );
+    expect(update?.base).toEqual({ 'weatherData.temperature': weather.temperature });
+    expect(update?.changes).toMatchObject({ 'weatherData.temperature': 11, lastModified: now });
+    expect(update?.changes).not.toHaveProperty('weatherData');
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Millis, TimeOfDay } from '../../shared/dates';
 import { parseGermanNumber } from '../../shared/numbers';
-import type { DocumentData } from '../../shared/protocol';
+import { baseOfChanges, changedFields, valueAtPath } from '../../shared/changed-fields';
+import type { DocumentData, Value } from '../../shared/protocol';
 import { appEventRecord, appEventToMap, type AppEvent } from '../../shared/records/app-event';
 import type { WorkEntryEditorState } from './editor-setup';
 
@@ -129,19 +130,58 @@ export const updatedEntryFromEditor = (
   context: EditorSaveContext,
 ): AppEvent => ({ ...edited, ...editorWrittenFields(state, form, context) });
 
+/** An update of a stored entry: the changed keys and the values they were based on. */
+export interface EntryUpdate {
+  readonly changes: DocumentData;
+  readonly base: DocumentData;
+}
+
+const blank = (value: Value | undefined): boolean =>
+  value === undefined ||
+  value === null ||
+  value === '' ||
+  value === 0 ||
+  value === false ||
+  (Array.isArray(value) && value.length === 0);
+
+// Written with every change but never the person's own edit: no other device's value of them
+// can be lost, so they are not compared with the stored entry.
+const stampedKeys: ReadonlySet<string> = new Set([
+  'lastModified',
+  'onCreateAppEventCalculation',
+  'companyUsesProjectTracking',
+]);
+
 /**
- * What an update writes: the editor's keys only, in map form. Owner, id, absence-group fields,
- * vacation flags, surcharges and the NFC flags are not sent, so a change made elsewhere to them
- * since the editor opened survives as well.
+ * What an update writes: only the editor's keys whose values the person changed (nested keys by
+ * their dotted paths), with the values the editor opened with as their base; null when nothing
+ * changed. Every other key of the stored entry stays as it is, so that a change made on another
+ * device to another field survives, and one made to the same field is not overwritten unseen.
  */
-export function updateMapFromEditor(
+export function updateFromEditor(
   edited: AppEvent,
   state: WorkEntryEditorState,
   form: EditorFormValues,
   context: EditorSaveContext,
-): DocumentData {
-  const map = appEventToMap(updatedEntryFromEditor(edited, state, form, context));
-  return Object.fromEntries(editorWrittenKeys.map((key) => [key, map[key] ?? null]));
+): EntryUpdate | null {
+  const before = appEventToMap(edited);
+  const after = appEventToMap(updatedEntryFromEditor(edited, state, form, context));
+  const editorKeys = (map: DocumentData) =>
+    Object.fromEntries(editorWrittenKeys.map((key) => [key, map[key] ?? null]));
+  // A field the editor shows empty either way (no expenses stored, 0 typed) is no edit.
+  const all = Object.fromEntries(
+    Object.entries(changedFields(editorKeys(before), editorKeys(after))).filter(
+      ([path, value]) => !(blank(value) && blank(valueAtPath(before, path))),
+    ),
+  );
+  const edits = Object.fromEntries(
+    Object.entries(all).filter(([path]) => !stampedKeys.has(path.split('.')[0] ?? path)),
+  );
+  if (Object.keys(edits).length === 0) return null;
+  return {
+    changes: { ...all, lastModified: context.now },
+    base: baseOfChanges(before, edits),
+  };
 }
 
 const sameMembers = (a: AppEvent['teamMembers'], b: AppEvent['teamMembers']): boolean =>

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { makeUserData } from '../../shared/records/user-data';
 import { setUpWorkEntryEditor, type WorkEntryEditorState } from './editor-setup';
-import { endNotAfterStart, longerThanADay, projectMissing, saveProblems } from './save-checks';
+import {
+  breakTooLong,
+  endNotAfterStart,
+  longerThanADay,
+  projectMissing,
+  saveProblems,
+} from './save-checks';
 
 const day = new Date(2026, 2, 5).getTime();
 const me = makeUserData({
@@ -70,6 +76,24 @@ describe('saveProblems', () => {
         startTime: { hour: 7, minute: 0 },
         endTime: { hour: 7, minute: 0 },
       },
+      true,
+      [],
+    ],
+    [
+      'a 30-minute entry with the standard 45-minute break',
+      { startTime: { hour: 7, minute: 0 }, endTime: { hour: 7, minute: 30 }, breakHours: 0.75 },
+      true,
+      [breakTooLong],
+    ],
+    [
+      'a break exactly as long as the entry',
+      { startTime: { hour: 7, minute: 0 }, endTime: { hour: 7, minute: 30 }, breakHours: 0.5 },
+      true,
+      [breakTooLong],
+    ],
+    [
+      'a break one minute shorter than the entry',
+      { startTime: { hour: 7, minute: 0 }, endTime: { hour: 7, minute: 31 }, breakHours: 0.5 },
       true,
       [],
     ],

@@ -1,13 +1,15 @@
 import type { AppLocalizations } from '../../l10n/app-localizations';
+import { breakFitsSpan, breakTooLongMessage, breakTooLongTitle } from '../../shared/legal-break';
 import { netWorkingHours } from '../working-hours';
 import type { WorkEntryEditorState } from './editor-setup';
 import { editorEnd, editorStart } from './entry-from-editor';
 
-export type SaveProblem = 'endNotAfterStart' | 'projectMissing' | 'longerThanADay';
+export type SaveProblem = 'endNotAfterStart' | 'projectMissing' | 'longerThanADay' | 'breakTooLong';
 
 export const endNotAfterStart: SaveProblem = 'endNotAfterStart';
 export const projectMissing: SaveProblem = 'projectMissing';
 export const longerThanADay: SaveProblem = 'longerThanADay';
+export const breakTooLong: SaveProblem = 'breakTooLong';
 
 /** Every reason the entry cannot be saved as it stands; empty when it can. */
 export function saveProblems(
@@ -18,6 +20,7 @@ export function saveProblems(
   const endDate = editorEnd(state);
   const problems: SaveProblem[] = [];
   if (date >= endDate) problems.push(endNotAfterStart);
+  else if (!breakFitsSpan(date, endDate, state.breakHours)) problems.push(breakTooLong);
   if (companyUsesProjectTracking && state.projectName.trim() === '') problems.push(projectMissing);
   if (netWorkingHours({ date, endDate, breakTime: state.breakHours }) >= 24) {
     problems.push(longerThanADay);
@@ -38,6 +41,8 @@ export function saveProblemTexts(
       };
     case 'projectMissing':
       return { title: texts.projektAuswaehlen, message: texts.eintragOhneProjektNichtGespeichert };
+    case 'breakTooLong':
+      return { title: breakTooLongTitle, message: breakTooLongMessage };
     case 'longerThanADay':
       return {
         title: 'Arbeitszeit länger als 24 Stunden !',

@@ -88,6 +88,8 @@ export function useEditorControls(
       initialMinutes: breakMinutesOf(state.breakHours),
       rule: dialogRuleOf(legalBreakBand(state, companyForcesBreak)),
     });
+    // Closed without an answer, a new entry's break goes on following its times.
+    if (minutes === null) return;
     changeTimes({ breakHours: breakHoursAfterDialog(state.breakHours, minutes) });
   };
 

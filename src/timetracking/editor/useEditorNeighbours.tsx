@@ -2,23 +2,21 @@ import { useMemo } from 'react';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useEditorOpeners } from '../../app/navigation/useEditorOpeners';
 import { useNavigation } from '../../app/navigation/useNavigation';
+import { ProjectCostPage } from '../../projects/ProjectCostPage';
+import { useProjectSearch } from '../../projects/search/ProjectSearch';
 import { useReportPages } from '../../reports/useReportPages';
-import type { Project } from '../../shared/records/project';
 import type { EditorNeighbours } from './editor-neighbours';
-import {
-  ComingPage,
-  DailyReportSheetPlaceholder,
-  ProjectChoicePlaceholder,
-} from './NeighbourPlaceholders';
+import { ComingPage, DailyReportSheetPlaceholder } from './NeighbourPlaceholders';
 
 /**
- * The pages that answer the editor's neighbour interfaces. Until the projects, products and
- * reports parts bring their pages, the stand-ins give no result and the editor keeps its values.
+ * The pages that answer the editor's neighbour interfaces. Until the products and reports parts
+ * bring their pages, their stand-ins give no result and the editor keeps its values.
  */
 export function useEditorNeighbours(): EditorNeighbours {
   const { pushPage, pushPageForResult } = useNavigation();
   const { showDialog } = useDialogs();
-  const { openProjectEditor } = useEditorOpeners();
+  const { createProjectFromSearch } = useEditorOpeners();
+  const searchProject = useProjectSearch();
   const reportPages = useReportPages();
   return useMemo(() => {
     const coming = async (title: string): Promise<undefined> => {
@@ -27,13 +25,14 @@ export function useEditorNeighbours(): EditorNeighbours {
     };
     return {
       projects: {
-        chooseProject: ({ searchLabel }) =>
-          pushPageForResult<Project>((page) => (
-            <ProjectChoicePlaceholder page={page} searchLabel={searchLabel} />
-          )),
-        openNewProjectEditor: () => openProjectEditor(),
-        openProjectPage: (_projectId, projectName) =>
-          pushPage(<ComingPage title={projectName || 'Projekt'} />),
+        chooseProject: ({ searchLabel, allowCreating }) =>
+          searchProject({ label: searchLabel, active: true, mayCreate: allowCreating }),
+        // The form closes with the new name, which the editor does not use.
+        openNewProjectEditor: async () => {
+          await createProjectFromSearch('');
+        },
+        openProjectPage: (projectId, projectName) =>
+          pushPage(<ProjectCostPage projectId={projectId} projectName={projectName} />),
       },
       products: { chooseProducts: () => coming('Produkte & Services') },
       pictures: {
@@ -48,5 +47,12 @@ export function useEditorNeighbours(): EditorNeighbours {
           void showDialog<never>((slot) => <DailyReportSheetPlaceholder {...slot} />),
       },
     };
-  }, [pushPage, pushPageForResult, showDialog, openProjectEditor, reportPages]);
+  }, [
+    pushPage,
+    pushPageForResult,
+    showDialog,
+    createProjectFromSearch,
+    searchProject,
+    reportPages,
+  ]);
 }

@@ -6,7 +6,9 @@ import { NavigationContext } from '../../app/navigation/navigation-context';
 import { useCurrentPage } from '../../app/navigation/useCurrentPage';
 import { useWindowWidth } from '../../app/useWindowSize';
 import { useAccountState } from '../../app/useAccountState';
+import { useAnalytics } from '../../app/useAnalytics';
 import { useDatabaseService } from '../../app/useDatabaseService';
+import { useServerClock } from '../../app/useServerClock';
 import { BackendError } from '../../shared/protocol';
 import { isNarrowLayout } from '../../helpers/layout';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
@@ -21,11 +23,16 @@ import { touchProductLastUsed, touchProjectLastModified } from './entry-touches'
 import {
   changedBesidesBilling,
   newEntryFromEditor,
-  updateMapFromEditor,
+  updateFromEditor,
   updatedEntryFromEditor,
   type EditorFormValues,
 } from './entry-from-editor';
 import { saveProblems, saveProblemTexts } from './save-checks';
+import { enteredClockWrite } from '../clock-writes';
+
+/** Refused as a conflict: the write notices ask the person, the editor says nothing more. */
+const isConflict = (error: unknown): boolean =>
+  error instanceof BackendError && error.code === 'aborted';
 
 const failure = (line: string, error: unknown) => `${line}\n${errorMessageText(error)}`;
 
@@ -48,9 +55,11 @@ export function useWorkEntryActions(
   onSaved?: () => void,
 ): WorkEntryActions {
   const db = useDatabaseService();
+  const serverClock = useServerClock();
   const uid = db.userId;
   const account = useAccountState();
   const texts = useAppLocalizations();
+  const analytics = useAnalytics();
   const { showAppDialog, withProgress } = useDialogs();
   const page = useCurrentPage();
   const navigation = useContext(NavigationContext);
@@ -94,10 +103,19 @@ export function useWorkEntryActions(
 
   const insert = async (form: EditorFormValues) => {
     const entry = newEntryFromEditor(state, form, saveContext());
+    const entered = inputs.periodClock ? enteredClockWrite(inputs.periodClock) : null;
     try {
       // Settles once the server confirmed the entry or it is queued on the device (offline).
-      await withProgress('Eintrag wird gespeichert', () => db.entries.addAppEvent(entry));
+      await withProgress('Eintrag wird gespeichert', () =>
+        entered
+          ? db.entries.addAppEventEnteringPeriod(entry, entered)
+          : db.entries.addAppEvent(entry),
+      );
     } catch (error) {
+      if (isConflict(error)) {
+        leave(false);
+        return;
+      }
       await message('Fehler!', failure('Der Eintrag konnte nicht gespeichert werden.', error));
       return;
     }
@@ -105,7 +123,14 @@ export function useWorkEntryActions(
     if (inputs.companyUsesProjectTracking) {
       touchProjectLastModified(db, state.projectId);
       for (const product of state.productItems ?? []) touchProductLastUsed(db, product.id);
+      if (state.productItems) {
+        analytics.log('products_added_to_app_event', state.productItems.length);
+      }
     }
+    if (state.eventImageUrls) {
+      analytics.log('images_added_to_event', state.eventImageUrls.length);
+    }
+    analytics.log('app_event_created', entry.teamMembers?.length ?? 0);
     leftBehind.current = [];
     onSaved?.();
     // A new entry leads back to the first screen; one made from a planned shift on a screen wide
@@ -128,12 +153,20 @@ export function useWorkEntryActions(
     });
     if (confirmed !== true) return;
     const context = saveContext();
-    const changes = updateMapFromEditor(edited, state, form, context);
+    const entryUpdate = updateFromEditor(edited, state, form, context);
+    if (entryUpdate === null) {
+      leave(true);
+      return;
+    }
     try {
       await withProgress('Eintrag wird bearbeitet', () =>
-        db.entries.updateAppEventFields(edited.id, changes),
+        db.entries.updateAppEventFields(edited.id, entryUpdate.changes, entryUpdate.base),
       );
     } catch (error) {
+      if (isConflict(error)) {
+        leave(true);
+        return;
+      }
       await message('Fehler!', failure('Der Eintrag konnte nicht geändert werden.', error));
       return;
     }
@@ -149,7 +182,7 @@ export function useWorkEntryActions(
     companyUsesProjectTracking: inputs.companyUsesProjectTracking,
     startedWithNFCTag: inputs.startedWithNFCTag ?? false,
     endedWithNFCTag: inputs.endedWithNFCTag ?? false,
-    now: Date.now(),
+    now: serverClock.now(),
   });
 
   const save = async (form: EditorFormValues, formValid: boolean) => {

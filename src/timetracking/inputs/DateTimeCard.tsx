@@ -7,8 +7,12 @@ import { PickerLocalization } from '../../app/PickerLocalization';
 import { useState } from 'react';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { TimePickerDialog } from '../../app/pickers/TimePickerDialog';
-import { formatMediumDate, startOfDay, type Millis, type TimeOfDay } from '../../shared/dates';
-import { useAppLanguage } from '../../l10n/useAppLocalizations';
+import { startOfDay, type Millis, type TimeOfDay } from '../../shared/dates';
+import {
+  useAppLanguage,
+  useAppLocalizations,
+  useLocaleFormats,
+} from '../../l10n/useAppLocalizations';
 import { formatTimeForLocale } from './format-time';
 
 const earliestPickableDate = new Date(2020, 0, 1);
@@ -60,6 +64,8 @@ export function DateTimeCard({
   dateLocked,
 }: DateTimeCardProps) {
   const language = useAppLanguage();
+  const texts = useAppLocalizations();
+  const formats = useLocaleFormats();
   const { showDialog } = useDialogs();
   const [picker, setPicker] = useState<PickerState>({ open: null, opening: 0 });
   const openDate = () => setPicker((now) => ({ open: 'date', opening: now.opening + 1 }));
@@ -91,14 +97,14 @@ export function DateTimeCard({
         <Button
           variant="text"
           color="inherit"
-          aria-label={`${label} Datum ${formatMediumDate(date)}`}
+          aria-label={`${label} ${texts.datum} ${formats.mediumDate(date)}`}
           aria-disabled={dateLocked}
           onClick={() => {
             if (!dateLocked) openDate();
           }}
           sx={{ fontSize: 18, color: 'text.secondary', textTransform: 'none', py: 0 }}
         >
-          {formatMediumDate(date)}
+          {formats.mediumDate(date)}
         </Button>
       ) : (
         <Typography color="text.secondary">UHR</Typography>

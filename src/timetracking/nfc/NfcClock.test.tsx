@@ -59,7 +59,6 @@ function ClockButtons({
   const clockPanel = panel && (
     <WorkClockPanel
       clock={workClock.clock}
-      onDeviceClockShift={workClock.onDeviceClockShift}
       onStart={nfc.actions.start}
       onToggleBreak={nfc.actions.toggleBreak}
       onStop={nfc.actions.stop}
@@ -181,17 +180,18 @@ describe('the clock by NFC tag', () => {
   it('a period started by hand and stopped by tag is marked as ended by tag only', async () => {
     const clock = await openClock();
     // Started by hand (a long press, or another device): the stored clock runs without a tag.
+    const startedAt = Date.now() - 60_000;
     await clock.phone.firestore.updateDocumentField(
       'timeStampClockData',
       {
         isClockedIn: true,
         workTimerIsActive: true,
-        workTimerStartTime: Date.now() - 60_000,
+        workTimerStartTime: startedAt,
         clockedOutTime: null,
         workTimeDuration: 0,
         breakTimeDuration: 0,
         breakTimerStartTime: null,
-        timeStampChainElements: [{ typeOfStamp: 'work', startOfStampChainElement: Date.now() }],
+        timeStampChainElements: [{ typeOfStamp: 'work', startOfStampChainElement: startedAt }],
       },
       `users/${clock.phone.account.uid}`,
     );

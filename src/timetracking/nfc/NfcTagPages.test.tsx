@@ -125,7 +125,9 @@ describe('learning a sticker', () => {
     await openList(true);
     await openNewTagPage();
     fireEvent.click(screen.getByRole('textbox', { name: 'Projekt des NFC Tags' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Zurück' }));
+    // The search is a page above the tag page: its back control is the last one.
+    await screen.findByRole('search');
+    fireEvent.click(screen.getAllByRole('button', { name: 'Zurück' }).at(-1) as HTMLElement);
     const question = await screen.findByRole('dialog', { name: 'Projektname als NFC-Name' });
     fireEvent.click(within(question).getByRole('button', { name: 'Ja' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useDatabaseService } from '../../app/useDatabaseService';
+import { useServerClock } from '../../app/useServerClock';
 import type { DiscoveredNfcTag } from '../../platform/nfc';
 import type { Company } from '../../shared/records/company';
 import type { ClockActions } from '../useClockActions';
@@ -38,6 +39,7 @@ export function useNfcClock(
   const port = useNfcPort();
   const db = useDatabaseService();
   const { showAppDialog } = useDialogs();
+  const serverClock = useServerClock();
   const [prompt, setPrompt] = useState<'start' | 'stop' | null>(null);
   const [notice, setNotice] = useState<NfcClockNotice | null>(null);
   const scan = useRef<NfcScanSession | null>(null);
@@ -53,7 +55,7 @@ export function useNfcClock(
     async (tag: DiscoveredNfcTag, isStart: boolean) => {
       scan.current = null;
       setPrompt(null);
-      const now = Date.now();
+      const now = await serverClock.fresh();
       const decision = decideNfcClockTag(tag, isStart, clock, {
         knownNfcTagIds: company?.companyUsesNFCTagIDS ?? [],
         projectRequired,
@@ -86,7 +88,7 @@ export function useNfcClock(
         projectRequired,
       });
     },
-    [clock, company, projectRequired, showAppDialog, dispatch, db, editor],
+    [clock, company, projectRequired, showAppDialog, dispatch, db, editor, serverClock],
   );
 
   const startNfcClockScan = useCallback(

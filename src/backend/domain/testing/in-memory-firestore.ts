@@ -1,6 +1,7 @@
 // A FirestoreService over documents held in memory, answering queries with the store's own query
 // semantics (`runQuery` of `query.ts`). It stands in for the real client in the domain tests
 // until those run against the real server, and records every query it is asked.
+import { conflictingFields } from '../../../shared/changed-fields';
 import {
   BackendError,
   type DocumentData,
@@ -192,6 +193,10 @@ export class InMemoryFirestore implements FirestoreService {
       } else {
         const stored = next.get(write.path);
         if (!stored) throw new BackendError('not-found', `${write.path} fehlt.`);
+        const conflicts = write.base ? conflictingFields(stored, write.base) : [];
+        if (conflicts.length > 0) {
+          throw new BackendError('aborted', `${write.path}: ${conflicts.join(', ')} geändert.`);
+        }
         const updated = structuredClone(stored);
         for (const [field, value] of Object.entries(write.data)) setDotted(updated, field, value);
         next.set(write.path, updated);

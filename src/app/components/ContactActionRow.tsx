@@ -6,10 +6,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { Place } from '../../shared/records/place';
+import { useExternalLinks } from '../../onboarding/external-links';
 import { useDialogs } from '../dialogs/useDialogs';
-import { mailLink, mapLinkOfPlace, phoneLink } from './contact-links';
+import { mapLinkOfPlace } from './contact-links';
 
-interface ContactActionBarProps {
+interface ContactActionRowProps {
   readonly phoneNumber?: string | null;
   readonly email?: string | null;
   readonly address?: Place | null;
@@ -19,33 +20,23 @@ const given = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text.trim() !== '';
 
 /** Call, mail or map a customer; missing data is reported in a dialog. */
-export function ContactActionBar({ phoneNumber, email, address }: ContactActionBarProps) {
+export function ContactActionRow({ phoneNumber, email, address }: ContactActionRowProps) {
   const { showAppDialog } = useDialogs();
+  const external = useExternalLinks();
   const tell = (title: string, message: string) => {
     void showAppDialog({ title, message, confirmLabel: 'OK' });
-  };
-  // Opening a link leaves the decision to the browser; only a refused hand-over fails here.
-  const open = (link: string, newTab: boolean, failure: string) => {
-    try {
-      if (newTab) window.open(link, '_blank', 'noopener');
-      else window.location.assign(link);
-    } catch {
-      tell('Fehler', failure);
-    }
   };
 
   const call = () =>
     given(phoneNumber)
-      ? open(phoneLink(phoneNumber), false, 'Falsche, ungültige Nummer oder Probleme mit dem Netz')
+      ? external.dial(phoneNumber)
       : tell('Keine Nummer', 'Es ist keine Telefonnummer hinterlegt');
   const mail = () =>
-    given(email)
-      ? open(mailLink(email), false, 'Email scheint nicht im korrekten Format zu sein.')
-      : tell('Keine E-Mail', 'Kein E-Mail hinterlegt.');
+    given(email) ? external.mail(email) : tell('Keine E-Mail', 'Kein E-Mail hinterlegt.');
   const showMap = () => {
-    if (!address) return tell('Keine Adresse', 'Es wurde bislang keine Adresse hinterlegt.');
-    const link = mapLinkOfPlace(address);
-    if (link !== null) open(link, true, 'Die Karte kann nicht geöffnet werden.');
+    const link = address ? mapLinkOfPlace(address) : null;
+    if (link === null) return tell('Keine Adresse', 'Es wurde bislang keine Adresse hinterlegt.');
+    external.openLink(link);
   };
 
   return (

@@ -1,0 +1,45 @@
+import EditIcon from '@mui/icons-material/Edit';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useMemo } from 'react';
+import { useEditorOpeners } from '../app/navigation/useEditorOpeners';
+import { ScreenAppBar } from '../app/ScreenAppBar';
+import { useAccountState } from '../app/useAccountState';
+import { useDatabaseService } from '../app/useDatabaseService';
+import { useDocument } from '../backend/useLiveStream';
+import { ProjectCostCard } from './ProjectCostCard';
+
+/** A project's hours and, for administrators, its costs, following the project live. */
+export function ProjectCostPage({
+  projectId,
+  projectName,
+}: {
+  projectId: string;
+  projectName: string;
+}) {
+  const db = useDatabaseService();
+  const { isAdministrator, isForeman } = useAccountState();
+  const { openProjectEditor } = useEditorOpeners();
+  const project = useDocument(useMemo(() => db.projects.streamProject(projectId), [db, projectId]));
+  const loaded = project.value;
+  // Administrators and foremen keep the projects.
+  const edit =
+    loaded && (isAdministrator || isForeman) ? (
+      <IconButton aria-label="Projekt bearbeiten" onClick={() => void openProjectEditor(loaded)}>
+        <EditIcon />
+      </IconButton>
+    ) : undefined;
+  return (
+    <Box>
+      <ScreenAppBar title={loaded?.name ?? projectName} actions={edit} trailing={edit} />
+      <Box sx={{ maxWidth: 650, mx: 'auto', p: 2 }}>
+        {project.error ? (
+          <Typography color="error">Das Projekt konnte nicht geladen werden.</Typography>
+        ) : (
+          <ProjectCostCard project={project.value} isAdministrator={isAdministrator} />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,193 @@
+import SearchIcon from '@mui/icons-material/Search';
+import SaveIcon from '@mui/icons-material/Save';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import { useState } from 'react';
+import { Controller, FormProvider, useForm } from 'react-hook-form';
+import { useDialogs } from '../../app/dialogs/useDialogs';
+import { SectionHeading } from '../../app/fields/SectionHeading';
+import { ValidatedTextInput } from '../../app/fields/ValidatedTextInput';
+import type { PageHandle } from '../../app/navigation/page-stack';
+import { ScreenAppBar } from '../../app/ScreenAppBar';
+import { useDatabaseService } from '../../app/useDatabaseService';
+import { requiredFieldMessages } from '../../l10n/form-messages';
+import { useAppLanguage } from '../../l10n/useAppLocalizations';
+import { useAddressMapPage } from '../../maps/useAddressMapPage';
+import { BackendError } from '../../shared/protocol';
+import type { Customer } from '../../shared/records/customer';
+import type { Geometry } from '../../shared/records/place';
+import {
+  customerEmailValidator,
+  customerFromForm,
+  customerStartValues,
+  customerZipCodeValidator,
+  takenCustomerNames,
+  type CustomerFormValues,
+} from './customer-form';
+
+/** How the editor closed: its opener closes itself as well. */
+export type CustomerEditorResult = { readonly saved: Customer } | { readonly deleted: true };
+
+interface CustomerEditorProps {
+  /** null creates a customer. */
+  readonly customer: Customer | null;
+  readonly page: PageHandle<CustomerEditorResult>;
+}
+
+class DuplicateName extends Error {}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** Creates, changes or deletes a customer. */
+export function CustomerEditor({ customer, page }: CustomerEditorProps) {
+  const db = useDatabaseService();
+  const { showAppDialog, showErrorDialog, withProgress } = useDialogs();
+  const openMap = useAddressMapPage();
+  const requiredMessage = requiredFieldMessages[useAppLanguage()];
+  const form = useForm<CustomerFormValues>({ defaultValues: customerStartValues(customer) });
+  const [coordinates, setCoordinates] = useState<Geometry | null>(
+    customer?.customerAddress?.geometry ?? null,
+  );
+  const field = (
+    name: keyof CustomerFormValues,
+    label: string,
+    validate: (text: string) => string | null = () => null,
+  ) => (
+    <ValidatedTextInput<CustomerFormValues>
+      name={name}
+      label={label}
+      validate={(value) => validate(textOf(value))}
+      enterKeyHint="next"
+    />
+  );
+
+  const searchAddress = async () => {
+    const stored = customer?.customerAddress;
+    const place = await openMap(stored?.geometry ? stored : undefined);
+    if (place === undefined) return;
+    form.setValue('city', place.city ?? '');
+    form.setValue('zipCode', place.zipCode ?? '');
+    form.setValue('street', place.street ?? '');
+    form.setValue('streetNumber', place.streetNumber ?? '');
+    setCoordinates(place.geometry);
+  };
+
+  const save = async () => {
+    if (!(await form.trigger())) return;
+    const values = form.getValues();
+    let saved: Customer;
+    try {
+      saved = await withProgress('Kunde wird gespeichert', async () => {
+        const taken = takenCustomerNames(await db.customers.customerNames(), customer);
+        if (taken.includes(values.customerName)) throw new DuplicateName();
+        const built = customerFromForm(values, coordinates, customer, Date.now());
+        if (customer === null) return { ...built, id: await db.customers.addCustomer(built) };
+        await db.customers.updateCustomer(customer.id, built);
+        return built;
+      });
+    } catch (error) {
+      const duplicate =
+        error instanceof DuplicateName ||
+        (error instanceof BackendError && error.code === 'already-exists');
+      if (duplicate) {
+        await showAppDialog({
+          title: 'Kunde existiert bereits',
+          message: 'Bitte wählen Sie einen anderen Namen',
+          confirmLabel: 'OK',
+        });
+      } else {
+        await showErrorDialog(error, 'Operation failed');
+      }
+      return;
+    }
+    page.close({ saved });
+  };
+
+  const remove = async () => {
+    if (customer === null) return;
+    const go = await showAppDialog({
+      title: 'Kunde löschen?',
+      message: 'Der Kunde wird unwideruflich gelöscht',
+      confirmLabel: 'OK',
+      cancelLabel: 'Abbrechen',
+    });
+    if (go !== true) return;
+    try {
+      await withProgress('Kunde wird gelöscht', () =>
+        db.customers.deleteCustomerDocument(customer),
+      );
+    } catch (error) {
+      await showErrorDialog(error, 'Operation failed');
+      return;
+    }
+    page.close({ deleted: true });
+  };
+
+  const saveIcon = (
+    <IconButton aria-label="Kunde speichern" onClick={() => void save()}>
+      <SaveIcon />
+    </IconButton>
+  );
+  return (
+    <FormProvider {...form}>
+      <ScreenAppBar
+        title={customer === null ? 'Kunde erstellen' : 'Kunde bearbeiten'}
+        actions={saveIcon}
+      />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void save();
+        }}
+        sx={{ maxWidth: 650, width: '100%', mx: 'auto', p: 2, display: 'grid', gap: 2 }}
+      >
+        <SectionHeading text="Kunde" bottomGap={0} />
+        <Controller
+          name="typeOfCustomer"
+          control={form.control}
+          render={({ field: choice }) => (
+            <RadioGroup row value={choice.value} onChange={(_e, value) => choice.onChange(value)}>
+              <FormControlLabel value="company" control={<Radio />} label="Firma" />
+              <FormControlLabel value="person" control={<Radio />} label="Person" />
+            </RadioGroup>
+          )}
+        />
+        {field('customerName', 'Kundenname', (text) =>
+          text.trim() === '' ? requiredMessage : null,
+        )}
+        {field('customerNumber', 'Kunden-Nr.')}
+        <SectionHeading text="Kontaktdaten" bottomGap={0} />
+        {field('customerPhone', 'Telefonnummer')}
+        {field('customerEmail', 'E-Mail', customerEmailValidator)}
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <SectionHeading text="Adresse" bottomGap={0} />
+          <Button startIcon={<SearchIcon />} onClick={() => void searchAddress()}>
+            Adresse suchen
+          </Button>
+        </Box>
+        <Box sx={{ display: 'grid', gridTemplateColumns: '3fr 1fr', gap: 1 }}>
+          {field('street', 'Straße')}
+          {field('streetNumber', 'Nr.')}
+        </Box>
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 2fr', gap: 1 }}>
+          {field('zipCode', 'PLZ', customerZipCodeValidator)}
+          {field('city', 'Stadt')}
+        </Box>
+        <Button type="submit" variant="contained" fullWidth>
+          Kunde speichern
+        </Button>
+        {customer !== null && (
+          <Button variant="outlined" color="error" fullWidth onClick={() => void remove()}>
+            Kunde löschen
+          </Button>
+        )}
+      </Box>
+    </FormProvider>
+  );
+}

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { makeCustomer } from '../../shared/records/customer';
+import {
+  customerEmailValidator,
+  customerFromForm,
+  customerStartValues,
+  customerZipCodeValidator,
+  takenCustomerNames,
+} from './customer-form';
+
+describe('customer field checks', () => {
+  it.each([
+    ['', null],
+    ['10115', null],
+    [' 10115 ', null],
+    ['101 15', 'Keine Zahl'],
+    ['1011a', 'Keine Zahl'],
+  ])('zip code %j: %j', (text, message) => {
+    expect(customerZipCodeValidator(text)).toBe(message);
+  });
+
+  it.each([
+    ['', true],
+    ['Chefin@Example.com', true],
+    ['chefin@', false],
+  ])('mail %j passes: %s', (text, passes) => {
+    expect(customerEmailValidator(text) === null).toBe(passes);
+  });
+});
+
+describe('customerFromForm', () => {
+  const now = 1_700_000_000_000;
+  const empty = customerStartValues(null);
+
+  it('saves a customer without address when no address part and no coordinates are given', () => {
+    const saved = customerFromForm({ ...empty, customerName: 'Müller GmbH' }, null, null, now);
+    expect(saved).toMatchObject({
+      id: '',
+      customerAddress: null,
+      createdAt: now,
+      typeOfCustomer: 'company',
+    });
+    expect(saved.searchIndex).toContain('müller');
+  });
+
+  it('gives a customer with only a zip code an address whose other parts are none', () => {
+    const saved = customerFromForm(
+      { ...empty, customerName: 'M', zipCode: '10115' },
+      null,
+      null,
+      now,
+    );
+    expect(saved.customerAddress).toMatchObject({ zipCode: '10115', street: null, city: null });
+  });
+
+  it('keeps what the form does not edit when only the phone changes', () => {
+    const stored = makeCustomer({
+      id: 'k1',
+      name: 'Müller GmbH',
+      createdAt: 5,
+      contactPersons: [{ name: 'Frau Müller', title: null, phone: null, email: null }],
+      projectIds: ['p1'],
+      customerAddress: {
+        placeId: 'pl',
+        street: 'Hauptstr.',
+        streetNumber: '1',
+        zipCode: '10115',
+        city: 'Berlin',
+        country: null,
+        state: null,
+        phoneNumber: null,
+        geometry: { latitude: 52.5, longitude: 13.4 },
+        iso3166CountryString: 'DE',
+      },
+    });
+    const values = { ...customerStartValues(stored), customerPhone: '030 123' };
+    const saved = customerFromForm(values, stored.customerAddress?.geometry ?? null, stored, now);
+    expect(saved).toMatchObject({
+      id: 'k1',
+      createdAt: 5,
+      lastModifiedAt: now,
+      customerPhone: '030 123',
+      contactPersons: stored.contactPersons,
+      projectIds: ['p1'],
+    });
+    expect(saved.customerAddress?.geometry).toEqual({ latitude: 52.5, longitude: 13.4 });
+  });
+});
+
+describe('takenCustomerNames', () => {
+  it.each([
+    [['A', 'B'], null, 'A', true],
+    [['A', 'B'], 'A', 'A', false], // its own stored name
+    [['A', 'A'], 'A', 'A', true], // another customer has it too
+    [['A'], null, 'a', false], // case matters
+  ])('names %j, stored %j: %j taken %s', (names, storedName, name, taken) => {
+    const stored = storedName === null ? null : makeCustomer({ id: 'k', name: storedName });
+    expect(takenCustomerNames(names, stored).includes(name)).toBe(taken);
+  });
+});
