@@ -8,11 +8,8 @@ import { useState } from 'react';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { TimePickerDialog } from '../../app/pickers/TimePickerDialog';
 import { startOfDay, type Millis, type TimeOfDay } from '../../shared/dates';
-import {
-  useAppLanguage,
-  useAppLocalizations,
-  useLocaleFormats,
-} from '../../l10n/useAppLocalizations';
+import { useAppLanguage, useAppLocalizations } from '../../l10n/useAppLocalizations';
+import { useLocaleFormats } from '../../l10n/useLocaleFormats';
 import { formatTimeForLocale } from './format-time';
 
 const earliestPickableDate = new Date(2020, 0, 1);
