@@ -18,9 +18,15 @@ const APP_SHELL_MODULES = [
   'index.html',
   'accounts/signin/SignInScreen.tsx',
   'app/SignedInGate.tsx',
-  'app/PickerLocalization.tsx',
   'app/main-page/MainPage.tsx',
   'timetracking/TimeScreen.tsx',
+  // What the time screen opens on a building site without a connection, loaded when first opened.
+  'timetracking/editor/WorkEntryEditor.tsx',
+  'timetracking/EntryDatePickerDialog.tsx',
+  'reports/WeatherDialog.tsx',
+  'media/EntryImageGallery.tsx',
+  'media/EntryImageUploader.tsx',
+  'onboarding/ReviewPrompt.tsx',
   'backend/synced-firestore-service.ts',
   // The dialogs of the host and the toolkit's texts besides German, loaded when first needed.
   'app/dialogs/host-dialogs.tsx',

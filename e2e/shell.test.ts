@@ -5,6 +5,8 @@ import type { TestAccount } from '../server/testing/accounts.js';
 import type { TestServer } from '../server/testing/test-server.js';
 import { MainPageModel } from './page-models/main-page.js';
 import { SignInPage } from './page-models/sign-in-page.js';
+import { TimeScreenPage } from './page-models/time-screen.js';
+import { WorkEntryEditorPage } from './page-models/work-entry-editor.js';
 import { startAppServer } from './support/app-server.js';
 import { launchBrowser } from './support/browser.js';
 import { createCompany, createPerson, type Role } from './support/people.js';
@@ -150,6 +152,11 @@ describe('the app shell', () => {
     await page.context().setOffline(true);
     await page.reload();
     await expect.poll(() => main.itemLabels()).toEqual(expectedItems.foreman[400]);
+    // The editor's files are kept too, though the time screen loads them only when it opens one.
+    const screen = new TimeScreenPage(page);
+    await screen.start();
+    await screen.stop('Ja');
+    await new WorkEntryEditorPage(page).button('Speichern').waitFor();
     await page.context().setOffline(false);
   });
 });

@@ -1,28 +1,46 @@
-// The budget of the app's JavaScript, gzipped: what the browser loads to show the first screen and
-// the sign-in and sign-up forms, and the whole build. Measured in Chromium against the built app
-// (dist/), so that a chunk loaded too early counts where it is loaded, not where it is declared.
+// The budget of the app's JavaScript, gzipped: what the browser loads to show the first screen, the
+// sign-in and sign-up forms and, after the sign-in, an administrator's time screen; and the size of
+// each chunk loaded later. Measured in Chromium against the built app (dist/), so that a chunk
+// loaded too early counts where it is loaded, not where it is declared.
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser.js';
+import { SignInPage } from '../e2e/page-models/sign-in-page.js';
 import { SignUpPage } from '../e2e/page-models/sign-up-page.js';
+import { TimeScreenPage } from '../e2e/page-models/time-screen.js';
+import { createCompany, createPerson } from '../e2e/support/people.js';
 import { startTestServer } from '../server/testing/test-server.js';
 
 /**
- * What the check enforces. The aims are 150 kB for the sign-in path and 400 kB for the whole
- * build; the sign-in path keeps its aim, the whole build is above it today, so the check holds
- * the line where it stands.
+ * What the check enforces: what a person loads, not what the build holds. The build grows with
+ * every screen; a screen opened later costs only its own chunks, so those are held small one by
+ * one, and the paths people take every day are held as a whole.
  */
 export const BUDGET_BYTES = {
   /** The page a signed-out person opens (welcome, with the sign-in one tap away). */
   firstScreen: 150_000,
   /** The welcome, the sign-in form and the password-reset form together. */
   signInPath: 150_000,
-  /** Every script of the build. */
-  wholeApp: 450_000,
+  /** From opening the app through the sign-in until an administrator's time screen is ready. */
+  signedInStart: 400_000,
+  /** Each chunk the first screen does not load, one by one. */
+  laterChunk: 60_000,
 } as const;
-export const AIM_BYTES = { signInPath: 150_000, wholeApp: 400_000 } as const;
+
+/**
+ * Chunks loaded later that may pass `BUDGET_BYTES.laterChunk`, by name without the content hash,
+ * each with the reason it cannot be split. Empty: every chunk keeps the budget.
+ */
+export const LARGE_LATER_CHUNKS: Readonly<Record<string, string>> = {};
+
+/** A built script and its gzipped size. */
+export interface ScriptSize {
+  file: string;
+  bytes: number;
+}
 
 export interface BudgetFigures {
   firstScreen: number;
@@ -31,50 +49,94 @@ export interface BudgetFigures {
   /** Up to the password-reset form, through the sign-in form. */
   signInPath: number;
   signUp: number;
+  signedInStart: number;
+  /** Every script of the build the first screen does not load, largest first. */
+  laterChunks: ScriptSize[];
+  /** Every script of the build, printed but not budgeted. */
   wholeApp: number;
 }
 
 const gzipSize = (file: string): number => gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
+/** The built file at a loaded script's address, relative to the build folder. */
+const builtFile = (url: string): string => decodeURIComponent(new URL(url).pathname).slice(1);
+
 /** Gzipped bytes of the built scripts at these addresses. */
 export function scriptBytes(distDir: string, urls: Iterable<string>): number {
   let sum = 0;
-  for (const url of new Set(urls)) sum += gzipSize(path.join(distDir, new URL(url).pathname));
+  for (const url of new Set(urls)) sum += gzipSize(path.join(distDir, builtFile(url)));
   return sum;
 }
 
-/** Every script of the build, the service worker included. */
-export function wholeAppBytes(distDir: string): number {
+/** Every script of the build, the service worker included, as paths inside the build folder. */
+function buildScripts(distDir: string): string[] {
   const scripts: string[] = [];
   const walk = (dir: string): void => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const file = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(file);
-      else if (entry.name.endsWith('.js')) scripts.push(file);
+      else if (entry.name.endsWith('.js')) scripts.push(path.relative(distDir, file));
     }
   };
   walk(distDir);
-  return scripts.reduce((sum, file) => sum + gzipSize(file), 0);
+  return scripts;
+}
+
+export function wholeAppBytes(distDir: string): number {
+  return buildScripts(distDir).reduce((sum, file) => sum + gzipSize(path.join(distDir, file)), 0);
+}
+
+/**
+ * The chunks of the build that the first screen's addresses do not load, largest first. The
+ * service worker is no chunk of the page: it is left out.
+ */
+export function laterChunkSizes(distDir: string, firstScreenUrls: Iterable<string>): ScriptSize[] {
+  const loaded = new Set([...firstScreenUrls].map(builtFile));
+  return buildScripts(distDir)
+    .filter((file) => file.startsWith('assets/') && !loaded.has(file.split(path.sep).join('/')))
+    .map((file) => ({ file, bytes: gzipSize(path.join(distDir, file)) }))
+    .sort((a, b) => b.bytes - a.bytes);
+}
+
+/** A built chunk's name without its content hash: `assets/TimeScreen-xHnIgCwQ.js` → `TimeScreen`. */
+export function chunkName(file: string): string {
+  const base = path.posix.basename(file.split(path.sep).join('/'));
+  return /^(.+)-[\w-]{8}\.js$/.exec(base)?.[1] ?? base.replace(/\.js$/, '');
 }
 
 /** The lines of the report and whether every figure keeps its budget. */
-export function budgetReport(figures: BudgetFigures): { lines: string[]; kept: boolean } {
+export function budgetReport(
+  figures: BudgetFigures,
+  allowed: Readonly<Record<string, string>> = LARGE_LATER_CHUNKS,
+): { lines: string[]; kept: boolean } {
   const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
   const check = (bytes: number, limit: number): string =>
     `${kB(bytes)} (budget ${kB(limit)}${bytes > limit ? ': OVER' : ''})`;
+  const overLimit = figures.laterChunks.filter((chunk) => chunk.bytes > BUDGET_BYTES.laterChunk);
+  const tooLarge = overLimit.filter((chunk) => !(chunkName(chunk.file) in allowed));
+  const largest = figures.laterChunks[0];
   return {
     lines: [
       'JavaScript, gzipped',
       `  first screen: ${check(figures.firstScreen, BUDGET_BYTES.firstScreen)}`,
       `  up to the sign-in form: ${kB(figures.signIn)}`,
-      `  sign-in path (welcome, sign-in, password reset): ${check(figures.signInPath, BUDGET_BYTES.signInPath)}, aim ${kB(AIM_BYTES.signInPath)}`,
+      `  sign-in path (welcome, sign-in, password reset): ${check(figures.signInPath, BUDGET_BYTES.signInPath)}`,
       `  up to the sign-up form: ${kB(figures.signUp)}`,
-      `  whole app: ${check(figures.wholeApp, BUDGET_BYTES.wholeApp)}, aim ${kB(AIM_BYTES.wholeApp)}`,
+      `  signed-in start (through the sign-in to the time screen): ${check(figures.signedInStart, BUDGET_BYTES.signedInStart)}`,
+      `  chunks loaded later: ${figures.laterChunks.length}, each within ${kB(BUDGET_BYTES.laterChunk)}` +
+        (largest ? `, largest ${largest.file} ${kB(largest.bytes)}` : ''),
+      ...overLimit.map((chunk) =>
+        chunkName(chunk.file) in allowed
+          ? `    ${chunk.file}: ${kB(chunk.bytes)} (allowed: ${allowed[chunkName(chunk.file)]})`
+          : `    ${chunk.file}: ${kB(chunk.bytes)}: OVER`,
+      ),
+      `  whole build: ${kB(figures.wholeApp)} (not budgeted)`,
     ],
     kept:
       figures.firstScreen <= BUDGET_BYTES.firstScreen &&
       figures.signInPath <= BUDGET_BYTES.signInPath &&
-      figures.wholeApp <= BUDGET_BYTES.wholeApp,
+      figures.signedInStart <= BUDGET_BYTES.signedInStart &&
+      tooLarge.length === 0,
   };
 }
 
@@ -92,16 +154,25 @@ export async function measureBudget(distDir: string): Promise<BudgetFigures> {
   const server = await startTestServer({ staticDir: distDir });
   const browser = await launchBrowser();
   try {
+    const companyId = `firma${randomBytes(4).toString('hex')}`;
+    await createCompany(server, companyId);
+    const admin = await createPerson(server, 'admin', companyId, 'Anna Admin');
     const open = async () => {
-      const context = await browser.newContext({ locale: 'de-DE', serviceWorkers: 'block' });
+      // A phone: the main page opens on the time screen.
+      const context = await browser.newContext({
+        locale: 'de-DE',
+        timezoneId: 'Europe/Berlin',
+        viewport: { width: 400, height: 860 },
+        serviceWorkers: 'block',
+      });
       const page = await context.newPage();
       const scripts = recordScripts(page, server.url);
       await page.goto(server.url);
-      await page.getByRole('button', { name: 'Registrieren', exact: true }).waitFor();
+      await new SignInPage(page).waitUntilShown();
       return { page, scripts };
     };
     const signIn = await open();
-    const firstScreen = scriptBytes(distDir, signIn.scripts);
+    const firstScreenUrls = [...signIn.scripts];
     await signIn.page.getByRole('button', { name: 'Einloggen' }).click();
     await signIn.page.getByLabel('Passwort', { exact: true }).waitFor();
     const signInBytes = scriptBytes(distDir, signIn.scripts);
@@ -110,11 +181,20 @@ export async function measureBudget(distDir: string): Promise<BudgetFigures> {
     const signUp = await open();
     await new SignUpPage(signUp.page).chooseCompanyRegistration(false);
     await signUp.page.getByLabel('E-Mail-Adresse', { exact: true }).waitFor();
+    const start = await open();
+    await new SignInPage(start.page).signIn(admin.email, admin.password);
+    const timeScreen = new TimeScreenPage(start.page);
+    await timeScreen.waitUntilShown();
+    await timeScreen.button('Arbeitszeit starten').waitFor();
+    // Ready: what the screen fetches once it is shown has arrived too.
+    await start.page.waitForLoadState('networkidle');
     return {
-      firstScreen,
+      firstScreen: scriptBytes(distDir, firstScreenUrls),
       signIn: signInBytes,
       signInPath: scriptBytes(distDir, signIn.scripts),
       signUp: scriptBytes(distDir, signUp.scripts),
+      signedInStart: scriptBytes(distDir, start.scripts),
+      laterChunks: laterChunkSizes(distDir, firstScreenUrls),
       wholeApp: wholeAppBytes(distDir),
     };
   } finally {

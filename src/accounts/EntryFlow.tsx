@@ -25,10 +25,6 @@ const ProjectTrackingChoiceScreen = lazy(() =>
 const SignUpForm = lazy(() =>
   import('./signup/SignUpForm').then((m) => ({ default: m.SignUpForm })),
 );
-// The sign-up's time cards are date pickers; their German dates come with the form.
-const PickerLocalization = lazy(() =>
-  import('../app/PickerLocalization').then((m) => ({ default: m.PickerLocalization })),
-);
 
 interface EntryFlowProps {
   /**
@@ -91,14 +87,12 @@ export function EntryFlow({ existingAccount, onLeave }: EntryFlowProps) {
         );
       case 'registration':
         return (
-          <PickerLocalization>
-            <SignUpForm
-              isCompany={state.isCompany}
-              usesProjectTracking={state.usesProjectTracking}
-              onBack={() => goTo('chooseProjectbased')}
-              existingAccount={existingAccount ?? null}
-            />
-          </PickerLocalization>
+          <SignUpForm
+            isCompany={state.isCompany}
+            usesProjectTracking={state.usesProjectTracking}
+            onBack={() => goTo('chooseProjectbased')}
+            existingAccount={existingAccount ?? null}
+          />
         );
     }
   }

@@ -7,8 +7,9 @@ import type { ReactNode } from 'react';
 const pickerLocaleText = pickerTexts.components.MuiLocalizationProvider.defaultProps.localeText;
 
 /**
- * Dates of the date and time pickers in German. Only the screens that hold pickers load it (with
- * date-fns), so that the sign-in screen starts without them.
+ * Dates of the date and time pickers in German. Each picker is wrapped where it is drawn (a dialog
+ * stands outside the screens, under the dialog host), so that it comes, with date-fns, in the
+ * files of the picker and no screen without one loads it.
  */
 export function PickerLocalization({ children }: { children: ReactNode }) {
   return (

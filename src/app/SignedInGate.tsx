@@ -10,7 +10,6 @@ import { chooseFirstScreen } from './first-screen';
 import { FirstScreenView } from './FirstScreenView';
 import { loadAccountState } from './load-account-state';
 import { PageStackProvider } from './navigation/PageStackProvider';
-import { PickerLocalization } from './PickerLocalization';
 import { useAccountStateHandle } from './useAccountStateHandle';
 import { useBackend } from './useBackend';
 import { useSingleUserAccountMark } from './useSingleUserAccountFlag';
@@ -65,12 +64,10 @@ export function SignedInGate({ account }: { account: AccountInfo }) {
   });
   return (
     <DatabaseServiceContext value={db}>
-      <PickerLocalization>
-        <PageStackProvider>
-          <FirstScreenView screen={screen} />
-        </PageStackProvider>
-        <WriteNotices firestore={firestore} />
-      </PickerLocalization>
+      <PageStackProvider>
+        <FirstScreenView screen={screen} />
+      </PageStackProvider>
+      <WriteNotices firestore={firestore} />
     </DatabaseServiceContext>
   );
 }

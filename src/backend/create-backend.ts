@@ -9,12 +9,7 @@ import { ServerClock } from './server-clock';
 import type { WebSocketConstructor } from './live-connection';
 import { BackendError } from '../shared/protocol';
 import { HEALTH_ROUTE, LIVE_SOCKET_PATH } from '../shared/routes';
-import {
-  fetchUploadTransport,
-  HttpStorageClient,
-  xhrUploadTransport,
-  type UploadTransport,
-} from './storage-client';
+import type { UploadTransport } from './storage-client';
 import type { NetworkSignals, SyncedFirestoreService } from './synced-firestore-service';
 import type { CloudFunctionsService, SessionFirestore, StorageClient, WriteRefusal } from './types';
 
@@ -47,6 +42,7 @@ export interface Backend {
    * needs `loadDocumentLayer` to have finished.
    */
   firestore(uid: string): SessionFirestore;
+  /** The file storage; needs `loadDocumentLayer` to have finished, as files need a session. */
   readonly storage: StorageClient;
   readonly functions: CloudFunctionsService;
   /** The server's time, learnt from its answers: what clock steps and entries are stamped with. */
@@ -86,14 +82,25 @@ function required<T>(value: T | undefined, what: string): T {
   return value;
 }
 
-// The document layer (device copy, live streams, queued writes) is a file of its own: a person
-// who is not signed in never needs it, and the first screen starts without it.
+// The document layer (device copy, live streams, queued writes) and the file storage client are
+// files of their own: a person who is not signed in never needs them, and the first screen
+// starts without them.
 let documentLayer: typeof import('./synced-firestore-service') | null = null;
+let fileStorage: typeof import('./storage-client') | null = null;
 
-/** Loads the document layer; `Backend.firestore` needs it, the rest of the backend does not. */
+/**
+ * Loads the document layer and the file storage client; `Backend.firestore` and `Backend.storage`
+ * need them, the rest of the backend does not.
+ */
 export async function loadDocumentLayer(): Promise<void> {
-  documentLayer ??= await import('./synced-firestore-service');
+  [documentLayer, fileStorage] = await Promise.all([
+    documentLayer ?? import('./synced-firestore-service'),
+    fileStorage ?? import('./storage-client'),
+  ]);
 }
+
+const notLoaded = (): BackendError =>
+  new BackendError('failed-precondition', 'Die Datenschicht ist noch nicht geladen.');
 
 export function createBackend(environment: BackendEnvironment = {}): Backend {
   const baseUrl = (environment.baseUrl ?? '').replace(/\/+$/, '');
@@ -141,11 +148,7 @@ export function createBackend(environment: BackendEnvironment = {}): Backend {
     if (online) void analytics.flush();
   });
 
-  const upload =
-    environment.upload ??
-    (typeof XMLHttpRequest === 'undefined'
-      ? fetchUploadTransport(fetchFunction)
-      : xhrUploadTransport(XMLHttpRequest));
+  let storage: StorageClient | null = null;
   const refusalListeners = new Set<(refusal: WriteRefusal) => void>();
   let session: { firestore: SyncedFirestoreService; stopRefusals: () => void } | null = null;
 
@@ -174,9 +177,7 @@ export function createBackend(environment: BackendEnvironment = {}): Backend {
         );
       }
       if (session?.firestore.uid === uid) return session.firestore;
-      if (!documentLayer) {
-        throw new BackendError('failed-precondition', 'Die Datenschicht ist noch nicht geladen.');
-      }
+      if (!documentLayer) throw notLoaded();
       void endSession(false);
       const firestore = new documentLayer.SyncedFirestoreService({
         uid,
@@ -199,7 +200,18 @@ export function createBackend(environment: BackendEnvironment = {}): Backend {
       session = { firestore, stopRefusals };
       return firestore;
     },
-    storage: new HttpStorageClient(http, upload),
+    get storage() {
+      if (!fileStorage) throw notLoaded();
+      const { HttpStorageClient, fetchUploadTransport, xhrUploadTransport } = fileStorage;
+      storage ??= new HttpStorageClient(
+        http,
+        environment.upload ??
+          (typeof XMLHttpRequest === 'undefined'
+            ? fetchUploadTransport(fetchFunction)
+            : xhrUploadTransport(XMLHttpRequest)),
+      );
+      return storage;
+    },
     serverClock,
     functions: new HttpCloudFunctionsService(http, isOnline),
     analytics,

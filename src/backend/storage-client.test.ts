@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/testing/test-server';
-import { makeCompany, makeDevice, type TestCompany, type TestDevice } from './testing/node-backend';
+import {
+  makeCompany,
+  makeDevice,
+  signIn,
+  type TestCompany,
+  type TestDevice,
+} from './testing/node-backend';
 
 let server: TestServer;
 let company: TestCompany;
@@ -10,7 +16,7 @@ beforeAll(async () => {
   server = await startTestServer();
   company = await makeCompany(server);
   phone = makeDevice(server);
-  await phone.backend.auth.signIn(company.member.email, company.member.password);
+  await signIn(phone, company.member);
 });
 afterAll(async () => {
   await server?.close();

@@ -2,7 +2,6 @@ import { useContext } from 'react';
 import type { AppLocalizations } from './app-localizations';
 import { AppLocalizationsContext, type LocalizationScope } from './app-localizations-context';
 import type { LanguageCode } from './languages';
-import { formattingLocale, localeFormats, type LocaleFormats } from './locale-formats';
 
 function useLocalizationScope(): LocalizationScope {
   const scope = useContext(AppLocalizationsContext);
@@ -18,13 +17,4 @@ export function useAppLocalizations(): AppLocalizations {
 /** The current language, for texts outside the tables (the form messages). */
 export function useAppLanguage(): LanguageCode {
   return useLocalizationScope().language;
-}
-
-const browserLocales = (): readonly string[] =>
-  typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]);
-
-/** Dates and numbers in the conventions of the current language. */
-export function useLocaleFormats(): LocaleFormats {
-  const language = useLocalizationScope().language;
-  return localeFormats(formattingLocale(language, browserLocales()));
 }

@@ -6,7 +6,8 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
 import { LabeledActionButton } from '../app/fields/LabeledActionButton';
-import { useAppLanguage, useAppLocalizations, useLocaleFormats } from '../l10n/useAppLocalizations';
+import { useAppLanguage, useAppLocalizations } from '../l10n/useAppLocalizations';
+import { useLocaleFormats } from '../l10n/useLocaleFormats';
 import type { AppEvent } from '../shared/records/app-event';
 import { dailyReportTexts } from './daily-report-texts';
 

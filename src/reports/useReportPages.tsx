@@ -1,9 +1,20 @@
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import { useNavigation } from '../app/navigation/useNavigation';
-import { EntryImageGallery } from '../media/EntryImageGallery';
-import { EntryImageUploader } from '../media/EntryImageUploader';
+import { ScreenLoading } from '../app/ScreenLoading';
 import type { WeatherData } from '../shared/records/app-event';
-import { WeatherDialog } from './WeatherDialog';
+
+// Each page comes when it is first opened, not with the screens that offer it.
+const EntryImageGallery = lazy(() =>
+  import('../media/EntryImageGallery').then((m) => ({ default: m.EntryImageGallery })),
+);
+const EntryImageUploader = lazy(() =>
+  import('../media/EntryImageUploader').then((m) => ({ default: m.EntryImageUploader })),
+);
+const WeatherDialog = lazy(() =>
+  import('./WeatherDialog').then((m) => ({ default: m.WeatherDialog })),
+);
+
+const loaded = (page: ReactNode) => <Suspense fallback={<ScreenLoading />}>{page}</Suspense>;
 
 export interface ReportPages {
   /** The gallery; resolves with the addresses that remain (unchanged when left otherwise). */
@@ -24,17 +35,17 @@ export function useReportPages(): ReportPages {
   return useMemo(
     () => ({
       openGallery: async (urls, index, title) =>
-        (await pushPageForResult<readonly string[]>((page) => (
-          <EntryImageGallery urls={urls} initialIndex={index} title={title} page={page} />
-        ))) ?? urls,
+        (await pushPageForResult<readonly string[]>((page) =>
+          loaded(<EntryImageGallery urls={urls} initialIndex={index} title={title} page={page} />),
+        )) ?? urls,
       addPictures: (request) =>
-        pushPageForResult<readonly string[]>((page) => (
-          <EntryImageUploader {...request} page={page} />
-        )),
+        pushPageForResult<readonly string[]>((page) =>
+          loaded(<EntryImageUploader {...request} page={page} />),
+        ),
       editWeather: (current) =>
-        pushFullScreenDialog<WeatherData>((page) => (
-          <WeatherDialog current={current} page={page} />
-        )),
+        pushFullScreenDialog<WeatherData>((page) =>
+          loaded(<WeatherDialog current={current} page={page} />),
+        ),
     }),
     [pushPageForResult, pushFullScreenDialog],
   );

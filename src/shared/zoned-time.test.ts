@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   addCalendarDays,
   calendarDayOf,
+  formatZonedDate,
+  formatZonedTimeOfDay,
   instantOfWallTime,
   isKnownTimeZone,
   isoWeekdayOf,
@@ -49,6 +51,49 @@ describe('day, week and month boundaries of a zone', () => {
     expect(zonedStartOfDay(instant, NEW_YORK)).toBe(at('2024-06-30T00:00:00-04:00'));
     expect(calendarDayOf(instant, NEW_YORK)).toBe('2024-06-30');
     expect(calendarDayOf(instant, 'Europe/Berlin')).toBe('2024-07-01');
+  });
+
+  it.each([
+    [
+      'past midnight in Berlin, the evening before in New York',
+      '2024-06-30T22:30:00Z',
+      'Europe/Berlin',
+      '2024-07-01',
+      '01.07.2024',
+      '00:30',
+    ],
+    [
+      'the same instant in New York',
+      '2024-06-30T22:30:00Z',
+      NEW_YORK,
+      '2024-06-30',
+      '30.06.2024',
+      '18:30',
+    ],
+    [
+      'the last minute of a winter year',
+      '2024-12-31T22:59:00Z',
+      'Europe/Berlin',
+      '2024-12-31',
+      '31.12.2024',
+      '23:59',
+    ],
+    [
+      'the hour summer time ends, a second time',
+      '2024-10-27T01:05:00Z',
+      'Europe/Berlin',
+      '2024-10-27',
+      '27.10.2024',
+      '02:05',
+    ],
+  ])('writes %s as its day, date and time there', (_case, iso, zone, day, date, time) => {
+    expect(calendarDayOf(at(iso), zone)).toBe(day);
+    expect(formatZonedDate(at(iso), zone)).toBe(date);
+    expect(formatZonedTimeOfDay(at(iso), zone)).toBe(time);
+  });
+
+  it("takes the host's zone without one", () => {
+    expect(calendarDayOf(at('2024-06-30T22:30:00Z'))).toBe('2024-07-01');
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Calendar days and wall-clock times of a named time zone, whatever zone the host runs in: the
 // server computes days as they are in Germany, and the app can do the same where it must agree.
 import { TZDate, tz } from '@date-fns/tz';
-import { addDays, addMonths, format, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
+import { addDays, addMonths, lightFormat, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
 import type { Millis } from './dates';
 
 /** The zone of the users. */
@@ -97,7 +97,10 @@ export function calendarDayText(day: CalendarDate): CalendarDay {
 
 /** The calendar day the instant falls on in the zone given, or in the local zone without one. */
 export function calendarDayOf(instant: Millis, timeZone?: string): CalendarDay {
-  return format(instant, 'yyyy-MM-dd', timeZone === undefined ? {} : { in: tz(timeZone) });
+  return lightFormat(
+    timeZone === undefined ? instant : new TZDate(instant, timeZone),
+    'yyyy-MM-dd',
+  );
 }
 
 /** The first instant of the instant's calendar day in the zone (a day may have 23 or 25 hours). */
@@ -132,10 +135,10 @@ export function zonedStartOfNextMonth(
 
 /** "07.08.2024": the German date of the instant in the zone. */
 export function formatZonedDate(instant: Millis, timeZone: string = BERLIN_TIME_ZONE): string {
-  return format(instant, 'dd.MM.yyyy', { in: tz(timeZone) });
+  return lightFormat(new TZDate(instant, timeZone), 'dd.MM.yyyy');
 }
 
 /** "08:05": the time of day of the instant in the zone, 24-hour clock. */
 export function formatZonedTimeOfDay(instant: Millis, timeZone: string = BERLIN_TIME_ZONE): string {
-  return format(instant, 'HH:mm', { in: tz(timeZone) });
+  return lightFormat(new TZDate(instant, timeZone), 'HH:mm');
 }

@@ -12,7 +12,8 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { isoWeekNumber, type Millis } from '../shared/dates';
 import { isNarrowLayout, isWideLayout } from '../helpers/layout';
-import { useAppLocalizations, useLocaleFormats } from '../l10n/useAppLocalizations';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { useLocaleFormats } from '../l10n/useLocaleFormats';
 
 interface CalendarHeaderProps {
   readonly focusedDay: Millis;

@@ -5,7 +5,8 @@ import { useRef, type PointerEvent } from 'react';
 import { calendarDayOf, type CalendarDay } from '../shared/zoned-time';
 import type { CalendarFormat } from '../backend/domain/calendar-window';
 import type { Millis } from '../shared/dates';
-import { useAppLocalizations, useLocaleFormats } from '../l10n/useAppLocalizations';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { useLocaleFormats } from '../l10n/useLocaleFormats';
 import { calendarPageDays, type CalendarBounds } from './calendar-pages';
 
 interface EntryCalendarProps {

@@ -1,5 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { PickerLocalization } from '../app/PickerLocalization';
 import { startOfDay } from 'date-fns';
 import type { DialogSlot } from '../app/dialogs/dialogs-context';
 import type { Millis } from '../shared/dates';
@@ -16,15 +17,17 @@ export function EntryDatePickerDialog(props: EntryDatePickerDialogProps) {
   const bounds = entryDateChoiceBounds(today, isAdministrator);
   return (
     <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited } }}>
-      <StaticDatePicker
-        defaultValue={new Date(today)}
-        minDate={new Date(bounds.first)}
-        maxDate={new Date(bounds.last)}
-        views={['day']}
-        onAccept={(picked) => close(picked ? startOfDay(picked).getTime() : undefined)}
-        onClose={() => close()}
-        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-      />
+      <PickerLocalization>
+        <StaticDatePicker
+          defaultValue={new Date(today)}
+          minDate={new Date(bounds.first)}
+          maxDate={new Date(bounds.last)}
+          views={['day']}
+          onAccept={(picked) => close(picked ? startOfDay(picked).getTime() : undefined)}
+          onClose={() => close()}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
+      </PickerLocalization>
     </Dialog>
   );
 }

@@ -7,7 +7,7 @@ import type { TimeStampClockData } from '../shared/records/clock';
 import type { UserData } from '../shared/records/user-data';
 import { clockFromStored } from './clock-writes';
 import type { WorkEntryEditorInputs } from './editor/editor-setup';
-import { WorkEntryEditor } from './editor/WorkEntryEditor';
+import { LazyWorkEntryEditor } from './editor/LazyWorkEntryEditor';
 import type { NfcPeriodMarks } from './nfc/nfc-clock';
 import { nfcPeriodMemory } from './nfc/nfc-period-memory';
 import { stoppedPeriod, type StoppedPeriod } from './work-clock';
@@ -65,7 +65,7 @@ function PeriodEditor({
     nfcPeriodMemory.forget(db.userId, period.start);
     onEntered?.();
   };
-  return <WorkEntryEditor inputs={inputs} onSaved={onSaved} />;
+  return <LazyWorkEntryEditor inputs={inputs} onSaved={onSaved} />;
 }
 
 /** The clock that holds this period stopped: the stop's own, else the person's stored one. */

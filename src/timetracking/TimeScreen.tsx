@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { companyHolidayMapForYear, holidayOn } from '../shared/public-holidays';
 import { calendarDayOf } from '../shared/zoned-time';
 import { ScreenLoading } from '../app/ScreenLoading';
@@ -11,7 +11,6 @@ import type { Millis } from '../shared/dates';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useFeedMessages } from '../notifications/useFeedMessages';
 import { usePushPermissionRequest } from '../notifications/usePushPermissionRequest';
-import { ReviewPrompt } from '../onboarding/ReviewPrompt';
 import { useReviewPrompt } from '../onboarding/useReviewPrompt';
 import { useRequestedDay } from '../notifications/useRequestedDay';
 import type { AppEvent } from '../shared/records/app-event';
@@ -28,6 +27,11 @@ import { useEntryCopyMove } from './editor/useEntryCopyMove';
 import { useEntryMenuActions } from './useEntryMenuActions';
 import { useEditorNeighbours } from './editor/useEditorNeighbours';
 import { useReportPages } from '../reports/useReportPages';
+
+// The feedback form comes when the prompt is shown, which most starts of the screen are not.
+const ReviewPrompt = lazy(() =>
+  import('../onboarding/ReviewPrompt').then((m) => ({ default: m.ReviewPrompt })),
+);
 
 const noUnsyncedIds: ReadonlySet<string> = new Set();
 
@@ -161,7 +165,13 @@ export function TimeScreen(props: TimeScreenProps) {
                 onAddLongPress: () => void addEntry.openEditorFromTimeScreen(addRequest),
               }),
         }}
-        reviewPrompt={review.shown && <ReviewPrompt onClose={review.dismiss} />}
+        reviewPrompt={
+          review.shown && (
+            <Suspense fallback={null}>
+              <ReviewPrompt onClose={review.dismiss} />
+            </Suspense>
+          )
+        }
         side={{
           entry: selectedEntry,
           isAdministrator,

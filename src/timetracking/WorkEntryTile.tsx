@@ -22,7 +22,8 @@ import {
   WorkEntryRouteStrip,
   type WorkEntryActionHandlers,
 } from './WorkEntryActions';
-import { useAppLocalizations, useLocaleFormats } from '../l10n/useAppLocalizations';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { useLocaleFormats } from '../l10n/useLocaleFormats';
 import { workEntryTileMarkers, workEntryTileTexts } from './work-entry-tile-texts';
 
 interface WorkEntryTileProps extends WorkEntryActionHandlers {

@@ -7,9 +7,6 @@ import {
   waitFor,
   within,
 } from '@testing-library/react';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { de } from 'date-fns/locale/de';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../app/dialogs/DialogHost';
@@ -37,11 +34,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={de}>
-    <DialogHost>{children}</DialogHost>
-  </LocalizationProvider>
-);
+// As in the app: the dialog host stands above the screens, and the picker brings its own dates.
+const wrapper = ({ children }: { children: ReactNode }) => <DialogHost>{children}</DialogHost>;
 
 function showScreen(isAdministrator = false) {
   const copyOrMoveEntry = vi.fn<CopyOrMoveEntry>(() => Promise.resolve());
@@ -54,6 +48,9 @@ function showScreen(isAdministrator = false) {
   );
   return { result, copyOrMoveEntry };
 }
+
+// The picker's files are loaded when it first opens, which may take longer than a finder's second.
+const shownDialog = () => screen.findByRole('dialog', {}, { timeout: 5_000 });
 
 /** The picker's day buttons of the shown month, by day of the month. */
 const pickerDay = (day: number) =>
@@ -76,7 +73,7 @@ describe('useEntryMenuActions', () => {
   ])('offers %s the days from March %s on', async (_name, firstDay, isAdministrator) => {
     const { result } = showScreen(isAdministrator);
     act(() => result.current.actions.copyEntryToDate(entry));
-    await screen.findByRole('dialog');
+    await shownDialog();
     const enabled = (day: number) => !pickerDay(day).hasAttribute('disabled');
     expect(enabled(firstDay)).toBe(true);
     if (firstDay > 1) expect(enabled(firstDay - 1)).toBe(false);
@@ -91,13 +88,13 @@ describe('useEntryMenuActions', () => {
     async (_name, action, move) => {
       const { result, copyOrMoveEntry } = showScreen();
       act(() => result.current.actions[action](entry));
-      await screen.findByRole('dialog');
+      await shownDialog();
       fireEvent.click(screen.getByRole('button', { name: /abbrechen|cancel/i }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(copyOrMoveEntry).not.toHaveBeenCalled();
 
       act(() => result.current.actions[action](entry));
-      await screen.findByRole('dialog');
+      await shownDialog();
       fireEvent.click(pickerDay(13));
       fireEvent.click(screen.getByRole('button', { name: /^ok$/i }));
       await waitFor(() => expect(copyOrMoveEntry).toHaveBeenCalledWith(entry, local(3, 13), move));

@@ -1,11 +1,15 @@
 import { addDays } from 'date-fns';
-import { useCallback, useMemo } from 'react';
+import { lazy, useCallback, useMemo } from 'react';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import { useAnalytics } from '../app/useAnalytics';
 import type { Millis } from '../shared/dates';
 import type { AppEvent } from '../shared/records/app-event';
 import type { CalendarState } from './useCalendarState';
-import { EntryDatePickerDialog } from './EntryDatePickerDialog';
+
+// The date picker comes when a copy or move first asks for a date.
+const EntryDatePickerDialog = lazy(() =>
+  import('./EntryDatePickerDialog').then((m) => ({ default: m.EntryDatePickerDialog })),
+);
 
 /** Starts the copy (or, with `move`, the move) of an entry to a day; not awaited by its callers. */
 export type CopyOrMoveEntry = (entry: AppEvent, targetDay: Millis, move?: boolean) => Promise<void>;

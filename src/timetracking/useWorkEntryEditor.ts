@@ -6,7 +6,7 @@ import type { TimeStampClockData } from '../shared/records/clock';
 import type { AlreadyTakenTeamMember } from '../shared/records/team-member';
 import { StoppedPeriodEditor } from './StoppedPeriodEditor';
 import { StoppedPeriodPage } from './StoppedPeriodPage';
-import { WorkEntryEditor } from './editor/WorkEntryEditor';
+import { LazyWorkEntryEditor } from './editor/LazyWorkEntryEditor';
 import type { NfcPeriodMarks } from './nfc/nfc-clock';
 import type { StoppedPeriod } from './work-clock';
 
@@ -48,7 +48,7 @@ export function useWorkEntryEditor(): WorkEntryEditorOpeners {
         pushPage(createElement(StoppedPeriodPage, { suggestedStart })),
       openNewEntry: (day, options) =>
         pushPage(
-          createElement(WorkEntryEditor, {
+          createElement(LazyWorkEntryEditor, {
             inputs: {
               day,
               suggestedStart: options.suggestedStart,
@@ -59,7 +59,7 @@ export function useWorkEntryEditor(): WorkEntryEditorOpeners {
         ),
       openEntry: (entry, day, projectRequired) =>
         pushPage(
-          createElement(WorkEntryEditor, {
+          createElement(LazyWorkEntryEditor, {
             inputs: { day, entry, companyUsesProjectTracking: projectRequired },
           }),
         ),

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { AppMark } from '../../app/AppLogo';
 import { useDialogs } from '../../app/dialogs/useDialogs';
@@ -15,6 +14,22 @@ interface WelcomeScreenProps {
 }
 
 const buttonSx = { width: '100%', maxWidth: 300, minHeight: 48 } as const;
+
+// The line the toolkit's divider draws, as a plain rule: the welcome is the first screen, and the
+// divider's styles would cost it more than the line does.
+const rule = (
+  <Box
+    component="hr"
+    sx={{
+      m: 0,
+      flexShrink: 0,
+      alignSelf: 'stretch',
+      border: 0,
+      borderBottom: 'thin solid',
+      borderColor: 'divider',
+    }}
+  />
+);
 
 export function WelcomeScreen({ onSignIn, onRegister }: WelcomeScreenProps) {
   const texts = useAppLocalizations();
@@ -70,7 +85,7 @@ export function WelcomeScreen({ onSignIn, onRegister }: WelcomeScreenProps) {
         <Typography variant="overline" color="text.secondary" sx={{ letterSpacing: 2 }}>
           MADE IN GERMANY
         </Typography>
-        <Divider flexItem />
+        {rule}
         <Button variant="contained" sx={buttonSx} onClick={pressed(onSignIn)}>
           {texts.einloggen}
         </Button>
@@ -90,7 +105,7 @@ export function WelcomeScreen({ onSignIn, onRegister }: WelcomeScreenProps) {
         <Typography color="text.secondary" sx={{ mt: 2 }}>
           {texts.zeigVorisDeinerFirma}
         </Typography>
-        <Divider flexItem />
+        {rule}
         <Button variant="outlined" sx={buttonSx} onClick={() => void share()}>
           {texts.vorisTeilen}
         </Button>

@@ -1,6 +1,6 @@
 // The days the dashboard's cards look at. Steps are calendar days: on the days the clocks
 // change, 24 hours back from midnight is not the previous midnight.
-import { addDays, format } from 'date-fns';
+import { addDays, lightFormat } from 'date-fns';
 import {
   endOfDay,
   formatMediumDate,
@@ -37,7 +37,7 @@ export function tomorrowSpan(now: Millis): { from: Millis; to: Millis } {
 
 /** "Mo 05.02.2024  ": short weekday, the date with two-digit day and month, two blanks. */
 export const formatWeekdayDate = (date: Millis): string =>
-  `${formatShortWeekday(date)} ${format(date, 'dd.MM.y')}  `;
+  `${formatShortWeekday(date)} ${lightFormat(date, 'dd.MM.y')}  `;
 
 export interface AbsentMember {
   readonly member: TeamMember;

@@ -1,5 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import { PickerLocalization } from '../PickerLocalization';
 import type { TimeOfDay } from '../../shared/dates';
 import type { DialogSlot } from '../dialogs/dialogs-context';
 
@@ -20,16 +21,18 @@ const atTime = (time: TimeOfDay): Date => new Date(2000, 0, 1, time.hour, time.m
 export function TimePickerDialog({ time, title, open, close, onExited }: TimePickerDialogProps) {
   return (
     <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited } }}>
-      <StaticTimePicker
-        defaultValue={atTime(time)}
-        ampm={false}
-        localeText={title === undefined ? undefined : { toolbarTitle: title }}
-        onAccept={(picked) =>
-          close(picked ? { hour: picked.getHours(), minute: picked.getMinutes() } : undefined)
-        }
-        onClose={() => close()}
-        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-      />
+      <PickerLocalization>
+        <StaticTimePicker
+          defaultValue={atTime(time)}
+          ampm={false}
+          localeText={title === undefined ? undefined : { toolbarTitle: title }}
+          onAccept={(picked) =>
+            close(picked ? { hour: picked.getHours(), minute: picked.getMinutes() } : undefined)
+          }
+          onClose={() => close()}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
+      </PickerLocalization>
     </Dialog>
   );
 }

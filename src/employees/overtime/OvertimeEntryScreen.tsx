@@ -5,6 +5,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { PickerLocalization } from '../../app/PickerLocalization';
 import { addDays } from 'date-fns';
 import { useEffect, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
@@ -121,26 +122,28 @@ export function OvertimeEntryScreen({
         >
           <FormSectionLabel caption="Zeitraum" />
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <MobileDatePicker
-              label="Von"
-              value={new Date(range.start)}
-              minDate={addDays(today, -300)}
-              maxDate={addDays(today, 300)}
-              format="EEE dd.MM.y"
-              onChange={(picked) =>
-                picked && setRange((r) => ({ ...r, start: startOfDay(picked.getTime()) }))
-              }
-            />
-            <MobileDatePicker
-              label="Bis"
-              value={new Date(range.end)}
-              minDate={addDays(today, -300)}
-              maxDate={addDays(today, 300)}
-              format="EEE dd.MM.y"
-              onChange={(picked) =>
-                picked && setRange((r) => ({ ...r, end: startOfDay(picked.getTime()) }))
-              }
-            />
+            <PickerLocalization>
+              <MobileDatePicker
+                label="Von"
+                value={new Date(range.start)}
+                minDate={addDays(today, -300)}
+                maxDate={addDays(today, 300)}
+                format="EEE dd.MM.y"
+                onChange={(picked) =>
+                  picked && setRange((r) => ({ ...r, start: startOfDay(picked.getTime()) }))
+                }
+              />
+              <MobileDatePicker
+                label="Bis"
+                value={new Date(range.end)}
+                minDate={addDays(today, -300)}
+                maxDate={addDays(today, 300)}
+                format="EEE dd.MM.y"
+                onChange={(picked) =>
+                  picked && setRange((r) => ({ ...r, end: startOfDay(picked.getTime()) }))
+                }
+              />
+            </PickerLocalization>
           </Box>
           <FormSectionLabel
             caption={change === 0 ? 'Bisherige Überstunden' : 'Bisher + Änderung = Neu Gesamt'}

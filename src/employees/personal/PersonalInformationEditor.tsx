@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { PickerLocalization } from '../../app/PickerLocalization';
 import { addDays, format } from 'date-fns';
 import { de } from 'date-fns/locale';
 import { useState } from 'react';
@@ -184,19 +185,21 @@ export function PersonalInformationEditor({ user }: { user: UserData }) {
         </Box>
       </FormProvider>
       {picking !== null && (
-        <MobileDatePicker
-          open
-          onClose={() => setPicking(null)}
-          value={new Date(dates[picking] ?? now)}
-          minDate={new Date(bounds[picking].min)}
-          maxDate={new Date(bounds[picking].max)}
-          closeOnSelect
-          slots={{ field: () => null }}
-          onAccept={(picked) => {
-            const key = picking;
-            if (picked) setDates((d) => ({ ...d, [key]: startOfDay(picked.getTime()) }));
-          }}
-        />
+        <PickerLocalization>
+          <MobileDatePicker
+            open
+            onClose={() => setPicking(null)}
+            value={new Date(dates[picking] ?? now)}
+            minDate={new Date(bounds[picking].min)}
+            maxDate={new Date(bounds[picking].max)}
+            closeOnSelect
+            slots={{ field: () => null }}
+            onAccept={(picked) => {
+              const key = picking;
+              if (picked) setDates((d) => ({ ...d, [key]: startOfDay(picked.getTime()) }));
+            }}
+          />
+        </PickerLocalization>
       )}
     </Box>
   );

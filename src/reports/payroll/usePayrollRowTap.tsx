@@ -6,7 +6,7 @@ import { openExternalLink } from '../../onboarding/external-links';
 import { useOperatorLinks } from '../../onboarding/useOperatorLinks';
 import type { AppEvent } from '../../shared/records/app-event';
 import type { UserData } from '../../shared/records/user-data';
-import { WorkEntryEditor } from '../../timetracking/editor/WorkEntryEditor';
+import { LazyWorkEntryEditor } from '../../timetracking/editor/LazyWorkEntryEditor';
 import { entryHoursRow } from './payroll-screen';
 
 /**
@@ -36,7 +36,7 @@ export function usePayrollRowTap(
         });
       } else if (kind === 'work') {
         pushPage(
-          <WorkEntryEditor
+          <LazyWorkEntryEditor
             inputs={{
               day: entry.date,
               entry,

@@ -1,5 +1,5 @@
 // The one engine behind every record: a table of fields drives map form, readers, equality and text form.
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { Timestamp, encodeValue, type DocumentData, type Value } from '../protocol';
 import type { DurationMillis, Millis } from '../dates';
 
@@ -104,7 +104,7 @@ export const truncatedNumber: Kind<number> = {
 const maxInstant = 8_640_000_000_000_000;
 
 export function instantText(value: Millis): string {
-  return format(value, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return lightFormat(value, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 export const instant: Kind<Millis> = {

@@ -1,6 +1,7 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { PickerLocalization } from '../../app/PickerLocalization';
 import { addDays } from 'date-fns';
 import { useState } from 'react';
 import { startOfDay, type Millis, type TimeOfDay } from '../../shared/dates';
@@ -58,19 +59,21 @@ export function EditorTimeCards({
         datePlain={isEditingEntry}
       />
       {!isEditingEntry && (
-        <MobileDatePicker
-          open={pickingEndDate}
-          onClose={() => setPickingEndDate(false)}
-          value={new Date(times.endDate)}
-          minDate={addDays(times.endDate, -endDateRangeDays)}
-          maxDate={addDays(times.endDate, endDateRangeDays)}
-          closeOnSelect
-          localeText={{ toolbarTitle: texts.bis.toUpperCase() }}
-          slots={{ field: () => null }}
-          onAccept={(picked) => {
-            if (picked) onTimesChanged({ endDate: startOfDay(picked.getTime()) });
-          }}
-        />
+        <PickerLocalization>
+          <MobileDatePicker
+            open={pickingEndDate}
+            onClose={() => setPickingEndDate(false)}
+            value={new Date(times.endDate)}
+            minDate={addDays(times.endDate, -endDateRangeDays)}
+            maxDate={addDays(times.endDate, endDateRangeDays)}
+            closeOnSelect
+            localeText={{ toolbarTitle: texts.bis.toUpperCase() }}
+            slots={{ field: () => null }}
+            onAccept={(picked) => {
+              if (picked) onTimesChanged({ endDate: startOfDay(picked.getTime()) });
+            }}
+          />
+        </PickerLocalization>
       )}
     </Box>
   );

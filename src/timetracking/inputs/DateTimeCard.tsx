@@ -3,15 +3,13 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { PickerLocalization } from '../../app/PickerLocalization';
 import { useState } from 'react';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { TimePickerDialog } from '../../app/pickers/TimePickerDialog';
 import { startOfDay, type Millis, type TimeOfDay } from '../../shared/dates';
-import {
-  useAppLanguage,
-  useAppLocalizations,
-  useLocaleFormats,
-} from '../../l10n/useAppLocalizations';
+import { useAppLanguage, useAppLocalizations } from '../../l10n/useAppLocalizations';
+import { useLocaleFormats } from '../../l10n/useLocaleFormats';
 import { formatTimeForLocale } from './format-time';
 
 const earliestPickableDate = new Date(2020, 0, 1);
@@ -109,22 +107,24 @@ export function DateTimeCard({
         <Typography color="text.secondary">UHR</Typography>
       )}
       {showDate && !dateLocked && (
-        <MobileDatePicker
-          key={`date-${picker.opening}`}
-          open={picker.open === 'date'}
-          onClose={close}
-          defaultValue={clampToPickable(startOfDay(date))}
-          minDate={earliestPickableDate}
-          maxDate={latestPickableDate}
-          closeOnSelect
-          localeText={{ toolbarTitle: label }}
-          slots={{ field: hiddenField }}
-          onAccept={(picked) => {
-            if (!picked) return;
-            const chosen = startOfDay(picked.getTime());
-            if (chosen !== date) onDateChanged(chosen);
-          }}
-        />
+        <PickerLocalization>
+          <MobileDatePicker
+            key={`date-${picker.opening}`}
+            open={picker.open === 'date'}
+            onClose={close}
+            defaultValue={clampToPickable(startOfDay(date))}
+            minDate={earliestPickableDate}
+            maxDate={latestPickableDate}
+            closeOnSelect
+            localeText={{ toolbarTitle: label }}
+            slots={{ field: hiddenField }}
+            onAccept={(picked) => {
+              if (!picked) return;
+              const chosen = startOfDay(picked.getTime());
+              if (chosen !== date) onDateChanged(chosen);
+            }}
+          />
+        </PickerLocalization>
       )}
     </Box>
   );

@@ -130,6 +130,10 @@ async function startByTag(clock: Awaited<ReturnType<typeof openClock>>) {
   await waitFor(() => expect(screen.queryByText('Arbeit starten via VORIS NFC-Tag')).toBeNull());
 }
 
+// The editor's files are loaded at its first opening, which may take longer than a finder's second.
+const editorSaveButtons = () =>
+  screen.findAllByRole('button', { name: /speichern/i, hidden: true }, { timeout: 5_000 });
+
 describe('the clock by NFC tag', () => {
   it('a company tag starts the clock, with its bar; the stored map has no NFC keys', async () => {
     const clock = await openClock();
@@ -146,9 +150,7 @@ describe('the clock by NFC tag', () => {
     clock.phone.port.touch(tag(COMPANY_TAG, ['Eingang', 'Neubau', 'p-own']));
     expect(await screen.findByText('Arbeit gestoppt durch NFC-Tag')).toBeTruthy();
     // The editor's page, with its save action, stands above the clock at once.
-    expect(
-      (await screen.findAllByRole('button', { name: /speichern/i, hidden: true })).length,
-    ).toBeGreaterThan(0);
+    expect((await editorSaveButtons()).length).toBeGreaterThan(0);
     expect(screen.queryByText('Arbeit eintragen?')).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Arbeit eintragen' })).toBeNull();
     expect(clock.stops.map((stop) => stop.marks)).toEqual([
@@ -274,9 +276,7 @@ describe('the NFC clock on a device without NFC', () => {
     const question = await screen.findByRole('dialog', { name: 'Arbeit eintragen?' });
     fireEvent.click(within(question).getByRole('button', { name: 'Ja' }));
     // "Ja" opens the editor itself, not a page in between.
-    expect(
-      (await screen.findAllByRole('button', { name: /speichern/i, hidden: true })).length,
-    ).toBeGreaterThan(0);
+    expect((await editorSaveButtons()).length).toBeGreaterThan(0);
     expect(screen.queryByRole('list', { name: 'Gestoppte Arbeitszeit', hidden: true })).toBeNull();
     await waitFor(async () => expect((await clock.storedClock())?.isClockedIn).toBe(false));
     expect(clock.stops).toEqual([]);
