@@ -195,7 +195,7 @@ export class PageStack {
     if (index < 0) return;
     const from = this.belowReleasedGuards(open, index);
     this.leave(open.slice(from));
-    this.stepTo(from);
+    this.stepTo(from, open.length);
   }
 
   /** Where leaving from `index` really starts: below any released guards right under it. */
@@ -216,33 +216,32 @@ export class PageStack {
       // Guards of dialogs that closed while a page stood above them go with that page.
       const from = this.belowReleasedGuards(open, depth);
       this.leave(open.slice(from));
-      this.stepTo(from);
+      this.stepTo(from, depth);
     } else if (depth > open.length) {
       // Forward into a page that was closed: there is nothing to show, so back to where we are.
-      this.stepTo(open.length);
+      this.stepTo(open.length, depth);
     }
   }
 
   private leave(leaving: readonly Entry[]): void {
     const ids = new Set(leaving.map((entry) => entry.id));
-    for (const entry of leaving) {
-      entry.dismiss();
-      this.releasedGuards.delete(entry.id);
-    }
     // A guard shows nothing, so it has no closing transition to wait for.
     this.replace(
       this.entries
         .filter((entry) => !(ids.has(entry.id) && entry.kind === 'backGuard'))
         .map((entry) => (ids.has(entry.id) ? { ...entry, open: false } : entry)),
     );
+    // Only now: a dismissed dialog that holds the back action pushes its next guard at its depth.
+    for (const entry of leaving) {
+      entry.dismiss();
+      this.releasedGuards.delete(entry.id);
+    }
   }
 
-  /** Steps the history to the entry of that depth; one step is under way at a time. */
-  private stepTo(depth: number): void {
+  /** Steps the history from `current` to the entry of that depth; one step is under way at a time. */
+  private stepTo(depth: number, current: number): void {
     this.goal = depth;
-    if (this.traversal !== null) return;
-    const delta = depth - depthOf(this.win.history.state);
-    if (delta !== 0) this.step(delta);
+    if (this.traversal === null && depth !== current) this.step(depth - current);
   }
 
   private step(delta: number): void {
