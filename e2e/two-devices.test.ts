@@ -237,9 +237,8 @@ describe('two devices of one person, one server', () => {
     const screen = await device(karl, 5 * HOUR);
     await screen.start();
     await expect.poll(async () => (await storedClock(karl))?.isClockedIn).toBe(true);
-    expect(Math.abs(num((await storedClock(karl))?.workTimerStartTime) - Date.now())).toBeLessThan(
-      MINUTE,
-    );
+    const started = num((await storedClock(karl))?.workTimerStartTime);
+    expect(Math.abs(started - Date.now())).toBeLessThan(MINUTE);
     await screen.page.waitForTimeout(1_500);
     await screen.stop('Ja');
     await expect.poll(async () => (await storedClock(karl))?.isClockedIn).toBe(false);
@@ -247,11 +246,10 @@ describe('two devices of one person, one server', () => {
       MINUTE,
     );
     const editor = new WorkEntryEditorPage(screen.page);
-    // The editor opens at the period's end in the server's time, not 5 hours later.
+    // The editor opens with the period's start in the server's time, not 5 hours later.
     const shownTimes =
       (await screen.page.getByRole('button', { name: /^VON/ }).textContent()) ?? '';
-    const ended = num((await storedClock(karl))?.clockedOutTime);
-    expect(shownTimes).toContain(wallClock(ended));
+    expect(shownTimes).toContain(wallClock(started));
     await editor.chooseProject('Halle Nord');
     await editor.setTimes('06:00', '14:30');
     await editor.save();

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { topPage } from './main-page.js';
 
 /** The daily report of the selected entry, beside the calendar on wide screens. */
 export class DailyReportPanel {
@@ -55,7 +56,8 @@ export class PictureGalleryPage {
       .click();
   }
 
+  /** The gallery's own back button; the calendar beneath has one of that name for earlier days. */
   async back(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Zurück' }).click();
+    await topPage(this.page).getByRole('button', { name: 'Zurück' }).click();
   }
 }

@@ -2,6 +2,14 @@ import type { Locator, Page } from 'playwright-core';
 
 export type NavigationLayout = 'bottomNavigation' | 'sideMenu';
 
+/**
+ * The page pushed on top, the only one a person can reach: the screens beneath it are inert,
+ * which the browser's accessibility tree honours but role and label locators do not.
+ */
+export function topPage(page: Page): Locator {
+  return page.locator('[data-page-kind]:not([inert])');
+}
+
 /** The signed-in person's main page with its navigation, and the pages pushed above it. */
 export class MainPageModel {
   constructor(readonly page: Page) {}

@@ -1,15 +1,26 @@
 import type { Locator, Page } from 'playwright-core';
+import { topPage } from './main-page.js';
 
 /** The page on which a work entry is created or changed. */
 export class WorkEntryEditorPage {
   constructor(readonly page: Page) {}
 
+  /**
+   * A button of the editor or of the page it opened on top, not one of the same name on a page
+   * beneath or on one still sliding out.
+   */
   button(name: string): Locator {
+    return topPage(this.page).getByRole('button', { name, exact: true });
+  }
+
+  /** The button anywhere in the window, for waiting until its page has gone. */
+  private anywhere(name: string): Locator {
     return this.page.getByRole('button', { name, exact: true });
   }
 
+  /** A field of the editor, not one of the same name on the screen beneath it. */
   field(label: string): Locator {
-    return this.page.getByLabel(label, { exact: true });
+    return topPage(this.page).getByLabel(label, { exact: true });
   }
 
   /** The net hours in the header, e.g. "8 Std.". */
@@ -37,7 +48,7 @@ export class WorkEntryEditorPage {
       await this.page.getByLabel(`${caption} Minuten`, { exact: true }).fill(minutes);
     }
     await this.button('Übernehmen').click();
-    await this.button('Übernehmen').waitFor({ state: 'detached' });
+    await this.anywhere('Übernehmen').waitFor({ state: 'detached' });
   }
 
   /**
@@ -63,7 +74,7 @@ export class WorkEntryEditorPage {
         .getByRole('button', { name: 'OK' })
         .click();
     }
-    await this.button('Speichern').waitFor({ state: 'detached' });
+    await this.anywhere('Speichern').waitFor({ state: 'detached' });
   }
 
   /** Deletes the entry and confirms the question. */
@@ -73,6 +84,6 @@ export class WorkEntryEditorPage {
       .getByRole('dialog', { name: '🔥 Eintrag löschen ?' })
       .getByRole('button', { name: 'Löschen' })
       .click();
-    await this.button('Speichern').waitFor({ state: 'detached' });
+    await this.anywhere('Speichern').waitFor({ state: 'detached' });
   }
 }

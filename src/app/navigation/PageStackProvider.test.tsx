@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Navigation } from './navigation-context';
+import { guardWithBackAction, type PageHandle } from './page-stack';
 import { PageStackProvider } from './PageStackProvider';
 import { useCurrentPage } from './useCurrentPage';
 import { useNavigation } from './useNavigation';
@@ -99,6 +100,40 @@ describe('PageStackProvider', () => {
     expect(depth()).toBe(1);
     await goBack();
     await waitFor(() => expect(pageIsShown('Neu')).toBe(false));
+    expect(screen.getByText('Startseite')).toBeDefined();
+  });
+
+  it('steps the history back once past a dialog and pages that close together, never beyond the bottom screen', async () => {
+    window.history.pushState({ unterste: true }, '');
+    showStack();
+    let list: PageHandle<string> | undefined;
+    let editor: PageHandle<string> | undefined;
+    let saved: Promise<string | undefined> = Promise.resolve(undefined);
+    let releaseProgress = () => undefined as void;
+    act(() => {
+      void navigation.pushPageForResult<string>((page) => {
+        list = page;
+        return <p>Kunden</p>;
+      });
+      saved = navigation.pushFullScreenDialog<string>((page) => {
+        editor = page;
+        return <p>Kunde</p>;
+      });
+      releaseProgress = guardWithBackAction(() => undefined);
+    });
+    expect(depth()).toBe(3);
+
+    // The progress dialog closes, the editor closes with its result, and its opener then closes.
+    await act(async () => {
+      releaseProgress();
+      editor?.close('gespeichert');
+      if ((await saved) !== undefined) list?.close();
+    });
+
+    await waitFor(() => expect(pageIsShown('Kunden')).toBe(false));
+    await waitFor(() => expect(depth()).toBe(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(window.history.state).toMatchObject({ unterste: true });
     expect(screen.getByText('Startseite')).toBeDefined();
   });
 });

@@ -64,6 +64,11 @@ export class PageStack {
   private nextId = 1;
   /** Set while a history step we asked for has not arrived; pushes wait for it. */
   private traversal: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * The depth that step heads for. Pages closing while it is under way move the goal rather than
+   * ask for steps of their own: a browser may drop or merge steps asked for before one arrives.
+   */
+  private goal = 0;
   private waiting: { readonly open: () => void; readonly dismiss: () => void }[] = [];
 
   constructor(private readonly win: Window) {}
@@ -190,7 +195,7 @@ export class PageStack {
     if (index < 0) return;
     const from = this.belowReleasedGuards(open, index);
     this.leave(open.slice(from));
-    this.traverse(from - open.length);
+    this.stepTo(from, open.length);
   }
 
   /** Where leaving from `index` really starts: below any released guards right under it. */
@@ -202,7 +207,8 @@ export class PageStack {
 
   private historyMoved(depth: number): void {
     if (this.traversal !== null) {
-      this.endTraversal();
+      if (depth === this.goal) this.endTraversal();
+      else this.step(this.goal - depth);
       return;
     }
     const open = this.openEntries();
@@ -210,29 +216,35 @@ export class PageStack {
       // Guards of dialogs that closed while a page stood above them go with that page.
       const from = this.belowReleasedGuards(open, depth);
       this.leave(open.slice(from));
-      this.traverse(from - depth);
+      this.stepTo(from, depth);
     } else if (depth > open.length) {
       // Forward into a page that was closed: there is nothing to show, so back to where we are.
-      this.traverse(open.length - depth);
+      this.stepTo(open.length, depth);
     }
   }
 
   private leave(leaving: readonly Entry[]): void {
     const ids = new Set(leaving.map((entry) => entry.id));
-    for (const entry of leaving) {
-      entry.dismiss();
-      this.releasedGuards.delete(entry.id);
-    }
     // A guard shows nothing, so it has no closing transition to wait for.
     this.replace(
       this.entries
         .filter((entry) => !(ids.has(entry.id) && entry.kind === 'backGuard'))
         .map((entry) => (ids.has(entry.id) ? { ...entry, open: false } : entry)),
     );
+    // Only now: a dismissed dialog that holds the back action pushes its next guard at its depth.
+    for (const entry of leaving) {
+      entry.dismiss();
+      this.releasedGuards.delete(entry.id);
+    }
   }
 
-  private traverse(delta: number): void {
-    if (delta === 0) return;
+  /** Steps the history from `current` to the entry of that depth; one step is under way at a time. */
+  private stepTo(depth: number, current: number): void {
+    this.goal = depth;
+    if (this.traversal === null && depth !== current) this.step(depth - current);
+  }
+
+  private step(delta: number): void {
     clearTimeout(this.traversal ?? undefined);
     this.traversal = setTimeout(() => this.endTraversal(), TRAVERSAL_TIMEOUT_MS);
     this.win.history.go(delta);
