@@ -37,7 +37,11 @@ describe('budgetReport', () => {
     ['the first screen at its budget', { ...within, firstScreen: BUDGET_BYTES.firstScreen }, true],
     ['the first screen one byte over', { ...within, firstScreen: 150_001 }, false],
     ['the sign-in path at its budget', { ...within, signInPath: BUDGET_BYTES.signInPath }, true],
-    ['the sign-in path one byte over', { ...within, signInPath: 150_001 }, false],
+    [
+      'the sign-in path one byte over',
+      { ...within, signInPath: BUDGET_BYTES.signInPath + 1 },
+      false,
+    ],
     ['the signed-in start at its budget', { ...within, signedInStart: 400_000 }, true],
     ['the signed-in start one byte over', { ...within, signedInStart: 400_001 }, false],
     ['a later chunk at its budget', withLaterChunk(BUDGET_BYTES.laterChunk), true],
