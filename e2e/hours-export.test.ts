@@ -84,23 +84,38 @@ describe('the hours export of the employee screen', () => {
     await server?.close();
   });
 
-  it('downloads last month’s spreadsheet under its name', async () => {
+  const month = `${String(lastMonth.getMonth() + 1).padStart(2, '0')}.${lastMonth.getFullYear()}`;
+  it.each([
+    {
+      form: 'Excel Übersicht',
+      name: `Stunden ${lastMonthName}.xlsx`,
+      // An .xlsx file is a zip archive whose entries' names stand uncompressed.
+      content: ['PK\u0003\u0004', 'xl/worksheets/sheet1.xml'],
+    },
+    {
+      form: 'DATEV Lodas',
+      name: `LODAS ${lastMonthName}.txt`,
+      content: ['BeraterNr=1234567\r\n', /\r\n10;01\.\d\d\.\d{4};2;100;1;8,00;\r\n/],
+    },
+    {
+      form: 'Addison',
+      name: `ADDISON ${lastMonthName}.txt`,
+      content: [
+        /^Beraternummer;Mandantennummer;Personalnummer;Abrechnungsmonat;Datum;Lohnart;Stunden\r\n/,
+        new RegExp(`\\r\\n1234567;0*4711;2;${month.replace('.', '\\.')};;0*100;8,00\\r\\n`),
+      ],
+    },
+  ])('downloads last month’s $form file under its name with its content', async (file) => {
     const dialog = new HoursExportDialogModel(page);
     await dialog.open();
-    await dialog.choose('Excel Übersicht');
+    await dialog.choose(file.form);
     const download = await dialog.exportFile();
-    expect(download.suggestedFilename()).toBe(`Stunden ${lastMonthName}.xlsx`);
-    await dialog.dialog.waitFor({ state: 'detached' });
-  });
-
-  it('downloads last month’s LODAS file with the painter’s 8 hours', async () => {
-    const dialog = new HoursExportDialogModel(page);
-    await dialog.open();
-    await dialog.choose('DATEV Lodas');
-    const download = await dialog.exportFile();
-    expect(download.suggestedFilename()).toBe(`LODAS ${lastMonthName}.txt`);
+    expect(download.suggestedFilename()).toBe(file.name);
     const text = fs.readFileSync(await download.path(), 'latin1');
-    expect(text).toContain('BeraterNr=1234567\r\n');
-    expect(text).toMatch(/\r\n10;01\.\d\d\.\d{4};2;100;1;8,00;\r\n/);
+    for (const expected of file.content) {
+      if (typeof expected === 'string') expect(text).toContain(expected);
+      else expect(text).toMatch(expected);
+    }
+    await dialog.dialog.waitFor({ state: 'detached' });
   });
 });
