@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pdfPagesText } from '../server/documents/pdf-text.js';
 import type { TestAccount } from '../server/testing/accounts.js';
 import type { TestServer } from '../server/testing/test-server.js';
 import { makeEntryDoc } from '../src/backend/domain/testing/factories.js';
@@ -117,5 +118,23 @@ describe('the hours export of the employee screen', () => {
       else expect(text).toMatch(expected);
     }
     await dialog.dialog.waitFor({ state: 'detached' });
+  });
+
+  it('previews last month’s time sheets and hands over the PDF with the painter’s 8 hours', async () => {
+    const dialog = new HoursExportDialogModel(page);
+    await dialog.open();
+    await dialog.choose('PDF Stundenzettel');
+    const preview = await dialog.exportToPreview();
+    await dialog.dialog.waitFor({ state: 'detached' });
+    const download = await preview.share();
+    expect(download.suggestedFilename()).toMatch(
+      new RegExp(`^Stundenzettel_${lastMonthName.replace(' ', '_')}_\\d+\\.pdf$`),
+    );
+    const pages = pdfPagesText(fs.readFileSync(await download.path()));
+    const painterSheet = pages.find((text) => text.includes('Stundenzettel Bert Maler'));
+    expect(painterSheet).toBeDefined();
+    expect(painterSheet).toContain('IST: 8 Std.');
+    expect(pages.some((text) => text.includes('Stundenzettel Anna Admin'))).toBe(true);
+    await preview.close();
   });
 });

@@ -23,4 +23,33 @@ export class HoursExportDialogModel {
     await this.dialog.getByRole('button', { name: 'Exportieren' }).click();
     return download;
   }
+
+  /** Runs the export of the time sheets and waits for their preview. */
+  async exportToPreview(): Promise<PdfPreviewModel> {
+    await this.dialog.getByRole('button', { name: 'Exportieren' }).click();
+    const preview = new PdfPreviewModel(this.page);
+    await preview.heading.waitFor();
+    return preview;
+  }
+}
+
+/** "PDF-Vorschau": a generated document, with the button that hands it over. */
+export class PdfPreviewModel {
+  constructor(readonly page: Page) {}
+
+  get heading(): Locator {
+    return this.page.getByRole('heading', { name: 'PDF-Vorschau' });
+  }
+
+  /** Hands the document over and waits for the file the browser downloads. */
+  async share(): Promise<Download> {
+    const download = this.page.waitForEvent('download');
+    await this.page.getByRole('button', { name: 'Teilen' }).click();
+    return download;
+  }
+
+  async close(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Schließen' }).click();
+    await this.heading.waitFor({ state: 'detached' });
+  }
 }

@@ -101,7 +101,8 @@ export function useHoursExport(): (
     }
     const { answer, bytes } = result;
     const proposals = parseOvertimeEntries(answer.overtimeLogbookEntries);
-    await navigation.pushPageForResult<never>((page) => (
+    // The preview opens as a page and the export dialog closes above it at once.
+    void navigation.pushPageForResult<never>((page) => (
       <PdfPreviewPage
         bytes={bytes}
         source={answer.bucketUrl}
