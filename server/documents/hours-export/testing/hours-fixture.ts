@@ -70,7 +70,7 @@ export const bernd = person('bernd', 'Bernd Kurz', {
   employmentRelationship: 'miniJob',
   datevAddisonCaptureType: 'kalendarium',
 });
-/** Part time, 6 hours Monday to Friday, leaving on 15 May. */
+/** Reduced hours: 6 hours Monday to Friday, leaving on 15 May. */
 export const clara = person(
   'clara',
   'Clara Ende',
