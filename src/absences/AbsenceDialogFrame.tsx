@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { ScreenAppBar } from '../app/ScreenAppBar';
 
@@ -20,5 +21,37 @@ export function AbsenceDialogFrame({ title, actions, children }: AbsenceDialogFr
         {children}
       </Box>
     </Box>
+  );
+}
+
+interface AbsenceDialogButtonsProps {
+  readonly saveLabel: string;
+  readonly deleteLabel: string;
+  /** Null while an existing group is shown: it is changed by deleting and saving anew. */
+  readonly onSave: (() => void) | null;
+  /** Null where the person may not delete the group. */
+  readonly onDelete: (() => void) | null;
+}
+
+/** The save and delete buttons at the foot of an absence dialog. */
+export function AbsenceDialogButtons({
+  saveLabel,
+  deleteLabel,
+  onSave,
+  onDelete,
+}: AbsenceDialogButtonsProps) {
+  return (
+    <>
+      {onSave && (
+        <Button variant="contained" fullWidth onClick={onSave}>
+          {saveLabel}
+        </Button>
+      )}
+      {onDelete && (
+        <Button variant="outlined" color="error" fullWidth onClick={onDelete}>
+          {deleteLabel}
+        </Button>
+      )}
+    </>
   );
 }

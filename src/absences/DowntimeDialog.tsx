@@ -1,6 +1,5 @@
 import Save from '@mui/icons-material/Save';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -20,7 +19,7 @@ import { formatGermanDecimal } from '../shared/numbers';
 import type { AppEvent } from '../shared/records/app-event';
 import type { TeamMember } from '../shared/records/team-member';
 import { formatZonedTimeOfDay } from '../shared/zoned-time';
-import { AbsenceDialogFrame } from './AbsenceDialogFrame';
+import { AbsenceDialogButtons, AbsenceDialogFrame } from './AbsenceDialogFrame';
 import { AbsenceMemberCard } from './AbsenceMemberCard';
 import { initialRange, signedInMember, withoutMember } from './absence-dialog-state';
 import { mayDeleteAbsence } from './absence-rows';
@@ -166,21 +165,16 @@ export function DowntimeDialog({ day, entry }: DowntimeDialogProps) {
         }
         onRemove={choosesMembers ? (index) => setMembers(withoutMember(members, index)) : null}
       />
-      {!editing && (
-        <Button variant="contained" fullWidth onClick={() => void save()}>
-          Eintrag speichern
-        </Button>
-      )}
-      {entry && mayDeleteAbsence(entry, actor) && (
-        <Button
-          variant="outlined"
-          color="error"
-          fullWidth
-          onClick={() => void actions.remove(entry, downtimeTexts)}
-        >
-          Eintrag löschen
-        </Button>
-      )}
+      <AbsenceDialogButtons
+        saveLabel="Eintrag speichern"
+        deleteLabel="Eintrag löschen"
+        onSave={editing ? null : () => void save()}
+        onDelete={
+          entry && mayDeleteAbsence(entry, actor)
+            ? () => void actions.remove(entry, downtimeTexts)
+            : null
+        }
+      />
     </AbsenceDialogFrame>
   );
 }

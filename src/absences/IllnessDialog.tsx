@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
@@ -11,7 +10,7 @@ import type { Millis } from '../shared/dates';
 import type { AppEvent } from '../shared/records/app-event';
 import type { ReasonForIllness } from '../shared/records/enumerations';
 import type { TeamMember } from '../shared/records/team-member';
-import { AbsenceDialogFrame } from './AbsenceDialogFrame';
+import { AbsenceDialogButtons, AbsenceDialogFrame } from './AbsenceDialogFrame';
 import { AbsenceMemberCard } from './AbsenceMemberCard';
 import { initialRange, signedInMember, withoutMember } from './absence-dialog-state';
 import { mayDeleteAbsence } from './absence-rows';
@@ -118,21 +117,16 @@ export function IllnessDialog({ day, entry }: IllnessDialogProps) {
         disabled={editing}
         onChange={(firstDay, lastDay) => setRange({ firstDay, lastDay })}
       />
-      {!editing && (
-        <Button variant="contained" fullWidth onClick={() => void save()}>
-          Krankheit speichern
-        </Button>
-      )}
-      {entry && mayDeleteAbsence(entry, actor) && (
-        <Button
-          variant="outlined"
-          color="error"
-          fullWidth
-          onClick={() => void actions.remove(entry, illnessTexts)}
-        >
-          Krankheit löschen
-        </Button>
-      )}
+      <AbsenceDialogButtons
+        saveLabel="Krankheit speichern"
+        deleteLabel="Krankheit löschen"
+        onSave={editing ? null : () => void save()}
+        onDelete={
+          entry && mayDeleteAbsence(entry, actor)
+            ? () => void actions.remove(entry, illnessTexts)
+            : null
+        }
+      />
     </AbsenceDialogFrame>
   );
 }

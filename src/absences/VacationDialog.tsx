@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
@@ -13,7 +12,7 @@ import { instantOnDay, parseCalendarDay } from '../shared/absence-groups/absence
 import type { Millis } from '../shared/dates';
 import type { AppEvent } from '../shared/records/app-event';
 import type { TeamMember } from '../shared/records/team-member';
-import { AbsenceDialogFrame } from './AbsenceDialogFrame';
+import { AbsenceDialogButtons, AbsenceDialogFrame } from './AbsenceDialogFrame';
 import { AbsenceMemberCard } from './AbsenceMemberCard';
 import { initialRange, signedInMember, withoutMember } from './absence-dialog-state';
 import { holidaysInsideVacation, mayDeleteAbsence } from './absence-rows';
@@ -178,21 +177,16 @@ export function VacationDialog({ day, entry, holidayDates }: VacationDialogProps
           }
         />
       )}
-      {!editing && (
-        <Button variant="contained" fullWidth onClick={() => void save()}>
-          Urlaub Speichern
-        </Button>
-      )}
-      {entry && mayDeleteAbsence(entry, actor) && (
-        <Button
-          variant="outlined"
-          color="error"
-          fullWidth
-          onClick={() => void actions.remove(entry, vacationTexts)}
-        >
-          Urlaub löschen
-        </Button>
-      )}
+      <AbsenceDialogButtons
+        saveLabel="Urlaub Speichern"
+        deleteLabel="Urlaub löschen"
+        onSave={editing ? null : () => void save()}
+        onDelete={
+          entry && mayDeleteAbsence(entry, actor)
+            ? () => void actions.remove(entry, vacationTexts)
+            : null
+        }
+      />
     </AbsenceDialogFrame>
   );
 }
