@@ -38,6 +38,34 @@ const APP_SHELL_MODULES = [
   'l10n/albanian-text-table.ts',
   'l10n/turkish-text-table.ts',
 ];
+/**
+ * The screens of the sign-in path. What they import and the first screen does not is built into one
+ * chunk: as some twenty small shared chunks, it cost 7 kB more to send.
+ */
+const SIGN_IN_SCREENS = [
+  'accounts/signin/SignInScreen.tsx',
+  'accounts/signin/PasswordResetScreen.tsx',
+];
+
+/** The modules a module imports statically, itself included, through the whole graph. */
+function staticClosure(
+  start: readonly string[],
+  info: (id: string) => { importedIds: readonly string[] } | null,
+): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...start];
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    stack.push(...(info(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/** The modules of the sign-in chunk, found once per build. */
+let signInModules: Set<string> | undefined;
+
 /** Files of the build that the service worker keeps besides the shell's modules. */
 const SHELL_FILES = /^(index\.html|manifest\.webmanifest|icons\/.*)$/;
 
@@ -50,6 +78,9 @@ export default defineConfig({
       name: 'voris-out-dir',
       configResolved(config) {
         outDir = path.resolve(config.root, config.build.outDir);
+      },
+      buildStart() {
+        signInModules = undefined;
       },
     },
     VitePWA({
@@ -87,6 +118,40 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
     manifest: MANIFEST_FILE,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: (id, ctx) => {
+                if (!signInModules) {
+                  const source = path.resolve(import.meta.dirname, 'src');
+                  const info = (moduleId: string) => ctx.getModuleInfo(moduleId);
+                  const first = staticClosure([path.join(source, 'main.tsx')], info);
+                  const screens = staticClosure(
+                    SIGN_IN_SCREENS.map((file) => path.join(source, file)),
+                    info,
+                  );
+                  signInModules = new Set(
+                    [...screens].filter(
+                      (moduleId) =>
+                        !first.has(moduleId) &&
+                        !SIGN_IN_SCREENS.some((file) => moduleId === path.join(source, file)),
+                    ),
+                  );
+                }
+                return signInModules.has(id) ? 'sign-in' : null;
+              },
+              debugName: 'sign-in',
+              // Their imports in the entry chunk stay there.
+              includeDependenciesRecursively: false,
+            },
+            // What the first screen loads stays in the entry chunk.
+            { name: 'start', tags: ['$initial'] },
+          ],
+        },
+      },
+    },
   },
   server: {
     proxy: {

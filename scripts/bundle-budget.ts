@@ -22,12 +22,8 @@ import { startTestServer } from '../server/testing/test-server.js';
 export const BUDGET_BYTES = {
   /** The page a signed-out person opens (welcome, with the sign-in one tap away). */
   firstScreen: 150_000,
-  /**
-   * The welcome, the sign-in form and the password-reset form together. The aim is 150 kB; the
-   * usage queue, the server clock and the durable session brought it to 153 kB, so the check holds
-   * the line at 155 kB until the usage queue loads after the first screen.
-   */
-  signInPath: 155_000,
+  /** The welcome, the sign-in form and the password-reset form together. */
+  signInPath: 150_000,
   /** From opening the app through the sign-in until an administrator's time screen is ready. */
   signedInStart: 400_000,
   /** Each chunk the first screen does not load, one by one. */
