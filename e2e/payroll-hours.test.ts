@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestAccount } from '../server/testing/accounts.js';
@@ -8,8 +9,10 @@ import {
   contractDataEmployeeToMap,
   makeContractDataEmployee,
 } from '../src/shared/records/contract-data-employee.js';
-import { MainPageModel } from './page-models/main-page.js';
-import { PayrollHoursScreenModel } from './page-models/payroll-hours-screen.js';
+import { MainPageModel, topPage } from './page-models/main-page.js';
+import { PdfPreviewModel } from './page-models/hours-export-dialog.js';
+import { ExportRangeModel, PayrollHoursScreenModel } from './page-models/payroll-hours-screen.js';
+import { pdfPagesText } from '../server/documents/pdf-text.js';
 import { SignInPage } from './page-models/sign-in-page.js';
 import { startAppServer } from './support/app-server.js';
 import { launchBrowser } from './support/browser.js';
@@ -126,5 +129,137 @@ describe('the payroll hours of one’s own month', () => {
     expect(await screen.hours('IST')).toBe(germanHours(actual));
     await page.getByText(/^KW \d+/).waitFor();
     expect(await screen.periodChoice('Woche').getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
+describe('a foreman’s own time sheet of a picked month', () => {
+  let server: TestServer;
+  let browser: Browser;
+  let foreman: TestAccount;
+  let context: BrowserContext;
+  let page: Page;
+  // The two months before this one: the picker offers a year back.
+  const monthsBack = (back: number) => {
+    const first = new Date(today.getFullYear(), today.getMonth() - back, 1);
+    const last = new Date(today.getFullYear(), today.getMonth() - back + 1, 0);
+    const days = Array.from(
+      { length: last.getDate() },
+      (_, index) => new Date(first.getFullYear(), first.getMonth(), index + 1),
+    );
+    return { first, last, target: days.reduce((sum, day) => sum + hoursOn(day), 0) };
+  };
+  const earlier = monthsBack(2);
+  const later = monthsBack(1);
+  // A working day of the earlier month with eight net hours.
+  const workday = new Date(earlier.first);
+  while (hoursOn(workday) === 0) workday.setDate(workday.getDate() + 1);
+
+  beforeAll(async () => {
+    server = await startAppServer();
+    browser = await launchBrowser();
+    const companyId = `firma${randomBytes(4).toString('hex')}`;
+    await createCompany(server, companyId, { companyHolidays: [] });
+    foreman = await createPerson(server, 'foreman', companyId, 'Vera Vorarbeiterin');
+    await server.ctx.store.update(`users/${foreman.uid}`, {
+      contractDataEmployee: contractDataEmployeeToMap(
+        makeContractDataEmployee({
+          workingHoursByWeekday: [8, 8, 8, 8, 8, 0, 0],
+          winterWorkingHoursByWeekday: [7.5, 7.5, 7.5, 7.5, 7.5, 0, 0],
+          hourlyWage: 20,
+          currentHourlyBalance: 3,
+        }),
+      ),
+    });
+    const start = workday.getTime() + 7 * 3_600_000;
+    await server.ctx.store.set(
+      `companies/${companyId}/events/w1`,
+      makeEntryDoc(start, {
+        title: 'Dachrinne',
+        endDate: start + 8.5 * 3_600_000,
+        breakTime: 0.5,
+        teamMembersIdList: [foreman.uid],
+        userId: foreman.uid,
+      }),
+    );
+    context = await browser.newContext({
+      // A tablet: the foreman's navigation has "Profil", the screen its range picker.
+      viewport: { width: 800, height: 900 },
+      timezoneId: 'Europe/Berlin',
+      locale: 'de-DE',
+      acceptDownloads: true,
+    });
+    page = await context.newPage();
+    await page.goto(server.url);
+    await new SignInPage(page).signIn(foreman.email, foreman.password);
+    const main = new MainPageModel(page);
+    await main.open('Profil');
+    await page.getByRole('button', { name: /\d{4}/ }).click();
+    await main.heading('Vera Vorarbeiterin').waitFor();
+  });
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await server?.close();
+  });
+
+  const pick = async (first: Date, last: Date) => {
+    const range = new ExportRangeModel(page);
+    await range.open();
+    await range.pickDay('Von', first);
+    await range.pickDay('Bis', last);
+    await range.confirm();
+  };
+
+  // Below the wide layout the preview has the app bar's way back.
+  const closePreview = async () => {
+    await topPage(page).getByRole('button', { name: 'Zurück' }).click();
+    await new PdfPreviewModel(page).heading.waitFor({ state: 'detached' });
+  };
+
+  it('refuses a range of more than 31 days', async () => {
+    await pick(earlier.first, later.first);
+    const refusal = page.getByRole('dialog').filter({ hasText: 'Exportzeitraum zu lang' });
+    await refusal.getByText('Der Exportzeitraum darf maximal 31 Tage lang sein.').waitFor();
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await refusal.waitFor({ state: 'detached' });
+  });
+
+  it('shows the picked month with its statement and previews its PDF, without booking', async () => {
+    await pick(earlier.first, earlier.last);
+    const preview = new PdfPreviewModel(page);
+    await preview.heading.waitFor();
+    // Only administrators book overtime.
+    expect(await page.getByRole('button', { name: 'Überstunden speichern' }).count()).toBe(0);
+    const download = await preview.share();
+    const [sheet = ''] = pdfPagesText(fs.readFileSync(await download.path()));
+    const day = (date: Date) =>
+      date.toLocaleDateString('de-DE', { day: '2-digit', month: '2-digit', year: 'numeric' });
+    expect(sheet).toContain('Stundenzettel Vera Vorarbeiterin');
+    expect(sheet).toContain(`Erstellt von: ${foreman.email}`);
+    expect(sheet.replace(/\s+/g, ' ')).toContain(
+      `Zeitraum: ${day(earlier.first)} – ${day(earlier.last)}`,
+    );
+    expect(sheet).toContain('IST: 8 Std.');
+    expect(sheet).toContain(`SOLL: ${germanHours(earlier.target)} Std.`);
+    await closePreview();
+
+    const screen = new PayrollHoursScreenModel(page);
+    await expect.poll(() => screen.hours('SOLL')).toBe(germanHours(earlier.target));
+    expect(await screen.hours('IST')).toBe('8');
+    await screen.row('Dachrinne').waitFor();
+    const statement = page.getByRole('table', { name: 'Test-Lohnabrechnung' });
+    await statement.getByRole('row', { name: 'Zeitlohn 8 20 160' }).waitFor();
+    expect(await statement.getByLabel('Gesamt brutto').textContent()).toBe('160');
+  });
+
+  it('shows the next month with its own target', async () => {
+    await pick(later.first, later.last);
+    await new PdfPreviewModel(page).heading.waitFor();
+    await closePreview();
+    const screen = new PayrollHoursScreenModel(page);
+    await expect.poll(() => screen.hours('SOLL')).toBe(germanHours(later.target));
+    expect(await screen.hours('IST')).toBe('0');
+    const statement = page.getByRole('table', { name: 'Test-Lohnabrechnung' });
+    await statement.getByRole('row', { name: 'Zeitlohn 0 20 0' }).waitFor();
   });
 });

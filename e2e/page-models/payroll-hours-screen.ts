@@ -22,3 +22,35 @@ export class PayrollHoursScreenModel {
     return this.dayList.getByRole('button').filter({ hasText: title });
   }
 }
+
+/** "Exportzeitraum auswählen": the first and last day of the time sheet's period. */
+export class ExportRangeModel {
+  constructor(readonly page: Page) {}
+
+  get dialog(): Locator {
+    return this.page.getByRole('dialog', { name: 'Exportzeitraum auswählen' });
+  }
+
+  async open(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Exportzeitraum auswählen' }).click();
+    await this.dialog.waitFor();
+  }
+
+  /** Types a day into the "Von" or "Bis" field, section by section (day, month, year). */
+  async pickDay(label: 'Von' | 'Bis', day: Date): Promise<void> {
+    const field = this.dialog.getByRole('group', { name: label });
+    await field.getByRole('spinbutton', { name: 'Tag' }).click();
+    const two = (value: number) => String(value).padStart(2, '0');
+    await this.page.keyboard.type(
+      `${two(day.getDate())}${two(day.getMonth() + 1)}${day.getFullYear()}`,
+    );
+    await field
+      .getByRole('spinbutton', { name: 'Jahr' })
+      .and(this.page.locator(`[aria-valuenow="${day.getFullYear()}"]`))
+      .waitFor();
+  }
+
+  async confirm(): Promise<void> {
+    await this.dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  }
+}

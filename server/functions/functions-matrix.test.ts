@@ -204,6 +204,15 @@ const TABLE: Record<FunctionName, Row> = {
     args: (world, role) => payrollFileArgs(world.companyOf(role)),
     cells: cells('out', 'denied', 'denied', 'denied', 'denied', 'unmet', 'denied', 'unmet'),
   },
+  // Another person's sheet: administrators only (one's own: hours-exports.test.ts).
+  generateMonthlyPDFForSingleUser: {
+    args: (world) => ({
+      startTimeForPDFExport: MAY_FIRST,
+      endTimeForPDFExport: MAY_LAST,
+      userUID: world.target.uid,
+    }),
+    cells: cells('out', 'denied', 'denied', 'denied', 'denied', 'ok', 'denied', 'ok'),
+  },
   saveAbsenceGroupOnCall: {
     args: (world, role) => ({
       requestId: `matrix-${role}-${uniqueEmail()}`,

@@ -12,10 +12,20 @@ import {
   zonedStartOfDay,
 } from '../../src/shared/zoned-time.js';
 import { addisonFile } from '../documents/hours-export/addison-file.js';
-import { loadCompanyHours, type CompanyHours } from '../documents/hours-export/company-hours.js';
+import {
+  loadCompanyHours,
+  loadEmployeeHours,
+  type CompanyHours,
+} from '../documents/hours-export/company-hours.js';
 import { hoursSpreadsheet } from '../documents/hours-export/hours-spreadsheet.js';
 import { lodasFile } from '../documents/hours-export/lodas-file.js';
-import { monthlyTimesheetsPdf } from '../documents/hours-export/monthly-timesheets.js';
+import {
+  employeeTimesheetPdf,
+  monthlyTimesheetsPdf,
+} from '../documents/hours-export/monthly-timesheets.js';
+import type { EmployeeExportFigures } from '../../src/shared/payroll/payroll-export.js';
+import { safeFileNamePart } from '../../src/shared/file-names.js';
+import { callerKindOf } from './caller-kind.js';
 import type { FunctionCall } from './registry.js';
 
 const MONTHS = [
@@ -95,16 +105,72 @@ export async function generateMonthlyPdfForCompany(
   return {
     bucketUrl: file.path,
     url: file.downloadUrl,
-    overtimeLogbookEntries: hours.people.map(({ employee, period, totals }) => ({
-      overtimeForUserUID: employee.id,
-      displayNameOfOvertimeUser: employee.displayName,
-      createdAt,
-      createdBy,
-      amoutOfOvertimeHours: totals.differenceHours,
-      lastLoggedOvertimeHours: employee.contractDataEmployee?.currentHourlyBalance ?? 0,
-      startTime: period.periodStart,
-      endTime: period.periodEnd,
-    })),
+    overtimeLogbookEntries: hours.people.map((person) =>
+      overtimeProposal(person, createdAt, createdBy),
+    ),
+  };
+}
+
+/** The change a person's overtime account would receive: actual − target, on the balance now. */
+function overtimeProposal(
+  { employee, period, totals }: EmployeeExportFigures,
+  createdAt: number,
+  createdBy: string,
+) {
+  return {
+    overtimeForUserUID: employee.id,
+    displayNameOfOvertimeUser: employee.displayName,
+    createdAt,
+    createdBy,
+    amoutOfOvertimeHours: totals.differenceHours,
+    lastLoggedOvertimeHours: employee.contractDataEmployee?.currentHourlyBalance ?? 0,
+    startTime: period.periodStart,
+    endTime: period.periodEnd,
+  };
+}
+
+/**
+ * One person's time sheet. Administrators ask for anyone of their company (the registry has
+ * checked the person is of it); everyone else only for themself, as foremen and employees see
+ * no one else's times. Each person's sheets lie in a folder only they and administrators read.
+ */
+export async function generateMonthlyPdfForSingleUser(
+  {
+    startTimeForPDFExport: start,
+    endTimeForPDFExport: end,
+    userUID,
+  }: FunctionData<'generateMonthlyPDFForSingleUser'>,
+  call: FunctionCall,
+): Promise<FunctionResult<'generateMonthlyPDFForSingleUser'>> {
+  const companyId = companyOf(call);
+  if (userUID !== call.caller.uid && (await callerKindOf(call.ctx, call.caller)) !== 'admin') {
+    throw new BackendError('permission-denied', 'Keine Berechtigung für diesen Vorgang.');
+  }
+  const { company, employee, figures } = await loadEmployeeHours(
+    call.ctx.store,
+    companyId,
+    userUID,
+    start,
+    end,
+  );
+  if (figures === null) {
+    throw new BackendError(
+      'failed-precondition',
+      `${employee.displayName} war im gewählten Zeitraum nicht beschäftigt.`,
+    );
+  }
+  const createdAt = Date.now();
+  const createdBy = call.caller.email;
+  const bytes = await employeeTimesheetPdf(company, figures, createdBy, createdAt);
+  const name = safeFileNamePart(
+    `Stundenzettel ${employee.displayName} ${exportPeriodName(start, end)}.pdf`,
+  );
+  const path = `companies/${companyId}/generatedFiles/timesheets/${userUID}/${name}`;
+  const file = await call.ctx.files.put(path, bytes, 'application/pdf');
+  return {
+    bucketUrl: file.path,
+    url: file.downloadUrl,
+    overtimeLogbookEntries: [overtimeProposal(figures, createdAt, createdBy)],
   };
 }
 

@@ -11,6 +11,7 @@ import {
   createHoursSpreadsheet,
   createLodasFile,
   generateMonthlyPdfForCompany,
+  generateMonthlyPdfForSingleUser,
 } from './hours-exports.js';
 import { addCompanyNfcTagId, removeCompanyNfcTagId } from './nfc-tag-ids.js';
 import {
@@ -147,6 +148,12 @@ export function createFunctionRegistry(): FunctionRegistry {
     roles: ['admin'],
     companyArgument: 'companyUID',
     handler: createAddisonFile,
+  });
+  // Anyone of the company for themself, administrators for anyone; the handler checks which.
+  registry.register(definitions.generateMonthlyPDFForSingleUser, {
+    roles: members,
+    personArgument: 'userUID',
+    handler: generateMonthlyPdfForSingleUser,
   });
 
   // Absence groups: the handlers check the members, the group's company and who may act on it.

@@ -55,6 +55,14 @@ const FILE_RULES: readonly (readonly [folder: string, rule: FileRule])[] = [
     'companies/{companyId}/generatedFiles/hours',
     { read: (req) => req.admin(), write: () => false },
   ],
+  // One person's time sheets: the person and administrators.
+  [
+    'companies/{companyId}/generatedFiles/timesheets/{uid}',
+    {
+      read: async (req) => (req.member && req.uid === req.ids.uid) || (await req.admin()),
+      write: () => false,
+    },
+  ],
   ['companies/{companyId}/generatedFiles', { read: (req) => req.manager(), write: () => false }],
   [
     // The signed daily reports, one folder per project: the server writes them, every member

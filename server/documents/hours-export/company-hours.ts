@@ -11,7 +11,7 @@ import { appEventFromDocument, type AppEvent } from '../../../src/shared/records
 import { companyFromMap, type Company } from '../../../src/shared/records/company.js';
 import { userDataFromMap, type UserData } from '../../../src/shared/records/user-data.js';
 import type { DocumentStore } from '../../store/document-store.js';
-import { companyPath } from '../../rules/index.js';
+import { companyPath, userPath } from '../../rules/index.js';
 
 /** The longest period an export covers: 31 calendar days, as the export dialog allows. */
 export const MAX_EXPORT_DAYS = 31;
@@ -84,6 +84,51 @@ export async function loadCompanyHours(
     periodEnd,
     withExcluded,
   });
+}
+
+export interface EmployeeHours {
+  readonly company: Company;
+  /** The person's figures; null when the employment touches no day of the period. */
+  readonly figures: EmployeeExportFigures | null;
+  readonly employee: UserData;
+}
+
+/**
+ * Reads one person of the company and the entries of the period they are a member of, and counts
+ * them with the payroll computation. The person must belong to the company.
+ */
+export async function loadEmployeeHours(
+  store: DocumentStore,
+  companyId: string,
+  uid: string,
+  periodStart: number,
+  periodEnd: number,
+): Promise<EmployeeHours> {
+  checkExportPeriod(periodStart, periodEnd);
+  const [companyData, userDocument] = await Promise.all([
+    store.get(companyPath(companyId)),
+    store.get(userPath(uid)),
+  ]);
+  if (companyData.data === null || userDocument.data?.companyUID !== companyId) {
+    throw new BackendError('permission-denied', 'Keine Berechtigung für diesen Vorgang.');
+  }
+  const company = companyFromMap(companyData.data, companyId);
+  const employee = userDataFromMap(userDocument.data, uid);
+  const entryDocuments = await store.query({
+    collection: `${companyPath(companyId)}/events`,
+    filters: [
+      { field: 'teamMembersIdList', op: 'array-contains', value: uid },
+      { field: 'date', op: '>=', value: zonedStartOfDay(periodStart, BERLIN_TIME_ZONE) },
+      { field: 'date', op: '<=', value: periodEnd },
+    ],
+    orderBy: [{ field: 'date', direction: 'asc' }],
+    limit: null,
+  });
+  const entries = entryDocuments.map((document) =>
+    appEventFromDocument(document.data, document.id),
+  );
+  const figures = employeeExportFigures({ employee, company, entries, periodStart, periodEnd });
+  return { company, employee, figures: hasPeriodDays(figures.period) ? figures : null };
 }
 
 export interface CompanyHoursRequest {

@@ -1,104 +1,10 @@
-// The monthly time sheets of a company: one sheet per person, each starting on a page of its own,
-// with a row per day of the payroll computation, the IST/SOLL/DIFF block and the hours per kind.
-import {
-  EXPORT_HOURS_KINDS,
-  EXPORT_HOURS_LABELS,
-  type EmployeeExportFigures,
-} from '../../../src/shared/payroll/payroll-export.js';
-import { classifyPayrollEntry } from '../../../src/shared/payroll/payroll-hours.js';
-import type { AppEvent } from '../../../src/shared/records/app-event.js';
-import type { TypeOfAppEvent } from '../../../src/shared/records/enumerations.js';
-import { BERLIN_TIME_ZONE, isoWeekdayOf, wallTimeAt } from '../../../src/shared/zoned-time.js';
-import { PdfLayout, pdfDate, pdfNumber, pdfTime, type TableColumn } from '../pdf-layout.js';
+// The monthly time sheets of a company, one sheet per person each starting on a page of its own,
+// and the time sheet of a single employee; both in the layout of `time-sheet.ts`.
+import type { EmployeeExportFigures } from '../../../src/shared/payroll/payroll-export.js';
+import type { Company } from '../../../src/shared/records/company.js';
+import { PdfLayout, pdfDate } from '../pdf-layout.js';
 import type { CompanyHours } from './company-hours.js';
-
-const KIND_LABELS: Readonly<Record<TypeOfAppEvent, string>> = {
-  work: 'Arbeit',
-  holiday: 'Urlaub',
-  illness: 'Krankheit',
-  wa: 'Schlechtwetter (WA)',
-  ku: 'Kurzarbeit (KU)',
-  ez: 'EZ',
-  overtimeReduction: 'Überstundenabbau',
-  reducedOvertime: 'Überstundenabbau',
-  publicHoliday: 'Feiertag',
-  bs: 'BS',
-  br: 'BR',
-  wf: 'WF',
-  su: 'SU',
-};
-
-const WEEKDAYS = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'];
-
-const COLUMNS: readonly TableColumn[] = [
-  { title: 'Datum', width: 1.5 },
-  { title: 'Beginn', width: 0.9, align: 'right' },
-  { title: 'Ende', width: 0.9, align: 'right' },
-  { title: 'Pause', width: 0.9, align: 'right' },
-  { title: 'Stunden', width: 1, align: 'right' },
-  { title: 'Art', width: 2.6 },
-];
-
-function kindText(row: AppEvent): string {
-  const kind = row.typeOfAppEvent ?? 'work';
-  if (kind === 'holiday' && row.unpaidVacation === true) return 'Unbezahlter Urlaub';
-  if (kind === 'publicHoliday' && row.id === '') return `Feiertag: ${row.title}`;
-  return KIND_LABELS[kind];
-}
-
-const isAbsence = (row: AppEvent): boolean =>
-  !['work', 'wa', 'ku', 'ez', 'bs', 'wf'].includes(row.typeOfAppEvent ?? 'work');
-
-function dayRow(row: AppEvent, person: EmployeeExportFigures): string[] {
-  const weekday = WEEKDAYS[isoWeekdayOf(wallTimeAt(row.date, BERLIN_TIME_ZONE)) - 1] ?? '';
-  const hours = classifyPayrollEntry(row, person.period).actualHours;
-  const timed = !isAbsence(row);
-  return [
-    `${weekday} ${pdfDate(row.date)}`,
-    timed ? pdfTime(row.date) : '',
-    timed ? pdfTime(row.endDate) : '',
-    timed ? pdfNumber(row.breakTime ?? 0) : '',
-    pdfNumber(hours),
-    kindText(row),
-  ];
-}
-
-function timeSheet(layout: PdfLayout, person: EmployeeExportFigures, createdBy: string): void {
-  const { employee, period, totals } = person;
-  layout.newPage().heading(`Stundenzettel ${employee.displayName}`);
-  layout.values([
-    ['Personalnummer', String(employee.contractDataEmployee?.staffNumber ?? '–')],
-    ['Zeitraum', `${pdfDate(period.periodStart)} – ${pdfDate(period.periodEnd)}`],
-    ['Erstellt von', createdBy],
-  ]);
-  const rows = [...totals.rows].sort((a, b) => a.date - b.date);
-  layout.table(
-    COLUMNS,
-    rows.map((row) => dayRow(row, person)),
-    { totals: [['Summe', '', '', '', pdfNumber(totals.actualHours), '']] },
-  );
-  layout.values([
-    ['IST', `${pdfNumber(totals.actualHours)} Std.`],
-    ...(period.targetsApply
-      ? ([
-          ['SOLL', `${pdfNumber(totals.targetHours)} Std.`],
-          ['DIFF', `${pdfNumber(totals.differenceHours)} Std.`],
-        ] as const)
-      : []),
-  ]);
-  layout.table(
-    [
-      { title: 'Lohnart', width: 3 },
-      { title: 'Stunden', width: 1, align: 'right' },
-    ],
-    EXPORT_HOURS_KINDS.filter((kind) => person.hours[kind] !== 0).map((kind) => [
-      EXPORT_HOURS_LABELS[kind],
-      pdfNumber(person.hours[kind]),
-    ]),
-  );
-  if (totals.expensesTotal !== 0)
-    layout.values([['Spesen', `${pdfNumber(totals.expensesTotal)} €`]]);
-}
+import { drawTimeSheet } from './time-sheet.js';
 
 /** The PDF of every person's time sheet; a company without people gets one page saying so. */
 export async function monthlyTimesheetsPdf(
@@ -114,6 +20,23 @@ export async function monthlyTimesheetsPdf(
   if (hours.people.length === 0) {
     layout.paragraph('Im Zeitraum war niemand beschäftigt.');
   }
-  for (const person of hours.people) timeSheet(layout, person, createdBy);
+  for (const person of hours.people) drawTimeSheet(layout, person, createdBy);
+  return layout.finish();
+}
+
+/** The PDF of one person's time sheet over the person's period. */
+export async function employeeTimesheetPdf(
+  company: Company,
+  person: EmployeeExportFigures,
+  createdBy: string,
+  createdAt: number,
+): Promise<Buffer> {
+  const { periodStart, periodEnd } = person.period;
+  const layout = new PdfLayout({
+    companyName: company.companyName ?? '',
+    title: `Stundenzettel ${pdfDate(periodStart)} – ${pdfDate(periodEnd)}`,
+    createdAt,
+  });
+  drawTimeSheet(layout, person, createdBy);
   return layout.finish();
 }

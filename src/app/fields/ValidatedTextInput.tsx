@@ -11,6 +11,8 @@ export interface ValidatedTextInputProps<Values extends FieldValues> {
   /** The key under which the form holds the field's text. */
   readonly name: FieldPath<Values>;
   readonly label?: string;
+  /** Shown in the empty field. */
+  readonly placeholder?: string;
   readonly labelSx?: SxProps<Theme>;
   readonly enabled?: boolean;
   readonly suffix?: string;
@@ -47,6 +49,7 @@ function formatTyped(input: HTMLInputElement, formatters: readonly InputFormatte
 export function ValidatedTextInput<Values extends FieldValues>({
   name,
   label,
+  placeholder,
   labelSx,
   enabled = true,
   suffix = '',
@@ -87,6 +90,7 @@ export function ValidatedTextInput<Values extends FieldValues>({
       onKeyDown={handleKeyDown}
       inputRef={ref}
       label={label}
+      placeholder={placeholder}
       disabled={!enabled}
       type={type}
       autoComplete={autoComplete}

@@ -4,8 +4,10 @@ import {
   companyFromMap,
   companyHolidayToMap,
   companyToMap,
+  payrollNumbersToMap,
   type Company,
   type CompanyHoliday,
+  type PayrollNumbers,
 } from '../../shared/records/company';
 import { companiesCollectionPath, companyDocumentPath, requireId } from '../paths';
 import type { LiveStream } from '../types';
@@ -61,6 +63,11 @@ export class CompanyOperations {
     const update: DocumentData = { companyHolidays: holidays.map(companyHolidayToMap) };
     if (federalState !== undefined) update['companyAdress.state'] = federalState;
     await this.updateCompanyFields(update);
+  }
+
+  /** Replaces only the payroll numbers: what other screens changed meanwhile stays. */
+  async savePayrollNumbers(numbers: PayrollNumbers): Promise<void> {
+    await this.updateCompanyFields({ payrollNumbers: payrollNumbersToMap(numbers) });
   }
 
   async setCompanyLogoLink(companyId: string, downloadUrl: string): Promise<void> {

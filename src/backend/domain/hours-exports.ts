@@ -61,3 +61,18 @@ export function callCreateAddison(
     endDateDatevExport: end,
   });
 }
+
+/** One person's time sheet of the period, with the proposed change of their overtime account. */
+export function callGenerateMonthlyPdfForSingleUser(
+  functions: CloudFunctionsService,
+  userId: string,
+  { start, end }: HoursExportPeriod,
+  createdBy: string,
+): Promise<FunctionResult<'generateMonthlyPDFForSingleUser'>> {
+  return functions.callFunction('generateMonthlyPDFForSingleUser', {
+    startTimeForPDFExport: start,
+    endTimeForPDFExport: end,
+    userUID: userId,
+    createdBy,
+  });
+}

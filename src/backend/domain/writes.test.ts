@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeActivityFeedEntry } from '../../shared/records/activity-feed-entry';
 import { makeAppEvent } from '../../shared/records/app-event';
-import { makeCompany } from '../../shared/records/company';
+import { makeCompany, payrollNumbersFromMap } from '../../shared/records/company';
 import { makeProject } from '../../shared/records/project';
 import { placeRecord } from '../../shared/records/place';
 import { DatabaseService } from '../database-service';
@@ -91,6 +91,26 @@ describe('writes land on their paths', () => {
       extra: 1,
     });
     expect(await backend.read('companies/ignored')).toBeNull();
+  });
+
+  it('savePayrollNumbers replaces only the payroll numbers', async () => {
+    const { backend, db } = await open();
+    const path = `companies/${backend.companyId}`;
+    await backend.seed(path, { ...makeCompanyDoc('Alt'), companyHolidays: [], extra: 1 });
+    // Another screen renamed the company after this one read it.
+    await db.company.updateCompanyName('Neu');
+    await db.company.savePayrollNumbers(
+      payrollNumbersFromMap({ consultantNumber: '0042', exportOvertimeForTaxConsultant: false }),
+    );
+    const stored = await backend.read(path);
+    expect(stored).toMatchObject({ companyName: 'Neu', companyHolidays: [], extra: 1 });
+    expect(stored?.payrollNumbers).toMatchObject({
+      consultantNumber: '0042',
+      clientNumber: '0',
+      sundayWorkingHoursSurchargeSalaryNumber: '111',
+      exportOvertimeForTaxConsultant: false,
+    });
+    expect(Object.keys(stored?.payrollNumbers ?? {})).toHaveLength(15);
   });
 
   it('saveProject creates or replaces the whole project document', async () => {

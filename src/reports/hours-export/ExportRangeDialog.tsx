@@ -22,17 +22,26 @@ interface ExportRangeDialogProps extends DialogSlot<PickedRange> {
   /** The range shown first. */
   readonly initial: PickedRange;
   readonly now: Millis;
+  /** "Zeitraum exportieren" unless given. */
+  readonly title?: string;
+  /** The days that may be picked; 200 days either side of `now` unless given. */
+  readonly selectable?: PickedRange;
 }
 
-/** "Zeitraum exportieren": the first and last day of the period, within 200 days of today. */
-export function ExportRangeDialog({ open, close, onExited, initial, now }: ExportRangeDialogProps) {
+/** The first and last day of a period to export, within the days offered. */
+export function ExportRangeDialog(props: ExportRangeDialogProps) {
+  const { open, close, onExited, initial, now, title = 'Zeitraum exportieren' } = props;
   const [first, setFirst] = useState<Date | null>(new Date(initial.first));
   const [last, setLast] = useState<Date | null>(new Date(initial.last));
-  const bounds = { minDate: addDays(now, -OFFERED_DAYS), maxDate: addDays(now, OFFERED_DAYS) };
+  const selectable = props.selectable ?? {
+    first: addDays(now, -OFFERED_DAYS).getTime(),
+    last: addDays(now, OFFERED_DAYS).getTime(),
+  };
+  const bounds = { minDate: new Date(selectable.first), maxDate: new Date(selectable.last) };
   const valid = first !== null && last !== null && first.getTime() <= last.getTime();
   return (
     <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited } }}>
-      <DialogTitle>Zeitraum exportieren</DialogTitle>
+      <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         {/* Dialogs stand outside the signed-in app, and so outside its picker texts. */}
         <PickerLocalization>

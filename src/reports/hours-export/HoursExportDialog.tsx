@@ -7,12 +7,11 @@ import Typography from '@mui/material/Typography';
 import { useId, useState, type ReactNode } from 'react';
 import { ChoiceGroup } from '../../app/choices/ChoiceGroup';
 import type { DialogSlot } from '../../app/dialogs/dialogs-context';
-import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useWindowWidth } from '../../app/useWindowSize';
 import { isNarrowLayout } from '../../helpers/layout';
 import type { HoursExportPeriod } from '../../backend/domain/hours-exports';
-import { ExportRangeDialog, type PickedRange } from './ExportRangeDialog';
-import { lastMonthPeriod, monthOfReference, pickedRangePeriod } from './hours-export-period';
+import { lastMonthPeriod, monthOfReference } from './hours-export-period';
+import { usePickExportPeriod } from './usePickExportPeriod';
 import type { HoursExportForm } from './useHoursExport';
 
 const PERIODS = [{ label: 'Letzter Monat' }, { label: 'Zeitraum' }];
@@ -35,7 +34,7 @@ interface HoursExportDialogProps extends DialogSlot<void> {
 
 export function HoursExportDialog({ open, close, onExited, runExport }: HoursExportDialogProps) {
   const narrow = isNarrowLayout(useWindowWidth());
-  const { showAppDialog, showDialog } = useDialogs();
+  const pickExportPeriod = usePickExportPeriod();
   const [periodChoice, setPeriodChoice] = useState(0);
   const [formChoice, setFormChoice] = useState(0);
   const [reference] = useState(Date.now);
@@ -44,19 +43,7 @@ export function HoursExportDialog({ open, close, onExited, runExport }: HoursExp
   const choosePeriod = async (): Promise<HoursExportPeriod | null> => {
     const now = Date.now();
     if (periodChoice === 0) return lastMonthPeriod(now);
-    const range = await showDialog<PickedRange>((slot) => (
-      <ExportRangeDialog {...slot} initial={monthOfReference(reference)} now={now} />
-    ));
-    if (range === undefined) return null;
-    const period = pickedRangePeriod(range.first, range.last);
-    if (period === null) {
-      await showAppDialog({
-        title: 'Exportzeitraum zu lang',
-        message: 'Der Exportzeitraum darf maximal 31 Tage lang sein.',
-        confirmLabel: 'OK',
-      });
-    }
-    return period;
+    return pickExportPeriod({ initial: monthOfReference(reference), now });
   };
 
   const exportHours = async () => {

@@ -3,7 +3,6 @@
 // PDF preview, from which the proposed overtime changes can be booked.
 import { errorMessageText } from '../../app/dialogs/error-message';
 import { useDialogs } from '../../app/dialogs/useDialogs';
-import { useNavigation } from '../../app/navigation/useNavigation';
 import { useAccountState } from '../../app/useAccountState';
 import { useCloudFunctions } from '../../app/useCloudFunctions';
 import { useDatabaseService } from '../../app/useDatabaseService';
@@ -15,12 +14,10 @@ import {
   type HoursExportPeriod,
 } from '../../backend/domain/hours-exports';
 import type { CloudFunctionsService } from '../../backend/types';
-import { NewOvertimeEntriesPage } from '../../employees/overtime/NewOvertimeEntriesPage';
 import { lastPathSegment } from '../../shared/file-names';
 import { downloadStorageBytes } from '../file-download';
-import { PdfPreviewPage } from '../PdfPreviewPage';
+import { useTimesheetPdf } from '../useTimesheetPdf';
 import { saveAndShareFile } from '../share-generated-file';
-import { parseOvertimeEntries } from './hours-export-period';
 
 export type HoursExportForm = 'pdf' | 'excel' | 'datev' | 'addison';
 
@@ -57,8 +54,8 @@ export function useHoursExport(): (
 ) => Promise<boolean> {
   const functions = useCloudFunctions();
   const db = useDatabaseService();
-  const navigation = useNavigation();
-  const { showAppDialog, showErrorDialog, withProgress } = useDialogs();
+  const { showAppDialog, withProgress } = useDialogs();
+  const showTimesheetPdf = useTimesheetPdf();
   const { currentCompanyId, currentUser } = useAccountState();
   const companyId = currentCompanyId ?? '';
 
@@ -82,43 +79,18 @@ export function useHoursExport(): (
     }
   };
 
-  const exportTimeSheets = async (period: HoursExportPeriod) => {
-    const createdBy = currentUser?.emailAdress ?? 'E-Mail Fehler';
-    let result;
-    try {
-      result = await withProgress('PDF wird generiert', async () => {
-        const answer = await callGenerateMonthlyPdfForCompany(
+  // The preview opens as a page and the export dialog closes above it at once.
+  const exportTimeSheets = (period: HoursExportPeriod) =>
+    showTimesheetPdf(
+      () =>
+        callGenerateMonthlyPdfForCompany(
           functions,
           companyId,
           period,
-          createdBy,
-        );
-        return { answer, bytes: await downloadStorageBytes(db.storage, answer.bucketUrl) };
-      });
-    } catch (error) {
-      await showErrorDialog(error, 'PDF konnte nicht erstellt werden');
-      return false;
-    }
-    const { answer, bytes } = result;
-    const proposals = parseOvertimeEntries(answer.overtimeLogbookEntries);
-    // The preview opens as a page and the export dialog closes above it at once.
-    void navigation.pushPageForResult<never>((page) => (
-      <PdfPreviewPage
-        bytes={bytes}
-        source={answer.bucketUrl}
-        nameMode="timestamped"
-        onSaveOvertime={
-          proposals === null
-            ? undefined
-            : () =>
-                navigation.pushPage(
-                  <NewOvertimeEntriesPage entries={proposals} onSaved={() => page.close()} />,
-                )
-        }
-      />
-    ));
-    return true;
-  };
+          currentUser?.emailAdress ?? 'E-Mail Fehler',
+        ),
+      { mayBookOvertime: true },
+    );
 
   return (form, period) => (form === 'pdf' ? exportTimeSheets(period) : exportFile(form, period));
 }

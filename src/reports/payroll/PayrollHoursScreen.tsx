@@ -13,7 +13,14 @@ import type { Company } from '../../shared/records/company';
 import type { UserData } from '../../shared/records/user-data';
 import { PayrollDayList } from './PayrollDayList';
 import { PayrollSummaryCard } from './PayrollSummaryCard';
-import { initialPeriodChoice, periodOfChoice, type PeriodChoice } from './payroll-screen';
+import {
+  initialPeriodChoice,
+  periodOfChoice,
+  type PeriodBounds,
+  type PeriodChoice,
+} from './payroll-screen';
+import { TestPayrollStatement } from './TestPayrollStatement';
+import { TimesheetExportAction } from './TimesheetExportAction';
 import { usePayrollRowTap } from './usePayrollRowTap';
 
 export interface PayrollHoursScreenProps {
@@ -32,15 +39,21 @@ export function PayrollHoursScreen(props: PayrollHoursScreenProps) {
   const company = useAccountState().currentCompany;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <ScreenAppBar title={props.employee.displayName} />
-      {company ? <PayrollHours {...props} company={company} /> : <ScreenLoading />}
+      {company ? (
+        <PayrollHours {...props} company={company} />
+      ) : (
+        <>
+          <ScreenAppBar title={props.employee.displayName} />
+          <ScreenLoading />
+        </>
+      )}
     </Box>
   );
 }
 
 function PayrollHours(props: PayrollHoursScreenProps & { readonly company: Company }) {
   const { employee, company, showPeriodChoice, usesProjectTracking } = props;
-  const [asked, setAsked] = useState(() => ({
+  const [asked, setAsked] = useState<PeriodBounds>(() => ({
     periodStart: props.periodStart,
     periodEnd: props.periodEnd,
   }));
@@ -57,21 +70,32 @@ function PayrollHours(props: PayrollHoursScreenProps & { readonly company: Compa
     setChoice(chosen);
     setAsked(periodOfChoice(chosen, Date.now()));
   };
+  // A picked export range becomes the shown period as well.
+  const showRange = (range: PeriodBounds) => {
+    setAsked(range);
+    setChoice(initialPeriodChoice(range, Date.now()));
+  };
   return (
-    <Box sx={{ width: '100%', maxWidth: 650, mx: 'auto', px: 2, py: 1 }}>
-      {employee.contractDataEmployee === null && (
-        <Typography color="text.secondary" sx={{ mb: 1 }}>
-          Für diesen Angestellten sind keine Vertragsdaten hinterlegt.
-        </Typography>
-      )}
-      <PeriodFigures
-        period={period}
-        employee={employee}
-        choice={choice}
-        onChoose={showPeriodChoice ? choose : null}
-        usesProjectTracking={usesProjectTracking}
+    <>
+      <ScreenAppBar
+        title={employee.displayName}
+        actions={<TimesheetExportAction employee={employee} shown={asked} onPicked={showRange} />}
       />
-    </Box>
+      <Box sx={{ width: '100%', maxWidth: 650, mx: 'auto', px: 2, py: 1 }}>
+        {employee.contractDataEmployee === null && (
+          <Typography color="text.secondary" sx={{ mb: 1 }}>
+            Für diesen Angestellten sind keine Vertragsdaten hinterlegt.
+          </Typography>
+        )}
+        <PeriodFigures
+          period={period}
+          employee={employee}
+          choice={choice}
+          onChoose={showPeriodChoice ? choose : null}
+          usesProjectTracking={usesProjectTracking}
+        />
+      </Box>
+    </>
   );
 }
 
@@ -110,6 +134,7 @@ function PeriodFigures({ period, employee, choice, onChoose, ...rest }: PeriodFi
         choice={choice}
         onChoose={onChoose}
       />
+      <TestPayrollStatement totals={totals} hourlyWage={period.hourlyWage} />
       {entries.error && (
         <Typography role="alert" color="error" sx={{ mt: 2 }}>
           Die Einträge des Zeitraums konnten nicht geladen werden.

@@ -18,6 +18,7 @@ import { CompanySettingsForm } from '../company-form/CompanySettingsForm';
 import { LazyPage } from '../components/LazyPage';
 import { SettingsList, type SettingsTile } from '../components/SettingsList';
 import { CompanyHolidaysPage } from '../holidays/CompanyHolidaysPage';
+import { PayrollNumbersPage } from '../payroll-numbers/PayrollNumbersPage';
 import { companySettingsMenuSections, type CompanySettingsEntry } from './settings-menu-entries';
 
 interface CompanySettingsMenuProps {
@@ -76,7 +77,7 @@ function CompanySettingsList({
     companyLogo: { title: texts.firmenlogo, onTap: () => pushPage(<CompanyLogoPage />) },
     payrollNumbers: {
       title: texts.lohnUndSteuerberaternummern,
-      onTap: stillToCome(texts.lohnUndSteuerberaternummern),
+      onTap: () => pushPage(<PayrollNumbersPage company={company} />),
     },
     holidays: { title: 'Feiertage', onTap: () => pushPage(<CompanyHolidaysPage />) },
     deleteAccount: {

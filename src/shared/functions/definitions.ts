@@ -275,6 +275,27 @@ export const createAddisonOnCall = defineFunction(
   z.string(),
 );
 
+/**
+ * One person's time sheet for a period of at most 31 days, as a PDF in the company's generated
+ * files, with the proposed change of the person's overtime account (actual − target hours; the
+ * balance now as the last logged). Administrators ask for anyone of their company, everyone else
+ * for themself; the creator named is the caller.
+ */
+export const generateMonthlyPDFForSingleUser = defineFunction(
+  'generateMonthlyPDFForSingleUser',
+  z.object({
+    startTimeForPDFExport: exportInstant,
+    endTimeForPDFExport: exportInstant,
+    userUID: z.string().min(1).max(128),
+    createdBy: z.string().max(300).optional(),
+  }),
+  z.object({
+    bucketUrl: z.string(),
+    url: z.string(),
+    overtimeLogbookEntries: z.array(overtimeProposal),
+  }),
+);
+
 const calendarDay = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'Datum im Format JJJJ-MM-TT');
 const dayTime = z.object({
   hour: z.number().int().min(0).max(23),
