@@ -22,17 +22,30 @@ interface ExportRangeDialogProps extends DialogSlot<PickedRange> {
   /** The range shown first. */
   readonly initial: PickedRange;
   readonly now: Millis;
+  readonly title?: string;
+  /** How far before and after today days may be picked. */
+  readonly daysBefore?: number;
+  readonly daysAfter?: number;
 }
 
-/** "Zeitraum exportieren": the first and last day of the period, within 200 days of today. */
-export function ExportRangeDialog({ open, close, onExited, initial, now }: ExportRangeDialogProps) {
+/** "Zeitraum exportieren": the first and last day of a period, by default within 200 days of today. */
+export function ExportRangeDialog({
+  open,
+  close,
+  onExited,
+  initial,
+  now,
+  title = 'Zeitraum exportieren',
+  daysBefore = OFFERED_DAYS,
+  daysAfter = OFFERED_DAYS,
+}: ExportRangeDialogProps) {
   const [first, setFirst] = useState<Date | null>(new Date(initial.first));
   const [last, setLast] = useState<Date | null>(new Date(initial.last));
-  const bounds = { minDate: addDays(now, -OFFERED_DAYS), maxDate: addDays(now, OFFERED_DAYS) };
+  const bounds = { minDate: addDays(now, -daysBefore), maxDate: addDays(now, daysAfter) };
   const valid = first !== null && last !== null && first.getTime() <= last.getTime();
   return (
     <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited } }}>
-      <DialogTitle>Zeitraum exportieren</DialogTitle>
+      <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         {/* Dialogs stand outside the signed-in app, and so outside its picker texts. */}
         <PickerLocalization>
