@@ -1,4 +1,8 @@
 import path from 'node:path';
+import {
+  loadIntegrationSettings,
+  type IntegrationSettings,
+} from './integrations/integration-settings.js';
 import { loadMapSettings, type MapSettings } from './places/map-settings.js';
 import { loadOperatorPages, type OperatorPages } from './public-settings.js';
 
@@ -56,6 +60,8 @@ export interface Config {
   map: MapSettings;
   /** The operator's name, web site, terms and privacy pages; sent to the app. */
   operatorPages: OperatorPages;
+  /** The accounting service and the bank: addresses, client id and the key of their stored secrets. */
+  integrations: IntegrationSettings;
 }
 
 function boolSetting(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
@@ -117,11 +123,12 @@ function vapidSubjectSetting(env: NodeJS.ProcessEnv, operatorEmail: string): str
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const port = intSetting(env, 'PORT', 8080);
   const operatorEmail = env.OPERATOR_EMAIL || 'support@voris.app';
+  const publicUrl = (env.PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, '');
   return {
     port,
     host: env.HOST || '0.0.0.0',
     dataDir: path.resolve(env.DATA_DIR || './data'),
-    publicUrl: (env.PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, ''),
+    publicUrl,
     smtpUrl: env.SMTP_URL || '',
     mailFrom: env.MAIL_FROM || 'Voris App <no-reply@voris.app>',
     operatorEmail,
@@ -148,5 +155,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     pushServiceOrigins: listSetting(env, 'PUSH_SERVICE_ORIGINS', DEFAULT_PUSH_SERVICE_ORIGINS),
     map: loadMapSettings(env),
     operatorPages: loadOperatorPages(env),
+    integrations: loadIntegrationSettings(env, publicUrl),
   };
 }

@@ -105,9 +105,21 @@ function expectRefused(answer: Answer, where: string, mayPass = false): void {
   });
 }
 
-/** Requests that are well-formed after all: `ping` echoes any data, a display name may be null. */
+/** Functions without arguments, for which an empty map is just right. */
+const WITHOUT_ARGUMENTS = new Set(
+  functionDefinitions
+    .filter(({ args }) => args.safeParse({}).success && !args.safeParse({ email: 7 }).success)
+    .map(({ name }) => `/functions/${name}`),
+);
+
+/**
+ * Requests that are well-formed after all: `ping` echoes any data, a display name may be null,
+ * a function without arguments takes an empty map.
+ */
 const mayPass = (route: string, bodyName: string): boolean =>
-  route === '/functions/ping' || (route === '/auth/display-name' && bodyName.endsWith('nulls'));
+  route === '/functions/ping' ||
+  (route === '/auth/display-name' && bodyName.endsWith('nulls')) ||
+  (WITHOUT_ARGUMENTS.has(route) && bodyName === 'an empty map');
 
 describe('malformed requests are refused with 4xx on every route', () => {
   const functionRoutes = (): string[] => [

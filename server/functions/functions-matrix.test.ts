@@ -55,6 +55,7 @@ const reasons = {
 };
 
 const PROJECT_ID = '2024-03-05T14:07:09.123';
+const CUSTOMER_ID = 'matrix-customer';
 
 /** A project in the company and in the single user's, with one entry each. */
 async function seedProjects(server: TestServer, world: RoleWorld): Promise<void> {
@@ -244,6 +245,52 @@ const TABLE: Record<FunctionName, Row> = {
     }),
     cells: cells('out', 'missing', 'denied', 'denied', 'denied', 'ok', 'denied', 'ok'),
   },
+  // The test server has no key for the integrations' secrets: past the rights, they are unmet.
+  lexOfficeConnectOnCall: {
+    args: () => ({ apiKey: 'a1b2c3d4-e5f6-4711-8abc-def012345678' }),
+    cells: cells('out', 'unmet', 'denied', 'denied', 'denied', 'unmet', 'unmet', 'unmet'),
+  },
+  lexOfficeDisconnectOnCall: {
+    args: () => ({}),
+    cells: cells('out', 'ok', 'denied', 'denied', 'denied', 'ok', 'ok', 'ok'),
+  },
+  lexOfficeCreateUpdateContact: {
+    seed: seedLexofficeCustomers,
+    args: (world, role) => ({
+      companyUID: world.companyOf(role),
+      customerForUpdate: { id: CUSTOMER_ID, name: 'Bäckerei Korn' },
+    }),
+    cells: cells('out', 'denied', 'denied', 'denied', 'unmet', 'unmet', 'unmet', 'unmet'),
+  },
+  lexOfficeExportInvoiceOnCall: {
+    seed: seedLexofficeCustomers,
+    args: (world, role) => ({
+      companyUID: world.companyOf(role),
+      startDateLexOfficeExport: null,
+      endDateLexOfficeExport: null,
+      exportOnlyNotBilledEntries: false,
+      projectInfos: null,
+      projectID: PROJECT_ID,
+      onlyRapport: false,
+      lexOfficeContactId: null,
+      excludeProductServices: false,
+      excludeWorkTimes: false,
+    }),
+    cells: cells('out', 'denied', 'denied', 'denied', 'denied', 'unmet', 'unmet', 'unmet'),
+  },
+  // No company of the test server has the bank connection switched on.
+  qontoConnectionStatusOnCall: {
+    args: () => ({}),
+    cells: cells('out', 'ok', 'denied', 'denied', 'denied', 'ok', 'denied', 'ok'),
+  },
+  startQontoAuthorizationOnCall: {
+    args: () => ({}),
+    cells: cells('out', 'unmet', 'denied', 'denied', 'denied', 'unmet', 'denied', 'unmet'),
+  },
+  oauthExchangeAuthTokenQonto: {
+    args: () => ({ authorizationCode: 'code-1', state: 'state-1' }),
+    cells: cells('out', 'unmet', 'denied', 'denied', 'denied', 'unmet', 'denied', 'unmet'),
+  },
 };
 
 /**
@@ -266,6 +313,17 @@ async function vacationRequestOfTarget(world: RoleWorld, role: MatrixRole): Prom
     vacationGranted: false,
   });
   return groupId;
+}
+
+/** A customer marked for lexoffice in the company and in the single user's. */
+async function seedLexofficeCustomers(server: TestServer, world: RoleWorld): Promise<void> {
+  await seedProjects(server, world);
+  for (const companyId of [world.companyId, world.singleUserCompanyId]) {
+    await server.ctx.store.set(`companies/${companyId}/customers/${CUSTOMER_ID}`, {
+      name: 'Bäckerei Korn',
+      isLexOfficeCustomer: true,
+    });
+  }
 }
 
 type Outcomes = [Outcome, Outcome, Outcome, Outcome, Outcome, Outcome, Outcome, Outcome];

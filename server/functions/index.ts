@@ -1,6 +1,7 @@
 import { functionDefinitions } from '../../src/shared/functions/catalog.js';
 import * as definitions from '../../src/shared/functions/definitions.js';
 import { addOvertimeLogbookEntries } from './add-overtime-logbook-entries.js';
+import { registerIntegrationFunctions } from '../integrations/integration-functions.js';
 import { createCompany } from './create-company.js';
 import { createUser } from './create-user.js';
 import { deleteAbsenceGroup } from './delete-absence-group.js';
@@ -169,6 +170,8 @@ export function createFunctionRegistry(): FunctionRegistry {
     roles: ['admin'],
     handler: setVacationGranted,
   });
+
+  registerIntegrationFunctions(registry);
 
   registry.requireHandlers(functionDefinitions);
   return registry;

@@ -148,6 +148,18 @@ const rows: Record<string, MatrixRow> = {
     update: () => ({ companyName: 'Dachdeckerei Nord' }),
     query: () => query('companies'),
   },
+  'companies/<id>: the integrations list': {
+    note: 'the connected integrations (`externalAPIIntegrations`), which only a stored key sets',
+    target: (fx) => ({ path: `companies/${fx.companyId}`, data: null }),
+    update: () => ({ externalAPIIntegrations: [{ name: 'lexoffice', createdAt: 1 }] }),
+  },
+  integrationSecrets: {
+    note: "the company's sealed lexoffice key; only the server's functions touch it",
+    target: inCollection('integrationSecrets', () => ({ sealed: 'v1.a.b.c', updatedAt: 1 })),
+    create: inCollection('integrationSecrets', () => ({ sealed: 'v1.a.b.c', updatedAt: 1 })),
+    update: () => ({ sealed: 'v1.d.e.f' }),
+    query: (fx) => query(tree(fx, 'integrationSecrets')),
+  },
   'events: own entry of today': {
     note: "an entry whose `userId` is the caller's, dated now; the upload goes into its folder",
     target: inCollection('events', (fx, role) => entry(fx.uid(role), Date.now())),
@@ -379,6 +391,8 @@ const expected: Expectations = {
     update: admin,
     delete: [],
   },
+  'companies/<id>: the integrations list': { update: [] },
+  integrationSecrets: { get: [], query: [], listen: [], create: [], update: [], delete: [] },
   'events: own entry of today': {
     get: members,
     query: members,

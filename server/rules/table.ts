@@ -37,6 +37,8 @@ export const RULES_TABLE: readonly (readonly [pattern: string, rule: CollectionR
   ['companies/{companyId}/todo/{id}', toDosRule],
   ['companies/{companyId}/companyFeed/{feedId}/feedItems/{id}', companyFeedRule],
   ['companies/{companyId}/feed/{uid}/feedItems/{id}', personalFeedRule],
+  // The integrations' sealed credentials: only the server's functions read and write them.
+  ['companies/{companyId}/integrationSecrets/{id}', {}],
 ];
 
 export interface RuleMatch {

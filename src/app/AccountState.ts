@@ -90,7 +90,7 @@ export class AccountState {
   setAccountCompany(company: Company): Company {
     const hasLexofficeIntegration =
       company.externalAPIIntegrations?.some((integration) => integration.name === 'lexoffice') ??
-      false;
+      this.current.hasLexofficeIntegration;
     this.change({ currentCompany: company, hasLexofficeIntegration });
     return company;
   }

@@ -5,8 +5,15 @@ import type { CollectionRule } from '../rule.js';
 /** Keys of the company document that only its administrators see. */
 export const ADMIN_ONLY_COMPANY_KEYS: readonly string[] = ['notificationTokensCompanyAdmins'];
 
-/** Fixed when the company is created: the account kind and who created it. */
-const FIXED_COMPANY_KEYS: readonly string[] = [SINGLE_USER_COMPANY_KEY, COMPANY_OWNER_KEY];
+/**
+ * Fixed when the company is created: the account kind and who created it; and kept by the server:
+ * the connected integrations, which only a stored credential puts there.
+ */
+const FIXED_COMPANY_KEYS: readonly string[] = [
+  SINGLE_USER_COMPANY_KEY,
+  COMPANY_OWNER_KEY,
+  'externalAPIIntegrations',
+];
 
 /**
  * The company document: members read it (administrators also their push tokens); administrators

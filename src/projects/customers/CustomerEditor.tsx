@@ -5,6 +5,8 @@ import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
 import RadioGroup from '@mui/material/RadioGroup';
 import { useState } from 'react';
 import { Controller, FormProvider, useForm } from 'react-hook-form';
@@ -13,7 +15,10 @@ import { SectionHeading } from '../../app/fields/SectionHeading';
 import { ValidatedTextInput } from '../../app/fields/ValidatedTextInput';
 import type { PageHandle } from '../../app/navigation/page-stack';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
+import { useAccountState } from '../../app/useAccountState';
+import { useCloudFunctions } from '../../app/useCloudFunctions';
 import { useDatabaseService } from '../../app/useDatabaseService';
+import { syncLexOfficeContact } from '../../integrations/lexoffice-contact-sync';
 import { requiredFieldMessages } from '../../l10n/form-messages';
 import { useAppLanguage } from '../../l10n/useAppLocalizations';
 import { useAddressMapPage } from '../../maps/useAddressMapPage';
@@ -45,10 +50,16 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 /** Creates, changes or deletes a customer. */
 export function CustomerEditor({ customer, page }: CustomerEditorProps) {
   const db = useDatabaseService();
+  const functions = useCloudFunctions();
+  const { hasLexofficeIntegration, currentCompanyId } = useAccountState();
   const { showAppDialog, showErrorDialog, withProgress } = useDialogs();
   const openMap = useAddressMapPage();
   const requiredMessage = requiredFieldMessages[useAppLanguage()];
-  const form = useForm<CustomerFormValues>({ defaultValues: customerStartValues(customer) });
+  // Read once as the editor opens; a later change of the company does not move the form.
+  const [lexofficeConnected] = useState(hasLexofficeIntegration);
+  const form = useForm<CustomerFormValues>({
+    defaultValues: customerStartValues(customer, lexofficeConnected),
+  });
   const [coordinates, setCoordinates] = useState<Geometry | null>(
     customer?.customerAddress?.geometry ?? null,
   );
@@ -76,15 +87,48 @@ export function CustomerEditor({ customer, page }: CustomerEditorProps) {
     setCoordinates(place.geometry);
   };
 
+  /** The contact in lexoffice; its outcome is shown, and never stops the save. */
+  const syncToLexoffice = async (saved: Customer) => {
+    try {
+      const answer = await withProgress('Kontakt wird mit lexoffice abgeglichen', () =>
+        syncLexOfficeContact(saved, functions, currentCompanyId),
+      );
+      if (answer.title === undefined && answer.content === undefined) return;
+      await showAppDialog({
+        title: answer.title ?? 'Fehler',
+        message: answer.content ?? 'Fehler',
+        confirmLabel: 'OK',
+      });
+    } catch (error) {
+      await showErrorDialog(error, 'Fehler');
+    }
+  };
+
   const save = async () => {
     if (!(await form.trigger())) return;
     const values = form.getValues();
+    const toLexoffice = lexofficeConnected && values.isLexOfficeCustomer;
+    if (toLexoffice) {
+      const go = await showAppDialog({
+        title: 'lexoffice Kontakt',
+        message: 'Für diesen Kunden wird ein lexoffice Kontakt erstellt bzw. bearbeitet.',
+        confirmLabel: 'OK',
+        cancelLabel: 'Abbrechen',
+      });
+      if (go !== true) return;
+    }
     let saved: Customer;
     try {
       saved = await withProgress('Kunde wird gespeichert', async () => {
         const taken = takenCustomerNames(await db.customers.customerNames(), customer);
         if (taken.includes(values.customerName)) throw new DuplicateName();
-        const built = customerFromForm(values, coordinates, customer, Date.now());
+        const built = customerFromForm(
+          values,
+          coordinates,
+          customer,
+          Date.now(),
+          lexofficeConnected,
+        );
         if (customer === null) return { ...built, id: await db.customers.addCustomer(built) };
         await db.customers.updateCustomer(customer.id, built);
         return built;
@@ -104,6 +148,7 @@ export function CustomerEditor({ customer, page }: CustomerEditorProps) {
       }
       return;
     }
+    if (toLexoffice) await syncToLexoffice(saved);
     page.close({ saved });
   };
 
@@ -148,20 +193,45 @@ export function CustomerEditor({ customer, page }: CustomerEditorProps) {
         sx={{ maxWidth: 650, width: '100%', mx: 'auto', p: 2, display: 'grid', gap: 2 }}
       >
         <SectionHeading text="Kunde" bottomGap={0} />
-        <Controller
-          name="typeOfCustomer"
-          control={form.control}
-          render={({ field: choice }) => (
-            <RadioGroup row value={choice.value} onChange={(_e, value) => choice.onChange(value)}>
-              <FormControlLabel value="company" control={<Radio />} label="Firma" />
-              <FormControlLabel value="person" control={<Radio />} label="Person" />
-            </RadioGroup>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between' }}>
+          <Controller
+            name="typeOfCustomer"
+            control={form.control}
+            render={({ field: choice }) => (
+              <RadioGroup row value={choice.value} onChange={(_e, value) => choice.onChange(value)}>
+                <FormControlLabel value="company" control={<Radio />} label="Firma" />
+                <FormControlLabel value="person" control={<Radio />} label="Person" />
+              </RadioGroup>
+            )}
+          />
+          {lexofficeConnected && (
+            <Controller
+              name="isLexOfficeCustomer"
+              control={form.control}
+              render={({ field: toggle }) => (
+                <FormControlLabel
+                  control={
+                    <Switch
+                      checked={toggle.value}
+                      onChange={(_e, checked) => toggle.onChange(checked)}
+                    />
+                  }
+                  label="lexoffice Kontakt"
+                />
+              )}
+            />
           )}
-        />
+        </Box>
         {field('customerName', 'Kundenname', (text) =>
           text.trim() === '' ? requiredMessage : null,
         )}
         {field('customerNumber', 'Kunden-Nr.')}
+        {lexofficeConnected && customer === null && (
+          <Typography variant="body2" sx={{ maxWidth: 500 }}>
+            Wird die Kundennummer eines existierenden lexoffice Kontaktes eingetragen, wird dieser
+            Kontakt mit dem VORIS Kunden syncronisiert.
+          </Typography>
+        )}
         <SectionHeading text="Kontaktdaten" bottomGap={0} />
         {field('customerPhone', 'Telefonnummer')}
         {field('customerEmail', 'E-Mail', customerEmailValidator)}

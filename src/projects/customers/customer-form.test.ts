@@ -87,6 +87,32 @@ describe('customerFromForm', () => {
   });
 });
 
+describe('the lexoffice switch', () => {
+  const now = 1_700_000_000_000;
+  const linked = makeCustomer({
+    id: 'k2',
+    name: 'Korn',
+    isLexOfficeCustomer: true,
+    lexOfficeContactId: 'lx-9',
+  });
+  it.each([
+    ['a new customer of a connected company', null, true, undefined, true, null],
+    ['a new customer of a company without lexoffice', null, false, undefined, null, null],
+    ['a linked customer, switch left on', linked, true, undefined, true, 'lx-9'],
+    ['a linked customer, switch turned off', linked, true, false, false, null],
+    ['a linked customer where the switch is not shown', linked, false, undefined, true, 'lx-9'],
+  ])('%s', (_case, stored, connected, switched, mark, contactId) => {
+    const start = customerStartValues(stored, connected);
+    const values = {
+      ...start,
+      customerName: 'Korn',
+      isLexOfficeCustomer: switched ?? start.isLexOfficeCustomer,
+    };
+    const saved = customerFromForm(values, null, stored, now, connected);
+    expect([saved.isLexOfficeCustomer, saved.lexOfficeContactId]).toEqual([mark, contactId]);
+  });
+});
+
 describe('takenCustomerNames', () => {
   it.each([
     [['A', 'B'], null, 'A', true],

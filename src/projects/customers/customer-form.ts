@@ -16,6 +16,8 @@ export interface CustomerFormValues {
   streetNumber: string;
   zipCode: string;
   city: string;
+  /** The switch "lexoffice Kontakt", shown only to companies connected to lexoffice. */
+  isLexOfficeCustomer: boolean;
 }
 
 /** An empty mail address passes; any other must be one, read in lower case. */
@@ -31,9 +33,15 @@ export function customerZipCodeValidator(value: string): string | null {
   return text === '' || /^\d+([.,]\d+)?$/.test(text) ? null : 'Keine Zahl';
 }
 
-export function customerStartValues(customer: Customer | null): CustomerFormValues {
+/** A new customer of a connected company starts as lexoffice contact. */
+export function customerStartValues(
+  customer: Customer | null,
+  lexofficeConnected = false,
+): CustomerFormValues {
   const address = customer?.customerAddress ?? null;
   return {
+    isLexOfficeCustomer:
+      customer === null ? lexofficeConnected : customer.isLexOfficeCustomer === true,
     typeOfCustomer: customer?.typeOfCustomer === 'person' ? 'person' : 'company',
     customerName: customer?.name ?? '',
     customerNumber: customer?.customerNumber ?? '',
@@ -50,14 +58,27 @@ const textOrNone = (text: string): string | null => (text.trim() === '' ? null :
 
 /**
  * The customer a save writes. A new one has an empty id until its document exists; an edited
- * one keeps its creation time, contact persons, projects and accounting link.
+ * one keeps its creation time, contact persons and projects. Where the lexoffice switch is shown
+ * it decides the mark, and turned off it drops the contact link; elsewhere both stay as stored.
  */
 export function customerFromForm(
   values: CustomerFormValues,
   coordinates: Geometry | null,
   stored: Customer | null,
   now: number,
+  lexofficeConnected = false,
 ): Customer {
+  const lexoffice = lexofficeConnected
+    ? {
+        isLexOfficeCustomer: values.isLexOfficeCustomer,
+        lexOfficeContactId: values.isLexOfficeCustomer
+          ? (stored?.lexOfficeContactId ?? null)
+          : null,
+      }
+    : {
+        isLexOfficeCustomer: stored?.isLexOfficeCustomer ?? null,
+        lexOfficeContactId: stored?.lexOfficeContactId ?? null,
+      };
   const { street, streetNumber, zipCode, city } = values;
   const hasAddress = [street, streetNumber, zipCode, city].some((part) => part !== '');
   return {
@@ -86,9 +107,8 @@ export function customerFromForm(
     contactPersons: stored?.contactPersons ?? null,
     projectIds: stored?.projectIds ?? null,
     searchIndex: buildSearchIndex(values.customerName),
-    isLexOfficeCustomer: stored?.isLexOfficeCustomer ?? null,
     typeOfCustomer: values.typeOfCustomer,
-    lexOfficeContactId: stored?.lexOfficeContactId ?? null,
+    ...lexoffice,
   };
 }
 

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import { usePublicSettings } from '../../accounts/usePublicSettings';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useNavigation } from '../../app/navigation/useNavigation';
@@ -6,9 +7,13 @@ import { SectionPlaceholder } from '../../app/placeholders/SectionPlaceholder';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { ScreenLoading } from '../../app/ScreenLoading';
 import { DeleteAccountScreen } from '../../app/navigation/page-screens';
-import { useAccountState } from '../../app/useAccountState';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useLiveStream } from '../../backend/useLiveStream';
+import { useCloudFunctions } from '../../app/useCloudFunctions';
+import {
+  BankConnectionScreen,
+  LexofficeConnectionPage,
+} from '../../integrations/integration-pages';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import type { Company } from '../../shared/records/company';
 import { NfcTagListPage } from '../../timetracking/nfc/NfcTagListPage';
@@ -60,14 +65,34 @@ function CompanySettingsList({
   usesProjectTracking: boolean;
 }) {
   const texts = useAppLocalizations();
-  const { currentUser } = useAccountState();
+  const functions = useCloudFunctions();
   const { pushPage } = useNavigation();
-  const { showAppDialog } = useDialogs();
-  const { websiteUrl, supportEmail } = usePublicSettings();
+  const { showAppDialog, showErrorDialog, withProgress } = useDialogs();
+  const { supportEmail } = usePublicSettings();
   const message = (title: string, text: string) => () =>
     void showAppDialog({ title, message: text, confirmLabel: 'OK' });
   const stillToCome = (title: string) => () => pushPage(<SectionPlaceholder title={title} />);
-  const hasBankFlag = currentUser?.featureFlags?.includes('qontoIntegration') === true;
+  const lazyPage = (page: ReactNode) => () => pushPage(<LazyPage>{page}</LazyPage>);
+  // Whether the bank connection is offered is the operator's setting, which the server knows.
+  const openBankConnection = async () => {
+    try {
+      const status = await withProgress('Einen Moment …', () =>
+        functions.callFunction('qontoConnectionStatusOnCall', {}),
+      );
+      if (status.available) {
+        lazyPage(<BankConnectionScreen connected={status.connected} />)();
+        return;
+      }
+    } catch (error) {
+      await showErrorDialog(error, 'Operation failed');
+      return;
+    }
+    message(
+      'In Entwicklung',
+      'Die Qonto Integration wird gerade entwickelt und ist bald verfügbar.' +
+        ` Möchte deine Firma die Verbindung testen, schreib uns gern an ${supportEmail}.`,
+    )();
+  };
 
   const tiles: Record<CompanySettingsEntry, Omit<SettingsTile, 'key'>> = {
     baseSettings: {
@@ -97,22 +122,12 @@ function CompanySettingsList({
     lexoffice: {
       title: 'lexoffice',
       icon: integrationLogo('lx', '#1F7A6E'),
-      onTap: message(
-        'Nur am Desktop!',
-        'Der Verbindungsaufbau zur lexoffice Integration ist bisher nur über die Webversion in Browser an einem Desktop möglich. Du findest die Schaltfläche in der Webversion ebenfalls an dieser Stelle.' +
-          ` Die Webversion erreichst du unter ${websiteUrl}.`,
-      ),
+      onTap: lazyPage(<LexofficeConnectionPage />),
     },
     qonto: {
       title: 'Qonto',
       icon: integrationLogo('Q', '#1D1D1B'),
-      onTap: hasBankFlag
-        ? stillToCome('Qonto')
-        : message(
-            'In Entwicklung',
-            'Die Qonto Integration wird gerade entwickelt und ist bald verfügbar.' +
-              ` Möchte deine Firma die Verbindung testen, schreib uns gern an ${supportEmail}.`,
-          ),
+      onTap: () => void openBankConnection(),
     },
   };
 

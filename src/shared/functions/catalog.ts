@@ -25,6 +25,13 @@ import {
   vurodedVerificationEmailNotRecieved,
   updateProjectDataInsideAppEventsOnCall,
   updateBillingStatusOfProject,
+  lexOfficeConnectOnCall,
+  lexOfficeDisconnectOnCall,
+  lexOfficeCreateUpdateContact,
+  lexOfficeExportInvoiceOnCall,
+  qontoConnectionStatusOnCall,
+  startQontoAuthorizationOnCall,
+  oauthExchangeAuthTokenQonto,
 } from './definitions';
 
 /** Every callable function of the backend; the server refuses to start without a handler for each. */
@@ -54,6 +61,13 @@ export const functionDefinitions = [
   saveAbsenceGroupOnCall,
   deleteAbsenceGroupOnCall,
   setVacationGrantedOnCall,
+  lexOfficeConnectOnCall,
+  lexOfficeDisconnectOnCall,
+  lexOfficeCreateUpdateContact,
+  lexOfficeExportInvoiceOnCall,
+  qontoConnectionStatusOnCall,
+  startQontoAuthorizationOnCall,
+  oauthExchangeAuthTokenQonto,
 ] as const;
 
 type Definition = (typeof functionDefinitions)[number];

@@ -346,3 +346,94 @@ export const setVacationGrantedOnCall = defineFunction(
   z.object({ requestId, groupId: id, granted: z.boolean() }),
   z.object({ changedEntries: z.number() }),
 );
+
+/** Functions that take nothing: a key sent all the same is refused. */
+const noArguments = z.object({}).strict();
+
+/** Texts as the accounting service's key is written: letters, digits and a few marks. */
+const lexofficeApiKey = z
+  .string()
+  .trim()
+  .regex(/^[A-Za-z0-9._~+/=-]{16,200}$/, 'Das ist kein gültiger lexoffice API-Schlüssel.');
+
+/**
+ * An administrator connects the company to lexoffice: the server checks the key with the
+ * service and keeps it sealed; it never comes back. Answers the name lexoffice knows the
+ * organisation by.
+ */
+export const lexOfficeConnectOnCall = defineFunction(
+  'lexOfficeConnectOnCall',
+  z.object({ apiKey: lexofficeApiKey }),
+  z.object({ organizationName: z.string().nullable() }),
+);
+
+/** An administrator takes the company's lexoffice key off the server. */
+export const lexOfficeDisconnectOnCall = defineFunction(
+  'lexOfficeDisconnectOnCall',
+  noArguments,
+  z.null(),
+);
+
+/**
+ * Creates or updates the lexoffice contact of a saved customer and writes its id onto the
+ * customer. Only the customer's id is read from the map; the rest comes from the stored customer.
+ */
+export const lexOfficeCreateUpdateContact = defineFunction(
+  'lexOfficeCreateUpdateContact',
+  z.object({ companyUID: z.string().max(200).optional(), customerForUpdate: jsonMap }),
+  z.object({ title: z.string().optional(), content: z.string().optional() }),
+);
+
+/**
+ * An invoice draft in lexoffice from a project's entries: the work hours at the members' customer
+ * rates and the product lines, for the whole project, a period, or the entries not yet billed.
+ */
+export const lexOfficeExportInvoiceOnCall = defineFunction(
+  'lexOfficeExportInvoiceOnCall',
+  z
+    .object({
+      companyUID: z.string().max(200).optional(),
+      startDateLexOfficeExport: exportInstant.nullable(),
+      endDateLexOfficeExport: exportInstant.nullable(),
+      exportOnlyNotBilledEntries: z.boolean(),
+      // The project is read from the store; its map form is not trusted for anything.
+      projectInfos: jsonMap.nullable().optional(),
+      projectID: id,
+      onlyRapport: z.boolean(),
+      lexOfficeContactId: z.string().max(200).nullable().optional(),
+      excludeProductServices: z.boolean(),
+      excludeWorkTimes: z.boolean(),
+    })
+    .refine((args) => !(args.excludeProductServices && args.excludeWorkTimes), {
+      error: 'Bitte wähle Arbeitsstunden oder Produkte & Services.',
+    })
+    .refine(
+      (args) => (args.startDateLexOfficeExport === null) === (args.endDateLexOfficeExport === null),
+      { error: 'Ein Zeitraum braucht Anfang und Ende.' },
+    ),
+  z.object({ invoiceId: z.string() }),
+);
+
+/** Whether the operator switched the bank connection on for the company, and whether it is made. */
+export const qontoConnectionStatusOnCall = defineFunction(
+  'qontoConnectionStatusOnCall',
+  noArguments,
+  z.object({ available: z.boolean(), connected: z.boolean() }),
+);
+
+/** Starts the bank's authorization: answers the address to open; state and verifier stay here. */
+export const startQontoAuthorizationOnCall = defineFunction(
+  'startQontoAuthorizationOnCall',
+  noArguments,
+  z.object({ authorizationUrl: z.string() }),
+);
+
+/**
+ * Exchanges the code the bank sent back, with the state that came with it, for the bank's tokens,
+ * which the server keeps. Refused for a state that belongs to no running authorization.
+ */
+export const oauthExchangeAuthTokenQonto = defineFunction(
+  'oauthExchangeAuthTokenQonto',
+  z.object({ authorizationCode: z.string().min(1).max(2000), state: z.string().min(1).max(200) }),
+  z.object({ connected: z.literal(true) }),
+);

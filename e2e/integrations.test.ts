@@ -1,0 +1,103 @@
+import { randomBytes } from 'node:crypto';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { TestAccount } from '../server/testing/accounts.js';
+import { testIntegrationSettings } from '../server/testing/integration-settings.js';
+import {
+  FAKE_LEXOFFICE_KEY,
+  startLexofficeFake,
+  type LexofficeFake,
+} from '../server/testing/lexoffice-fake.js';
+import type { TestServer } from '../server/testing/test-server.js';
+import { MainPageModel } from './page-models/main-page.js';
+import { ProjectPages } from './page-models/project-pages.js';
+import { SettingsPages } from './page-models/settings-pages.js';
+import { SignInPage } from './page-models/sign-in-page.js';
+import { startAppServer } from './support/app-server.js';
+import { launchBrowser } from './support/browser.js';
+import { createCompany, createPerson } from './support/people.js';
+
+describe('lexoffice', () => {
+  let fake: LexofficeFake;
+  let server: TestServer;
+  let browser: Browser;
+  let companyId: string;
+  let admin: TestAccount;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    fake = await startLexofficeFake();
+    server = await startAppServer({
+      integrations: testIntegrationSettings({ lexofficeBaseUrl: fake.url }),
+    });
+    browser = await launchBrowser();
+    companyId = `firma${randomBytes(4).toString('hex')}`;
+    await createCompany(server, companyId, {});
+    admin = await createPerson(server, 'admin', companyId, 'Anna Admin');
+  });
+  afterAll(async () => {
+    for (const context of contexts) await context.close();
+    await browser?.close();
+    await server?.close();
+    await fake?.close();
+  });
+
+  async function settingsOfAdmin(): Promise<SettingsPages> {
+    const context = await browser.newContext({
+      viewport: { width: 1200, height: 900 },
+      locale: 'de-DE',
+      timezoneId: 'Europe/Berlin',
+    });
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await new SignInPage(page).signIn(admin.email, admin.password);
+    const main = new MainPageModel(page);
+    await main.waitUntilShown();
+    await main.open('Einstellungen');
+    const settings = new SettingsPages(page);
+    await settings.heading('Einstellungen').waitFor();
+    return settings;
+  }
+
+  it('connects with a key, then syncs a new customer as contact', async () => {
+    const settings = await settingsOfAdmin();
+    const { page } = settings;
+    await settings.openEntry('Firmeneinstellungen');
+    await settings.openEntry('lexoffice');
+    await page.getByLabel('API-Schlüssel').fill(FAKE_LEXOFFICE_KEY);
+    await page.getByRole('button', { name: 'Mit lexoffice verbinden' }).click();
+    await settings.answerDialog('lexoffice verbunden', 'OK');
+    await page.getByText(/mit lexoffice verbunden\./).waitFor();
+    expect(await page.content()).not.toContain(FAKE_LEXOFFICE_KEY);
+
+    const customers = new ProjectPages((await settingsOfAdmin()).page);
+    await customers.button('Kunden').click();
+    await customers.button('Kunde hinzufügen').click();
+    await expect
+      .poll(() => customers.page.getByRole('switch', { name: 'lexoffice Kontakt' }).isChecked())
+      .toBe(true);
+    await customers.field('Kundenname').fill('Bäckerei Korn');
+    await customers.field('E-Mail').fill('info@korn.de');
+    await customers.page.getByRole('button', { name: 'Kunde speichern' }).last().click();
+    const dialogs = new SettingsPages(customers.page);
+    await dialogs.answerDialog('lexoffice Kontakt', 'OK');
+    await dialogs.answerDialog('Erfolgreich', 'OK');
+
+    const [contact] = [...fake.contacts.values()];
+    expect(contact).toMatchObject({
+      company: { name: 'Bäckerei Korn' },
+      emailAddresses: { business: ['info@korn.de'] },
+    });
+    const stored = await server.ctx.store.query({
+      collection: `companies/${companyId}/customers`,
+      filters: [],
+      orderBy: [],
+      limit: null,
+    });
+    expect(stored[0]?.data).toMatchObject({
+      isLexOfficeCustomer: true,
+      lexOfficeContactId: contact?.id,
+    });
+  });
+});

@@ -1,0 +1,143 @@
+// An invoice draft of a project in the accounting service: the chosen entries' lines, addressed
+// to the contact of the project's customer. Only a draft: finalising stays with the user.
+import { TZDate } from '@date-fns/tz';
+import { format } from 'date-fns';
+import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
+import { BackendError, type DocumentData, type Json } from '../../src/shared/protocol.js';
+import { BERLIN_TIME_ZONE, calendarDayOf } from '../../src/shared/zoned-time.js';
+import type { FunctionCall } from '../functions/registry.js';
+import {
+  customerRateOf,
+  invoiceLines,
+  type CustomerRate,
+  type InvoiceLine,
+} from './invoice-lines.js';
+import { companyOf, lexofficeClientOf } from './lexoffice-connection.js';
+
+const NO_PROJECT = 'Das Projekt gibt es nicht.';
+const NO_CONTACT =
+  'Der Kunde des Projekts ist noch kein lexoffice Kontakt. Bitte schalte beim Kunden „lexoffice Kontakt“ ein und speichere ihn.';
+const NO_CUSTOMER = 'Das Projekt hat keinen Kunden. Bitte wähle im Projekt zuerst einen Kunden.';
+const NOTHING_TO_INVOICE =
+  'Für die gewählten Einträge gibt es weder Arbeitsstunden noch Produkte, die sich abrechnen lassen.';
+
+/** A time as the service writes dates: the wall time in Germany with its offset. */
+export function lexofficeDate(instant: number): string {
+  return format(new TZDate(instant, BERLIN_TIME_ZONE), "yyyy-MM-dd'T'HH:mm:ss.SSSxxx");
+}
+
+const textOf = (data: DocumentData | null, key: string): string =>
+  typeof data?.[key] === 'string' ? data[key].trim() : '';
+
+type Args = FunctionData<'lexOfficeExportInvoiceOnCall'>;
+
+/** The project's work entries that the dialog's period, billing and report choice select. */
+function chosenEntries(entries: readonly DocumentData[], args: Args): DocumentData[] {
+  const start = args.startDateLexOfficeExport;
+  const end = args.endDateLexOfficeExport;
+  return entries.filter((entry) => {
+    if (entry.typeOfAppEvent !== 'work' || typeof entry.date !== 'number') return false;
+    if (start !== null && entry.date < start) return false;
+    if (end !== null && entry.date > end) return false;
+    if (args.exportOnlyNotBilledEntries && entry.billed === true) return false;
+    return !args.onlyRapport || entry.isRapport === true;
+  });
+}
+
+function shippingConditions(entries: readonly DocumentData[]): Json {
+  const starts = entries.map((entry) => entry.date as number);
+  const ends = entries.map((entry) => (typeof entry.endDate === 'number' ? entry.endDate : 0));
+  const first = Math.min(...starts);
+  const last = Math.max(...starts, ...ends);
+  if (calendarDayOf(first, BERLIN_TIME_ZONE) === calendarDayOf(last, BERLIN_TIME_ZONE)) {
+    return { shippingType: 'service', shippingDate: lexofficeDate(first) };
+  }
+  return {
+    shippingType: 'serviceperiod',
+    shippingDate: lexofficeDate(first),
+    shippingEndDate: lexofficeDate(last),
+  };
+}
+
+const lineItem = (line: InvoiceLine): Json => ({
+  type: 'custom',
+  name: line.name,
+  quantity: line.quantity,
+  unitName: line.unitName,
+  unitPrice: {
+    currency: 'EUR',
+    netAmount: line.netAmount,
+    taxRatePercentage: line.taxRatePercentage,
+  },
+});
+
+async function customerRates(
+  call: FunctionCall,
+  entries: readonly DocumentData[],
+): Promise<(uid: string) => CustomerRate> {
+  const rates = new Map<string, CustomerRate>();
+  for (const entry of entries) {
+    const ids = Array.isArray(entry.teamMembersIdList) ? entry.teamMembersIdList : [];
+    for (const uid of ids) {
+      if (typeof uid !== 'string' || rates.has(uid) || uid.includes('/')) continue;
+      rates.set(uid, customerRateOf((await call.ctx.store.get(`users/${uid}`)).data));
+    }
+  }
+  return (uid) => rates.get(uid) ?? { qualification: '', hourly: 0 };
+}
+
+/**
+ * Creates the draft from the stored project, its customer and its entries; the project map the
+ * app sends is not trusted for anything.
+ */
+export async function exportLexofficeInvoice(
+  args: Args,
+  call: FunctionCall,
+): Promise<FunctionResult<'lexOfficeExportInvoiceOnCall'>> {
+  const companyId = companyOf(call);
+  const { store } = call.ctx;
+  const project = (await store.get(`companies/${companyId}/projects/${args.projectID}`)).data;
+  if (project === null) throw new BackendError('not-found', NO_PROJECT);
+  const customerId = textOf(project, 'customerId');
+  if (customerId === '' || customerId.includes('/')) {
+    throw new BackendError('failed-precondition', NO_CUSTOMER);
+  }
+  const customer = (await store.get(`companies/${companyId}/customers/${customerId}`)).data;
+  if (customer === null) throw new BackendError('failed-precondition', NO_CUSTOMER);
+  const contactId = textOf(customer, 'lexOfficeContactId');
+  if (contactId === '') throw new BackendError('failed-precondition', NO_CONTACT);
+  const client = await lexofficeClientOf(call);
+
+  const entries = chosenEntries(
+    (
+      await store.query({
+        collection: `companies/${companyId}/events`,
+        filters: [{ field: 'projectId', op: '==', value: args.projectID }],
+        orderBy: [],
+        limit: null,
+      })
+    ).map((entry) => entry.data),
+    args,
+  );
+  const lines = invoiceLines(entries, await customerRates(call, entries), {
+    workTimes: !args.excludeWorkTimes,
+    productServices: !args.excludeProductServices,
+  });
+  if (lines.length === 0) throw new BackendError('failed-precondition', NOTHING_TO_INVOICE);
+
+  const projectName = textOf(project, 'name');
+  const created = await client.post('/invoices', {
+    voucherDate: lexofficeDate(Date.now()),
+    address: { contactId },
+    lineItems: lines.map(lineItem),
+    totalPrice: { currency: 'EUR' },
+    taxConditions: { taxType: 'net' },
+    shippingConditions: shippingConditions(entries),
+    title: 'Rechnung',
+    ...(projectName === '' ? {} : { introduction: `Projekt: ${projectName}` }),
+  });
+  if (typeof created.id !== 'string') {
+    throw new BackendError('unavailable', 'lexoffice hat keinen Rechnungsentwurf angelegt.');
+  }
+  return { invoiceId: created.id };
+}
