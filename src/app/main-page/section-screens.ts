@@ -13,7 +13,7 @@ export const ProjectOverviewScreen = lazy(() =>
   })),
 );
 export const ToDoListScreen = lazy(() =>
-  import('../placeholders/ToDoListScreen').then((m) => ({ default: m.ToDoListScreen })),
+  import('../../todos/ToDoListScreen').then((m) => ({ default: m.ToDoListScreen })),
 );
 export const EmployeeListScreen = lazy(() =>
   import('../placeholders/EmployeeListScreen').then((m) => ({ default: m.EmployeeListScreen })),

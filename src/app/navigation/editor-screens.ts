@@ -16,5 +16,5 @@ export const ProductUnitEditor = lazy(() =>
   import('../placeholders/ProductUnitEditor').then((m) => ({ default: m.ProductUnitEditor })),
 );
 export const ToDoEditor = lazy(() =>
-  import('../placeholders/ToDoEditor').then((m) => ({ default: m.ToDoEditor })),
+  import('../../todos/ToDoEditor').then((m) => ({ default: m.ToDoEditor })),
 );

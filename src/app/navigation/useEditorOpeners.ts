@@ -24,6 +24,8 @@ export interface EditorOpeners {
   openProductUnitEditor(unit?: ProductUnit): Promise<void>;
   /** The tap on a to-do's tile: its editor as a page. */
   openToDoFromTile(toDo: ToDo): void;
+  /** A new to-do, of the project when one is given. */
+  openNewToDoEditor(projectId: string | null, projectName: string | null): Promise<void>;
 }
 
 function loaded<P extends object>(screen: ComponentType<P>, props: P): ReactNode {
@@ -56,6 +58,8 @@ export function useEditorOpeners(): EditorOpeners {
         open(loaded(ProductCategoryEditor, { db, category: category ?? null })),
       openProductUnitEditor: (unit) => open(loaded(ProductUnitEditor, { db, unit: unit ?? null })),
       openToDoFromTile: (toDo) => pushPage(loaded(ToDoEditor, { db, toDo })),
+      openNewToDoEditor: (projectId, projectName) =>
+        open(loaded(ToDoEditor, { db, toDo: null, projectId, projectName })),
     };
   }, [db, pushFullScreenDialog, pushPage]);
 }
