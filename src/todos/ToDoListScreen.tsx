@@ -14,7 +14,6 @@ import { useMemo, useState } from 'react';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import type { ToDoListScreenProps } from '../app/screen-props';
 import { LabeledActionButton } from '../app/fields/LabeledActionButton';
-import { useEditorOpeners } from '../app/navigation/useEditorOpeners';
 import { ScreenAppBar } from '../app/ScreenAppBar';
 import { useAccountState } from '../app/useAccountState';
 import { useDatabaseService } from '../app/useDatabaseService';
@@ -24,13 +23,14 @@ import { isMediumLayout, isWideLayout } from '../helpers/layout';
 import type { ToDo } from '../shared/records/to-do';
 import { groupedToDos, toDoSortChoices, type ToDoSort } from './to-do-rules';
 import { ToDoRow } from './ToDoRow';
+import { useToDoEditor } from './useToDoEditor';
 
 /** The company's open or completed to-dos; employees see only those they belong to. */
 export function ToDoListScreen({ projectId = null, projectName = null }: ToDoListScreenProps) {
   const db = useDatabaseService();
   const { isAdministrator, isForeman, currentUser } = useAccountState();
   const { showAppDialog, showErrorDialog } = useDialogs();
-  const { openNewToDoEditor, openToDoFromTile } = useEditorOpeners();
+  const { openNewToDoEditor, openToDo } = useToDoEditor();
   const width = useWindowWidth();
   const [showCompleted, setShowCompleted] = useState(false);
   const [sort, setSort] = useState<ToDoSort>('byDateDescending');
@@ -159,7 +159,7 @@ export function ToDoListScreen({ projectId = null, projectName = null }: ToDoLis
                   toDo={toDo}
                   showsProject={sort !== 'byProject'}
                   manages={manages}
-                  onOpen={() => openToDoFromTile(toDo)}
+                  onOpen={() => openToDo(toDo)}
                   onCompletedChange={(completed) => void confirmCompletion(toDo, completed)}
                   onDelete={() => void confirmDeletion(toDo)}
                 />

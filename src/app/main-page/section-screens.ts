@@ -8,8 +8,8 @@ export const ProjectListScreen = lazy(() =>
   import('../placeholders/ProjectListScreen').then((m) => ({ default: m.ProjectListScreen })),
 );
 export const ProjectOverviewScreen = lazy(() =>
-  import('../placeholders/ProjectOverviewScreen').then((m) => ({
-    default: m.ProjectOverviewScreen,
+  import('../../projects/screens/ProjectsPage').then((m) => ({
+    default: m.ProjectsPage,
   })),
 );
 export const ToDoListScreen = lazy(() =>
