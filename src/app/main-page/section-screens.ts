@@ -5,7 +5,9 @@ export const DashboardPage = lazy(() =>
   import('../dashboard/DashboardPage').then((m) => ({ default: m.DashboardPage })),
 );
 export const ProjectListScreen = lazy(() =>
-  import('../placeholders/ProjectListScreen').then((m) => ({ default: m.ProjectListScreen })),
+  import('../../projects/screens/ProjectsPhonePage').then((m) => ({
+    default: m.ProjectsPhonePage,
+  })),
 );
 export const ProjectOverviewScreen = lazy(() =>
   import('../../projects/screens/ProjectsPage').then((m) => ({

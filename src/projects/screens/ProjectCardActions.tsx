@@ -76,19 +76,23 @@ export function ProjectCardFooter({
   project,
   actions,
   onArchiveAsked,
+  labels,
 }: {
   readonly project: Project;
   readonly actions: ProjectActions;
   /** After an archive question was answered with its main button. */
   readonly onArchiveAsked?: () => void;
+  /** The pane's tooltips, instead of those of the project list. */
+  readonly labels?: { readonly billed: string; readonly archive: string };
 }) {
   const current = isCurrentProject(project);
-  const archiveLabel = current ? 'Archivieren' : 'Dearchivieren';
+  const archiveLabel = labels?.archive ?? (current ? 'Archivieren' : 'Dearchivieren');
+  const billedLabel = labels?.billed ?? 'Alles abgerechnet';
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '5px', mt: '5px' }}>
-      <Tooltip title="Alles abgerechnet">
+      <Tooltip title={billedLabel}>
         <IconButton
-          aria-label="Alles abgerechnet"
+          aria-label={billedLabel}
           sx={white}
           onClick={() => void actions.confirmAllBilled(project.id)}
         >
