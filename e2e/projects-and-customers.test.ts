@@ -183,6 +183,7 @@ describe.each([400, 1200])('projects and customers at %i px', (width) => {
     if (width >= 1100)
       await screen.page.getByRole('button', { name: 'Bearbeiten', exact: true }).click();
     await screen.page.getByRole('button', { name: 'Projektinfos' }).first().click();
+    await screen.page.getByRole('button', { name: 'Projektkosten' }).click();
     await expect.poll(() => pages.bookedHours.textContent()).toMatch(new RegExp(`^${hours} `));
     await expect.poll(() => pages.costRows()).toEqual([`Gesamtgewinn €-${hours * 30} €`]);
     const day = Date.now() - 2 * 24 * HOUR;
@@ -214,6 +215,7 @@ describe.each([400, 1200])('projects and customers at %i px', (width) => {
       await screen.page.getByText(name).first().click();
       if (width >= 1100) await pages.button('Bearbeiten').click();
       await screen.page.getByRole('button', { name: 'Projektinfos' }).first().click();
+      await screen.page.getByRole('button', { name: 'Projektkosten' }).click();
       await pages.button('Projekt bearbeiten').first().click();
       await pages.field('Projektname').waitFor();
     };

@@ -41,6 +41,9 @@ export interface ProjectOverviewScreenProps {
 
 export interface ToDoListScreenProps {
   readonly isAdministrator: boolean;
+  /** Only the to-dos of this project, when opened from one. */
+  readonly projectId?: string | null;
+  readonly projectName?: string | null;
 }
 
 export interface ProductCatalogScreenProps {
@@ -104,5 +107,9 @@ export interface ProductUnitEditorProps {
 
 export interface ToDoEditorProps {
   readonly db: DatabaseService;
-  readonly toDo: ToDo;
+  /** null creates a to-do. */
+  readonly toDo: ToDo | null;
+  /** The project a new to-do belongs to, when opened from one. */
+  readonly projectId?: string | null;
+  readonly projectName?: string | null;
 }

@@ -15,6 +15,8 @@ import { ProjectOperations } from './domain/projects';
 import { ShiftOperations } from './domain/shifts';
 import { ToDoOperations } from './domain/to-dos';
 import type { FirestoreService, StorageClient } from './types';
+import { PagedQueryList } from './paged-query-list';
+import type { TypedQuery } from './domain/typed-query';
 
 export class DatabaseService {
   private currentUserId: string;
@@ -37,7 +39,7 @@ export class DatabaseService {
   readonly devices: DeviceOperations;
 
   constructor(
-    firestore: FirestoreService,
+    private readonly firestore: FirestoreService,
     readonly storage: StorageClient,
     userId = '',
     companyId = '',
@@ -67,6 +69,11 @@ export class DatabaseService {
     this.toDos = new ToDoOperations(context);
     this.feed = new FeedOperations(context);
     this.devices = new DeviceOperations(context);
+  }
+
+  /** A list that follows a domain operation's query page by page (`useDatabasePagedList`). */
+  pagedList<T>(query: TypedQuery<T>, pageSize: number): PagedQueryList<T> {
+    return new PagedQueryList(this.firestore, query, pageSize);
   }
 
   /** "" until the account gate sets it. */

@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { TypedQuery } from './domain/typed-query';
 import { PagedQueryList, type PagedQueryResult } from './paged-query-list';
 import type { FirestoreService } from './types';
+import type { DatabaseService } from './database-service';
 
 /**
  * The current page result. The query may be built afresh at every render: an equal query
@@ -13,7 +14,24 @@ export function usePagedQueryList<T>(
   query: TypedQuery<T>,
   pageSize: number,
 ): PagedQueryResult<T> {
-  const [list] = useState(() => new PagedQueryList(firestore, query, pageSize));
+  return useList(() => new PagedQueryList(firestore, query, pageSize), query, pageSize);
+}
+
+/** The same for a screen, which reaches the documents only through the database service. */
+export function useDatabasePagedList<T>(
+  db: DatabaseService,
+  query: TypedQuery<T>,
+  pageSize: number,
+): PagedQueryResult<T> {
+  return useList(() => db.pagedList(query, pageSize), query, pageSize);
+}
+
+function useList<T>(
+  create: () => PagedQueryList<T>,
+  query: TypedQuery<T>,
+  pageSize: number,
+): PagedQueryResult<T> {
+  const [list] = useState(create);
   useEffect(() => {
     list.reconfigure(query, pageSize);
   }, [list, query, pageSize]);

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { formatGermanDecimal } from '../shared/numbers';
 import type { Project } from '../shared/records/project';
 import { CostSummaryRow } from './CostSummaryRow';
@@ -11,12 +12,21 @@ interface ProjectCostCardProps {
   /** Undefined while the project has not arrived yet. */
   readonly project: Project | undefined;
   readonly isAdministrator: boolean;
+  /** A row above the hours, such as the project's actions. */
+  readonly header?: ReactNode;
+  /** A row below the costs. */
+  readonly footer?: ReactNode;
 }
 
 const dim = { color: 'rgba(255,255,255,0.5)' } as const;
 
 /** The head of a project's entries: the booked hours, and for administrators costs and profit. */
-export function ProjectCostCard({ project, isAdministrator }: ProjectCostCardProps) {
+export function ProjectCostCard({
+  project,
+  isAdministrator,
+  header,
+  footer,
+}: ProjectCostCardProps) {
   if (project === undefined) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
@@ -34,6 +44,7 @@ export function ProjectCostCard({ project, isAdministrator }: ProjectCostCardPro
       aria-label="Projektkosten"
       sx={{ bgcolor: 'primary.main', color: 'common.white', p: 2, maxWidth: 650 }}
     >
+      {header}
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 0.5 }}>
         {flag === null ? (
           <Typography sx={{ color: '#F44336', fontSize: 14, fontWeight: 700, width: 300 }}>
@@ -68,6 +79,7 @@ export function ProjectCostCard({ project, isAdministrator }: ProjectCostCardPro
           ))}
         </Box>
       )}
+      {footer}
     </Card>
   );
 }

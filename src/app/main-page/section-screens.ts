@@ -5,15 +5,17 @@ export const DashboardPage = lazy(() =>
   import('../dashboard/DashboardPage').then((m) => ({ default: m.DashboardPage })),
 );
 export const ProjectListScreen = lazy(() =>
-  import('../placeholders/ProjectListScreen').then((m) => ({ default: m.ProjectListScreen })),
+  import('../../projects/screens/ProjectsPhonePage').then((m) => ({
+    default: m.ProjectsPhonePage,
+  })),
 );
 export const ProjectOverviewScreen = lazy(() =>
-  import('../placeholders/ProjectOverviewScreen').then((m) => ({
-    default: m.ProjectOverviewScreen,
+  import('../../projects/screens/ProjectsPage').then((m) => ({
+    default: m.ProjectsPage,
   })),
 );
 export const ToDoListScreen = lazy(() =>
-  import('../placeholders/ToDoListScreen').then((m) => ({ default: m.ToDoListScreen })),
+  import('../../todos/ToDoListScreen').then((m) => ({ default: m.ToDoListScreen })),
 );
 export const EmployeeListScreen = lazy(() =>
   import('../placeholders/EmployeeListScreen').then((m) => ({ default: m.EmployeeListScreen })),

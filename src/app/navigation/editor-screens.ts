@@ -15,6 +15,3 @@ export const ProductCategoryEditor = lazy(() =>
 export const ProductUnitEditor = lazy(() =>
   import('../placeholders/ProductUnitEditor').then((m) => ({ default: m.ProductUnitEditor })),
 );
-export const ToDoEditor = lazy(() =>
-  import('../placeholders/ToDoEditor').then((m) => ({ default: m.ToDoEditor })),
-);

@@ -1,14 +1,12 @@
 import { createElement, Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
 import type { ProductCategory, ProductUnit } from '../../shared/records/product';
 import type { Project } from '../../shared/records/project';
-import type { ToDo } from '../../shared/records/to-do';
 import { ScreenLoading } from '../ScreenLoading';
 import {
   EmployeeEditor,
   ProductCategoryEditor,
   ProductUnitEditor,
   ProjectEditor,
-  ToDoEditor,
 } from './editor-screens';
 import { useDatabaseService } from '../useDatabaseService';
 import { useNavigation } from './useNavigation';
@@ -22,8 +20,6 @@ export interface EditorOpeners {
   createProjectFromSearch(initialName: string): Promise<string | undefined>;
   openProductCategoryEditor(category?: ProductCategory): Promise<void>;
   openProductUnitEditor(unit?: ProductUnit): Promise<void>;
-  /** The tap on a to-do's tile: its editor as a page. */
-  openToDoFromTile(toDo: ToDo): void;
 }
 
 function loaded<P extends object>(screen: ComponentType<P>, props: P): ReactNode {
@@ -36,7 +32,7 @@ function loaded<P extends object>(screen: ComponentType<P>, props: P): ReactNode
 
 /** The editors of the other parts of the app, opened with the signed-in person's data access. */
 export function useEditorOpeners(): EditorOpeners {
-  const { pushFullScreenDialog, pushPage } = useNavigation();
+  const { pushFullScreenDialog } = useNavigation();
   const db = useDatabaseService();
   return useMemo(() => {
     const open = async (editor: ReactNode) => {
@@ -55,7 +51,6 @@ export function useEditorOpeners(): EditorOpeners {
       openProductCategoryEditor: (category) =>
         open(loaded(ProductCategoryEditor, { db, category: category ?? null })),
       openProductUnitEditor: (unit) => open(loaded(ProductUnitEditor, { db, unit: unit ?? null })),
-      openToDoFromTile: (toDo) => pushPage(loaded(ToDoEditor, { db, toDo })),
     };
-  }, [db, pushFullScreenDialog, pushPage]);
+  }, [db, pushFullScreenDialog]);
 }

@@ -140,6 +140,15 @@ export class ProjectOperations {
     );
   }
 
+  /** Archives the project (false) or makes it current again (true); rejects when refused. */
+  async setProjectActive(projectId: string, active: boolean): Promise<void> {
+    await this.context.firestore.updateDocumentById(
+      { projectIsActive: active },
+      requireId(projectId, 'Projekt-ID'),
+      this.collection,
+    );
+  }
+
   /** Creates or replaces the project's document. */
   async saveProject(project: Project): Promise<void> {
     await this.context.firestore.setDocumentAtPath(

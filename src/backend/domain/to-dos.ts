@@ -4,6 +4,7 @@ import { requireId, todoCollectionPath, todoDocumentPath } from '../paths';
 import type { LiveStream } from '../types';
 import { streamWithPath, type DomainContext } from './context';
 import { byText } from './sorters';
+import { toDoCompletionFields } from '../../shared/to-do-completion';
 
 export interface ToDoSelection {
   readonly completed: boolean;
@@ -53,6 +54,15 @@ export class ToDoOperations {
       toDoToMap(toDo),
       requireId(toDoId, 'Aufgaben-ID'),
       collection,
+    );
+  }
+
+  /** Completes the to-do or opens it again; the server stamps completer and expiry. */
+  async setToDoCompleted(toDoId: string, completed: boolean, completedBy: string): Promise<void> {
+    await this.context.firestore.updateDocumentById(
+      toDoCompletionFields(completed, completedBy, Date.now()),
+      requireId(toDoId, 'Aufgaben-ID'),
+      todoCollectionPath(this.context.companyId),
     );
   }
 

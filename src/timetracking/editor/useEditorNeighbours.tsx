@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useEditorOpeners } from '../../app/navigation/useEditorOpeners';
 import { useNavigation } from '../../app/navigation/useNavigation';
-import { ProjectCostPage } from '../../projects/ProjectCostPage';
+import { ProjectInfoPage } from '../../projects/screens/ProjectInfoPage';
 import { useProjectSearch } from '../../projects/search/ProjectSearch';
 import { useReportPages } from '../../reports/useReportPages';
 import type { EditorNeighbours } from './editor-neighbours';
@@ -32,7 +32,7 @@ export function useEditorNeighbours(): EditorNeighbours {
           await createProjectFromSearch('');
         },
         openProjectPage: (projectId, projectName) =>
-          pushPage(<ProjectCostPage projectId={projectId} projectName={projectName} />),
+          pushPage(<ProjectInfoPage projectId={projectId} projectName={projectName} />),
       },
       products: { chooseProducts: () => coming('Produkte & Services') },
       pictures: {

@@ -1,0 +1,124 @@
+import { useMemo } from 'react';
+import { errorMessageText } from '../../app/dialogs/error-message';
+import { useDialogs } from '../../app/dialogs/useDialogs';
+import { useEditorOpeners } from '../../app/navigation/useEditorOpeners';
+import { useNavigation } from '../../app/navigation/useNavigation';
+import { useCloudFunctions } from '../../app/useCloudFunctions';
+import { useDatabaseService } from '../../app/useDatabaseService';
+import { openSignedReports } from '../../reports/SignedReportsList';
+import type { AppEvent } from '../../shared/records/app-event';
+import { placeAddressLine } from '../../shared/records/place';
+import type { Project } from '../../shared/records/project';
+import { openMapAtCoordinates, openMapForAddress } from '../../timetracking/editor/section-helpers';
+import { useWorkEntryEditor } from '../../timetracking/useWorkEntryEditor';
+import { openLexofficeInvoiceDialog } from './lexoffice-invoice-opener';
+import { ToDoListPage } from './ToDoListPage';
+import { createElement } from 'react';
+
+/** What the project screens do with a project and its entries. */
+export interface ProjectActions {
+  /** Asks, then archives a current project or reactivates an archived one; false when not asked through. */
+  confirmArchiveToggle(project: Project): Promise<boolean>;
+  /** Asks, then has the server mark every entry of the project billed. */
+  confirmAllBilled(projectId: string): Promise<void>;
+  markEntryBilled(entry: AppEvent): void;
+  openEntry(entry: AppEvent, usesProjectTracking: boolean): void;
+  openToDos(project: Pick<Project, 'id' | 'name'>, isAdministrator: boolean): void;
+  openSignedReports(project: Pick<Project, 'id' | 'name'>): void;
+  openNavigation(project: Project): void;
+  openEditor(project: Project): void;
+  openLexoffice(project: Project): void;
+}
+
+/** A project counts as current only when `projectIsActive` is true. */
+export const isCurrentProject = (project: Pick<Project, 'projectIsActive'>): boolean =>
+  project.projectIsActive === true;
+
+export function useProjectActions(): ProjectActions {
+  const db = useDatabaseService();
+  const functions = useCloudFunctions();
+  const dialogs = useDialogs();
+  const navigation = useNavigation();
+  const { openProjectEditor } = useEditorOpeners();
+  const entryEditor = useWorkEntryEditor();
+  return useMemo(() => {
+    const { showAppDialog, withProgress } = dialogs;
+    const failed = (error: unknown) =>
+      showAppDialog({ title: 'Fehler', message: errorMessageText(error), confirmLabel: 'OK' });
+    const ok = (title: string, message: string) =>
+      void showAppDialog({ title, message, confirmLabel: 'OK' });
+    return {
+      confirmArchiveToggle: async (project) => {
+        const current = isCurrentProject(project);
+        const answer = await showAppDialog({
+          title: current ? 'Projekt archivieren?' : 'Projekt dearchivieren?',
+          message: current
+            ? 'Das Projekt wird archiviert und dadurch unsichtbar für Angestellte.'
+            : 'Das Projekt wird dadurch wieder aktiviert und sichtbar für Angestellte.',
+          confirmLabel: current ? 'Archivieren' : 'Dearchivieren',
+          cancelLabel: 'Abbrechen',
+        });
+        if (answer !== true) return false;
+        try {
+          await withProgress(
+            current ? 'Projekt wird archiviert' : 'Projekt wird dearchiviert',
+            () => db.projects.setProjectActive(project.id, !current),
+          );
+        } catch (error) {
+          await failed(error);
+        }
+        return true;
+      },
+      confirmAllBilled: async (projectId) => {
+        const answer = await showAppDialog({
+          title: 'Alles abgerechnet?',
+          message: 'Alle Projekteinträge als abgerechnet markieren?',
+          confirmLabel: 'JA',
+          cancelLabel: 'Abbrechen',
+        });
+        if (answer !== true) return;
+        try {
+          await withProgress('Abbrechenstatus wird geändert', () =>
+            functions.callFunction('updateBillingStatusOfProject', {
+              projectId,
+              statusBool: true,
+            }),
+          );
+        } catch (error) {
+          await failed(error);
+        }
+      },
+      markEntryBilled: (entry) => {
+        db.entries.markAppEventBilled(entry.id).catch((error: unknown) => void failed(error));
+      },
+      openEntry: (entry, usesProjectTracking) =>
+        entryEditor.openEntry(entry, entry.date, usesProjectTracking),
+      openToDos: (project, isAdministrator) =>
+        navigation.pushPage(
+          createElement(ToDoListPage, {
+            isAdministrator,
+            projectId: project.id,
+            projectName: project.name,
+          }),
+        ),
+      openSignedReports: (project) => openSignedReports(navigation, project.id, project.name),
+      openNavigation: (project) => {
+        const address = project.projectAdress;
+        if (address === null) {
+          ok('Keine Adresse', 'Es wurde bislang keine Adresse hinterlegt.');
+          return;
+        }
+        const { street, streetNumber, zipCode, city, geometry } = address;
+        if (!street && !streetNumber && !zipCode && !city && !geometry) {
+          ok('Fehlerhafte Adresse', 'Es wurde bislang keine gültige Adresse hinterlegt.');
+          return;
+        }
+        if (geometry?.latitude != null && geometry.longitude != null)
+          openMapAtCoordinates(geometry.latitude, geometry.longitude);
+        else openMapForAddress(placeAddressLine(address) ?? '');
+      },
+      openEditor: (project) => void openProjectEditor(project),
+      openLexoffice: (project) => openLexofficeInvoiceDialog(dialogs, project),
+    };
+  }, [db, functions, dialogs, navigation, openProjectEditor, entryEditor]);
+}
