@@ -19,6 +19,7 @@ import {
   verificationEmailNotReceived,
 } from './operator-mails.js';
 import { ping } from './ping.js';
+import { createProjectCsv, generateProjectTimeframePdf } from './project-documents.js';
 import {
   updateBillingStatusOfProject,
   updateProjectDataInsideAppEvents,
@@ -161,6 +162,18 @@ export function createFunctionRegistry(): FunctionRegistry {
   registry.register(definitions.setVacationGrantedOnCall, {
     roles: ['admin'],
     handler: setVacationGranted,
+  });
+
+  // Project documents: the company is the caller's; the handlers keep the cost list for admins.
+  registry.register(definitions.generateProjectTimeframePDF, {
+    roles: members,
+    companyArgument: 'companyUID',
+    handler: generateProjectTimeframePdf,
+  });
+  registry.register(definitions.createProjectCsvOnCall, {
+    roles: ['admin', 'foreman', 'singleUser'],
+    companyArgument: 'companyUID',
+    handler: createProjectCsv,
   });
 
   registry.requireHandlers(functionDefinitions);

@@ -24,6 +24,8 @@ import {
   vurodedVerificationEmailNotRecieved,
   updateProjectDataInsideAppEventsOnCall,
   updateBillingStatusOfProject,
+  generateProjectTimeframePDF,
+  createProjectCsvOnCall,
 } from './definitions';
 
 /** Every callable function of the backend; the server refuses to start without a handler for each. */
@@ -52,6 +54,8 @@ export const functionDefinitions = [
   saveAbsenceGroupOnCall,
   deleteAbsenceGroupOnCall,
   setVacationGrantedOnCall,
+  generateProjectTimeframePDF,
+  createProjectCsvOnCall,
 ] as const;
 
 type Definition = (typeof functionDefinitions)[number];
