@@ -22,17 +22,31 @@ interface ExportRangeDialogProps extends DialogSlot<PickedRange> {
   /** The range shown first. */
   readonly initial: PickedRange;
   readonly now: Millis;
+  /** The heading; "Zeitraum exportieren" unless given. */
+  readonly title?: string;
+  /** How far back and ahead of today days are offered; 200 days unless given. */
+  readonly daysBack?: number;
+  readonly daysAhead?: number;
 }
 
 /** "Zeitraum exportieren": the first and last day of the period, within 200 days of today. */
-export function ExportRangeDialog({ open, close, onExited, initial, now }: ExportRangeDialogProps) {
+export function ExportRangeDialog({
+  open,
+  close,
+  onExited,
+  initial,
+  now,
+  title = 'Zeitraum exportieren',
+  daysBack = OFFERED_DAYS,
+  daysAhead = OFFERED_DAYS,
+}: ExportRangeDialogProps) {
   const [first, setFirst] = useState<Date | null>(new Date(initial.first));
   const [last, setLast] = useState<Date | null>(new Date(initial.last));
-  const bounds = { minDate: addDays(now, -OFFERED_DAYS), maxDate: addDays(now, OFFERED_DAYS) };
+  const bounds = { minDate: addDays(now, -daysBack), maxDate: addDays(now, daysAhead) };
   const valid = first !== null && last !== null && first.getTime() <= last.getTime();
   return (
     <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited } }}>
-      <DialogTitle>Zeitraum exportieren</DialogTitle>
+      <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         {/* Dialogs stand outside the signed-in app, and so outside its picker texts. */}
         <PickerLocalization>
