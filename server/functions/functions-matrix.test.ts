@@ -291,6 +291,32 @@ const TABLE: Record<FunctionName, Row> = {
     args: () => ({ authorizationCode: 'code-1', state: 'state-1' }),
     cells: cells('out', 'unmet', 'denied', 'denied', 'denied', 'unmet', 'denied', 'unmet'),
   },
+  generateProjectTimeframePDF: {
+    seed: seedProjects,
+    args: (world, role) => ({
+      startTimeForPDFExport: null,
+      endTimeForPDFExport: null,
+      project: { id: PROJECT_ID, name: 'Dach' },
+      companyUID: world.companyOf(role),
+      exportEntireProject: true,
+      inclusiveCostList: false,
+      onlyRapport: false,
+    }),
+    cells: cells('out', 'denied', 'denied', 'ok', 'ok', 'ok', 'ok', 'ok'),
+  },
+  createProjectCsvOnCall: {
+    seed: seedProjects,
+    args: (world, role) => ({
+      companyUID: world.companyOf(role),
+      startDateCsvExport: null,
+      endDateCsvExport: null,
+      projectID: PROJECT_ID,
+      exportOnlyNotBilledEntries: false,
+      projectName: 'Dach',
+      showCostSummary: true,
+    }),
+    cells: cells('out', 'denied', 'denied', 'denied', 'denied', 'ok', 'ok', 'ok'),
+  },
 };
 
 /**

@@ -21,6 +21,7 @@ import {
   verificationEmailNotReceived,
 } from './operator-mails.js';
 import { ping } from './ping.js';
+import { createProjectCsv, generateProjectTimeframePdf } from './project-documents.js';
 import {
   updateBillingStatusOfProject,
   updateProjectDataInsideAppEvents,
@@ -172,6 +173,17 @@ export function createFunctionRegistry(): FunctionRegistry {
   });
 
   registerIntegrationFunctions(registry);
+  // Project documents: the company is the caller's; the handlers keep the cost list for admins.
+  registry.register(definitions.generateProjectTimeframePDF, {
+    roles: members,
+    companyArgument: 'companyUID',
+    handler: generateProjectTimeframePdf,
+  });
+  registry.register(definitions.createProjectCsvOnCall, {
+    roles: ['admin', 'foreman', 'singleUser'],
+    companyArgument: 'companyUID',
+    handler: createProjectCsv,
+  });
 
   registry.requireHandlers(functionDefinitions);
   return registry;

@@ -63,6 +63,11 @@ const FILE_RULES: readonly (readonly [folder: string, rule: FileRule])[] = [
       write: () => false,
     },
   ],
+  // Project and daily reports and project CSVs: each caller reads only the ones made for them.
+  [
+    'companies/{companyId}/generatedFiles/reports/{uid}',
+    { read: (req) => req.member && req.ids.uid === req.uid, write: () => false },
+  ],
   ['companies/{companyId}/generatedFiles', { read: (req) => req.manager(), write: () => false }],
   [
     // The signed daily reports, one folder per project: the server writes them, every member

@@ -1,11 +1,10 @@
-import { addDays } from 'date-fns';
 import { useCallback } from 'react';
 import type { Dialogs } from '../app/dialogs/dialogs-context';
 import { useAccountState } from '../app/useAccountState';
 import { useCloudFunctions } from '../app/useCloudFunctions';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import type { CloudFunctionsService } from '../backend/types';
-import { ExportRangeDialog } from '../reports/hours-export/ExportRangeDialog';
+import { daysAround, ExportRangeDialog } from '../reports/hours-export/ExportRangeDialog';
 import { exportPeriodOfDays, monthOfReference } from '../reports/hours-export/hours-export-period';
 import { BackendError } from '../shared/protocol';
 import type { Project } from '../shared/records/project';
@@ -29,7 +28,7 @@ async function pickedPeriod(dialogs: Dialogs, now: number): Promise<InvoicePerio
       title="lexoffice Rechnungszeitraum"
       initial={month}
       now={now}
-      selectable={{ first: addDays(now, -400).getTime(), last: addDays(now, 60).getTime() }}
+      selectable={daysAround(now, 400, 60)}
     />
   ));
   const range = picked ?? month;

@@ -19,6 +19,8 @@ export interface DailyReportViewProps {
   /** Makes the daily report ("Rapport") of the entry. */
   readonly onReport: (entry: AppEvent) => void;
   readonly onOpenPictures: (entry: AppEvent) => void;
+  /** Lists the signed daily reports of the entry's project; absent, no button shows. */
+  readonly onSignedReports?: (entry: AppEvent) => void;
 }
 
 function Caption({ text }: { text: string }) {
@@ -66,6 +68,11 @@ export function DailyReportView(props: DailyReportViewProps) {
             label={words.rapport}
             onClick={() => props.onReport(entry)}
           />
+        )}
+        {props.usesProjectTracking && props.onSignedReports && (
+          <Button sx={{ fontSize: 15 }} onClick={() => props.onSignedReports?.(entry)}>
+            Signierte Rapporte
+          </Button>
         )}
         <Button sx={{ fontWeight: 700, fontSize: 15 }} onClick={() => props.onEdit(entry)}>
           {words.bearbeiten}

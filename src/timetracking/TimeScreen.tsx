@@ -25,7 +25,7 @@ import { useWorkClock } from './useWorkClock';
 import { useWorkEntryEditor } from './useWorkEntryEditor';
 import { useEntryCopyMove } from './editor/useEntryCopyMove';
 import { useEntryMenuActions } from './useEntryMenuActions';
-import { useEditorNeighbours } from './editor/useEditorNeighbours';
+import { projectOfEntry, useProjectDocumentPages } from '../documents/useProjectDocumentPages';
 import { useReportPages } from '../reports/useReportPages';
 
 // The feedback form comes when the prompt is shown, which most starts of the screen are not.
@@ -46,7 +46,7 @@ export function TimeScreen(props: TimeScreenProps) {
   const feed = useFeedMessages();
   const editor = useWorkEntryEditor();
   const reportPages = useReportPages();
-  const neighbours = useEditorNeighbours();
+  const documentPages = useProjectDocumentPages();
   const calendar = useCalendarState();
   // A push message the person opened shows its day.
   useRequestedDay(calendar.selectDay);
@@ -179,14 +179,15 @@ export function TimeScreen(props: TimeScreenProps) {
           onEdit: openEntry,
           // An entry without a project has no daily report.
           onReport: (entry) => {
-            if (entry.projectId) {
-              neighbours.dailyReport.openExportSheet({
-                projectId: entry.projectId,
-                projectName: entry.title,
-                day: entry.date,
-              });
-            }
+            const project = projectOfEntry(entry);
+            if (project) void documentPages.openDayReport({ project, day: entry.date });
           },
+          ...(selectedEntry && projectOfEntry(selectedEntry)
+            ? {
+                onSignedReports: (entry: AppEvent) =>
+                  documentPages.openSignedReports(entry.projectId ?? '', entry.title),
+              }
+            : {}),
           onOpenPictures: (entry) =>
             void reportPages.openGallery(entry.eventImageUrls ?? [], 0, entry.title),
         }}

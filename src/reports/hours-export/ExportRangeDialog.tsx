@@ -28,15 +28,17 @@ interface ExportRangeDialogProps extends DialogSlot<PickedRange> {
   readonly selectable?: PickedRange;
 }
 
+/** The days from `back` days before `now` to `ahead` days after it. */
+export function daysAround(now: Millis, back: number, ahead: number): PickedRange {
+  return { first: addDays(now, -back).getTime(), last: addDays(now, ahead).getTime() };
+}
+
 /** The first and last day of a period to export, within the days offered. */
 export function ExportRangeDialog(props: ExportRangeDialogProps) {
   const { open, close, onExited, initial, now, title = 'Zeitraum exportieren' } = props;
   const [first, setFirst] = useState<Date | null>(new Date(initial.first));
   const [last, setLast] = useState<Date | null>(new Date(initial.last));
-  const selectable = props.selectable ?? {
-    first: addDays(now, -OFFERED_DAYS).getTime(),
-    last: addDays(now, OFFERED_DAYS).getTime(),
-  };
+  const selectable = props.selectable ?? daysAround(now, OFFERED_DAYS, OFFERED_DAYS);
   const bounds = { minDate: new Date(selectable.first), maxDate: new Date(selectable.last) };
   const valid = first !== null && last !== null && first.getTime() <= last.getTime();
   return (

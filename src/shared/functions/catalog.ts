@@ -32,6 +32,8 @@ import {
   qontoConnectionStatusOnCall,
   startQontoAuthorizationOnCall,
   oauthExchangeAuthTokenQonto,
+  generateProjectTimeframePDF,
+  createProjectCsvOnCall,
 } from './definitions';
 
 /** Every callable function of the backend; the server refuses to start without a handler for each. */
@@ -68,6 +70,8 @@ export const functionDefinitions = [
   qontoConnectionStatusOnCall,
   startQontoAuthorizationOnCall,
   oauthExchangeAuthTokenQonto,
+  generateProjectTimeframePDF,
+  createProjectCsvOnCall,
 ] as const;
 
 type Definition = (typeof functionDefinitions)[number];

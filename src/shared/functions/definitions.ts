@@ -437,3 +437,53 @@ export const oauthExchangeAuthTokenQonto = defineFunction(
   z.object({ authorizationCode: z.string().min(1).max(2000), state: z.string().min(1).max(200) }),
   z.object({ connected: z.literal(true) }),
 );
+
+const optionalFlag = z.boolean().nullable().optional();
+const optionalInstant = exportInstant.nullable().optional();
+
+/**
+ * The project report, or the daily report ("Rapport") of a day or an entry: the project's work
+ * entries of the period, of the whole project or not yet billed, as a PDF in the caller's own
+ * generated files. With a signature (a picture in the project's `signatures` folder) a signed
+ * copy is stored in the project's signed files too. A selection without entries is refused
+ * with the message "INTERNAL"; the cost list is for administrators.
+ */
+export const generateProjectTimeframePDF = defineFunction(
+  'generateProjectTimeframePDF',
+  z.object({
+    startTimeForPDFExport: optionalInstant,
+    endTimeForPDFExport: optionalInstant,
+    // The project's map form; the server reads the stored project by its id.
+    project: z.looseObject({ id, name: line.optional() }),
+    companyUID: companyOfExport,
+    exportAnonymous: optionalFlag,
+    exportEntireProject: optionalFlag,
+    exportNotBilledEntries: optionalFlag,
+    includeImagesForProjectExport: optionalFlag,
+    includeDescriptionForProjectExport: optionalFlag,
+    signatureDownloadURL: z.string().max(2000).nullable().optional(),
+    signatureCustomerName: line.nullable().optional(),
+    exclusiveDriveTime: z.null().optional(),
+    inclusiveCostList: optionalFlag,
+    onlyRapport: optionalFlag,
+  }),
+  z.object({ bucketUrl: z.string(), url: z.string() }),
+);
+
+/**
+ * The project hours as CSV (UTF-8 with BOM, ";" and decimal comma), one row per entry and
+ * member, with the cost summary for administrators; answers the storage path of the `.csv`.
+ */
+export const createProjectCsvOnCall = defineFunction(
+  'createProjectCsvOnCall',
+  z.object({
+    companyUID: companyOfExport,
+    startDateCsvExport: optionalInstant,
+    endDateCsvExport: optionalInstant,
+    projectID: id,
+    exportOnlyNotBilledEntries: z.boolean(),
+    projectName: line,
+    showCostSummary: z.boolean(),
+  }),
+  z.string(),
+);

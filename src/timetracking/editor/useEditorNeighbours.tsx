@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
-import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useEditorOpeners } from '../../app/navigation/useEditorOpeners';
 import { useNavigation } from '../../app/navigation/useNavigation';
 import { ProjectInfoPage } from '../../projects/screens/ProjectInfoPage';
 import { useProjectSearch } from '../../projects/search/ProjectSearch';
 import { useReportPages } from '../../reports/useReportPages';
+import { useProjectDocumentPages } from '../../documents/useProjectDocumentPages';
 import type { EditorNeighbours } from './editor-neighbours';
-import { ComingPage, DailyReportSheetPlaceholder } from './NeighbourPlaceholders';
+import { ComingPage } from './NeighbourPlaceholders';
 
 /**
  * The pages that answer the editor's neighbour interfaces. Until the products and reports parts
@@ -14,10 +14,10 @@ import { ComingPage, DailyReportSheetPlaceholder } from './NeighbourPlaceholders
  */
 export function useEditorNeighbours(): EditorNeighbours {
   const { pushPage, pushPageForResult } = useNavigation();
-  const { showDialog } = useDialogs();
   const { createProjectFromSearch } = useEditorOpeners();
   const searchProject = useProjectSearch();
   const reportPages = useReportPages();
+  const documentPages = useProjectDocumentPages();
   return useMemo(() => {
     const coming = async (title: string): Promise<undefined> => {
       await pushPageForResult<never>(() => <ComingPage title={title} />);
@@ -43,16 +43,16 @@ export function useEditorNeighbours(): EditorNeighbours {
       },
       weather: { editWeather: (current) => reportPages.editWeather(current) },
       dailyReport: {
-        openExportSheet: () =>
-          void showDialog<never>((slot) => <DailyReportSheetPlaceholder {...slot} />),
+        openExportSheet: ({ projectId, projectName, day }) =>
+          void documentPages.openDayReport({ project: { id: projectId, name: projectName }, day }),
       },
     };
   }, [
     pushPage,
     pushPageForResult,
-    showDialog,
     createProjectFromSearch,
     searchProject,
     reportPages,
+    documentPages,
   ]);
 }

@@ -1,0 +1,112 @@
+// Which entries of a project a report or CSV covers, read from the store: the project's work
+// entries of a period, of the whole project or not yet billed, optionally only the daily reports.
+import { BackendError, type QuerySpec } from '../../../src/shared/protocol.js';
+import { appEventFromDocument, type AppEvent } from '../../../src/shared/records/app-event.js';
+import { companyFromMap, type Company } from '../../../src/shared/records/company.js';
+import { projectFromDocument, type Project } from '../../../src/shared/records/project.js';
+import { BERLIN_TIME_ZONE, zonedStartOfDay } from '../../../src/shared/zoned-time.js';
+import type { DocumentStore } from '../../store/document-store.js';
+import { memberRatesOf } from '../../projects/kept-project-data.js';
+import type { MemberRates } from '../../../src/shared/project-totals.js';
+
+export interface ProjectSelection {
+  readonly projectId: string;
+  /** Both set for a period; both null for the whole project. */
+  readonly start: number | null;
+  readonly end: number | null;
+  readonly onlyNotBilled: boolean;
+  readonly onlyDailyReports: boolean;
+}
+
+export interface SelectedProjectEntries {
+  readonly company: Company;
+  /** The stored project, or one with only the given id and name when none is stored. */
+  readonly project: Project;
+  /** The selected work entries, by start. */
+  readonly entries: readonly AppEvent[];
+}
+
+const DENIED = 'Keine Berechtigung für diesen Vorgang.';
+
+/** What "Für den ausgewählten Zeitraum existieren keine Projekteinträge." stands for in the app. */
+export const NO_ENTRIES_MESSAGE = 'INTERNAL';
+
+export function noEntries(): BackendError {
+  return new BackendError('not-found', NO_ENTRIES_MESSAGE);
+}
+
+const isWork = (entry: AppEvent): boolean => (entry.typeOfAppEvent ?? 'work') === 'work';
+
+/** The entries of the selection among a project's entries (pure, for the tests as well). */
+export function selectEntries(
+  entries: readonly AppEvent[],
+  selection: Omit<ProjectSelection, 'projectId'>,
+): AppEvent[] {
+  const { start, end } = selection;
+  return entries
+    .filter(isWork)
+    .filter((entry) => start === null || entry.date >= zonedStartOfDay(start, BERLIN_TIME_ZONE))
+    .filter((entry) => end === null || entry.date <= end)
+    .filter((entry) => !selection.onlyNotBilled || entry.billed !== true)
+    .filter((entry) => !selection.onlyDailyReports || entry.isRapport === true)
+    .sort((a, b) => a.date - b.date || a.endDate - b.endDate);
+}
+
+/** Reads company, project and the project's entries, and selects. */
+export async function loadProjectEntries(
+  store: DocumentStore,
+  companyId: string,
+  selection: ProjectSelection,
+  givenName: string,
+): Promise<SelectedProjectEntries> {
+  if (selection.start !== null && selection.end !== null && selection.end < selection.start) {
+    throw new BackendError('invalid-argument', 'Der Zeitraum endet vor seinem Beginn.');
+  }
+  const companyData = (await store.get(`companies/${companyId}`)).data;
+  if (companyData === null) throw new BackendError('permission-denied', DENIED);
+  const projectDocument = await store.get(`companies/${companyId}/projects/${selection.projectId}`);
+  const project =
+    projectDocument.data === null
+      ? projectFromDocument({ name: givenName }, selection.projectId)
+      : projectFromDocument(projectDocument.data, selection.projectId);
+  const byProject: QuerySpec = {
+    collection: `companies/${companyId}/events`,
+    filters: [{ field: 'projectId', op: '==', value: selection.projectId }],
+    orderBy: [],
+    limit: null,
+  };
+  const documents = await store.query(byProject);
+  return {
+    company: companyFromMap(companyData, companyId),
+    project,
+    entries: selectEntries(
+      documents.map((document) => appEventFromDocument(document.data, document.id)),
+      selection,
+    ),
+  };
+}
+
+/** A person's rates and qualification name, from their own record (never from the entry). */
+export interface MemberCosting extends MemberRates {
+  readonly qualificationName: string;
+}
+
+/** Reads the rates of everyone on the entries once. */
+export async function loadMemberCosting(
+  store: DocumentStore,
+  entries: readonly AppEvent[],
+): Promise<ReadonlyMap<string, MemberCosting>> {
+  const uids = new Set(entries.flatMap((entry) => entry.teamMembersIdList));
+  const costing = new Map<string, MemberCosting>();
+  for (const uid of uids) {
+    const user = (await store.get(`users/${uid}`)).data;
+    const contract = user?.contractDataEmployee;
+    const qualification =
+      typeof contract === 'object' && contract !== null && !Array.isArray(contract)
+        ? (contract as { typeOfQualification?: { name?: unknown } | null }).typeOfQualification
+        : null;
+    const name = typeof qualification?.name === 'string' ? qualification.name : '';
+    costing.set(uid, { ...memberRatesOf(user), qualificationName: name });
+  }
+  return costing;
+}

@@ -1,0 +1,201 @@
+// The documents of a project: the project or daily report as a PDF and the project hours as a
+// CSV. The company is the caller's; each caller's documents lie in a folder only they read,
+// since a report with the cost list must not reach the colleagues.
+import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
+import { BackendError } from '../../src/shared/protocol.js';
+import { dayMonthYearText, safeFileNamePart } from '../../src/shared/file-names.js';
+import { BERLIN_TIME_ZONE, calendarDayOf, formatZonedDate } from '../../src/shared/zoned-time.js';
+import { projectCosts, type ProjectCosts } from '../documents/project-report/project-costs.js';
+import { projectCsv } from '../documents/project-report/project-csv.js';
+import { projectReportPdf } from '../documents/project-report/project-report.js';
+import {
+  loadMemberCosting,
+  loadProjectEntries,
+  noEntries,
+  type ProjectSelection,
+  type SelectedProjectEntries,
+} from '../documents/project-report/project-selection.js';
+import { downscalePictures, storedBytesOf } from '../documents/project-report/report-pictures.js';
+import { callerKindOf } from './caller-kind.js';
+import type { FunctionCall } from './registry.js';
+
+const COST_LIST_REFUSED =
+  'Nur Administratoren können die hinterlegten Stundensätze einsehen oder exportieren.';
+
+function companyOf({ caller }: FunctionCall): string {
+  if (caller.companyId === null) {
+    throw new BackendError('permission-denied', 'Keine Berechtigung für diesen Vorgang.');
+  }
+  return caller.companyId;
+}
+
+/** The cost list is for administrators (and the single user) only. */
+async function requireCostListRight(call: FunctionCall): Promise<void> {
+  const kind = await callerKindOf(call.ctx, call.caller);
+  if (kind !== 'admin' && kind !== 'singleUser') {
+    throw new BackendError('permission-denied', COST_LIST_REFUSED);
+  }
+}
+
+/** The caller's own folder of generated project documents. */
+export const projectDocumentsFolder = (companyId: string, uid: string): string =>
+  `companies/${companyId}/generatedFiles/reports/${uid}`;
+
+async function costsOf(
+  call: FunctionCall,
+  selected: SelectedProjectEntries,
+): Promise<ProjectCosts> {
+  return projectCosts(selected.entries, await loadMemberCosting(call.ctx.store, selected.entries));
+}
+
+function coverageText(selection: ProjectSelection): string {
+  if (selection.start !== null && selection.end !== null) {
+    const first = formatZonedDate(selection.start);
+    const last = formatZonedDate(selection.end);
+    return first === last ? first : `${first} – ${last}`;
+  }
+  return selection.onlyNotBilled ? 'Nicht abgerechnete Einträge' : 'Komplettes Projekt';
+}
+
+/** Each entry's pictures from the project's folder, small enough for the document. */
+async function picturesOf(
+  call: FunctionCall,
+  selected: SelectedProjectEntries,
+): Promise<{ byEntry: Map<string, Buffer[]>; left: number }> {
+  const folder = `companies/${companyOf(call)}/events/`;
+  const owners: string[] = [];
+  const originals: Buffer[] = [];
+  for (const entry of selected.entries) {
+    for (const url of entry.eventImageUrls ?? []) {
+      const bytes = storedBytesOf(call.ctx.files, url, folder);
+      if (bytes === null) continue;
+      owners.push(entry.id);
+      originals.push(bytes);
+    }
+  }
+  const { pictures, left } = await downscalePictures(originals);
+  const byEntry = new Map<string, Buffer[]>();
+  pictures.forEach((bytes, i) => {
+    const owner = owners[i];
+    if (bytes === null || owner === undefined) return;
+    byEntry.set(owner, [...(byEntry.get(owner) ?? []), bytes]);
+  });
+  return { byEntry, left };
+}
+
+export async function generateProjectTimeframePdf(
+  data: FunctionData<'generateProjectTimeframePDF'>,
+  call: FunctionCall,
+): Promise<FunctionResult<'generateProjectTimeframePDF'>> {
+  const companyId = companyOf(call);
+  if (data.inclusiveCostList === true) await requireCostListRight(call);
+  const whole = data.exportEntireProject === true;
+  const start = whole ? null : (data.startTimeForPDFExport ?? null);
+  const end = whole ? null : (data.endTimeForPDFExport ?? null);
+  if ((start === null) !== (end === null)) {
+    throw new BackendError('invalid-argument', 'Der Zeitraum braucht einen Beginn und ein Ende.');
+  }
+  const selection: ProjectSelection = {
+    projectId: data.project.id,
+    start,
+    end,
+    onlyNotBilled: whole && data.exportNotBilledEntries === true,
+    onlyDailyReports: data.onlyRapport === true,
+  };
+  const selected = await loadProjectEntries(
+    call.ctx.store,
+    companyId,
+    selection,
+    data.project.name ?? '',
+  );
+  if (selected.entries.length === 0) throw noEntries();
+
+  const signatureUrl = data.signatureDownloadURL ?? null;
+  let signature: { bytes: Buffer; name: string } | null = null;
+  if (signatureUrl !== null && signatureUrl !== '') {
+    const folder = `companies/${companyId}/events/${selection.projectId}/signatures/`;
+    const bytes = storedBytesOf(call.ctx.files, signatureUrl, folder);
+    if (bytes === null) {
+      throw new BackendError('invalid-argument', 'Die Unterschrift wurde nicht gefunden.');
+    }
+    signature = { bytes, name: data.signatureCustomerName?.trim() ?? '' };
+  }
+  const pictures =
+    data.includeImagesForProjectExport === true ? await picturesOf(call, selected) : null;
+  const createdAt = Date.now();
+  // A report of one day (or of one entry's span) is that day's daily report.
+  const oneDay =
+    start !== null &&
+    end !== null &&
+    calendarDayOf(start, BERLIN_TIME_ZONE) === calendarDayOf(end, BERLIN_TIME_ZONE);
+  const title = oneDay || signature !== null ? 'Rapport' : 'Projektbericht';
+  const bytes = await projectReportPdf({
+    companyName: selected.company.companyName ?? '',
+    title,
+    project: selected.project,
+    entries: selected.entries,
+    coverage: coverageText(selection),
+    anonymous: data.exportAnonymous === true,
+    withDescriptions: data.includeDescriptionForProjectExport === true,
+    pictures: pictures?.byEntry ?? null,
+    picturesLeftOut: pictures?.left ?? 0,
+    costs: data.inclusiveCostList === true ? await costsOf(call, selected) : null,
+    signature,
+    createdAt,
+  });
+  const namePart = safeFileNamePart(selected.project.name) || 'Projekt';
+  const name = `${title}_${namePart}_${dayMonthYearText(createdAt)}_${createdAt}.pdf`;
+  const file = await call.ctx.files.put(
+    `${projectDocumentsFolder(companyId, call.caller.uid)}/${name}`,
+    bytes,
+    'application/pdf',
+  );
+  if (signature !== null) {
+    await call.ctx.files.put(
+      `companies/${companyId}/signedFiles/${selection.projectId}/${name}`,
+      bytes,
+      'application/pdf',
+    );
+  }
+  return { bucketUrl: file.path, url: file.downloadUrl };
+}
+
+export async function createProjectCsv(
+  data: FunctionData<'createProjectCsvOnCall'>,
+  call: FunctionCall,
+): Promise<FunctionResult<'createProjectCsvOnCall'>> {
+  const companyId = companyOf(call);
+  if (data.showCostSummary) await requireCostListRight(call);
+  const start = data.startDateCsvExport ?? null;
+  const end = data.endDateCsvExport ?? null;
+  if ((start === null) !== (end === null)) {
+    throw new BackendError('invalid-argument', 'Der Zeitraum braucht einen Beginn und ein Ende.');
+  }
+  const selection: ProjectSelection = {
+    projectId: data.projectID,
+    start,
+    end,
+    onlyNotBilled: data.exportOnlyNotBilledEntries,
+    onlyDailyReports: false,
+  };
+  const selected = await loadProjectEntries(call.ctx.store, companyId, selection, data.projectName);
+  if (selected.entries.length === 0) {
+    throw new BackendError(
+      'not-found',
+      'Für den ausgewählten Zeitraum existieren keine Projekteinträge.',
+    );
+  }
+  const bytes = projectCsv(
+    selected.entries,
+    data.showCostSummary ? await costsOf(call, selected) : null,
+  );
+  const createdAt = Date.now();
+  const namePart = safeFileNamePart(selected.project.name) || 'Projekt';
+  const name = `Projektstunden_${namePart}_${dayMonthYearText(createdAt)}_${createdAt}.csv`;
+  const file = await call.ctx.files.put(
+    `${projectDocumentsFolder(companyId, call.caller.uid)}/${name}`,
+    bytes,
+    'text/csv; charset=utf-8',
+  );
+  return file.path;
+}
