@@ -24,6 +24,9 @@ import {
   vurodedVerificationEmailNotRecieved,
   updateProjectDataInsideAppEventsOnCall,
   updateBillingStatusOfProject,
+  setShiftApplicationOnCall,
+  copyWeekShiftsOnCall,
+  deleteWeekShiftsOnCall,
 } from './definitions';
 
 /** Every callable function of the backend; the server refuses to start without a handler for each. */
@@ -52,6 +55,9 @@ export const functionDefinitions = [
   saveAbsenceGroupOnCall,
   deleteAbsenceGroupOnCall,
   setVacationGrantedOnCall,
+  setShiftApplicationOnCall,
+  copyWeekShiftsOnCall,
+  deleteWeekShiftsOnCall,
 ] as const;
 
 type Definition = (typeof functionDefinitions)[number];
