@@ -317,7 +317,36 @@ const TABLE: Record<FunctionName, Row> = {
     }),
     cells: cells('out', 'denied', 'denied', 'denied', 'denied', 'ok', 'ok', 'ok'),
   },
+  setShiftApplicationOnCall: {
+    args: async (world, role) => ({ shiftId: await openShiftIn(world, role), apply: true }),
+    cells: cells('out', 'missing', 'denied', 'ok', 'ok', 'ok', 'denied', 'ok'),
+  },
+  copyWeekShiftsOnCall: {
+    args: (_world, role) => ({
+      requestId: `matrix-${role}-${uniqueEmail()}`,
+      dayInWeek: Date.UTC(2030, 6, 3),
+      staffing: 'blank',
+    }),
+    cells: cells('out', 'ok', 'denied', 'denied', 'ok', 'ok', 'denied', 'ok'),
+  },
+  deleteWeekShiftsOnCall: {
+    args: () => ({ dayInWeek: Date.UTC(2030, 6, 3) }),
+    cells: cells('out', 'ok', 'denied', 'denied', 'ok', 'ok', 'denied', 'ok'),
+  },
 };
+
+/** A shift open for applications in the company the role acts in. */
+async function openShiftIn(world: RoleWorld, role: MatrixRole): Promise<string> {
+  const shiftId = generateDocumentId();
+  await server.ctx.store.set(`companies/${world.companyOf(role)}/shiftEvents/${shiftId}`, {
+    from: Date.UTC(2030, 6, 1, 6),
+    to: Date.UTC(2030, 6, 1, 14),
+    lastEditedAt: 1,
+    amountOfEmployeesNeeded: 2,
+    shiftOpenForApplication: true,
+  });
+  return shiftId;
+}
 
 /**
  * A one-day vacation request of the target (of the single user in a single-user account) in the

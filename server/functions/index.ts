@@ -32,6 +32,8 @@ import { saveAbsenceGroup } from './save-absence-group.js';
 import { setVacationGranted } from './set-vacation-granted.js';
 import { nfcOrderDailyLimit, sendNfcOrderEmail } from './send-nfc-order-email.js';
 import { sendUserFeedbackEmail } from './send-user-feedback-email.js';
+import { setShiftApplication } from '../shifts/shift-applications.js';
+import { copyWeekShifts, deleteWeekShifts } from '../shifts/week-shifts.js';
 import { signOutDevice } from './sign-out-device.js';
 import { updateCompanyProjectTracking } from './update-company-project-tracking.js';
 import { updateUserPassword } from './update-user-password.js';
@@ -183,6 +185,20 @@ export function createFunctionRegistry(): FunctionRegistry {
     roles: ['admin', 'foreman', 'singleUser'],
     companyArgument: 'companyUID',
     handler: createProjectCsv,
+  });
+
+  // Shifts: everyone applies for themselves only; the planners copy and delete whole weeks.
+  registry.register(definitions.setShiftApplicationOnCall, {
+    roles: ['admin', 'foreman', 'user'],
+    handler: setShiftApplication,
+  });
+  registry.register(definitions.copyWeekShiftsOnCall, {
+    roles: ['admin', 'foreman'],
+    handler: copyWeekShifts,
+  });
+  registry.register(definitions.deleteWeekShiftsOnCall, {
+    roles: ['admin', 'foreman'],
+    handler: deleteWeekShifts,
   });
 
   registry.requireHandlers(functionDefinitions);

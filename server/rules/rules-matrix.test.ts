@@ -224,7 +224,7 @@ const rows: Record<string, MatrixRow> = {
     query: (fx) => query(tree(fx, 'shiftEvents')),
   },
   'shiftEvents: applying oneself': {
-    note: 'the caller adds themselves to `appliedTeamMembers`',
+    note: 'the caller adds themselves to `appliedTeamMembers` by a write (employees apply through `setShiftApplicationOnCall`)',
     target: inCollection('shiftEvents', () => ({ from: 1, to: 2, appliedTeamMembers: [] })),
     update: (fx, role) => ({
       appliedTeamMembers: [{ id: fx.uid(role), displayName: 'Ich' }],
@@ -418,7 +418,8 @@ const expected: Expectations = {
   // Days of absence groups are written only by the absence functions, with the accounts.
   'events: vacation request': { create: [], update: [], delete: [] },
   shiftEvents: { ...managed, delete: managers },
-  'shiftEvents: applying oneself': { update: members },
+  // Employees apply only through `setShiftApplicationOnCall`, never by writing the shift.
+  'shiftEvents: applying oneself': { update: managers },
   projects: { ...managed, create: members },
   'projects: calculation and colour': { create: admin, update: admin },
   'projects: cost totals in a list': { hiddenQuery: admin },

@@ -1,6 +1,6 @@
-import { isDeepStrictEqual } from 'node:util';
-import type { DocumentData, Value } from '../../../src/shared/protocol.js';
-import type { RuleRequest } from '../request.js';
+import type { DocumentData } from '../../../src/shared/protocol.js';
+import { shiftEventRecord } from '../../../src/shared/records/shift-event.js';
+import { RecordReadError } from '../../../src/shared/records/schema.js';
 import type { CollectionRule } from '../rule.js';
 import {
   TEAM_MEMBER_LISTS,
@@ -9,40 +9,29 @@ import {
 } from '../../../src/shared/records/team-member-rates.js';
 
 export const SHIFT_TEAM_KEYS: readonly string[] = TEAM_MEMBER_LISTS.shiftEvents;
-const APPLIED_KEY = 'appliedTeamMembers';
 
-function memberId(member: Value): string | null {
-  if (typeof member !== 'object' || member === null || Array.isArray(member)) return null;
-  const id = (member as DocumentData).id;
-  return typeof id === 'string' ? id : null;
-}
-
-function othersOf(list: Value | undefined, uid: string): Value[] {
-  return Array.isArray(list) ? list.filter((member) => memberId(member) !== uid) : [];
-}
-
-/** The applicants changed only by the caller adding or removing themselves. */
-function appliesOnlyThemselves(req: RuleRequest, before: DocumentData, after: DocumentData) {
-  return isDeepStrictEqual(
-    othersOf(before[APPLIED_KEY], req.uid),
-    othersOf(after[APPLIED_KEY], req.uid),
-  );
+/** The shift as the app reads it; a document the reader refuses is compared as stored. */
+function shiftRecordForm(data: DocumentData, id: string): DocumentData {
+  try {
+    return shiftEventRecord.toMap(shiftEventRecord.fromDocument(data, id));
+  } catch (error) {
+    if (error instanceof RecordReadError) return data;
+    throw error;
+  }
 }
 
 /**
  * Shifts (`companies/<id>/shiftEvents`): members read them; administrators and foremen plan
- * them; everyone else only adds or removes themselves as an applicant.
+ * them. Everyone else applies or withdraws only through `setShiftApplicationOnCall`, which
+ * changes nothing but the caller's own place in `appliedTeamMembers`.
  */
 export const shiftsRule: CollectionRule = {
   get: (req) => req.member,
   query: (req) => req.member,
   create: (req) => req.manager(),
-  update: async (req, before, after, changed) =>
-    (await req.manager()) ||
-    (req.member &&
-      [...changed].every((key) => key === APPLIED_KEY) &&
-      appliesOnlyThemselves(req, before, after)),
+  update: (req) => req.manager(),
   delete: (req) => req.manager(),
+  recordForm: shiftRecordForm,
   unqueryable: SHIFT_TEAM_KEYS,
   shape: (_req, data) => withoutTeamMemberRates(data, SHIFT_TEAM_KEYS),
   normal: (data) => withoutTeamMemberRates(data, SHIFT_TEAM_KEYS),

@@ -27,7 +27,7 @@ export const VacationOverviewScreen = lazy(() =>
   })),
 );
 export const WorkPlanningScreen = lazy(() =>
-  import('../placeholders/WorkPlanningScreen').then((m) => ({ default: m.WorkPlanningScreen })),
+  import('../../shifts/PlanningScreen').then((m) => ({ default: m.PlanningScreen })),
 );
 export const ProductCatalogScreen = lazy(() =>
   import('../placeholders/ProductCatalogScreen').then((m) => ({ default: m.ProductCatalogScreen })),

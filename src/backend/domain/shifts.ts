@@ -5,6 +5,7 @@ import {
   type ShiftEvent,
 } from '../../shared/records/shift-event';
 import type { Millis } from '../../shared/dates';
+import type { DocumentData } from '../../shared/protocol';
 import { requireId, shiftEventDocPath, shiftEventsCollectionPath } from '../paths';
 import type { LiveStream } from '../types';
 import { streamWithPath, type DomainContext } from './context';
@@ -56,6 +57,26 @@ export class ShiftOperations {
       requireId(shiftId, 'Schicht-ID'),
       collection,
     );
+  }
+
+  /**
+   * Writes only the given keys onto the shift, based on the values `base` holds for them: the
+   * server refuses the write as a conflict when another device changed one of them since, and
+   * keys it leaves out (the applicants) stay as the server has them.
+   */
+  async updateShiftEventFields(
+    shiftId: string,
+    changes: DocumentData,
+    base: DocumentData,
+  ): Promise<void> {
+    await this.context.firestore.commitBatch([
+      {
+        op: 'update',
+        path: shiftEventDocPath(this.context.companyId, requireId(shiftId, 'Schicht-ID')),
+        data: changes,
+        base,
+      },
+    ]);
   }
 
   async deleteShiftEvent(shift: Pick<ShiftEvent, 'id'>): Promise<void> {

@@ -34,6 +34,9 @@ import {
   oauthExchangeAuthTokenQonto,
   generateProjectTimeframePDF,
   createProjectCsvOnCall,
+  setShiftApplicationOnCall,
+  copyWeekShiftsOnCall,
+  deleteWeekShiftsOnCall,
 } from './definitions';
 
 /** Every callable function of the backend; the server refuses to start without a handler for each. */
@@ -72,6 +75,9 @@ export const functionDefinitions = [
   oauthExchangeAuthTokenQonto,
   generateProjectTimeframePDF,
   createProjectCsvOnCall,
+  setShiftApplicationOnCall,
+  copyWeekShiftsOnCall,
+  deleteWeekShiftsOnCall,
 ] as const;
 
 type Definition = (typeof functionDefinitions)[number];

@@ -487,3 +487,33 @@ export const createProjectCsvOnCall = defineFunction(
   }),
   z.string(),
 );
+
+const instant = z.number().int().min(0).max(8_640_000_000_000_000);
+
+/**
+ * The caller applies for a shift open for applications (`apply` true) or withdraws their
+ * application: the server adds or removes only the caller in `appliedTeamMembers`.
+ */
+export const setShiftApplicationOnCall = defineFunction(
+  'setShiftApplicationOnCall',
+  z.object({ shiftId: id, apply: z.boolean() }),
+  z.object({ applied: z.boolean() }),
+);
+
+/**
+ * Copies the shifts of the week of `dayInWeek` ([Monday 00:00, next Monday 00:00) in
+ * Europe/Berlin) into the following week, in one transaction; "booked" keeps the people,
+ * "blank" leaves the places open for applications. A retry with the same `requestId` copies once.
+ */
+export const copyWeekShiftsOnCall = defineFunction(
+  'copyWeekShiftsOnCall',
+  z.object({ requestId, dayInWeek: instant, staffing: z.enum(['booked', 'blank']) }),
+  z.object({ copied: z.number(), nextWeekStart: z.number() }),
+);
+
+/** Deletes the shifts of the week of `dayInWeek`, in one transaction. */
+export const deleteWeekShiftsOnCall = defineFunction(
+  'deleteWeekShiftsOnCall',
+  z.object({ dayInWeek: instant }),
+  z.object({ deleted: z.number() }),
+);

@@ -1,0 +1,77 @@
+import { createHash } from 'node:crypto';
+import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
+import type { DerivationReader, StoreWrite, StoredDocument } from '../store/document-store.js';
+import { withoutTeamMemberRates } from '../../src/shared/records/team-member-rates.js';
+import { weekCopyOfShift, weekOf, type InstantRange } from '../../src/shared/shift-planning.js';
+import type { FunctionCall } from '../functions/registry.js';
+import { SHIFT_TEAM_KEYS } from '../rules/collections/shifts.js';
+import { companyOf, shiftOf, shiftsPath, storedShift } from './shift-store.js';
+
+const ID_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** The id of a copy: the same for the same request and shift, so a resent copy writes once. */
+function copyId(companyId: string, requestId: string, shiftId: string): string {
+  const digest = createHash('sha256').update(`${companyId}\n${requestId}\n${shiftId}`).digest();
+  return [...digest.subarray(0, 20)].map((byte) => ID_LETTERS[byte % ID_LETTERS.length]).join('');
+}
+
+/** The shifts whose start lies in the week: [Monday 00:00, next Monday 00:00). */
+function shiftsOfWeek(
+  reader: DerivationReader,
+  companyId: string,
+  week: InstantRange,
+): Promise<StoredDocument[]> {
+  return reader.query({
+    collection: shiftsPath(companyId),
+    filters: [
+      { field: 'from', op: '>=', value: week.start },
+      { field: 'from', op: '<', value: week.end },
+    ],
+    orderBy: [],
+    limit: null,
+  });
+}
+
+/**
+ * Copies every shift of the week shown into the week after, in one transaction: each moved by 7
+ * calendar days in Europe/Berlin, so its times of day stay across a change of summer time.
+ */
+export async function copyWeekShifts(
+  { requestId, dayInWeek, staffing }: FunctionData<'copyWeekShiftsOnCall'>,
+  { caller, ctx }: FunctionCall,
+): Promise<FunctionResult<'copyWeekShiftsOnCall'>> {
+  const companyId = companyOf(caller);
+  const week = weekOf(dayInWeek);
+  let copied = 0;
+  await ctx.store.transact(async (reader) => {
+    const writes: StoreWrite[] = [];
+    for (const doc of await shiftsOfWeek(reader, companyId, week)) {
+      const shift = shiftOf(doc.data, doc.id);
+      if (shift === null || shift.isAllDay !== null) continue;
+      const copy = storedShift(weekCopyOfShift(shift, staffing));
+      writes.push({
+        op: 'set',
+        path: `${shiftsPath(companyId)}/${copyId(companyId, requestId, doc.id)}`,
+        data: withoutTeamMemberRates(copy, SHIFT_TEAM_KEYS),
+      });
+    }
+    copied = writes.length;
+    return writes;
+  });
+  return { copied, nextWeekStart: week.end };
+}
+
+/** Deletes every shift of the week shown, in one transaction. */
+export async function deleteWeekShifts(
+  { dayInWeek }: FunctionData<'deleteWeekShiftsOnCall'>,
+  { caller, ctx }: FunctionCall,
+): Promise<FunctionResult<'deleteWeekShiftsOnCall'>> {
+  const companyId = companyOf(caller);
+  let deleted = 0;
+  await ctx.store.transact(async (reader) => {
+    const docs = await shiftsOfWeek(reader, companyId, weekOf(dayInWeek));
+    deleted = docs.length;
+    return docs.map((doc) => ({ op: 'delete' as const, path: doc.path }));
+  });
+  return { deleted };
+}
