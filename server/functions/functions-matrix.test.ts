@@ -235,6 +235,11 @@ const TABLE: Record<FunctionName, Row> = {
     }),
     cells: cells('out', 'missing', 'denied', 'denied', 'denied', 'ok', 'denied', 'ok'),
   },
+  // Removing the target's picture; a person's own picture is tested beside the function.
+  updateProfilePicture: {
+    args: (world) => ({ userUID: world.target.uid, downloadURL: null }),
+    cells: cells('out', 'denied', 'denied', 'denied', 'denied', 'ok', 'denied', 'ok'),
+  },
 };
 
 /**

@@ -31,6 +31,7 @@ import { nfcOrderDailyLimit, sendNfcOrderEmail } from './send-nfc-order-email.js
 import { sendUserFeedbackEmail } from './send-user-feedback-email.js';
 import { signOutDevice } from './sign-out-device.js';
 import { updateCompanyProjectTracking } from './update-company-project-tracking.js';
+import { updateProfilePicture } from './update-profile-picture.js';
 import { updateUserPassword } from './update-user-password.js';
 
 /**
@@ -161,6 +162,12 @@ export function createFunctionRegistry(): FunctionRegistry {
   registry.register(definitions.setVacationGrantedOnCall, {
     roles: ['admin'],
     handler: setVacationGranted,
+  });
+  // The person named must be of the caller's company; the handler lets only them or an admin.
+  registry.register(definitions.updateProfilePicture, {
+    roles: members,
+    personArgument: 'userUID',
+    handler: updateProfilePicture,
   });
 
   registry.requireHandlers(functionDefinitions);

@@ -24,6 +24,7 @@ import {
   vurodedVerificationEmailNotRecieved,
   updateProjectDataInsideAppEventsOnCall,
   updateBillingStatusOfProject,
+  updateProfilePicture,
 } from './definitions';
 
 /** Every callable function of the backend; the server refuses to start without a handler for each. */
@@ -52,6 +53,7 @@ export const functionDefinitions = [
   saveAbsenceGroupOnCall,
   deleteAbsenceGroupOnCall,
   setVacationGrantedOnCall,
+  updateProfilePicture,
 ] as const;
 
 type Definition = (typeof functionDefinitions)[number];
