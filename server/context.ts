@@ -11,6 +11,7 @@ import { PushSender } from './push/push-sender.js';
 import { loadVapidKeys } from './push/vapid-keys.js';
 import { deriveProjectData } from './projects/kept-project-data.js';
 import { removePicturesOfDeletedProjects } from './projects/project-pictures.js';
+import { changesOfDerivedDeletes, deriveStatistics } from './statistics/kept-statistics.js';
 
 /**
  * Everything a route or a function needs, made once at start-up. The callable functions are not
@@ -31,7 +32,11 @@ export function createServerContext(config: Config): ServerContext {
   const db = openDatabase(config.dataDir);
   const store = new SqliteDocumentStore(db, {
     expirySweepMs: config.expirySweepMs,
-    derive: deriveProjectData,
+    derive: async (changes, reader) => {
+      const projectWrites = await deriveProjectData(changes, reader);
+      const cascaded = await changesOfDerivedDeletes(projectWrites, reader);
+      return [...projectWrites, ...(await deriveStatistics([...changes, ...cascaded], reader))];
+    },
   });
   const mailer = new Mailer(config);
   const accounts = new Accounts({ db, mailer, config });

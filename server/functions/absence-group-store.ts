@@ -1,11 +1,6 @@
 // What the three absence-group functions share: who the members are, the stored days of a group,
-// the account bookings and the feed items, each read or made inside the caller's company.
+// the feed items, each read or made inside the caller's company; the store books the accounts.
 import { isDeepStrictEqual } from 'node:util';
-import {
-  accountChangeOfEntries,
-  accountFieldsAfter,
-  type AbsenceAccount,
-} from '../../src/shared/absence-groups/absence-account.js';
 import { BackendError, Timestamp, type DocumentData } from '../../src/shared/protocol.js';
 import {
   activityFeedEntryToMap,
@@ -102,29 +97,6 @@ export async function loadGroup(
       appEventFromMap({ teamMembers: [], teamMembersIdList: [], ...doc.data, id: doc.id }),
     ),
   };
-}
-
-/** The account updates of every member for the entries, booked (1) or taken back (−1). */
-export function accountWrites(
-  people: ReadonlyMap<string, DocumentData>,
-  entries: readonly AppEvent[],
-  account: AbsenceAccount,
-  sign: 1 | -1,
-): StoreWrite[] {
-  const change = accountChangeOfEntries(entries, account);
-  if (change.days === 0) return [];
-  return [...people].map(([uid, person]) => {
-    const contract = person.contractDataEmployee;
-    const stored =
-      typeof contract === 'object' && contract !== null && !Array.isArray(contract)
-        ? (contract as DocumentData)
-        : null;
-    return {
-      op: 'update',
-      path: userPath(uid),
-      data: accountFieldsAfter(stored, account, change, sign),
-    };
-  });
 }
 
 /** Refuses the commit when any of the documents read before it changed since. */

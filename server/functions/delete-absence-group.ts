@@ -1,4 +1,3 @@
-import { accountOfEntry } from '../../src/shared/absence-groups/absence-account.js';
 import { isDowntimeKind } from '../../src/shared/absence-groups/absence-group-kinds.js';
 import { downtimeLabelOfKind } from '../../src/shared/absence-groups/absence-kinds.js';
 import { isWithinEditWindow } from '../../src/shared/dates.js';
@@ -8,7 +7,6 @@ import type { AppEvent } from '../../src/shared/records/app-event.js';
 import { userPath } from '../rules/index.js';
 import type { StoreWrite } from '../store/document-store.js';
 import {
-  accountWrites,
   ATTEMPTS,
   busy,
   ChangedMeanwhile,
@@ -73,10 +71,8 @@ export async function deleteAbsenceGroup(
     }
     const people = await loadRemainingMembers(ctx, companyId, first.teamMembersIdList);
     const sender = (await ctx.store.get(userPath(caller.uid))).data;
-    const account = accountOfEntry(first);
     const writes: StoreWrite[] = [
       ...group.paths.map((path) => ({ op: 'delete' as const, path })),
-      ...(account ? accountWrites(people, group.entries, account, -1) : []),
       ...feedWrites(
         companyId,
         caller,

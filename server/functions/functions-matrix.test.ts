@@ -333,6 +333,11 @@ const TABLE: Record<FunctionName, Row> = {
     args: () => ({ dayInWeek: Date.UTC(2030, 6, 3) }),
     cells: cells('out', 'ok', 'denied', 'denied', 'ok', 'ok', 'denied', 'ok'),
   },
+  // Removing the target's picture; a person's own picture is tested beside the function.
+  updateProfilePicture: {
+    args: (world) => ({ userUID: world.target.uid, downloadURL: null }),
+    cells: cells('out', 'denied', 'denied', 'denied', 'denied', 'ok', 'denied', 'ok'),
+  },
 };
 
 /** A shift open for applications in the company the role acts in. */

@@ -36,6 +36,7 @@ import { setShiftApplication } from '../shifts/shift-applications.js';
 import { copyWeekShifts, deleteWeekShifts } from '../shifts/week-shifts.js';
 import { signOutDevice } from './sign-out-device.js';
 import { updateCompanyProjectTracking } from './update-company-project-tracking.js';
+import { updateProfilePicture } from './update-profile-picture.js';
 import { updateUserPassword } from './update-user-password.js';
 
 /**
@@ -172,6 +173,12 @@ export function createFunctionRegistry(): FunctionRegistry {
   registry.register(definitions.setVacationGrantedOnCall, {
     roles: ['admin'],
     handler: setVacationGranted,
+  });
+  // The person named must be of the caller's company; the handler lets only them or an admin.
+  registry.register(definitions.updateProfilePicture, {
+    roles: members,
+    personArgument: 'userUID',
+    handler: updateProfilePicture,
   });
 
   registerIntegrationFunctions(registry);

@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import { accountOfEntry } from '../../src/shared/absence-groups/absence-account.js';
 import {
   ABSENCE_DAY_HOURS,
   downtimeDayHours,
@@ -25,7 +24,6 @@ import type { ServerContext } from '../context.js';
 import { generateDocumentId } from '../store/ids.js';
 import { companyPath, userPath } from '../rules/index.js';
 import {
-  accountWrites,
   ATTEMPTS,
   busy,
   ChangedMeanwhile,
@@ -212,8 +210,6 @@ export async function saveAbsenceGroup(data: SaveData, call: FunctionCall): Prom
       path: `${events}/${generateDocumentId()}`,
       data: withoutTeamMemberRates(appEventToMap(entry), ['teamMembers']),
     }));
-    const account = entries[0] ? accountOfEntry(entries[0]) : null;
-    const bookings = account ? accountWrites(people, entries, account, 1) : [];
     const feed = feedWrites(
       companyId,
       caller,
@@ -224,10 +220,8 @@ export async function saveAbsenceGroup(data: SaveData, call: FunctionCall): Prom
     );
     const read = new Map([...people].map(([uid, person]) => [userPath(uid), person]));
     try {
-      const results = await ctx.store.commit(
-        [...writes, ...bookings, ...feed],
-        once,
-        (_c, reader) => requireUnchanged(reader, read),
+      const results = await ctx.store.commit([...writes, ...feed], once, (_c, reader) =>
+        requireUnchanged(reader, read),
       );
       // A call with the same request id may have committed between our look and our commit.
       if (results[0]?.path !== writes[0]?.path) return earlierAnswer(ctx, results);

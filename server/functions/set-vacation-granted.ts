@@ -1,10 +1,8 @@
-import { accountOfEntry } from '../../src/shared/absence-groups/absence-account.js';
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
 import { BackendError, type DocumentData } from '../../src/shared/protocol.js';
 import { userPath } from '../rules/index.js';
 import type { StoreWrite } from '../store/document-store.js';
 import {
-  accountWrites,
   ATTEMPTS,
   busy,
   ChangedMeanwhile,
@@ -44,15 +42,12 @@ export async function setVacationGranted(
     );
     if (changing.length === 0) return { changedEntries: 0 };
     const people = await loadRemainingMembers(ctx, companyId, first.teamMembersIdList);
-    const booked = changing.map(({ entry }) => ({ ...entry, vacationGranted: true }));
-    const bookedAccount = booked[0] ? accountOfEntry(booked[0]) : null;
     const writes: StoreWrite[] = [
       ...changing.map(({ path }) => ({
         op: 'update' as const,
         path,
         data: { vacationGranted: granted, lastModified: Date.now() },
       })),
-      ...(bookedAccount ? accountWrites(people, booked, bookedAccount, granted ? 1 : -1) : []),
     ];
     const read = new Map<string, DocumentData | null>([
       ...group.paths.map((path, i) => [path, group.docs[i] ?? null] as const),

@@ -49,6 +49,14 @@ const FILE_RULES: readonly (readonly [folder: string, rule: FileRule])[] = [
       },
     },
   ],
+  [
+    // Profile pictures: the person's own folder, written by them or an administrator.
+    'companies/{companyId}/user_images/{uid}',
+    {
+      read: (req) => req.member,
+      write: async (req) => req.member && (req.ids.uid === req.uid || (await req.admin())),
+    },
+  ],
   ['companies/{companyId}/companyLogo', { read: (req) => req.member, write: (req) => req.admin() }],
   // Everyone's hours (time sheets, spreadsheet, payroll files): administrators only.
   [

@@ -8,10 +8,15 @@ import { useRef } from 'react';
 interface TeamMemberSearchFieldProps {
   readonly searchText: string;
   readonly onChange: (searchText: string) => void;
+  readonly hint?: string;
 }
 
 /** The search line of the team-member picker; its clear button also leaves the field. */
-export function TeamMemberSearchField({ searchText, onChange }: TeamMemberSearchFieldProps) {
+export function TeamMemberSearchField({
+  searchText,
+  onChange,
+  hint = 'Teammitglied suchen',
+}: TeamMemberSearchFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const clear = () => {
     onChange('');
@@ -21,13 +26,13 @@ export function TeamMemberSearchField({ searchText, onChange }: TeamMemberSearch
     <TextField
       value={searchText}
       onChange={(event) => onChange(event.target.value)}
-      placeholder="Teammitglied suchen"
+      placeholder={hint}
       size="small"
       fullWidth
       inputRef={input}
       sx={{ maxWidth: 650 }}
       slotProps={{
-        htmlInput: { 'aria-label': 'Teammitglied suchen' },
+        htmlInput: { 'aria-label': hint, autoCapitalize: 'none' },
         input: {
           startAdornment: (
             <InputAdornment position="start">

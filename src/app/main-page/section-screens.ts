@@ -17,16 +17,17 @@ export const ProjectOverviewScreen = lazy(() =>
 export const ToDoListScreen = lazy(() =>
   import('../../todos/ToDoListScreen').then((m) => ({ default: m.ToDoListScreen })),
 );
+// The list and the overview of the employees section are the administration screen's two forms.
 export const EmployeeListScreen = lazy(() =>
-  import('../placeholders/EmployeeListScreen').then((m) => ({ default: m.EmployeeListScreen })),
-);
-export const EmployeeOverviewScreen = lazy(() =>
-  import('../placeholders/EmployeeOverviewScreen').then((m) => ({
-    default: m.EmployeeOverviewScreen,
+  import('../../employees/administration/EmployeeAdministrationScreen').then((m) => ({
+    default: m.EmployeeAdministrationScreen,
   })),
 );
+export const EmployeeOverviewScreen = EmployeeListScreen;
 export const EmployeeDetailScreen = lazy(() =>
-  import('../placeholders/EmployeeDetailScreen').then((m) => ({ default: m.EmployeeDetailScreen })),
+  import('../../employees/overview/EmployeeOverviewPage').then((m) => ({
+    default: m.EmployeeOverviewPage,
+  })),
 );
 export const SettingsMenu = lazy(() =>
   import('../../settings/menu/UserSettingsMenu').then((m) => ({ default: m.UserSettingsMenu })),

@@ -17,8 +17,8 @@ export const DeleteAccountScreen = lazy(() =>
   })),
 );
 export const EmployeeStatisticsPage = lazy(() =>
-  import('../placeholders/EmployeeStatisticsPage').then((m) => ({
-    default: m.EmployeeStatisticsPage,
+  import('../../employees/statistics/EmployeeLeaderBoard').then((m) => ({
+    default: m.EmployeeLeaderBoard,
   })),
 );
 export const VacationOverviewScreen = lazy(() =>

@@ -37,6 +37,7 @@ import {
   setShiftApplicationOnCall,
   copyWeekShiftsOnCall,
   deleteWeekShiftsOnCall,
+  updateProfilePicture,
 } from './definitions';
 
 /** Every callable function of the backend; the server refuses to start without a handler for each. */
@@ -78,6 +79,7 @@ export const functionDefinitions = [
   setShiftApplicationOnCall,
   copyWeekShiftsOnCall,
   deleteWeekShiftsOnCall,
+  updateProfilePicture,
 ] as const;
 
 type Definition = (typeof functionDefinitions)[number];

@@ -517,3 +517,18 @@ export const deleteWeekShiftsOnCall = defineFunction(
   z.object({ dayInWeek: instant }),
   z.object({ deleted: z.number() }),
 );
+
+/**
+ * Makes the picture uploaded to the person's own path their profile picture (`downloadURL` its
+ * address), or removes it (null): thumbnail, the person's document and their copies in entries,
+ * shifts and to-dos.
+ */
+export const updateProfilePicture = defineFunction(
+  'updateProfilePicture',
+  z.object({ userUID: id, downloadURL: z.string().max(2000).nullable() }),
+  z.object({
+    photoUrl: z.string().nullable(),
+    thumb40PhotoUrl: z.string().nullable(),
+    updatedCopies: z.number(),
+  }),
+);

@@ -1,5 +1,0 @@
-import { SectionPlaceholder } from './SectionPlaceholder';
-
-export function EmployeeStatisticsPage() {
-  return <SectionPlaceholder title="Statistiken" />;
-}

@@ -1,0 +1,45 @@
+// Where a profile picture is stored and how it becomes the person's picture: the server makes the
+// thumbnail and puts the address into the person's document and copies.
+import type { DatabaseService } from '../../backend/database-service';
+import { requireId } from '../../backend/paths';
+import type { CloudFunctionsService, UploadTask } from '../../backend/types';
+
+/** The person's id as folder and file name: a new upload replaces the old picture. */
+export function profilePicturePath(companyId: string, userId: string): string {
+  const company = requireId(companyId, 'Firmen-ID');
+  const user = requireId(userId, 'Nutzer-ID');
+  return `companies/${company}/user_images/${user}/${user}.jpg`;
+}
+
+export interface ProfilePictureUpload {
+  readonly task: UploadTask;
+  /** Resolves once the picture is the person's picture. */
+  readonly finished: Promise<void>;
+}
+
+export function startProfilePictureUpload(
+  db: DatabaseService,
+  functions: CloudFunctionsService,
+  companyId: string,
+  userId: string,
+  picture: Blob,
+): ProfilePictureUpload {
+  const task = db.storage.upload(
+    profilePicturePath(companyId, userId),
+    picture,
+    picture.type || 'image/jpeg',
+  );
+  const finished = task.done.then(async (downloadURL) => {
+    await functions.callFunction('updateProfilePicture', { userUID: userId, downloadURL });
+  });
+  finished.catch(() => undefined);
+  return { task, finished };
+}
+
+/** The initials instead of a picture: the server deletes the stored picture and its thumbnail. */
+export async function removeProfilePicture(
+  functions: CloudFunctionsService,
+  userId: string,
+): Promise<void> {
+  await functions.callFunction('updateProfilePicture', { userUID: userId, downloadURL: null });
+}

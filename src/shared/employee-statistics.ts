@@ -1,0 +1,207 @@
+// The statistics the server keeps on a person's contract data: working, vacation, illness,
+// reduced-overtime and overtime hours of the kept year by month, the year's and all years' working
+// hours and illness days, and the vacation days taken from the year's account. Each write books
+// the difference of the entries it changes (`statisticsOfEntry`, `fieldsAfterDelta`);
+// `fullStatistics` over all of a person's entries is the recount of the same figures.
+import { accountOfEntry, entryDayShare } from './absence-groups/absence-account';
+import { ABSENCE_DAY_HOURS } from './absence-groups/absence-days';
+import { classifyPayrollEntry } from './payroll/payroll-hours';
+import type { DocumentData } from './protocol';
+import type { AppEvent } from './records/app-event';
+import { grossWorkingHours } from './working-hours';
+import { BERLIN_TIME_ZONE, wallTimeAt } from './zoned-time';
+import type { Millis } from './dates';
+
+/** What one entry or logbook booking adds for each of its people. */
+export interface StatisticsContribution {
+  readonly year: number;
+  /** 0 for January. */
+  readonly monthIndex: number;
+  readonly workingHours: number;
+  readonly holidayHours: number;
+  readonly vacationDays: number;
+  readonly illnessHours: number;
+  readonly illnessDays: number;
+  readonly reducedOvertimeHours: number;
+  readonly overtimeHours: number;
+}
+
+const NOTHING = {
+  workingHours: 0,
+  holidayHours: 0,
+  vacationDays: 0,
+  illnessHours: 0,
+  illnessDays: 0,
+  reducedOvertimeHours: 0,
+  overtimeHours: 0,
+};
+
+const monthOf = (instant: Millis) => {
+  const wall = wallTimeAt(instant, BERLIN_TIME_ZONE);
+  return { year: wall.year, monthIndex: wall.month - 1 };
+};
+
+/** The year of the instant in Berlin. */
+export const berlinYearOf = (instant: Millis): number => monthOf(instant).year;
+
+/**
+ * What an entry adds, by the Berlin month of its start: working kinds their net hours as payroll
+ * pays them; a vacation or illness day that counts on its account its day share and 8 hours per
+ * day; a reduced-overtime entry its whole span.
+ */
+export function statisticsOfEntry(entry: AppEvent): StatisticsContribution {
+  const when = monthOf(entry.date);
+  const credit = classifyPayrollEntry(entry, { hourlyWage: 0, weekdayHours: null });
+  const account = accountOfEntry(entry);
+  const share = account === null ? 0 : entryDayShare(entry);
+  const reduced =
+    entry.typeOfAppEvent === 'reducedOvertime' || entry.typeOfAppEvent === 'overtimeReduction';
+  return {
+    ...when,
+    ...NOTHING,
+    workingHours: credit.salaryKind === 'workingSalaryHours' ? credit.salaryHours : 0,
+    holidayHours: account === 'vacation' ? share * ABSENCE_DAY_HOURS : 0,
+    vacationDays: account === 'vacation' ? share : 0,
+    illnessHours: account === 'illness' ? share * ABSENCE_DAY_HOURS : 0,
+    illnessDays: account === 'illness' ? share : 0,
+    reducedOvertimeHours: reduced ? grossWorkingHours(entry.date, entry.endDate) : 0,
+  };
+}
+
+/** A booking of the overtime logbook counts its hours in the month it was booked. */
+export function statisticsOfOvertimeBooking(booking: {
+  readonly createdAt: Millis;
+  readonly amoutOfOvertimeHours: number;
+}): StatisticsContribution {
+  return {
+    ...monthOf(booking.createdAt),
+    ...NOTHING,
+    overtimeHours: booking.amoutOfOvertimeHours,
+  };
+}
+
+/** The kept figures, as `contractDataEmployee` stores them. */
+export interface KeptStatistics {
+  readonly thisYearWorkingHoursByMonth: readonly number[];
+  readonly thisYearTotalWorkingHours: number;
+  readonly allYearsTotalWorkingHours: number;
+  readonly thisYearHolidayHoursByMonth: readonly number[];
+  readonly thisYearIllnessHoursByMonth: readonly number[];
+  readonly thisYearReduceOvertimeHoursByMonth: readonly number[];
+  readonly thisYearOvertimeHoursByMonth: readonly number[];
+  readonly thisYearIllnessDays: number;
+  readonly allYearsIllnessDays: number;
+}
+
+/** The kept figures that follow only from entries and bookings; a client's write never sets them. */
+export const KEPT_STATISTICS_KEYS = [
+  'thisYearWorkingHoursByMonth',
+  'thisYearTotalWorkingHours',
+  'allYearsTotalWorkingHours',
+  'thisYearHolidayHoursByMonth',
+  'thisYearIllnessHoursByMonth',
+  'thisYearReduceOvertimeHoursByMonth',
+  'thisYearOvertimeHoursByMonth',
+  'thisYearIllnessDays',
+  'allYearsIllnessDays',
+] as const satisfies readonly (keyof KeptStatistics)[];
+
+const MONTHLY = {
+  workingHours: 'thisYearWorkingHoursByMonth',
+  holidayHours: 'thisYearHolidayHoursByMonth',
+  illnessHours: 'thisYearIllnessHoursByMonth',
+  reducedOvertimeHours: 'thisYearReduceOvertimeHoursByMonth',
+  overtimeHours: 'thisYearOvertimeHoursByMonth',
+} as const;
+
+const numberOr0 = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+// Hours are sixtieths: rounding keeps sums of many bookings free of binary drift.
+const rounded = (value: number): number => Math.round(value * 1e6) / 1e6;
+
+const twelve = (stored: unknown): number[] => {
+  const list = Array.isArray(stored) ? stored : [];
+  return Array.from({ length: 12 }, (_, i) => numberOr0(list[i]));
+};
+
+/** The kept figures as stored on a contract; missing ones read as 0. */
+export function storedStatistics(contract: DocumentData | null): KeptStatistics {
+  const stored = contract ?? {};
+  return {
+    thisYearWorkingHoursByMonth: twelve(stored.thisYearWorkingHoursByMonth),
+    thisYearTotalWorkingHours: numberOr0(stored.thisYearTotalWorkingHours),
+    allYearsTotalWorkingHours: numberOr0(stored.allYearsTotalWorkingHours),
+    thisYearHolidayHoursByMonth: twelve(stored.thisYearHolidayHoursByMonth),
+    thisYearIllnessHoursByMonth: twelve(stored.thisYearIllnessHoursByMonth),
+    thisYearReduceOvertimeHoursByMonth: twelve(stored.thisYearReduceOvertimeHoursByMonth),
+    thisYearOvertimeHoursByMonth: twelve(stored.thisYearOvertimeHoursByMonth),
+    thisYearIllnessDays: numberOr0(stored.thisYearIllnessDays),
+    allYearsIllnessDays: numberOr0(stored.allYearsIllnessDays),
+  };
+}
+
+/**
+ * The figures after adding (`sign` 1) or taking back (−1) contributions. `keptYear` is the year the
+ * "this year" figures are of; null counts every contribution in them (a person whose year the
+ * server has not started keeping).
+ */
+export function addContributions(
+  base: KeptStatistics,
+  contributions: readonly StatisticsContribution[],
+  sign: 1 | -1,
+  keptYear: number | null,
+): KeptStatistics {
+  const result = {
+    ...base,
+    thisYearWorkingHoursByMonth: [...base.thisYearWorkingHoursByMonth],
+    thisYearHolidayHoursByMonth: [...base.thisYearHolidayHoursByMonth],
+    thisYearIllnessHoursByMonth: [...base.thisYearIllnessHoursByMonth],
+    thisYearReduceOvertimeHoursByMonth: [...base.thisYearReduceOvertimeHoursByMonth],
+    thisYearOvertimeHoursByMonth: [...base.thisYearOvertimeHoursByMonth],
+  };
+  for (const part of contributions) {
+    result.allYearsTotalWorkingHours = rounded(
+      result.allYearsTotalWorkingHours + sign * part.workingHours,
+    );
+    result.allYearsIllnessDays = rounded(result.allYearsIllnessDays + sign * part.illnessDays);
+    if (keptYear !== null && part.year !== keptYear) continue;
+    result.thisYearTotalWorkingHours = rounded(
+      result.thisYearTotalWorkingHours + sign * part.workingHours,
+    );
+    result.thisYearIllnessDays = rounded(result.thisYearIllnessDays + sign * part.illnessDays);
+    for (const figure of Object.keys(MONTHLY) as (keyof typeof MONTHLY)[]) {
+      const list = result[MONTHLY[figure]];
+      list[part.monthIndex] = rounded((list[part.monthIndex] ?? 0) + sign * part[figure]);
+    }
+  }
+  return result;
+}
+
+/** The vacation days the contributions take from the kept year's account. */
+export function vacationDaysOf(
+  contributions: readonly StatisticsContribution[],
+  keptYear: number | null,
+): number {
+  return contributions
+    .filter((part) => keptYear === null || part.year === keptYear)
+    .reduce((sum, part) => rounded(sum + part.vacationDays), 0);
+}
+
+const NO_STATISTICS: KeptStatistics = storedStatistics(null);
+
+/** The recount: the figures of all of a person's contributions. */
+export const fullStatistics = (
+  contributions: readonly StatisticsContribution[],
+  keptYear: number | null,
+): KeptStatistics => addContributions(NO_STATISTICS, contributions, 1, keptYear);
+
+/** The figures as dotted fields of the person's document. */
+export function statisticsFields(statistics: KeptStatistics): DocumentData {
+  const fields: DocumentData = {};
+  for (const key of KEPT_STATISTICS_KEYS) {
+    const value = statistics[key];
+    fields[`contractDataEmployee.${key}`] = typeof value === 'number' ? value : [...value];
+  }
+  return fields;
+}
