@@ -11,6 +11,7 @@ import { PushSender } from './push/push-sender.js';
 import { loadVapidKeys } from './push/vapid-keys.js';
 import { deriveProjectData } from './projects/kept-project-data.js';
 import { removePicturesOfDeletedProjects } from './projects/project-pictures.js';
+import { pricingProductLines } from './products/product-line-prices.js';
 
 /**
  * Everything a route or a function needs, made once at start-up. The callable functions are not
@@ -31,7 +32,7 @@ export function createServerContext(config: Config): ServerContext {
   const db = openDatabase(config.dataDir);
   const store = new SqliteDocumentStore(db, {
     expirySweepMs: config.expirySweepMs,
-    derive: deriveProjectData,
+    derive: pricingProductLines(deriveProjectData),
   });
   const mailer = new Mailer(config);
   const accounts = new Accounts({ db, mailer, config });
