@@ -1,5 +1,6 @@
 // The product editor's rules: start values, field checks, the dialogs of a save, the margin and
 // the product a save writes.
+import { invalidNumberMessage } from '../app/fields/validators';
 import { formatGermanDecimalForEditing, parseGermanNumber } from '../shared/numbers';
 import type { Millis } from '../shared/dates';
 import type { ProductItem } from '../shared/records/product';
@@ -33,7 +34,7 @@ export const DEFAULT_UNIT = 'Stück';
 /** The 30 most recently used products take part in the test of a unique name. */
 export const RECENT_PRODUCTS_FOR_NAMES = 30;
 
-export const INVALID_NUMBER = 'Ungültige Zahl';
+export const INVALID_NUMBER = invalidNumberMessage;
 
 export function productStartValues(product: ProductItem | null): ProductFormValues {
   if (product === null) {

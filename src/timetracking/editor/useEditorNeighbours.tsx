@@ -1,4 +1,6 @@
-import { useMemo } from 'react';
+import type { ProductItem } from '../../shared/records/product';
+import { lazy, Suspense, useMemo } from 'react';
+import { ScreenLoading } from '../../app/ScreenLoading';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useEditorOpeners } from '../../app/navigation/useEditorOpeners';
 import { useNavigation } from '../../app/navigation/useNavigation';
@@ -6,11 +8,15 @@ import { ProjectCostPage } from '../../projects/ProjectCostPage';
 import { useProjectSearch } from '../../projects/search/ProjectSearch';
 import { useReportPages } from '../../reports/useReportPages';
 import type { EditorNeighbours } from './editor-neighbours';
-import { ComingPage, DailyReportSheetPlaceholder } from './NeighbourPlaceholders';
+import { DailyReportSheetPlaceholder } from './NeighbourPlaceholders';
+
+const ProductListScreen = lazy(() =>
+  import('../../products/ProductListScreen').then((m) => ({ default: m.ProductListScreen })),
+);
 
 /**
- * The pages that answer the editor's neighbour interfaces. Until the products and reports parts
- * bring their pages, their stand-ins give no result and the editor keeps its values.
+ * The pages that answer the editor's neighbour interfaces. Until the reports part brings its
+ * pages, their stand-ins give no result and the editor keeps its values.
  */
 export function useEditorNeighbours(): EditorNeighbours {
   const { pushPage, pushPageForResult } = useNavigation();
@@ -19,10 +25,6 @@ export function useEditorNeighbours(): EditorNeighbours {
   const searchProject = useProjectSearch();
   const reportPages = useReportPages();
   return useMemo(() => {
-    const coming = async (title: string): Promise<undefined> => {
-      await pushPageForResult<never>(() => <ComingPage title={title} />);
-      return undefined;
-    };
     return {
       projects: {
         chooseProject: ({ searchLabel, allowCreating }) =>
@@ -34,7 +36,14 @@ export function useEditorNeighbours(): EditorNeighbours {
         openProjectPage: (projectId, projectName) =>
           pushPage(<ProjectCostPage projectId={projectId} projectName={projectName} />),
       },
-      products: { chooseProducts: () => coming('Produkte & Services') },
+      products: {
+        chooseProducts: (current) =>
+          pushPageForResult<readonly ProductItem[]>((page) => (
+            <Suspense fallback={<ScreenLoading />}>
+              <ProductListScreen products={current} management={false} page={page} />
+            </Suspense>
+          )),
+      },
       pictures: {
         uploadPictures: ({ urls, projectName, projectId, limit }) =>
           reportPages.addPictures({ urls, prefix: projectName, folderId: projectId, limit }),
