@@ -4,6 +4,7 @@ import Add from '@mui/icons-material/Add';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useToday } from '../app/useToday';
 import { formatGermanDecimal } from '../shared/numbers';
@@ -77,14 +78,19 @@ export function ProductRow({
       {management ? (
         <ChevronRight color="action" />
       ) : (
-        <ButtonBase
+        <Box
           onClick={onIncrement}
-          aria-label={`${product.name} hinzufügen`}
-          sx={{ width: 92, height: 65, borderRadius: '20px', gap: 0.5 }}
+          sx={{
+            width: 92,
+            height: 65,
+            borderRadius: '20px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.5,
+            cursor: 'pointer',
+          }}
         >
-          <Box
-            component="span"
-            role="button"
+          <ButtonBase
             aria-label={`Menge von ${product.name}`}
             onClick={(event) => {
               event.stopPropagation();
@@ -97,17 +103,23 @@ export function ProductRow({
               bgcolor: 'rgba(158, 158, 158, 0.2)',
               border: 1,
               borderColor: 'rgba(158, 158, 158, 0.5)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
               fontWeight: 700,
               fontSize: 16,
             }}
           >
             {product.quantity === null ? '0' : formatGermanDecimal(product.quantity)}
-          </Box>
-          <Add sx={{ fontSize: 25 }} />
-        </ButtonBase>
+          </ButtonBase>
+          <IconButton
+            aria-label={`${product.name} hinzufügen`}
+            size="small"
+            onClick={(event) => {
+              event.stopPropagation();
+              onIncrement();
+            }}
+          >
+            <Add sx={{ fontSize: 25 }} />
+          </IconButton>
+        </Box>
       )}
     </Box>
   );
