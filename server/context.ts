@@ -11,6 +11,7 @@ import { PushSender } from './push/push-sender.js';
 import { loadVapidKeys } from './push/vapid-keys.js';
 import { deriveProjectData } from './projects/kept-project-data.js';
 import { removePicturesOfDeletedProjects } from './projects/project-pictures.js';
+import { pricingProductLines } from './products/product-line-prices.js';
 import { changesOfDerivedDeletes, deriveStatistics } from './statistics/kept-statistics.js';
 
 /**
@@ -32,11 +33,11 @@ export function createServerContext(config: Config): ServerContext {
   const db = openDatabase(config.dataDir);
   const store = new SqliteDocumentStore(db, {
     expirySweepMs: config.expirySweepMs,
-    derive: async (changes, reader) => {
+    derive: pricingProductLines(async (changes, reader) => {
       const projectWrites = await deriveProjectData(changes, reader);
       const cascaded = await changesOfDerivedDeletes(projectWrites, reader);
       return [...projectWrites, ...(await deriveStatistics([...changes, ...cascaded], reader))];
-    },
+    }),
   });
   const mailer = new Mailer(config);
   const accounts = new Accounts({ db, mailer, config });

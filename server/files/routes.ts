@@ -8,6 +8,11 @@ import { requireFileAccess, storeReader } from '../rules/index.js';
 import { BackendError, type FileMetadata } from '../../src/shared/protocol.js';
 import { FileTooLargeError, StorageQuotaError } from './file-storage.js';
 import { fileStoragePath, folderStoragePath } from './storage-path.js';
+import {
+  inProductPictures,
+  productPictureJpeg,
+  requireProductPicturePath,
+} from '../products/product-picture.js';
 
 const pathQuery = z.object({ path: z.string().max(4096).transform(fileStoragePath) });
 const folderQuery = z.object({ folder: z.string().max(4096).transform(folderStoragePath) });
@@ -67,9 +72,22 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
         return sendTooLarge(reply, new FileTooLargeError(files.maxUploadBytes));
       }
       const source = request.raw.iterator({ destroyOnReturn: false });
+      const productPicture = inProductPictures(path);
+      if (productPicture) requireProductPicturePath(path);
       try {
+        // A product picture is stored as the server makes it, not as it was sent.
+        const stored = productPicture
+          ? [
+              await productPictureJpeg(
+                request.headers['content-type'],
+                source,
+                files.maxUploadBytes,
+              ),
+            ]
+          : source;
+        const contentType = productPicture ? 'image/jpeg' : request.headers['content-type'];
         return {
-          file: await files.upload(path, request.headers['content-type'], source, {
+          file: await files.upload(path, contentType, stored, {
             mustBeNew: access === 'create',
           }),
         };

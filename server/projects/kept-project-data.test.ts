@@ -99,7 +99,10 @@ describe('project totals kept with every entry write', () => {
       materialCustomer: 0,
     });
 
-    const line = { quantity: 3, unitPrice: { netAmount: 10, purchasePriceNetAmount: 6 } };
+    // The line's prices are the catalogue's, filled in by the server.
+    const unitPrice = { netAmount: 10, purchasePriceNetAmount: 6 };
+    await store().set(`${tree()}/products/schraube`, { name: 'Schraube', unitPrice });
+    const line = { id: 'schraube', quantity: 3 };
     await store().update(entryPath('t1'), {
       teamMembersIdList: [foreman.uid],
       productItems: [line],

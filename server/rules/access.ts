@@ -62,7 +62,7 @@ export async function requireQuery(
  */
 export function readMayRemove(path: string, storedJson: Buffer): boolean {
   const rule = ruleOfCollectionOf(path);
-  if (!rule || (!rule.hidden && !rule.normal)) return false;
+  if (!rule || (!rule.hidden && !rule.normal && !rule.conceal)) return false;
   if (!rule.readRemovable) return true;
   return keyNamesOf(rule.readRemovable).some((name) => name.isIn(storedJson));
 }
@@ -113,13 +113,15 @@ export async function redactDocument(
   const match = ruleOfDocument(path);
   if (!match) return data;
   const { rule } = match;
+  const req = new RuleRequest(caller, match.ids, reader);
   const normal = rule.normal ? rule.normal(data) : data;
-  const hidden =
-    (await rule.hidden?.(new RuleRequest(caller, match.ids, reader), view, data)) ?? [];
-  if (!hidden.some((key) => key in normal)) return normal;
-  const visible: DocumentData = { ...normal };
-  for (const key of hidden) delete visible[key];
-  return visible;
+  const hidden = (await rule.hidden?.(req, view, data)) ?? [];
+  let visible = normal;
+  if (hidden.some((key) => key in normal)) {
+    visible = { ...normal };
+    for (const key of hidden) delete visible[key];
+  }
+  return rule.conceal ? rule.conceal(req, visible) : visible;
 }
 
 /**
@@ -215,7 +217,8 @@ export function requireUnchangedBases(
     const match = ruleOfDocument(write.path);
     const compared =
       before && match?.rule.recordForm ? match.rule.recordForm(before, match.ids.id ?? '') : before;
-    const fields = conflictingFields(compared, write.base);
+    const base = match?.rule.baseForm ? match.rule.baseForm(write.base) : write.base;
+    const fields = conflictingFields(compared, base);
     if (fields.length > 0) throw conflictError(write.path, fields);
   }
 }

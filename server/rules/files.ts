@@ -58,6 +58,8 @@ const FILE_RULES: readonly (readonly [folder: string, rule: FileRule])[] = [
     },
   ],
   ['companies/{companyId}/companyLogo', { read: (req) => req.member, write: (req) => req.admin() }],
+  // The pictures of the catalogue, one per product: administrators keep them.
+  ['companies/{companyId}/products', { read: (req) => req.member, write: (req) => req.admin() }],
   // Everyone's hours (time sheets, spreadsheet, payroll files): administrators only.
   [
     'companies/{companyId}/generatedFiles/hours',

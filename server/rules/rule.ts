@@ -25,6 +25,11 @@ export interface CollectionRule {
     view: View,
     data: DocumentData | null,
   ): readonly string[] | Promise<readonly string[]>;
+  /**
+   * Takes out what the caller may not see inside the values of a document they may read (the
+   * prices of an entry's product lines), after `hidden`.
+   */
+  conceal?(req: RuleRequest, data: DocumentData): DocumentData | Promise<DocumentData>;
   create?(req: RuleRequest, after: DocumentData): Verdict;
   update?(
     req: RuleRequest,
@@ -44,6 +49,8 @@ export interface CollectionRule {
   ): void | Promise<void>;
   /** The app's record form of a stored document, in which an update's base values are compared. */
   recordForm?(data: DocumentData, id: string): DocumentData;
+  /** An update's base values in the form `recordForm` compares them in (server-kept values out). */
+  baseForm?(base: DocumentData): DocumentData;
   /** Brings a written document into its stored form before it is judged (strips, stamps). */
   shape?(req: RuleRequest, data: DocumentData): DocumentData | Promise<DocumentData>;
   /** Normal form of a document when looking for changed keys (e.g. without stripped keys). */

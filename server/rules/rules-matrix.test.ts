@@ -31,6 +31,8 @@ interface MatrixRow {
   hiddenQuery?: (fx: RoleFixture) => QuerySpec;
   /** The file a cell uploads (an entry's pictures lie in the entry's folder). */
   upload?: (fx: RoleFixture, target: Target | undefined) => string;
+  /** A whole picture, for folders whose pictures the server redraws. */
+  uploadBody?: Uint8Array<ArrayBuffer>;
 }
 
 const query = (collection: string, ...filters: QuerySpec['filters']): QuerySpec => ({
@@ -256,6 +258,18 @@ const rows: Record<string, MatrixRow> = {
   },
   customers: managedRow('customers', 'a customer'),
   products: managedRow('products', 'a product'),
+  'products: the last-used stamp': {
+    note: 'only `lastUsed` changes, as saving an entry with the product does',
+    target: inCollection('products', () => ({ name: 'Dachrinne', lastUsed: 1 })),
+    update: () => ({ lastUsed: 2 }),
+  },
+  'products: prices in a list': {
+    note: 'the query orders by `unitPrice.netAmount`, which only administrators see',
+    hiddenQuery: (fx) => ({
+      ...query(tree(fx, 'products')),
+      orderBy: [{ field: 'unitPrice.netAmount', direction: 'desc' }],
+    }),
+  },
   productCategories: managedRow('productCategories', 'a product category'),
   productUnits: managedRow('productUnits', 'a product unit'),
   qualifications: managedRow('qualifications', 'a qualification with its rates'),
@@ -330,6 +344,16 @@ const rows: Record<string, MatrixRow> = {
     note: 'the signed daily reports of a project, which the server writes',
     upload: (fx) => `companies/${fx.companyId}/signedFiles/projekt/Rapport_${++uploadCounter}.pdf`,
   },
+  'files: product picture': {
+    note: "a product's picture, named by the product's id",
+    upload: (fx) => `companies/${fx.companyId}/products/2024-03-05T14:07:${++uploadCounter}.jpg`,
+    uploadBody: new Uint8Array(
+      Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+        'base64',
+      ),
+    ),
+  },
 };
 
 const members: Role[] = ['admin', 'foreman', 'employee'];
@@ -344,6 +368,8 @@ const managed = {
   update: managers,
   delete: admin,
 };
+/** The catalogue: every member reads it, administrators keep it. */
+const catalogue = { ...managed, create: admin, update: admin, delete: admin };
 
 const expected: Expectations = {
   "users: a colleague's document": {
@@ -425,9 +451,11 @@ const expected: Expectations = {
   'projects: cost totals in a list': { hiddenQuery: admin },
   'projects: the last-used stamp': { update: members },
   customers: managed,
-  products: managed,
-  productCategories: managed,
-  productUnits: managed,
+  products: catalogue,
+  'products: the last-used stamp': { update: members },
+  'products: prices in a list': { hiddenQuery: admin },
+  productCategories: catalogue,
+  productUnits: catalogue,
   qualifications: {
     get: admin,
     query: admin,
@@ -472,6 +500,7 @@ const expected: Expectations = {
   'files: company logo': { upload: admin },
   'files: signatures': { upload: members },
   'files: signed reports': { upload: [] },
+  'files: product picture': { upload: admin },
 };
 
 let server: TestServer;
@@ -586,7 +615,7 @@ async function runCell(row: MatrixRow, op: Operation, role: Role): Promise<boole
               'content-type': 'image/png',
               ...(fx.token(role) ? { authorization: `Bearer ${fx.token(role)}` } : {}),
             },
-            body: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'),
+            body: row.uploadBody ?? Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'),
           },
         );
         const body = (await response.json()) as { error?: { code: string } };

@@ -1,12 +1,10 @@
 import {
   customersRule,
   nfcTagsRule,
-  productCategoriesRule,
-  productsRule,
-  productUnitsRule,
   projectsRule,
   qualificationsRule,
 } from './collections/company-data.js';
+import { productCategoriesRule, productsRule, productUnitsRule } from './collections/catalogue.js';
 import { companyRule } from './collections/company.js';
 import { entriesRule } from './collections/entries.js';
 import { companyFeedRule, personalFeedRule } from './collections/feeds.js';

@@ -59,6 +59,10 @@ export const productsCollectionPath = (companyId: string) => `${company(companyI
 export const productDocumentPath = (companyId: string, productId: string) =>
   `${productsCollectionPath(companyId)}/${requireId(productId, 'Produkt-ID')}`;
 
+/** A product's picture, named by the product's id. */
+export const productPicturePath = (companyId: string, productId: string) =>
+  `${productsCollectionPath(companyId)}/${requireId(productId, 'Produkt-ID')}.jpg`;
+
 export const productCategoriesCollectionPath = (companyId: string) =>
   `${company(companyId)}/productCategories`;
 export const productCategoryDocumentPath = (companyId: string, categoryId: string) =>

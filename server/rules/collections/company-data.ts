@@ -74,9 +74,6 @@ export const projectsRule: CollectionRule = {
 };
 
 export const customersRule = managedByManagers();
-export const productsRule = managedByManagers(['lastUsed']);
-export const productCategoriesRule = managedByManagers();
-export const productUnitsRule = managedByManagers();
 
 /** NFC tags: members read them (the clock looks tags up); administrators keep them. */
 export const nfcTagsRule: CollectionRule = {

@@ -5,6 +5,10 @@ import { breakFitsSpan, breakTooLongMessage } from '../../../src/shared/legal-br
 import { BackendError, type DocumentData } from '../../../src/shared/protocol.js';
 import { appEventRecord, appEventToMap } from '../../../src/shared/records/app-event.js';
 import { RecordReadError } from '../../../src/shared/records/schema.js';
+import {
+  PRODUCT_PRICE_KEY,
+  withoutProductLinePrices,
+} from '../../../src/shared/product-line-prices.js';
 import { textOf, textsOf, type RuleRequest } from '../request.js';
 import { onlyChanged, type CollectionRule } from '../rule.js';
 import {
@@ -77,12 +81,15 @@ function withLastModifiedAtMostNow(req: RuleRequest, data: DocumentData): Docume
   return { ...data, lastModified: req.now };
 }
 
-/** The entry as the app reads it; a document the reader refuses is compared as stored. */
+/**
+ * The entry as the app reads it; a document the reader refuses is compared as stored. The prices
+ * of its product lines are the server's and not compared: not everyone sees them.
+ */
 function entryRecordForm(data: DocumentData, id: string): DocumentData {
   try {
-    return appEventToMap(appEventRecord.fromDocument(data, id));
+    return withoutProductLinePrices(appEventToMap(appEventRecord.fromDocument(data, id)));
   } catch (error) {
-    if (error instanceof RecordReadError) return data;
+    if (error instanceof RecordReadError) return withoutProductLinePrices(data);
     throw error;
   }
 }
@@ -122,5 +129,8 @@ export const entriesRule: CollectionRule = {
   shape: (req, data) =>
     withoutTeamMemberRates(withLastModifiedAtMostNow(req, data), ENTRY_TEAM_KEYS),
   normal: (data) => withoutTeamMemberRates(data, ENTRY_TEAM_KEYS),
-  readRemovable: TEAM_MEMBER_RATE_KEYS,
+  baseForm: withoutProductLinePrices,
+  // The prices of product lines come from the catalogue, whose prices only administrators read.
+  conceal: async (req, data) => ((await req.admin()) ? data : withoutProductLinePrices(data)),
+  readRemovable: [...TEAM_MEMBER_RATE_KEYS, PRODUCT_PRICE_KEY],
 };

@@ -30,7 +30,7 @@ export const WorkPlanningScreen = lazy(() =>
   import('../../shifts/PlanningScreen').then((m) => ({ default: m.PlanningScreen })),
 );
 export const ProductCatalogScreen = lazy(() =>
-  import('../placeholders/ProductCatalogScreen').then((m) => ({ default: m.ProductCatalogScreen })),
+  import('../../products/ProductCatalogScreen').then((m) => ({ default: m.ProductCatalogScreen })),
 );
 export const PayrollHoursScreen = lazy(() =>
   import('../../reports/payroll/PayrollHoursScreen').then((m) => ({

@@ -81,6 +81,16 @@ export class CatalogueOperations {
     );
   }
 
+  /** The 20 last used products, for the search before anything is typed. */
+  streamLastUsedProducts(): LiveStream<ProductItem[]> {
+    return this.stream(
+      () => productsCollectionPath(this.companyId),
+      productItemFromDocument,
+      (q) => q.orderBy('lastUsed', 'desc').limit(20),
+      descending((product) => product.lastUsed),
+    );
+  }
+
   /** With a term the 8 last used products whose index holds it; without, every product. */
   streamProductSearch(term?: SearchTerm): LiveStream<ProductItem[]> {
     return this.stream(

@@ -1,3 +1,4 @@
+import { EntryProductList } from '../../products/EntryProductList';
 import Notes from '@mui/icons-material/Notes';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
@@ -18,11 +19,7 @@ import { EditorDurationCards } from './EditorDurationCards';
 import { EditorExpensesBlock } from './EditorExpensesBlock';
 import { EditorHeader } from './EditorHeader';
 import { EditorPicturesCard } from './EditorPicturesCard';
-import {
-  EditorDailyReportCard,
-  EditorProductsSection,
-  EditorWeatherLine,
-} from './EditorProjectExtras';
+import { EditorDailyReportCard, EditorWeatherLine } from './EditorProjectExtras';
 import { EditorProjectSection } from './EditorProjectSection';
 import { EditorTeamSection } from './EditorTeamSection';
 import { EditorDateTimeCards, EditorTimeCards } from './EditorTimeCards';
@@ -159,8 +156,9 @@ export function WorkEntryEditor({ inputs, onSaved }: WorkEntryEditorProps) {
               onOpenPicker={controls.openTeamChooser}
             />
             {tracking && (
-              <EditorProductsSection
-                productItems={state.productItems}
+              <EntryProductList
+                products={state.productItems}
+                onChange={controls.changeProducts}
                 onChoose={controls.chooseProducts}
               />
             )}

@@ -1,3 +1,4 @@
+import type { ProductItem } from '../../shared/records/product';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useNavigation } from '../../app/navigation/useNavigation';
 import { rangeEndDay } from '../../app/pickers/time-range';
@@ -223,6 +224,8 @@ export function useEditorControls(
     addPictures: () => void addPictures(),
     openGallery: (index: number) => void openGallery(index),
     chooseProducts: () => void chooseProducts(),
+    changeProducts: (items: readonly ProductItem[]) =>
+      update((current) => ({ ...current, productItems: items })),
     editWeather: () => void editWeather(),
     showDailyReportSwitchInfo: () => ok(texts.rapportarbeit, texts.rapportstatusBewusstVeraendert),
     confirmBillingStatusChange: () =>

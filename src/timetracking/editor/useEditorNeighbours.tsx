@@ -1,4 +1,6 @@
-import { useMemo } from 'react';
+import type { ProductItem } from '../../shared/records/product';
+import { lazy, Suspense, useMemo } from 'react';
+import { ScreenLoading } from '../../app/ScreenLoading';
 import { useEditorOpeners } from '../../app/navigation/useEditorOpeners';
 import { useNavigation } from '../../app/navigation/useNavigation';
 import { ProjectInfoPage } from '../../projects/screens/ProjectInfoPage';
@@ -6,12 +8,12 @@ import { useProjectSearch } from '../../projects/search/ProjectSearch';
 import { useReportPages } from '../../reports/useReportPages';
 import { useProjectDocumentPages } from '../../documents/useProjectDocumentPages';
 import type { EditorNeighbours } from './editor-neighbours';
-import { ComingPage } from './NeighbourPlaceholders';
 
-/**
- * The pages that answer the editor's neighbour interfaces. Until the products and reports parts
- * bring their pages, their stand-ins give no result and the editor keeps its values.
- */
+const ProductListScreen = lazy(() =>
+  import('../../products/ProductListScreen').then((m) => ({ default: m.ProductListScreen })),
+);
+
+/** The pages that answer the editor's neighbour interfaces. */
 export function useEditorNeighbours(): EditorNeighbours {
   const { pushPage, pushPageForResult } = useNavigation();
   const { createProjectFromSearch } = useEditorOpeners();
@@ -19,10 +21,6 @@ export function useEditorNeighbours(): EditorNeighbours {
   const reportPages = useReportPages();
   const documentPages = useProjectDocumentPages();
   return useMemo(() => {
-    const coming = async (title: string): Promise<undefined> => {
-      await pushPageForResult<never>(() => <ComingPage title={title} />);
-      return undefined;
-    };
     return {
       projects: {
         chooseProject: ({ searchLabel, allowCreating }) =>
@@ -34,7 +32,14 @@ export function useEditorNeighbours(): EditorNeighbours {
         openProjectPage: (projectId, projectName) =>
           pushPage(<ProjectInfoPage projectId={projectId} projectName={projectName} />),
       },
-      products: { chooseProducts: () => coming('Produkte & Services') },
+      products: {
+        chooseProducts: (current) =>
+          pushPageForResult<readonly ProductItem[]>((page) => (
+            <Suspense fallback={<ScreenLoading />}>
+              <ProductListScreen products={current} management={false} page={page} />
+            </Suspense>
+          )),
+      },
       pictures: {
         uploadPictures: ({ urls, projectName, projectId, limit }) =>
           reportPages.addPictures({ urls, prefix: projectName, folderId: projectId, limit }),
