@@ -121,6 +121,18 @@ async function updateContact(
   }
 }
 
+async function createContact(client: LexofficeClient, customer: Customer): Promise<string> {
+  const created = await client.post('/contacts', {
+    version: 0,
+    roles: { customer: {} },
+    ...contactFields(customer),
+  });
+  if (typeof created.id !== 'string') {
+    throw new BackendError('unavailable', 'lexoffice hat keinen Kontakt angelegt.');
+  }
+  return created.id;
+}
+
 /**
  * Syncs the stored customer (never the map the app sends, which only names it) and writes the
  * contact's id back onto it.
@@ -142,24 +154,19 @@ export async function createUpdateLexofficeContact(
     throw new BackendError('failed-precondition', NOT_MARKED);
   }
   const client = await lexofficeClientOf(call);
-  const contactId =
+  let contactId =
     (filled(customer.lexOfficeContactId) ? customer.lexOfficeContactId : null) ??
     (await contactWithNumber(client, customer.customerNumber));
-  let linkedId: string;
-  if (contactId === null) {
-    const created = await client.post('/contacts', {
-      version: 0,
-      roles: { customer: {} },
-      ...contactFields(customer),
-    });
-    if (typeof created.id !== 'string') {
-      throw new BackendError('unavailable', 'lexoffice hat keinen Kontakt angelegt.');
+  if (contactId !== null) {
+    try {
+      await updateContact(client, contactId, customer);
+    } catch (error) {
+      // The linked contact was deleted in lexoffice: the customer gets a new one.
+      if (!(error instanceof BackendError && error.code === 'not-found')) throw error;
+      contactId = null;
     }
-    linkedId = created.id;
-  } else {
-    await updateContact(client, contactId, customer);
-    linkedId = contactId;
   }
+  const linkedId = contactId ?? (await createContact(client, customer));
   if (customer.lexOfficeContactId !== linkedId) {
     await call.ctx.store.update(path, { lexOfficeContactId: linkedId });
   }

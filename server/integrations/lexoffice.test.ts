@@ -181,6 +181,15 @@ describe('lexOfficeCreateUpdateContact', () => {
     );
   });
 
+  it('makes a new contact when the linked one was deleted in lexoffice', async () => {
+    await customer('gone', { lexOfficeContactId: 'deleted-in-lexoffice' });
+    expect(resultOf(await sync('gone'))).toMatchObject({
+      content: 'Der Kontakt wurde in lexoffice angelegt.',
+    });
+    const linked = (await server.ctx.store.get(customerPath('gone'))).data?.lexOfficeContactId;
+    expect(fake.contacts.has(linked as string)).toBe(true);
+  });
+
   it('retries a 429 after the wait lexoffice asks for', async () => {
     await customer('busy');
     fake.failNext = [429, 429];
