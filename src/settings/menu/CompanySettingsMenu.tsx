@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { usePublicSettings } from '../../accounts/usePublicSettings';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useNavigation } from '../../app/navigation/useNavigation';
-import { SectionPlaceholder } from '../../app/placeholders/SectionPlaceholder';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { ScreenLoading } from '../../app/ScreenLoading';
 import { DeleteAccountScreen } from '../../app/navigation/page-screens';
@@ -71,7 +70,6 @@ function CompanySettingsList({
   const { supportEmail } = usePublicSettings();
   const message = (title: string, text: string) => () =>
     void showAppDialog({ title, message: text, confirmLabel: 'OK' });
-  const stillToCome = (title: string) => () => pushPage(<SectionPlaceholder title={title} />);
   const lazyPage = (page: ReactNode) => () => pushPage(<LazyPage>{page}</LazyPage>);
   // Whether the bank connection is offered is the operator's setting, which the server knows.
   const openBankConnection = async () => {
