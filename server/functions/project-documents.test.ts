@@ -95,6 +95,11 @@ beforeAll(async () => {
     )
   ).downloadUrl;
 
+  // The server prices the entries' product lines from the catalogue.
+  await server.ctx.store.set(`companies/${companyId}/products/latte`, {
+    name: 'Dachlatte',
+    unitPrice: { netAmount: 10 },
+  });
   // Monday 4 May: 07:00–16:00 less 1 h for two (8 h each), 16:30–18:00 for Anna (billed);
   // Tuesday 5 May: 08:00–12:00 less 0.5 h for Bernd. 17.5 + 3.5 = 21 hours.
   await putEntry('e1', {
@@ -106,7 +111,13 @@ beforeAll(async () => {
     description: 'Dach gedeckt',
     isRapport: true,
     productItems: [
-      { name: 'Dachlatte', quantity: 2, unitName: { name: 'Stk' }, unitPrice: { netAmount: 10 } },
+      {
+        id: 'latte',
+        name: 'Dachlatte',
+        quantity: 2,
+        unitName: { name: 'Stk' },
+        unitPrice: { netAmount: 10 },
+      },
     ],
     eventImageUrls: pictureUrls,
   });

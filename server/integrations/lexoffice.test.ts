@@ -292,6 +292,15 @@ describe('lexOfficeExportInvoiceOnCall', () => {
       name: 'Dach Nord',
       customerId: 'kunde-dach',
     });
+    // The server prices the entries' product lines from the catalogue.
+    await server.ctx.store.set(`${companyPath()}/products/latte`, {
+      name: 'Dachlatte',
+      unitPrice: batten(1).unitPrice,
+    });
+    await server.ctx.store.set(`${companyPath()}/products/anfahrt`, {
+      name: 'Anfahrt',
+      unitPrice: { netAmount: 45 },
+    });
     const [j, m] = [journeyman.uid, master.uid];
     // 8.5 h less a half-hour break, for both; 5.25 h for the journeyman, a report.
     await entry('e1', [j, m], [4, [7, 0], [15, 30]], {
