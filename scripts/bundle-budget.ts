@@ -32,9 +32,12 @@ export const BUDGET_BYTES = {
 
 /**
  * Chunks loaded later that may pass `BUDGET_BYTES.laterChunk`, by name without the content hash,
- * each with the reason it cannot be split. Empty: every chunk keeps the budget.
+ * each with the reason it cannot be split.
  */
-export const LARGE_LATER_CHUNKS: Readonly<Record<string, string>> = {};
+export const LARGE_LATER_CHUNKS: Readonly<Record<string, string>> = {
+  YearOverviewChart:
+    'the charts library with its d3 parts (92 kB), loaded only when a year overview or statistics chart opens',
+};
 
 /** A built script and its gzipped size. */
 export interface ScriptSize {
