@@ -69,6 +69,16 @@ describe('the daily report of an entry with its pictures and weather', () => {
     const start = new Date();
     start.setHours(7, 0, 0, 0);
     const price = (netAmount: number) => ({ netAmount, taxRatePercentage: 19, currency: 'EUR' });
+    // The lines' prices are the catalogue's: the server fills them in.
+    for (const [id, name, netAmount] of [
+      ['z', 'Ziegel', 10],
+      ['m', 'Mörtel', 5],
+    ] as const) {
+      await server.ctx.store.set(`companies/${companyId}/products/${id}`, {
+        name,
+        unitPrice: price(netAmount),
+      });
+    }
     await server.ctx.store.set(entryPath(), {
       userId: admin.uid,
       typeOfAppEvent: 'work',

@@ -8,7 +8,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import { ValidatedTextInput } from '../app/fields/ValidatedTextInput';
@@ -66,6 +66,11 @@ export function ProductEditor({ product, page }: ProductEditorProps) {
   const [start] = useState(() => productStartValues(product));
   const [state, setState] = useState(() => productEditorState(product, newIdFromCurrentTime()));
   const [picking, setPicking] = useState<'technical' | 'visual' | null>(null);
+  const nameField = useRef<HTMLInputElement>(null);
+  // A new product starts with its name.
+  useEffect(() => {
+    if (product === null) nameField.current?.focus();
+  }, [product]);
   const form = useForm<ProductFormValues>({ defaultValues: start });
   const [sale, purchase] = form.watch(['salePrice', 'purchasePrice']);
   const margin = productMargin(sale, purchase);
@@ -186,6 +191,7 @@ export function ProductEditor({ product, page }: ProductEditorProps) {
           name="productItemName"
           label="Produktname"
           validate={(value) => productNameCheck(textOf(value))}
+          inputRef={nameField}
           enterKeyHint="next"
           onSubmitted={() => void save()}
         />
