@@ -73,7 +73,7 @@ export function toDoFeedRecipients(
     .map((member) => member.id);
 }
 
-/** The project part of what the editor shows and writes. */
+/** What the editor shows and writes of the project. */
 export interface ToDoProjectPart {
   /** The project field's text; null while project tracking is off. */
   readonly projectText: string | null;

@@ -1,4 +1,4 @@
-// The "lexoffice" button's action. The integrations part replaces this opener with its invoice
+// The "lexoffice" button's action. The lexoffice integration replaces this opener with its invoice
 // dialog; until then the button, shown only to connected companies, says that it is coming.
 import type { Dialogs } from '../../app/dialogs/dialogs-context';
 import type { Project } from '../../shared/records/project';
