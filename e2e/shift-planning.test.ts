@@ -143,4 +143,47 @@ describe('shift planning', () => {
     await planning.answer('Zeiteintrag erstellen?', 'JA');
     await adminPage.getByRole('button', { name: 'Speichern' }).first().waitFor();
   });
+
+  it('copies a week with its people across the change to winter time, times kept local', async () => {
+    const at = (iso: string) => Date.parse(iso);
+    await server.ctx.store.set(`companies/${companyId}/shiftEvents/nacht`, {
+      projectName: 'Nachtbaustelle',
+      projectId: 'p1',
+      from: at('2026-10-24T22:00:00+02:00'),
+      to: at('2026-10-25T06:00:00+01:00'),
+      lastEditedAt: 1,
+      amountOfEmployeesNeeded: 1,
+      bookedTeamMembers: [{ id: jonas.uid, displayName: 'Jonas Beispiel' }],
+      bookedTeamMembersIdList: [jonas.uid],
+      shiftOpenForApplication: false,
+    });
+    const adminPage = await signIn(admin, 1200);
+    const planning = new PlanningScreen(adminPage);
+    await new MainPageModel(adminPage).open('Arbeitsplanung');
+    const weeks = Math.round(
+      (weekOf(Date.now()).start - weekOf(at('2026-10-21T12:00:00+02:00')).start) / (7 * 86_400_000),
+    );
+    for (let i = 0; i < Math.abs(weeks); i++) {
+      await planning.button(weeks > 0 ? 'Zurück' : 'Weiter').click();
+    }
+    await adminPage.getByRole('heading', { name: 'KW 43 Arbeitsplanung' }).waitFor();
+    await planning.card('Nachtbaustelle').first().waitFor();
+    await planning.button('Aktionen').click();
+    await adminPage.getByRole('menuitem', { name: 'In folgende Woche kopieren' }).click();
+    await planning.answer('In folgende Woche kopieren?', 'JA');
+    await planning.answer('Besetzung kopieren?', 'Besetzung');
+    await adminPage.getByRole('heading', { name: 'KW 44 Arbeitsplanung' }).waitFor();
+    const copied = async () =>
+      (await shifts()).filter(
+        (shift) => shift.projectName === 'Nachtbaustelle' && shift.id !== 'nacht',
+      );
+    await expect.poll(async () => (await copied()).length).toBe(1);
+    const [copy] = await copied();
+    expect([copy?.from, copy?.to]).toEqual([
+      at('2026-10-31T22:00:00+01:00'),
+      at('2026-11-01T06:00:00+01:00'),
+    ]);
+    expect(ids(copy?.bookedTeamMembers)).toEqual([jonas.uid]);
+    await planning.card('Nachtbaustelle').first().waitFor();
+  });
 });
