@@ -96,6 +96,8 @@ export function PlanningCalendar(props: PlanningCalendarProps) {
           color: 'text.primary',
         },
         '& .rbc-event.rbc-selected': { bgcolor: 'transparent' },
+        // The card shows the times itself.
+        '& .rbc-event-label': { display: 'none' },
         '& .rbc-off-range-bg': { bgcolor: 'action.hover' },
         '& .rbc-today': { bgcolor: 'action.selected' },
         '& .rbc-header, & .rbc-time-header, & .rbc-month-view, & .rbc-time-view, & .rbc-agenda-view table':
