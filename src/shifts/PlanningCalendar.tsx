@@ -3,7 +3,7 @@ import { format, getDay, parse, startOfWeek } from 'date-fns';
 import { de } from 'date-fns/locale/de';
 import { useMemo } from 'react';
 import { Calendar, dateFnsLocalizer, type View } from 'react-big-calendar';
-import withDragAndDrop from 'react-big-calendar/lib/addons/dragAndDrop';
+import dragAndDropAddOn from 'react-big-calendar/lib/addons/dragAndDrop';
 import 'react-big-calendar/lib/css/react-big-calendar.css';
 import 'react-big-calendar/lib/addons/dragAndDrop/styles.css';
 import type { Millis } from '../shared/dates';
@@ -44,6 +44,12 @@ export interface CalendarItem {
   readonly allDay: boolean;
   readonly item: ShiftEvent;
 }
+
+type WithDragAndDrop = typeof dragAndDropAddOn;
+// The add-on ships only as CommonJS: the bundle's interop may hand over its module object, whose
+// `default` is the function.
+const withDragAndDrop: WithDragAndDrop =
+  (dragAndDropAddOn as WithDragAndDrop & { default?: WithDragAndDrop }).default ?? dragAndDropAddOn;
 
 const DragCalendar = withDragAndDrop<CalendarItem>(Calendar);
 
@@ -90,6 +96,8 @@ export function PlanningCalendar(props: PlanningCalendarProps) {
           color: 'text.primary',
         },
         '& .rbc-event.rbc-selected': { bgcolor: 'transparent' },
+        // The card shows the times itself.
+        '& .rbc-event-label': { display: 'none' },
         '& .rbc-off-range-bg': { bgcolor: 'action.hover' },
         '& .rbc-today': { bgcolor: 'action.selected' },
         '& .rbc-header, & .rbc-time-header, & .rbc-month-view, & .rbc-time-view, & .rbc-agenda-view table':

@@ -272,7 +272,7 @@ export function PlanningScreen({
             holidays={holidays}
             view={view}
             views={narrow ? ['agenda'] : planner ? ['day', 'week', 'month'] : ['week']}
-            date={date}
+            date={view === 'agenda' ? range.start : date}
             agendaDays={agendaDays}
             planner={planner}
             uid={uid}

@@ -16,7 +16,8 @@ export function visibleRange(view: PlanningView, date: Millis, agendaDays: numbe
     return { start, end: movedByCalendarDays(start, 42) };
   }
   if (view === 'agenda') {
-    const start = zonedStartOfDay(date);
+    // The list opens on the Monday of the week; "Mehr laden" adds weeks at its end.
+    const start = weekOf(date).start;
     return { start, end: movedByCalendarDays(start, agendaDays) };
   }
   return weekOf(date);

@@ -19,7 +19,7 @@ import {
 } from '../shared/shift-planning';
 import { LazyWorkEntryEditor } from '../timetracking/editor/LazyWorkEntryEditor';
 import { PickDayDialog } from './PickDayDialog';
-import { ShiftEditorDialog, ShiftEditorPage } from './ShiftEditorFrames';
+import { ShiftEditorPage } from './ShiftEditorFrames';
 import { ShiftInfoPage } from './ShiftInfoPage';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -29,7 +29,7 @@ export function useShiftBoardActions(narrow: boolean, usesProjectTracking: boole
   const db = useDatabaseService();
   const functions = useCloudFunctions();
   const { showAppDialog, showDialog, withProgress } = useDialogs();
-  const { pushPage, pushPageForResult } = useNavigation();
+  const { pushPage, pushPageForResult, pushFullScreenDialog } = useNavigation();
   const ask = useCallback(
     async (title: string, message: string, confirmLabel = 'JA') =>
       (await showAppDialog({ title, message, confirmLabel, cancelLabel: 'Abbrechen' })) === true,
@@ -47,13 +47,15 @@ export function useShiftBoardActions(narrow: boolean, usesProjectTracking: boole
       end?: Millis;
       taken?: readonly AlreadyTakenTeamMember[];
     }) => {
+      // The editor opens pages of its own (project search, team picker), so it stands in the
+      // page stack: a page on phones, a full-screen dialog from 650 on.
       if (narrow) {
         void pushPageForResult<never>((page) => <ShiftEditorPage page={page} {...inputs} />);
       } else {
-        void showDialog<never>((slot) => <ShiftEditorDialog {...slot} {...inputs} />);
+        void pushFullScreenDialog<never>((page) => <ShiftEditorPage page={page} {...inputs} />);
       }
     },
-    [narrow, pushPageForResult, showDialog],
+    [narrow, pushPageForResult, pushFullScreenDialog],
   );
 
   return useMemo(
