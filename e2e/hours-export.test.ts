@@ -10,8 +10,9 @@ import {
   contractDataEmployeeToMap,
   makeContractDataEmployee,
 } from '../src/shared/records/contract-data-employee.js';
-import { HoursExportDialogModel } from './page-models/hours-export-dialog.js';
-import { MainPageModel } from './page-models/main-page.js';
+import { HoursExportDialogModel, PdfPreviewModel } from './page-models/hours-export-dialog.js';
+import { EmployeePages } from './page-models/employee-pages.js';
+import { MainPageModel, topPage } from './page-models/main-page.js';
 import { SignInPage } from './page-models/sign-in-page.js';
 import { startAppServer } from './support/app-server.js';
 import { launchBrowser } from './support/browser.js';
@@ -34,6 +35,7 @@ describe('the hours export of the employee screen', () => {
   let server: TestServer;
   let browser: Browser;
   let admin: TestAccount;
+  let painter: TestAccount;
   let context: BrowserContext;
   let page: Page;
 
@@ -45,7 +47,7 @@ describe('the hours export of the employee screen', () => {
       payrollNumbers: { consultantNumber: '1234567', clientNumber: '4711' },
     });
     admin = await createPerson(server, 'admin', companyId, 'Anna Admin');
-    const painter = await createPerson(server, 'user', companyId, 'Bert Maler');
+    painter = await createPerson(server, 'user', companyId, 'Bert Maler');
     for (const [person, staffNumber] of [
       [admin, 1],
       [painter, 2],
@@ -136,5 +138,38 @@ describe('the hours export of the employee screen', () => {
     expect(painterSheet).toContain('IST: 8 Std.');
     expect(pages.some((text) => text.includes('Stundenzettel Anna Admin'))).toBe(true);
     await preview.close();
+  });
+
+  it('books the proposed overtime once from the preview, and the logbook shows it', async () => {
+    const dialog = new HoursExportDialogModel(page);
+    await dialog.open();
+    await dialog.choose('PDF Stundenzettel');
+    await dialog.exportToPreview();
+    await page.getByRole('button', { name: 'Überstunden speichern' }).click();
+    const proposals = topPage(page);
+    await proposals.getByRole('heading', { name: 'Neue Überstunden' }).waitFor();
+    await proposals.getByRole('button', { name: 'Überstunden speichern' }).first().click();
+    const question = page.getByRole('dialog').filter({ hasText: 'Überstunden speichern?' });
+    await question.getByRole('button', { name: 'Speichern' }).click();
+    // Booked, the proposals and the preview close together.
+    await new PdfPreviewModel(page).heading.waitFor({ state: 'detached' });
+
+    const logbook = await server.ctx.store.query({
+      collection: `users/${painter.uid}/overtimelogbook`,
+      filters: [],
+      orderBy: [],
+      limit: null,
+    });
+    expect(logbook).toHaveLength(1);
+    const change = logbook[0]?.data.amoutOfOvertimeHours;
+    expect(typeof change).toBe('number');
+
+    const pages = new EmployeePages(page);
+    await pages.openPerson('Bert Maler');
+    await pages.openSettingsEntry('Vertragsdaten', 'Bert Maler');
+    await page.getByText('Momentanes Stundensaldo').click();
+    await pages.heading('Logbuch').waitFor();
+    const shown = new Intl.NumberFormat('de-DE').format(change as number);
+    expect(await pages.logbookChanges()).toEqual([shown]);
   });
 });

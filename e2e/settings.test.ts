@@ -114,6 +114,59 @@ describe('the company settings', () => {
     });
   });
 
+  it('saves the payroll numbers as typed, and nothing else of the company', async () => {
+    const { page, settings } = await companySettings();
+    await settings.openEntry('Firmeneinstellungen');
+    await settings.openEntry('Lohn & Steuerberaternummern', 'Lohn & Steuernummern');
+    // No numbers stored yet: the fields start empty, and an empty one stops the save.
+    await expect.poll(() => settings.textField('Beraternummer').inputValue()).toBe('');
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    await page.getByText('Dieses Feld kann nicht leer sein.').first().waitFor();
+    expect((await company()).payrollNumbers).toBeUndefined();
+
+    const typed: Record<string, string> = {
+      Beraternummer: '1234567',
+      Mandantennummer: '00042',
+      'Zeitlohn (1)': '0100',
+      'Urlaubslohn (U)': '101',
+      'Unbezahlter Urlaub (UU)': '102',
+      'Krankheitslohn (K)': '103',
+      'Feiertagslohn (F)': '104',
+      'Witterungsbedingter Ausfall (WA)': '105',
+      'Kurzarbeit (KU)': '106',
+      'Elternzeit (EZ)': '107',
+      Nachtzuschlag: '109',
+      Sonntagszuschlag: '111',
+      Feiertagszuschlag: '110',
+      Zeitlohn: '108',
+    };
+    for (const [label, text] of Object.entries(typed)) await settings.textField(label).fill(text);
+    await page.getByLabel('Überstunden an Steuerberater übertragen').uncheck();
+    // Meanwhile another screen renames the company: the save must not undo it.
+    await server.ctx.store.update(`companies/${companyId}`, { companyName: 'Umbenannt GmbH' });
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    await settings.heading('Lohn & Steuernummern').waitFor({ state: 'detached' });
+    const stored = await company();
+    expect(stored.companyName).toBe('Umbenannt GmbH');
+    expect(stored.payrollNumbers).toEqual({
+      consultantNumber: '1234567',
+      clientNumber: '00042',
+      workTimeSalaryNumber: '0100',
+      vacationTimeSalaryNumber: '101',
+      unpaidVacationTimeSalaryNumber: '102',
+      illnessTimeSalaryNumber: '103',
+      holidayTimeSalaryNumber: '104',
+      causedByWeatherTimeSalaryNumber: '105',
+      shortTimeWorkTimeSalaryNumber: '106',
+      parentalLeaveTimeSalaryNumber: '107',
+      exportOvertimeForTaxConsultant: false,
+      nightWorkingHoursSurchargeSalaryNumber: '109',
+      sundayWorkingHoursSurchargeSalaryNumber: '111',
+      publicHolidayWorkingHoursSurchargeSalaryNumber: '110',
+      miniJobberEmploymentSalaryNumber: '108',
+    });
+  });
+
   it('switches the company to the holidays of another federal state', async () => {
     const { settings } = await companySettings();
     await settings.openEntry('Firmeneinstellungen');

@@ -14,7 +14,7 @@ import type { UserData } from '../../shared/records/user-data';
 import { exportPeriodOfDays } from '../hours-export/hours-export-period';
 import { usePickExportPeriod } from '../hours-export/usePickExportPeriod';
 import { useTimesheetPdf } from '../useTimesheetPdf';
-import type { PeriodBounds } from './payroll-screen';
+import { offersTimesheetPdf, type PeriodBounds } from './payroll-screen';
 
 interface TimesheetExportActionProps {
   readonly employee: UserData;
@@ -35,7 +35,8 @@ export function TimesheetExportAction({ employee, shown, onPicked }: TimesheetEx
   const { currentUser, isAdministrator, isForeman } = useAccountState();
   const pickExportPeriod = usePickExportPeriod();
   const showTimesheetPdf = useTimesheetPdf();
-  if (!isAdministrator && !(isForeman && currentUser?.id === employee.id)) return null;
+  const viewer = { isAdministrator, isForeman, uid: currentUser?.id ?? null };
+  if (!offersTimesheetPdf(viewer, employee.id)) return null;
 
   const exportTimesheet = (period: HoursExportPeriod) =>
     showTimesheetPdf(

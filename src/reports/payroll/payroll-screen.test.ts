@@ -3,6 +3,7 @@ import type { AppEvent } from '../../shared/records/app-event';
 import type { TypeOfAppEvent } from '../../shared/records/enumerations';
 import { absenceDay, at, makePayrollEntry } from '../../shared/payroll/testing/payroll-fixtures';
 import {
+  offersTimesheetPdf,
   entryHoursRow,
   initialPeriodChoice,
   payrollDayGroups,
@@ -112,5 +113,18 @@ describe('entryHoursRow', () => {
     ['su', on('su'), null],
   ])('%s', (_case, entry, expected) => {
     expect(entryHoursRow(entry, hours)).toEqual(expected);
+  });
+});
+
+describe('offersTimesheetPdf', () => {
+  it.each([
+    ['an administrator, a colleague', true, false, 'chefin', true],
+    ['an administrator, themself', true, false, 'anna', true],
+    ['a foreman, themself', false, true, 'anna', true],
+    ['a foreman, a colleague', false, true, 'fritz', false],
+    ['an employee, themself', false, false, 'anna', false],
+    ['nobody signed in', false, false, null, false],
+  ])('%s', (_, isAdministrator, isForeman, uid, offered) => {
+    expect(offersTimesheetPdf({ isAdministrator, isForeman, uid }, 'anna')).toBe(offered);
   });
 });

@@ -139,3 +139,16 @@ export function entryHoursRow(
       return null;
   }
 }
+
+export interface TimesheetViewer {
+  readonly isAdministrator: boolean;
+  readonly isForeman: boolean;
+  readonly uid: string | null;
+}
+
+/**
+ * Whether the screen offers the employee's time sheet as a PDF: to administrators for anyone,
+ * to foremen for themselves (they see no one else's times), as the server decides too.
+ */
+export const offersTimesheetPdf = (viewer: TimesheetViewer, employeeId: string): boolean =>
+  viewer.isAdministrator || (viewer.isForeman && viewer.uid === employeeId);
