@@ -61,7 +61,8 @@ export class EmployeePages {
       .getByRole('button')
       .first()
       .click();
-    await this.heading(title).waitFor();
+    // The top page's: the person's overview below may carry the same title.
+    await this.heading(title).last().waitFor();
   }
 
   async saveContract(): Promise<void> {
