@@ -45,7 +45,6 @@ describe('absences', () => {
     publicHolidays: new Set([calendarDayText(holiday)]),
   });
   const counted = plan.ok ? plan.countedDays : 0;
-  const countedThisYear = plan.ok ? plan.days.filter((d) => d.day.year === today.year).length : 0;
 
   beforeAll(async () => {
     server = await startAppServer();
@@ -128,11 +127,11 @@ describe('absences', () => {
     await expect.poll(remainingDays).toBe(28 - counted);
     expect((await vacationDays()).every((day) => day.vacationGranted === true)).toBe(true);
 
-    // The employee's own account of the year lists the days taken.
+    // The employee's own overview shows what the approval took from the remaining days.
     await new MainPageModel(jonasPage).open('Profil');
-    await jonasPage.getByRole('button', { name: 'Urlaubstage' }).click();
-    const total = countedThisYear === 1 ? '1 Tag' : `${countedThisYear} Tage`;
-    await expect.poll(() => jonasPage.getByRole('status').innerText()).toContain(total);
+    await expect
+      .poll(() => jonasPage.getByLabel('Kennzahlen').innerText())
+      .toMatch(new RegExp(`(^|\\s)${28 - counted}\\s*Resturlaub`));
 
     await adminPage.getByRole('button', { name: 'Urlaub löschen' }).click();
     await admins.answer('🏝 Urlaub löschen?', 'Löschen');

@@ -87,7 +87,8 @@ describe('the payroll hours of one’s own month', () => {
     await new SignInPage(page).signIn(person.email, person.password);
     const main = new MainPageModel(page);
     await main.open('Profil');
-    await page.getByRole('button', { name: /\d{4}/ }).click();
+    // The newest month, the only one with the period choice.
+    await page.getByRole('button', { name: /\d{4}/ }).first().click();
     await main.heading('Bert Maler').waitFor();
   });
   afterAll(async () => {

@@ -122,7 +122,7 @@ describe('the app shell', () => {
     await main.heading('Qualifikationen').waitFor({ state: 'detached' });
 
     await main.open('Angestellte');
-    await main.page.getByRole('button', { name: 'Neuer Angestellter' }).click();
+    await main.page.getByRole('button', { name: 'Nutzer', exact: true }).click();
     await main.editor('Nutzer erstellen').waitFor();
     await main.goBack();
     await main.editor('Nutzer erstellen').waitFor({ state: 'detached' });

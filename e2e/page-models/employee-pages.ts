@@ -24,7 +24,11 @@ export class EmployeePages {
 
   /** Fills the editor for a new person and saves; the contract form follows. */
   async createEmployee(name: string, email: string): Promise<void> {
-    await this.button('Neuer Angestellter').click();
+    // The floating "Nutzer" on phones, "Nutzer erstellen" in the bar from 650 pixels on.
+    await this.page
+      .getByRole('button', { name: /^Nutzer( erstellen)?$/ })
+      .first()
+      .click();
     await this.heading('Nutzer erstellen').waitFor();
     await this.field('Name').fill(name);
     await this.field('E-Mail-Adresse').fill(email);
@@ -33,12 +37,19 @@ export class EmployeePages {
     await this.heading(name).waitFor();
   }
 
-  /** From the list of the employees section: the person's "Nutzereinstellungen". */
-  async openPerson(name: string): Promise<void> {
+  /** From the list of the employees section: the person's overview. */
+  async openOverview(name: string): Promise<void> {
     await this.page
       .getByRole('list', { name: 'Angestellte' })
       .getByText(name, { exact: true })
       .click();
+    await this.page.getByRole('button', { name: 'Nutzereinst.', exact: true }).waitFor();
+  }
+
+  /** From the list of the employees section, through the overview: "Nutzereinstellungen". */
+  async openPerson(name: string): Promise<void> {
+    await this.openOverview(name);
+    await this.button('Nutzereinst.').click();
     await this.heading('Nutzereinstellungen').waitFor();
   }
 
@@ -50,7 +61,8 @@ export class EmployeePages {
       .getByRole('button')
       .first()
       .click();
-    await this.heading(title).waitFor();
+    // The top page's: the person's overview below may carry the same title.
+    await this.heading(title).last().waitFor();
   }
 
   async saveContract(): Promise<void> {

@@ -60,7 +60,7 @@ export function EmployeeListRow({
     <ListItem
       disablePadding
       secondaryAction={trailing}
-      sx={{ bgcolor: selected ? 'primary.main' : 'common.white' }}
+      sx={{ bgcolor: selected ? 'primary.main' : 'background.paper' }}
     >
       <ListItemButton onClick={onTap} selected={selected}>
         <ListItemAvatar>

@@ -53,6 +53,8 @@ export function EmployeeLeaderBoard() {
       );
       return value === null ? [] : [{ person, value }];
     });
+    // Highest first, as the query orders them, also while a new category's list is on its way.
+    withValues.sort((a, b) => b.value - a.value);
     const ranks = denseRanks(withValues.map(({ value }) => value));
     return withValues.map((row, i) => ({ ...row, rank: ranks[i] ?? 1 }));
   }, [people.value, state.category, state.filter, month]);

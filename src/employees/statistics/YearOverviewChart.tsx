@@ -6,6 +6,8 @@ export const WORK_COLOR = '#4CAF50';
 export const VACATION_COLOR = '#FFC107';
 export const ILLNESS_COLOR = '#F44336';
 
+const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
+
 interface YearOverviewChartProps {
   readonly figures: YearOverviewFigures;
   readonly height: number;
@@ -24,7 +26,15 @@ export function YearOverviewChart({ figures, height }: YearOverviewChartProps) {
       hideLegend
       skipAnimation={false}
       grid={{ horizontal: true }}
-      xAxis={[{ scaleType: 'band', data: [...MONTH_INITIALS], disableTicks: true }]}
+      xAxis={[
+        {
+          scaleType: 'band',
+          // Months by number: a band axis joins equal names, and three months begin with "J".
+          data: MONTHS,
+          valueFormatter: (month: number) => MONTH_INITIALS[month - 1] ?? '',
+          disableTicks: true,
+        },
+      ]}
       yAxis={[
         {
           min: 0,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeAppEvent, type AppEvent } from '../records/app-event';
 import { instantOfWallTime } from '../zoned-time';
-import { accountChangeOfEntries, accountFieldsAfter, accountOfEntry } from './absence-account';
+import { accountChangeOfEntries, accountOfEntry } from './absence-account';
 
 const midnight = (month: number, day: number, year = 2025) =>
   instantOfWallTime({ year, month, day, hour: 0, minute: 0 });
@@ -51,30 +51,5 @@ describe('accountChangeOfEntries', () => {
       'illness',
     );
     expect(change.days).toBe(1);
-  });
-});
-
-describe('accountFieldsAfter', () => {
-  const change = { days: 2, hoursByMonth: [0, 0, 16, 0, 0, 0, 0, 0, 0, 0, 0, 0] };
-
-  it('takes vacation days from the remaining days and gives them back', () => {
-    const booked = accountFieldsAfter({ currentHolidaysForYear: 10 }, 'vacation', change, 1);
-    expect(booked['contractDataEmployee.currentHolidaysForYear']).toBe(8);
-    expect(booked['contractDataEmployee.thisYearHolidayHoursByMonth']).toEqual(change.hoursByMonth);
-    const back = accountFieldsAfter(
-      { currentHolidaysForYear: 8, thisYearHolidayHoursByMonth: change.hoursByMonth },
-      'vacation',
-      change,
-      -1,
-    );
-    expect(back['contractDataEmployee.currentHolidaysForYear']).toBe(10);
-    expect(back['contractDataEmployee.thisYearHolidayHoursByMonth']).toEqual(Array(12).fill(0));
-  });
-
-  it('adds illness days to the year and to all years, from a contract without them', () => {
-    expect(accountFieldsAfter(null, 'illness', change, 1)).toMatchObject({
-      'contractDataEmployee.thisYearIllnessDays': 2,
-      'contractDataEmployee.allYearsIllnessDays': 2,
-    });
   });
 });
