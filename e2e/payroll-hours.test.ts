@@ -194,7 +194,8 @@ describe('a foreman’s own time sheet of a picked month', () => {
     await new SignInPage(page).signIn(foreman.email, foreman.password);
     const main = new MainPageModel(page);
     await main.open('Profil');
-    await page.getByRole('button', { name: /\d{4}/ }).click();
+    // The newest month, the only one with the period choice.
+    await page.getByRole('button', { name: /\d{4}/ }).first().click();
     await main.heading('Vera Vorarbeiterin').waitFor();
   });
   afterAll(async () => {
