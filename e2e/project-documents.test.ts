@@ -111,23 +111,17 @@ describe.each([1200, 400])('the project documents at %i px', (width) => {
 
   /** The preview's own close button, not the one of the page beneath. */
   async function closePreview() {
-    await topPage(page).getByRole('button', { name: 'Schließen' }).first().click();
+    // Wide screens close the preview from its header, narrow ones go back from its app bar.
+    const name = width >= 1100 ? 'Schließen' : 'Zurück';
+    await topPage(page).getByRole('button', { name, exact: true }).click();
     await new PdfPreviewModel(page).heading.waitFor({ state: 'detached' });
   }
 
   /** The project page, reached through the entry's editor. */
   async function openProjectPage() {
-    await page
-      .getByText('Aufgeräumt')
-      .first()
-      .click()
-      .catch(() => undefined);
-    if (width >= 1100) {
-      await page.getByText('Neubau Süd').first().click();
-      await page.getByRole('button', { name: 'Bearbeiten', exact: true }).click();
-    } else {
-      await page.getByText('Neubau Süd').first().click();
-    }
+    await page.getByText('Neubau Süd').first().click();
+    // Wide screens show the entry as a daily report first; narrow ones open the editor.
+    if (width >= 1100) await page.getByRole('button', { name: 'Bearbeiten', exact: true }).click();
     await topPage(page).getByRole('button', { name: 'Projektinfos' }).first().click();
     await topPage(page).getByRole('button', { name: 'Projekt exportieren' }).waitFor();
   }
@@ -213,37 +207,42 @@ describe.each([1200, 400])('the project documents at %i px', (width) => {
     expect(Object.keys(files).sort()).toEqual(['Dach.jpg', 'Giebel.jpg']);
   });
 
-  it.runIf(width >= 1100)(
-    'signs a daily report with the mouse and finds it under "Signierte Rapporte"',
-    async () => {
-      await page.goto(server.url);
-      const main = new MainPageModel(page);
-      await main.waitUntilShown();
-      await main.open('Zeiterfassung');
-      await new TimeScreenPage(page).waitUntilShown();
-      await page.getByText('Neubau Süd').first().click();
-      const report = new DailyReportPanel(page);
+  it('signs a daily report with the mouse and finds it under "Signierte Rapporte"', async () => {
+    await page.goto(server.url);
+    const main = new MainPageModel(page);
+    await main.waitUntilShown();
+    await main.open('Zeiterfassung');
+    await new TimeScreenPage(page).waitUntilShown();
+    await page.getByText('Neubau Süd').first().click();
+    const report = new DailyReportPanel(page);
+    // The daily report beside the calendar on wide screens; the entry's editor on narrow ones.
+    if (width >= 1100) {
       await report.region.getByRole('button', { name: 'Rapport', exact: true }).click();
-      const sheet = page.getByRole('dialog', { name: 'Rapport exportieren' });
-      await sheet.getByRole('button', { name: 'Exportieren' }).click();
-      await new SignaturePadModel(page).sign('Hans Süd');
-      const preview = new PdfPreviewModel(page);
-      await preview.heading.waitFor();
-      await closePreview();
+    } else {
+      await topPage(page).getByRole('button', { name: 'Rapport für Eintrag erstellen' }).click();
+    }
+    const sheet = page.getByRole('dialog', { name: 'Rapport exportieren' });
+    await sheet.getByRole('button', { name: 'Exportieren' }).click();
+    // The pad takes the strokes once the sheet above it has gone.
+    await sheet.waitFor({ state: 'detached' });
+    await new SignaturePadModel(page).sign('Hans Süd');
+    const preview = new PdfPreviewModel(page);
+    await preview.heading.waitFor();
+    await closePreview();
 
-      const folder = `companies/${companyId}/signedFiles/p1`;
-      await expect.poll(() => server.ctx.files.list(folder).length).toBe(1);
-      const [signed] = server.ctx.files.list(folder);
-      const text = pdfPagesText(server.ctx.files.read(signed?.path ?? ''))
-        .map(squeeze)
-        .join('\n');
-      expect(text).toContain('Rapport: Neubau Süd');
-      expect(text).toContain('Unterschrift Kunde: Hans Süd');
-      expect(text).toContain('Stunden gesamt: 9,5 Std.');
+    const folder = `companies/${companyId}/signedFiles/p1`;
+    await expect.poll(() => server.ctx.files.list(folder).length).toBe(1);
+    const [signed] = server.ctx.files.list(folder);
+    const text = pdfPagesText(server.ctx.files.read(signed?.path ?? ''))
+      .map(squeeze)
+      .join('\n');
+    expect(text).toContain('Rapport: Neubau Süd');
+    expect(text).toContain('Unterschrift Kunde: Hans Süd');
+    expect(text).toContain('Stunden gesamt: 9,5 Std.');
 
-      await report.region.getByRole('button', { name: 'Signierte Rapporte' }).click();
-      const list = page.getByRole('list', { name: 'Signierte Rapporte' });
-      await expect.poll(() => list.textContent()).toContain(signed?.name ?? '?');
-    },
-  );
+    if (width < 1100) return;
+    await report.region.getByRole('button', { name: 'Signierte Rapporte' }).click();
+    const list = page.getByRole('list', { name: 'Signierte Rapporte' });
+    await expect.poll(() => list.textContent()).toContain(signed?.name ?? '?');
+  });
 });
