@@ -4,6 +4,7 @@ import { benchAttacks, formatAttackBench } from './bench-attacks.js';
 import { benchBundle, formatBundleBench } from './bench-bundle.js';
 import { benchClient, formatClientBench } from './bench-client.js';
 import { benchHoursExport, formatHoursExportBench } from './bench-hours-export.js';
+import { benchProjectReport, formatProjectReportBench } from './bench-project-report.js';
 import { benchProjectTotals, formatProjectTotalsBench } from './bench-project-totals.js';
 import {
   benchHttpMonthAlone,
@@ -24,4 +25,5 @@ if (process.argv[2] === 'http-month') {
   console.log(formatClientBench(await benchClient()).join('\n'));
   console.log(formatBundleBench(await benchBundle()).join('\n'));
   console.log(formatHoursExportBench(await benchHoursExport()).join('\n'));
+  console.log(formatProjectReportBench(await benchProjectReport()).join('\n'));
 }

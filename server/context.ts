@@ -5,6 +5,7 @@ import type { DocumentStore } from './store/document-store.js';
 import { SqliteDocumentStore } from './store/sqlite-store.js';
 import { AnalyticsCounts } from './analytics/analytics-counts.js';
 import { Accounts } from './auth/accounts.js';
+import { keepListedPictures, UNSAVED_PICTURE_MS } from './files/entry-pictures.js';
 import { FileStorage } from './files/file-storage.js';
 import { Mailer } from './mail.js';
 import { PushSender } from './push/push-sender.js';
@@ -43,6 +44,20 @@ export function createServerContext(config: Config): ServerContext {
   const accounts = new Accounts({ db, mailer, config });
   const files = new FileStorage(db, config);
   store.onChange((changes) => removePicturesOfDeletedProjects(files, changes));
+  store.onChange((changes) => keepListedPictures(files, changes));
+  // Pictures of entries never saved go with the expired documents' sweep.
+  const pictureSweep =
+    config.expirySweepMs > 0
+      ? setInterval(() => {
+          try {
+            files.removeUnlistedPictures(Date.now() - UNSAVED_PICTURE_MS);
+          } catch (error) {
+            console.error('Picture sweep failed:', error);
+          }
+        }, config.expirySweepMs)
+      : null;
+  pictureSweep?.unref();
+  pictureSweeps.set(files, pictureSweep);
   const push = new PushSender({
     keys: loadVapidKeys(config),
     allowedOrigins: config.pushServiceOrigins,
@@ -50,7 +65,11 @@ export function createServerContext(config: Config): ServerContext {
   return { config, db, store, mailer, accounts, files, push, analytics: new AnalyticsCounts(db) };
 }
 
+const pictureSweeps = new WeakMap<FileStorage, NodeJS.Timeout | null>();
+
 export function closeServerContext(ctx: ServerContext): void {
+  const sweep = pictureSweeps.get(ctx.files);
+  if (sweep) clearInterval(sweep);
   ctx.mailer.close();
   ctx.store.close();
   ctx.db.close();

@@ -23,16 +23,27 @@ interface FileRow {
   size: number;
   token: string;
   updated_at: number;
+  uploaded_by: string | null;
+  awaiting_entry: number;
 }
 
 export interface UploadOptions {
   /** Refuse the upload when a file lies at the path already (the rules allowed only a new one). */
   readonly mustBeNew?: boolean;
+  /** Who uploads; kept with the file. */
+  readonly uploadedBy?: string;
+  /** Refuse to replace a file that someone else uploaded. */
+  readonly replacedOnlyByUploader?: boolean;
+  /** A picture for an entry: removed by the sweep unless an entry lists it in time. */
+  readonly awaitsEntry?: boolean;
 }
 
 interface CommitConditions {
   readonly withinQuota: boolean;
   readonly mustBeNew: boolean;
+  readonly uploadedBy: string | null;
+  readonly replacedOnlyByUploader: boolean;
+  readonly awaitsEntry: boolean;
 }
 
 /** A stored file ready to be served: its metadata and where its bytes lie on disk. */
@@ -148,6 +159,9 @@ export class FileStorage {
     return this.store(storagePath, rawContentType, source, Math.min(limit, room), refusal, {
       withinQuota: true,
       mustBeNew: options.mustBeNew === true,
+      uploadedBy: options.uploadedBy ?? null,
+      replacedOnlyByUploader: options.replacedOnlyByUploader === true,
+      awaitsEntry: options.awaitsEntry === true,
     });
   }
 
@@ -161,6 +175,9 @@ export class FileStorage {
     return this.store(fileStoragePath(storagePath), contentType, [bytes], limit, refusal, {
       withinQuota: false,
       mustBeNew: false,
+      uploadedBy: null,
+      replacedOnlyByUploader: false,
+      awaitsEntry: false,
     });
   }
 
@@ -262,6 +279,27 @@ export class FileStorage {
     return rows.length;
   }
 
+  /** The pictures of these download tokens are listed by an entry now: the sweep keeps them. */
+  markListedByEntry(tokens: readonly string[]): void {
+    const mark = this.db.prepare<[string]>(
+      'UPDATE stored_files SET awaiting_entry = 0 WHERE token = ? AND awaiting_entry = 1',
+    );
+    this.db.transaction(() => {
+      for (const token of tokens) mark.run(token);
+    })();
+  }
+
+  /** Removes the pictures uploaded before `before` that no entry ever listed; answers how many. */
+  removeUnlistedPictures(before: number): number {
+    const rows = this.db
+      .prepare<[number], { blob: string }>(
+        'DELETE FROM stored_files WHERE awaiting_entry = 1 AND updated_at < ? RETURNING blob',
+      )
+      .all(before);
+    for (const row of rows) this.removeBlob(row.blob);
+    return rows.length;
+  }
+
   downloadUrl(token: string): string {
     return `${this.config.publicUrl}/files/download/${token}`;
   }
@@ -303,7 +341,7 @@ export class FileStorage {
     blob: string,
     contentType: string,
     size: number,
-    { withinQuota, mustBeNew }: CommitConditions,
+    conditions: CommitConditions,
   ): FileMetadata {
     const { folder, name } = splitStoragePath(storagePath);
     const quota = this.config.storageQuotaBytes;
@@ -311,21 +349,30 @@ export class FileStorage {
     const replaced = this.db.transaction(() => {
       const before = this.rowByPath(storagePath);
       // Checked again here: the rules allowed a new file, and another upload may have come first.
-      if (mustBeNew && before) {
+      if (conditions.mustBeNew && before) {
         throw new BackendError('already-exists', 'Diese Datei gibt es schon.');
       }
+      if (
+        conditions.replacedOnlyByUploader &&
+        before &&
+        before.uploaded_by !== conditions.uploadedBy
+      ) {
+        throw new BackendError('permission-denied', 'Keine Berechtigung für diesen Vorgang.');
+      }
       // Counted in the transaction that adds the row: two uploads at once cannot both pass.
-      if (withinQuota && quota > 0 && company !== null) {
+      if (conditions.withinQuota && quota > 0 && company !== null) {
         const after = this.companyBytes(company) - (before?.size ?? 0) + size;
         if (after > quota) throw new StorageQuotaError(quota);
       }
       this.db
         .prepare(
-          `INSERT INTO stored_files (path, folder, name, blob, content_type, size, token, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+          `INSERT INTO stored_files (path, folder, name, blob, content_type, size, token, updated_at,
+             uploaded_by, awaiting_entry)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
            ON CONFLICT (path) DO UPDATE SET blob = excluded.blob,
              content_type = excluded.content_type, size = excluded.size,
-             updated_at = excluded.updated_at`,
+             updated_at = excluded.updated_at, uploaded_by = excluded.uploaded_by,
+             awaiting_entry = min(awaiting_entry, excluded.awaiting_entry)`,
         )
         .run(
           storagePath,
@@ -336,6 +383,8 @@ export class FileStorage {
           size,
           before?.token ?? randomToken(),
           this.now(),
+          conditions.uploadedBy,
+          conditions.awaitsEntry ? 1 : 0,
         );
       return before?.blob ?? null;
     })();

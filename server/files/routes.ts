@@ -6,6 +6,7 @@ import type { ServerContext } from '../context.js';
 import { parseWith } from '../store/wire.js';
 import { requireFileAccess, storeReader } from '../rules/index.js';
 import { BackendError, type FileMetadata } from '../../src/shared/protocol.js';
+import { isEntryPicturePath } from './entry-pictures.js';
 import { FileTooLargeError, StorageQuotaError } from './file-storage.js';
 import { fileStoragePath, folderStoragePath } from './storage-path.js';
 import {
@@ -61,12 +62,9 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     uploads.put('/files/upload', async (request, reply): Promise<{ file: FileMetadata }> => {
       const { path } = parseWith(pathQuery, request.query);
       const access = files.metadata(path) === null ? 'create' : 'replace';
-      await requireFileAccess(
-        storeReader(ctx.store),
-        await callerOfRequest(ctx, request),
-        path,
-        access,
-      );
+      const caller = await callerOfRequest(ctx, request);
+      await requireFileAccess(storeReader(ctx.store), caller, path, access);
+      const entryPicture = isEntryPicturePath(path);
       const declaredLength = Number(request.headers['content-length'] ?? 0);
       if (declaredLength > files.maxUploadBytes) {
         return sendTooLarge(reply, new FileTooLargeError(files.maxUploadBytes));
@@ -89,6 +87,10 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
         return {
           file: await files.upload(path, contentType, stored, {
             mustBeNew: access === 'create',
+            ...(caller ? { uploadedBy: caller.uid } : {}),
+            // Pictures of a folder shared by a project's entries: each stays its uploader's.
+            replacedOnlyByUploader: entryPicture,
+            awaitsEntry: entryPicture,
           }),
         };
       } catch (error) {

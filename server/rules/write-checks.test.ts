@@ -154,6 +154,32 @@ describe('/db/commit: updates based on values, and breaks that fit', () => {
     expect((await commit([{ op: 'update', path, data: { description: 'x' } }])).status).toBe(200);
   });
 
+  it('holds an entry to the company’s picture limit, 3 unless the company sets one', async () => {
+    const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://bilder/${i}.jpg`);
+    const path = `${EVENTS}/bilder${Math.random().toString(36).slice(2, 8)}`;
+    expect(
+      errorOf(await commit([{ op: 'set', path, data: entry({ eventImageUrls: urls(4) }) }])),
+    ).toEqual({
+      code: 'resource-exhausted',
+      message: 'Nur 3 Bilder pro Projekteintrag erlaubt.',
+    });
+    expect(
+      (await commit([{ op: 'set', path, data: entry({ eventImageUrls: urls(3) }) }])).status,
+    ).toBe(200);
+    await server.ctx.store.set('companies/wc', { imageAmountCompanyCanUpload: 5 });
+    const six = await commit([{ op: 'update', path, data: { eventImageUrls: urls(6) } }]);
+    expect(errorOf(six)?.message).toBe('Nur 5 Bilder pro Projekteintrag erlaubt.');
+    expect((await commit([{ op: 'update', path, data: { eventImageUrls: urls(5) } }])).status).toBe(
+      200,
+    );
+    // Fewer later, the limit lowered meanwhile: removing pictures is always allowed.
+    await server.ctx.store.set('companies/wc', { imageAmountCompanyCanUpload: 1 });
+    expect((await commit([{ op: 'update', path, data: { eventImageUrls: urls(4) } }])).status).toBe(
+      200,
+    );
+    await server.ctx.store.delete('companies/wc');
+  });
+
   describe('steps of the clock', () => {
     const work = (at: number) => ({ typeOfStamp: 'work', startOfStampChainElement: at });
     const pause = (at: number) => ({ typeOfStamp: 'break', startOfStampChainElement: at });

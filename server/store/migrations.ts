@@ -169,6 +169,24 @@ function analyticsCounts(db: Db): void {
   `);
 }
 
+/**
+ * Who uploaded each file, so that an entry's picture is replaced only by its uploader; and the
+ * pictures still waiting for the entry that lists them (files stored before count as listed).
+ */
+function fileUploaders(db: Db): void {
+  const columns = new Set(
+    db
+      .prepare<[], { name: string }>("SELECT name FROM pragma_table_info('stored_files')")
+      .all()
+      .map((column) => column.name),
+  );
+  // Each column once, also when an older step is run again over a newer file.
+  if (!columns.has('uploaded_by')) db.exec('ALTER TABLE stored_files ADD COLUMN uploaded_by TEXT');
+  if (!columns.has('awaiting_entry')) {
+    db.exec('ALTER TABLE stored_files ADD COLUMN awaiting_entry INTEGER NOT NULL DEFAULT 0');
+  }
+}
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: 'base schema', up: baseSchema },
   { version: 2, name: 'last use of sessions', up: sessionLastUse },
@@ -177,6 +195,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 5, name: 'list elements for array-contains', up: arrayElements },
   { version: 6, name: 'no rates in copies of people', up: teamMembersWithoutRates },
   { version: 7, name: 'usage counts', up: analyticsCounts },
+  { version: 8, name: 'uploaders of files', up: fileUploaders },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -167,6 +167,8 @@ export function ProjectExportDialog(props: ProjectExportDialogProps) {
     <Drawer
       anchor="bottom"
       open={open}
+      // Above the pages pushed over the screens (their layers start above the drawers').
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
       onClose={() => close()}
       slotProps={{ transition, paper: { role: 'dialog', 'aria-labelledby': titleId } }}
     >

@@ -26,6 +26,9 @@ type Listing =
   | { readonly state: 'failed'; readonly message: string }
   | { readonly state: 'listed'; readonly urls: readonly string[] };
 
+/** A picture's stored name: the uploader's `.jpg`, or a picture type a browser shows. */
+export const isPictureName = (name: string): boolean => /\.(jpe?g|png|webp|heic|heif)$/i.test(name);
+
 /** Tiles a row holds: 8 on wide screens, 5 on medium ones, 3 on narrow ones. */
 export const tilesPerRow = (width: number): number =>
   isWideLayout(width) ? 8 : isMediumLayout(width) ? 5 : 3;
@@ -42,7 +45,13 @@ export function ProjectPicturesPage({ projectId, projectName }: ProjectPicturesP
   useEffect(() => {
     let alive = true;
     db.storage.listFiles(entryFilesFolderPath(db.companyId, projectId)).then(
-      (files) => alive && setListing({ state: 'listed', urls: files.map((f) => f.downloadUrl) }),
+      (files) =>
+        alive &&
+        setListing({
+          state: 'listed',
+          // Pictures only: an archive or other file in the folder is neither shown nor packed.
+          urls: files.filter((f) => isPictureName(f.name)).map((f) => f.downloadUrl),
+        }),
       (error: unknown) =>
         alive &&
         setListing({

@@ -23,6 +23,8 @@ export function ReportExportSheet({ open, close, onExited }: DialogSlot<DayRepor
     <Drawer
       anchor="bottom"
       open={open}
+      // Above the pages pushed over the screens (their layers start above the drawers').
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
       onClose={() => close()}
       slotProps={{
         transition: { onExited },

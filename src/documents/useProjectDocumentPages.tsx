@@ -6,6 +6,7 @@ import { useNavigation } from '../app/navigation/useNavigation';
 import { ScreenLoading } from '../app/ScreenLoading';
 import type { Millis } from '../shared/dates';
 import type { AppEvent } from '../shared/records/app-event';
+import type { GenerateProjectReport } from '../reports/entry-menu';
 import { ReportExportSheet, type DayReportChoice } from './ReportExportSheet';
 import type { ProjectExportVariant } from './ProjectExportDialog';
 import { dayPeriod, useProjectDocuments, type ProjectRef } from './useProjectDocuments';
@@ -40,6 +41,8 @@ export interface ProjectDocumentPages {
   openDayReport(request: { project: ProjectRef; day: Millis }): Promise<void>;
   /** The daily report of one entry's own span; asks which entries it covers. */
   exportEntryReport(entry: AppEvent): Promise<void>;
+  /** What an entry card's "Rapport erstellen" hands its chosen report to (`EntryDayCard`). */
+  generateEntryReport: GenerateProjectReport;
 }
 
 export function useProjectDocumentPages(): ProjectDocumentPages {
@@ -93,6 +96,13 @@ export function useProjectDocumentPages(): ProjectDocumentPages {
           signed: false,
         });
       },
+      generateEntryReport: (request) =>
+        documents.exportDayReport({
+          project: { id: request.projectId, name: request.projectName },
+          period: { start: request.from, end: request.to },
+          onlyRapport: request.onlyDailyReports,
+          signed: false,
+        }),
     }),
     [documents, navigation, showDialog, showAppDialog],
   );

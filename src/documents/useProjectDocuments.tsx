@@ -82,12 +82,13 @@ export function useProjectDocuments(): ProjectDocuments {
       nameMode: ShareNameMode,
       failureTitle: string,
     ): Promise<void> => {
-      let made: { bytes: Uint8Array; url: string };
+      let made: { bytes: Uint8Array; source: string };
       try {
         made = await withProgress('PDF wird generiert', async () => {
           const answer = await callGenerateProjectTimeframePdf(functions, request);
           return {
-            url: answer.url,
+            // The storage path names the shared file; the address carries only a token.
+            source: answer.bucketUrl,
             bytes: await downloadStorageBytes(db.storage, answer.bucketUrl),
           };
         });
@@ -103,7 +104,7 @@ export function useProjectDocuments(): ProjectDocuments {
         return;
       }
       const { openPdfPreview } = await import('../reports/openPdfPreview');
-      await openPdfPreview(navigation, { bytes: made.bytes, source: made.url, nameMode });
+      await openPdfPreview(navigation, { bytes: made.bytes, source: made.source, nameMode });
     };
 
     return {

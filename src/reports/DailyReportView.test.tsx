@@ -39,7 +39,12 @@ function show(
   usesProjectTracking = true,
   language: LanguageCode = 'de',
 ) {
-  const actions = { onEdit: vi.fn(), onReport: vi.fn(), onOpenPictures: vi.fn() };
+  const actions = {
+    onEdit: vi.fn(),
+    onReport: vi.fn(),
+    onOpenPictures: vi.fn(),
+    onSignedReports: vi.fn(),
+  };
   render(
     <AppLocalizationsProvider language={language}>
       <DailyReportView
@@ -144,14 +149,18 @@ describe('DailyReportView', () => {
   });
 
   it.each([
-    [true, ['Rapport', 'Bearbeiten']],
+    [true, ['Rapport', 'Signierte Rapporte', 'Bearbeiten']],
     [false, ['Bearbeiten']],
   ])('with project tracking %s offers %j', (tracking, labels) => {
     const entry = workEntry({ eventImageUrls: ['/files/download/a', '/files/download/b'] });
     const actions = show(entry, false, tracking);
     const names = screen.getAllByRole('button').map((button) => button.textContent);
-    for (const label of ['Rapport', 'Bearbeiten']) {
+    for (const label of ['Rapport', 'Signierte Rapporte', 'Bearbeiten']) {
       expect(names.includes(label)).toBe(labels.includes(label));
+    }
+    if (tracking) {
+      fireEvent.click(screen.getByRole('button', { name: 'Signierte Rapporte' }));
+      expect(actions.onSignedReports).toHaveBeenCalledWith(entry);
     }
     fireEvent.click(screen.getByRole('button', { name: 'Bilder ansehen' }));
     expect(actions.onOpenPictures).toHaveBeenCalledWith(entry);

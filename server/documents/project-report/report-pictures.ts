@@ -2,18 +2,13 @@
 // addresses (never fetched from the network) and made small enough that the document stays
 // within what the app downloads.
 import sharp from 'sharp';
+import { tokenOfDownloadUrl } from '../../files/entry-pictures.js';
 import type { FileStorage } from '../../files/file-storage.js';
 
 /** The most bytes all pictures of one document may take: the app loads at most 10 MiB. */
 export const PICTURE_BUDGET_BYTES = 9 * 1024 * 1024;
 const FIRST_EDGE = 800;
 const SMALLEST_EDGE = 240;
-
-/** The download token of one of our addresses (`…/files/download/<token>`), or null. */
-export function tokenOfDownloadUrl(url: string): string | null {
-  const match = /\/files\/download\/([^/?#]+)(?:[?#].*)?$/.exec(url);
-  return match?.[1] ?? null;
-}
 
 /** The stored bytes behind an address, when the file lies under `folder` (with its "/"). */
 export function storedBytesOf(

@@ -70,6 +70,27 @@ function requireFittingBreak(before: DocumentData | null, after: DocumentData): 
   }
 }
 
+/** Pictures an entry holds when the company sets no limit of its own (as the app's uploader). */
+export const DEFAULT_PICTURE_LIMIT = 3;
+
+/**
+ * An entry may hold as many pictures as the company's `imageAmountCompanyCanUpload` allows; a
+ * write that adds pictures beyond it is refused, one that keeps or removes pictures is not.
+ */
+async function requirePictureLimit(
+  req: RuleRequest,
+  before: DocumentData | null,
+  after: DocumentData,
+): Promise<void> {
+  const count = textsOf(after, 'eventImageUrls').length;
+  if (count <= textsOf(before, 'eventImageUrls').length) return;
+  const setting = (await req.company())?.imageAmountCompanyCanUpload;
+  const limit = typeof setting === 'number' ? Math.trunc(setting) : DEFAULT_PICTURE_LIMIT;
+  if (count > limit) {
+    throw new BackendError('resource-exhausted', `Nur ${limit} Bilder pro Projekteintrag erlaubt.`);
+  }
+}
+
 /**
  * A change stamped later than shortly after the server's time (a device clock running ahead,
  * offline before the app learnt the server's time) is stamped with the server's time: the entry
@@ -123,7 +144,10 @@ export const entriesRule: CollectionRule = {
     !isGroupDay(before) &&
     ((await req.admin()) ||
       (req.member && textOf(before, 'userId') === req.uid && (await inEditWindow(req, before)))),
-  validate: (_req, before, after) => requireFittingBreak(before, after),
+  validate: async (req, before, after) => {
+    requireFittingBreak(before, after);
+    await requirePictureLimit(req, before, after);
+  },
   recordForm: entryRecordForm,
   unqueryable: ENTRY_TEAM_KEYS,
   shape: (req, data) =>
