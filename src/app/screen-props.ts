@@ -2,7 +2,6 @@
 // these props; the shell's placeholders take them too until those screens replace them.
 import type { DatabaseService } from '../backend/database-service';
 import type { VacationOverviewVariant } from '../backend/domain/entries';
-import type { ProductCategory, ProductUnit } from '../shared/records/product';
 import type { Project } from '../shared/records/project';
 import type { ToDo } from '../shared/records/to-do';
 import type { MainPageValues } from './first-screen';
@@ -93,16 +92,6 @@ export interface ProjectEditorProps {
   readonly initialName?: string;
   /** After a save the form closes with the saved name, instead of returning to the first screen. */
   readonly returnsName?: boolean;
-}
-
-export interface ProductCategoryEditorProps {
-  readonly db: DatabaseService;
-  readonly category: ProductCategory | null;
-}
-
-export interface ProductUnitEditorProps {
-  readonly db: DatabaseService;
-  readonly unit: ProductUnit | null;
 }
 
 export interface ToDoEditorProps {

@@ -7,11 +7,3 @@ export const EmployeeEditor = lazy(() =>
 export const ProjectEditor = lazy(() =>
   import('../../projects/editor/ProjectEditor').then((m) => ({ default: m.ProjectEditor })),
 );
-export const ProductCategoryEditor = lazy(() =>
-  import('../placeholders/ProductCategoryEditor').then((m) => ({
-    default: m.ProductCategoryEditor,
-  })),
-);
-export const ProductUnitEditor = lazy(() =>
-  import('../placeholders/ProductUnitEditor').then((m) => ({ default: m.ProductUnitEditor })),
-);

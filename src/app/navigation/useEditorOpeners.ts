@@ -1,13 +1,7 @@
 import { createElement, Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
-import type { ProductCategory, ProductUnit } from '../../shared/records/product';
 import type { Project } from '../../shared/records/project';
 import { ScreenLoading } from '../ScreenLoading';
-import {
-  EmployeeEditor,
-  ProductCategoryEditor,
-  ProductUnitEditor,
-  ProjectEditor,
-} from './editor-screens';
+import { EmployeeEditor, ProjectEditor } from './editor-screens';
 import { useDatabaseService } from '../useDatabaseService';
 import { useNavigation } from './useNavigation';
 
@@ -18,8 +12,6 @@ export interface EditorOpeners {
   openProjectEditor(project?: Project): Promise<void>;
   /** A new project named after the typed text; resolves with the saved name, or undefined. */
   createProjectFromSearch(initialName: string): Promise<string | undefined>;
-  openProductCategoryEditor(category?: ProductCategory): Promise<void>;
-  openProductUnitEditor(unit?: ProductUnit): Promise<void>;
 }
 
 function loaded<P extends object>(screen: ComponentType<P>, props: P): ReactNode {
@@ -48,9 +40,6 @@ export function useEditorOpeners(): EditorOpeners {
         );
         return saved?.[0];
       },
-      openProductCategoryEditor: (category) =>
-        open(loaded(ProductCategoryEditor, { db, category: category ?? null })),
-      openProductUnitEditor: (unit) => open(loaded(ProductUnitEditor, { db, unit: unit ?? null })),
     };
   }, [db, pushFullScreenDialog]);
 }

@@ -1,17 +1,16 @@
 import { useCallback } from 'react';
+import { useAbsenceDialogs } from '../../absences/useAbsenceDialogs';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useNavigation } from '../../app/navigation/useNavigation';
-import { SectionPlaceholder } from '../../app/placeholders/SectionPlaceholder';
 import { openExternalLink } from '../../onboarding/external-links';
 import { useOperatorLinks } from '../../onboarding/useOperatorLinks';
 import type { AppEvent } from '../../shared/records/app-event';
 import type { UserData } from '../../shared/records/user-data';
 import { LazyWorkEntryEditor } from '../../timetracking/editor/LazyWorkEntryEditor';
-import { entryHoursRow } from './payroll-screen';
 
 /**
- * What a tap on a row of the payroll day list opens: a work entry's editor, for a holiday a note
- * on its credit; the absence dialogs come with the absences, until then their pages say so.
+ * What a tap on a row of the payroll day list opens: a work entry's editor, an absence's dialog
+ * of its kind (vacation, illness, downtime), for a public holiday a note on its credit.
  */
 export function usePayrollRowTap(
   employee: UserData,
@@ -19,6 +18,7 @@ export function usePayrollRowTap(
 ): (entry: AppEvent) => void {
   const { showAppDialog } = useDialogs();
   const { pushPage } = useNavigation();
+  const { openEntry } = useAbsenceDialogs();
   const helpUrl = useOperatorLinks().creditedHoursHelpUrl;
 
   return useCallback(
@@ -46,9 +46,9 @@ export function usePayrollRowTap(
           />,
         );
       } else {
-        pushPage(<SectionPlaceholder title={entryHoursRow(entry, null)?.title ?? entry.title} />);
+        openEntry(entry);
       }
     },
-    [showAppDialog, pushPage, helpUrl, employee, usesProjectTracking],
+    [showAppDialog, pushPage, openEntry, helpUrl, employee, usesProjectTracking],
   );
 }
