@@ -6,6 +6,7 @@ import { buildSearchIndex } from '../src/shared/records/search-index.js';
 import type { TestAccount } from '../server/testing/accounts.js';
 import type { TestServer } from '../server/testing/test-server.js';
 import { MainPageModel, topPage } from './page-models/main-page.js';
+import { ProjectExportDialogModel } from './page-models/project-documents.js';
 import { SignInPage } from './page-models/sign-in-page.js';
 import { startAppServer } from './support/app-server.js';
 import { launchBrowser } from './support/browser.js';
@@ -315,7 +316,7 @@ describe('project screens and to-dos', () => {
     };
 
     await menuItem('Exportieren');
-    const sheet = main.page.getByRole('dialog', { name: 'Projekt exportieren' });
+    const sheet = new ProjectExportDialogModel(main.page).dialog;
     await sheet.getByText('Kostenauflistung').waitFor();
     await sheet.getByRole('button', { name: 'Abbrechen' }).click();
     await sheet.waitFor({ state: 'detached' });
