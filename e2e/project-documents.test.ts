@@ -117,12 +117,13 @@ describe.each([1200, 400])('the project documents at %i px', (width) => {
     await new PdfPreviewModel(page).heading.waitFor({ state: 'detached' });
   }
 
-  /** The project page, reached through the entry's editor. */
+  /** The project's costs page, reached through the entry's editor and its project infos. */
   async function openProjectPage() {
     await page.getByText('Neubau Süd').first().click();
     // Wide screens show the entry as a daily report first; narrow ones open the editor.
     if (width >= 1100) await page.getByRole('button', { name: 'Bearbeiten', exact: true }).click();
     await topPage(page).getByRole('button', { name: 'Projektinfos' }).first().click();
+    await topPage(page).getByRole('button', { name: 'Projektkosten' }).click();
     await topPage(page).getByRole('button', { name: 'Projekt exportieren' }).waitFor();
   }
 
