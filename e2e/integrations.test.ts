@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { makeEntryDoc } from '../src/backend/domain/testing/factories.js';
+import { buildSearchIndex } from '../src/shared/records/search-index.js';
+import { callFunction, resultOf } from '../server/functions/testing/factories.js';
 import type { TestAccount } from '../server/testing/accounts.js';
 import { testIntegrationSettings } from '../server/testing/integration-settings.js';
 import {
@@ -23,6 +26,7 @@ describe('lexoffice', () => {
   let browser: Browser;
   let companyId: string;
   let admin: TestAccount;
+  let foreman: TestAccount;
   const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
@@ -34,6 +38,7 @@ describe('lexoffice', () => {
     companyId = `firma${randomBytes(4).toString('hex')}`;
     await createCompany(server, companyId, {});
     admin = await createPerson(server, 'admin', companyId, 'Anna Admin');
+    foreman = await createPerson(server, 'foreman', companyId, 'Fritz Vorarbeiter');
   });
   afterAll(async () => {
     for (const context of contexts) await context.close();
@@ -42,7 +47,7 @@ describe('lexoffice', () => {
     await fake?.close();
   });
 
-  async function settingsOfAdmin(): Promise<SettingsPages> {
+  async function signedIn(person: TestAccount): Promise<MainPageModel> {
     const context = await browser.newContext({
       viewport: { width: 1200, height: 900 },
       locale: 'de-DE',
@@ -51,9 +56,15 @@ describe('lexoffice', () => {
     contexts.push(context);
     const page = await context.newPage();
     await page.goto(server.url);
-    await new SignInPage(page).signIn(admin.email, admin.password);
+    await new SignInPage(page).signIn(person.email, person.password);
     const main = new MainPageModel(page);
     await main.waitUntilShown();
+    return main;
+  }
+
+  async function settingsOfAdmin(): Promise<SettingsPages> {
+    const main = await signedIn(admin);
+    const { page } = main;
     await main.open('Einstellungen');
     const settings = new SettingsPages(page);
     await settings.heading('Einstellungen').waitFor();
@@ -99,5 +110,83 @@ describe('lexoffice', () => {
       isLexOfficeCustomer: true,
       lexOfficeContactId: contact?.id,
     });
+  });
+
+  it('sends an invoice draft of a project\'s hours from its "lexoffice" button', async () => {
+    const connected = await callFunction(
+      server,
+      'lexOfficeConnectOnCall',
+      { apiKey: FAKE_LEXOFFICE_KEY },
+      admin,
+    );
+    resultOf(connected);
+    fake.contacts.set('kontakt-dach', { id: 'kontakt-dach', company: { name: 'Dach & Co' } });
+    const company = `companies/${companyId}`;
+    await server.ctx.store.set(`${company}/customers/dachco`, {
+      id: 'dachco',
+      customerName: 'Dach & Co',
+      isLexOfficeCustomer: true,
+      lexOfficeContactId: 'kontakt-dach',
+    });
+    await server.ctx.store.update(`users/${admin.uid}`, {
+      contractDataEmployee: {
+        typeOfQualification: { name: 'Meister', hourlyWageForCustomer: 62.5 },
+      },
+    });
+    await server.ctx.store.set(`${company}/projects/dachrinne`, {
+      id: 'dachrinne',
+      name: 'Dachrinne',
+      searchIndex: buildSearchIndex('Dachrinne'),
+      customerId: 'dachco',
+      projectIsActive: true,
+      lastModified: Date.now(),
+    });
+    const start = Date.now() - 2 * 24 * 3_600_000;
+    await server.ctx.store.set(
+      `${company}/events/dachrinne-1`,
+      makeEntryDoc(start, {
+        title: 'Dachrinne',
+        projectId: 'dachrinne',
+        userId: admin.uid,
+        endDate: start + 6 * 3_600_000,
+        breakTime: 0.5,
+        teamMembersIdList: [admin.uid],
+      }),
+    );
+
+    // A foreman may not send invoices: the button is not offered.
+    const foremansList = await signedIn(foreman);
+    await foremansList.open('Projekte');
+    await foremansList.page.getByRole('list', { name: 'Projekte' }).getByText('Dachrinne').click();
+    const foremansCard = foremansList.page.getByRole('region', { name: 'Projektdetails' });
+    await foremansCard.getByRole('button', { name: 'Export', exact: true }).waitFor();
+    expect(await foremansCard.getByRole('button', { name: 'lexoffice' }).count()).toBe(0);
+
+    const main = await signedIn(admin);
+    await main.open('Projekte');
+    await main.page.getByRole('list', { name: 'Projekte' }).getByText('Dachrinne').click();
+    const details = main.page.getByRole('region', { name: 'Projektdetails' });
+    await details.getByRole('button', { name: 'lexoffice' }).click();
+    const dialog = main.page.getByRole('dialog', { name: 'lexoffice Rechnungsexport' });
+    await dialog.getByRole('button', { name: 'Exportieren' }).click();
+    const answers = new SettingsPages(main.page);
+    await answers.answerDialog('Rechungsentwurf erstellt', 'OK');
+    await dialog.waitFor({ state: 'detached' });
+
+    expect(fake.invoices).toEqual([
+      expect.objectContaining({
+        voucherStatus: 'draft',
+        address: { contactId: 'kontakt-dach' },
+        introduction: 'Projekt: Dachrinne',
+        lineItems: [
+          expect.objectContaining({
+            name: 'Arbeitsstunden Meister',
+            quantity: 5.5,
+            unitName: 'Stunden',
+            unitPrice: expect.objectContaining({ netAmount: 62.5 }),
+          }),
+        ],
+      }),
+    ]);
   });
 });

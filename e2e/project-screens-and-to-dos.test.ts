@@ -6,6 +6,7 @@ import { buildSearchIndex } from '../src/shared/records/search-index.js';
 import type { TestAccount } from '../server/testing/accounts.js';
 import type { TestServer } from '../server/testing/test-server.js';
 import { MainPageModel, topPage } from './page-models/main-page.js';
+import { ProjectExportDialogModel } from './page-models/project-documents.js';
 import { SignInPage } from './page-models/sign-in-page.js';
 import { startAppServer } from './support/app-server.js';
 import { launchBrowser } from './support/browser.js';
@@ -296,5 +297,32 @@ describe('project screens and to-dos', () => {
     await main.page.getByText('Telefonnummer in Zwischenablage kopiert.').waitFor();
     expect(await main.page.evaluate(() => navigator.clipboard.readText())).toBe('030 1234567');
     await topPage(main.page).getByRole('button', { name: 'Anrufen' }).waitFor();
+  });
+
+  it("the detail page's menu opens the project's export and its pictures", async () => {
+    await projectWithEntries('Lagerhalle', {}, [{ daysBack: 1, members: [emil.uid] }]);
+    await server.ctx.files.put(
+      path('events/Lagerhalle/lagerhalle_1_12_2026_a.jpg'),
+      new Uint8Array([0xff, 0xd8, 0xff, 0xd9]),
+      'image/jpeg',
+    );
+    const main = await signedIn(admin, 400);
+    await main.open('Projekte');
+    await main.page.getByRole('list', { name: 'Projekte' }).getByText('Lagerhalle').click();
+    await main.heading('Lagerhalle').waitFor();
+    const menuItem = async (label: string) => {
+      await topPage(main.page).getByRole('button', { name: 'Menü' }).click();
+      await main.page.getByRole('menuitem', { name: label }).click();
+    };
+
+    await menuItem('Exportieren');
+    const sheet = new ProjectExportDialogModel(main.page).dialog;
+    await sheet.getByText('Kostenauflistung').waitFor();
+    await sheet.getByRole('button', { name: 'Abbrechen' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await menuItem('Bilder');
+    const pictures = topPage(main.page).getByRole('list', { name: 'Projektbilder' });
+    await expect.poll(() => pictures.getByRole('listitem').count()).toBe(1);
   });
 });

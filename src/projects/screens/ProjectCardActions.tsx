@@ -3,6 +3,8 @@ import Assignment from '@mui/icons-material/Assignment';
 import DoneAll from '@mui/icons-material/DoneAll';
 import Draw from '@mui/icons-material/Draw';
 import Edit from '@mui/icons-material/Edit';
+import IosShare from '@mui/icons-material/IosShare';
+import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import Unarchive from '@mui/icons-material/Unarchive';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -10,6 +12,8 @@ import Tooltip from '@mui/material/Tooltip';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { useAccountState } from '../../app/useAccountState';
+import { useDatabaseService } from '../../app/useDatabaseService';
+import { useSingleUserAccountFlag } from '../../app/useSingleUserAccountFlag';
 import type { Project } from '../../shared/records/project';
 import { isCurrentProject, type ProjectActions } from './useProjectActions';
 
@@ -35,17 +39,32 @@ function CardIconButton(props: {
   );
 }
 
-/** The buttons above a project's hours: edit, signed reports, to-dos and, when connected, lexoffice. */
+/**
+ * The buttons above a project's hours: export, edit, pictures, signed reports, to-dos and, for a
+ * connected company, lexoffice to those who may send invoices (administrators, single users).
+ */
 export function ProjectCardHeader({ project, actions, isAdministrator }: ProjectCardActionsProps) {
+  const db = useDatabaseService();
   const { hasLexofficeIntegration } = useAccountState();
+  const isSingleUser = useSingleUserAccountFlag(db, db.companyId || undefined);
   return (
     <Box
       sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: '3px', mb: 2.5 }}
     >
       <CardIconButton
+        label="Export"
+        icon={<IosShare />}
+        onClick={() => actions.openExport(project, isAdministrator)}
+      />
+      <CardIconButton
         label="Bearbeiten"
         icon={<Edit />}
         onClick={() => actions.openEditor(project)}
+      />
+      <CardIconButton
+        label="Bilder"
+        icon={<PhotoLibrary />}
+        onClick={() => actions.openPictures(project)}
       />
       <CardIconButton
         label="Signierte Rapporte"
@@ -57,7 +76,7 @@ export function ProjectCardHeader({ project, actions, isAdministrator }: Project
         icon={<Assignment />}
         onClick={() => actions.openToDos(project, isAdministrator)}
       />
-      {hasLexofficeIntegration && (
+      {hasLexofficeIntegration && (isAdministrator || isSingleUser) && (
         <Tooltip title="lexoffice Export">
           <Button
             sx={{ ...white, textTransform: 'none' }}

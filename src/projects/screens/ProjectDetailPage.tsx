@@ -2,8 +2,10 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Assignment from '@mui/icons-material/Assignment';
 import Draw from '@mui/icons-material/Draw';
 import Edit from '@mui/icons-material/Edit';
+import IosShare from '@mui/icons-material/IosShare';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Navigation from '@mui/icons-material/Navigation';
+import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -38,8 +40,15 @@ interface MenuChoice {
   readonly run: () => void;
 }
 
+/** The narrow screen's menu. */
 function menuChoices(project: Project, actions: ProjectActions, admin: boolean): MenuChoice[] {
   return [
+    {
+      label: 'Exportieren',
+      icon: <IosShare />,
+      run: () => actions.openExport(project, admin),
+    },
+    { label: 'Bilder', icon: <PhotoLibrary />, run: () => actions.openPictures(project) },
     {
       label: 'Signierte Rapporte',
       icon: <Draw />,
@@ -48,6 +57,28 @@ function menuChoices(project: Project, actions: ProjectActions, admin: boolean):
     { label: 'Aufgaben', icon: <Assignment />, run: () => actions.openToDos(project, admin) },
     { label: 'Navigation', icon: <Navigation />, run: () => actions.openNavigation(project) },
     { label: 'Bearbeiten', icon: <Edit />, run: () => actions.openEditor(project) },
+  ];
+}
+
+/** The card's buttons on wider screens. */
+function headerChoices(project: Project, actions: ProjectActions, admin: boolean): MenuChoice[] {
+  return [
+    {
+      label: 'Exportieren',
+      icon: <IosShare />,
+      run: () => actions.openExport(project, admin),
+    },
+    {
+      label: 'Alle Projektbilder',
+      icon: <PhotoLibrary />,
+      run: () => actions.openPictures(project),
+    },
+    { label: 'Bearbeiten', icon: <Edit />, run: () => actions.openEditor(project) },
+    {
+      label: 'Signierte Rapporte',
+      icon: <Draw />,
+      run: () => actions.openSignedReports(project),
+    },
   ];
 }
 
@@ -80,19 +111,17 @@ export function ProjectDetailPage({
         </Button>
       )}
       <Box sx={{ flex: 1 }} />
-      {choices
-        .filter((choice) => choice.label !== 'Navigation' && choice.label !== 'Aufgaben')
-        .map((choice) => (
-          <Tooltip key={choice.label} title={choice.label}>
-            <IconButton
-              aria-label={choice.label}
-              onClick={choice.run}
-              sx={{ p: '5px', ml: '10px', color: 'rgba(255,255,255,0.8)' }}
-            >
-              {choice.icon}
-            </IconButton>
-          </Tooltip>
-        ))}
+      {headerChoices(shown, actions, isAdministrator).map((choice) => (
+        <Tooltip key={choice.label} title={choice.label}>
+          <IconButton
+            aria-label={choice.label}
+            onClick={choice.run}
+            sx={{ p: '5px', ml: '10px', color: 'rgba(255,255,255,0.8)' }}
+          >
+            {choice.icon}
+          </IconButton>
+        </Tooltip>
+      ))}
     </Box>
   );
   const menuButton = (

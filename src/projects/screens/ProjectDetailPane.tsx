@@ -40,6 +40,8 @@ export function ProjectDetailPane({
   const header = (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', mb: '10px' }}>
       {textButton('Bearbeiten', () => actions.openEditor(current))}
+      {textButton('Export', () => actions.openExport(current, isAdministrator, 'pdf'))}
+      {textButton('Bilder', () => actions.openPictures(current))}
       {textButton('Signiert', () => actions.openSignedReports(current))}
       {textButton('Aufgaben', () => actions.openToDos(current, isAdministrator))}
     </Box>

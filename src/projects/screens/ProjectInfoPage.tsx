@@ -10,6 +10,7 @@ import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { useAccountState } from '../../app/useAccountState';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useDocument } from '../../backend/useLiveStream';
+import { useProjectDocumentPages } from '../../documents/useProjectDocumentPages';
 import { ProjectCostPage } from '../ProjectCostPage';
 import { CustomerDataPage } from './CustomerDataPage';
 import { CentredSpinner } from './ProjectEmptyNotices';
@@ -20,12 +21,13 @@ interface ProjectInfoPageProps {
   readonly projectName: string;
 }
 
-/** "Projektinfos" of an entry's project: its to-dos, its customer's data and its files. */
+/** "Projektinfos" of an entry's project: its to-dos, pictures, customer's data and files. */
 export function ProjectInfoPage({ projectId, projectName }: ProjectInfoPageProps) {
   const db = useDatabaseService();
   const { isAdministrator, isForeman } = useAccountState();
   const { pushPage } = useNavigation();
   const { showAppDialog } = useDialogs();
+  const { openProjectPictures } = useProjectDocumentPages();
   const company = useDocument(useMemo(() => db.company.streamCompany(), [db]));
   const tiles = [
     {
@@ -39,6 +41,7 @@ export function ProjectInfoPage({ projectId, projectName }: ProjectInfoPageProps
           />,
         ),
     },
+    { label: 'Bilder', open: () => openProjectPictures(projectId, projectName) },
     { label: 'Kundendaten', open: () => pushPage(<CustomerDataPage projectId={projectId} />) },
     // The hours and costs the editor led to before, kept for those who keep the projects.
     ...(isAdministrator || isForeman

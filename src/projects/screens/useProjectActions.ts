@@ -5,13 +5,14 @@ import { useEditorOpeners } from '../../app/navigation/useEditorOpeners';
 import { useNavigation } from '../../app/navigation/useNavigation';
 import { useCloudFunctions } from '../../app/useCloudFunctions';
 import { useDatabaseService } from '../../app/useDatabaseService';
-import { openSignedReports } from '../../reports/SignedReportsList';
+import type { ProjectExportVariant } from '../../documents/ProjectExportDialog';
+import { useProjectDocumentPages } from '../../documents/useProjectDocumentPages';
+import { useLexofficeInvoiceExport } from '../../integrations/openLexofficeInvoiceExport';
 import type { AppEvent } from '../../shared/records/app-event';
 import { placeAddressLine } from '../../shared/records/place';
 import type { Project } from '../../shared/records/project';
 import { openMapAtCoordinates, openMapForAddress } from '../../timetracking/editor/section-helpers';
 import { useWorkEntryEditor } from '../../timetracking/useWorkEntryEditor';
-import { openLexofficeInvoiceDialog } from './lexoffice-invoice-opener';
 import { ToDoListPage } from './ToDoListPage';
 import { createElement } from 'react';
 
@@ -25,6 +26,13 @@ export interface ProjectActions {
   openEntry(entry: AppEvent, usesProjectTracking: boolean): void;
   openToDos(project: Pick<Project, 'id' | 'name'>, isAdministrator: boolean): void;
   openSignedReports(project: Pick<Project, 'id' | 'name'>): void;
+  /** "Projekt exportieren" (`full`) or the pane's PDF-only export (`pdf`). */
+  openExport(
+    project: Pick<Project, 'id' | 'name'>,
+    isAdministrator: boolean,
+    variant?: ProjectExportVariant,
+  ): void;
+  openPictures(project: Pick<Project, 'id' | 'name'>): void;
   openNavigation(project: Project): void;
   openEditor(project: Project): void;
   openLexoffice(project: Project): void;
@@ -41,6 +49,8 @@ export function useProjectActions(): ProjectActions {
   const navigation = useNavigation();
   const { openProjectEditor } = useEditorOpeners();
   const entryEditor = useWorkEntryEditor();
+  const documentPages = useProjectDocumentPages();
+  const exportToLexoffice = useLexofficeInvoiceExport();
   return useMemo(() => {
     const { showAppDialog, withProgress } = dialogs;
     const failed = (error: unknown) =>
@@ -101,7 +111,14 @@ export function useProjectActions(): ProjectActions {
             projectName: project.name,
           }),
         ),
-      openSignedReports: (project) => openSignedReports(navigation, project.id, project.name),
+      openSignedReports: (project) => documentPages.openSignedReports(project.id, project.name),
+      openExport: (project, isAdministrator, variant) =>
+        documentPages.openProjectExport(
+          { id: project.id, name: project.name },
+          isAdministrator,
+          variant,
+        ),
+      openPictures: (project) => documentPages.openProjectPictures(project.id, project.name),
       openNavigation: (project) => {
         const address = project.projectAdress;
         if (address === null) {
@@ -118,7 +135,16 @@ export function useProjectActions(): ProjectActions {
         else openMapForAddress(placeAddressLine(address) ?? '');
       },
       openEditor: (project) => void openProjectEditor(project),
-      openLexoffice: (project) => openLexofficeInvoiceDialog(dialogs, project),
+      openLexoffice: (project) => void exportToLexoffice(project),
     };
-  }, [db, functions, dialogs, navigation, openProjectEditor, entryEditor]);
+  }, [
+    db,
+    functions,
+    dialogs,
+    navigation,
+    openProjectEditor,
+    entryEditor,
+    documentPages,
+    exportToLexoffice,
+  ]);
 }
