@@ -62,7 +62,8 @@ describe('changes of live results', () => {
   let admin: TestAccount;
   const clients: LiveTestClient[] = [];
   let collections = 0;
-  const freshCollection = () => `companies/c1/${['events', 'shiftEvents', 'todo'][collections++]}`;
+  const freshCollection = () =>
+    `companies/c1/${['events', 'shiftEvents', 'todo', 'products'][collections++]}`;
   const connect = async () => {
     const client = await LiveTestClient.connect(server.url, admin.token);
     clients.push(client);
@@ -129,6 +130,34 @@ describe('changes of live results', () => {
       expect(held.take(message)).toEqual(ids);
     }
     expect(heldNow(held)).toEqual(await current(query));
+  });
+
+  it('sends a listener that joins later the result as it stands, after removals too', async () => {
+    const collection = freshCollection();
+    for (const [id, date] of [
+      ['a', 10],
+      ['b', 20],
+    ] as const) {
+      await set(collection, id, { date });
+    }
+    const query = byDate(collection, 'asc', null);
+    const first = await connect();
+    first.send({ type: 'listen-query', id: 1, query });
+    expect(new HeldResult().take(await first.next())).toEqual(['a', 'b']);
+    const steps: [Write, string[]][] = [
+      [{ op: 'delete', path: `${collection}/a` }, ['b']],
+      [{ op: 'set', path: `${collection}/c`, data: { date: 5 } }, ['c', 'b']],
+      [{ op: 'update', path: `${collection}/c`, data: { date: 30 } }, ['b', 'c']],
+    ];
+    for (const [write, ids] of steps) {
+      await server.ctx.store.commit([write]);
+      await first.next();
+      const later = await connect();
+      const held = new HeldResult();
+      later.send({ type: 'listen-query', id: 1, query });
+      expect(held.take(await later.next())).toEqual(ids);
+      expect(heldNow(held)).toEqual(await current(query));
+    }
   });
 
   it('keeps a limited result full: the next document comes in when one leaves or moves past the end', async () => {

@@ -60,6 +60,22 @@ interface QueryGroup {
   query: QuerySpec;
   listens: Set<QueryListen>;
   result: LiveResult;
+  /**
+   * The whole result's text as last sent, per way of seeing, at the result's `version`: a listener
+   * that joins later is sent the same buffers, so many listeners of a large result share it.
+   */
+  wholeTexts: Map<string, WholeText>;
+}
+
+/** A query's whole result rendered once for one way of seeing it. */
+interface WholeText {
+  /** The result's `version` it shows. */
+  version: number;
+  /** The result's `rev` then. */
+  rev: number;
+  /** The documents' part of the answer, after its head. */
+  parts: readonly Buffer[];
+  held: ReadonlyMap<string, string>;
 }
 
 interface DocListen {
@@ -280,7 +296,7 @@ export class LiveHub {
       let group = this.queryGroups.get(key);
       if (!group) {
         const result = new LiveResult(query, this.ctx.config.maxQueryResults);
-        group = { key, query, listens: new Set(), result };
+        group = { key, query, listens: new Set(), result, wholeTexts: new Map() };
         this.queryGroups.set(key, group);
         const inCollection = this.queriesByCollection.get(query.collection) ?? new Set();
         inCollection.add(group);
@@ -596,33 +612,41 @@ export class LiveHub {
 
   /** Sends the whole result, built in runs of a few hundred documents, never copied whole. */
   private async *sendWhole(listen: QueryListen, docs: RenderedDocs): Work {
-    const { result } = listen.group;
+    const { result, wholeTexts } = listen.group;
     const { caller } = listen.session;
-    const parts: Buffer[] = [];
-    let run: Buffer[] = [];
-    const held = new Map<string, string>();
-    for (const [i, member] of result.docs.entries()) {
-      const rendered = await this.renderDoc(caller, member, docs);
-      held.set(member.doc.path, rendered.digest);
-      if (i > 0) run.push(COMMA);
-      run.push(...rendered.parts);
-      if ((i + 1) % STEP === 0) {
-        parts.push(Buffer.concat(run));
-        run = [];
-        yield;
-        if (this.interrupted(listen, caller)) return;
+    const key = callerKey(caller);
+    let whole = wholeTexts.get(key);
+    if (whole?.version !== result.version) {
+      const { rev, version } = result;
+      const parts: Buffer[] = [];
+      let run: Buffer[] = [];
+      const held = new Map<string, string>();
+      for (const [i, member] of result.docs.entries()) {
+        const rendered = await this.renderDoc(caller, member, docs);
+        held.set(member.doc.path, rendered.digest);
+        if (i > 0) run.push(COMMA);
+        run.push(...rendered.parts);
+        if ((i + 1) % STEP === 0) {
+          parts.push(Buffer.concat(run));
+          run = [];
+          yield;
+          if (this.interrupted(listen, caller)) return;
+        }
       }
+      run.push(CLOSING_BRACKET_BRACE);
+      parts.push(Buffer.concat(run));
+      if (this.interrupted(listen, caller)) return;
+      whole = { version, rev, parts, held };
+      // Kept only while it is the result as it stands.
+      if (result.version === version) wholeTexts.set(key, whole);
+      else wholeTexts.delete(key);
     }
-    run.push(CLOSING_BRACKET_BRACE);
-    parts.push(Buffer.concat(run));
-    if (this.interrupted(listen, caller)) return;
     const head = `{"type":"query","id":${listen.id},"version":"${this.version(listen, caller)}","docs":[`;
-    parts.unshift(Buffer.from(head));
-    listen.held = held;
-    listen.servedRev = result.rev;
+    listen.held = new Map(whole.held);
+    listen.servedRev = whole.rev;
     listen.resend.clear();
     listen.owed = false;
-    this.sendText(listen.session, parts);
+    this.sendText(listen.session, [Buffer.from(head), ...whole.parts]);
   }
 
   /** Sends what changed since the listen was last served, with the positions in the new result. */

@@ -39,6 +39,8 @@ export class LiveResult {
   readAt = 0;
   /** Counts the documents that came in, so that a listener renders only those it was not served. */
   rev = 0;
+  /** Counts every change of the documents it holds, removals included. */
+  version = 0;
   /** The most documents it holds; null for an unlimited query. */
   private readonly limit: number | null;
 
@@ -61,6 +63,7 @@ export class LiveResult {
   /** Takes a result read from the store; documents whose stored text is unchanged keep their `rev`. */
   reload(docs: readonly StoredDocument[], readAt: number): void {
     const rev = ++this.rev;
+    this.version++;
     const before = this.byPath;
     this.members = docs.map((doc) => {
       const kept = before.get(doc.path);
@@ -83,6 +86,7 @@ export class LiveResult {
     if (old) {
       this.members.splice(this.indexOf(old), 1);
       this.byPath.delete(path);
+      this.version++;
     }
     if (!doc || !matches) {
       // Which document comes in after the last one only the store knows.
@@ -96,6 +100,7 @@ export class LiveResult {
       return true;
     }
     const member = { doc, rev: ++this.rev };
+    this.version++;
     this.members.splice(at, 0, member);
     this.byPath.set(path, member);
     if (this.limit !== null && this.members.length > this.limit) {
