@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { topPage } from './main-page.js';
 
 /** The employee pages an administrator opens: the list, the user editor, contract and logbook. */
 export class EmployeePages {
@@ -43,13 +44,18 @@ export class EmployeePages {
       .getByRole('list', { name: 'Angestellte' })
       .getByText(name, { exact: true })
       .click();
-    await this.page.getByRole('button', { name: 'Nutzereinst.', exact: true }).waitFor();
+    await this.settingsButton().waitFor();
+  }
+
+  /** The overview's "Nutzereinst." of the page on top (the one beneath may still be leaving). */
+  private settingsButton(): Locator {
+    return topPage(this.page).getByRole('button', { name: 'Nutzereinst.', exact: true }).last();
   }
 
   /** From the list of the employees section, through the overview: "Nutzereinstellungen". */
   async openPerson(name: string): Promise<void> {
     await this.openOverview(name);
-    await this.button('Nutzereinst.').click();
+    await this.settingsButton().click();
     await this.heading('Nutzereinstellungen').waitFor();
   }
 
