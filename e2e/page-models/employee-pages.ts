@@ -1,5 +1,4 @@
 import type { Locator, Page } from 'playwright-core';
-import { topPage } from './main-page.js';
 
 /** The employee pages an administrator opens: the list, the user editor, contract and logbook. */
 export class EmployeePages {
@@ -47,9 +46,9 @@ export class EmployeePages {
     await this.settingsButton().waitFor();
   }
 
-  /** The overview's "Nutzereinst." of the page on top (the one beneath may still be leaving). */
+  /** The newest overview's "Nutzereinst." (an overview beneath may still be leaving). */
   private settingsButton(): Locator {
-    return topPage(this.page).getByRole('button', { name: 'Nutzereinst.', exact: true }).last();
+    return this.page.getByRole('button', { name: 'Nutzereinst.', exact: true }).last();
   }
 
   /** From the list of the employees section, through the overview: "Nutzereinstellungen". */
