@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { dayMonthYearText } from '../../src/shared/file-names.js';
 import type { DocumentData } from '../../src/shared/protocol.js';
 import { at } from '../../src/shared/payroll/testing/payroll-fixtures.js';
 import { pdfPagesText } from '../documents/pdf-text.js';
@@ -348,7 +349,10 @@ describe('generateProjectTimeframePDF', () => {
     expect(text).toContain('Unterschrift Kunde: Hans Meier');
     expect(text).toContain('Mo 04.05.2026: 17,5 Std.');
     const name = bucketUrl.slice(bucketUrl.lastIndexOf('/') + 1);
-    expect(name).toMatch(/^Rapport_Neubau Meier_\d+_\d+_2026_\d+\.pdf$/);
+    // Named by the German day it was made on, then by the instant.
+    const createdAt = Number(/_(\d+)\.pdf$/.exec(name)?.[1]);
+    expect(Math.abs(createdAt - Date.now())).toBeLessThan(60_000);
+    expect(name).toBe(`Rapport_Neubau Meier_${dayMonthYearText(createdAt)}_${createdAt}.pdf`);
     const signed = server.ctx.files.list(`companies/${company.companyId}/signedFiles/${PROJECT}`);
     expect(signed.map((file) => file.name)).toContain(name);
     expect(

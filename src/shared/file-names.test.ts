@@ -8,7 +8,7 @@ import {
 } from './file-names';
 
 // 7 August 2024, 10:00 in Berlin.
-const AUGUST_7 = new Date(2024, 7, 7, 10, 0).getTime();
+const AUGUST_7 = Date.parse('2024-08-07T10:00:00+02:00');
 
 describe('safeFileNamePart', () => {
   it.each([
@@ -26,6 +26,12 @@ describe('safeFileNamePart', () => {
 });
 
 describe('stored names', () => {
+  it('dates a name by the day in Germany, not by the host’s zone', () => {
+    // 00:30 on New Year's Day in Berlin is still New Year's Eve in UTC.
+    expect(signatureFileName('Neubau', Date.parse('2026-12-31T23:30:00Z'))).toMatch(
+      /^Signature_Neubau_1_1_2027_/,
+    );
+  });
   it('names a signature by project, day without leading zeros and upload time', () => {
     expect(signatureFileName('Neubau', AUGUST_7)).toBe(`Signature_Neubau_7_8_2024_${AUGUST_7}.png`);
   });

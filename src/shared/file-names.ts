@@ -1,6 +1,7 @@
 // Names of stored and shared files. Names built from what people type (project names, prefixes)
 // are made safe here: one path segment, no control characters, no "." or ".." of its own.
 import { isControlCharacter } from './text';
+import { wallTimeAt } from './zoned-time';
 
 /** How a PDF shared from the preview is named (see `shareFileName`). */
 export type ShareNameMode = 'timestamped' | 'asStored';
@@ -21,10 +22,10 @@ export function safeFileNamePart(text: string): string {
   return /^\.+$/.test(cut) ? '_' : cut;
 }
 
-/** "7_8_2024": the local calendar day without leading zeros. */
+/** "7_8_2024": the calendar day in Germany without leading zeros, whatever the host's zone. */
 export function dayMonthYearText(now: number): string {
-  const date = new Date(now);
-  return `${date.getDate()}_${date.getMonth() + 1}_${date.getFullYear()}`;
+  const date = wallTimeAt(now);
+  return `${date.day}_${date.month}_${date.year}`;
 }
 
 /** `Signature_<title>_<d>_<m>_<yyyy>_<ms>.png` */
