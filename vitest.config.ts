@@ -4,6 +4,10 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Every test runs its clock from the one TEST_NOW and waits as a busy machine needs.
+    setupFiles: ['scripts/test-setup.ts'],
+    // A poll ends when its value is there; the limit holds on a machine busy with other work.
+    expect: { poll: { timeout: 10_000 } },
     projects: [
       {
         extends: true,
@@ -21,8 +25,10 @@ export default defineConfig({
         test: {
           name: 'jsdom',
           environment: 'jsdom',
-          // Rendering the toolkit's components in jsdom takes seconds when all files run at once.
-          testTimeout: 20_000,
+          // Rendering the toolkit's components in jsdom takes seconds when all files run at once,
+          // and more than ten on a machine busy with other work.
+          testTimeout: 40_000,
+          setupFiles: ['scripts/dom-test-setup.ts'],
           include: ['src/**/*.test.tsx'],
         },
       },

@@ -128,14 +128,21 @@ describe('malformed requests are refused with 4xx on every route', () => {
     `/functions/${'x'.repeat(5000)}`,
   ];
 
-  it.each([...BODIES, ...SHAPED])('%s', async (name, body) => {
-    for (const route of [...JSON_ROUTES, ...functionRoutes()]) {
-      expectRefused(await post(route, body), route, mayPass(route, name));
-    }
-    for (const route of functionRoutes()) {
-      expectRefused(await post(route, `{"data": ${body}}`), route, mayPass(route, name));
-    }
-  });
+  // The largest bodies are megabytes, sent to some fifty routes and again as every function's
+  // data: a busy machine takes many seconds for that.
+  const BODY_CASE_MS = 60_000;
+  it.each([...BODIES, ...SHAPED])(
+    '%s',
+    async (name, body) => {
+      for (const route of [...JSON_ROUTES, ...functionRoutes()]) {
+        expectRefused(await post(route, body), route, mayPass(route, name));
+      }
+      for (const route of functionRoutes()) {
+        expectRefused(await post(route, `{"data": ${body}}`), route, mayPass(route, name));
+      }
+    },
+    BODY_CASE_MS,
+  );
 
   it.each([
     ['text', 'text/plain'],

@@ -476,11 +476,14 @@ describe('sign-in tells nothing about which addresses have an account', () => {
     try {
       const known = uniqueEmail();
       await accounts.createAccount(known, TEST_PASSWORD, null);
+      // The work is the processor time the attempt takes (the hash runs in the thread pool, which
+      // counts too); the time on the clock also counts how busy the machine is with other work.
       const attempt = async (email: string) => {
-        const started = performance.now();
+        const started = process.cpuUsage();
         const error: unknown = await accounts.signIn(email, 'falsch-123', 'test').catch((e) => e);
         const { code, message } = error as BackendError;
-        return { code, message, ms: performance.now() - started };
+        const { user, system } = process.cpuUsage(started);
+        return { code, message, ms: (user + system) / 1000 };
       };
       await attempt(uniqueEmail());
       const unknown = [];
@@ -492,10 +495,10 @@ describe('sign-in tells nothing about which addresses have an account', () => {
       expect(new Set([...unknown, ...wrong].map((a) => `${a.code} ${a.message}`))).toEqual(
         new Set(['invalid-credential E-Mail-Adresse oder Passwort ist falsch.']),
       );
-      const median = (runs: { ms: number }[]) =>
-        runs.map((a) => a.ms).sort((a, b) => a - b)[2] ?? 0;
+      // Other work of the process only adds to a run, so the fastest run of each is its own work.
+      const fastest = (runs: { ms: number }[]) => Math.min(...runs.map((a) => a.ms));
       // Both hash a password: without the hash for unknown addresses they answer 50 times faster.
-      expect(median(unknown)).toBeGreaterThan(median(wrong) * 0.5);
+      expect(fastest(unknown)).toBeGreaterThan(fastest(wrong) * 0.5);
     } finally {
       close();
     }

@@ -5,9 +5,11 @@ import { publicHolidaysOfFederalState } from '../../src/shared/public-holidays.j
 import { appEventFromMap } from '../../src/shared/records/app-event.js';
 import { companyHolidayRecord } from '../../src/shared/records/company.js';
 import {
-  calendarDayOf,
+  addCalendarDays,
+  calendarDayText,
   formatZonedDate,
   formatZonedTimeOfDay,
+  wallTimeAt,
 } from '../../src/shared/zoned-time.js';
 import { errorCodeOf, type TestAccount } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
@@ -383,7 +385,8 @@ describe('deleteAbsenceGroupOnCall', () => {
 
   it("lets an employee delete their own request and refuses a colleague's and an approved one", async () => {
     const [me, colleague] = [await employeeWithAccounts(), await employeeWithAccounts()];
-    const soon = (days: number) => calendarDayOf(Date.now() + days * 86_400_000, 'Europe/Berlin');
+    // Calendar days from today in Germany: 24 hours after a late evening may be two days later.
+    const soon = (days: number) => calendarDayText(addCalendarDays(wallTimeAt(Date.now()), days));
     const own = await savedGroup(
       me,
       saveArgs(me, { firstDay: soon(10), lastDay: soon(12), weekdaysOnly: false }),

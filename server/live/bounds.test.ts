@@ -6,7 +6,16 @@ import { CLOSE_TRY_AGAIN_LATER, liveHubOf } from './routes.js';
 import { HeldResult, LiveTestClient } from './testing/live-client.js';
 
 const MAX_RESULTS = 5;
-const STALL_MS = 2000;
+const BOUNDS = {
+  maxQueryResults: MAX_RESULTS,
+  maxListensPerSocket: 3,
+  maxSocketsPerAccount: 2,
+  maxSocketBufferBytes: 64 * 1024,
+  // Short, for the test of the cut-off to reach it soon.
+  socketStallMs: 2000,
+};
+/** A stall time no test reaches: reading again in time then does not hang on the machine's pace. */
+const PATIENT_STALL_MS = 10 * 60_000;
 const forListen = (id: number) => (m: ServerMessage) => 'id' in m && m.id === id;
 
 function idsOf(message: ServerMessage): string[] {
@@ -50,21 +59,17 @@ describe('bounds of queries and live streams', () => {
     if (!name) throw new Error('no empty collection left for another test');
     return `companies/c1/${name}`;
   };
-  const connect = async (account: TestAccount = admin) => {
-    const client = await LiveTestClient.connect(server.url, account.token);
+  const connect = async (account: TestAccount = admin, on: TestServer = server) => {
+    const client = await LiveTestClient.connect(on.url, account.token);
     clients.push(client);
     return client;
   };
-  const member = () => signUpForTest(server, { role: 'admin', companyId: 'c1' });
+  const member = (on: TestServer = server) => signUpForTest(on, { role: 'admin', companyId: 'c1' });
+  const settled = (client: LiveTestClient) =>
+    client.settled(() => liveHubOf(server.ctx)?.upToDate === true);
 
   beforeAll(async () => {
-    server = await startTestServer({
-      maxQueryResults: MAX_RESULTS,
-      maxListensPerSocket: 3,
-      maxSocketsPerAccount: 2,
-      maxSocketBufferBytes: 64 * 1024,
-      socketStallMs: STALL_MS,
-    });
+    server = await startTestServer(BOUNDS);
     admin = await member();
   });
   afterEach(() => {
@@ -132,7 +137,7 @@ describe('bounds of queries and live streams', () => {
         code: 'failed-precondition',
       });
       await server.ctx.store.delete(`${collection}/more`);
-      expect(await client.drain()).toEqual([]);
+      expect(await settled(client)).toEqual([]);
     });
   });
 
@@ -183,11 +188,20 @@ describe('bounds of queries and live streams', () => {
   });
 
   describe('a socket that stops reading', () => {
+    let patient: TestServer;
+    beforeAll(async () => {
+      patient = await startTestServer({ ...BOUNDS, socketStallMs: PATIENT_STALL_MS });
+    });
+    afterAll(() => patient.close());
+
     /** A reading and a stalled socket on a query whose every change is 400 KB, far beyond 64 KB. */
-    async function readerAndStalled() {
+    async function readerAndStalled(on: TestServer) {
       const collection = freshCollection();
-      await seed(server, collection, 4, { text: 'x'.repeat(400_000) });
-      const [reader, stalled] = [await connect(), await connect(await member())];
+      await seed(on, collection, 4, { text: 'x'.repeat(400_000) });
+      const [reader, stalled] = [
+        await connect(await member(on), on),
+        await connect(await member(on), on),
+      ];
       const held = new HeldResult();
       for (const client of [reader, stalled]) {
         client.send({ type: 'listen-query', id: 1, query: collectionQuery(collection, null) });
@@ -196,7 +210,7 @@ describe('bounds of queries and live streams', () => {
       await stalled.next(forListen(1));
       stalled.socket.pause();
       const write = async (write: number | string) => {
-        await server.ctx.store.update(`${collection}/d00000`, { write });
+        await on.ctx.store.update(`${collection}/d00000`, { write });
         expect(held.take(await reader.next(forListen(1)))).toHaveLength(4);
       };
       return { reader, stalled, write };
@@ -207,7 +221,7 @@ describe('bounds of queries and live streams', () => {
         : undefined;
 
     it('gets only what changed since it last read, once it reads again in time', async () => {
-      const { stalled, write } = await readerAndStalled();
+      const { stalled, write } = await readerAndStalled(patient);
       // The system's socket buffers take a few megabytes first; then the server's own buffer grows.
       for (let n = 0; n < 60; n++) await write(n);
       stalled.socket.resume();
@@ -219,7 +233,7 @@ describe('bounds of queries and live streams', () => {
     });
 
     it('is cut off when it stays unread for the stall time, and a reading socket is kept', async () => {
-      const { reader, stalled, write } = await readerAndStalled();
+      const { reader, stalled, write } = await readerAndStalled(server);
       const hub = liveHubOf(server.ctx);
       const before = hub?.listenerCount;
       for (let n = 0; n < 500 && hub?.listenerCount === before; n++) {
@@ -268,6 +282,7 @@ describe('fan-out of a write to many large queries', () => {
     });
     expect(answer.status).toBe(200);
     expect(liveHubOf(server.ctx)?.pendingEvaluations).toBeGreaterThan(0);
+    expect(liveHubOf(server.ctx)?.upToDate).toBe(false);
 
     const held = new Map<number, HeldResult>();
     const holdBoth = () =>
@@ -282,6 +297,7 @@ describe('fan-out of a write to many large queries', () => {
     expect(holdBoth().map((h) => h.ids.length)).toEqual(
       Array.from({ length: QUERIES }, (_, i) => 3002 - i),
     );
+    await expect.poll(() => liveHubOf(server.ctx)?.upToDate).toBe(true);
     client.close();
   });
 });

@@ -12,6 +12,7 @@ import {
 import { signUpForTest, type TestAccount } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
 import { queryOf } from '../store/wire.js';
+import { liveHubOf } from './routes.js';
 import { HeldResult, LiveTestClient } from './testing/live-client.js';
 
 const LOG_SIZE = 8;
@@ -194,7 +195,7 @@ describe('changes of live results', () => {
     // Below the last member, and outside the query: nothing changes.
     await set(collection, 'n0', { date: -1 });
     await set(collection, 'undated', { title: 'ohne Datum' });
-    expect(await client.drain()).toEqual([]);
+    expect(await client.settled(() => liveHubOf(server.ctx)?.upToDate === true)).toEqual([]);
   });
 
   it('holds, after any sequence of writes, what a fresh run of each query gives', async () => {

@@ -206,9 +206,15 @@ export class LiveHub {
     return count;
   }
 
-  /** Listens and sessions whose fan-out has not run yet: none once every listener is up to date. */
+  /** Listens and sessions whose fan-out waits for its turn, not counting the one that runs. */
   get pendingEvaluations(): number {
     return this.work.waitingCount;
+  }
+
+  /** Whether every listener has been sent what the changes committed so far mean for it. */
+  get upToDate(): boolean {
+    // Each commit queues its fan-out at once (`onChanges`), so no work waiting means none is due.
+    return this.work.idle;
   }
 
   /** Opens a signed-in session; `resource-exhausted` when the account holds too many already. */

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Timestamp, type EncodedQuerySpec, type ServerMessage } from '../../src/shared/protocol.js';
 import { signUpForTest, type TestAccount } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
-import { CLOSE_UNAUTHENTICATED, MAX_MESSAGE_BYTES } from './routes.js';
+import { CLOSE_UNAUTHENTICATED, MAX_MESSAGE_BYTES, liveHubOf } from './routes.js';
 import { HeldResult, LiveTestClient } from './testing/live-client.js';
 
 const EVENTS = 'companies/c1/events';
@@ -36,6 +36,9 @@ describe('live streams over /ws', () => {
     clients.push(client);
     return client;
   };
+  /** What the client got once the server has sent everything the writes so far mean. */
+  const settled = (client: LiveTestClient) =>
+    client.settled(() => liveHubOf(server.ctx)?.upToDate === true);
 
   beforeAll(async () => {
     server = await startTestServer();
@@ -76,6 +79,18 @@ describe('live streams over /ws', () => {
     });
   });
 
+  it('is up to date only once every listener has been sent what the writes so far mean', async () => {
+    const hub = liveHubOf(server.ctx);
+    const client = await connect(employee);
+    client.send({ type: 'listen-doc', id: 1, path: `${EVENTS}/watched` });
+    await client.next(forListen(1));
+    await server.ctx.store.set(`${EVENTS}/watched`, { title: 'A' });
+    expect(hub?.upToDate).toBe(false);
+    const sent = await settled(client);
+    expect(hub?.upToDate).toBe(true);
+    expect(sent.map(dataOf)).toEqual([{ title: 'A' }]);
+  });
+
   it('follows a document that does not exist yet, through set, update and delete', async () => {
     const path = `${EVENTS}/followed`;
     const client = await connect(employee);
@@ -88,7 +103,7 @@ describe('live streams over /ws', () => {
     await server.ctx.store.set(`${EVENTS}/other`, { title: 'C' });
     await server.ctx.store.delete(path);
     expect(dataOf(await client.next())).toBeNull();
-    expect(await client.drain()).toEqual([]);
+    expect(await settled(client)).toEqual([]);
   });
 
   it('sends a query’s whole result, then after each write that changes it what changed, and nothing otherwise', async () => {
@@ -103,7 +118,7 @@ describe('live streams over /ws', () => {
     await server.ctx.store.set(`${EVENTS}/q2`, { date: 1020 }); // beyond the limit
     await server.ctx.store.set(`${EVENTS}/far`, { date: 5000 }); // outside the range
     await server.ctx.store.set('companies/c1/shiftEvents/s', { date: 1001 }); // another collection
-    expect(await client.drain()).toEqual([]);
+    expect(await settled(client)).toEqual([]);
 
     // A member leaves the limited result: the next one comes in.
     await server.ctx.store.delete(`${EVENTS}/q0`);
@@ -113,7 +128,7 @@ describe('live streams over /ws', () => {
       { op: 'update', path: `${EVENTS}/far`, data: { date: 1000 } },
     ]);
     expect(held.take(await client.next())).toEqual(['far', 'q2']);
-    expect(await client.drain()).toEqual([]);
+    expect(await settled(client)).toEqual([]);
   });
 
   it('gives several clients of one query each their result, and stops after unlisten', async () => {
@@ -127,10 +142,10 @@ describe('live streams over /ws', () => {
     expect(heldA.take(await a.next())).toEqual(['shared']);
     expect(heldB.take(await b.next())).toEqual(['shared']);
     a.send({ type: 'unlisten', id: 1 });
-    await a.drain(50);
+    await a.roundTrip();
     await server.ctx.store.delete(`${EVENTS}/shared`);
     expect(heldB.take(await b.next())).toEqual([]);
-    expect(await a.drain()).toEqual([]);
+    expect(await settled(a)).toEqual([]);
   });
 
   it('refuses a listen the rules forbid or that is malformed, ending only that listen', async () => {
@@ -192,7 +207,7 @@ describe('live streams over /ws', () => {
     // A change the colleague cannot see sends the colleague nothing.
     await server.ctx.store.update(path, { 'personalInformation.iban': 'DE11' });
     expect(dataOf(await asAdmin.next())).toMatchObject({ personalInformation: { iban: 'DE11' } });
-    expect(await asColleague.drain()).toEqual([]);
+    expect(await settled(asColleague)).toEqual([]);
   });
 
   it('ends the listens of someone who moved to another company', async () => {
@@ -206,7 +221,7 @@ describe('live streams over /ws', () => {
       code: 'permission-denied',
     });
     await server.ctx.store.set(`${EVENTS}/after-move`, { date: 5 });
-    expect((await client.drain()).filter((m) => m.type === 'changes')).toEqual([]);
+    expect((await settled(client)).filter((m) => m.type === 'changes')).toEqual([]);
   });
 
   it('closes the streams of a session at once when it signs out', async () => {

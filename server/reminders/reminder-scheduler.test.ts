@@ -128,15 +128,14 @@ describe('the weekly reminders', () => {
       reminderSchedule: { ...mondayToFriday(clock.now), hour: 7, minute: 5 },
       pushSubscription: device.subscription.token,
     });
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(scheduler.nextSendOf(device.path)).toBe(at('2026-03-03T06:05:00Z'));
+    // The scheduler reads the device again after the commit, in its own time.
+    await expect.poll(() => scheduler.nextSendOf(device.path)).toBe(at('2026-03-03T06:05:00Z'));
 
     await write(device.person, device.path, {
       reminderSchedule: { ...mondayToFriday(clock.now), weekdays: [] },
       pushSubscription: device.subscription.token,
     });
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(scheduler.nextSendOf(device.path)).toBeNull();
+    await expect.poll(() => scheduler.nextSendOf(device.path)).toBeNull();
     clock.now = mondayEvening + 24 * 60 * minute;
     await scheduler.runDue();
     expect(fake.to(device.subscription)).toHaveLength(0);

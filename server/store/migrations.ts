@@ -92,10 +92,9 @@ function baseSchema(db: Db): void {
 
 /** Sessions end after 30 idle days; a session open at the upgrade counts as used at that moment. */
 function sessionLastUse(db: Db): void {
-  db.exec(`
-    ALTER TABLE account_sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
-    UPDATE account_sessions SET last_used_at = CAST(unixepoch('subsec') * 1000 AS INTEGER);
-  `);
+  db.exec('ALTER TABLE account_sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0');
+  // The server's clock, as every other stamp of a session's use.
+  db.prepare('UPDATE account_sessions SET last_used_at = ?').run(Date.now());
 }
 
 /**

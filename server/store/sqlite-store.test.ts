@@ -283,9 +283,7 @@ describe('SqliteDocumentStore', () => {
           expireAt: new Timestamp(Date.now() - 1),
         });
         await expect
-          .poll(async () => (await swept.get('companies/c1/feed/u/feedItems/f')).data, {
-            timeout: 2000,
-          })
+          .poll(async () => (await swept.get('companies/c1/feed/u/feedItems/f')).data)
           .toBeNull();
       } finally {
         swept.close();

@@ -22,6 +22,7 @@ import {
 import { openServerTestBackend } from './domain/testing/server-test-backend';
 import type { DomainTestBackend } from './domain/testing/test-backend';
 import type { LiveStream } from './types';
+import { instantOfWallTime } from '../shared/zoned-time';
 
 /** Who is signed in, for cases whose documents or answers depend on it. */
 interface At {
@@ -50,8 +51,9 @@ const users =
   (docs: (at: At) => Record<string, DocumentData>): Seed =>
   (at) =>
     Object.entries(docs(at)).map(([id, data]) => [`users/${id}`, data]);
+/** The instant Berlin clocks show, month 1 to 12. */
 const ms = (year: number, month: number, day: number, h = 0, m = 0, s = 0, milli = 0) =>
-  new Date(year, month - 1, day, h, m, s, milli).getTime();
+  instantOfWallTime({ year, month, day, hour: h, minute: m }) + s * 1000 + milli;
 const holiday = (date: number, values: Parameters<typeof makeEntryDoc>[1] = {}) =>
   makeEntryDoc(date, { typeOfAppEvent: 'holiday', ...values });
 const anna = { teamMembersIdList: ['anna'] };
@@ -343,6 +345,24 @@ const cases: QueryCase[] = [
     }),
     run: (db) => db.people.streamLeaderboardUsers('workingHours', 'month', ms(2024, 3, 20)),
     expected: (at) => ['high', 'mid', 'low', at.me],
+  },
+  {
+    operation:
+      'streamLeaderboardUsers: at 00:30 on 1 April in Berlin (still March in UTC) April counts',
+    seed: users((at) => {
+      const marchApril = (march: number, april: number) =>
+        makeContract({ thisYearWorkingHoursByMonth: [0, 0, march, april, 0, 0, 0, 0, 0, 0, 0, 0] });
+      return {
+        marchHigh: makeUserDoc(at.company, 'Märzhoch', {
+          contractDataEmployee: marchApril(90, 10),
+        }),
+        aprilHigh: makeUserDoc(at.company, 'Aprilhoch', {
+          contractDataEmployee: marchApril(10, 90),
+        }),
+      };
+    }),
+    run: (db) => db.people.streamLeaderboardUsers('workingHours', 'month', ms(2024, 4, 1, 0, 30)),
+    expected: (at) => ['aprilHigh', 'marchHigh', at.me],
   },
   {
     operation: 'streamLeaderboardUsers: remaining vacation days are carry-over plus current days',

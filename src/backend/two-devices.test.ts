@@ -114,8 +114,10 @@ describe('two devices of one person editing the same entries', () => {
       const index = Math.floor(random() * ids.length);
       const field = pick(FIELDS);
       const shown = appEventToMap(views[device]![index]!.latest().value);
+      // Every value differs from the initial ones and from each other: a write of the value the
+      // entry already holds would change nothing the store could report.
       const value: Value =
-        field === 'weatherData.temperature' ? step * 2 + device : `d${device}-${step}`;
+        field === 'weatherData.temperature' ? 100 + step * 2 + device : `d${device}-${step}`;
       const edit: Edit = {
         device,
         entry: `${events}/${ids[index]}`,

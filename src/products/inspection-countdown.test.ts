@@ -3,7 +3,7 @@ import { inspectionCountdown, productRowTint } from './inspection-countdown';
 
 const DAY = 24 * 60 * 60 * 1000;
 // Noon in Berlin, so that whole days away stay on their calendar day.
-const today = new Date(2024, 2, 12, 12, 0).getTime();
+const today = Date.parse('2024-03-12T12:00:00+01:00');
 const inDays = (days: number) => today + days * DAY;
 
 describe('the inspection countdown', () => {
@@ -33,8 +33,9 @@ describe('the inspection countdown', () => {
   });
 
   it('counts calendar days across the change to summer time', () => {
-    const evening = new Date(2024, 2, 30, 23, 30).getTime();
-    const morning = new Date(2024, 3, 1, 0, 30).getTime();
+    // Saturday 23:30 in Berlin to Monday 00:30: two calendar days there, one in UTC.
+    const evening = Date.parse('2024-03-30T23:30:00+01:00');
+    const morning = Date.parse('2024-04-01T00:30:00+02:00');
     const countdown = inspectionCountdown(
       { technicalInspectionDate: morning, visualInspectionDate: null },
       evening,

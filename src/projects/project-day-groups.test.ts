@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { berlinTime } from '../shared/testing/berlin-time';
 import { dayTotalHours, projectDayGroups, type DayEntry } from './project-day-groups';
 
-const at = (text: string) => new Date(text).getTime();
+// Berlin wall times, whatever the host's zone.
+const at = berlinTime;
 const entry = (
   id: string,
   start: string,

@@ -91,8 +91,10 @@ describe('onEntryDayCardMenuSelected', () => {
 
   it('swallows a failed billed marking without asking or reporting', async () => {
     const { backend, select } = await setUp();
+    const commit = vi.spyOn(backend.memory, 'commitBatch');
     await select(0, makeEntry({ id: 'gone' }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(commit).toHaveBeenCalledOnce());
+    await expect(commit.mock.results[0]?.value).rejects.toMatchObject({ code: 'not-found' });
     expect(await backend.read(`companies/${backend.companyId}/events/gone`)).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -20,8 +20,18 @@ import {
 const at = (iso: string) => Date.parse(iso);
 const hours = (n: number) => n * 60 * 60 * 1000;
 
-it('runs in the users’ time zone, as the rows below assume', () => {
-  expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('Europe/Berlin');
+// The suite runs with the host in Europe/Berlin and in UTC: each row states its instant with its
+// Berlin offset and expects the Berlin result, so a function that fell back to the host's zone
+// fails them on the UTC run. The row below names that case on its own.
+it('gives the day, week and time in Berlin whatever the host’s zone', () => {
+  // 00:30 on Monday 1 July in Berlin is still Sunday 30 June, 22:30, in UTC.
+  const instant = at('2024-06-30T22:30:00Z');
+  expect(startOfDay(instant)).toBe(at('2024-07-01T00:00:00+02:00'));
+  expect(startOfWeek(instant)).toBe(instant);
+  expect(isoWeekNumber(instant)).toBe(27);
+  expect(formatShortWeekday(instant)).toBe('Mo');
+  expect(formatTimeOfDay(instant)).toBe('00:30');
+  expect(formatMediumDate(instant)).toBe('1. Juli 2024');
 });
 
 describe('isoWeekNumber', () => {
@@ -97,7 +107,7 @@ describe('calendar tests', () => {
     [2023, false],
     [2024, true],
   ])('isLeapYear(%i) is %s', (year, leap) => {
-    expect(isLeapYear(new Date(year, 5, 1).getTime())).toBe(leap);
+    expect(isLeapYear(at(`${year}-06-01T12:00:00+02:00`))).toBe(leap);
   });
 
   it.each([

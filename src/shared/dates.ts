@@ -1,4 +1,6 @@
-// Day, week and month arithmetic in the local time zone, and the four German date and time formats.
+// Day, week and month arithmetic and the German date and time formats, in Europe/Berlin whatever
+// zone the host runs in: the server runs these on a host in UTC, and a day must be the day people
+// in Germany see on their devices.
 import {
   endOfDay as endOfDayDate,
   getDayOfYear,
@@ -9,6 +11,7 @@ import {
   startOfDay as startOfDayDate,
   subDays,
 } from 'date-fns';
+import { BERLIN_TIME_ZONE, inBerlin } from './zoned-time';
 
 /** An instant: whole milliseconds since 1970-01-01 00:00:00 UTC. */
 export type Millis = number;
@@ -17,36 +20,39 @@ export type DurationMillis = number;
 
 export const dayMillis = 24 * 60 * 60 * 1000;
 
-/** 00:00:00.000 local time of the same calendar day. */
-export const startOfDay = (date: Millis): Millis => startOfDayDate(date).getTime();
+/** 00:00:00.000 in Berlin of the same calendar day. */
+export const startOfDay = (date: Millis): Millis => startOfDayDate(date, inBerlin).getTime();
 
 /** The same as `startOfDay`, under the name the queries use. */
 export const dayStartMillis = startOfDay;
 
-/** 23:59:59.999 local time of the same calendar day, so nothing of the day's last second falls out. */
-export const endOfDay = (date: Millis): Millis => endOfDayDate(date).getTime();
+/** 23:59:59.999 in Berlin of the same calendar day, so nothing of the day's last second falls out. */
+export const endOfDay = (date: Millis): Millis => endOfDayDate(date, inBerlin).getTime();
 
-/** The last calendar day of the date's month at 00:00 local time. */
-export const lastDayOfMonth = (date: Millis): Millis => lastDayOfMonthDate(date).getTime();
+/** The last calendar day of the date's month at 00:00 in Berlin. */
+export const lastDayOfMonth = (date: Millis): Millis =>
+  lastDayOfMonthDate(date, inBerlin).getTime();
 
-/** The Monday of the date's week at the same local time of day (stepping in calendar days). */
-export const startOfWeek = (date: Millis): Millis => subDays(date, getISODay(date) - 1).getTime();
+/** The Monday of the date's week at the same Berlin time of day (stepping in calendar days). */
+export const startOfWeek = (date: Millis): Millis =>
+  subDays(date, getISODay(date, inBerlin) - 1, inBerlin).getTime();
 
 /** True when the date lies less than `days` × 24 hours before now (fixed spans, not calendar days). */
 export function isWithinEditWindow(date: Millis, days: number, now: Millis = Date.now()): boolean {
   return date > now - days * dayMillis;
 }
 
-export const isLeapYear = (date: Millis): boolean => isLeapYearDate(date);
+/** Whether the date's year in Berlin is a leap year. */
+export const isLeapYear = (date: Millis): boolean => isLeapYearDate(date, inBerlin);
 
-/** 1 to 366. */
-export const dayOfYear = (date: Millis): number => getDayOfYear(date);
+/** 1 to 366, of the Berlin calendar day. */
+export const dayOfYear = (date: Millis): number => getDayOfYear(date, inBerlin);
 
-/** The ISO 8601 calendar week, 1 to 53. */
-export const isoWeekNumber = (date: Millis): number => getISOWeek(date);
+/** The ISO 8601 calendar week of the Berlin calendar day, 1 to 53. */
+export const isoWeekNumber = (date: Millis): number => getISOWeek(date, inBerlin);
 
 const formatter = (options: Intl.DateTimeFormatOptions) =>
-  new Intl.DateTimeFormat('de-DE', options);
+  new Intl.DateTimeFormat('de-DE', { ...options, timeZone: BERLIN_TIME_ZONE });
 const timeOfDayFormat = formatter({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 const shortWeekdayFormat = formatter({ weekday: 'short' });
 const mediumDateFormat = formatter({ day: 'numeric', month: 'short', year: 'numeric' });

@@ -272,18 +272,22 @@ describe('holidayOn', () => {
     companyHolidayMapForYear({ companyHolidays: publicHolidaysOfFederalState('Bayern') }, year);
 
   it.each([
-    ['just after midnight of Christmas Day', new Date(2025, 11, 25, 0, 30), '1 Weihnachtsfeiertag'],
-    ['just before midnight on Christmas Eve', new Date(2025, 11, 24, 23, 30), null],
-    ['the last minute of Easter Monday', new Date(2025, 3, 21, 23, 59), 'Ostermontag'],
+    ['just after midnight of Christmas Day', '2025-12-25T00:30:00+01:00', '1 Weihnachtsfeiertag'],
+    ['just before midnight on Christmas Eve', '2025-12-24T23:30:00+01:00', null],
+    ['the last minute of Easter Monday', '2025-04-21T23:59:00+02:00', 'Ostermontag'],
     [
       'the start of Whit Monday, weeks after the clocks changed',
-      new Date(2016, 4, 16),
+      '2016-05-16T00:00:00+02:00',
       'Pfingstmontag',
     ],
-    ['the start of Good Friday, before the clocks changed', new Date(2016, 2, 25), 'Karfreitag'],
-    ['the day after Corpus Christi', new Date(2025, 5, 20, 0, 0), null],
-  ])('finds the holiday by local calendar day at %s', (_case, date, name) => {
-    expect(holidayOn(holidays(date.getFullYear()), date.getTime())).toBe(name);
+    [
+      'the start of Good Friday, before the clocks changed',
+      '2016-03-25T00:00:00+01:00',
+      'Karfreitag',
+    ],
+    ['the day after Corpus Christi', '2025-06-20T00:00:00+02:00', null],
+  ])('finds the holiday by the calendar day in Germany at %s', (_case, iso, name) => {
+    expect(holidayOn(holidays(Number(iso.slice(0, 4))), Date.parse(iso))).toBe(name);
   });
 });
 

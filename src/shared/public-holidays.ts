@@ -1,8 +1,9 @@
 // German public holidays by federal state, and the dates a company's holiday list gives in a year.
-// Dates are calendar days ("2025-04-18"), never instants: a holiday is the whole local day.
+// Dates are calendar days ("2025-04-18"), never instants: a holiday is the whole day in Germany.
 import type { Millis } from './dates';
 import type { Company, CompanyHoliday } from './records/company';
 import {
+  BERLIN_TIME_ZONE,
   addCalendarDays,
   calendarDayOf,
   calendarDayText,
@@ -126,14 +127,11 @@ export function companyHolidayMapForYear(
   return map;
 }
 
-/**
- * The name of the holiday on the calendar day of the instant, or null: in the zone given, or in
- * the local zone without one (the app's screens).
- */
+/** The name of the holiday on the calendar day of the instant in the zone (Berlin), or null. */
 export function holidayOn(
   holidays: ReadonlyMap<CalendarDay, string>,
   instant: Millis,
-  timeZone?: string,
+  timeZone: string = BERLIN_TIME_ZONE,
 ): string | null {
   return holidays.get(calendarDayOf(instant, timeZone)) ?? null;
 }

@@ -18,8 +18,8 @@ import {
 const at = (iso: string) => Date.parse(iso);
 const NEW_YORK = 'America/New_York';
 
-// The unit tests run with the host in Europe/Berlin; the New York rows show that the zone given
-// is the one used, not the host's.
+// The unit tests run with the host in Europe/Berlin and in UTC; the New York rows show that the
+// zone given is the one used, not the host's.
 describe('day, week and month boundaries of a zone', () => {
   it.each([
     ['a winter day', '2024-01-15T13:00:00+01:00', '2024-01-15T00:00:00+01:00', 24],
@@ -92,7 +92,8 @@ describe('day, week and month boundaries of a zone', () => {
     expect(formatZonedTimeOfDay(at(iso), zone)).toBe(time);
   });
 
-  it("takes the host's zone without one", () => {
+  it("takes the day in Berlin without a zone, whatever the host's zone", () => {
+    // 00:30 in Berlin, 22:30 of the day before in UTC.
     expect(calendarDayOf(at('2024-06-30T22:30:00Z'))).toBe('2024-07-01');
   });
 

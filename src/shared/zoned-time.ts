@@ -7,6 +7,12 @@ import type { Millis } from './dates';
 /** The zone of the users. */
 export const BERLIN_TIME_ZONE = 'Europe/Berlin';
 
+/**
+ * date-fns's context option for Berlin, whatever the host's zone: `addDays(instant, 1, inBerlin)`
+ * is the same Berlin time of day a calendar day later.
+ */
+export const inBerlin = { in: tz(BERLIN_TIME_ZONE) };
+
 /** A calendar day as "yyyy-MM-dd": the key of a day in lists and maps. */
 export type CalendarDay = string;
 
@@ -95,12 +101,9 @@ export function calendarDayText(day: CalendarDate): CalendarDay {
   return `${String(day.year).padStart(4, '0')}-${twoDigits(day.month)}-${twoDigits(day.day)}`;
 }
 
-/** The calendar day the instant falls on in the zone given, or in the local zone without one. */
-export function calendarDayOf(instant: Millis, timeZone?: string): CalendarDay {
-  return lightFormat(
-    timeZone === undefined ? instant : new TZDate(instant, timeZone),
-    'yyyy-MM-dd',
-  );
+/** The calendar day the instant falls on in the zone, whatever the host's zone. */
+export function calendarDayOf(instant: Millis, timeZone: string = BERLIN_TIME_ZONE): CalendarDay {
+  return lightFormat(new TZDate(instant, timeZone), 'yyyy-MM-dd');
 }
 
 /** The first instant of the instant's calendar day in the zone (a day may have 23 or 25 hours). */

@@ -3,6 +3,7 @@
 import { addDays, addMonths, endOfMonth, getISODay, startOfMonth } from 'date-fns';
 import type { CalendarFormat } from '../backend/domain/calendar-window';
 import { startOfDay, type Millis } from '../shared/dates';
+import { inBerlin } from '../shared/zoned-time';
 
 /** The format button's order. */
 export function nextCalendarFormat(format: CalendarFormat): CalendarFormat {
@@ -20,24 +21,25 @@ const reachDays = 367;
 
 export function calendarBounds(now: Millis): CalendarBounds {
   return {
-    first: startOfDay(addDays(now, -reachDays).getTime()),
-    last: startOfDay(addDays(now, reachDays).getTime()),
+    first: startOfDay(addDays(now, -reachDays, inBerlin).getTime()),
+    last: startOfDay(addDays(now, reachDays, inBerlin).getTime()),
   };
 }
 
-const mondayOf = (day: Millis | Date): Date => addDays(startOfDay(+day), 1 - getISODay(day));
+const mondayOf = (day: Millis | Date): Date =>
+  addDays(startOfDay(+day), 1 - getISODay(day, inBerlin), inBerlin);
 
-/** The local midnights of the page's days, Monday first, a whole number of weeks. */
+/** The Berlin midnights of the page's days, Monday first, a whole number of weeks. */
 export function calendarPageDays(format: CalendarFormat, focusedDay: Millis): Millis[] {
-  const first = mondayOf(format === 'month' ? startOfMonth(focusedDay) : focusedDay);
+  const first = mondayOf(format === 'month' ? startOfMonth(focusedDay, inBerlin) : focusedDay);
   const weeks =
     format === 'week'
       ? 1
       : format === 'twoWeeks'
         ? 2
-        : Math.round((+mondayOf(endOfMonth(focusedDay)) - +first) / (7 * 86_400_000)) + 1;
+        : Math.round((+mondayOf(endOfMonth(focusedDay, inBerlin)) - +first) / (7 * 86_400_000)) + 1;
   // Calendar days, not 24-hour steps: a page across a summer-time change stays on midnights.
-  return Array.from({ length: weeks * 7 }, (_, index) => addDays(first, index).getTime());
+  return Array.from({ length: weeks * 7 }, (_, index) => addDays(first, index, inBerlin).getTime());
 }
 
 const clamp = (day: Millis, bounds: CalendarBounds): Millis =>
@@ -52,8 +54,12 @@ export function turnedPageDay(
 ): Millis {
   const turned =
     format === 'month'
-      ? startOfMonth(addMonths(focusedDay, direction)).getTime()
-      : addDays(startOfDay(focusedDay), direction * (format === 'week' ? 7 : 14)).getTime();
+      ? startOfMonth(addMonths(focusedDay, direction, inBerlin), inBerlin).getTime()
+      : addDays(
+          startOfDay(focusedDay),
+          direction * (format === 'week' ? 7 : 14),
+          inBerlin,
+        ).getTime();
   return clamp(turned, bounds);
 }
 

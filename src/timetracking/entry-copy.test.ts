@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { makeAppEvent, type AppEvent } from '../shared/records/app-event';
 import { productItemRecord } from '../shared/records/product';
 import { teamMemberRecord } from '../shared/records/team-member';
+import { berlinTime } from '../shared/testing/berlin-time';
 import { copiedEntry, entryDatesOnDay, movedEntry } from './entry-copy';
 
-/** Local wall-clock time: "03-28 22:00" in 2026, or with its year. */
+/** Berlin wall-clock time, whatever the host's zone: "03-28 22:00" in 2026, or with its year. */
 const at = (text: string) => {
   const [day = '', time = '00:00'] = (/^\d{4}-/.test(text) ? text : `2026-${text}`).split(' ');
-  return new Date(`${day}T${time}`).getTime();
+  return berlinTime(`${day}T${time}`);
 };
 const span = (text: string) => {
   const [date = '', endDate = ''] = text.split(' - ');

@@ -1,7 +1,8 @@
-// Copying and moving an entry to another day: the entry keeps its wall-clock times there.
+// Copying and moving an entry to another day: the entry keeps its Berlin wall-clock times there.
 import { addDays, differenceInCalendarDays, getHours, getMinutes, set } from 'date-fns';
 import { appEventCopyWithDates, makeAppEvent, type AppEvent } from '../shared/records/app-event';
 import type { Millis } from '../shared/dates';
+import { inBerlin } from '../shared/zoned-time';
 
 export interface EntryDates {
   readonly date: Millis;
@@ -9,12 +10,16 @@ export interface EntryDates {
 }
 
 const atTimeOf = (day: Millis | Date, time: Millis): Millis =>
-  set(day, {
-    hours: getHours(time),
-    minutes: getMinutes(time),
-    seconds: 0,
-    milliseconds: 0,
-  }).getTime();
+  set(
+    day,
+    {
+      hours: getHours(time, inBerlin),
+      minutes: getMinutes(time, inBerlin),
+      seconds: 0,
+      milliseconds: 0,
+    },
+    inBerlin,
+  ).getTime();
 
 /**
  * The entry's start and end times of day on the target day, seconds dropped. An entry over
@@ -22,7 +27,11 @@ const atTimeOf = (day: Millis | Date, time: Millis): Millis =>
  * night across a summer-time change still ends at the same hour.
  */
 export function entryDatesOnDay(entry: EntryDates, targetDay: Millis): EntryDates {
-  const endDay = addDays(targetDay, differenceInCalendarDays(entry.endDate, entry.date));
+  const endDay = addDays(
+    targetDay,
+    differenceInCalendarDays(entry.endDate, entry.date, inBerlin),
+    inBerlin,
+  );
   return { date: atTimeOf(targetDay, entry.date), endDate: atTimeOf(endDay, entry.endDate) };
 }
 

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { AppEvent } from '../shared/records/app-event';
 import type { HourCycle } from './inputs/format-time';
+import { instantOfWallTime } from '../shared/zoned-time';
 import { entryTimeTexts, type EntryTimeTexts } from './entry-time-texts';
 
-const local = (day: number, hour: number, minute = 0) =>
-  new Date(2026, 2, day, hour, minute).getTime();
+// Berlin wall times in March 2026, whatever the host's zone.
+const berlin = (day: number, hour: number, minute = 0) =>
+  instantOfWallTime({ year: 2026, month: 3, day, hour, minute });
 
 type Times = Pick<AppEvent, 'date' | 'endDate' | 'breakTime'>;
 
@@ -12,7 +14,7 @@ describe('entryTimeTexts', () => {
   it.each<[string, Times, string, HourCycle, EntryTimeTexts]>([
     [
       'a day with a break, on a 24-hour device',
-      { date: local(11, 7, 5), endDate: local(11, 16, 30), breakTime: 0.5 },
+      { date: berlin(11, 7, 5), endDate: berlin(11, 16, 30), breakTime: 0.5 },
       'de',
       'h23',
       {
@@ -24,7 +26,7 @@ describe('entryTimeTexts', () => {
     ],
     [
       'the same day in English on a 12-hour device; the date stays German',
-      { date: local(11, 7, 5), endDate: local(11, 16, 30), breakTime: 0.5 },
+      { date: berlin(11, 7, 5), endDate: berlin(11, 16, 30), breakTime: 0.5 },
       'en',
       'h12',
       {
@@ -35,8 +37,8 @@ describe('entryTimeTexts', () => {
       },
     ],
     [
-      'a night into summer time without a break: local clock times, seven real hours',
-      { date: local(28, 22), endDate: local(29, 6), breakTime: null },
+      'a night into summer time without a break: Berlin clock times, seven real hours',
+      { date: berlin(28, 22), endDate: berlin(29, 6), breakTime: null },
       'de',
       'h23',
       {

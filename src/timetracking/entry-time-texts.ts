@@ -1,13 +1,13 @@
 // The time, hour and date texts of a work entry's day card.
-import { getHours, getMinutes } from 'date-fns';
 import { formatMediumDate, type Millis, type TimeOfDay } from '../shared/dates';
 import { formatGermanDecimal } from '../shared/numbers';
 import type { AppEvent } from '../shared/records/app-event';
+import { wallTimeAt } from '../shared/zoned-time';
 import { deviceHourCycle, formatTimeForLocale, type HourCycle } from './inputs/format-time';
 import { netWorkingHours } from './working-hours';
 
 export interface EntryTimeTexts {
-  /** The start's time of day as the device writes times in the screen's language. */
+  /** The start's time of day in Berlin as the device writes times in the screen's language. */
   readonly startTimeText: string;
   readonly endTimeText: string;
   /** The net hours in German decimals, 7,5. */
@@ -16,7 +16,11 @@ export interface EntryTimeTexts {
   readonly dateText: string;
 }
 
-const timeOfDayAt = (at: Millis): TimeOfDay => ({ hour: getHours(at), minute: getMinutes(at) });
+/** The time of day Berlin clocks show at the instant. */
+const timeOfDayAt = (at: Millis): TimeOfDay => {
+  const { hour, minute } = wallTimeAt(at);
+  return { hour, minute };
+};
 
 export function entryTimeTexts(
   entry: Pick<AppEvent, 'date' | 'endDate' | 'breakTime'>,

@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
-import { subDays } from 'date-fns';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountState } from '../app/AccountState';
@@ -9,6 +8,7 @@ import { MemorySessionStorage } from '../backend/testing/node-backend';
 import { DialogHost } from '../app/dialogs/DialogHost';
 import { PageStackProvider } from '../app/navigation/PageStackProvider';
 import { AppLocalizationsProvider } from '../l10n/AppLocalizationsProvider';
+import { dayMillis } from '../shared/dates';
 import { makeUserData } from '../shared/records/user-data';
 import { useAddEntry, type AddEntryRequest } from './useAddEntry';
 import type { WorkEntryEditorOpeners } from './useWorkEntryEditor';
@@ -49,9 +49,10 @@ function showScreen(roles = employee, userLoaded = true) {
   return { actions: () => result.current, openNewEntry: editor.openNewEntry, logged };
 }
 
-// A minute inside the window of that many days.
+// A minute inside the window of that many days. The window counts spans of 24 hours, not calendar
+// days, so the day is stated in hours: ten calendar days back hold a 25-hour day in late October.
 const request = (daysBack: number, isHoliday = false): AddEntryRequest => ({
-  day: subDays(Date.now(), daysBack).getTime() + 60_000,
+  day: Date.now() - daysBack * dayMillis + 60_000,
   isHoliday,
   suggestedStart: null,
   alreadyTakenTeamMembers: [],

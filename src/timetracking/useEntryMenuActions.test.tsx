@@ -8,7 +8,7 @@ import {
   within,
 } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../app/dialogs/DialogHost';
 import { makeAppEvent } from '../shared/records/app-event';
 import { useCalendarState } from './useCalendarState';
@@ -49,8 +49,12 @@ function showScreen(isAdministrator = false) {
   return { result, copyOrMoveEntry };
 }
 
-// The picker's files are loaded when it first opens, which may take longer than a finder's second.
-const shownDialog = () => screen.findByRole('dialog', {}, { timeout: 5_000 });
+// The picker's files are loaded at its first opening; loaded before, a wait for the picker waits
+// for the dialog alone, not also for a busy machine to read and compile its files.
+beforeAll(async () => {
+  await import('./EntryDatePickerDialog');
+}, 60_000);
+const shownDialog = () => screen.findByRole('dialog');
 
 /** The picker's day buttons of the shown month, by day of the month. */
 const pickerDay = (day: number) =>

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { makeAppEvent, type AppEvent } from '../shared/records/app-event';
 import { teamMemberRecord } from '../shared/records/team-member';
+import { instantOfWallTime } from '../shared/zoned-time';
 import { workEntryTileMarkers, workEntryTileTexts } from './work-entry-tile-texts';
 
-const local = (day: number, hour: number, minute = 0, second = 0) =>
-  new Date(2026, 2, day, hour, minute, second).getTime();
+// Berlin wall times in March 2026, whatever the host's zone.
+const berlin = (day: number, hour: number, minute = 0, second = 0) =>
+  instantOfWallTime({ year: 2026, month: 3, day, hour, minute }) + second * 1000;
 const members = (count: number) =>
   Array.from({ length: count }, (_, i) =>
     teamMemberRecord.make({ displayName: `M${i}`, id: `u${i}` }),
@@ -15,8 +17,8 @@ const makeEntry = (values: Partial<AppEvent> = {}): AppEvent =>
     id: 'e1',
     userId: 'u0',
     title: 'Baustelle',
-    date: local(11, 8),
-    endDate: local(11, 16, 30),
+    date: berlin(11, 8),
+    endDate: berlin(11, 16, 30),
     breakTime: 0.5,
     typeOfAppEvent: 'work',
     teamMembers: members(1),
@@ -37,8 +39,8 @@ describe('workEntryTileTexts', () => {
 
   it('writes an entry over midnight with weekdays, and net hours without its seconds', () => {
     const entry = makeEntry({
-      date: local(11, 22),
-      endDate: local(12, 6, 15, 50),
+      date: berlin(11, 22),
+      endDate: berlin(12, 6, 15, 50),
       breakTime: 0.75,
     });
     expect(workEntryTileTexts(entry, false)).toMatchObject({
@@ -46,6 +48,11 @@ describe('workEntryTileTexts', () => {
       timeRangeText: 'Mi 22:00 - Do 06:15 ',
       breakText: '45',
     });
+  });
+
+  it('writes an entry after midnight in Berlin as one day (the evening before in UTC)', () => {
+    const entry = makeEntry({ date: berlin(12, 0, 30), endDate: berlin(12, 2) });
+    expect(workEntryTileTexts(entry, false).timeRangeText).toBe('00:30 - 02:00');
   });
 
   it('shows no break for an entry without one', () => {

@@ -3,6 +3,7 @@ import { isSameDay } from 'date-fns';
 import { appEventEndLabel, appEventStartLabel, type AppEvent } from '../shared/records/app-event';
 import { formatTimeOfDay, type DurationMillis } from '../shared/dates';
 import { formatGermanDecimal } from '../shared/numbers';
+import { inBerlin } from '../shared/zoned-time';
 import { netWorkingHours } from './working-hours';
 
 /** The break in whole minutes (30 for 0.5 hours); null for an entry that has no break. */
@@ -18,9 +19,9 @@ export function formatPassiveTime(passiveTime: DurationMillis): string {
   return hours === 0 ? String(minutes) : `${hours}S. ${minutes}`;
 }
 
-/** "08:00 - 16:30" within a day; over midnight with weekdays and a trailing blank. */
+/** "08:00 - 16:30" within a Berlin day; over midnight with weekdays and a trailing blank. */
 export function entryTimeRangeText(entry: AppEvent): string {
-  return isSameDay(entry.date, entry.endDate)
+  return isSameDay(entry.date, entry.endDate, inBerlin)
     ? `${formatTimeOfDay(entry.date)} - ${formatTimeOfDay(entry.endDate)}`
     : `${appEventStartLabel(entry)} - ${appEventEndLabel(entry)} `;
 }

@@ -8,6 +8,15 @@ import { applyResultChanges } from '../../../src/shared/result-changes.js';
 
 type Waiter = { accept: (m: ServerMessage) => boolean; resolve: (m: ServerMessage) => void };
 
+/**
+ * How long a wait for a message may take: it ends when the message is there, so the limit only
+ * has to lie beyond what a machine busy with other work needs, and within a test's own time.
+ */
+export const MESSAGE_WAIT_MS = 10_000;
+
+/** A listen id no test uses: the refused listen that marks a round trip on the socket. */
+const ROUND_TRIP_ID = 2 ** 31;
+
 /** A WebSocket client of `/ws` that queues what the server sends, for tests and the benchmark. */
 export class LiveTestClient {
   private readonly queue: ServerMessage[] = [];
@@ -49,7 +58,7 @@ export class LiveTestClient {
   /** The next message (that `accept` takes), waiting for it up to `timeoutMs`. */
   next(
     accept: (m: ServerMessage) => boolean = () => true,
-    timeoutMs = 3000,
+    timeoutMs = MESSAGE_WAIT_MS,
   ): Promise<ServerMessage> {
     const index = this.queue.findIndex(accept);
     if (index >= 0) return Promise.resolve(this.queue.splice(index, 1)[0] as ServerMessage);
@@ -71,6 +80,31 @@ export class LiveTestClient {
   async drain(ms = 100): Promise<ServerMessage[]> {
     await new Promise((resolve) => setTimeout(resolve, ms));
     return this.queue.splice(0);
+  }
+
+  /**
+   * Every message the server sent on this socket before it took the messages sent so far, and
+   * the queue emptied. The server takes a socket's messages one after the other and answers a
+   * listen it refuses at once, so that answer comes after everything sent before it.
+   */
+  async roundTrip(): Promise<ServerMessage[]> {
+    this.send({ type: 'listen-doc', id: ROUND_TRIP_ID, path: '' });
+    await this.next((m) => m.type === 'listen-error' && m.id === ROUND_TRIP_ID);
+    return this.queue.splice(0);
+  }
+
+  /**
+   * Every message the server sent until it had nothing more to send, and the queue emptied:
+   * waits until `upToDate` holds (the server has sent each listener what the writes so far
+   * changed), then for a round trip on the socket.
+   */
+  async settled(upToDate: () => boolean, timeoutMs = MESSAGE_WAIT_MS): Promise<ServerMessage[]> {
+    const deadline = Date.now() + timeoutMs;
+    while (!upToDate()) {
+      if (Date.now() > deadline) throw new Error('the server did not catch up in time');
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    return this.roundTrip();
   }
 
   close(): void {

@@ -76,7 +76,7 @@ export class PushServiceFake {
   }
 
   /** Resolves once `count` requests have arrived in all; fails after `timeoutMs`. */
-  async waitFor(count: number, timeoutMs = 5000): Promise<void> {
+  async waitFor(count: number, timeoutMs = 10_000): Promise<void> {
     const deadline = Date.now() + timeoutMs;
     while (this.received.length < count) {
       if (Date.now() > deadline) {

@@ -1,5 +1,6 @@
 // The days the dashboard's cards look at. Steps are calendar days: on the days the clocks
 // change, 24 hours back from midnight is not the previous midnight.
+import { TZDate } from '@date-fns/tz';
 import { addDays, lightFormat } from 'date-fns';
 import {
   endOfDay,
@@ -8,20 +9,24 @@ import {
   startOfDay,
   type Millis,
 } from '../../shared/dates';
+import { BERLIN_TIME_ZONE, inBerlin } from '../../shared/zoned-time';
 import type { TypeOfAppEvent } from '../../shared/records/enumerations';
 import type { AppEvent } from '../../shared/records/app-event';
 import type { TeamMember } from '../../shared/records/team-member';
 
 /** The working-times card opens on yesterday. */
-export const initialDashboardDay = (now: Millis): Millis => startOfDay(addDays(now, -1).getTime());
+export const initialDashboardDay = (now: Millis): Millis =>
+  startOfDay(addDays(now, -1, inBerlin).getTime());
 
-export const previousDashboardDay = (day: Millis): Millis => startOfDay(addDays(day, -1).getTime());
+export const previousDashboardDay = (day: Millis): Millis =>
+  startOfDay(addDays(day, -1, inBerlin).getTime());
 
-export const nextDashboardDay = (day: Millis): Millis => startOfDay(addDays(day, 1).getTime());
+export const nextDashboardDay = (day: Millis): Millis =>
+  startOfDay(addDays(day, 1, inBerlin).getTime());
 
 /** The day `offset` calendar days from today's: the card keeps its place as the days move on. */
 export const dashboardDayAt = (today: Millis, offset: number): Millis =>
-  startOfDay(addDays(today, offset).getTime());
+  startOfDay(addDays(today, offset, inBerlin).getTime());
 
 export function workingTimesTitle(day: Millis, now: Millis): string {
   if (day === startOfDay(now)) return 'Arbeitszeiten Heute';
@@ -31,13 +36,13 @@ export function workingTimesTitle(day: Millis, now: Millis): string {
 
 /** Tomorrow from 00:00 to 23:59:59.999, the span of the tomorrow's-plan card's shifts. */
 export function tomorrowSpan(now: Millis): { from: Millis; to: Millis } {
-  const tomorrow = addDays(now, 1).getTime();
+  const tomorrow = addDays(now, 1, inBerlin).getTime();
   return { from: startOfDay(tomorrow), to: endOfDay(tomorrow) };
 }
 
 /** "Mo 05.02.2024  ": short weekday, the date with two-digit day and month, two blanks. */
 export const formatWeekdayDate = (date: Millis): string =>
-  `${formatShortWeekday(date)} ${lightFormat(date, 'dd.MM.y')}  `;
+  `${formatShortWeekday(date)} ${lightFormat(new TZDate(date, BERLIN_TIME_ZONE), 'dd.MM.y')}  `;
 
 export interface AbsentMember {
   readonly member: TeamMember;

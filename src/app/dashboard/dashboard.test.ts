@@ -12,20 +12,22 @@ import {
   workingTimesTitle,
 } from './dashboard-days';
 import { computeDayTotals, overlapWarning } from './day-totals';
+import { berlinTime } from '../../shared/testing/berlin-time';
+import { wallTimeAt } from '../../shared/zoned-time';
 
 const member = (name: string) =>
   teamMemberRecord.make({ displayName: name, id: name.toLowerCase() });
 const anna = member('Anna');
 const bert = member('Bert');
 
-/** An entry on 5 March 2026 from one local time to another, "08:00" to "12:00". */
+/** An entry on 5 March 2026 from one Berlin time to another, "08:00" to "12:00". */
 function entry(
   from: string,
   to: string,
   members = [anna],
   values: { breakTime?: number | null; typeOfAppEvent?: TypeOfAppEvent } = {},
 ) {
-  const at = (time: string) => new Date(`2026-03-05T${time}:00`).getTime();
+  const at = (time: string) => berlinTime(`2026-03-05T${time}`);
   return {
     typeOfAppEvent: values.typeOfAppEvent ?? ('work' as const),
     date: at(from),
@@ -109,8 +111,8 @@ describe('computeDayTotals', () => {
   it('keeps each person’s first start and last end', () => {
     const [total] = computeDayTotals([entry('13:00', '17:00'), entry('08:00', '12:00')]).totals;
     expect([total?.earliestStart, total?.latestEnd]).toEqual([
-      new Date('2026-03-05T08:00:00').getTime(),
-      new Date('2026-03-05T17:00:00').getTime(),
+      berlinTime('2026-03-05T08:00'),
+      berlinTime('2026-03-05T17:00'),
     ]);
   });
 
@@ -120,21 +122,23 @@ describe('computeDayTotals', () => {
 });
 
 describe('the dashboard’s days', () => {
-  const local = (text: string) => new Date(text).getTime();
-
   it.each([
     ['an ordinary day', '2026-03-05T10:00', '2026-03-04T00:00'],
     ['the day after the change to summer time', '2026-03-30T00:30', '2026-03-29T00:00'],
     ['the day after the change to winter time', '2026-10-26T09:00', '2026-10-25T00:00'],
   ])('opens on yesterday: %s', (_case, now, yesterday) => {
-    expect(initialDashboardDay(local(now))).toBe(local(yesterday));
+    expect(initialDashboardDay(berlinTime(now))).toBe(berlinTime(yesterday));
   });
 
   it('steps over the days the clocks change, one calendar day at a time', () => {
-    const days = [local('2026-03-28T00:00')];
+    const days = [berlinTime('2026-03-28T00:00')];
     for (let i = 0; i < 3; i++) days.push(nextDashboardDay(days.at(-1) ?? 0));
-    expect(days.map((d) => new Date(d).getDate())).toEqual([28, 29, 30, 31]);
-    expect(previousDashboardDay(local('2026-10-26T00:00'))).toBe(local('2026-10-25T00:00'));
+    expect(days.map((d) => wallTimeAt(d))).toMatchObject(
+      [28, 29, 30, 31].map((day) => ({ month: 3, day, hour: 0, minute: 0 })),
+    );
+    expect(previousDashboardDay(berlinTime('2026-10-26T00:00'))).toBe(
+      berlinTime('2026-10-25T00:00'),
+    );
   });
 
   it.each([
@@ -143,11 +147,11 @@ describe('the dashboard’s days', () => {
     ['today', '2026-10-25T00:00', 0, '2026-10-25T00:00'],
     ['two days on, over the change to winter time', '2026-10-24T00:00', 2, '2026-10-26T00:00'],
   ])('keeps the chosen day from today: %s', (_case, today, offset, day) => {
-    expect(dashboardDayAt(local(today), offset)).toBe(local(day));
+    expect(dashboardDayAt(berlinTime(today), offset)).toBe(berlinTime(day));
   });
 
   it('titles the card yesterday, today and by date', () => {
-    const now = local('2026-03-05T10:00');
+    const now = berlinTime('2026-03-05T10:00');
     let day = initialDashboardDay(now);
     const titles = [workingTimesTitle(day, now)];
     for (let i = 0; i < 2; i++) titles.push(workingTimesTitle((day = nextDashboardDay(day)), now));
@@ -159,9 +163,9 @@ describe('the dashboard’s days', () => {
   });
 
   it('spans tomorrow from midnight to its last millisecond, also on a short day', () => {
-    expect(tomorrowSpan(local('2026-03-28T20:00'))).toEqual({
-      from: local('2026-03-29T00:00'),
-      to: local('2026-03-30T00:00') - 1,
+    expect(tomorrowSpan(berlinTime('2026-03-28T20:00'))).toEqual({
+      from: berlinTime('2026-03-29T00:00'),
+      to: berlinTime('2026-03-30T00:00') - 1,
     });
   });
 });
@@ -186,7 +190,7 @@ describe('tomorrow’s absences and open requests', () => {
     ['several days', '2026-03-05T00:00', '2026-03-09T00:00', 'Do 05.03.2026  - Mo 09.03.2026  '],
     ['no dates', null, '2026-03-09T00:00', 'DatumFehler'],
   ])('shows the period of %s', (_case, start, end, expected) => {
-    const at = (text: string | null) => (text === null ? null : new Date(text).getTime());
+    const at = (text: string | null) => (text === null ? null : berlinTime(text));
     expect(
       vacationRequestPeriod({ eventGroupStartDate: at(start), eventGroupEndDate: at(end) }),
     ).toBe(expected);

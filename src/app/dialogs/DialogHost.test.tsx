@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Navigation } from '../navigation/navigation-context';
 import { PageStackProvider } from '../navigation/PageStackProvider';
+import { goBack } from '../navigation/testing/history-steps';
 import { useNavigation } from '../navigation/useNavigation';
 import { DialogHost } from './DialogHost';
 import type { Dialogs } from './dialogs-context';
@@ -154,11 +155,6 @@ describe('the back action', () => {
   }
   const depth = () =>
     (window.history.state as { vorisPageDepth?: number } | null)?.vorisPageDepth ?? 0;
-  /** One step back as the browser's back button makes it; resolves once the history settled. */
-  async function goBack() {
-    window.history.back();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  }
 
   it('closes the top dialog without an answer and keeps the page below it', async () => {
     const dialogs = renderWithPages();

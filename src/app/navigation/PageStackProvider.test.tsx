@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Navigation } from './navigation-context';
 import { guardWithBackAction, type PageHandle } from './page-stack';
 import { PageStackProvider } from './PageStackProvider';
+import { goBack, historyStepsArrived } from './testing/history-steps';
 import { useCurrentPage } from './useCurrentPage';
 import { useNavigation } from './useNavigation';
 
@@ -31,15 +32,6 @@ function showStack() {
       <Bottom />
     </PageStackProvider>,
   );
-}
-
-/** The step back that the browser's back button or the phone's back gesture makes. */
-async function goBack() {
-  const moved = new Promise((resolve) =>
-    window.addEventListener('popstate', resolve, { once: true }),
-  );
-  window.history.back();
-  await act(() => moved);
 }
 
 const pageIsShown = (title: string) => screen.queryByRole('button', { name: title }) !== null;
@@ -132,7 +124,8 @@ describe('PageStackProvider', () => {
 
     await waitFor(() => expect(pageIsShown('Kunden')).toBe(false));
     await waitFor(() => expect(depth()).toBe(0));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // A step beyond the bottom would have been asked for on the way there: let it arrive.
+    await historyStepsArrived();
     expect(window.history.state).toMatchObject({ unterste: true });
     expect(screen.getByText('Startseite')).toBeDefined();
   });

@@ -6,6 +6,7 @@ import {
   rangeEndDay,
   rangeLengthMinutes,
 } from './time-range';
+import { berlinTime } from '../../shared/testing/berlin-time';
 
 describe('the length of a range', () => {
   it.each([
@@ -26,7 +27,6 @@ describe('the length of a range', () => {
 });
 
 describe('rangeEndDay', () => {
-  const local = (text: string) => new Date(text).getTime();
   const at = (hour: number, minute = 0) => ({ hour, minute });
 
   it.each([
@@ -35,8 +35,10 @@ describe('rangeEndDay', () => {
     ['start and end alike', '2026-03-10T00:00', at(8), at(8), '2026-03-11T00:00'],
     ['a night into summer time', '2026-03-28T00:00', at(22), at(6), '2026-03-29T00:00'],
     ['a night into winter time', '2026-10-24T00:00', at(22), at(6), '2026-10-25T00:00'],
+    // 24 hours after the start of the 25-hour day is still that day.
+    ['a night on the day of 25 hours', '2026-10-25T00:00', at(22), at(6), '2026-10-26T00:00'],
   ])('%s ends on the right day', (_case, startDay, start, end, endDay) => {
-    expect(rangeEndDay(local(startDay), [start, end])).toBe(local(endDay));
+    expect(rangeEndDay(berlinTime(startDay), [start, end])).toBe(berlinTime(endDay));
   });
 });
 

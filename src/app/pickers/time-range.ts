@@ -2,6 +2,7 @@
 import { addDays } from 'date-fns';
 import { startOfDay, type Millis, type TimeOfDay } from '../../shared/dates';
 import { formatGermanDecimal } from '../../shared/numbers';
+import { inBerlin } from '../../shared/zoned-time';
 
 export type TimeRangeChoice = readonly [start: TimeOfDay, end: TimeOfDay];
 
@@ -15,9 +16,9 @@ export const endsOnNextDay = (start: TimeOfDay, end: TimeOfDay): boolean =>
 export const rangeLengthMinutes = (start: TimeOfDay, end: TimeOfDay): number =>
   minutesOfDay(end) - minutesOfDay(start) + (endsOnNextDay(start, end) ? 24 * 60 : 0);
 
-/** The calendar day the range ends on, for a range that starts on `startDay`. */
+/** The Berlin calendar day the range ends on, for a range that starts on `startDay`. */
 export const rangeEndDay = (startDay: Millis, [start, end]: TimeRangeChoice): Millis =>
-  startOfDay(endsOnNextDay(start, end) ? addDays(startDay, 1).getTime() : startDay);
+  startOfDay(endsOnNextDay(start, end) ? addDays(startDay, 1, inBerlin).getTime() : startDay);
 
 /** "9,5 Std." */
 export const decimalHoursText = (minutes: number): string =>

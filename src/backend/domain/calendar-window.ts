@@ -1,6 +1,7 @@
 // The stretch of days around the time screen's focused day whose entries are streamed.
 import { addDays, subDays } from 'date-fns';
 import { endOfDay, startOfDay, type Millis } from '../../shared/dates';
+import { inBerlin } from '../../shared/zoned-time';
 
 export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
 
@@ -22,7 +23,7 @@ export interface QueryWindow {
 export function entriesQueryWindow(format: CalendarFormat, focusedDay: Millis): QueryWindow {
   const days = queryWindowDays[format];
   return {
-    from: startOfDay(subDays(focusedDay, days).getTime()),
-    to: endOfDay(addDays(focusedDay, days).getTime()),
+    from: startOfDay(subDays(focusedDay, days, inBerlin).getTime()),
+    to: endOfDay(addDays(focusedDay, days, inBerlin).getTime()),
   };
 }

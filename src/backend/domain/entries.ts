@@ -8,6 +8,7 @@ import type { DocumentData } from '../../shared/protocol';
 import type { TypeOfAppEvent } from '../../shared/records/enumerations';
 import type { Project } from '../../shared/records/project';
 import { endOfDay, startOfDay, type Millis } from '../../shared/dates';
+import { inBerlin } from '../../shared/zoned-time';
 import { loadEntryFileUrls, removeImageUrlFromEntries } from '../group-operations';
 import { eventsCollectionPath, requireId, userDocumentPath } from '../paths';
 import { Query, type LiveStream, type QueryBuilder, type Sorter } from '../types';
@@ -55,8 +56,8 @@ const byDateNewestFirst: Sorter<AppEvent> = descending((entry) => entry.date);
 export const entryDateOrder: Sorter<AppEvent> = (a, b) => a.date - b.date || a.endDate - b.endDate;
 
 const yearBounds = (date: Millis) => ({
-  first: startOfYear(date).getTime(),
-  last: endOfYear(date).getTime(),
+  first: startOfYear(date, inBerlin).getTime(),
+  last: endOfYear(date, inBerlin).getTime(),
 });
 
 export class EntryOperations {
@@ -80,7 +81,7 @@ export class EntryOperations {
   /** Absences of the planning calendar from the first day up to the end of the last. */
   streamAbsencesInRange(firstDay: Millis, lastDay: Millis): LiveStream<AppEvent[]> {
     // One calendar day after the last day, not 24 hours, so that a DST day is covered whole.
-    const bound = addDays(lastDay, 1).getTime();
+    const bound = addDays(lastDay, 1, inBerlin).getTime();
     return this.stream((q) =>
       q
         .where('typeOfAppEvent', 'in', [...planningAbsenceKinds])
@@ -178,7 +179,7 @@ export class EntryOperations {
     memberId: string,
     now: Millis = Date.now(),
   ): LiveStream<AppEvent[]> {
-    const yearStart = startOfYear(now).getTime();
+    const yearStart = startOfYear(now, inBerlin).getTime();
     return this.stream((q) => {
       const holidays = q.where('typeOfAppEvent', '==', 'holiday');
       switch (variant) {

@@ -25,6 +25,7 @@ import {
 } from '../../shared/records/standard-working-times';
 import type { DocumentData } from '../../shared/protocol';
 import type { Millis } from '../../shared/dates';
+import { wallTimeAt } from '../../shared/zoned-time';
 import {
   overtimeLogbookCollectionPath,
   requireId,
@@ -171,7 +172,8 @@ export class PeopleOperations {
     period: LeaderBoardFilter,
     now: Millis = Date.now(),
   ): LiveStream<UserData[]> {
-    const month = new Date(now).getMonth();
+    // The statistics keep their months as Berlin months, January 0.
+    const month = wallTimeAt(now).month - 1;
     return this.companyUsers(
       userDataFromMap,
       undefined,

@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { berlinTime } from '../../shared/testing/berlin-time';
 import { currentWeekPeriod } from './week-period';
 
-const at = (text: string) => new Date(text).getTime();
-const local = (ms: number) =>
-  new Date(ms).toLocaleString('de-DE', { dateStyle: 'short', timeStyle: 'medium' });
+// Berlin wall times in and out, whatever the host's zone.
+const at = berlinTime;
+const shown = (ms: number) =>
+  new Date(ms).toLocaleString('de-DE', {
+    dateStyle: 'short',
+    timeStyle: 'medium',
+    timeZone: 'Europe/Berlin',
+  });
 
 describe('currentWeekPeriod', () => {
   it.each([
@@ -12,6 +18,6 @@ describe('currentWeekPeriod', () => {
     ['a Monday', '2026-10-26T00:10:00', '26.10.26, 00:00:00', '01.11.26, 23:59:59'],
   ])('on %s', (_day, now, start, end) => {
     const { periodStart, periodEnd } = currentWeekPeriod(at(now));
-    expect([local(periodStart), local(periodEnd)]).toEqual([start, end]);
+    expect([shown(periodStart), shown(periodEnd)]).toEqual([start, end]);
   });
 });

@@ -8,6 +8,7 @@ import {
   previousMonthRange,
   RED,
 } from './overtime-display';
+import { berlinTime } from '../../shared/testing/berlin-time';
 
 describe('overtimeHoursProblem', () => {
   it.each([
@@ -42,22 +43,14 @@ describe('overtime display', () => {
   });
 
   it.each([
-    [
-      'in January: December of the year before',
-      new Date(2026, 0, 15, 12),
-      new Date(2025, 11, 1),
-      new Date(2025, 11, 31),
-    ],
-    [
-      'after the clocks went forward',
-      new Date(2026, 3, 2, 9),
-      new Date(2026, 2, 1),
-      new Date(2026, 2, 31),
-    ],
+    ['in January: December of the year before', '2026-01-15T12:00', '2025-12-01', '2025-12-31'],
+    ['after the clocks went forward', '2026-04-02T09:00', '2026-03-01', '2026-03-31'],
+    // 00:30 on 1 April in Berlin is still 31 March in UTC.
+    ['just after midnight of the first', '2026-04-01T00:30', '2026-03-01', '2026-03-31'],
   ])('the previous month %s', (_case, now, start, end) => {
-    expect(previousMonthRange(now.getTime())).toEqual({
-      start: start.getTime(),
-      end: end.getTime(),
+    expect(previousMonthRange(berlinTime(now))).toEqual({
+      start: berlinTime(start),
+      end: berlinTime(end),
     });
   });
 });

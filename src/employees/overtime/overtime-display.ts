@@ -1,7 +1,8 @@
 // How balances and changes of overtime are written and coloured, and the entry page's rules.
-import { addMonths } from 'date-fns';
-import { lastDayOfMonth, startOfDay, type Millis } from '../../shared/dates';
+import { addMonths, startOfMonth } from 'date-fns';
+import { lastDayOfMonth, type Millis } from '../../shared/dates';
 import { formatGermanDecimal } from '../../shared/numbers';
+import { inBerlin } from '../../shared/zoned-time';
 
 export const GREEN = '#4CAF50';
 export const RED = '#F44336';
@@ -16,11 +17,9 @@ export const changeColor = (hours: number): string => (hours < 0 ? RED : GREEN);
 export const signedHours = (hours: number): string =>
   `${hours > 0 ? '+' : ''}${formatGermanDecimal(hours)}`;
 
-/** The whole previous calendar month: its first day at 00:00 to its last day at 00:00. */
+/** The whole previous calendar month in Berlin: its first day at 00:00 to its last day at 00:00. */
 export function previousMonthRange(now: Millis): { start: Millis; end: Millis } {
-  const first = new Date(now);
-  first.setDate(1);
-  const start = startOfDay(addMonths(first, -1).getTime());
+  const start = addMonths(startOfMonth(now, inBerlin), -1, inBerlin).getTime();
   return { start, end: lastDayOfMonth(start) };
 }
 

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../../app/dialogs/DialogHost';
 import type { Dialogs } from '../../app/dialogs/dialogs-context';
 import { useDialogs } from '../../app/dialogs/useDialogs';
@@ -8,7 +8,17 @@ import { lastMonthPeriod } from './hours-export-period';
 import { HoursExportDialog } from './HoursExportDialog';
 import type { HoursExportForm } from './useHoursExport';
 
-afterEach(cleanup);
+// Last month as the dialog reads it at the click: the night into the first of March of a leap
+// year, so that the export of February is the one that ends on the 29th.
+const now = new Date(2028, 2, 1, 0, 30).getTime();
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 function renderHost(): Dialogs {
   let dialogs: Dialogs | undefined;
@@ -48,7 +58,7 @@ describe('HoursExportDialog', () => {
     fireEvent.click(within(dialog).getByText(label));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Exportieren' }));
     await waitFor(() => expect(runExport).toHaveBeenCalledTimes(1));
-    expect(runExport.mock.calls[0]).toEqual([form, lastMonthPeriod(Date.now())]);
+    expect(runExport.mock.calls[0]).toEqual([form, lastMonthPeriod(now)]);
     await waitFor(() => expect(closed).toBe(closes));
     if (!closes) expect(screen.getByRole('dialog', { name: 'Stunden exportieren' })).toBeTruthy();
   });

@@ -6,6 +6,7 @@ import {
   type EmploymentRelationship,
   type QualificationEmployee,
 } from './enumerations';
+import { instantOfWallTime } from '../zoned-time';
 import { qualificationRecord, type Qualification } from './qualification';
 import {
   decimal,
@@ -34,7 +35,7 @@ export interface ContractDataEmployee {
   readonly holidaySurcharge: number | null;
   readonly sundaySurcharge: number | null;
   readonly nightSurcharge: number | null;
-  /** From and to; their local time of day is what counts. */
+  /** From and to; their time of day in Berlin is what counts. */
   readonly nightWorkingHoursFromTo: readonly Millis[];
   readonly vacationDaysPerYear: number | null;
   readonly carryOverFromLastYear: number | null;
@@ -58,10 +59,13 @@ export interface ContractDataEmployee {
 const standardWeek = (): number[] => [8, 8, 8, 8, 8, 0, 0];
 const twelveZeros = (): number[] => Array.from({ length: 12 }, () => 0);
 
-/** 22:00 to 06:00 local time, on 2021-01-01. */
+/**
+ * 22:00 to 06:00 in Berlin, on 2021-01-01. Only the Berlin time of day counts, so the instants
+ * are those of Berlin clocks, whatever the zone of the host that makes a new contract.
+ */
 export const defaultNightWorkingHours = (): Millis[] => [
-  new Date(2021, 0, 1, 22).getTime(),
-  new Date(2021, 0, 1, 6).getTime(),
+  instantOfWallTime({ year: 2021, month: 1, day: 1, hour: 22, minute: 0 }),
+  instantOfWallTime({ year: 2021, month: 1, day: 1, hour: 6, minute: 0 }),
 ];
 
 const hours = listOf(decimal);

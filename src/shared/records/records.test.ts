@@ -77,7 +77,7 @@ import {
   clock,
   contract,
   entry,
-  local,
+  berlinTime,
   logbookEntry,
   place,
   productItem,
@@ -205,7 +205,7 @@ describe('readers fall back to the defaults of their tables', () => {
       {
         staffNumber: 0,
         workingHoursByWeekday: week,
-        nightWorkingHoursFromTo: [local(2021, 1, 1, 22), local(2021, 1, 1, 6)],
+        nightWorkingHoursFromTo: [berlinTime(2021, 1, 1, 22), berlinTime(2021, 1, 1, 6)],
         thisYearWorkingHoursByMonth: twelveZeros,
         thisYearIllnessHoursByMonth: twelveZeros,
         thisYearHolidayHoursByMonth: twelveZeros,
@@ -282,14 +282,14 @@ describe('readers fall back to the defaults of their tables', () => {
     [
       'Customer holding only its name, read at a fixed moment',
       () => {
-        vi.useFakeTimers({ now: local(2024, 3, 1, 12) });
+        vi.useFakeTimers({ now: berlinTime(2024, 3, 1, 12) });
         return customerFromDocument({ name: 'Meier' }, 'cu1');
       },
       {
         id: 'cu1',
         name: 'Meier',
-        createdAt: local(2024, 3, 1, 12),
-        lastModifiedAt: local(2024, 3, 1, 12),
+        createdAt: berlinTime(2024, 3, 1, 12),
+        lastModifiedAt: berlinTime(2024, 3, 1, 12),
       },
     ],
     ['ContactPerson', () => contactPersonFromMap({}), { name: '' }],
@@ -569,13 +569,13 @@ describe('stored values', () => {
     [
       'ActivityFeedEntry expiry 16 × 24 hours after writing',
       () => {
-        vi.useFakeTimers({ now: local(2024, 3, 1, 10) });
+        vi.useFakeTimers({ now: berlinTime(2024, 3, 1, 10) });
         return activityFeedEntryToMap(
           activityFeedEntryFromDocument({ timestamp: Timestamp.now() }, 'f'),
         );
       },
       'expireAt',
-      Timestamp.fromMillis(local(2024, 3, 17, 10)),
+      Timestamp.fromMillis(berlinTime(2024, 3, 17, 10)),
     ],
   ])('%s', (_name, write, key, value) => {
     expect(write()[key]).toEqual(value);
@@ -852,28 +852,28 @@ describe('appEventStartLabel', () => {
   it.each([
     ['winter', '2024-01-08T07:00:00+01:00', 'Mo 07:00'],
     ['summer', '2024-07-01T07:30:00+02:00', 'Mo 07:30'],
-  ])('shows the local weekday and time in %s', (_season, iso, label) => {
+  ])('shows the weekday and time in Berlin in %s', (_season, iso, label) => {
     const entry = appEventFromDocument({ date: Date.parse(iso) }, 'e');
     expect(appEventStartLabel(entry)).toBe(label);
   });
 });
 
 describe('new records and copies', () => {
-  it('makes new contract data and standard times with their local defaults', () => {
+  it('makes new contract data and standard times with their defaults in Berlin', () => {
     expect(makeContractDataEmployee()).toMatchObject({
       staffNumber: 0,
       weeklyWorkingHours: 40,
       vacationDaysPerYear: 30,
       workingHoursByWeekday: week,
       winterWorkingHoursByWeekday: null,
-      nightWorkingHoursFromTo: [local(2021, 1, 1, 22), local(2021, 1, 1, 6)],
+      nightWorkingHoursFromTo: [berlinTime(2021, 1, 1, 22), berlinTime(2021, 1, 1, 6)],
       qualificationEmployee: 'craftsman',
       thisYearOvertimeHoursByMonth: twelveZeros,
     });
     expect(makeContractDataEmployee({ weeklyWorkingHours: undefined }).weeklyWorkingHours).toBe(40);
     expect(makeStandardWorkingTimes({ standardStartTime: null })).toEqual({
-      standardStartTime: local(2021, 1, 1, 7),
-      standardEndTime: local(2021, 1, 1, 16),
+      standardStartTime: berlinTime(2021, 1, 1, 7),
+      standardEndTime: berlinTime(2021, 1, 1, 16),
       standardBreakTime: 0.75,
     });
   });

@@ -1,7 +1,9 @@
 // The one engine behind every record: a table of fields drives map form, readers, equality and text form.
+import { TZDate } from '@date-fns/tz';
 import { lightFormat } from 'date-fns';
 import { Timestamp, encodeValue, type DocumentData, type Value } from '../protocol';
 import type { DurationMillis, Millis } from '../dates';
+import { BERLIN_TIME_ZONE } from '../zoned-time';
 
 export type { DurationMillis, Millis } from '../dates';
 
@@ -103,8 +105,9 @@ export const truncatedNumber: Kind<number> = {
 
 const maxInstant = 8_640_000_000_000_000;
 
+/** "2021-01-01 07:00:00.000": the instant as Berlin clocks show it, whatever the host's zone. */
 export function instantText(value: Millis): string {
-  return lightFormat(value, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return lightFormat(new TZDate(value, BERLIN_TIME_ZONE), 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 export const instant: Kind<Millis> = {

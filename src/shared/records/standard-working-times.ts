@@ -1,6 +1,7 @@
+import { instantOfWallTime } from '../zoned-time';
 import { decimal, defineRecord, instant, required, withDefault, type Millis } from './schema';
 
-/** Standard start, end and break; what counts of start and end is their local time of day. */
+/** Standard start, end and break; what counts of start and end is their time of day in Germany. */
 export interface StandardWorkingTimes {
   readonly standardStartTime: Millis;
   readonly standardEndTime: Millis;
@@ -20,7 +21,10 @@ export const standardWorkingTimesRecord = defineRecord<StandardWorkingTimes>(
 export const standardWorkingTimesToMap = standardWorkingTimesRecord.toMap;
 export const standardWorkingTimesFromMap = standardWorkingTimesRecord.fromMap;
 
-/** 07:00 to 16:00 local time on 2021-01-01 with a break of 0.75 hours, unless given. */
+const berlinOnNewYear2021 = (hour: number): Millis =>
+  instantOfWallTime({ year: 2021, month: 1, day: 1, hour, minute: 0 });
+
+/** 07:00 to 16:00 in Berlin on 2021-01-01 with a break of 0.75 hours, unless given. */
 export function makeStandardWorkingTimes(
   values: {
     readonly standardStartTime?: Millis | null;
@@ -29,8 +33,8 @@ export function makeStandardWorkingTimes(
   } = {},
 ): StandardWorkingTimes {
   return {
-    standardStartTime: values.standardStartTime ?? new Date(2021, 0, 1, 7).getTime(),
-    standardEndTime: values.standardEndTime ?? new Date(2021, 0, 1, 16).getTime(),
+    standardStartTime: values.standardStartTime ?? berlinOnNewYear2021(7),
+    standardEndTime: values.standardEndTime ?? berlinOnNewYear2021(16),
     standardBreakTime: values.standardBreakTime ?? 0.75,
   };
 }

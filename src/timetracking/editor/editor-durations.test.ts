@@ -8,8 +8,9 @@ import {
   withTimes,
   type TimesChange,
 } from './editor-durations';
+import { berlinTime } from '../../shared/testing/berlin-time';
 
-const day = new Date(2026, 2, 5).getTime();
+const day = berlinTime('2026-03-05');
 const at = (hour: number, minute = 0) => ({ hour, minute });
 const times = (end: { hour: number; minute: number }, breakHours: number) => ({
   startDate: day,

@@ -11,9 +11,12 @@ import {
   type WorkEntryEditorInputs,
   type WorkEntryEditorState,
 } from './editor-setup';
+import { instantOfWallTime, wallTimeAt } from '../../shared/zoned-time';
 
-const local = (day: number, hour = 0, minute = 0) => new Date(2026, 2, day, hour, minute).getTime();
-const now = local(10, 12, 34);
+// Berlin wall times in March 2026, whatever the host's zone.
+const berlin = (day: number, hour = 0, minute = 0) =>
+  instantOfWallTime({ year: 2026, month: 3, day, hour, minute });
+const now = berlin(10, 12, 34);
 
 const makeUser = (values: Partial<UserData> = {}): UserData =>
   makeUserData({
@@ -26,8 +29,8 @@ const makeUser = (values: Partial<UserData> = {}): UserData =>
 
 const signedIn = makeUser({
   standardWorkingTimes: makeStandardWorkingTimes({
-    standardStartTime: new Date(2021, 0, 1, 6, 30).getTime(),
-    standardEndTime: new Date(2021, 0, 1, 15, 15).getTime(),
+    standardStartTime: instantOfWallTime({ year: 2021, month: 1, day: 1, hour: 6, minute: 30 }),
+    standardEndTime: instantOfWallTime({ year: 2021, month: 1, day: 1, hour: 15, minute: 15 }),
     standardBreakTime: 0.5,
   }),
 });
@@ -46,14 +49,14 @@ const stored: AppEvent = makeAppEvent({
   typeOfAppEvent: 'work',
   title: 'Dach Nord',
   projectId: null,
-  date: local(3, 7, 15),
-  endDate: local(3, 16, 45),
+  date: berlin(3, 7, 15),
+  endDate: berlin(3, 16, 45),
   breakTime: null,
   teamMembers: [teamMemberRecord.make({ displayName: 'Kai', id: 'kai' })],
   teamMembersIdList: ['kai'],
 });
 
-const base: WorkEntryEditorInputs = { day: local(5, 9), companyUsesProjectTracking: true };
+const base: WorkEntryEditorInputs = { day: berlin(5, 9), companyUsesProjectTracking: true };
 
 type Expected = Partial<
   Pick<
@@ -72,9 +75,9 @@ type Expected = Partial<
 };
 
 const shown = (state: WorkEntryEditorState, which: 'start' | 'end') => {
-  const date = new Date(which === 'start' ? state.startDate : state.endDate);
+  const date = wallTimeAt(which === 'start' ? state.startDate : state.endDate);
   const time = which === 'start' ? state.startTime : state.endTime;
-  return `${date.getDate()} ${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
+  return `${date.day} ${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
 };
 
 describe('setUpWorkEntryEditor', () => {
@@ -96,7 +99,7 @@ describe('setUpWorkEntryEditor', () => {
     ],
     [
       'a suggested start wins over the standard start',
-      { ...base, suggestedStart: local(5, 11, 5) },
+      { ...base, suggestedStart: berlin(5, 11, 5) },
       {},
       { start: '5 11:05', end: '5 15:15' },
     ],
@@ -108,7 +111,7 @@ describe('setUpWorkEntryEditor', () => {
     ],
     [
       'a suggested start 30 minutes before the standard end: the standard break does not fit',
-      { ...base, suggestedStart: local(5, 14, 45) },
+      { ...base, suggestedStart: berlin(5, 14, 45) },
       {},
       { start: '5 14:45', end: '5 15:15', breakHours: 0 },
     ],
@@ -117,9 +120,9 @@ describe('setUpWorkEntryEditor', () => {
       {
         ...base,
         day: now,
-        suggestedStart: local(9, 8),
-        clockStart: local(9, 22, 10),
-        clockEnd: local(10, 6, 2),
+        suggestedStart: berlin(9, 8),
+        clockStart: berlin(9, 22, 10),
+        clockEnd: berlin(10, 6, 2),
         clockBreakHours: 0,
       },
       {},
@@ -129,8 +132,8 @@ describe('setUpWorkEntryEditor', () => {
       'a stop by tag with tracking on takes the tag project',
       {
         ...base,
-        clockStart: local(5, 7),
-        clockEnd: local(5, 8),
+        clockStart: berlin(5, 7),
+        clockEnd: berlin(5, 8),
         startedWithNFCTag: true,
         endedWithNFCTag: true,
         nfcProjectId: 'p9',
@@ -143,8 +146,8 @@ describe('setUpWorkEntryEditor', () => {
       'a period started by hand and stopped by tag takes the tag project',
       {
         ...base,
-        clockStart: local(5, 7),
-        clockEnd: local(5, 8),
+        clockStart: berlin(5, 7),
+        clockEnd: berlin(5, 8),
         startedWithNFCTag: false,
         endedWithNFCTag: true,
         nfcProjectId: 'p9',
@@ -158,8 +161,8 @@ describe('setUpWorkEntryEditor', () => {
       {
         ...base,
         companyUsesProjectTracking: false,
-        clockStart: local(5, 7),
-        clockEnd: local(5, 8),
+        clockStart: berlin(5, 7),
+        clockEnd: berlin(5, 8),
         startedWithNFCTag: true,
         endedWithNFCTag: true,
         nfcProjectId: 'p9',

@@ -8,6 +8,7 @@ import type { ProductItem } from '../../shared/records/product';
 import type { DurationMillis } from '../../shared/records/schema';
 import type { AlreadyTakenTeamMember, TeamMember } from '../../shared/records/team-member';
 import type { UserData } from '../../shared/records/user-data';
+import { wallTimeAt, zonedStartOfDay } from '../../shared/zoned-time';
 
 /** What an opener hands to the work-entry editor; the editor never changes these. */
 export interface WorkEntryEditorInputs {
@@ -75,15 +76,14 @@ export interface WorkEntryEditorState {
 export const defaultBreakHours = 0.75;
 export const defaultImageUploadLimit = 6;
 
+/** The Berlin time of day at the instant. */
 const timeOf = (at: Millis): TimeOfDay => {
-  const date = new Date(at);
-  return { hour: date.getHours(), minute: date.getMinutes() };
+  const { hour, minute } = wallTimeAt(at);
+  return { hour, minute };
 };
 
-const calendarDay = (at: Millis): Millis => {
-  const date = new Date(at);
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
-};
+/** Midnight of the instant's Berlin calendar day. */
+const calendarDay = (at: Millis): Millis => zonedStartOfDay(at);
 
 function memberFromPerson(person: UserData | null, uid: string): TeamMember {
   return {

@@ -12,10 +12,12 @@ import {
   type EditorFormValues,
   type EditorSaveContext,
 } from './entry-from-editor';
+import { instantOfWallTime } from '../../shared/zoned-time';
 
-const local = (month: number, day: number, hour = 0, minute = 0) =>
-  new Date(2026, month - 1, day, hour, minute).getTime();
-const now = local(3, 10, 12);
+// Berlin wall times of 2026, whatever the host's zone.
+const berlin = (month: number, day: number, hour = 0, minute = 0) =>
+  instantOfWallTime({ year: 2026, month, day, hour, minute });
+const now = berlin(3, 10, 12);
 
 const me = makeUserData({
   id: 'me',
@@ -39,7 +41,7 @@ const context = (values: Partial<EditorSaveContext> = {}): EditorSaveContext => 
 });
 const newState = (values: Partial<WorkEntryEditorState> = {}): WorkEntryEditorState => ({
   ...setUpWorkEntryEditor(
-    { day: local(3, 5), companyUsesProjectTracking: true },
+    { day: berlin(3, 5), companyUsesProjectTracking: true },
     { uid: 'me', user: me, isSingleUserAccount: false, imageAmountCompanyCanUpload: null },
     now,
   ),
@@ -82,8 +84,8 @@ describe('newEntryFromEditor', () => {
         typeOfAppEvent: 'work',
         projectId: 'p1',
         title: 'Halle',
-        date: local(3, 5, 7, 5),
-        endDate: local(3, 5, 15, 50),
+        date: berlin(3, 5, 7, 5),
+        endDate: berlin(3, 5, 15, 50),
         breakTime: 0.75,
         billed: false,
         businessExpenses: 12.5,
@@ -103,16 +105,16 @@ describe('newEntryFromEditor', () => {
     [
       'over midnight into summer time keeps the wall clock',
       {
-        startDate: local(3, 28),
+        startDate: berlin(3, 28),
         startTime: { hour: 22, minute: 0 },
-        endDate: local(3, 29),
+        endDate: berlin(3, 29),
         endTime: { hour: 6, minute: 0 },
       },
       { billed: true },
       { startedWithNFCTag: true, endedWithNFCTag: true },
       {
-        date: local(3, 28, 22),
-        endDate: local(3, 29, 6),
+        date: berlin(3, 28, 22),
+        endDate: berlin(3, 29, 6),
         billed: true,
         startedWithNFCTag: true,
         endedWithNFCTag: true,
@@ -262,8 +264,8 @@ describe('changedBesidesBilling', () => {
     id: 'e1',
     userId: 'kai',
     title: 'Halle',
-    date: local(3, 5, 7),
-    endDate: local(3, 5, 16),
+    date: berlin(3, 5, 7),
+    endDate: berlin(3, 5, 16),
     breakTime: 0.75,
     description: 'x',
     projectId: 'p1',
@@ -274,8 +276,8 @@ describe('changedBesidesBilling', () => {
   it.each<[string, Partial<AppEvent>, boolean]>([
     ['nothing', {}, false],
     ['billed and expenses only', { billed: true, businessExpenses: 30 }, false],
-    ['the start', { date: local(3, 5, 7, 1) }, true],
-    ['the end', { endDate: local(3, 5, 17) }, true],
+    ['the start', { date: berlin(3, 5, 7, 1) }, true],
+    ['the end', { endDate: berlin(3, 5, 17) }, true],
     ['the break', { breakTime: 0.5 }, true],
     ['the description', { description: 'y' }, true],
     ['the project', { projectId: 'p2' }, true],

@@ -3,6 +3,7 @@ import { parseGermanNumber } from '../../shared/numbers';
 import { baseOfChanges, changedFields, valueAtPath } from '../../shared/changed-fields';
 import type { DocumentData, Value } from '../../shared/protocol';
 import { appEventRecord, appEventToMap, type AppEvent } from '../../shared/records/app-event';
+import { instantOfWallTime, wallTimeAt } from '../../shared/zoned-time';
 import type { WorkEntryEditorState } from './editor-setup';
 
 /** The editor's form fields as typed. */
@@ -21,16 +22,12 @@ export interface EditorSaveContext {
   readonly now: Millis;
 }
 
-/** Local date-time from a calendar day and a wall-clock time, so summer-time days come out right. */
+/**
+ * The instant of a Berlin wall-clock time on the day's Berlin calendar day, so summer-time days
+ * come out right.
+ */
 export function atTimeOfDay(day: Millis, time: TimeOfDay): Millis {
-  const date = new Date(day);
-  return new Date(
-    date.getFullYear(),
-    date.getMonth(),
-    date.getDate(),
-    time.hour,
-    time.minute,
-  ).getTime();
+  return instantOfWallTime({ ...wallTimeAt(day), hour: time.hour, minute: time.minute });
 }
 
 type EditorTimes = Pick<WorkEntryEditorState, 'startDate' | 'startTime' | 'endDate' | 'endTime'>;

@@ -8,8 +8,9 @@ import {
   projectMissing,
   saveProblems,
 } from './save-checks';
+import { berlinTime } from '../../shared/testing/berlin-time';
 
-const day = new Date(2026, 2, 5).getTime();
+const day = berlinTime('2026-03-05');
 const me = makeUserData({
   id: 'me',
   displayName: 'Ich',
@@ -28,7 +29,7 @@ const state = (values: Partial<WorkEntryEditorState>): WorkEntryEditorState => (
   endDate: day,
   ...values,
 });
-const next = new Date(2026, 2, 6).getTime();
+const next = berlinTime('2026-03-06');
 
 describe('saveProblems', () => {
   it.each([

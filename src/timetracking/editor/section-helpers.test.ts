@@ -5,6 +5,7 @@ import {
   mapUriForCoordinates,
   overlappingTakenMembers,
 } from './section-helpers';
+import { instantOfWallTime } from '../../shared/zoned-time';
 
 const minutes = (value: number) => value * 60_000;
 
@@ -25,7 +26,7 @@ describe('formatDurationShort', () => {
 });
 
 describe('overlappingTakenMembers', () => {
-  const at = (hour: number) => new Date(2026, 2, 5, hour).getTime();
+  const at = (hour: number) => instantOfWallTime({ year: 2026, month: 3, day: 5, hour, minute: 0 });
   const taken = [
     { id: 'morning', earliestStartTime: at(8), latestEndTime: at(12) },
     { id: 'noon', earliestStartTime: at(11), latestEndTime: at(14) },

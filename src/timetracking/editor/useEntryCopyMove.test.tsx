@@ -86,8 +86,6 @@ async function setUp({
   };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
 describe('useEntryCopyMove', () => {
   it('copies once for a double tap, and again for a later tap', async () => {
     const now = vi.spyOn(Date, 'now').mockReturnValue(local(28, 12));
@@ -95,9 +93,10 @@ describe('useEntryCopyMove', () => {
     await act(async () => {
       await Promise.all([copy.run(30), copy.run(30)]);
     });
+    await waitFor(() => expect(copy.entries()).toHaveLength(2));
     now.mockReturnValue(local(28, 12) + 300);
+    // A copy starts its write before the call returns, so one of this tap would be here now.
     await act(() => copy.run(30));
-    await settle();
     expect(copy.entries()).toHaveLength(2);
     now.mockReturnValue(local(28, 12) + 1500);
     await act(() => copy.run(30));
@@ -113,20 +112,22 @@ describe('useEntryCopyMove', () => {
     async (_name, projectId, isSingleUser, posted) => {
       const move = await setUp({ entry: makeEntry({ projectId }), isSingleUser });
       await act(() => move.run(30, true));
-      await settle();
-      expect(move.entries()).toEqual([
-        expect.objectContaining({
-          id: 'e1',
-          description: 'Dach gedeckt',
-          // 22:00 to 6:00 as before: the night into 29 March was an hour shorter.
-          date: local(30, 22),
-          endDate: local(31, 6),
-        }),
-      ]);
+      await waitFor(() =>
+        expect(move.entries()).toEqual([
+          expect.objectContaining({
+            id: 'e1',
+            description: 'Dach gedeckt',
+            // 22:00 to 6:00 as before: the night into 29 March was an hour shorter.
+            date: local(30, 22),
+            endDate: local(31, 6),
+          }),
+        ]),
+      );
+      await waitFor(() => expect(move.feedItems()).toHaveLength(posted));
+      // The stamp is started with the move, before the call returns.
       const stamped = move.project()?.['lastModified'];
       if (projectId) expect(stamped).toBeGreaterThan(0);
       else expect(stamped).toBe(0);
-      expect(move.feedItems()).toHaveLength(posted);
       for (const item of move.feedItems()) {
         expect(item).toMatchObject({
           type: 'movedEvent',
@@ -170,20 +171,19 @@ describe('useEntryCopyMove', () => {
     await screen.findByText('Produkte kopieren?');
     answer();
     await act(() => running);
-    await settle();
-    const written = copy.entries().filter((entry) => entry?.['date'] === local(30, 22));
-    expect(written).toHaveLength(copies);
+    const written = () => copy.entries().filter((entry) => entry?.['date'] === local(30, 22));
+    await waitFor(() => expect(written()).toHaveLength(copies));
     if (copies > 0) {
-      expect(written[0]?.['description']).toBe('');
-      expect((written[0]?.['productItems'] ?? null) !== null).toBe(keptProducts);
+      expect(written()[0]?.['description']).toBe('');
+      expect((written()[0]?.['productItems'] ?? null) !== null).toBe(keptProducts);
     }
   });
 
   it('writes nothing and says so while the company is not loaded', async () => {
     const copy = await setUp({ companyLoaded: false });
     await act(() => copy.run(30));
+    // The refusal is shown before anything is written.
     await screen.findByText('Projekt konnte nicht kopiert werden');
-    await settle();
     expect(copy.entries()).toHaveLength(1);
     expect(copy.feedItems()).toHaveLength(0);
   });

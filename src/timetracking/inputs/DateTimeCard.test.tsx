@@ -111,10 +111,10 @@ describe('DateTimeCard', () => {
     expect(screen.queryByRole('button', { name: /Datum/ })).toBeNull();
   });
 
-  it('shows a locked date but opens no picker for it', async () => {
+  it('shows a locked date but opens no picker for it', () => {
     const { onDateChanged } = showCard({ dateLocked: true });
+    // An unlocked card's picker is in the page as soon as the click has been handled.
     fireEvent.click(screen.getByRole('button', { name: /^VON Datum/ }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(onDateChanged).not.toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useMemo } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { makeProjectDoc } from '../../backend/domain/testing/factories';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useDocument } from '../../backend/useLiveStream';
@@ -130,9 +130,13 @@ async function startByTag(clock: Awaited<ReturnType<typeof openClock>>) {
   await waitFor(() => expect(screen.queryByText('Arbeit starten via VORIS NFC-Tag')).toBeNull());
 }
 
-// The editor's files are loaded at its first opening, which may take longer than a finder's second.
+// The editor's files are loaded at its first opening; loaded before, a wait for the editor waits
+// for the screen alone, not also for a busy machine to read and compile its files.
+beforeAll(async () => {
+  await import('../editor/WorkEntryEditor');
+}, 60_000);
 const editorSaveButtons = () =>
-  screen.findAllByRole('button', { name: /speichern/i, hidden: true }, { timeout: 5_000 });
+  screen.findAllByRole('button', { name: /speichern/i, hidden: true });
 
 describe('the clock by NFC tag', () => {
   it('a company tag starts the clock, with its bar; the stored map has no NFC keys', async () => {
@@ -224,8 +228,8 @@ describe('the clock by NFC tag', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Abbrechen' }));
     await waitFor(() => expect(screen.queryByText('Arbeit starten via VORIS NFC-Tag')).toBeNull());
     expect(clock.phone.port.scanning).toBe(false);
+    // The port hands a touch to the running scans at once, and none runs: nothing is under way.
     clock.phone.port.touch(tag(COMPANY_TAG));
-    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(phase()).toBe('idle');
     expect(screen.queryByText('Arbeit durch NFC-Tag gestarted')).toBeNull();
   });
@@ -250,10 +254,11 @@ describe('the clock by NFC tag', () => {
 });
 
 describe('the NFC clock on a device without NFC', () => {
-  async function hold(name: string) {
+  /** Holds the button down until the long press has brought `held`, then lets go. */
+  async function hold(name: string, held: () => void) {
     const button = screen.getByRole('button', { name });
     fireEvent.pointerDown(button);
-    await new Promise((resolve) => setTimeout(resolve, 650));
+    await waitFor(held);
     fireEvent.pointerUp(button);
     fireEvent.click(button);
   }
@@ -267,13 +272,14 @@ describe('the NFC clock on a device without NFC', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(phase()).toBe('idle');
 
-    await hold('Arbeitszeit starten');
-    await waitFor(() => expect(phase()).toBe('working'));
+    await hold('Arbeitszeit starten', () => expect(phase()).toBe('working'));
     await waitFor(async () => expect((await clock.storedClock())?.isClockedIn).toBe(true));
     expect(clock.phone.port.scanning).toBe(false);
 
-    await hold('Arbeitszeit stoppen');
-    const question = await screen.findByRole('dialog', { name: 'Arbeit eintragen?' });
+    await hold('Arbeitszeit stoppen', () =>
+      screen.getByRole('dialog', { name: 'Arbeit eintragen?' }),
+    );
+    const question = screen.getByRole('dialog', { name: 'Arbeit eintragen?' });
     fireEvent.click(within(question).getByRole('button', { name: 'Ja' }));
     // "Ja" opens the editor itself, not a page in between.
     expect((await editorSaveButtons()).length).toBeGreaterThan(0);

@@ -106,10 +106,11 @@ describe('learning a sticker', () => {
       }),
     ]);
     // The list shows the tag once the server's live answer arrives; a loaded machine is slow.
-    expect(
-      await screen.findByRole('button', { name: 'Neubau Kita' }, { timeout: 5000 }),
-    ).toBeTruthy();
-    expect(screen.queryByRole('heading', { name: 'NFC Tag hinzufügen' })).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Neubau Kita' })).toBeTruthy();
+    // The tag page slides away meanwhile, and leaves the page once its slide has ended.
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'NFC Tag hinzufügen' })).toBeNull(),
+    );
   });
 
   it('without project tracking has no project field and writes the name alone', async () => {
@@ -144,8 +145,8 @@ describe('learning a sticker', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Abbrechen' }));
     await waitFor(() => expect(screen.queryByText('NFC Tag anlernen')).toBeNull());
     expect(list.phone.port.scanning).toBe(false);
+    // The port hands a touch to the running scans at once, and none runs: nothing is under way.
     list.phone.port.touch(sticker('04:0b'));
-    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(list.phone.port.written).toEqual([]);
     expect(await list.tagDocs()).toEqual([]);
     expect(await list.ids()).toEqual([]);
