@@ -27,19 +27,23 @@ describe('absences', () => {
   let admin: TestAccount;
   let jonas: TestAccount;
   const contexts: BrowserContext[] = [];
-  // Ten days from today: they hold a weekend and the company's own holiday on a weekday.
   const today = parseCalendarDay(berlinDay(Date.now()));
   if (!today) throw new Error('no today');
-  const firstDay = calendarDayText(today);
-  const lastDay = calendarDayText(addCalendarDays(today, 9));
+  // Ten days from today or, from the 16th on, from the 1st of next month: they end by the 24th,
+  // so neither a month's end nor a change of the clocks (on a month's last Sunday) lies among
+  // them. They hold a weekend and the company's own holiday on a weekday.
+  const vacationStart =
+    today.day <= 15 ? today : addCalendarDays({ ...today, month: today.month + 1, day: 1 }, 0);
+  const firstDay = calendarDayText(vacationStart);
+  const lastDay = calendarDayText(addCalendarDays(vacationStart, 9));
   const holiday = [1, 2, 3, 4, 5]
-    .map((days) => addCalendarDays(today, days))
+    .map((days) => addCalendarDays(vacationStart, days))
     .find((day) => isoWeekdayOf(day) <= 5);
   if (!holiday) throw new Error('no weekday');
   const plan = planAbsenceDays({
     kind: 'holiday',
-    firstDay: today,
-    lastDay: addCalendarDays(today, 9),
+    firstDay: vacationStart,
+    lastDay: addCalendarDays(vacationStart, 9),
     weekdaysOnly: true,
     halfFirstDay: false,
     publicHolidays: new Set([calendarDayText(holiday)]),
@@ -145,8 +149,14 @@ describe('absences', () => {
     await screen.waitUntilShown();
     const dialogs = new AbsenceDialogs(page);
 
+    // Three days with today, the day the screen shows, all of them in this month.
+    const illnessStart =
+      addCalendarDays(today, 2).month === today.month ? today : addCalendarDays(today, -2);
     await dialogs.openNew('Krankheit hinzufügen');
-    await dialogs.setRange(firstDay, calendarDayText(addCalendarDays(today, 2)));
+    await dialogs.setRange(
+      calendarDayText(illnessStart),
+      calendarDayText(addCalendarDays(illnessStart, 2)),
+    );
     await dialogs.press('Krankheit speichern');
     await dialogs.answer('Krankheit am Wochenende?', 'Wochenende');
     await screen.waitUntilShown();

@@ -13,6 +13,7 @@ import { TimeScreenPage } from './page-models/time-screen.js';
 import { startAppServer } from './support/app-server.js';
 import { launchBrowser } from './support/browser.js';
 import { createCompany, createPerson } from './support/people.js';
+import { untilSettled } from './support/settled.js';
 
 // Contrast of text and the names of controls: what a person with weak eyes or a screen reader
 // needs first. Both fail the test with the elements axe names.
@@ -78,7 +79,7 @@ describe('contrast and labels of the main screens', () => {
 
   /** The violations of the rules on the page as it is shown, one line per element. */
   async function violations(page: Page): Promise<string[]> {
-    await page.waitForTimeout(400);
+    await untilSettled(page);
     const result = await new AxeBuilder({ page }).withRules(RULES).analyze();
     return result.violations.flatMap((violation) =>
       violation.nodes.map((node) => {

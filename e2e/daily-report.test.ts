@@ -173,7 +173,7 @@ describe('the daily report of an entry with its pictures and weather', () => {
     await page.getByRole('button', { name: 'Übernehmen' }).last().click();
     await editor.save(true);
 
-    await expect.poll(async () => (await storedUrls()).length, { timeout: 10_000 }).toBe(3);
+    await expect.poll(async () => (await storedUrls()).length).toBe(3);
     expect((await storedEntry()).weatherData).toMatchObject({
       weatherCondition: 'Regen',
       temperature: 12.5,

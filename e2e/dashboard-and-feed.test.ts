@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { addDays, startOfDay } from 'date-fns';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestAccount } from '../server/testing/accounts.js';
@@ -18,7 +17,9 @@ import { MainPageModel } from './page-models/main-page.js';
 import { SignInPage } from './page-models/sign-in-page.js';
 import { startAppServer } from './support/app-server.js';
 import { launchBrowser } from './support/browser.js';
+import { addDays, at, startOfToday } from './support/days.js';
 import { createCompany, createPerson } from './support/people.js';
+import { untilSettled } from './support/settled.js';
 
 const member = (id: string, displayName: string): TeamMember =>
   teamMemberRecord.make({ id, displayName });
@@ -27,22 +28,23 @@ const clara = member('clara', 'Clara Putz');
 const dora = member('dora', 'Dora Dach');
 const emil = member('emil', 'Emil Estrich');
 
-const hour = 3_600_000;
-const today = startOfDay(Date.now()).getTime();
-const yesterday = startOfDay(addDays(today, -1)).getTime();
-const tomorrow = startOfDay(addDays(today, 1)).getTime();
-const inTwoDays = startOfDay(addDays(today, 2)).getTime();
+// The cards are of the days around the suites' today, whichever day that is; times are wall
+// times, so that a day on which the clocks change has its entries at the hours named.
+const today = startOfToday();
+const yesterday = addDays(today, -1);
+const tomorrow = addDays(today, 1);
+const inTwoDays = addDays(today, 2);
 
 /** A work entry of the day from one hour to another (fractions are minutes). */
 function work(
-  day: number,
+  day: Date,
   from: number,
   to: number,
   members: TeamMember[],
   values: Partial<AppEvent> = {},
 ) {
-  return makeEntryDoc(day + from * hour, {
-    endDate: day + to * hour,
+  return makeEntryDoc(at(day, from), {
+    endDate: at(day, to),
     teamMembers: members,
     teamMembersIdList: members.map((m) => m.id),
     breakTime: null,
@@ -51,7 +53,7 @@ function work(
 }
 
 function absence(
-  day: number,
+  day: Date,
   kind: AppEvent['typeOfAppEvent'],
   who: TeamMember,
   values: Partial<AppEvent> = {},
@@ -87,8 +89,8 @@ describe('the dashboard and the activity feed', () => {
       absence(tomorrow, 'illness', bert),
       absence(inTwoDays, 'holiday', clara, {
         vacationGranted: false,
-        eventGroupStartDate: inTwoDays,
-        eventGroupEndDate: inTwoDays + 8 * hour,
+        eventGroupStartDate: at(inTwoDays, 0),
+        eventGroupEndDate: at(inTwoDays, 8),
       }),
     ];
     for (const [index, doc] of events.entries()) {
@@ -96,18 +98,18 @@ describe('the dashboard and the activity feed', () => {
     }
     await server.ctx.store.set(
       `companies/${companyId}/shiftEvents/s1`,
-      makeShiftDoc(tomorrow + 7 * hour, { projectName: 'Dach Nord', amountOfEmployeesNeeded: 2 }),
+      makeShiftDoc(at(tomorrow, 7), { projectName: 'Dach Nord', amountOfEmployeesNeeded: 2 }),
     );
     for (let i = 1; i <= 13; i++) {
       await server.ctx.store.set(
         `companies/${companyId}/companyFeed/${companyId}/feedItems/f${i}`,
         activityFeedEntryToMap(
           makeActivityFeedEntry({
-            timestamp: Timestamp.fromMillis(yesterday + i * 60_000),
+            timestamp: Timestamp.fromMillis(at(yesterday, i / 60)),
             jobEventId: `e${i}`,
             type: 'newJobEvent',
             userUID: 'bert',
-            jobEventDate: yesterday,
+            jobEventDate: at(yesterday, 0),
             title: `Baustelle ${i}`,
             userDisplayName: 'Bert Maler',
           }),
@@ -141,7 +143,7 @@ describe('the dashboard and the activity feed', () => {
       await page.setViewportSize({ width, height: 900 });
       for (const colorScheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme });
-        await page.waitForTimeout(300);
+        await untilSettled(page);
         await page.screenshot({ path: `/tmp/voris-${name}-${width}-${colorScheme}.png` });
       }
     }

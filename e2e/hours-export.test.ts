@@ -16,6 +16,7 @@ import { MainPageModel, topPage } from './page-models/main-page.js';
 import { SignInPage } from './page-models/sign-in-page.js';
 import { startAppServer } from './support/app-server.js';
 import { launchBrowser } from './support/browser.js';
+import { addDays, at, isOrdinaryWorkday } from './support/days.js';
 import { createCompany, createPerson } from './support/people.js';
 
 const MONTHS = ['Januar', 'Februar', 'März', 'April', 'Mai', 'Juni', 'Juli', 'August'].concat([
@@ -27,9 +28,10 @@ const MONTHS = ['Januar', 'Februar', 'März', 'April', 'Mai', 'Juni', 'Juli', 'A
 const now = new Date();
 const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
 const lastMonthName = `${MONTHS[lastMonth.getMonth()] ?? ''} ${lastMonth.getFullYear()}`;
-// The first Tuesday of last month: no public holiday falls on it in Berlin.
-const workday = new Date(lastMonth);
-while (workday.getDay() !== 2) workday.setDate(workday.getDate() + 1);
+// The first Tuesday of last month that is a holiday in no state (1 May, 3 October and New Year
+// fall on one in some years).
+let workday = new Date(lastMonth);
+while (workday.getDay() !== 2 || !isOrdinaryWorkday(workday)) workday = addDays(workday, 1);
 
 describe('the hours export of the employee screen', () => {
   let server: TestServer;
@@ -58,7 +60,7 @@ describe('the hours export of the employee screen', () => {
         ),
       });
     }
-    const start = workday.getTime() + 7 * 3_600_000;
+    const start = at(workday, 7);
     await server.ctx.store.set(
       `companies/${companyId}/events/e1`,
       makeEntryDoc(start, {

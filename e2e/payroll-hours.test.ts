@@ -16,6 +16,7 @@ import { pdfPagesText } from '../server/documents/pdf-text.js';
 import { SignInPage } from './page-models/sign-in-page.js';
 import { startAppServer } from './support/app-server.js';
 import { launchBrowser } from './support/browser.js';
+import { addDays, at } from './support/days.js';
 import { createCompany, createPerson } from './support/people.js';
 
 const germanHours = (hours: number) => new Intl.NumberFormat('de-DE').format(hours);
@@ -66,7 +67,7 @@ describe('the payroll hours of one’s own month', () => {
         }),
       ),
     });
-    const start = today.getTime() + 7 * 3_600_000;
+    const start = at(today, 7);
     await server.ctx.store.set(
       `companies/${companyId}/events/e1`,
       makeEntryDoc(start, {
@@ -171,7 +172,7 @@ describe('a foreman’s own time sheet of a picked month', () => {
         }),
       ),
     });
-    const start = workday.getTime() + 7 * 3_600_000;
+    const start = at(workday, 7);
     await server.ctx.store.set(
       `companies/${companyId}/events/w1`,
       makeEntryDoc(start, {
@@ -219,7 +220,8 @@ describe('a foreman’s own time sheet of a picked month', () => {
   };
 
   it('refuses a range of more than 31 days', async () => {
-    await pick(earlier.first, later.first);
+    // 32 days, whatever the length of the month.
+    await pick(earlier.first, addDays(earlier.first, 31));
     const refusal = page.getByRole('dialog').filter({ hasText: 'Exportzeitraum zu lang' });
     await refusal.getByText('Der Exportzeitraum darf maximal 31 Tage lang sein.').waitFor();
     await refusal.getByRole('button', { name: 'OK' }).click();

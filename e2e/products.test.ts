@@ -176,7 +176,7 @@ describe.each([400, 1200])('products and services at %i px', (width) => {
 
     const projectPath = `companies/${companyId}/projects/neubau`;
     await expect
-      .poll(async () => (await server.ctx.store.get(projectPath)).data, { timeout: 5000 })
+      .poll(async () => (await server.ctx.store.get(projectPath)).data)
       .toMatchObject({ totalMaterialCostsCustomer: 16.25, totalMaterialCostsInternal: 9.75 });
   });
 });

@@ -16,6 +16,7 @@ import { SignInPage } from './page-models/sign-in-page.js';
 import { TimeScreenPage } from './page-models/time-screen.js';
 import { startAppServer } from './support/app-server.js';
 import { launchBrowser } from './support/browser.js';
+import { at } from './support/days.js';
 import { createCompany, createPerson } from './support/people.js';
 
 const squeeze = (text: string): string => text.replace(/[ \t]+/g, ' ');
@@ -87,7 +88,7 @@ describe.each([1200, 400])('the project documents at %i px', (width) => {
       ],
       eventImageUrls: urls,
     });
-    await entry('r2', day.getTime() + 9 * 3_600_000, 1.5, { description: 'Aufgeräumt' });
+    await entry('r2', at(day, 16), 1.5, { description: 'Aufgeräumt' });
 
     context = await browser.newContext({
       viewport: { width, height: 900 },

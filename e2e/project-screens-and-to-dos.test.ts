@@ -10,6 +10,7 @@ import { ProjectExportDialogModel } from './page-models/project-documents.js';
 import { SignInPage } from './page-models/sign-in-page.js';
 import { startAppServer } from './support/app-server.js';
 import { launchBrowser } from './support/browser.js';
+import { addDays, at, startOfToday } from './support/days.js';
 import { createCompany, createPerson } from './support/people.js';
 
 const HOUR = 60 * 60 * 1000;
@@ -82,9 +83,7 @@ describe('project screens and to-dos', () => {
       ...values,
     });
     for (const [index, { daysBack, members }] of entries.entries()) {
-      const morning = new Date();
-      morning.setHours(8, 0, 0, 0);
-      const start = morning.getTime() - daysBack * DAY + index * 60_000;
+      const start = at(addDays(startOfToday(), -daysBack), 8) + index * 60_000;
       await server.ctx.store.set(path(`events/${id}-${index}`), {
         typeOfAppEvent: 'work',
         userId: admin.uid,

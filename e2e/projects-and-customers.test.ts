@@ -154,9 +154,7 @@ describe.each([400, 1200])('projects and customers at %i px', (width) => {
     await editor.save(edited);
     const hours = 8;
 
-    await foremansSearch.projectRows
-      .getByText('1001 Neubau Halle', { exact: true })
-      .waitFor({ timeout: 10_000 });
+    await foremansSearch.projectRows.getByText('1001 Neubau Halle', { exact: true }).waitFor();
 
     const [project] = await documents('projects');
     expect(project?.data).toMatchObject({
@@ -165,9 +163,7 @@ describe.each([400, 1200])('projects and customers at %i px', (width) => {
       usersIDListOfProject: [admin.uid],
       usesNewCloudFuncForTotalCalc: true,
     });
-    await expect
-      .poll(async () => (await documents('events'))[0]?.data.projectId, { timeout: 5000 })
-      .toBe(project?.id);
+    await expect.poll(async () => (await documents('events'))[0]?.data.projectId).toBe(project?.id);
     await expect
       .poll(
         async () =>

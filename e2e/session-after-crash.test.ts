@@ -9,7 +9,7 @@ import type { TestServer } from '../server/testing/test-server.js';
 import { MainPageModel } from './page-models/main-page.js';
 import { SignInPage } from './page-models/sign-in-page.js';
 import { startAppServer } from './support/app-server.js';
-import { findChromium } from './support/browser.js';
+import { findChromium, withTestClock } from './support/browser.js';
 import { createCompany, createPerson } from './support/people.js';
 
 /** Chromium on a profile folder of its own, driven over its debugging port, killable at once. */
@@ -43,6 +43,8 @@ async function startChromium(
   }
   const port = fs.readFileSync(portFile, 'utf8').split('\n')[0];
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  const context = browser.contexts()[0];
+  if (context) await withTestClock(context);
   return { browser, process: child };
 }
 

@@ -12,6 +12,7 @@ import { SignInPage } from './page-models/sign-in-page.js';
 import { startAppServer } from './support/app-server.js';
 import { launchBrowser } from './support/browser.js';
 import { createCompany, createPerson } from './support/people.js';
+import { untilSettled } from './support/settled.js';
 
 // A PNG of one pixel.
 const PIXEL_PNG = Buffer.from(
@@ -79,13 +80,13 @@ describe('the company settings', () => {
     const { page, settings } = await companySettings(width);
     await page.screenshot({ path: `/tmp/voris-settings-menu-${width}.png`, fullPage: true });
     await settings.openEntry('Firmeneinstellungen');
-    await page.waitForTimeout(400);
+    await untilSettled(page);
     await page.screenshot({ path: `/tmp/voris-company-menu-${width}.png`, fullPage: true });
     await settings.openEntry('Grundeinstellungen');
     await expect.poll(() => settings.textField('Stadt').inputValue()).toBe('München');
     // The pushed page scrolls within itself: a tall window shows all of it.
     await page.setViewportSize({ width, height: 3400 });
-    await page.waitForTimeout(400);
+    await untilSettled(page);
     await page.screenshot({ path: `/tmp/voris-base-settings-${width}.png` });
   });
 

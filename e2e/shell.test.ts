@@ -10,6 +10,7 @@ import { WorkEntryEditorPage } from './page-models/work-entry-editor.js';
 import { startAppServer } from './support/app-server.js';
 import { launchBrowser } from './support/browser.js';
 import { createCompany, createPerson, type Role } from './support/people.js';
+import { untilSettled } from './support/settled.js';
 
 const widths = [400, 800, 1200] as const;
 
@@ -98,7 +99,7 @@ describe('the app shell', () => {
         if (role !== 'admin') continue;
         for (const colorScheme of ['light', 'dark'] as const) {
           await page.emulateMedia({ colorScheme });
-          await page.waitForTimeout(300);
+          await untilSettled(page);
           await page.screenshot({ path: `/tmp/voris-shell-${width}-${colorScheme}.png` });
         }
         await page.emulateMedia({ colorScheme: 'light' });

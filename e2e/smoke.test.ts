@@ -25,6 +25,15 @@ describe('the built app', () => {
     await new SignInPage(page).waitUntilShown();
   });
 
+  it('runs the page’s clock from the suites’ now, as the server’s', async () => {
+    const page = await browser.newPage();
+    await page.goto(server.url);
+    const shown = await page.evaluate(() => ({ now: Date.now(), made: new Date().getTime() }));
+    for (const instant of [shown.now, shown.made]) {
+      expect(Math.abs(instant - Date.now())).toBeLessThan(60_000);
+    }
+  });
+
   it('answers an app route with the app itself', async () => {
     const page = await browser.newPage();
     await page.goto(`${server.url}/zeiterfassung/heute`);

@@ -180,7 +180,7 @@ describe('the time screen and its clock', () => {
 
     await screen.page.context().setOffline(false);
     await expect
-      .poll(async () => stampKinds(await storedClock(olga)), { timeout: 15_000 })
+      .poll(async () => stampKinds(await storedClock(olga)))
       .toEqual(['work', 'break', 'work']);
     const clock = await storedClock(olga);
     expect(clock?.workTimerIsActive).toBe(true);

@@ -135,14 +135,14 @@ describe('two devices of one person, one server', () => {
 
     await a.page.context().setOffline(false);
     const dialog = conflictDialog(a);
-    await dialog.waitFor({ timeout: 15_000 });
+    await dialog.waitFor();
     const text = (await dialog.textContent()) ?? '';
     expect(text).toContain('Der Eintrag „Halle Nord“');
     expect(text).toContain('Beschreibung: deins „Dach von A“, auf dem anderen Gerät „Dach von B“');
     // Nothing is decided for the person: the server keeps B's change, A's stays asked about.
     expect((await server.ctx.store.get(path)).data?.description).toBe('Dach von B');
     await a.page.reload();
-    await dialog.waitFor({ timeout: 15_000 });
+    await dialog.waitFor();
 
     await dialog.getByRole('button', { name: 'Meine behalten' }).click();
     await expect
@@ -170,7 +170,7 @@ describe('two devices of one person, one server', () => {
 
     await a.page.context().setOffline(false);
     await expect
-      .poll(async () => (await server.ctx.store.get(path)).data?.description, { timeout: 15_000 })
+      .poll(async () => (await server.ctx.store.get(path)).data?.description)
       .toBe('Keller von A');
     const stored = (await server.ctx.store.get(path)).data;
     expect([wallClock(stored?.date), wallClock(stored?.endDate)]).toEqual(['08:00', '12:30']);
@@ -181,7 +181,7 @@ describe('two devices of one person, one server', () => {
     const olaf = await createPerson(server, 'user', companyId, 'Olaf Drei');
     const [a, b] = [await device(olaf), await device(olaf)];
     await a.start();
-    await b.timer('Arbeitszeit').waitFor({ timeout: 10_000 });
+    await b.timer('Arbeitszeit').waitFor();
 
     await a.page.context().setOffline(true);
     await a.takeBreak();
@@ -201,7 +201,7 @@ describe('two devices of one person, one server', () => {
     await a.page
       .getByRole('dialog', { name: 'Stempelschritt verworfen' })
       .getByRole('button', { name: 'OK' })
-      .click({ timeout: 15_000 });
+      .click();
     await a.button('Arbeitszeit starten').waitFor();
     await b.button('Arbeitszeit starten').waitFor();
     expect((await storedClock(olaf))?.isClockedIn).toBe(false);
@@ -265,8 +265,9 @@ describe('two devices of one person, one server', () => {
     await expect.poll(async () => (await storedClock(jana))?.isClockedIn).toBe(true);
     await screen.page.waitForTimeout(1_000);
     await screen.page.clock.setSystemTime(Date.now() + 3 * HOUR);
-    await screen.page.waitForTimeout(1_000);
-    // The face keeps counting the true time.
+    // The face keeps counting the true time: its next tick after the jump is still in seconds.
+    const shownAtJump = await screen.shownSeconds('Arbeitszeit');
+    await expect.poll(() => screen.shownSeconds('Arbeitszeit')).not.toBe(shownAtJump);
     expect(await screen.shownSeconds('Arbeitszeit')).toBeLessThan(60);
     await screen.stop('Ja');
     await new WorkEntryEditorPage(screen.page).button('Speichern').waitFor();

@@ -10,10 +10,11 @@ import { TimeScreenPage } from './page-models/time-screen.js';
 import { WorkEntryEditorPage } from './page-models/work-entry-editor.js';
 import { startAppServer } from './support/app-server.js';
 import { launchBrowser } from './support/browser.js';
+import { addDays, at } from './support/days.js';
 import { createCompany, createPerson } from './support/people.js';
 
-const wallClock = (at: unknown): string => {
-  const date = new Date(typeof at === 'number' ? at : NaN);
+const wallClock = (instant: unknown): string => {
+  const date = new Date(typeof instant === 'number' ? instant : NaN);
   return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 };
 
@@ -91,7 +92,7 @@ describe('the work-entry editor', () => {
     await expect.poll(() => editor.netHours.textContent()).toBe('8 Std.');
     await editor.save();
 
-    await expect.poll(async () => (await storedEntries()).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(async () => (await storedEntries()).length).toBe(1);
     const [saved] = await storedEntries();
     expect(saved?.data).toMatchObject({
       userId: emil.uid,
@@ -109,7 +110,7 @@ describe('the work-entry editor', () => {
 
     await emilsScreen.button('Arbeitszeit starten').waitFor();
     await emilsScreen.page.getByText('Halle Nord').first().waitFor();
-    await adminsScreen.page.getByText('Halle Nord').first().waitFor({ timeout: 10_000 });
+    await adminsScreen.page.getByText('Halle Nord').first().waitFor();
   });
 
   it('an administrator’s edit keeps the owner and every field the editor does not show', async () => {
@@ -129,9 +130,7 @@ describe('the work-entry editor', () => {
     await editor.save(true);
 
     await expect
-      .poll(async () => (await server.ctx.store.get(entryPath)).data?.description, {
-        timeout: 5000,
-      })
+      .poll(async () => (await server.ctx.store.get(entryPath)).data?.description)
       .toBe('Fenster gesetzt');
     expect((await server.ctx.store.get(entryPath)).data).toMatchObject({
       ...kept,
@@ -148,7 +147,7 @@ describe('the work-entry editor', () => {
     await emilsScreen.page.getByRole('button', { name: 'Aktionen für Halle Nord' }).first().click();
     await emilsScreen.page.getByRole('menuitem', { name: 'Kopieren auf nächsten Tag' }).click();
 
-    await expect.poll(async () => (await storedEntries()).length, { timeout: 5000 }).toBe(2);
+    await expect.poll(async () => (await storedEntries()).length).toBe(2);
     const copy = (await storedEntries()).find(
       (entry) => `${entryPathPrefix()}${entry.id}` !== entryPath,
     );
@@ -179,13 +178,8 @@ describe('the work-entry editor', () => {
   it('deletes the entry after the question, on the administrator’s device, and keeps its copy', async () => {
     await adminsScreen.page.getByText('Halle Nord').first().click();
     await new WorkEntryEditorPage(adminsScreen.page).delete();
-    await expect
-      .poll(async () => (await server.ctx.store.get(entryPath)).data, { timeout: 5000 })
-      .toBeNull();
-    await adminsScreen.page
-      .getByText('Halle Nord')
-      .first()
-      .waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(async () => (await server.ctx.store.get(entryPath)).data).toBeNull();
+    await adminsScreen.page.getByText('Halle Nord').first().waitFor({ state: 'detached' });
     expect((await server.ctx.store.get(copyPath)).data).not.toBeNull();
   });
 
@@ -201,10 +195,11 @@ describe('the work-entry editor', () => {
 
     const ninas = async () =>
       (await storedEntries()).filter((entry) => entry.data.userId === nina.uid);
-    await expect.poll(async () => (await ninas()).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(async () => (await ninas()).length).toBe(1);
     const [saved] = await ninas();
     const [date, endDate] = [Number(saved?.data.date), Number(saved?.data.endDate)];
     expect([wallClock(date), wallClock(endDate)]).toEqual(['18:00', '06:00']);
-    expect(endDate - date).toBe(12 * 3_600_000);
+    // 06:00 of the next day: 12 hours later, but for a night on which the clocks change.
+    expect(endDate).toBe(at(addDays(new Date(date), 1), 6));
   });
 });

@@ -39,6 +39,12 @@ export class HarnessPage {
       if (!file.startsWith(HARNESS_DIR)) return route.abort();
       await route.fulfill({ path: file });
     };
+    // Chromium lets the requests of a document being left pass its offline emulation and every
+    // route: a retry of the queue that fell into the reload would reach the server, as no device
+    // without a network ever does. The page being left sends nothing more.
+    await this.page.evaluate(() => {
+      window.fetch = () => Promise.reject(new TypeError('Failed to fetch'));
+    });
     await context.route(isHarnessFile, serveFromDisk);
     try {
       await this.page.reload();

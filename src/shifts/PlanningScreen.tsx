@@ -30,7 +30,7 @@ import type { ShiftEvent } from '../shared/records/shift-event';
 import { holidaysInRange, takenMembersOnDay } from '../shared/shift-planning';
 import { proposedShiftTimes } from './new-shift-times';
 import { absenceItemsOf, isShift, planningItems } from './planning-items';
-import { visibleRange } from './planning-range';
+import { steppedDate, visibleRange } from './planning-range';
 import { ResourceOverview } from './ResourceOverview';
 import type { ShiftCardActions } from './ShiftCard';
 import { useShiftBoardActions } from './useShiftBoardActions';
@@ -120,8 +120,7 @@ export function PlanningScreen({
     else actions.absenceTapped();
   };
   const step = (direction: 1 | -1) => {
-    const days = view === 'day' ? 1 : view === 'month' ? 30 : 7;
-    setDate((current) => current + direction * days * 24 * 60 * 60 * 1000);
+    setDate((current) => steppedDate(view, current, direction));
   };
   const weekAction = async (kind: 'copy' | 'delete') => {
     setWeekMenu(null);

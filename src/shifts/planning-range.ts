@@ -1,7 +1,8 @@
 // The instants the planning calendar shows, by its view: [first instant, first instant after).
+import { addMonths } from 'date-fns';
 import type { Millis } from '../shared/dates';
 import { movedByCalendarDays, weekOf, type InstantRange } from '../shared/shift-planning';
-import { zonedStartOfDay, zonedStartOfMonth } from '../shared/zoned-time';
+import { inBerlin, zonedStartOfDay, zonedStartOfMonth } from '../shared/zoned-time';
 
 export type PlanningView = 'day' | 'week' | 'month' | 'agenda' | 'work_week';
 
@@ -21,4 +22,14 @@ export function visibleRange(view: PlanningView, date: Millis, agendaDays: numbe
     return { start, end: movedByCalendarDays(start, agendaDays) };
   }
   return weekOf(date);
+}
+
+/**
+ * The date shown after "Weiter" (1) or "Zurück" (-1): a calendar day, week or month on, at the
+ * same time of day in Germany, so that a week starting at midnight never lands on the Sunday
+ * before when the clocks are set back, and a month from 31 January is February.
+ */
+export function steppedDate(view: PlanningView, date: Millis, direction: 1 | -1): Millis {
+  if (view === 'month') return addMonths(date, direction, inBerlin).getTime();
+  return movedByCalendarDays(date, view === 'day' ? direction : 7 * direction);
 }
