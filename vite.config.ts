@@ -13,7 +13,10 @@ const MANIFEST_FILE = '.vite/manifest.json';
 // Where this build writes, as resolved (the bundle benchmark builds into a folder of its own).
 let outDir = '';
 
-/** The modules whose files the service worker keeps on installation: what an offline start needs. */
+/**
+ * The modules whose files the service worker keeps on installation: what an offline start needs.
+ * The build's other files are kept too, fetched in the background after the first screen is shown.
+ */
 const APP_SHELL_MODULES = [
   'index.html',
   'accounts/signin/SignInScreen.tsx',
@@ -66,7 +69,7 @@ function staticClosure(
 /** The modules of the sign-in chunk, found once per build. */
 let signInModules: Set<string> | undefined;
 
-/** Files of the build that the service worker keeps besides the shell's modules. */
+/** Files of the build that the service worker keeps on installation besides the shell's modules. */
 const SHELL_FILES = /^(index\.html|manifest\.webmanifest|icons\/.*)$/;
 
 export default defineConfig({
@@ -102,8 +105,10 @@ export default defineConfig({
             ) as BundleManifest;
             const shell = new Set(appShellFiles(manifest, APP_SHELL_MODULES));
             return {
-              manifest: entries.filter(
-                (entry) => shell.has(entry.url) || SHELL_FILES.test(entry.url),
+              manifest: entries.map((entry) =>
+                shell.has(entry.url) || SHELL_FILES.test(entry.url)
+                  ? entry
+                  : { ...entry, later: true as const },
               ),
             };
           },

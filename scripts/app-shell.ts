@@ -1,6 +1,6 @@
 // The app shell: the files of the page's entry and of the screens a person needs on a building site
 // without a connection, read from the bundler's manifest (`build.manifest`). The service worker
-// keeps these on installation; every other screen's files when it is first shown.
+// keeps these on installation, and every other file of the build after the page's first screen.
 
 /** One chunk of the bundler's manifest; only the keys read here. */
 export interface ManifestChunk {

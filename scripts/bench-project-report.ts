@@ -4,10 +4,8 @@
 import { performance } from 'node:perf_hooks';
 import { projectCosts } from '../server/documents/project-report/project-costs.js';
 import { projectReportPdf } from '../server/documents/project-report/project-report.js';
-import {
-  selectEntries,
-  type MemberCosting,
-} from '../server/documents/project-report/project-selection.js';
+import { selectEntries } from '../server/documents/project-report/project-selection.js';
+import { NO_LABOUR_RATE, type LabourRate } from '../src/shared/labour-rates.js';
 import { makePayrollEntry } from '../src/shared/payroll/testing/payroll-fixtures.js';
 import type { AppEvent } from '../src/shared/records/app-event.js';
 import { makeProject } from '../src/shared/records/project.js';
@@ -42,10 +40,11 @@ function entries(count: number): AppEvent[] {
   return made;
 }
 
-const costing: ReadonlyMap<string, MemberCosting> = new Map([
-  ['a', { internalHourly: 20, customerHourly: 60, qualificationName: 'Meister' }],
-  ['b', { internalHourly: 15, customerHourly: 40, qualificationName: 'Geselle' }],
+const rates: ReadonlyMap<string, LabourRate> = new Map([
+  ['a', { internalHourly: 20, customerHourly: 60, qualification: 'Meister' }],
+  ['b', { internalHourly: 15, customerHourly: 40, qualification: 'Geselle' }],
 ]);
+const costing = (_entryId: string, uid: string): LabourRate => rates.get(uid) ?? NO_LABOUR_RATE;
 
 async function report(count: number): Promise<number> {
   const stored = entries(count);

@@ -166,6 +166,8 @@ export async function measureBudget(distDir: string): Promise<BudgetFigures> {
         locale: 'de-DE',
         timezoneId: 'Europe/Berlin',
         viewport: { width: 400, height: 860 },
+        // What the page itself loads: the worker's fetching beside it (the shell once the page
+        // has loaded, every other file after the first screen) is no screen's wait.
         serviceWorkers: 'block',
       });
       const page = await context.newPage();

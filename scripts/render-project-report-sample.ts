@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { projectCosts } from '../server/documents/project-report/project-costs.js';
 import { projectReportPdf } from '../server/documents/project-report/project-report.js';
-import type { MemberCosting } from '../server/documents/project-report/project-selection.js';
+import { NO_LABOUR_RATE, type LabourRate } from '../src/shared/labour-rates.js';
 import { makePayrollEntry } from '../src/shared/payroll/testing/payroll-fixtures.js';
 import type { AppEvent } from '../src/shared/records/app-event.js';
 import { makeProject } from '../src/shared/records/project.js';
@@ -74,10 +74,11 @@ function makeProductLine(name: string, unit: string, quantity: number, price: nu
   };
 }
 
-const costing: ReadonlyMap<string, MemberCosting> = new Map([
-  ['a', { internalHourly: 20, customerHourly: 58, qualificationName: 'Meisterin' }],
-  ['b', { internalHourly: 15, customerHourly: 42, qualificationName: 'Geselle' }],
+const rates: ReadonlyMap<string, LabourRate> = new Map([
+  ['a', { internalHourly: 20, customerHourly: 58, qualification: 'Meisterin' }],
+  ['b', { internalHourly: 15, customerHourly: 42, qualification: 'Geselle' }],
 ]);
+const costing = (_entryId: string, uid: string): LabourRate => rates.get(uid) ?? NO_LABOUR_RATE;
 const bytes = await projectReportPdf({
   companyName: 'Malerbetrieb Süß GmbH',
   title: 'Projektbericht',

@@ -13,6 +13,7 @@ import { loadVapidKeys } from './push/vapid-keys.js';
 import { deriveProjectData } from './projects/kept-project-data.js';
 import { removePicturesOfDeletedProjects } from './projects/project-pictures.js';
 import { pricingProductLines } from './products/product-line-prices.js';
+import { deriveContractQualifications } from './qualifications/contract-qualifications.js';
 import { changesOfDerivedDeletes, deriveStatistics } from './statistics/kept-statistics.js';
 
 /**
@@ -30,14 +31,18 @@ export interface ServerContext {
   analytics: AnalyticsCounts;
 }
 
-export function createServerContext(config: Config): ServerContext {
+/** `clock` gives the time of a commit, in which a person's kept period starts (tests set it). */
+export function createServerContext(config: Config, clock: () => number = Date.now): ServerContext {
   const db = openDatabase(config.dataDir);
   const store = new SqliteDocumentStore(db, {
     expirySweepMs: config.expirySweepMs,
     derive: pricingProductLines(async (changes, reader) => {
       const projectWrites = await deriveProjectData(changes, reader);
       const cascaded = await changesOfDerivedDeletes(projectWrites, reader);
-      return [...projectWrites, ...(await deriveStatistics([...changes, ...cascaded], reader))];
+      const people = await deriveStatistics([...changes, ...cascaded], reader, clock());
+      // Last, so that its updates of contracts apply over any whole person another one writes.
+      const contracts = await deriveContractQualifications(changes, reader);
+      return [...projectWrites, ...people, ...contracts];
     }),
   });
   const mailer = new Mailer(config);

@@ -2,7 +2,13 @@ import path from 'node:path';
 import type { Config } from '../../server/config.js';
 import { startTestServer, type TestServer } from '../../server/testing/test-server.js';
 
-/** A real server serving the built app from dist/ (built by `npm run test:e2e`). */
+/**
+ * A real server serving the built app from dist/ (built by `npm run test:e2e`), or from the
+ * folder `E2E_APP_DIR` names (a build of one's own beside another one's).
+ */
 export function startAppServer(overrides: Partial<Config> = {}): Promise<TestServer> {
-  return startTestServer({ staticDir: path.resolve('dist'), ...overrides });
+  return startTestServer({
+    staticDir: path.resolve(process.env.E2E_APP_DIR ?? 'dist'),
+    ...overrides,
+  });
 }

@@ -11,6 +11,7 @@ import {
   formatZonedTimeOfDay,
   wallTimeAt,
 } from '../../src/shared/zoned-time.js';
+import { keptPeriodPath } from '../statistics/kept-statistics.js';
 import { errorCodeOf, type TestAccount } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
 import {
@@ -95,6 +96,11 @@ async function employeeWithAccounts(companyId = company.companyId, weekdayHours?
       workingHoursByWeekday: weekdayHours ?? [8, 8, 8, 8, 8, 0, 0],
     },
   });
+  // The groups below lie in 2026: that is the year the accounts are kept for, whatever today is.
+  await server.ctx.store.set(keptPeriodPath(person.uid), {
+    keptYear: 2026,
+    creditedMonth: '2026-12',
+  });
   return person;
 }
 
@@ -148,6 +154,30 @@ describe('saveAbsenceGroupOnCall', () => {
     const contract = await contractOf(person.uid);
     expect(contract.currentHolidaysForYear).toBe(25);
     expect((contract.thisYearHolidayHoursByMonth as number[])[3]).toBe(24);
+  });
+
+  it('refuses a second group over days the person already has of that kind, booking nothing', async () => {
+    const person = await employeeWithAccounts();
+    await save(company.owner, saveArgs(person));
+    const again = await save(company.owner, saveArgs(person, { firstDay: '2026-04-07' }));
+    const illness = await save(
+      company.owner,
+      saveArgs(person, { kind: 'illness', firstDay: '2026-04-08', lastDay: '2026-04-08' }),
+    );
+
+    expect(again.body).toMatchObject({ error: { code: 'already-exists' } });
+    expect((again.body as { error: { message: string } }).error.message).toBe(
+      'Für Jonas Beispiel ist am 07.04.2026 und an 1 weiteren Tagen bereits Urlaub eingetragen.',
+    );
+    expect(errorCodeOf(illness)).toBeNull();
+    const vacation = await server.ctx.store.query({
+      collection: `companies/${company.companyId}/events`,
+      filters: [{ field: 'teamMembersIdList', op: 'array-contains', value: person.uid }],
+      orderBy: [],
+      limit: null,
+    });
+    expect(vacation.filter((doc) => doc.data.typeOfAppEvent === 'holiday')).toHaveLength(3);
+    expect((await contractOf(person.uid)).currentHolidaysForYear).toBe(25);
   });
 
   it("stores an employee's own vacation as a request that books nothing until approved", async () => {
@@ -341,11 +371,11 @@ describe('setVacationGrantedOnCall', () => {
     expect((await contractOf(person.uid)).currentHolidaysForYear).toBe(28);
   });
 
-  it.each<[string, () => TestAccount, string]>([
-    ['an employee', () => employee, 'permission-denied'],
-    ['the administrator of another company', () => other.owner, 'not-found'],
-  ])('refuses %s', async (_who, who, code) => {
-    const groupId = await savedGroup(employee, saveArgs(employee));
+  it.each<[string, () => TestAccount, string, string]>([
+    ['an employee', () => employee, 'permission-denied', '2026-04-02'],
+    ['the administrator of another company', () => other.owner, 'not-found', '2026-04-09'],
+  ])('refuses %s', async (_who, who, code, firstDay) => {
+    const groupId = await savedGroup(employee, saveArgs(employee, { firstDay, lastDay: firstDay }));
     expect(errorCodeOf(await grant(who(), groupId, true))).toBe(code);
     expect((await contractOf(employee.uid)).currentHolidaysForYear).toBe(28);
   });

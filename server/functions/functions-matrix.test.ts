@@ -218,8 +218,9 @@ const TABLE: Record<FunctionName, Row> = {
     args: (world, role) => ({
       requestId: `matrix-${role}-${uniqueEmail()}`,
       kind: 'holiday',
-      firstDay: '2030-07-01',
-      lastDay: '2030-07-05',
+      // A week of its own per role: the same days twice would be refused as already booked.
+      firstDay: `${2031 + MATRIX_ROLES.indexOf(role)}-07-01`,
+      lastDay: `${2031 + MATRIX_ROLES.indexOf(role)}-07-05`,
       weekdaysOnly: true,
       halfFirstDay: false,
       memberIds: [world.target.uid],

@@ -161,7 +161,7 @@ describe('createExelOnCall', () => {
 });
 
 describe('generateMonthlyPDFForCompany', () => {
-  it('answers the PDF and one overtime proposal per person, the excluded one too', async () => {
+  it('answers the PDF and a proposal for each person with target hours, the excluded one too', async () => {
     const answer = await callFunction(
       server,
       'generateMonthlyPDFForCompany',
@@ -186,15 +186,14 @@ describe('generateMonthlyPDFForCompany', () => {
         entry.createdBy,
       ]),
     ).toEqual([
-      ['Fritz Vorarbeiter', 0, 0, company.owner.email],
+      // Neither the foreman without a contract nor Bernd's minijob has target hours.
       ['Anna Berg', -116, 12.5, company.owner.email],
-      ['Bernd Kurz', 8.5, 0, company.owner.email],
       ['Clara Ende', -48, 0, company.owner.email],
       ['Dora Ausgenommen', -136, 0, company.owner.email],
       // Full time without entries: 21 weekdays × 8 against the three holidays × 8.
       ['Erika Muster', -144, 0, company.owner.email],
     ]);
-    const clara = result.overtimeLogbookEntries[3];
+    const clara = result.overtimeLogbookEntries[1];
     expect([clara?.startTime, clara?.endTime]).toEqual([
       MAY_START,
       expectedHours(true).people[2]?.period.periodEnd,

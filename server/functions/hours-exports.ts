@@ -15,6 +15,7 @@ import { addisonFile } from '../documents/hours-export/addison-file.js';
 import {
   loadCompanyHours,
   loadEmployeeHours,
+  timesheetBookingsOfPerson,
   type CompanyHours,
 } from '../documents/hours-export/company-hours.js';
 import { hoursSpreadsheet } from '../documents/hours-export/hours-spreadsheet.js';
@@ -24,6 +25,7 @@ import {
   monthlyTimesheetsPdf,
 } from '../documents/hours-export/monthly-timesheets.js';
 import type { EmployeeExportFigures } from '../../src/shared/payroll/payroll-export.js';
+import { overtimeProposalOf } from '../../src/shared/payroll/overtime-proposal.js';
 import { safeFileNamePart } from '../../src/shared/file-names.js';
 import { callerKindOf } from './caller-kind.js';
 import type { FunctionCall } from './registry.js';
@@ -105,28 +107,41 @@ export async function generateMonthlyPdfForCompany(
   return {
     bucketUrl: file.path,
     url: file.downloadUrl,
-    overtimeLogbookEntries: hours.people.map((person) =>
-      overtimeProposal(person, createdAt, createdBy),
-    ),
+    overtimeLogbookEntries: await overtimeProposals(call, hours.people, createdAt, createdBy),
   };
 }
 
-/** The change a person's overtime account would receive: actual − target, on the balance now. */
-function overtimeProposal(
-  { employee, period, totals }: EmployeeExportFigures,
+/**
+ * The change each person's overtime account would receive, on the balance now: the period's
+ * actual − target hours less what time sheets of the period have booked. People without target
+ * hours, and those whose remaining change is 0 or cannot be told, get none.
+ */
+async function overtimeProposals(
+  call: FunctionCall,
+  people: readonly EmployeeExportFigures[],
   createdAt: number,
   createdBy: string,
 ) {
-  return {
-    overtimeForUserUID: employee.id,
-    displayNameOfOvertimeUser: employee.displayName,
-    createdAt,
-    createdBy,
-    amoutOfOvertimeHours: totals.differenceHours,
-    lastLoggedOvertimeHours: employee.contractDataEmployee?.currentHourlyBalance ?? 0,
-    startTime: period.periodStart,
-    endTime: period.periodEnd,
-  };
+  const proposals = [];
+  for (const figures of people) {
+    const { employee, period } = figures;
+    const proposal = overtimeProposalOf(
+      figures,
+      await timesheetBookingsOfPerson(call.ctx.store, employee.id),
+    );
+    if (proposal.kind !== 'change' || proposal.hours === 0) continue;
+    proposals.push({
+      overtimeForUserUID: employee.id,
+      displayNameOfOvertimeUser: employee.displayName,
+      createdAt,
+      createdBy,
+      amoutOfOvertimeHours: proposal.hours,
+      lastLoggedOvertimeHours: employee.contractDataEmployee?.currentHourlyBalance ?? 0,
+      startTime: period.periodStart,
+      endTime: period.periodEnd,
+    });
+  }
+  return proposals;
 }
 
 /**
@@ -170,7 +185,7 @@ export async function generateMonthlyPdfForSingleUser(
   return {
     bucketUrl: file.path,
     url: file.downloadUrl,
-    overtimeLogbookEntries: [overtimeProposal(figures, createdAt, createdBy)],
+    overtimeLogbookEntries: await overtimeProposals(call, [figures], createdAt, createdBy),
   };
 }
 

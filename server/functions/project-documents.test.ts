@@ -205,12 +205,12 @@ describe('generateProjectTimeframePDF', () => {
       'Beschreibung: Dach gedeckt',
       '2 Stk Dachlatte',
       // Meister 8 + 1.5 h at 60 €, Geselle 8 + 3.5 h at 40 €, 2 × 10 € of laths.
-      'Arbeitszeit Meister 9,5 Std. 60 570',
-      'Arbeitszeit Geselle 11,5 Std. 40 460',
-      'Dachlatte 2 Stk 10 20',
-      'Gesamt netto 1.050',
-      'zzgl. 19 % Umsatzsteuer 199,5',
-      'Gesamtbetrag 1.249,5',
+      'Arbeitszeit Meister 9,5 Std. 60,00 570,00',
+      'Arbeitszeit Geselle 11,5 Std. 40,00 460,00',
+      'Dachlatte 2 Stk 10,00 20,00',
+      'Gesamt netto 1.050,00',
+      'zzgl. 19 % Umsatzsteuer 199,50',
+      'Gesamtbetrag 1.249,50',
     ]) {
       expect(text).toContain(line);
     }

@@ -9,7 +9,7 @@ import { projectCosts, type ProjectCosts } from '../documents/project-report/pro
 import { projectCsv } from '../documents/project-report/project-csv.js';
 import { projectReportPdf } from '../documents/project-report/project-report.js';
 import {
-  loadMemberCosting,
+  loadBookedRates,
   loadProjectEntries,
   noEntries,
   type ProjectSelection,
@@ -45,7 +45,8 @@ async function costsOf(
   call: FunctionCall,
   selected: SelectedProjectEntries,
 ): Promise<ProjectCosts> {
-  return projectCosts(selected.entries, await loadMemberCosting(call.ctx.store, selected.entries));
+  const rates = await loadBookedRates(call.ctx.store, companyOf(call), selected.entries);
+  return projectCosts(selected.entries, rates);
 }
 
 function coverageText(selection: ProjectSelection): string {

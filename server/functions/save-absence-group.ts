@@ -19,7 +19,8 @@ import { appEventToMap, makeAppEvent, type AppEvent } from '../../src/shared/rec
 import type { CompanyHoliday } from '../../src/shared/records/company.js';
 import { teamMemberFromUserDocument } from '../../src/shared/records/team-member.js';
 import { withoutTeamMemberRates } from '../../src/shared/records/team-member-rates.js';
-import type { CalendarDate } from '../../src/shared/zoned-time.js';
+import { calendarDayOf, calendarDayText, type CalendarDate } from '../../src/shared/zoned-time.js';
+import type { DerivationReader } from '../store/document-store.js';
 import type { ServerContext } from '../context.js';
 import { generateDocumentId } from '../store/ids.js';
 import { companyPath, userPath } from '../rules/index.js';
@@ -115,6 +116,53 @@ function feedOf(kind: AbsenceGroupKind): { type: string; title: string } {
   if (kind === 'holiday') return { type: 'vacation', title: 'Urlaub' };
   if (kind === 'illness') return { type: 'illness', title: 'Krankheit eingetragen' };
   return { type: kind, title: downtimeLabelOfKind(kind) };
+}
+
+const germanDay = ({ year, month, day }: CalendarDate): string =>
+  `${String(day).padStart(2, '0')}.${String(month).padStart(2, '0')}.${year}`;
+
+/**
+ * Refuses a group that would book a day a member already has of the same kind (a second press
+ * after a lost answer, another device): read in the commit's transaction, so two saves of the
+ * same days cannot both pass.
+ */
+async function refuseBookedDays(
+  reader: DerivationReader,
+  companyId: string,
+  data: SaveData,
+  people: ReadonlyMap<string, DocumentData>,
+  days: readonly { day: CalendarDate }[],
+): Promise<void> {
+  const planned = new Set(days.map(({ day }) => calendarDayText(day)));
+  for (const uid of new Set(data.memberIds)) {
+    const entries = await reader.query({
+      collection: eventsPath(companyId),
+      filters: [{ field: 'teamMembersIdList', op: 'array-contains', value: uid }],
+      orderBy: [],
+      limit: null,
+    });
+    const booked = entries
+      .filter(({ data: entry }) => entry.typeOfAppEvent === data.kind)
+      .map(({ data: entry }) => (typeof entry.date === 'number' ? calendarDayOf(entry.date) : ''))
+      .filter((day) => planned.has(day))
+      .sort();
+    const first = booked[0] === undefined ? null : parseCalendarDay(booked[0]);
+    if (first === null) continue;
+    const name = people.get(uid)?.displayName;
+    const who = typeof name === 'string' && name !== '' ? `Für ${name} ist` : 'Es ist';
+    const what = absenceKindLabel(data.kind);
+    const more = booked.length > 1 ? ` und an ${booked.length - 1} weiteren Tagen` : '';
+    throw new BackendError(
+      'already-exists',
+      `${who} am ${germanDay(first)}${more} bereits ${what} eingetragen.`,
+    );
+  }
+}
+
+function absenceKindLabel(kind: AbsenceGroupKind): string {
+  if (kind === 'holiday') return 'Urlaub';
+  if (kind === 'illness') return 'Krankheit';
+  return downtimeLabelOfKind(kind);
 }
 
 /** The answer of an earlier call with the same request id, read from the entries it wrote. */
@@ -220,9 +268,10 @@ export async function saveAbsenceGroup(data: SaveData, call: FunctionCall): Prom
     );
     const read = new Map([...people].map(([uid, person]) => [userPath(uid), person]));
     try {
-      const results = await ctx.store.commit([...writes, ...feed], once, (_c, reader) =>
-        requireUnchanged(reader, read),
-      );
+      const results = await ctx.store.commit([...writes, ...feed], once, async (_c, reader) => {
+        await requireUnchanged(reader, read);
+        await refuseBookedDays(reader, companyId, data, people, plan.days);
+      });
       // A call with the same request id may have committed between our look and our commit.
       if (results[0]?.path !== writes[0]?.path) return earlierAnswer(ctx, results);
       return {

@@ -1,8 +1,11 @@
-// The lines of an invoice draft: the work hours of the chosen entries, per qualification at its
-// customer rate, and the product lines the entries carry, each at its stored price and rate.
+// The lines of an invoice draft: the work hours of the chosen entries, per qualification at the
+// customer rate each member was booked at (`src/shared/labour-rates.ts`, as the project card and
+// the report count them), and the product lines the entries carry, each at its stored price and
+// rate.
+import type { LabourRate } from '../../src/shared/labour-rates.js';
 import { Timestamp, type DocumentData, type Value } from '../../src/shared/protocol.js';
 import { STANDARD_TAX_RATE_PERCENT } from '../../src/shared/product-totals.js';
-import { membersOfEntry, netHoursOfEntry } from '../../src/shared/project-totals.js';
+import { membersOfEntry, netMinutesOfEntry } from '../../src/shared/project-totals.js';
 
 export interface InvoiceLine {
   readonly name: string;
@@ -12,10 +15,10 @@ export interface InvoiceLine {
   readonly taxRatePercentage: number;
 }
 
-/** What a person's hour is charged at, and the qualification it is named after. */
-export interface CustomerRate {
-  readonly qualification: string;
-  readonly hourly: number;
+/** A stored entry: its document id and data. */
+export interface InvoicedEntry {
+  readonly id: string;
+  readonly data: DocumentData;
 }
 
 export interface InvoiceChoice {
@@ -46,35 +49,35 @@ const textOf = (value: Value | undefined): string =>
 const fourDecimals = (value: number) => Math.round(value * 10_000) / 10_000 + 0;
 
 function workLines(
-  entries: readonly DocumentData[],
-  rateOf: (uid: string) => CustomerRate,
+  entries: readonly InvoicedEntry[],
+  rateOf: (entryId: string, uid: string) => LabourRate,
 ): InvoiceLine[] {
-  const hoursByRate = new Map<string, { rate: CustomerRate; hours: number }>();
-  for (const entry of entries) {
-    const hours = netHoursOfEntry(entry);
-    for (const uid of membersOfEntry(entry)) {
-      const rate = rateOf(uid);
-      const key = JSON.stringify([rate.qualification, rate.hourly]);
-      const sum = hoursByRate.get(key) ?? { rate, hours: 0 };
-      hoursByRate.set(key, { rate, hours: sum.hours + hours });
+  const minutesByRate = new Map<string, { rate: LabourRate; minutes: number }>();
+  for (const { id, data } of entries) {
+    const minutes = netMinutesOfEntry(data);
+    for (const uid of membersOfEntry(data)) {
+      const rate = rateOf(id, uid);
+      const key = JSON.stringify([rate.qualification, rate.customerHourly]);
+      const sum = minutesByRate.get(key) ?? { rate, minutes: 0 };
+      minutesByRate.set(key, { rate, minutes: sum.minutes + minutes });
     }
   }
-  return [...hoursByRate.values()]
-    .filter(({ hours }) => hours > 0)
-    .map(({ rate, hours }) => ({
+  return [...minutesByRate.values()]
+    .filter(({ minutes }) => minutes > 0)
+    .map(({ rate, minutes }) => ({
       name: rate.qualification === '' ? 'Arbeitsstunden' : `Arbeitsstunden ${rate.qualification}`,
-      quantity: fourDecimals(hours),
+      quantity: fourDecimals(minutes / 60),
       unitName: HOURS_UNIT,
-      netAmount: fourDecimals(rate.hourly),
+      netAmount: fourDecimals(rate.customerHourly),
       taxRatePercentage: WORK_TAX_RATE_PERCENT,
     }))
     .sort((a, b) => a.name.localeCompare(b.name, 'de') || b.netAmount - a.netAmount);
 }
 
 /** The entries' product lines, the same product at the same price and unit summed into one. */
-function productLines(entries: readonly DocumentData[]): InvoiceLine[] {
+function productLines(entries: readonly InvoicedEntry[]): InvoiceLine[] {
   const lines = new Map<string, InvoiceLine>();
-  for (const entry of entries) {
+  for (const { data: entry } of entries) {
     const items = Array.isArray(entry.productItems) ? entry.productItems : [];
     for (const item of items) {
       if (!isMap(item)) continue;
@@ -105,23 +108,12 @@ function productLines(entries: readonly DocumentData[]): InvoiceLine[] {
 
 /** The draft's lines: work hours first, then products; the choice leaves either out. */
 export function invoiceLines(
-  entries: readonly DocumentData[],
-  rateOf: (uid: string) => CustomerRate,
+  entries: readonly InvoicedEntry[],
+  rateOf: (entryId: string, uid: string) => LabourRate,
   choice: InvoiceChoice,
 ): InvoiceLine[] {
   return [
     ...(choice.workTimes ? workLines(entries, rateOf) : []),
     ...(choice.productServices ? productLines(entries) : []),
   ];
-}
-
-/** A person's customer rate from their own record: the qualification of their contract. */
-export function customerRateOf(user: DocumentData | null): CustomerRate {
-  const contract = user?.contractDataEmployee;
-  const qualification = isMap(contract) ? contract.typeOfQualification : undefined;
-  if (!isMap(qualification)) return { qualification: '', hourly: 0 };
-  return {
-    qualification: textOf(qualification.name),
-    hourly: numberOf(qualification.hourlyWageForCustomer) ?? 0,
-  };
 }

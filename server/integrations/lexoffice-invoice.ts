@@ -4,14 +4,11 @@ import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
 import { BackendError, type DocumentData, type Json } from '../../src/shared/protocol.js';
+import { membersOfEntry } from '../../src/shared/project-totals.js';
 import { BERLIN_TIME_ZONE, calendarDayOf } from '../../src/shared/zoned-time.js';
 import type { FunctionCall } from '../functions/registry.js';
-import {
-  customerRateOf,
-  invoiceLines,
-  type CustomerRate,
-  type InvoiceLine,
-} from './invoice-lines.js';
+import { bookedRatesOfEntries } from '../projects/kept-project-data.js';
+import { invoiceLines, type InvoicedEntry, type InvoiceLine } from './invoice-lines.js';
 import { companyOf, lexofficeClientOf } from './lexoffice-connection.js';
 
 const NO_PROJECT = 'Das Projekt gibt es nicht.';
@@ -32,10 +29,10 @@ const textOf = (data: DocumentData | null, key: string): string =>
 type Args = FunctionData<'lexOfficeExportInvoiceOnCall'>;
 
 /** The project's work entries that the dialog's period, billing and report choice select. */
-function chosenEntries(entries: readonly DocumentData[], args: Args): DocumentData[] {
+function chosenEntries(entries: readonly InvoicedEntry[], args: Args): InvoicedEntry[] {
   const start = args.startDateLexOfficeExport;
   const end = args.endDateLexOfficeExport;
-  return entries.filter((entry) => {
+  return entries.filter(({ data: entry }) => {
     if (entry.typeOfAppEvent !== 'work' || typeof entry.date !== 'number') return false;
     if (start !== null && entry.date < start) return false;
     if (end !== null && entry.date > end) return false;
@@ -71,21 +68,6 @@ const lineItem = (line: InvoiceLine): Json => ({
   },
 });
 
-async function customerRates(
-  call: FunctionCall,
-  entries: readonly DocumentData[],
-): Promise<(uid: string) => CustomerRate> {
-  const rates = new Map<string, CustomerRate>();
-  for (const entry of entries) {
-    const ids = Array.isArray(entry.teamMembersIdList) ? entry.teamMembersIdList : [];
-    for (const uid of ids) {
-      if (typeof uid !== 'string' || rates.has(uid) || uid.includes('/')) continue;
-      rates.set(uid, customerRateOf((await call.ctx.store.get(`users/${uid}`)).data));
-    }
-  }
-  return (uid) => rates.get(uid) ?? { qualification: '', hourly: 0 };
-}
-
 /**
  * Creates the draft from the stored project, its customer and its entries; the project map the
  * app sends is not trusted for anything.
@@ -116,10 +98,15 @@ export async function exportLexofficeInvoice(
         orderBy: [],
         limit: null,
       })
-    ).map((entry) => entry.data),
+    ).map(({ id, data }) => ({ id, data })),
     args,
   );
-  const lines = invoiceLines(entries, await customerRates(call, entries), {
+  const rates = await bookedRatesOfEntries(
+    { get: async (path) => (await store.get(path)).data },
+    companyId,
+    entries.map(({ id, data }) => ({ id, teamMembersIdList: membersOfEntry(data) })),
+  );
+  const lines = invoiceLines(entries, rates, {
     workTimes: !args.excludeWorkTimes,
     productServices: !args.excludeProductServices,
   });
@@ -132,7 +119,7 @@ export async function exportLexofficeInvoice(
     lineItems: lines.map(lineItem),
     totalPrice: { currency: 'EUR' },
     taxConditions: { taxType: 'net' },
-    shippingConditions: shippingConditions(entries),
+    shippingConditions: shippingConditions(entries.map(({ data }) => data)),
     title: 'Rechnung',
     ...(projectName === '' ? {} : { introduction: `Projekt: ${projectName}` }),
   });

@@ -172,6 +172,55 @@ describe('prices of the product lines of entries', () => {
   });
 });
 
+describe('an entry of a product removed from the catalogue', () => {
+  it('keeps its line prices and every total of its project when only its note is edited', async () => {
+    const productId = await makeProduct(12.5, 10);
+    const projectId = await makeProject();
+    const owner = fx.uid('employee');
+    const contract = (hourlyWage: number, rate: number) =>
+      server.ctx.store.update(`users/${owner}`, {
+        'contractDataEmployee.hourlyWage': hourlyWage,
+        'contractDataEmployee.typeOfQualification': {
+          name: 'Geselle',
+          hourlyWageForCustomer: rate,
+        },
+      });
+    await contract(20, 45);
+    const entryPath = companyPath(`events/${nextId('eintrag')}`);
+    const booked = {
+      ...workEntry(owner, projectId, [line(productId, 3)]),
+      teamMembersIdList: [owner],
+    };
+    expect((await setDoc('employee', entryPath, booked)).status).toBe(200);
+    const project = async () =>
+      (await server.ctx.store.get(companyPath(`projects/${projectId}`))).data;
+    const before = await project();
+    expect(before).toMatchObject({
+      totalWorkingHoursForProject: 0.5,
+      totalWorkingHoursCostsCustomer: 22.5,
+      totalMaterialCostsCustomer: 37.5,
+    });
+
+    // Since the booking the product left the catalogue and the person's contract changed.
+    await server.ctx.store.delete(companyPath(`products/${productId}`));
+    await contract(30, 70);
+    const answer = await commit('employee', [
+      {
+        op: 'update',
+        path: entryPath,
+        data: encodeData({ description: 'Nachgetragen' }),
+        // The app reads an entry without a note as one with an empty note.
+        base: encodeData({ description: '' }),
+      },
+    ]);
+    expect(answer.status).toBe(200);
+
+    const lines = (await server.ctx.store.get(entryPath)).data?.productItems as DocumentData[];
+    expect(lines.map((l) => l.unitPrice)).toEqual([price(12.5, 10)]);
+    expect(await project()).toEqual(before);
+  });
+});
+
 describe('product pictures', () => {
   const upload = (path: string, body: Uint8Array<ArrayBuffer>, type = 'image/png') =>
     fetch(`${server.url}/files/upload?path=${encodeURIComponent(path)}`, {

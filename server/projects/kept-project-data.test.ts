@@ -1,9 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodeData, type DocumentData } from '../../src/shared/protocol.js';
 import {
+  addUnits,
+  entryUnits,
+  NO_UNITS,
   storedTotals,
-  totalsOfEntries,
-  type ProjectTotals,
+  totalsOfUnits,
+  type MemberRates,
+  type TotalUnits,
 } from '../../src/shared/project-totals.js';
 import {
   callFunction,
@@ -13,7 +17,7 @@ import {
 } from '../functions/testing/factories.js';
 import { callApi, errorCodeOf, type TestAccount } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
-import { memberRatesOf, recomputeProjectTotals, totalPartsPath } from './kept-project-data.js';
+import { recomputeProjectTotals, totalPartsPath } from './kept-project-data.js';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -180,67 +184,147 @@ describe('project totals kept with every entry write', () => {
     expect((await totalsOf(id)).hours).toBe(7.5);
   });
 
-  it('agrees with the full computation after a random sequence of entry writes', async () => {
+  it('equals its full recount to the last digit after a few hundred writes of entries, catalogue and rates', async () => {
     const projects = [await newProject(), await newProject(), await newProject()];
     const people = [company.owner, foreman, employee];
+    const qualifications = ['zq1', 'zq2'];
+    const qualificationPath = (id: string) => `${tree()}/qualifications/${id}`;
+    const productIds = ['zp0', 'zp1', 'zp2'];
+    const productPath = (id: string) => `${tree()}/products/${id}`;
     let seed = 7;
     const random = (n: number) => {
       seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed % n;
+      // The high bits: the low ones of this generator repeat after a few steps.
+      return Math.floor(seed / 65536) % n;
     };
+    // What the test expects the server to book: each person's contract now, and the rates each
+    // member of each entry was booked at.
+    const wage = new Map<string, number>();
+    const qualificationOf = new Map<string, string>();
+    const qualificationRate = new Map<string, number>();
+    const booked = new Map<string, Map<string, MemberRates>>();
+    const current = (uid: string): MemberRates => ({
+      internalHourly: wage.get(uid) ?? 0,
+      customerHourly: qualificationRate.get(qualificationOf.get(uid) ?? '') ?? 0,
+    });
+    for (const [i, id] of qualifications.entries()) {
+      qualificationRate.set(id, 40 + i * 25.45);
+      await store().set(qualificationPath(id), {
+        name: `Q${i}`,
+        hourlyWageForCustomer: 40 + i * 25.45,
+      });
+    }
+    for (const [i, person] of people.entries()) {
+      const id = qualifications[i % 2] ?? '';
+      const copy = (await store().get(qualificationPath(id))).data ?? {};
+      wage.set(person.uid, 12.37 + i);
+      qualificationOf.set(person.uid, id);
+      await store().update(`users/${person.uid}`, {
+        contractDataEmployee: { hourlyWage: 12.37 + i, typeOfQualification: { ...copy, id } },
+      });
+    }
+    for (const [i, id] of productIds.entries()) {
+      await store().set(productPath(id), {
+        name: id,
+        unitPrice: { netAmount: 1.1 * (i + 1), purchasePriceNetAmount: 0.7 },
+      });
+    }
+
     const live = new Set<string>();
-    for (let step = 0; step < 150; step++) {
+    for (let step = 0; step < 300; step++) {
+      const choice = random(20);
+      if (choice === 0) {
+        const person = people[random(3)] ?? company.owner;
+        wage.set(person.uid, 10 + random(3000) / 100);
+        await store().update(`users/${person.uid}`, {
+          'contractDataEmployee.hourlyWage': wage.get(person.uid) ?? 0,
+        });
+        continue;
+      }
+      if (choice === 1) {
+        // The qualification's new rate reaches the contracts that carry it.
+        const id = qualifications[random(2)] ?? '';
+        qualificationRate.set(id, random(9000) / 100);
+        const name = id === 'zq1' ? 'Q0' : 'Q1';
+        await store().set(qualificationPath(id), {
+          name,
+          hourlyWageForCustomer: qualificationRate.get(id) ?? 0,
+        });
+        continue;
+      }
+      if (choice === 2) {
+        const id = productIds[random(3)] ?? '';
+        if (random(2) === 0) await store().delete(productPath(id));
+        else
+          await store().set(productPath(id), {
+            name: id,
+            unitPrice: { netAmount: random(1000) / 100, purchasePriceNetAmount: random(700) / 100 },
+          });
+        continue;
+      }
       const id = `r${random(12)}`;
-      const choice = random(10);
-      if (choice < 2 && live.has(id)) {
+      if (choice < 5 && live.has(id)) {
         await store().delete(entryPath(id));
         live.delete(id);
+        booked.delete(id);
         continue;
       }
       const members = people.filter(() => random(2) === 1);
+      const absence = choice === 19;
       const data = workEntry(projects[random(3)] as string, members, {
         endDate: Date.now() - DAY + random(600) * 60_000 + 17_000,
         breakTime: random(3) * 0.25,
-        productItems: [
-          {
-            quantity: random(5),
-            unitPrice: { netAmount: 1.1 * random(9), purchasePriceNetAmount: 0.7 },
-          },
-        ],
+        productItems: productIds
+          .filter(() => random(2) === 1)
+          .map((productId) => ({ id: productId, quantity: random(7) * 0.3 })),
         // An absence books nothing, whatever its project.
-        typeOfAppEvent: choice === 9 ? 'holiday' : 'work',
+        typeOfAppEvent: absence ? 'holiday' : 'work',
       });
-      if (choice < 5 || !live.has(id)) await store().set(entryPath(id), data);
+      const whole = choice < 12 || !live.has(id);
+      if (whole) await store().set(entryPath(id), data);
+      else if (choice < 16) await store().update(entryPath(id), { billed: random(2) === 1 });
       else
         await store().update(entryPath(id), { projectId: data.projectId, endDate: data.endDate });
       live.add(id);
+      const stored = (await store().get(entryPath(id))).data ?? {};
+      if (stored.typeOfAppEvent !== 'work') {
+        booked.delete(id);
+        continue;
+      }
+      const before = booked.get(id) ?? new Map<string, MemberRates>();
+      const ids = [...new Set(stored.teamMembersIdList as string[])];
+      booked.set(id, new Map(ids.map((uid) => [uid, before.get(uid) ?? current(uid)])));
     }
-    const rates = new Map<string, ReturnType<typeof memberRatesOf>>();
+
     for (const person of people) {
-      rates.set(person.uid, memberRatesOf((await store().get(`users/${person.uid}`)).data));
+      const contract = (await store().get(`users/${person.uid}`)).data?.contractDataEmployee;
+      expect(contract).toMatchObject({
+        typeOfQualification: { hourlyWageForCustomer: current(person.uid).customerHourly },
+      });
     }
-    const ratesOf = (uid: string) => rates.get(uid) ?? { internalHourly: 0, customerHourly: 0 };
     for (const project of projects) {
-      const entries = await Promise.all(
-        [...live].map(async (id) => (await store().get(entryPath(id))).data ?? {}),
+      const entries = (
+        await Promise.all(
+          [...live].map(async (id) => ({ id, data: (await store().get(entryPath(id))).data })),
+        )
+      ).filter(({ data }) => data?.projectId === project && data.typeOfAppEvent === 'work');
+      const expected = totalsOfUnits(
+        entries.reduce<TotalUnits>(
+          (sum, { id, data }) =>
+            addUnits(
+              sum,
+              entryUnits(data ?? {}, (uid) => booked.get(id)?.get(uid) ?? current(uid)),
+            ),
+          NO_UNITS,
+        ),
       );
-      const full = totalsOfEntries(
-        entries.filter((entry) => entry.projectId === project && entry.typeOfAppEvent === 'work'),
-        ratesOf,
-      );
-      expectClose(await totalsOf(project), full);
-      const repaired = await recomputeProjectTotals(store(), company.companyId, project);
-      expectClose(repaired ?? full, full);
-      expectClose(await totalsOf(project), full);
+      const kept = await totalsOf(project);
+      expect(kept).toEqual(expected);
+      expect(await recomputeProjectTotals(store(), company.companyId, project)).toEqual(kept);
+      expect(await totalsOf(project)).toEqual(kept);
     }
   });
 });
-
-function expectClose(actual: ProjectTotals, expected: ProjectTotals) {
-  for (const key of Object.keys(expected) as (keyof ProjectTotals)[]) {
-    expect(actual[key]).toBeCloseTo(expected[key], 5);
-  }
-}
 
 describe('deleting a project', () => {
   it('deletes its entries and what they booked, in the same commit, and its pictures', async () => {

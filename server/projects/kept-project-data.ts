@@ -2,19 +2,28 @@
 // labour and material, and the entries that go with a deleted project.
 import { BackendError, type DocumentData, type QuerySpec } from '../../src/shared/protocol.js';
 import {
-  addTotals,
-  entryContribution,
+  bookedRates,
+  bookedRatesFromList,
+  bookedRatesToList,
+  labourRateOfUser,
+  NO_LABOUR_RATE,
+  type BookedRates,
+  type LabourRate,
+} from '../../src/shared/labour-rates.js';
+import {
+  addUnits,
+  entryUnits,
   membersOfEntry,
-  NO_TOTALS,
+  NO_UNITS,
   PROJECT_TOTAL_KEYS,
   projectOfEntry,
-  storedTotals,
-  totalsFromMap,
-  totalsToMap,
-  withTotals,
+  storedUnits,
+  totalsOfUnits,
+  unitsOfTotals,
   withTotalsOf,
-  type MemberRates,
+  withTotalUnits,
   type ProjectTotals,
+  type TotalUnits,
 } from '../../src/shared/project-totals.js';
 import type {
   DerivationReader,
@@ -29,42 +38,68 @@ const CUSTOMER_PATH = /^companies\/([^/]+)\/customers\/([^/]+)$/;
 const PROJECT_PATH = /^companies\/([^/]+)\/projects\/([^/]+)$/;
 
 /**
- * What each entry added to its project's totals, by entry id, so that a change subtracts
- * exactly that even when rates changed since. No rules row names it: clients never see it.
+ * What each entry added to its project's totals, by entry id, in units, and the rates its members
+ * were booked at: a change subtracts exactly what the entry added, and costs the members who stay
+ * at the rates they were booked at. No rules row names it: clients never see it.
  */
 export const totalPartsPath = (companyId: string) => `companies/${companyId}/projectTotalParts`;
+const partPath = (companyId: string, entryId: string) => `${totalPartsPath(companyId)}/${entryId}`;
 const projectPath = (companyId: string, projectId: string) =>
   `companies/${companyId}/projects/${projectId}`;
 const eventsPath = (companyId: string) => `companies/${companyId}/events`;
 
-const numberOf = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+const isMap = (value: unknown): value is DocumentData =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A person's rates from their own record: the contract's hourly wage and qualification rate. */
-export function memberRatesOf(user: DocumentData | null): MemberRates {
-  const contract = user?.contractDataEmployee;
-  if (typeof contract !== 'object' || contract === null || Array.isArray(contract)) {
-    return { internalHourly: 0, customerHourly: 0 };
-  }
-  const contractMap = contract as { [key: string]: unknown };
-  const qualification = contractMap.typeOfQualification as { [key: string]: unknown } | null;
+/** What a stored part added, in units; a part of an older form held hours and euros. */
+function unitsOfPart(part: DocumentData | null): TotalUnits {
+  if (part === null) return NO_UNITS;
+  const source = isMap(part.units) ? part.units : part;
+  const read = (name: keyof ProjectTotals): number => {
+    const value = source[name];
+    return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  };
+  const values = {
+    hours: read('hours'),
+    labourInternal: read('labourInternal'),
+    labourCustomer: read('labourCustomer'),
+    materialInternal: read('materialInternal'),
+    materialCustomer: read('materialCustomer'),
+  };
+  return isMap(part.units) ? values : unitsOfTotals(values);
+}
+
+const partOf = (projectId: string, units: TotalUnits, rates: BookedRates): DocumentData => ({
+  projectId,
+  units: { ...units },
+  rates: bookedRatesToList(rates),
+});
+
+/** Reads each person's rates of now once per transaction. */
+function ratesReader(reader: Pick<TransactionReader, 'get'>) {
+  const known = new Map<string, LabourRate>();
   return {
-    internalHourly: numberOf(contractMap.hourlyWage),
-    customerHourly: numberOf(qualification?.hourlyWageForCustomer),
+    async load(uids: Iterable<string>): Promise<void> {
+      for (const uid of uids) {
+        if (known.has(uid) || uid.includes('/')) continue;
+        known.set(uid, labourRateOfUser(await reader.get(`users/${uid}`)));
+      }
+    },
+    of: (uid: string): LabourRate => known.get(uid) ?? NO_LABOUR_RATE,
   };
 }
 
-/** Reads each person's rates once per transaction. */
-function ratesReader(reader: TransactionReader) {
-  const known = new Map<string, MemberRates>();
-  return {
-    async load(uids: readonly string[]): Promise<void> {
-      for (const uid of uids) {
-        if (!known.has(uid)) known.set(uid, memberRatesOf(await reader.get(`users/${uid}`)));
-      }
-    },
-    of: (uid: string): MemberRates => known.get(uid) ?? { internalHourly: 0, customerHourly: 0 },
-  };
+/** The rates of the entry's members after a write, and what the entry adds at them. */
+async function bookEntry(
+  entry: DocumentData,
+  part: DocumentData | null,
+  rates: ReturnType<typeof ratesReader>,
+): Promise<{ units: TotalUnits; booked: BookedRates }> {
+  const members = membersOfEntry(entry);
+  const kept = bookedRatesFromList(part?.rates);
+  await rates.load(members.filter((uid) => !kept.has(uid)));
+  const booked = bookedRates(members, kept, rates.of);
+  return { units: entryUnits(entry, (uid) => booked.get(uid) ?? NO_LABOUR_RATE), booked };
 }
 
 const byField = (collection: string, field: string, value: string): QuerySpec => ({
@@ -123,12 +158,12 @@ export async function deriveProjectData(
 ): Promise<StoreWrite[]> {
   await requireUniqueNames(changes, reader);
   const writes: StoreWrite[] = [];
-  const deltas = new Map<string, ProjectTotals>();
+  const deltas = new Map<string, TotalUnits>();
   const projects = new Map<string, DocumentChange>();
   const deleted = new Set<string>();
   const rates = ratesReader(reader);
-  const addDelta = (path: string, totals: ProjectTotals, sign: 1 | -1) =>
-    deltas.set(path, addTotals(deltas.get(path) ?? NO_TOTALS, totals, sign));
+  const addDelta = (path: string, units: TotalUnits, sign: 1 | -1) =>
+    deltas.set(path, addUnits(deltas.get(path) ?? NO_UNITS, units, sign));
 
   for (const change of changes) {
     const project = PROJECT_PATH.exec(change.path);
@@ -140,25 +175,20 @@ export async function deriveProjectData(
     const entry = ENTRY_PATH.exec(change.path);
     if (!entry) continue;
     const [, companyId = '', entryId = ''] = entry;
-    const partPath = `${totalPartsPath(companyId)}/${entryId}`;
+    const path = partPath(companyId, entryId);
     const bookedOn = projectOfEntry(change.after);
-    const part = await reader.get(partPath);
+    const part = await reader.get(path);
     if (part === null && bookedOn === null) continue;
     if (part !== null && typeof part.projectId === 'string') {
-      addDelta(projectPath(companyId, part.projectId), totalsFromMap(part), -1);
+      addDelta(projectPath(companyId, part.projectId), unitsOfPart(part), -1);
     }
     if (bookedOn === null || change.after === null) {
-      writes.push({ op: 'delete', path: partPath });
+      writes.push({ op: 'delete', path });
       continue;
     }
-    await rates.load(membersOfEntry(change.after));
-    const contribution = entryContribution(change.after, rates.of);
-    addDelta(projectPath(companyId, bookedOn), contribution, 1);
-    writes.push({
-      op: 'set',
-      path: partPath,
-      data: { projectId: bookedOn, ...totalsToMap(contribution) },
-    });
+    const { units, booked } = await bookEntry(change.after, part, rates);
+    addDelta(projectPath(companyId, bookedOn), units, 1);
+    writes.push({ op: 'set', path, data: partOf(bookedOn, units, booked) });
   }
 
   for (const path of deleted) writes.push(...(await cascadeOfDeletedProject(path, reader)));
@@ -171,18 +201,18 @@ export async function deriveProjectData(
     const delta = deltas.get(path);
     if (written && written.before === null) {
       // A new project counts the entries already booked on it (written while offline).
-      const totals = await partsOfProject(path, reader);
+      const units = await partsOfProject(path, reader);
       writes.push({
         op: 'set',
         path,
-        data: withTotals(base, addTotals(totals, delta ?? NO_TOTALS)),
+        data: withTotalUnits(base, addUnits(units, delta ?? NO_UNITS)),
       });
     } else if (delta) {
       const from = written ? written.before : base;
       writes.push({
         op: 'set',
         path,
-        data: withTotals(base, addTotals(storedTotals(from), delta)),
+        data: withTotalUnits(base, addUnits(storedUnits(from), delta)),
       });
     } else if (written && !sameTotals(written.before, written.after)) {
       // Totals a client sent (a form that loaded them long ago) never replace the kept ones.
@@ -197,10 +227,10 @@ function idsOf(path: string): { companyId: string; projectId: string } {
   return { companyId, projectId };
 }
 
-async function partsOfProject(path: string, reader: DerivationReader): Promise<ProjectTotals> {
+async function partsOfProject(path: string, reader: DerivationReader): Promise<TotalUnits> {
   const { companyId, projectId } = idsOf(path);
   const parts = await reader.query(byField(totalPartsPath(companyId), 'projectId', projectId));
-  return parts.reduce((sum, part) => addTotals(sum, totalsFromMap(part.data)), NO_TOTALS);
+  return parts.reduce((sum, part) => addUnits(sum, unitsOfPart(part.data)), NO_UNITS);
 }
 
 /** The entries of a deleted project go with it, and what they added to its totals. */
@@ -218,8 +248,9 @@ async function cascadeOfDeletedProject(
 }
 
 /**
- * Repair: recomputes one project's totals from its entries with the rates of today, and
- * rewrites what each entry added, in one transaction. Answers the totals.
+ * Repair: recomputes one project's totals from its entries, each member at the rates kept for
+ * them on the entry (those of now for a member without kept rates), and rewrites what each entry
+ * added, in one transaction. Answers the totals.
  */
 export async function recomputeProjectTotals(
   store: Pick<DocumentStore, 'transact'>,
@@ -237,25 +268,49 @@ export async function recomputeProjectTotals(
       ).filter((entry) => projectOfEntry(entry.data) === projectId);
       const rates = ratesReader(reader);
       const writes: StoreWrite[] = [];
+      const kept = new Map<string, DocumentData | null>();
+      for (const entry of entries) {
+        kept.set(entry.id, await reader.get(partPath(companyId, entry.id)));
+      }
       const stale = await reader.query(byField(totalPartsPath(companyId), 'projectId', projectId));
       for (const part of stale) writes.push({ op: 'delete', path: part.path });
-      let totals = NO_TOTALS;
+      let totals = NO_UNITS;
       for (const entry of entries) {
-        await rates.load(membersOfEntry(entry.data));
-        const contribution = entryContribution(entry.data, rates.of);
-        totals = addTotals(totals, contribution);
+        const { units, booked } = await bookEntry(entry.data, kept.get(entry.id) ?? null, rates);
+        totals = addUnits(totals, units);
         writes.push({
           op: 'set',
-          path: `${totalPartsPath(companyId)}/${entry.id}`,
-          data: { projectId, ...totalsToMap(contribution) },
+          path: partPath(companyId, entry.id),
+          data: partOf(projectId, units, booked),
         });
       }
-      result = totals;
-      writes.push({ op: 'set', path, data: withTotals(project, totals) });
+      result = totalsOfUnits(totals);
+      writes.push({ op: 'set', path, data: withTotalUnits(project, totals) });
       return writes;
       // Without the derivation, which would put back the totals the project had.
     },
     { derive: false },
   );
   return result;
+}
+
+/**
+ * The rates each member of each entry is costed at in the documents of a project: those kept
+ * for the entry, else the person's of now.
+ */
+export async function bookedRatesOfEntries(
+  reader: Pick<TransactionReader, 'get'>,
+  companyId: string,
+  entries: readonly { readonly id: string; readonly teamMembersIdList: readonly string[] }[],
+): Promise<(entryId: string, uid: string) => LabourRate> {
+  const rates = ratesReader(reader);
+  const byEntry = new Map<string, BookedRates>();
+  for (const entry of entries) {
+    const part = entry.id.includes('/') ? null : await reader.get(partPath(companyId, entry.id));
+    const kept = bookedRatesFromList(part?.rates);
+    const members = [...new Set(entry.teamMembersIdList)];
+    await rates.load(members.filter((uid) => !kept.has(uid)));
+    byEntry.set(entry.id, bookedRates(members, kept, rates.of));
+  }
+  return (entryId, uid) => byEntry.get(entryId)?.get(uid) ?? rates.of(uid);
 }

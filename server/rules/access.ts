@@ -6,7 +6,7 @@ import {
   type Write,
 } from '../../src/shared/protocol.js';
 import type { Caller } from '../caller.js';
-import type { DocumentChange, DocumentStore } from '../store/document-store.js';
+import type { DocumentChange, DocumentStore, StoreWrite } from '../store/document-store.js';
 import { deny, RuleRequest, signedIn, type DocumentReader } from './request.js';
 import { changedKeys, queryUses, type View } from './rule.js';
 import { ruleOfCollection, ruleOfCollectionOf, ruleOfDocument } from './table.js';
@@ -223,6 +223,30 @@ export function requireUnchangedBases(
   }
 }
 
+/**
+ * The writes that put back what the rows keep of the documents a client's commit updates (the
+ * figures the server keeps of people), in the commit's transaction.
+ */
+export function keptValues(
+  writes: readonly Write[],
+  changes: readonly DocumentChange[],
+): StoreWrite[] {
+  const putBack: StoreWrite[] = [];
+  for (const { path, before, after } of changes) {
+    if (before === null || after === null) continue;
+    const keep = ruleOfDocument(path)?.rule.keep;
+    if (!keep) continue;
+    const named = new Set(
+      writes.flatMap((write) =>
+        write.op === 'update' && write.path === path ? Object.keys(write.data) : [],
+      ),
+    );
+    const kept = keep(before, after, named);
+    if (kept !== after) putBack.push({ op: 'set', path, data: kept });
+  }
+  return putBack;
+}
+
 /** Shapes the writes and commits them, judged inside the store's transaction. */
 export async function commitChecked(
   store: DocumentStore,
@@ -237,5 +261,6 @@ export async function commitChecked(
     await checkChanges(reader, who, changes);
     requireUnchangedBases(shaped, changes);
     await validateChanges(reader, who, changes);
+    return keptValues(shaped, changes);
   });
 }

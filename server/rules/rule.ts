@@ -47,6 +47,14 @@ export interface CollectionRule {
     before: DocumentData | null,
     after: DocumentData,
   ): void | Promise<void>;
+  /**
+   * Keeps what the server keeps in a document a client's commit updates: answers the document to
+   * store, with the kept values as `before` holds them wherever the commit sent others along (a
+   * whole document or map loaded long ago), or `after` itself when nothing is put back. `named`
+   * holds the dotted keys the commit's updates name; a kept value named with another value is
+   * refused (a thrown `BackendError`). Runs in the commit's transaction, after the rights.
+   */
+  keep?(before: DocumentData, after: DocumentData, named: ReadonlySet<string>): DocumentData;
   /** The app's record form of a stored document, in which an update's base values are compared. */
   recordForm?(data: DocumentData, id: string): DocumentData;
   /** An update's base values in the form `recordForm` compares them in (server-kept values out). */

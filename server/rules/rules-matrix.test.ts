@@ -77,6 +77,25 @@ function managedRow(collection: string, note: string): MatrixRow {
 
 let uploadCounter = 0;
 
+/** Entry kinds no screen of employees or foremen writes; payroll credits them with contract hours. */
+const ADMIN_ONLY_KINDS = ['publicHoliday', 'overtimeReduction', 'su'] as const;
+
+/** Per kind: a new own entry of it, and an own work entry of today changed to it. */
+const adminKindRows: Record<string, MatrixRow> = Object.fromEntries(
+  ADMIN_ONLY_KINDS.map((kind) => [
+    `events: own entry of kind ${kind}`,
+    {
+      note: `a new own entry of today of kind \`${kind}\`; the update turns an own work entry into one`,
+      target: inCollection('events', (fx, role) => entry(fx.uid(role), Date.now())),
+      create: inCollection('events', (fx, role) => ({
+        ...entry(fx.uid(role), Date.now()),
+        typeOfAppEvent: kind,
+      })),
+      update: () => ({ typeOfAppEvent: kind }),
+    },
+  ]),
+);
+
 const rows: Record<string, MatrixRow> = {
   "users: a colleague's document": {
     note: 'another employee of the company; the hidden key is `personalInformation`',
@@ -122,6 +141,29 @@ const rows: Record<string, MatrixRow> = {
     note: "each role's own `personalInformation.exitDate`, which bounds the exports",
     target: (fx, role) => ({ path: `users/${fx.uid(role)}`, data: null }),
     update: () => ({ 'personalInformation.exitDate': 1_700_000_000_000 }),
+  },
+  "users: a colleague's kept figures": {
+    note: "a colleague's `contractDataEmployee.allYearsIllnessDays`, which the server books from entries",
+    target: (fx) => ({ path: `users/${fx.colleague.uid}`, data: null }),
+    update: () => ({ 'contractDataEmployee.allYearsIllnessDays': 99 }),
+  },
+  "users: a colleague's overtime balance": {
+    note: "a colleague's `contractDataEmployee.currentHourlyBalance`, booked only with the overtime logbook",
+    target: (fx) => ({ path: `users/${fx.colleague.uid}`, data: null }),
+    update: () => ({ 'contractDataEmployee.currentHourlyBalance': 40 }),
+  },
+  "users: a colleague's vacation account": {
+    note: "a colleague's `currentHolidaysForYear` and `carryOverFromLastYear`, set as the contract form names them",
+    target: (fx) => ({ path: `users/${fx.colleague.uid}`, data: null }),
+    update: () => ({
+      'contractDataEmployee.currentHolidaysForYear': 12.5,
+      'contractDataEmployee.carryOverFromLastYear': 2,
+    }),
+  },
+  'users: the own kept figures': {
+    note: "each role's own `contractDataEmployee.thisYearTotalWorkingHours`",
+    target: (fx, role) => ({ path: `users/${fx.uid(role)}`, data: null }),
+    update: () => ({ 'contractDataEmployee.thisYearTotalWorkingHours': 1000 }),
   },
   'users/…/devices': {
     note: "each role's own devices",
@@ -217,6 +259,15 @@ const rows: Record<string, MatrixRow> = {
       typeOfAppEvent: 'holiday',
     })),
     update: () => ({ vacationGranted: true }),
+  },
+  ...adminKindRows,
+  'events: own special leave day': {
+    note: 'an own entry of today of kind `su`, stored by an administrator; the update changes its title',
+    target: inCollection('events', (fx, role) => ({
+      ...entry(fx.uid(role), Date.now()),
+      typeOfAppEvent: 'su',
+    })),
+    update: () => ({ title: 'Sonderurlaub' }),
   },
   shiftEvents: {
     note: 'a shift; the update changes its notes',
@@ -392,6 +443,11 @@ const expected: Expectations = {
   'users: the own role': { update: ['admin', 'otherCompany'] },
   'users: the own personal information': { update: signedIn },
   'users: the own exit date': { update: ['admin', 'otherCompany'] },
+  // Only the server writes what it keeps of people, administrators' writes included.
+  "users: a colleague's kept figures": { update: [] },
+  "users: a colleague's overtime balance": { update: [] },
+  "users: a colleague's vacation account": { update: admin },
+  'users: the own kept figures': { update: [] },
   'users/…/devices': {
     get: signedIn,
     query: signedIn,
@@ -443,6 +499,13 @@ const expected: Expectations = {
   "events: billing a colleague's entry": { update: managers },
   // Days of absence groups are written only by the absence functions, with the accounts.
   'events: vacation request': { create: [], update: [], delete: [] },
+  ...Object.fromEntries(
+    ADMIN_ONLY_KINDS.map((kind) => [
+      `events: own entry of kind ${kind}`,
+      { create: admin, update: admin },
+    ]),
+  ),
+  'events: own special leave day': { update: admin },
   shiftEvents: { ...managed, delete: managers },
   // Employees apply only through `setShiftApplicationOnCall`, never by writing the shift.
   'shiftEvents: applying oneself': { update: managers },

@@ -10,16 +10,18 @@ const HOUR = 3_600_000;
 describe('/db/commit: updates based on values, and breaks that fit', () => {
   let server: TestServer;
   let employee: TestAccount;
+  let admin: TestAccount;
   const start = Date.now() - 2 * HOUR;
 
   beforeAll(async () => {
     server = await startTestServer();
     employee = await signUpForTest(server, { role: 'user', companyId: 'wc' });
+    admin = await signUpForTest(server, { role: 'admin', companyId: 'wc' });
   });
   afterAll(() => server.close());
 
-  const commit = (writes: unknown[]) =>
-    callApi(server, 'POST', '/db/commit', { token: employee.token, body: { writes } });
+  const commit = (writes: unknown[], by: TestAccount = employee) =>
+    callApi(server, 'POST', '/db/commit', { token: by.token, body: { writes } });
   const entry = (values: Record<string, unknown> = {}) => ({
     userId: employee.uid,
     typeOfAppEvent: 'work',
@@ -102,28 +104,34 @@ describe('/db/commit: updates based on values, and breaks that fit', () => {
     expect(errorOf(answer)?.code).toBe('invalid-argument');
   });
 
-  it.each<[string, Record<string, unknown>, boolean]>([
-    ['a break shorter than the entry', { breakTime: 0.5 }, true],
-    ['a break as long as the entry', { breakTime: 1 }, false],
+  it.each<[string, Record<string, unknown>, boolean, 'employee' | 'admin']>([
+    ['a break shorter than the entry', { breakTime: 0.5 }, true, 'employee'],
+    ['a break as long as the entry', { breakTime: 1 }, false, 'employee'],
     [
       'the standard break on a 30-minute entry',
       { endDate: start + HOUR / 2, breakTime: 0.75 },
       false,
+      'employee',
     ],
     [
-      // Absence days are written only by the absence functions; a public holiday is another kind.
+      // Absence days are written only by the absence functions; a public holiday is another
+      // kind, which only administrators write.
       'a public holiday, which is no work entry',
       { typeOfAppEvent: 'publicHoliday', breakTime: 1 },
       true,
+      'admin',
     ],
-  ])('a new entry with %s', async (_name, values, accepted) => {
-    const answer = await commit([
-      {
-        op: 'set',
-        path: `${EVENTS}/b${Math.random().toString(36).slice(2, 10)}`,
-        data: entry(values),
-      },
-    ]);
+  ])('a new entry with %s', async (_name, values, accepted, writer) => {
+    const answer = await commit(
+      [
+        {
+          op: 'set',
+          path: `${EVENTS}/b${Math.random().toString(36).slice(2, 10)}`,
+          data: entry(values),
+        },
+      ],
+      writer === 'admin' ? admin : employee,
+    );
     expect(answer.status).toBe(accepted ? 200 : 400);
     if (!accepted)
       expect(errorOf(answer)).toEqual({ code: 'invalid-argument', message: breakTooLongMessage });

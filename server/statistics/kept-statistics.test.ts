@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { statisticsFields, storedStatistics } from '../../src/shared/employee-statistics.js';
-import type { DocumentData } from '../../src/shared/protocol.js';
-import { keptPeriodPath, recomputeStatistics } from './kept-statistics.js';
+import type { DocumentData, Write } from '../../src/shared/protocol.js';
+import type { Caller } from '../caller.js';
+import { commitChecked } from '../rules/access.js';
+import { keptPeriodPath, recomputeStatistics, recountedFields } from './kept-statistics.js';
 import {
   berlin,
   contractOfPerson,
@@ -10,10 +12,19 @@ import {
 } from './testing/statistics-store.js';
 
 const HOUR = 60 * 60 * 1000;
+const ADMIN: Caller = {
+  uid: 'chefin',
+  email: 'chefin@example.com',
+  emailVerified: true,
+  role: 'admin',
+  companyId: 'c1',
+};
 let store: StatisticsStore;
 
 beforeEach(async () => {
   store = openStatisticsStore();
+  // The people are made, and every write below is committed, in June 2026.
+  store.now = berlin('2026-06-15 12:00');
   for (const [uid, companyUID] of [
     ['anna', 'c1'],
     ['ben', 'c1'],
@@ -25,7 +36,7 @@ beforeEach(async () => {
       contractDataEmployee: { currentHolidaysForYear: 30, carryOverFromLastYear: 2 },
     });
   }
-  // Anna's "this year" is 2026; Ben's year has not been started by the jobs yet.
+  // Anna's "this year" is set to 2026 here; Ben's is the year he was made in, 2026 as well.
   await store.ctx.store.set(keptPeriodPath('anna'), { keptYear: 2026, creditedMonth: '2026-12' });
 });
 afterEach(() => store.close());
@@ -100,7 +111,7 @@ describe('the kept statistics', () => {
       allYearsTotalWorkingHours: 4.5,
       currentHolidaysForYear: 30,
     });
-    // Ben has no kept year yet: everything counts as his year.
+    // Ben's kept year began with him, before any job saw him.
     expect((await contractOfPerson(store.ctx, 'ben')).thisYearTotalWorkingHours).toBe(8.5);
   });
 
@@ -114,60 +125,127 @@ describe('the kept statistics', () => {
     expect((await contractOfPerson(store.ctx, 'anna')).currentHolidaysForYear).toBe(29);
   });
 
-  it('agrees with the recount after a random sequence of writes', async () => {
+  it('sums minutes exactly: three entries of 20 minutes make one hour', async () => {
+    for (const id of ['m1', 'm2', 'm3']) {
+      await store.ctx.store.set(
+        entryPath(id),
+        makeEntry('work', '2026-02-02 07:00', 1 / 3, ['anna'], { breakTime: 0 }),
+      );
+    }
+    const whole = await contractOfPerson(store.ctx, 'anna');
+    expect([whole.thisYearTotalWorkingHours, whole.allYearsTotalWorkingHours]).toStrictEqual([
+      1, 1,
+    ]);
+    expect((whole.thisYearWorkingHoursByMonth as number[])[1]).toBe(1);
+
+    await store.ctx.store.delete(entryPath('m2'));
+    expect((await contractOfPerson(store.ctx, 'anna')).thisYearTotalWorkingHours).toBe(40 / 60);
+  });
+
+  it('agrees with the recount to the last digit after hundreds of writes', async () => {
     let seed = 29;
+    // From the high bits: the low bits of this generator repeat after a few steps.
     const random = (n: number) => {
       seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed % n;
+      return Math.floor((seed / 2147483648) * n);
     };
-    const kinds = ['work', 'work', 'holiday', 'illness', 'reducedOvertime', 'ku', 'br'];
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const kinds = ['work', 'work', 'work', 'holiday', 'holiday', 'illness', 'reducedOvertime'];
     const people = ['anna', 'ben', 'fremd'];
+    // The administrator's copies of people's documents, loaded at some write and sent back later.
+    const copies = new Map<string, DocumentData>();
+    for (const uid of ['anna', 'ben']) {
+      await store.ctx.store.update(`users/${uid}`, {
+        'contractDataEmployee.currentHourlyBalance': 5,
+      });
+    }
+    const vacationDays = new Map<string, number>();
     const ids: string[] = [];
-    for (let step = 0; step < 120; step++) {
-      const action = ids.length === 0 ? 0 : random(4);
+    for (let step = 0; step < 400; step++) {
+      const action = ids.length === 0 ? 0 : random(8);
       const members = people.filter(() => random(2) === 0);
       const year = 2025 + random(3);
-      const month = String(1 + random(12)).padStart(2, '0');
-      const day = String(1 + random(28)).padStart(2, '0');
-      const entry = makeEntry(
-        kinds[random(kinds.length)] ?? 'work',
-        `${year}-${month}-${day} ${String(6 + random(4)).padStart(2, '0')}:${random(2) * 30}`,
-        1 + random(9),
-        members,
-        random(4) === 0
-          ? { vacationGranted: random(2) === 0, unpaidVacation: random(2) === 0 }
-          : {},
-      );
+      const day = `${year}-${pad(1 + random(12))}-${pad(1 + random(28))}`;
+      const kind = kinds[random(kinds.length)] ?? 'work';
+      const start = `${day} ${pad(6 + random(4))}:${pad(random(60))}`;
+      const absence = kind === 'holiday' || kind === 'illness';
+      const entry = makeEntry(kind, start, absence ? 8 : (30 + random(600)) / 60, members, {
+        ...(kind === 'work' ? { breakTime: random(4) * 0.25 } : {}),
+        ...(absence && random(3) === 0
+          ? { eventGroupStartDate: berlin(`${day} 00:00`), eventGroupFirstDayFull: false }
+          : {}),
+        ...(kind === 'holiday' && random(3) === 0
+          ? { vacationGranted: random(2) === 0, unpaidVacation: random(4) === 0 }
+          : {}),
+      });
       const target = ids[random(ids.length)] ?? '';
-      if (action === 0 || action === 1) {
+      const person = people[random(2)] ?? 'anna';
+      if (action <= 1) {
         const id = `e${step}`;
         ids.push(id);
         await store.ctx.store.set(entryPath(id), entry);
       } else if (action === 2) {
         await store.ctx.store.update(entryPath(target), { ...entry, title: 'geändert' });
-      } else {
+      } else if (action === 3) {
         await store.ctx.store.delete(entryPath(target));
         ids.splice(ids.indexOf(target), 1);
-      }
-      if (random(10) === 0) {
-        await store.ctx.store.set(`users/${people[random(2)]}/overtimelogbook/b${step}`, {
-          createdAt: berlin(`${year}-${month}-${day} 12:00`),
-          amoutOfOvertimeHours: random(9) - 4,
+      } else if (action === 4) {
+        // An approval given or taken back.
+        await store.ctx.store.update(entryPath(target), { vacationGranted: random(2) === 0 });
+      } else if (action === 5) {
+        await store.ctx.store.set(`users/${person}/overtimelogbook/b${step}`, {
+          createdAt: berlin(`${day} 12:00`),
+          amoutOfOvertimeHours: (random(801) - 400) / 100,
         });
+      } else {
+        // A contract change by the administrator: their copy of the person, loaded earlier.
+        const copy = copies.get(person) ?? (await store.ctx.store.get(`users/${person}`)).data;
+        const contract = (copy?.contractDataEmployee ?? {}) as DocumentData;
+        const writes: Write[] = [
+          {
+            op: 'set',
+            path: `users/${person}`,
+            data: { ...copy, contractDataEmployee: { ...contract, hourlyWage: step } },
+          },
+          {
+            op: 'update',
+            path: `users/${person}`,
+            data: { contractDataEmployee: { ...contract, workingHoursByWeekday: [8, 8, 8, 8, 6] } },
+          },
+          {
+            op: 'update',
+            path: `users/${person}`,
+            data: { 'contractDataEmployee.hourlyWage': 15 },
+          },
+        ];
+        await commitChecked(store.ctx.store, ADMIN, [writes[random(3)] as Write]);
+      }
+      if (random(5) === 0) {
+        copies.set(person, (await store.ctx.store.get(`users/${person}`)).data ?? {});
       }
     }
 
     for (const uid of ['anna', 'ben']) {
       const kept = await contractOfPerson(store.ctx, uid);
       const recounted = await recomputeStatistics(store.ctx.store, uid);
-      expect(statisticsFields(storedStatistics(kept)), uid).toEqual(recounted);
+      expect(statisticsFields(storedStatistics(kept)), uid).toStrictEqual(recounted);
+      // The account is 30 days less the vacation of the kept year, whatever copies came back.
+      await store.ctx.store.transact(async (reader) => {
+        const person = (await reader.get(`users/${uid}`)) ?? {};
+        vacationDays.set(uid, (await recountedFields(reader, uid, person, 2026)).vacationDays);
+        return [];
+      });
+      expect(kept.currentHolidaysForYear, uid).toBe(30 - (vacationDays.get(uid) ?? 0));
+      expect(kept.currentHourlyBalance, uid).toBe(5);
     }
-    // The recount found something to agree on.
+    // The recount found something to agree on, in minutes that are no whole hours.
     const anna = await contractOfPerson(store.ctx, 'anna');
     expect(anna.allYearsTotalWorkingHours).toBeGreaterThan(
       anna.thisYearTotalWorkingHours as number,
     );
-    expect(anna.thisYearTotalWorkingHours).toBeGreaterThan(0);
+    expect(Number.isInteger((anna.thisYearTotalWorkingHours as number) * 4)).toBe(false);
+    expect(anna.thisYearIllnessDays).toBeGreaterThan(0);
+    expect(vacationDays.get('anna')).toBeGreaterThan(0);
   });
 
   it('recounts a person whose figures went wrong', async () => {

@@ -3,16 +3,20 @@
 import { isDeepStrictEqual } from 'node:util';
 import {
   addContributions,
+  berlinYearOf,
+  daysLess,
   fullStatistics,
   statisticsFields,
   statisticsOfEntry,
   statisticsOfOvertimeBooking,
   storedStatistics,
   vacationDaysOf,
+  type KeptStatistics,
   type StatisticsContribution,
 } from '../../src/shared/employee-statistics.js';
 import type { DocumentData } from '../../src/shared/protocol.js';
 import { appEventFromMap } from '../../src/shared/records/app-event.js';
+import { BERLIN_TIME_ZONE, wallTimeAt } from '../../src/shared/zoned-time.js';
 import type {
   DerivationReader,
   DocumentChange,
@@ -118,10 +122,23 @@ function deltasOf(changes: readonly DocumentChange[]): Map<string, PersonDelta> 
   return deltas;
 }
 
-/** The derivation the store runs with every commit. */
+/** The month "yyyy-MM" of an instant in Berlin. */
+export function berlinMonthKey(instant: number): string {
+  const { year, month } = wallTimeAt(instant, BERLIN_TIME_ZONE);
+  return `${year}-${String(month).padStart(2, '0')}`;
+}
+
+/**
+ * The derivation the store runs with every commit. A person the server does not keep yet (made by
+ * this commit, or stored before the server kept periods) is kept from this commit on: their
+ * period starts in the commit's Berlin month and year, in the same transaction, before the
+ * commit's changes are booked, so that "this year" never counts other years and vacation of
+ * another year never comes off this year's account.
+ */
 export async function deriveStatistics(
   changes: readonly DocumentChange[],
   reader: DerivationReader,
+  now: number = Date.now(),
 ): Promise<StoreWrite[]> {
   const deltas = deltasOf(changes);
   const userChanges = new Map<string, DocumentChange>();
@@ -129,31 +146,52 @@ export async function deriveStatistics(
     const uid = USER_PATH.exec(change.path)?.[1];
     if (uid !== undefined) userChanges.set(uid, change);
   }
+  const created = [...userChanges]
+    .filter(([, change]) => change.before === null && change.after !== null)
+    .map(([uid]) => uid);
 
   const writes: StoreWrite[] = [];
-  for (const [uid, delta] of deltas) {
+  for (const uid of new Set([...deltas.keys(), ...created])) {
     const userChange = userChanges.get(uid);
     if (userChange && userChange.after === null) continue;
-    const person = await reader.get(`users/${uid}`);
+    // What the commit itself wrote to the person, if it did, else the stored person.
+    const person = userChange?.after ?? (await reader.get(`users/${uid}`));
     if (person === null) continue;
     // Only entries of the person's own company book on them.
-    const own = delta.parts.filter(
+    const own = (deltas.get(uid)?.parts ?? []).filter(
       ({ companyId }) => companyId === null || companyId === person.companyUID,
     );
     const added = own.filter(({ sign }) => sign === 1).map(({ part }) => part);
     const taken = own.filter(({ sign }) => sign === -1).map(({ part }) => part);
-    if (isDeepStrictEqual(added, taken)) continue;
 
-    const keptYear = keptPeriodOf(await reader.get(keptPeriodPath(uid)))?.keptYear ?? null;
-    // On top of what the commit itself wrote to the person, if it did.
-    const base = storedStatistics(contractOf(userChange?.after ?? person));
+    const kept = keptPeriodOf(await reader.get(keptPeriodPath(uid)));
+    if (kept === null && typeof person.companyUID !== 'string') continue;
+    const keptYear = kept?.keptYear ?? berlinYearOf(now);
+    let base = storedStatistics(contractOf(person));
+    let recounted = false;
+    if (kept === null) {
+      writes.push({
+        op: 'set',
+        path: keptPeriodPath(uid),
+        data: { keptYear, creditedMonth: berlinMonthKey(now) },
+      });
+      // A person stored before, whose figures counted every year: recounted for the kept year
+      // from the entries and bookings as the transaction found them. A new person starts with
+      // the figures they were made with.
+      if (userChange?.before !== null) {
+        base = (await recountedStatistics(reader, uid, person, keptYear)).statistics;
+        recounted = true;
+      }
+    }
+    if (!recounted && isDeepStrictEqual(added, taken)) continue;
     const next = addContributions(addContributions(base, taken, -1, keptYear), added, 1, keptYear);
     const fields: DocumentData = statisticsFields(next);
-    const vacationDays = vacationDaysOf(added, keptYear) - vacationDaysOf(taken, keptYear);
+    const vacationDays = daysLess(vacationDaysOf(added, keptYear), vacationDaysOf(taken, keptYear));
     if (vacationDays !== 0) {
-      const latest = contractOf(userChange?.after ?? person);
-      fields['contractDataEmployee.currentHolidaysForYear'] =
-        Math.round((numberOr0(latest?.currentHolidaysForYear) - vacationDays) * 1e6) / 1e6;
+      fields['contractDataEmployee.currentHolidaysForYear'] = daysLess(
+        numberOr0(contractOf(person)?.currentHolidaysForYear),
+        vacationDays,
+      );
     }
     writes.push({ op: 'update', path: `users/${uid}`, data: fields });
   }
@@ -184,6 +222,20 @@ export async function contributionsOfPerson(
   ].filter((part): part is StatisticsContribution => part !== null);
 }
 
+async function recountedStatistics(
+  reader: DerivationReader,
+  uid: string,
+  person: DocumentData,
+  keptYear: number | null,
+): Promise<{ statistics: KeptStatistics; vacationDays: number }> {
+  const companyId = typeof person.companyUID === 'string' ? person.companyUID : '';
+  const parts = companyId === '' ? [] : await contributionsOfPerson(reader, uid, companyId);
+  return {
+    statistics: fullStatistics(parts, keptYear),
+    vacationDays: vacationDaysOf(parts, keptYear),
+  };
+}
+
 /** The kept figures of a person recounted from all that books on them, as document fields. */
 export async function recountedFields(
   reader: DerivationReader,
@@ -191,12 +243,8 @@ export async function recountedFields(
   person: DocumentData,
   keptYear: number | null,
 ): Promise<{ fields: DocumentData; vacationDays: number }> {
-  const companyId = typeof person.companyUID === 'string' ? person.companyUID : '';
-  const parts = companyId === '' ? [] : await contributionsOfPerson(reader, uid, companyId);
-  return {
-    fields: statisticsFields(fullStatistics(parts, keptYear)),
-    vacationDays: vacationDaysOf(parts, keptYear),
-  };
+  const { statistics, vacationDays } = await recountedStatistics(reader, uid, person, keptYear);
+  return { fields: statisticsFields(statistics), vacationDays };
 }
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { keptPeriodPath } from './kept-statistics.js';
+import { keptPeriodPath, recomputeStatistics } from './kept-statistics.js';
 import { periodWrites, runPeriodJobs } from './period-jobs.js';
 import {
   berlin,
@@ -31,6 +31,8 @@ const account = async (uid: string) => {
 
 beforeEach(async () => {
   store = openStatisticsStore();
+  // The people are made, and every write below is committed, on the 20th of December 2026.
+  store.now = berlin('2026-12-20 10:00');
   await addPerson('monatlich', true, 27.5);
   await addPerson('jaehrlich', false, 4);
   await runPeriodJobs(store.ctx.store, berlin('2026-12-20 10:00'));
@@ -44,7 +46,10 @@ describe('the year turn and the monthly vacation credit', () => {
       keptYear: 2026,
       creditedMonth: '2026-12',
     });
-    // The recount for the kept year found no illness entries.
+    // A person stored before the server kept periods from a person's creation is recounted for
+    // the kept year when the jobs first see them: no illness entries.
+    await store.ctx.store.delete(keptPeriodPath('monatlich'));
+    await runPeriodJobs(store.ctx.store, berlin('2026-12-20 11:00'));
     expect((await contractOfPerson(store.ctx, 'monatlich')).thisYearIllnessDays).toBe(0);
   });
 
@@ -87,6 +92,49 @@ describe('the year turn and the monthly vacation credit', () => {
     await runPeriodJobs(store.ctx.store, berlin('2027-03-02 09:00'));
     expect(await account('monatlich')).toEqual([28.5, 7.5]);
     expect(await account('jaehrlich')).toEqual([5, 29]);
+  });
+
+  it('books a new person once, from the commit that made them, whatever the jobs have seen', async () => {
+    await addPerson('neu', false, 30);
+    // Within the first hour, before any job has seen the new person.
+    store.now = berlin('2026-12-20 10:30');
+    const entry = (kind: string, from: string, to: string) => ({
+      typeOfAppEvent: kind,
+      title: kind,
+      userId: 'neu',
+      date: berlin(from),
+      endDate: berlin(to),
+      breakTime: kind === 'work' ? 0.5 : 0,
+      teamMembersIdList: ['neu'],
+      teamMembers: [],
+    });
+    await store.ctx.store.commit([
+      ...['04', '05', '06'].map((day) => ({
+        op: 'set' as const,
+        path: `companies/c1/events/urlaub${day}`,
+        data: entry('holiday', `2027-01-${day} 00:00`, `2027-01-${day} 08:00`),
+      })),
+      {
+        op: 'set',
+        path: 'companies/c1/events/dez2025',
+        data: entry('work', '2025-12-03 07:00', '2025-12-03 16:00'),
+      },
+      {
+        op: 'set',
+        path: 'companies/c1/events/dez2026',
+        data: entry('work', '2026-12-03 07:13', '2026-12-03 16:47'),
+      },
+    ]);
+    expect(await account('neu')).toEqual([1, 30]);
+    const december = (await contractOfPerson(store.ctx, 'neu')).thisYearWorkingHoursByMonth;
+    expect((december as number[])[11]).toBe(9 + 34 / 60 - 0.5);
+    const recount = await recomputeStatistics(store.ctx.store, 'neu');
+    expect(recount?.['contractDataEmployee.thisYearWorkingHoursByMonth']).toStrictEqual(december);
+
+    await runPeriodJobs(store.ctx.store, berlin('2026-12-20 11:00'));
+    await runPeriodJobs(store.ctx.store, berlin('2027-01-01 00:30'));
+    // 30 days left of 2026 carried over with the 1 before, 30 of 2027 less the 3 booked.
+    expect(await account('neu')).toEqual([31, 27]);
   });
 
   it.each([

@@ -40,12 +40,15 @@ export interface TransactionReader {
 /**
  * Judges a commit inside its transaction, before anything is written: one change per written
  * document (both sides null for a delete or an update of a document that does not exist). A
- * thrown error or a rejected promise rolls the commit back. A check awaits only the reader.
+ * thrown error or a rejected promise rolls the commit back. A check awaits only the reader, which
+ * also answers queries as the transaction sees them. It may answer writes that put back what the
+ * commit may not change (figures the server keeps that a client sent along); they join the
+ * commit before its derivation.
  */
 export type CommitCheck = (
   changes: readonly DocumentChange[],
-  reader: TransactionReader,
-) => void | Promise<void>;
+  reader: DerivationReader,
+) => void | readonly StoreWrite[] | Promise<void | readonly StoreWrite[]>;
 
 /** Reads of server code that writes inside one transaction: documents and queries. */
 export interface DerivationReader extends TransactionReader {

@@ -300,13 +300,17 @@ export class SqliteDocumentStore implements DocumentStore {
         if (earlier) return earlier;
       }
       const pending = this.pendingOf(prepared);
-      const outcome = this.outcomeOf(pending);
+      let outcome = this.outcomeOf(pending);
       // Judged before anything is written, and before a missing document is named.
       if (check) {
-        await check(
+        const putBack = await check(
           outcome.map(({ change }) => change),
           this.reader,
         );
+        if (putBack && putBack.length > 0) {
+          for (const write of putBack) this.applyWrite(prepareWrite(write), pending);
+          outcome = this.outcomeOf(pending);
+        }
       }
       return this.writeDerived(pending, outcome, prepared, once);
     });

@@ -1,12 +1,12 @@
 // The absence dialogs, each loaded as a chunk of its own when first shown.
-import { lazy } from 'react';
+import { lazyPart } from '../app/lazy-part';
 
-export const VacationDialog = lazy(() =>
+export const VacationDialog = lazyPart(() =>
   import('./VacationDialog').then((m) => ({ default: m.VacationDialog })),
 );
-export const IllnessDialog = lazy(() =>
+export const IllnessDialog = lazyPart(() =>
   import('./IllnessDialog').then((m) => ({ default: m.IllnessDialog })),
 );
-export const DowntimeDialog = lazy(() =>
+export const DowntimeDialog = lazyPart(() =>
   import('./DowntimeDialog').then((m) => ({ default: m.DowntimeDialog })),
 );

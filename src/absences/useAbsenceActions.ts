@@ -56,8 +56,9 @@ export interface AbsenceActions {
 }
 
 /**
- * The save, delete and approval of the absence dialogs. Each press has its own request id, so
- * the server books it once even when the answer was lost and the call is sent again.
+ * The save, delete and approval of the absence dialogs. Each press brings a request id; a call
+ * whose answer was lost keeps its first one (the functions client sends it again, also with a
+ * later press of the same request), so the server books it once.
  */
 export function useAbsenceActions(): AbsenceActions {
   const functions = useCloudFunctions();

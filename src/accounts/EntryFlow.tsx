@@ -1,28 +1,29 @@
-import { lazy, Suspense, useReducer } from 'react';
+import { Suspense, useReducer } from 'react';
 import { ScreenLoading } from '../app/ScreenLoading';
 import type { AccountInfo } from '../shared/protocol';
 import { entryFlowReducer, initialEntryFlowState, type AuthenticationState } from './entry-flow';
 import { WelcomeScreen } from './welcome/WelcomeScreen';
+import { lazyPart } from '../app/lazy-part';
 
 // Only the welcome comes with the app's first file; each later step loads when it is shown.
-const SignInScreen = lazy(() =>
+const SignInScreen = lazyPart(() =>
   import('./signin/SignInScreen').then((m) => ({ default: m.SignInScreen })),
 );
-const PasswordResetScreen = lazy(() =>
+const PasswordResetScreen = lazyPart(() =>
   import('./signin/PasswordResetScreen').then((m) => ({ default: m.PasswordResetScreen })),
 );
-const RegistrationTypeScreen = lazy(() =>
+const RegistrationTypeScreen = lazyPart(() =>
   import('./registration/RegistrationTypeScreen').then((m) => ({
     default: m.RegistrationTypeScreen,
   })),
 );
-const ProjectTrackingChoiceScreen = lazy(() =>
+const ProjectTrackingChoiceScreen = lazyPart(() =>
   import('./registration/ProjectTrackingChoiceScreen').then((m) => ({
     default: m.ProjectTrackingChoiceScreen,
   })),
 );
 
-const SignUpForm = lazy(() =>
+const SignUpForm = lazyPart(() =>
   import('./signup/SignUpForm').then((m) => ({ default: m.SignUpForm })),
 );
 

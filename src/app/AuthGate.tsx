@@ -1,14 +1,15 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { loadDocumentLayer } from '../backend/create-backend';
 import { PageStackProvider } from './navigation/PageStackProvider';
 import { SignInFlow } from './placeholders/SignInFlow';
 import { ScreenLoading } from './ScreenLoading';
 import { useBackend } from './useBackend';
 import { useSignedInAccount } from './useSignedInAccount';
+import { lazyPart } from './lazy-part';
 
 // The signed-in app and its document layer come as chunks of their own, so that the sign-in
 // screen starts without them.
-const SignedInGate = lazy(() =>
+const SignedInGate = lazyPart(() =>
   Promise.all([import('./SignedInGate'), loadDocumentLayer()]).then(([m]) => ({
     default: m.SignedInGate,
   })),

@@ -4,6 +4,7 @@ import { AnalyticsQueue } from './analytics-queue';
 import { AuthClient, type SessionStorage } from './auth-client';
 import { indexedDbSessionStore } from './durable-session';
 import { HttpCloudFunctionsService } from './cloud-functions-service';
+import { PendingCallIds } from './pending-call-ids';
 import { HttpTransport, type FetchFunction } from './http-transport';
 import { ServerClock } from './server-clock';
 import type { WebSocketConstructor } from './live-connection';
@@ -29,6 +30,8 @@ export interface BackendEnvironment {
   /** Pauses of reconnecting and resending (tests shorten them). */
   retryMs?: number;
   maxRetryMs?: number;
+  /** The device's own clock, which may be set wrong; `Date.now` unless given (tests set it). */
+  deviceClock?: () => number;
   /** Whether the server counts usage events; null while its public settings are not known. */
   analyticsEnabled?: () => boolean | null;
   /** Wait after a usage event before its batch is sent (tests shorten it). */
@@ -122,6 +125,7 @@ export function createBackend(environment: BackendEnvironment = {}): Backend {
     environment.isOnline ?? (() => typeof navigator === 'undefined' || navigator.onLine !== false);
 
   const serverClock = new ServerClock({
+    wall: environment.deviceClock,
     storage: sessionStorage && hasWindow ? window.localStorage : null,
     probe: () => http.request(HEALTH_ROUTE, { anonymous: true, timeoutMs: 3_000 }),
   });
@@ -182,6 +186,7 @@ export function createBackend(environment: BackendEnvironment = {}): Backend {
       const firestore = new documentLayer.SyncedFirestoreService({
         uid,
         http,
+        clock: serverClock,
         webSocketUrl: webSocketUrl(baseUrl),
         webSocket: required(
           environment.webSocket ?? (typeof WebSocket === 'undefined' ? undefined : WebSocket),
@@ -213,7 +218,11 @@ export function createBackend(environment: BackendEnvironment = {}): Backend {
       return storage;
     },
     serverClock,
-    functions: new HttpCloudFunctionsService(http, isOnline),
+    functions: new HttpCloudFunctionsService(http, {
+      isOnline,
+      pendingIds: new PendingCallIds(sessionStorage),
+      resendPausesMs: environment.retryMs === undefined ? undefined : [environment.retryMs],
+    }),
     analytics,
     onWriteRefused(listener) {
       refusalListeners.add(listener);

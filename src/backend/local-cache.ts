@@ -23,6 +23,11 @@ export interface StoredCommit {
   key: number;
   writeId: string;
   writes: Write[];
+  /**
+   * The offset from the device's clock its stamps were made with while the server's was not
+   * known; null when they are on the server's time.
+   */
+  stampOffset: number | null;
 }
 
 /** A commit the server refused as a conflict (`aborted`), kept until the person decides. */
@@ -47,7 +52,13 @@ export interface LocalCache {
   /** Folds writes the server confirmed into the stored documents and query results. */
   applyConfirmed(writes: readonly Write[]): Promise<void>;
   /** Queues a commit; resolves with its key once it is stored. */
-  addCommit(writeId: string, writes: readonly Write[]): Promise<number>;
+  addCommit(
+    writeId: string,
+    writes: readonly Write[],
+    stampOffset?: number | null,
+  ): Promise<number>;
+  /** The queued commit's writes moved onto the server's time, before it is sent. */
+  restampCommit(key: number, writes: readonly Write[]): Promise<void>;
   removeCommit(key: number): Promise<void>;
   /** The queued commits in the order they were made. */
   readCommits(): Promise<StoredCommit[]>;
@@ -76,6 +87,8 @@ interface CommitRecord {
   writeId: string;
   writes: EncodedWrite[];
   queuedAt: number;
+  /** Absent in records of earlier versions, whose stamps count as the server's. */
+  stampOffset?: number;
 }
 interface ConflictRecord {
   id: string;
@@ -293,8 +306,13 @@ class IndexedDbCache implements LocalCache {
     });
   }
 
-  addCommit(writeId: string, writes: readonly Write[]): Promise<number> {
+  addCommit(
+    writeId: string,
+    writes: readonly Write[],
+    stampOffset: number | null = null,
+  ): Promise<number> {
     const record: CommitRecord = { writeId, writes: writes.map(encodeWrite), queuedAt: Date.now() };
+    if (stampOffset !== null) record.stampOffset = stampOffset;
     return this.run([COMMITS], 'readwrite', async (t) => {
       const store = t.objectStore(COMMITS);
       // The same commit stored again (a repeated attempt) keeps its place in the queue.
@@ -309,6 +327,21 @@ class IndexedDbCache implements LocalCache {
     });
   }
 
+  restampCommit(key: number, writes: readonly Write[]): Promise<void> {
+    return this.run([COMMITS], 'readwrite', async (t) => {
+      const store = t.objectStore(COMMITS);
+      const record = await done<CommitRecord | undefined>(store.get(key));
+      if (!record) return;
+      // Without its offset: the stamps are on the server's time now, and a resend keeps them.
+      const restamped: CommitRecord = {
+        writeId: record.writeId,
+        writes: writes.map(encodeWrite),
+        queuedAt: record.queuedAt,
+      };
+      store.put(restamped, key);
+    });
+  }
+
   readCommits(): Promise<StoredCommit[]> {
     return this.run([COMMITS], 'readonly', async (t) => {
       const store = t.objectStore(COMMITS);
@@ -320,6 +353,7 @@ class IndexedDbCache implements LocalCache {
         key: Number(keys[index]),
         writeId: record.writeId,
         writes: record.writes.map(decodeWrite),
+        stampOffset: record.stampOffset ?? null,
       }));
     });
   }
@@ -407,15 +441,23 @@ export class MemoryCache implements LocalCache {
       }
     }
   }
-  async addCommit(writeId: string, writes: readonly Write[]): Promise<number> {
+  async addCommit(
+    writeId: string,
+    writes: readonly Write[],
+    stampOffset: number | null = null,
+  ): Promise<number> {
     const known = [...this.commits.values()].find((commit) => commit.writeId === writeId);
     if (known) return known.key;
     const key = this.nextKey++;
-    this.commits.set(key, { key, writeId, writes: [...writes] });
+    this.commits.set(key, { key, writeId, writes: [...writes], stampOffset });
     return key;
   }
   async removeCommit(key: number): Promise<void> {
     this.commits.delete(key);
+  }
+  async restampCommit(key: number, writes: readonly Write[]): Promise<void> {
+    const known = this.commits.get(key);
+    if (known) this.commits.set(key, { ...known, writes: [...writes], stampOffset: null });
   }
   async readCommits(): Promise<StoredCommit[]> {
     return [...this.commits.values()];

@@ -9,6 +9,11 @@ import type { BackendError, Write } from '../shared/protocol';
 export interface PendingCommit {
   readonly writeId: string;
   readonly writes: readonly Write[];
+  /**
+   * The offset from the device's clock its stamps were made with while the server's time was
+   * not known in this page session; null once they are on the server's time.
+   */
+  readonly stampOffset: number | null;
   /** Its key on the device once stored; null when it could not be stored. */
   readonly stored: Promise<number | null>;
   /** Resolves when confirmed, or when safely queued while the server cannot be reached. */
@@ -19,6 +24,8 @@ export interface PendingCommit {
 }
 
 interface Entry extends PendingCommit {
+  writes: readonly Write[];
+  stampOffset: number | null;
   settled: boolean;
   queued: boolean;
   resolve(): void;
@@ -78,16 +85,20 @@ export class PendingWriteQueue {
     return this.ready;
   }
 
-  add(writes: readonly Write[], onFailure?: (error: BackendError) => void): PendingCommit {
+  add(
+    writes: readonly Write[],
+    onFailure?: (error: BackendError) => void,
+    stampOffset: number | null = null,
+  ): PendingCommit {
     const writeId = randomId(WRITE_ID_LENGTH);
     const stored = this.ready
       .then(() => this.options.cache)
-      .then((cache) => cache.addCommit(writeId, writes))
+      .then((cache) => cache.addCommit(writeId, writes, stampOffset))
       .catch((error: unknown) => {
         this.options.log(`A write could not be stored on the device: ${String(error)}`);
         return null;
       });
-    const entry = this.entry(writeId, writes, stored, onFailure);
+    const entry = this.entry(writeId, writes, stored, onFailure, stampOffset);
     this.entries.push(entry);
     void stored.then(() => {
       if (this.waiting) this.settleQueued(entry);
@@ -95,6 +106,20 @@ export class PendingWriteQueue {
     this.options.events.changed();
     if (!this.waiting) void this.flush();
     return entry;
+  }
+
+  /**
+   * Replaces a queued commit's writes by the same writes on the server's time, on the device
+   * first: a resend after a lost answer must be the commit the server may already have applied.
+   */
+  async restamp(commit: PendingCommit, writes: readonly Write[]): Promise<void> {
+    const entry = this.entries.find((candidate) => candidate === commit);
+    if (!entry) return;
+    const key = writes === entry.writes ? null : await entry.stored;
+    // Unchanged, only the offset is forgotten: a start after a reload measures it again.
+    if (key !== null) await (await this.options.cache).restampCommit(key, writes);
+    entry.writes = writes;
+    entry.stampOffset = null;
   }
 
   /** Sends now instead of after the pause, when there is reason to think the server is back. */
@@ -117,6 +142,7 @@ export class PendingWriteQueue {
     writes: readonly Write[],
     stored: Promise<number | null>,
     onFailure: ((error: BackendError) => void) | undefined,
+    stampOffset: number | null,
   ): Entry {
     let resolve: () => void = () => undefined;
     let reject: (error: BackendError) => void = () => undefined;
@@ -129,6 +155,7 @@ export class PendingWriteQueue {
     return {
       writeId,
       writes,
+      stampOffset,
       stored,
       outcome,
       onFailure,
@@ -150,6 +177,7 @@ export class PendingWriteQueue {
           commit.writes,
           Promise.resolve(commit.key),
           undefined,
+          commit.stampOffset,
         );
         entry.settled = true;
         entry.queued = true;

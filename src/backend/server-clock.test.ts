@@ -81,6 +81,25 @@ describe('ServerClock', () => {
     expect(later.now()).toBe(first.clocks.server);
   });
 
+  it('marks stamps provisional until an answer tells the offset, and measures it on asking', async () => {
+    // Set 5 hours ahead while the app was closed: the kept offset of 0 no longer holds.
+    const { clock, clocks, pass } = device(5 * HOUR);
+    expect(clock.provisionalOffset()).toBe(0);
+    expect(await clock.measuredOffset()).toBe(-5 * HOUR);
+    expect(clock.provisionalOffset()).toBeNull();
+    expect(clock.now()).toBe(clocks.server);
+    // Set once more: stamps are provisional again, on the offset they last knew.
+    clocks.wall += HOUR;
+    pass(1_000);
+    expect(clock.provisionalOffset()).toBe(-5 * HOUR);
+  });
+
+  it('measures no offset while the server cannot be reached', async () => {
+    const { clock } = device(5 * HOUR, false);
+    expect(await clock.measuredOffset()).toBeNull();
+    expect(clock.provisionalOffset()).toBe(0);
+  });
+
   it('keeps a known time over a slow answer', () => {
     const { clock, clocks, answer, pass } = device(0);
     answer();

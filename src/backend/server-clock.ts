@@ -74,6 +74,31 @@ export class ServerClock {
     return this.unsure() ? this.wall() + this.offsetAtAnchor() : this.now();
   }
 
+  /**
+   * The offset from the device's clock that stamps made now are based on, while it is not known
+   * in this page session (no answer yet, or the device slept or had its clock set since): the
+   * stamps are provisional, to be re-based once an answer tells the offset. Null when known.
+   */
+  provisionalOffset(): number | null {
+    return this.unsure() ? this.offsetAtAnchor() : null;
+  }
+
+  /**
+   * The offset of the server's time from the device's clock as the server tells it now, asked
+   * first when it is not known; null when the server cannot be reached.
+   */
+  async measuredOffset(): Promise<number | null> {
+    if (this.unsure()) {
+      try {
+        await this.options.probe?.();
+      } catch {
+        return null;
+      }
+      if (this.unsure()) return null;
+    }
+    return this.now() - this.wall();
+  }
+
   private unsure(): boolean {
     const anchor = this.anchor;
     if (!anchor) return true;

@@ -1,7 +1,14 @@
 // The `FirestoreService` of one signed-in account's session: reads and writes over the server's
 // HTTP routes, live streams over one WebSocket, the device's copy in IndexedDB, and the queue of
 // writes not yet confirmed. Writes show at once in the session's own streams, marked pending.
-import { asBackendError, refusedWriteMessage } from './backend-errors';
+import { asBackendError, offlineError, refusedWriteMessage } from './backend-errors';
+import {
+  clockInstantsOf,
+  clockStampsOf,
+  periodEntryOf,
+  rebaseStampedWrites,
+  steppedClockPaths,
+} from './clock-stamps';
 import type { HttpTransport } from './http-transport';
 import { randomId } from './ids';
 import { LiveConnection, type WebSocketConstructor } from './live-connection';
@@ -54,8 +61,18 @@ export interface NetworkSignals {
   onChange(listener: (online: boolean) => void): () => void;
 }
 
+/** The server's time as the device knows it (`ServerClock`): what the stamps of writes follow. */
+export interface StampClock {
+  /** The offset stamps made now assume while the server's is not known; null when known. */
+  provisionalOffset(): number | null;
+  /** The server's offset as it tells it now; null when it cannot be reached. */
+  measuredOffset(): Promise<number | null>;
+}
+
 export interface SyncedFirestoreOptions {
   uid: string;
+  /** Without it, stamps are taken as they are. */
+  clock?: StampClock;
   http: HttpTransport;
   webSocketUrl: string;
   webSocket: WebSocketConstructor;
@@ -74,6 +91,15 @@ export interface SyncedFirestoreOptions {
 }
 
 export const MAX_WRITES_PER_BATCH = 500;
+/** Stamps this close to the server's time are sent as they are. */
+export const RESTAMP_TOLERANCE_MS = 2_000;
+
+/** Refusals of a period's entry and its step that say nothing against the entry itself. */
+const STEP_REFUSALS: ReadonlySet<string> = new Set([
+  'aborted',
+  'failed-precondition',
+  'invalid-argument',
+]);
 
 /** Hands a promise back with its rejection marked as handled, for callers that do not await. */
 function quiet<T>(promise: Promise<T>): Promise<T> {
@@ -103,6 +129,8 @@ export class SyncedFirestoreService implements SessionFirestore {
   private readonly refusalListeners = new Set<(refusal: WriteRefusal) => void>();
   private readonly syncListeners = new Set<(state: SyncState) => void>();
   private conflicts: readonly StoredConflict[] = [];
+  /** Stamps of clock steps the server refused: a step stamped on one of them cannot follow. */
+  private readonly refusedStamps = new Set<number>();
   private readonly conflictListeners = new Set<(conflicts: readonly WriteConflict[]) => void>();
   private readonly stopNetwork: () => void;
   private closed = false;
@@ -363,7 +391,7 @@ export class SyncedFirestoreService implements SessionFirestore {
       onFailure?.(asBackendError(error));
       return quiet(Promise.reject(error));
     }
-    const commit = this.queue.add(checked, onFailure);
+    const commit = this.queue.add(checked, onFailure, this.options.clock?.provisionalOffset());
     this.views.markWrites(checked);
     return commit.outcome;
   }
@@ -381,7 +409,24 @@ export class SyncedFirestoreService implements SessionFirestore {
   }
 
   private async send(commit: PendingCommit, signal: AbortSignal): Promise<void> {
+    if (commit.stampOffset !== null) await this.restamp(commit, commit.stampOffset, signal);
     this.sentAt.set(commit, this.views.resultCount);
+    try {
+      await this.post(commit, signal);
+    } catch (error) {
+      const entry = await this.entryWithoutStep(commit, asBackendError(error), signal);
+      if (!entry) throw error;
+      // The period is known only to this device: its entry is stored alone, under the same
+      // write id, so that nothing worked is lost to a step the server could not take.
+      this.log(`The entry of a period is stored without its refused clock step: ${commit.writeId}`);
+      const refused = commit.writes;
+      await this.queue.restamp(commit, [entry]);
+      this.views.markWrites(refused);
+      await this.post(commit, signal);
+    }
+  }
+
+  private async post(commit: PendingCommit, signal: AbortSignal): Promise<void> {
     try {
       await this.http.request('/db/commit', {
         body: { writeId: commit.writeId, writes: commit.writes.map(encodeWrite) },
@@ -394,6 +439,65 @@ export class SyncedFirestoreService implements SessionFirestore {
     }
   }
 
+  /** The server's stored document, read for a decision about a commit. */
+  private async serverDocument(path: string, signal: AbortSignal): Promise<DocumentData | null> {
+    const answer = await this.http.request<{ doc: EncodedSnapshot }>('/db/get', {
+      body: { path },
+      signal,
+    });
+    this.views.receiveDocuments([answer.doc]);
+    return decodeSnapshot(answer.doc);
+  }
+
+  /**
+   * Moves a commit stamped while the server's time was unknown onto the server's time, by the
+   * offset the server tells now less the one the stamps assumed. The device's clock is taken to be
+   * as wrong now as when it stamped; the server's own stamps in the commit stay as they are.
+   */
+  private async restamp(commit: PendingCommit, assumed: number, signal: AbortSignal) {
+    const measured = this.options.clock ? await this.options.clock.measuredOffset() : assumed;
+    if (measured === null) throw offlineError();
+    const shift = Math.round(measured - assumed);
+    let writes = commit.writes;
+    if (Math.abs(shift) > RESTAMP_TOLERANCE_MS) {
+      const kept = new Set<number>();
+      for (const path of steppedClockPaths(writes)) {
+        const stored = await this.serverDocument(path, signal);
+        for (const at of clockInstantsOf(stored?.timeStampClockData)) kept.add(at);
+      }
+      writes = rebaseStampedWrites(writes, shift, kept, RESTAMP_TOLERANCE_MS);
+      this.log(`Stamps made without the server's time moved by ${shift} ms: ${commit.writeId}`);
+    }
+    const moved = writes !== commit.writes;
+    await this.queue.restamp(commit, writes);
+    if (moved) this.views.markWrites(writes);
+  }
+
+  /**
+   * The entry of a refused commit that also entered its period, when the server's clock does not
+   * hold that period (its start was refused, or the clock was cleared): storing the entry alone
+   * doubles nothing and leaves no clock running. Null when the refusal stands for the entry too.
+   */
+  private async entryWithoutStep(
+    commit: PendingCommit,
+    failure: BackendError,
+    signal: AbortSignal,
+  ): Promise<Write | null> {
+    const period = periodEntryOf(commit.writes);
+    if (!period || !STEP_REFUSALS.has(failure.code)) return null;
+    const [clockPath] = steppedClockPaths(commit.writes);
+    if (clockPath === undefined) return null;
+    const stored = await this.serverDocument(clockPath, signal);
+    const clock = stored?.timeStampClockData;
+    const holdsPeriod =
+      typeof clock === 'object' &&
+      clock !== null &&
+      !Array.isArray(clock) &&
+      'workTimerStartTime' in clock &&
+      clock.workTimerStartTime === period.periodStart;
+    return holdsPeriod ? null : period.entry;
+  }
+
   private confirmed(commit: PendingCommit): void {
     const sentAt = this.sentAt.get(commit) ?? this.views.resultCount;
     const folded = this.views.confirmed(commit.writes, sentAt);
@@ -402,6 +506,17 @@ export class SyncedFirestoreService implements SessionFirestore {
 
   private refused(commit: PendingCommit, error: BackendError): void {
     this.views.markWrites(commit.writes);
+    const stamps = clockStampsOf(commit.writes);
+    const onRefusedStep = stamps.basedOn.some((at) => this.refusedStamps.has(at));
+    if (error.code !== 'aborted' || onRefusedStep) {
+      for (const at of stamps.added) if (!stamps.basedOn.includes(at)) this.refusedStamps.add(at);
+    }
+    if (error.code === 'aborted' && onRefusedStep) {
+      // Stamped on a step of this device the server refused: it goes with that step, whose
+      // refusal the person was told of; no other device took part.
+      this.log(`A clock step on a refused one is dropped with it: ${commit.writeId}`);
+      return;
+    }
     if (error.code === 'aborted') {
       // Kept until the person decides; nothing of theirs is dropped unseen.
       this.log(`Write refused as a conflict: ${error.message}`);

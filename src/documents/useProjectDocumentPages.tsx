@@ -1,6 +1,6 @@
 // The openers of a project's document pages and dialogs, for the project screens, the time
 // screen's daily report and the work-entry editor.
-import { lazy, Suspense, useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { ScreenLoading } from '../app/ScreenLoading';
@@ -10,11 +10,13 @@ import type { GenerateProjectReport } from '../reports/entry-menu';
 import { ReportExportSheet, type DayReportChoice } from './ReportExportSheet';
 import type { ProjectExportVariant } from './ProjectExportDialog';
 import { dayPeriod, useProjectDocuments, type ProjectRef } from './useProjectDocuments';
+import { lazyPart } from '../app/lazy-part';
 
-const ProjectExportDialog = lazy(() =>
-  import('./ProjectExportDialog').then((m) => ({ default: m.ProjectExportDialog })),
+const ProjectExportDialog = lazyPart(
+  () => import('./ProjectExportDialog').then((m) => ({ default: m.ProjectExportDialog })),
+  { floating: true },
 );
-const ProjectPicturesPage = lazy(() =>
+const ProjectPicturesPage = lazyPart(() =>
   import('./ProjectPicturesPage').then((m) => ({ default: m.ProjectPicturesPage })),
 );
 

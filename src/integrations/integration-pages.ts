@@ -1,10 +1,9 @@
-import { lazy } from 'react';
-
+import { lazyPart } from '../app/lazy-part';
 /** The integrations' pages, loaded when first opened. */
-export const LexofficeConnectionPage = lazy(() =>
+export const LexofficeConnectionPage = lazyPart(() =>
   import('./LexofficeConnectionPage').then((m) => ({ default: m.LexofficeConnectionPage })),
 );
 
-export const BankConnectionScreen = lazy(() =>
+export const BankConnectionScreen = lazyPart(() =>
   import('./BankConnectionScreen').then((m) => ({ default: m.BankConnectionScreen })),
 );

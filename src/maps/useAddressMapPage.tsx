@@ -1,9 +1,10 @@
-import { lazy, Suspense, useCallback } from 'react';
+import { Suspense, useCallback } from 'react';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { ScreenLoading } from '../app/ScreenLoading';
 import type { Place } from '../shared/records/place';
+import { lazyPart } from '../app/lazy-part';
 
-const AddressMapPage = lazy(() =>
+const AddressMapPage = lazyPart(() =>
   import('./AddressMapPage').then((m) => ({ default: m.AddressMapPage })),
 );
 

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import type { MainPageValues } from '../app/first-screen';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { ScreenLoading } from '../app/ScreenLoading';
@@ -8,8 +8,9 @@ import { feedMessageInbox, type SnackBarNotice } from './feed-message-inbox';
 import { enablePushMessages } from './push-registration';
 import { PushSnackBar } from './PushSnackBar';
 import { launchMessageOf, readWorkerMessage, withoutLaunchMessage } from './worker-messages';
+import { lazyPart } from '../app/lazy-part';
 
-const ActivityFeedPage = lazy(() =>
+const ActivityFeedPage = lazyPart(() =>
   import('../app/feed/ActivityFeedPage').then((m) => ({ default: m.ActivityFeedPage })),
 );
 

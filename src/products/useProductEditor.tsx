@@ -1,9 +1,10 @@
-import { lazy, Suspense, useCallback } from 'react';
+import { Suspense, useCallback } from 'react';
+import { lazyPart } from '../app/lazy-part';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { ScreenLoading } from '../app/ScreenLoading';
 import type { ProductItem } from '../shared/records/product';
 
-const ProductEditor = lazy(() =>
+const ProductEditor = lazyPart(() =>
   import('./ProductEditor').then((m) => ({ default: m.ProductEditor })),
 );
 

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useCallback } from 'react';
+import { Suspense, useCallback } from 'react';
+import { lazyPart } from '../app/lazy-part';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { ScreenLoading } from '../app/ScreenLoading';
 
-const ProductPictureScreen = lazy(() =>
+const ProductPictureScreen = lazyPart(() =>
   import('./ProductPictureScreen').then((m) => ({ default: m.ProductPictureScreen })),
 );
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/testing/test-server';
 import { DatabaseService } from '../backend/database-service';
 import { makeCompany, makeDevice, signIn, type TestDevice } from '../backend/testing/node-backend';
+import { berlinTime } from '../shared/testing/berlin-time';
 import { croppedSignature } from './signature-image';
 import { uploadSignature } from './upload-signature';
 
@@ -50,7 +51,7 @@ describe('uploadSignature', () => {
       company.member.uid,
       company.companyId,
     );
-    const uploadedAt = new Date(2024, 7, 7, 15, 30).getTime();
+    const uploadedAt = berlinTime('2024-08-07T15:30');
     const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1])]);
     const url = await uploadSignature(db, png, 'projekt-7', 'Neubau', uploadedAt);
     const [file] = await db.storage.listFiles(

@@ -1,16 +1,17 @@
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { Suspense, useMemo, type ReactNode } from 'react';
+import { lazyPart } from '../app/lazy-part';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { ScreenLoading } from '../app/ScreenLoading';
 import type { WeatherData } from '../shared/records/app-event';
 
 // Each page comes when it is first opened, not with the screens that offer it.
-const EntryImageGallery = lazy(() =>
+const EntryImageGallery = lazyPart(() =>
   import('../media/EntryImageGallery').then((m) => ({ default: m.EntryImageGallery })),
 );
-const EntryImageUploader = lazy(() =>
+const EntryImageUploader = lazyPart(() =>
   import('../media/EntryImageUploader').then((m) => ({ default: m.EntryImageUploader })),
 );
-const WeatherDialog = lazy(() =>
+const WeatherDialog = lazyPart(() =>
   import('./WeatherDialog').then((m) => ({ default: m.WeatherDialog })),
 );
 

@@ -13,6 +13,7 @@ import {
   RECEIVED_WHILE_OPEN,
 } from '../notifications/worker-messages';
 import { BACKEND_ROUTE_FOLDERS, LIVE_SOCKET_PATH } from '../shared/routes';
+import { KEEP_APP_FILES, type AppFileEntry } from './app-files-message';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -20,21 +21,39 @@ const BACKEND_ROUTE = new RegExp(
   `^(${[...BACKEND_ROUTE_FOLDERS, LIVE_SOCKET_PATH].join('|')})(/|$)`,
 );
 const APP_SHELL = 'index.html';
+/** The files of the screens beside the shell, as the page first loads them or the worker keeps them. */
+const APP_FILES_CACHE = 'voris-app-files';
+/** Files fetched at once while the later files are kept: quick, yet a trickle beside the page. */
+const PARALLEL_FETCHES = 4;
 // A network that takes longer than this for the page itself counts as none (a dead spot with signal).
 const NAVIGATION_TIMEOUT_SECONDS = 4;
 
 self.skipWaiting();
 clientsClaim();
 
-// The app shell, listed by the build; the screens' own files are kept as they are first used.
-precacheAndRoute(self.__WB_MANIFEST);
+// Every file of the build, listed by the build. The app shell is kept on installation, so that
+// the worker takes over soon; the other screens' files once the page asks, after its first screen.
+// The build's manifest transform writes objects only, each with its `later` mark.
+const buildFiles = self.__WB_MANIFEST as AppFileEntry[];
+precacheAndRoute(
+  buildFiles
+    .filter((entry) => !entry.later)
+    .map(({ url, revision, integrity }) => ({ url, revision, integrity })),
+);
 cleanupOutdatedCaches();
 
 // Built files carry their content hash in the name, so a kept copy never goes stale.
 registerRoute(
   ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
-  new CacheFirst({ cacheName: 'voris-app-files' }),
+  new CacheFirst({ cacheName: APP_FILES_CACHE }),
 );
+
+self.addEventListener('message', (event) => {
+  const data: unknown = event.data;
+  if (typeof data === 'object' && data !== null && 'type' in data && data.type === KEEP_APP_FILES) {
+    event.waitUntil(keepLaterFiles());
+  }
+});
 
 const pageFromNetwork = new NetworkOnly({ networkTimeoutSeconds: NAVIGATION_TIMEOUT_SECONDS });
 registerRoute(
@@ -49,6 +68,42 @@ registerRoute(
     { denylist: [BACKEND_ROUTE] },
   ),
 );
+
+let keeping: Promise<void> | undefined;
+
+/**
+ * Fetches the files of the build that the shell leaves out into the app files' cache, so that
+ * every screen opens without a connection, and drops the files of earlier builds from it. Files
+ * already kept are not fetched again; without a connection it stops, and the page's next start
+ * asks again.
+ */
+function keepLaterFiles(): Promise<void> {
+  keeping ??= (async () => {
+    const cache = await caches.open(APP_FILES_CACHE);
+    const later = buildFiles
+      .filter((entry) => entry.later)
+      .map((entry) => new URL(entry.url, self.location.href).href);
+    const missing: string[] = [];
+    for (const url of later) if (!(await cache.match(url))) missing.push(url);
+    const fetchNext = async (): Promise<void> => {
+      for (let url = missing.shift(); url; url = missing.shift()) {
+        const response = await fetch(url, { credentials: 'same-origin' });
+        if (!response.ok) throw new Error(`${url}: ${response.status}`);
+        await cache.put(url, response);
+      }
+    };
+    await Promise.all(Array.from({ length: PARALLEL_FETCHES }, fetchNext));
+    const current = new Set(later);
+    for (const request of await cache.keys()) {
+      if (!current.has(request.url)) await cache.delete(request);
+    }
+  })()
+    .catch((error: unknown) => console.warn('Nicht alle Dateien der App sind gespeichert:', error))
+    .finally(() => {
+      keeping = undefined;
+    });
+  return keeping;
+}
 
 // The page lists the files it loaded before this worker controlled it, so that they are kept too.
 getOrCreateDefaultRouter().addCacheListener();

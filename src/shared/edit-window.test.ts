@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { checkEditWindow, type EditWindowPerson } from './edit-window';
+import { berlinTime } from './testing/berlin-time';
 
-const now = new Date(2026, 2, 20, 12).getTime();
+const now = berlinTime('2026-03-20T12:00');
 const daysBack = (days: number) => now - days * 24 * 60 * 60 * 1000 + 60_000;
 
 const employee: EditWindowPerson = {

@@ -117,8 +117,22 @@ const MONTHLY = {
 const numberOr0 = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
-// Hours are sixtieths: rounding keeps sums of many bookings free of binary drift.
-const rounded = (value: number): number => Math.round(value * 1e6) / 1e6;
+// Hours are summed in whole milliseconds and days in millionths of a day: sums of integers are
+// exact, so a figure kept by adding and taking back contributions in any order equals its
+// recount to the last digit. A stored figure is always such a sum divided by its unit, so
+// multiplying it back gives the integer again.
+const HOUR_UNITS = 3_600_000;
+const DAY_UNITS = 1_000_000;
+const hourUnits = (hours: number): number => Math.round(hours * HOUR_UNITS);
+const dayUnits = (days: number): number => Math.round(days * DAY_UNITS);
+// `+ 0` turns a negative zero into 0, as the stored text reads it back.
+const plusHours = (hours: number, change: number, sign: 1 | -1): number =>
+  (hourUnits(hours) + sign * hourUnits(change)) / HOUR_UNITS + 0;
+const plusDays = (days: number, change: number, sign: 1 | -1): number =>
+  (dayUnits(days) + sign * dayUnits(change)) / DAY_UNITS + 0;
+
+/** The day count less the days taken, summed exactly like the kept days. */
+export const daysLess = (days: number, taken: number): number => plusDays(days, taken, -1);
 
 const twelve = (stored: unknown): number[] => {
   const list = Array.isArray(stored) ? stored : [];
@@ -161,18 +175,22 @@ export function addContributions(
     thisYearOvertimeHoursByMonth: [...base.thisYearOvertimeHoursByMonth],
   };
   for (const part of contributions) {
-    result.allYearsTotalWorkingHours = rounded(
-      result.allYearsTotalWorkingHours + sign * part.workingHours,
+    result.allYearsTotalWorkingHours = plusHours(
+      result.allYearsTotalWorkingHours,
+      part.workingHours,
+      sign,
     );
-    result.allYearsIllnessDays = rounded(result.allYearsIllnessDays + sign * part.illnessDays);
+    result.allYearsIllnessDays = plusDays(result.allYearsIllnessDays, part.illnessDays, sign);
     if (keptYear !== null && part.year !== keptYear) continue;
-    result.thisYearTotalWorkingHours = rounded(
-      result.thisYearTotalWorkingHours + sign * part.workingHours,
+    result.thisYearTotalWorkingHours = plusHours(
+      result.thisYearTotalWorkingHours,
+      part.workingHours,
+      sign,
     );
-    result.thisYearIllnessDays = rounded(result.thisYearIllnessDays + sign * part.illnessDays);
+    result.thisYearIllnessDays = plusDays(result.thisYearIllnessDays, part.illnessDays, sign);
     for (const figure of Object.keys(MONTHLY) as (keyof typeof MONTHLY)[]) {
       const list = result[MONTHLY[figure]];
-      list[part.monthIndex] = rounded((list[part.monthIndex] ?? 0) + sign * part[figure]);
+      list[part.monthIndex] = plusHours(list[part.monthIndex] ?? 0, part[figure], sign);
     }
   }
   return result;
@@ -185,7 +203,7 @@ export function vacationDaysOf(
 ): number {
   return contributions
     .filter((part) => keptYear === null || part.year === keptYear)
-    .reduce((sum, part) => rounded(sum + part.vacationDays), 0);
+    .reduce((sum, part) => plusDays(sum, part.vacationDays, 1), 0);
 }
 
 const NO_STATISTICS: KeptStatistics = storedStatistics(null);

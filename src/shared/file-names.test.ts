@@ -6,6 +6,7 @@ import {
   shareFileName,
   signatureFileName,
 } from './file-names';
+import { berlinTime } from './testing/berlin-time';
 
 // 7 August 2024, 10:00 in Berlin.
 const AUGUST_7 = Date.parse('2024-08-07T10:00:00+02:00');
@@ -44,7 +45,8 @@ describe('stored names', () => {
 
   it('names an entry picture by prefix, day and UUID', () => {
     const uuid = '0f8fad5b-d9cb-469f-a165-70867728950e';
-    expect(entryImageFileName('Neubau', new Date(2024, 2, 5).getTime(), uuid)).toBe(
+    // 00:30 in Berlin is still 4 March in UTC: the day is the one in Germany.
+    expect(entryImageFileName('Neubau', berlinTime('2024-03-05T00:30'), uuid)).toBe(
       `Neubau_5_3_2024_${uuid}.jpg`,
     );
   });

@@ -46,6 +46,16 @@ export function formatGermanDecimalForEditing(value?: number | null): string {
   return editingFormat.format(Number(value.toFixed(2)) + 0);
 }
 
+const moneyFormat = new Intl.NumberFormat('de-DE', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
+/** An amount of money with its cents: 4,50 and 1.095,40 (rounded as `formatGermanDecimal`). */
+export function formatGermanMoney(value: number): string {
+  return moneyFormat.format(roundedForDisplay(value));
+}
+
 /** Rounds halves away from zero, as the card's figures do (22.5 → 23, -22.5 → -23). */
 const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value)) + 0;
 

@@ -1,6 +1,7 @@
 // The totals the server keeps on each project: booked hours and what labour and material cost
 // the company ("internal") and are worth to the customer. An entry adds its contribution; the
-// server subtracts what it added before when the entry changes, moves or goes.
+// server subtracts what it added before when the entry changes, moves or goes. Contributions are
+// counted in whole units (minutes, cents), so that a kept total equals its recount exactly.
 import { Timestamp, type DocumentData, type Value } from './protocol';
 
 /** What one person's hour costs the company and is charged to the customer. */
@@ -70,43 +71,109 @@ export function membersOfEntry(entry: DocumentData): string[] {
   return [...new Set(textsOf(entry.teamMembersIdList))];
 }
 
-/** Net hours of one person on the entry: whole minutes from start to end, less the break. */
-export function netHoursOfEntry(entry: DocumentData): number {
+/** The keys of an entry (stored or read) that give its net time. */
+export interface EntrySpan {
+  readonly date?: Value;
+  readonly endDate?: Value;
+  readonly breakTime?: Value;
+}
+
+/** Whole minutes from start to end (a started minute does not count), less the break. */
+export function netMinutesOfEntry(entry: EntrySpan): number {
   const minutes = Math.trunc((numberOf(entry.endDate) - numberOf(entry.date)) / MINUTE_MS);
-  return minutes / 60 - numberOf(entry.breakTime);
+  return minutes - wholeUnits(numberOf(entry.breakTime) * 60);
+}
+
+/** Net hours of one person on the entry: whole minutes from start to end, less the break. */
+export function netHoursOfEntry(entry: EntrySpan): number {
+  return netMinutesOfEntry(entry) / 60;
 }
 
 /**
- * What one entry adds to its project: per team member the net hours, costed at the member's
- * rates; per product line the quantity at its purchase and its sale net price.
+ * Totals in whole units, which sum exactly however many entries come and go: hours in minutes,
+ * labour in minutes × cents of the hourly rate (1/6000 €, so that every minute at every rate in
+ * cents is whole), material in cents (each product line rounded to the cent, as an invoice does).
  */
-export function entryContribution(
-  entry: DocumentData,
-  ratesOf: (uid: string) => MemberRates,
-): ProjectTotals {
-  const hours = netHoursOfEntry(entry);
-  let total = { ...NO_TOTALS };
+export type TotalUnits = { readonly [name in keyof ProjectTotals]: number };
+type MutableUnits = { -readonly [name in keyof ProjectTotals]: number };
+
+/** How many units make one hour or one euro of each total. */
+export const UNITS_PER_TOTAL: TotalUnits = {
+  hours: 60,
+  labourInternal: 6000,
+  labourCustomer: 6000,
+  materialInternal: 100,
+  materialCustomer: 100,
+};
+
+export const NO_UNITS: TotalUnits = NO_TOTALS;
+
+/** The nearest whole number, halves away from zero; a product of floats a hair off counts as meant. */
+export function wholeUnits(value: number): number {
+  const meant = Number(Math.abs(value).toPrecision(12));
+  return Math.sign(value) * Math.round(meant) + 0;
+}
+
+/** An hourly rate in whole cents. */
+export const rateCents = (hourly: number): number => wholeUnits(hourly * 100);
+
+/** Labour units of some minutes at an hourly rate: minutes × cents of the rate. */
+export const labourUnits = (minutes: number, hourly: number): number => minutes * rateCents(hourly);
+
+/** Material units (cents) of one product line: quantity × price, to the cent. */
+export const lineCents = (quantity: number, price: number): number =>
+  wholeUnits(quantity * price * 100);
+
+/**
+ * What one entry adds to its project, in units: per team member the net minutes, costed at the
+ * member's rates; per product line the quantity at its purchase and its sale net price.
+ */
+export function entryUnits(entry: DocumentData, ratesOf: (uid: string) => MemberRates): TotalUnits {
+  const minutes = netMinutesOfEntry(entry);
+  const total: MutableUnits = { ...NO_UNITS };
   for (const uid of membersOfEntry(entry)) {
     const rates = ratesOf(uid);
-    total = {
-      ...total,
-      hours: total.hours + hours,
-      labourInternal: total.labourInternal + hours * rates.internalHourly,
-      labourCustomer: total.labourCustomer + hours * rates.customerHourly,
-    };
+    total.hours += minutes;
+    total.labourInternal += labourUnits(minutes, rates.internalHourly);
+    total.labourCustomer += labourUnits(minutes, rates.customerHourly);
   }
   const lines = Array.isArray(entry.productItems) ? entry.productItems : [];
   for (const line of lines) {
     if (!isMap(line)) continue;
     const quantity = numberOf(line.quantity);
     const price = isMap(line.unitPrice) ? line.unitPrice : {};
-    total = {
-      ...total,
-      materialInternal: total.materialInternal + quantity * numberOf(price.purchasePriceNetAmount),
-      materialCustomer: total.materialCustomer + quantity * numberOf(price.netAmount),
-    };
+    total.materialInternal += lineCents(quantity, numberOf(price.purchasePriceNetAmount));
+    total.materialCustomer += lineCents(quantity, numberOf(price.netAmount));
   }
   return total;
+}
+
+export function addUnits(a: TotalUnits, b: TotalUnits, sign: 1 | -1 = 1): TotalUnits {
+  const sum: MutableUnits = { ...a };
+  for (const name of totalNames) sum[name] = a[name] + sign * b[name];
+  return sum;
+}
+
+/** Units as hours and euros, the form the project document stores. */
+export function totalsOfUnits(units: TotalUnits): ProjectTotals {
+  const totals: MutableTotals = { ...NO_TOTALS };
+  for (const name of totalNames) totals[name] = units[name] / UNITS_PER_TOTAL[name] + 0;
+  return totals;
+}
+
+/** Hours and euros as units, each to the nearest unit. */
+export function unitsOfTotals(totals: ProjectTotals): TotalUnits {
+  const units: MutableUnits = { ...NO_UNITS };
+  for (const name of totalNames) units[name] = wholeUnits(totals[name] * UNITS_PER_TOTAL[name]);
+  return units;
+}
+
+/** What one entry adds to its project, in hours and euros. */
+export function entryContribution(
+  entry: DocumentData,
+  ratesOf: (uid: string) => MemberRates,
+): ProjectTotals {
+  return totalsOfUnits(entryUnits(entry, ratesOf));
 }
 
 export function addTotals(a: ProjectTotals, b: ProjectTotals, sign: 1 | -1 = 1): ProjectTotals {
@@ -120,9 +187,8 @@ export function totalsOfEntries(
   entries: readonly DocumentData[],
   ratesOf: (uid: string) => MemberRates,
 ): ProjectTotals {
-  return entries.reduce(
-    (sum, entry) => addTotals(sum, entryContribution(entry, ratesOf)),
-    NO_TOTALS,
+  return totalsOfUnits(
+    entries.reduce<TotalUnits>((sum, entry) => addUnits(sum, entryUnits(entry, ratesOf)), NO_UNITS),
   );
 }
 
@@ -133,16 +199,22 @@ export function storedTotals(project: DocumentData | null): ProjectTotals {
   return totals;
 }
 
-// Sums of many floating-point deltas drift by a few units in the last place; cents of a cent
-// are far below anything the card shows.
-const rounded = (value: number) => Math.round(value * 1e6) / 1e6 + 0;
-
-/** The project document with these totals in place of whatever it carried. */
+/** The project document with these totals, to the unit, in place of whatever it carried. */
 export function withTotals(project: DocumentData, totals: ProjectTotals): DocumentData {
+  return withTotalUnits(project, unitsOfTotals(totals));
+}
+
+/** The project document with totals of these units in place of whatever it carried. */
+export function withTotalUnits(project: DocumentData, units: TotalUnits): DocumentData {
   const next: DocumentData = { ...project };
-  for (const name of totalNames) next[PROJECT_TOTAL_KEYS[name]] = rounded(totals[name]);
+  const totals = totalsOfUnits(units);
+  for (const name of totalNames) next[PROJECT_TOTAL_KEYS[name]] = totals[name];
   return next;
 }
+
+/** The totals stored on a project in units; a missing one counts as 0. */
+export const storedUnits = (project: DocumentData | null): TotalUnits =>
+  unitsOfTotals(storedTotals(project));
 
 /** The project document with the totals it carried before, none where it had none. */
 export function withTotalsOf(project: DocumentData, source: DocumentData | null): DocumentData {
@@ -154,15 +226,4 @@ export function withTotalsOf(project: DocumentData, source: DocumentData | null)
     else next[key] = kept;
   }
   return next;
-}
-
-/** The contribution as a stored map, and back. */
-export function totalsToMap(totals: ProjectTotals): DocumentData {
-  return { ...totals };
-}
-
-export function totalsFromMap(data: DocumentData | null): ProjectTotals {
-  const totals: MutableTotals = { ...NO_TOTALS };
-  for (const name of totalNames) totals[name] = numberOf(data?.[name]);
-  return totals;
 }

@@ -10,7 +10,7 @@ import MenuItem from '@mui/material/MenuItem';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import type { View } from 'react-big-calendar';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import { useNavigation } from '../app/navigation/useNavigation';
@@ -35,9 +35,10 @@ import { ResourceOverview } from './ResourceOverview';
 import type { ShiftCardActions } from './ShiftCard';
 import { useShiftBoardActions } from './useShiftBoardActions';
 import { ScreenLoading } from '../app/ScreenLoading';
+import { lazyPart } from '../app/lazy-part';
 
 // The calendar component comes in a chunk of its own, after the screen's frame.
-const PlanningCalendar = lazy(() =>
+const PlanningCalendar = lazyPart(() =>
   import('./PlanningCalendar').then((m) => ({ default: m.PlanningCalendar })),
 );
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeShiftEvent } from '../shared/records/shift-event';
 import type { TeamMember } from '../shared/records/team-member';
+import { calendarDayOf } from '../shared/zoned-time';
 import {
   editorEnd,
   editorStart,
@@ -80,7 +81,7 @@ describe('changing the times', () => {
     ['an earlier start date leaves the end date', '2026-07-10T12:00:00+02:00', '2026-07-16'],
   ])('%s', (_case, date, endDay) => {
     const moved = withStartDate(state, at(date));
-    expect(new Date(editorEnd(moved)).toLocaleDateString('sv-SE')).toBe(endDay);
+    expect(calendarDayOf(editorEnd(moved))).toBe(endDay);
   });
 });
 

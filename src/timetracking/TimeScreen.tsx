@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import { companyHolidayMapForYear, holidayOn } from '../shared/public-holidays';
 import { calendarDayOf } from '../shared/zoned-time';
 import { ScreenLoading } from '../app/ScreenLoading';
@@ -27,9 +27,10 @@ import { useEntryCopyMove } from './editor/useEntryCopyMove';
 import { useEntryMenuActions } from './useEntryMenuActions';
 import { projectOfEntry, useProjectDocumentPages } from '../documents/useProjectDocumentPages';
 import { useReportPages } from '../reports/useReportPages';
+import { lazyPart } from '../app/lazy-part';
 
 // The feedback form comes when the prompt is shown, which most starts of the screen are not.
-const ReviewPrompt = lazy(() =>
+const ReviewPrompt = lazyPart(() =>
   import('../onboarding/ReviewPrompt').then((m) => ({ default: m.ReviewPrompt })),
 );
 

@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { makeAppEvent, type AppEvent } from '../shared/records/app-event';
 import type { TypeOfAppEvent } from '../shared/records/enumerations';
 import type { TeamMember } from '../shared/records/team-member';
+import { berlinTime } from '../shared/testing/berlin-time';
 import { entriesByDay, findOverlaps, overlapWarningText, suggestedStart } from './day-panel';
 
-const at = (day: number, hour: number) => new Date(2026, 2, day, hour).getTime();
+const two = (n: number) => String(n).padStart(2, '0');
+const at = (day: number, hour: number) => berlinTime(`2026-03-${two(day)}T${two(hour)}:00`);
 const member = (id: string): TeamMember => ({
   id,
   displayName: id.toUpperCase(),

@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../app/dialogs/DialogHost';
 import { makeAppEvent } from '../shared/records/app-event';
+import { berlinTime } from '../shared/testing/berlin-time';
 import { useCalendarState } from './useCalendarState';
 import { useEntryMenuActions, type CopyOrMoveEntry } from './useEntryMenuActions';
 
@@ -61,14 +62,18 @@ const pickerDay = (day: number) =>
   within(screen.getByRole('dialog')).getByRole('gridcell', { name: String(day) });
 
 describe('useEntryMenuActions', () => {
-  it('copies to the day after the selected day and shows that day', () => {
-    const { result, copyOrMoveEntry } = showScreen();
-    act(() => result.current.calendar.selectDay(local(3, 31, 9)));
-    act(() => result.current.actions.copyEntryToNextDay(entry));
-    expect(copyOrMoveEntry).toHaveBeenCalledWith(entry, local(4, 1, 9), false);
+  it.each([
     // The next day lies on the next calendar page: the calendar turns there too.
-    expect(result.current.calendar.selectedDay).toBe(local(4, 1, 9));
-    expect(result.current.calendar.focusedDay).toBe(local(4, 1, 9));
+    ['on the next calendar page', '2026-03-31T09:00', '2026-04-01T09:00'],
+    // Germany sets its clocks forward that night, a device in America weeks before.
+    ['over the change to summer time', '2026-03-28T09:00', '2026-03-29T09:00'],
+  ])('copies to the day after the selected day, %s, and shows that day', (_name, day, next) => {
+    const { result, copyOrMoveEntry } = showScreen();
+    act(() => result.current.calendar.selectDay(berlinTime(day)));
+    act(() => result.current.actions.copyEntryToNextDay(entry));
+    expect(copyOrMoveEntry).toHaveBeenCalledWith(entry, berlinTime(next), false);
+    expect(result.current.calendar.selectedDay).toBe(berlinTime(next));
+    expect(result.current.calendar.focusedDay).toBe(berlinTime(next));
   });
 
   it.each([

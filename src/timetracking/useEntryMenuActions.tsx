@@ -1,14 +1,17 @@
 import { addDays } from 'date-fns';
-import { lazy, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import { useAnalytics } from '../app/useAnalytics';
 import type { Millis } from '../shared/dates';
 import type { AppEvent } from '../shared/records/app-event';
+import { inBerlin } from '../shared/zoned-time';
 import type { CalendarState } from './useCalendarState';
+import { lazyPart } from '../app/lazy-part';
 
 // The date picker comes when a copy or move first asks for a date.
-const EntryDatePickerDialog = lazy(() =>
-  import('./EntryDatePickerDialog').then((m) => ({ default: m.EntryDatePickerDialog })),
+const EntryDatePickerDialog = lazyPart(
+  () => import('./EntryDatePickerDialog').then((m) => ({ default: m.EntryDatePickerDialog })),
+  { floating: true },
 );
 
 /** Starts the copy (or, with `move`, the move) of an entry to a day; not awaited by its callers. */
@@ -59,9 +62,10 @@ export function useEntryMenuActions(
         ),
       copyEntryToDate: (entry) =>
         void toChosenDate(entry, false).then(() => analytics.log('copy_menu_copy_to_date')),
-      // The day list shows the selected day's entries, so this is the day after the entry's.
+      // The day list shows the selected day's entries, so this is the day after the entry's; the
+      // next day in Germany, also where the device's clocks change on another day.
       copyEntryToNextDay: (entry) => {
-        startAndShow(entry, addDays(selectedDay, 1).getTime(), false);
+        startAndShow(entry, addDays(selectedDay, 1, inBerlin).getTime(), false);
         analytics.log('copy_menu_copy_to_next_day');
       },
     };

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { Suspense, useMemo, type ReactNode } from 'react';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { ScreenLoading } from '../app/ScreenLoading';
 import { WorkPlanningScreen } from '../app/navigation/page-screens';
@@ -6,8 +6,9 @@ import type { AppEvent } from '../shared/records/app-event';
 import type { TeamMember } from '../shared/records/team-member';
 import { useAbsenceDialogs } from '../absences/useAbsenceDialogs';
 import { MembersWithoutEntryPage } from './MembersWithoutEntryPage';
+import { lazyPart } from '../app/lazy-part';
 
-const ActivityFeedPage = lazy(() =>
+const ActivityFeedPage = lazyPart(() =>
   import('../app/feed/ActivityFeedPage').then((m) => ({ default: m.ActivityFeedPage })),
 );
 

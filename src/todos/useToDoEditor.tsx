@@ -1,11 +1,12 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
 import { useNavigation } from '../app/navigation/useNavigation';
 import type { ToDoEditorProps } from '../app/screen-props';
 import { ScreenLoading } from '../app/ScreenLoading';
 import { useDatabaseService } from '../app/useDatabaseService';
 import type { ToDo } from '../shared/records/to-do';
+import { lazyPart } from '../app/lazy-part';
 
-const ToDoEditor = lazy(() => import('./ToDoEditor').then((m) => ({ default: m.ToDoEditor })));
+const ToDoEditor = lazyPart(() => import('./ToDoEditor').then((m) => ({ default: m.ToDoEditor })));
 
 function LoadedToDoEditor(props: ToDoEditorProps) {
   return (

@@ -6,6 +6,11 @@ import {
   hasPeriodDays,
   type EmployeeExportFigures,
 } from '../../../src/shared/payroll/payroll-export.js';
+import {
+  TIMESHEET_DIFFERENCE_KEY,
+  timesheetBookingsOf,
+  type TimesheetBooking,
+} from '../../../src/shared/payroll/overtime-proposal.js';
 import { BackendError, type QuerySpec } from '../../../src/shared/protocol.js';
 import { appEventFromDocument, type AppEvent } from '../../../src/shared/records/app-event.js';
 import { companyFromMap, type Company } from '../../../src/shared/records/company.js';
@@ -160,4 +165,18 @@ export function countCompanyHours(request: CompanyHoursRequest): CompanyHours {
         a.employee.displayName.localeCompare(b.employee.displayName, 'de'),
     );
   return { company, people, periodStart, periodEnd };
+}
+
+/** A person's bookings of time-sheet differences, from their logbook. */
+export async function timesheetBookingsOfPerson(
+  store: DocumentStore,
+  uid: string,
+): Promise<TimesheetBooking[]> {
+  const documents = await store.query({
+    collection: `${userPath(uid)}/overtimelogbook`,
+    filters: [{ field: TIMESHEET_DIFFERENCE_KEY, op: '==', value: true }],
+    orderBy: [],
+    limit: null,
+  });
+  return timesheetBookingsOf(documents.map((document) => document.data));
 }

@@ -64,8 +64,9 @@ describe('hoursSpreadsheet', () => {
       0,
       0,
       8.5,
-      0,
-      8.5,
+      // A minijob has no target hours, so neither target nor difference.
+      null,
+      null,
       0,
     ]);
     expect(cellValues(sheet.getRow(4))).toEqual([
@@ -104,7 +105,7 @@ describe('hoursSpreadsheet', () => {
       2,
       78.5,
       234,
-      -155.5,
+      -164,
       0,
     ]);
     expect(totals.getCell(3).value).toMatchObject({ formula: 'SUM(C2:C4)' });

@@ -15,7 +15,8 @@ const EURO_FORMAT = '#,##0.00 "€"';
 interface FigureColumn {
   readonly title: string;
   readonly format: string;
-  readonly value: (person: CompanyHours['people'][number]) => number;
+  /** Null leaves the cell empty: a contract without target hours has no target or difference. */
+  readonly value: (person: CompanyHours['people'][number]) => number | null;
 }
 
 export const SPREADSHEET_FIGURES: readonly FigureColumn[] = [
@@ -25,7 +26,11 @@ export const SPREADSHEET_FIGURES: readonly FigureColumn[] = [
     value: (person: CompanyHours['people'][number]) => person.hours[kind],
   })),
   { title: 'IST', format: HOURS_FORMAT, value: (person) => person.totals.actualHours },
-  { title: 'SOLL', format: HOURS_FORMAT, value: (person) => person.totals.targetHours },
+  {
+    title: 'SOLL',
+    format: HOURS_FORMAT,
+    value: (person) => (person.totals.differenceHours === null ? null : person.totals.targetHours),
+  },
   { title: 'Differenz', format: HOURS_FORMAT, value: (person) => person.totals.differenceHours },
   { title: 'Spesen', format: EURO_FORMAT, value: (person) => person.totals.expensesTotal },
 ];
@@ -64,7 +69,7 @@ export async function hoursSpreadsheet(hours: CompanyHours): Promise<Buffer> {
     `Summe ${formatZonedDate(hours.periodStart)} – ${formatZonedDate(hours.periodEnd)}`,
     ...SPREADSHEET_FIGURES.map((column, index) => {
       const letter = columnLetter(index + 3);
-      const result = hours.people.reduce((sum, person) => sum + column.value(person), 0);
+      const result = hours.people.reduce((sum, person) => sum + (column.value(person) ?? 0), 0);
       return { formula: `SUM(${letter}2:${letter}${lastPersonRow})`, result };
     }),
   ]);

@@ -84,7 +84,7 @@ export function drawTimeSheet(
   );
   layout.values([
     ['IST', `${pdfNumber(totals.actualHours)} Std.`],
-    ...(period.targetsApply
+    ...(totals.differenceHours !== null
       ? ([
           ['SOLL', `${pdfNumber(totals.targetHours)} Std.`],
           ['DIFF', `${pdfNumber(totals.differenceHours)} Std.`],

@@ -1,6 +1,7 @@
 // The project report and the daily report ("Rapport"): the selected entries of a project by
 // Berlin day with their net hours, team, description, product lines and pictures, optionally
 // the cost list and the customer's signature.
+import { formatGermanMoney } from '../../../src/shared/numbers.js';
 import type { AppEvent } from '../../../src/shared/records/app-event.js';
 import type { Project } from '../../../src/shared/records/project.js';
 import { netWorkingHours } from '../../../src/shared/working-hours.js';
@@ -93,26 +94,27 @@ function entryBlock(layout: PdfLayout, entry: AppEvent, input: ProjectReportInpu
   if (pictures.length > 0) layout.pictureRow(pictures, 3, 140);
 }
 
+/** Quantities as decimals; prices and amounts with their cents. */
 function costList(layout: PdfLayout, costs: ProjectCosts): void {
   layout.heading('Kostenauflistung', 12);
   const row = (line: ProjectCosts['labour'][number]) => [
     line.label,
     pdfNumber(line.quantity),
     line.unit,
-    pdfNumber(line.unitPrice),
-    pdfNumber(line.total),
+    formatGermanMoney(line.unitPrice),
+    formatGermanMoney(line.total),
   ];
   layout.table(COST_COLUMNS, [...costs.labour.map(row), ...costs.products.map(row)], {
     totals: [
-      ['Gesamt netto', '', '', '', pdfNumber(costs.net)],
+      ['Gesamt netto', '', '', '', formatGermanMoney(costs.net)],
       ...costs.taxes.map((tax) => [
         `zzgl. ${pdfNumber(tax.ratePercent)} % Umsatzsteuer`,
         '',
         '',
         '',
-        pdfNumber(tax.amount),
+        formatGermanMoney(tax.amount),
       ]),
-      ['Gesamtbetrag', '', '', '', pdfNumber(costs.gross)],
+      ['Gesamtbetrag', '', '', '', formatGermanMoney(costs.gross)],
     ],
   });
 }

@@ -6,8 +6,8 @@ import { companyFromMap, type Company } from '../../../src/shared/records/compan
 import { projectFromDocument, type Project } from '../../../src/shared/records/project.js';
 import { BERLIN_TIME_ZONE, zonedStartOfDay } from '../../../src/shared/zoned-time.js';
 import type { DocumentStore } from '../../store/document-store.js';
-import { memberRatesOf } from '../../projects/kept-project-data.js';
-import type { MemberRates } from '../../../src/shared/project-totals.js';
+import { bookedRatesOfEntries } from '../../projects/kept-project-data.js';
+import type { LabourRate } from '../../../src/shared/labour-rates.js';
 
 export interface ProjectSelection {
   readonly projectId: string;
@@ -86,27 +86,15 @@ export async function loadProjectEntries(
   };
 }
 
-/** A person's rates and qualification name, from their own record (never from the entry). */
-export interface MemberCosting extends MemberRates {
-  readonly qualificationName: string;
-}
-
-/** Reads the rates of everyone on the entries once. */
-export async function loadMemberCosting(
+/**
+ * The rate each member of each selected entry is costed at: the one they were booked at, as
+ * the project's kept totals hold it.
+ */
+export function loadBookedRates(
   store: DocumentStore,
+  companyId: string,
   entries: readonly AppEvent[],
-): Promise<ReadonlyMap<string, MemberCosting>> {
-  const uids = new Set(entries.flatMap((entry) => entry.teamMembersIdList));
-  const costing = new Map<string, MemberCosting>();
-  for (const uid of uids) {
-    const user = (await store.get(`users/${uid}`)).data;
-    const contract = user?.contractDataEmployee;
-    const qualification =
-      typeof contract === 'object' && contract !== null && !Array.isArray(contract)
-        ? (contract as { typeOfQualification?: { name?: unknown } | null }).typeOfQualification
-        : null;
-    const name = typeof qualification?.name === 'string' ? qualification.name : '';
-    costing.set(uid, { ...memberRatesOf(user), qualificationName: name });
-  }
-  return costing;
+): Promise<(entryId: string, uid: string) => LabourRate> {
+  const reader = { get: async (path: string) => (await store.get(path)).data };
+  return bookedRatesOfEntries(reader, companyId, entries);
 }

@@ -118,24 +118,66 @@ function entryRecordForm(data: DocumentData, id: string): DocumentData {
 /** Days of a vacation, illness or downtime group: only the absence functions write them. */
 const isGroupDay = (entry: DocumentData): boolean => isAbsenceGroupKind(entry.typeOfAppEvent);
 
+/** An entry stored without a kind is work, as payroll and the break rule read it. */
+const kindOf = (entry: DocumentData): unknown => entry.typeOfAppEvent ?? 'work';
+
+/** What the screens of employees and foremen write as entries themselves: work. */
+const MEMBER_ENTRY_KINDS: ReadonlySet<unknown> = new Set(['work']);
+
+/**
+ * Kinds no screen of employees or foremen creates and that payroll credits with the day's
+ * contract hours: only administrators write them.
+ */
+const ADMIN_ENTRY_KINDS: ReadonlySet<unknown> = new Set([
+  'publicHoliday',
+  'overtimeReduction',
+  'su',
+]);
+
+/** The refusal of such a kind to an employee or a foreman. */
+export const ADMIN_KIND_REFUSAL = 'Diese Eintragsart dürfen nur Administratoren eintragen.';
+
+/** Refuses, in German, an entry kind that the caller may not write as an entry. */
+function requireWritableKind(entry: DocumentData, isAdministrator: boolean): void {
+  const kind = kindOf(entry);
+  if (MEMBER_ENTRY_KINDS.has(kind) || (isAdministrator && ADMIN_ENTRY_KINDS.has(kind))) return;
+  if (ADMIN_ENTRY_KINDS.has(kind)) {
+    throw new BackendError('permission-denied', ADMIN_KIND_REFUSAL);
+  }
+  throw new BackendError('invalid-argument', 'Unbekannte Eintragsart.');
+}
+
 /**
  * Entries (`companies/<id>/events`): members read them all; days of absence groups are written
  * only by the absence functions, which keep the accounts with them. Administrators write any
- * other entry; everyone else writes only their own (`userId`), with colleagues as team members, inside the company's
- * edit window (a foreman's is 7 days longer), and never vacation decisions; billing only a
- * foreman, and then as the only change.
+ * other entry of a kind the app knows; everyone else writes only their own (`userId`) work,
+ * with colleagues as team members, inside the company's edit window (a foreman's is 7 days
+ * longer), and never vacation decisions; billing only a foreman, and then as the only change.
  */
 export const entriesRule: CollectionRule = {
   get: (req) => req.member,
   query: (req) => req.member,
-  create: async (req, after) =>
-    !isGroupDay(after) &&
-    ((await req.admin()) || (req.member && (await mayCreateAsMember(req, after)))),
+  create: async (req, after) => {
+    if (isGroupDay(after)) return false;
+    if (await req.admin()) {
+      requireWritableKind(after, true);
+      return true;
+    }
+    if (!req.member) return false;
+    requireWritableKind(after, false);
+    return mayCreateAsMember(req, after);
+  },
   update: async (req, before, after, changed) => {
     if (isGroupDay(before) || isGroupDay(after)) return false;
-    if (await req.admin()) return true;
+    if (await req.admin()) {
+      if (changed.has('typeOfAppEvent')) requireWritableKind(after, true);
+      return true;
+    }
     if (req.foreman && changed.size > 0 && onlyChanged(changed, FOREMAN_BILLING_KEYS)) return true;
     if (!req.member || textOf(before, 'userId') !== req.uid) return false;
+    // Neither a new kind nor an entry of a kind only administrators write.
+    requireWritableKind(before, false);
+    requireWritableKind(after, false);
     if (ADMIN_KEYS.some((key) => changed.has(key))) return false;
     if (!(await req.allColleagues(textsOf(after, 'teamMembersIdList')))) return false;
     return (await inEditWindow(req, before)) && (await inEditWindow(req, after));

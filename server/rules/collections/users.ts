@@ -5,6 +5,7 @@ import {
   stampInFutureMessage,
   stepOutOfOrderMessage,
 } from '../../../src/shared/clock-steps.js';
+import { KEPT_STATISTICS_KEYS } from '../../../src/shared/employee-statistics.js';
 import { BackendError, type DocumentData } from '../../../src/shared/protocol.js';
 import { COMPANY_OWNER_KEY, textOf, type RuleRequest } from '../request.js';
 import { hasFilter, onlyChanged, type CollectionRule, type View } from '../rule.js';
@@ -101,6 +102,62 @@ function requireClockStep(
   }
 }
 
+const CONTRACT_KEY = 'contractDataEmployee';
+
+/**
+ * Contract values only the server writes: the statistics it books from entries and logbook
+ * bookings, and the overtime balance, which changes only with a booking of the logbook.
+ */
+export const SERVER_KEPT_CONTRACT_KEYS: readonly string[] = [
+  ...KEPT_STATISTICS_KEYS,
+  'currentHourlyBalance',
+];
+
+/**
+ * The vacation account: the server books vacation days, the year turn and the monthly credit on
+ * it; an administrator sets it by naming its keys (the contract form writes the fields it
+ * changed as dotted keys), and the server's bookings go on from the value set.
+ */
+export const VACATION_ACCOUNT_KEYS: readonly string[] = [
+  'currentHolidaysForYear',
+  'carryOverFromLastYear',
+];
+
+/**
+ * A client never changes what the server keeps on a person: a kept value named with another
+ * value is refused; kept values sent along in a whole document or contract map (stale copies)
+ * are put back as stored. Only an administrator's named write of the vacation account sets it.
+ */
+function keepServerFigures(
+  before: DocumentData,
+  after: DocumentData,
+  named: ReadonlySet<string>,
+): DocumentData {
+  const was = mapOf(before, CONTRACT_KEY) ?? {};
+  const is = mapOf(after, CONTRACT_KEY) ?? {};
+  const refused = SERVER_KEPT_CONTRACT_KEYS.filter(
+    (key) => named.has(`${CONTRACT_KEY}.${key}`) && !sameValue(was[key], is[key]),
+  );
+  if (refused.length > 0) {
+    throw new BackendError(
+      'permission-denied',
+      `Diese Werte führt der Server, sie werden nicht geschrieben: ${refused.join(', ')}.`,
+    );
+  }
+  const kept = [
+    ...SERVER_KEPT_CONTRACT_KEYS,
+    ...VACATION_ACCOUNT_KEYS.filter((key) => !named.has(`${CONTRACT_KEY}.${key}`)),
+  ].filter((key) => !sameValue(was[key], is[key]));
+  if (kept.length === 0) return after;
+  const contract: DocumentData = { ...is };
+  for (const key of kept) {
+    const value = was[key];
+    if (value === undefined) delete contract[key];
+    else contract[key] = value;
+  }
+  return { ...after, [CONTRACT_KEY]: contract };
+}
+
 export const usersRule: CollectionRule = {
   get: (req, data) => req.ids.id === req.uid || (data !== null && inCompanyOf(req, data).member),
   // People are listed only company by company, and only the caller's own.
@@ -127,6 +184,7 @@ export const usersRule: CollectionRule = {
     return !(placement && !own && (await isOwnerOf(company, req.ids.id ?? '')));
   },
   validate: requireClockStep,
+  keep: keepServerFigures,
   delete: async (req, before) => {
     const company = inCompanyOf(req, before);
     return (await company.admin()) && !(await isOwnerOf(company, req.ids.id ?? ''));

@@ -6,9 +6,13 @@ import { instantOfWallTime } from '../../../src/shared/zoned-time.js';
 import { loadConfig, type Config } from '../../config.js';
 import { closeServerContext, createServerContext, type ServerContext } from '../../context.js';
 
-/** A server context on a fresh SQLite file; `restart` closes it and opens the same file again. */
+/**
+ * A server context on a fresh SQLite file; `restart` closes it and opens the same file again.
+ * Commits happen at `now` when it is set, else at the test clock's time.
+ */
 export interface StatisticsStore {
   ctx: ServerContext;
+  now: number | null;
   restart(): void;
   close(): void;
 }
@@ -16,11 +20,13 @@ export interface StatisticsStore {
 export function openStatisticsStore(): StatisticsStore {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'voris-statistics-'));
   const config: Config = { ...loadConfig({}), dataDir, staticDir: '', expirySweepMs: 0 };
+  const clock = () => handle.now ?? Date.now();
   const handle: StatisticsStore = {
-    ctx: createServerContext(config),
+    ctx: createServerContext(config, clock),
+    now: null,
     restart() {
       closeServerContext(handle.ctx);
-      handle.ctx = createServerContext(config);
+      handle.ctx = createServerContext(config, clock);
     },
     close() {
       closeServerContext(handle.ctx);

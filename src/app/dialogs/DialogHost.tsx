@@ -1,18 +1,22 @@
-import { lazy, Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
 import { guardWithBackAction } from '../navigation/page-stack';
 import { DialogsContext, type DialogSlot, type Dialogs } from './dialogs-context';
 import { errorMessageText } from './error-message';
 import { PercentValue } from './percent-value';
+import { lazyPart } from '../lazy-part';
 
 // Loaded with the first dialog that opens: the first screens need none.
-const HostAppDialog = lazy(() =>
-  import('./host-dialogs').then((m) => ({ default: m.HostAppDialog })),
+const HostAppDialog = lazyPart(
+  () => import('./host-dialogs').then((m) => ({ default: m.HostAppDialog })),
+  { floating: true },
 );
-const ProgressDialog = lazy(() =>
-  import('./host-dialogs').then((m) => ({ default: m.ProgressDialog })),
+const ProgressDialog = lazyPart(
+  () => import('./host-dialogs').then((m) => ({ default: m.ProgressDialog })),
+  { floating: true },
 );
-const PercentProgressDialog = lazy(() =>
-  import('./host-dialogs').then((m) => ({ default: m.PercentProgressDialog })),
+const PercentProgressDialog = lazyPart(
+  () => import('./host-dialogs').then((m) => ({ default: m.PercentProgressDialog })),
+  { floating: true },
 );
 
 interface DialogEntry {

@@ -1,34 +1,34 @@
 // The sections of the main page, each loaded as a chunk of its own when first shown.
-import { lazy } from 'react';
+import { lazyPart } from '../lazy-part';
 
-export const DashboardPage = lazy(() =>
+export const DashboardPage = lazyPart(() =>
   import('../dashboard/DashboardPage').then((m) => ({ default: m.DashboardPage })),
 );
-export const ProjectListScreen = lazy(() =>
+export const ProjectListScreen = lazyPart(() =>
   import('../../projects/screens/ProjectsPhonePage').then((m) => ({
     default: m.ProjectsPhonePage,
   })),
 );
-export const ProjectOverviewScreen = lazy(() =>
+export const ProjectOverviewScreen = lazyPart(() =>
   import('../../projects/screens/ProjectsPage').then((m) => ({
     default: m.ProjectsPage,
   })),
 );
-export const ToDoListScreen = lazy(() =>
+export const ToDoListScreen = lazyPart(() =>
   import('../../todos/ToDoListScreen').then((m) => ({ default: m.ToDoListScreen })),
 );
 // The list and the overview of the employees section are the administration screen's two forms.
-export const EmployeeListScreen = lazy(() =>
+export const EmployeeListScreen = lazyPart(() =>
   import('../../employees/administration/EmployeeAdministrationScreen').then((m) => ({
     default: m.EmployeeAdministrationScreen,
   })),
 );
 export const EmployeeOverviewScreen = EmployeeListScreen;
-export const EmployeeDetailScreen = lazy(() =>
+export const EmployeeDetailScreen = lazyPart(() =>
   import('../../employees/overview/EmployeeOverviewPage').then((m) => ({
     default: m.EmployeeOverviewPage,
   })),
 );
-export const SettingsMenu = lazy(() =>
+export const SettingsMenu = lazyPart(() =>
   import('../../settings/menu/UserSettingsMenu').then((m) => ({ default: m.UserSettingsMenu })),
 );

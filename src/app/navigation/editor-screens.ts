@@ -1,9 +1,9 @@
 // The editors, opened as full-screen dialogs, each loaded as a chunk of its own when first shown.
-import { lazy } from 'react';
+import { lazyPart } from '../lazy-part';
 
-export const EmployeeEditor = lazy(() =>
+export const EmployeeEditor = lazyPart(() =>
   import('../../employees/users/NewEmployeeEditor').then((m) => ({ default: m.NewEmployeeEditor })),
 );
-export const ProjectEditor = lazy(() =>
+export const ProjectEditor = lazyPart(() =>
   import('../../projects/editor/ProjectEditor').then((m) => ({ default: m.ProjectEditor })),
 );

@@ -1,6 +1,7 @@
 // Absence groups are written only by the server's functions, which keep the vacation and illness
-// accounts in the same transaction. Each action takes the request id of one press of its button:
-// a retry of that press changes nothing twice.
+// accounts in the same transaction. Each action takes the request id of one press of its button;
+// until the call has an answer, the functions client sends the same arguments with the first id,
+// so a retry changes nothing twice.
 import type { FunctionArgs, FunctionResult } from '../../shared/functions/catalog';
 import { randomId } from '../ids';
 import type { CloudFunctionsService } from '../types';

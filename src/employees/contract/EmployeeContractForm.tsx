@@ -23,6 +23,7 @@ import { employmentLabels } from '../employee-labels';
 import { ContractSelectField } from './ContractSelectField';
 import {
   initialContractValues,
+  qualificationChoices,
   SURCHARGES,
   weeklySumText,
   type ContractFormValues,
@@ -84,13 +85,10 @@ function ContractForm({
     qualifications.value ?? [],
   );
 
-  const qualificationItems = (() => {
-    const list = qualifications.value ?? [];
-    const stored = handedOver.typeOfQualification;
-    const items = list.map((q) => [q.id, q.name] as const);
-    const storedListed = stored && list.some((q) => JSON.stringify(q) === JSON.stringify(stored));
-    return stored && !storedListed ? [...items, [stored.id, stored.name] as const] : items;
-  })();
+  const qualificationItems = qualificationChoices(
+    qualifications.value ?? [],
+    handedOver.typeOfQualification,
+  );
 
   const remainingVacation = () => {
     const [current, carried] = form.getValues(['currentHolidaysForYear', 'carryOverFromLastYear']);

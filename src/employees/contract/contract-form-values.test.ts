@@ -5,6 +5,7 @@ import {
   ContractFormError,
   editedContractFields,
   initialContractValues,
+  qualificationChoices,
   weeklySumText,
   type ContractFormValues,
 } from './contract-form-values';
@@ -75,5 +76,28 @@ describe('initialContractValues', () => {
     [['7,5', '7,5', '', ',', '7,5', '0', '0'], '22,5'],
   ])('sums the days %j to %j', (days, sum) => {
     expect(weeklySumText(days)).toBe(sum);
+  });
+});
+
+describe('the qualification of a contract', () => {
+  const raised = qualificationRecord.make({ ...meister, hourlyWageForCustomer: 65 });
+  const geselle = qualificationRecord.make({ id: 'g', name: 'Geselle', hourlyWageForCustomer: 40 });
+
+  it('is offered once when its rate changed since the contract took it, and saved as it is now', () => {
+    expect(qualificationChoices([geselle, raised], meister)).toEqual([
+      ['g', 'Geselle'],
+      ['m', 'Meister'],
+    ]);
+    expect(editedContractFields(initial, initial, [geselle, raised], stored)).toEqual({
+      typeOfQualification: raised,
+    });
+  });
+
+  it('keeps the copy of a deleted qualification as the last choice, and does not rewrite it', () => {
+    expect(qualificationChoices([geselle], meister)).toEqual([
+      ['g', 'Geselle'],
+      ['m', 'Meister'],
+    ]);
+    expect(editedContractFields(initial, initial, [geselle], stored)).toEqual({});
   });
 });

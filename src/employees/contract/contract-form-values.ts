@@ -156,7 +156,12 @@ export function editedContractFields(
   stored: ContractDataEmployee,
 ): ContractDataFields {
   const now = contractFieldsOf(values, qualifications, stored);
-  const before = contractFieldsOf(initial, qualifications, stored);
+  // The qualification compares with the stored copy: a copy older than the qualification it
+  // names is replaced by the qualification as it stands.
+  const before = {
+    ...contractFieldsOf(initial, qualifications, stored),
+    typeOfQualification: stored.typeOfQualification,
+  };
   const edited: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(now)) {
     // Plain numbers, lists and records built the same way: their texts compare them.
@@ -165,4 +170,17 @@ export function editedContractFields(
     }
   }
   return edited as ContractDataFields;
+}
+
+/**
+ * The qualification choice, as id and name: the company's qualifications, one choice each; the
+ * contract's own copy only when it names none of them (a deleted one), as the last choice.
+ */
+export function qualificationChoices(
+  qualifications: readonly Qualification[],
+  stored: Qualification | null,
+): (readonly [id: string, name: string])[] {
+  const items = qualifications.map((q) => [q.id, q.name] as const);
+  if (stored === null || qualifications.some((q) => q.id === stored.id)) return items;
+  return [...items, [stored.id, stored.name] as const];
 }

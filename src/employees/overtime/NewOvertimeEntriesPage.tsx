@@ -58,6 +58,8 @@ export function NewOvertimeEntriesPage({ entries, onSaved }: NewOvertimeEntriesP
             endTime: entry.endTime,
             payoutOvertime: entry.payoutOvertime,
             notes: entry.notes,
+            // Each is a time sheet's proposal for its period, which the server books once.
+            timesheetDifference: true,
           })),
           requestId,
         ),

@@ -4,14 +4,15 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { Fragment, lazy, Suspense } from 'react';
+import { Fragment, Suspense } from 'react';
+import { lazyPart } from '../../app/lazy-part';
 import { useNavigation } from '../../app/navigation/useNavigation';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { ScreenLoading } from '../../app/ScreenLoading';
 import { statisticsYears, type StatisticsListKind } from './year-overview';
 import { YearOverviewScreen } from './YearOverviewScreen';
 
-const AbsenceAccountPage = lazy(() =>
+const AbsenceAccountPage = lazyPart(() =>
   import('../../absences/AbsenceAccountPage').then((m) => ({ default: m.AbsenceAccountPage })),
 );
 

@@ -3,7 +3,8 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
+import { lazyPart } from '../../app/lazy-part';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useWindowHeight } from '../../app/useWindowSize';
@@ -12,7 +13,7 @@ import type { Millis } from '../../shared/dates';
 import { formatGermanDecimal } from '../../shared/numbers';
 import { yearOverviewFigures } from './year-overview';
 
-const YearOverviewChart = lazy(() =>
+const YearOverviewChart = lazyPart(() =>
   import('./YearOverviewChart').then((m) => ({ default: m.YearOverviewChart })),
 );
 

@@ -6,7 +6,8 @@ import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPart } from '../../app/lazy-part';
 import { Controller, FormProvider, useForm } from 'react-hook-form';
 import { InfoButton } from '../../app/components/InfoButton';
 import { useDialogs } from '../../app/dialogs/useDialogs';
@@ -29,7 +30,7 @@ import {
 import { useUserEditorActions } from './useUserEditorActions';
 
 // The password page loads when it opens (not through the shared page list, which leads back here).
-const SetEmployeePasswordScreen = lazy(() =>
+const SetEmployeePasswordScreen = lazyPart(() =>
   import('../../accounts/password/SetEmployeePasswordScreen').then((m) => ({
     default: m.SetEmployeePasswordScreen,
   })),

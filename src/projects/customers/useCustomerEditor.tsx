@@ -1,10 +1,11 @@
-import { lazy, Suspense, useCallback } from 'react';
+import { Suspense, useCallback } from 'react';
+import { lazyPart } from '../../app/lazy-part';
 import { useNavigation } from '../../app/navigation/useNavigation';
 import { ScreenLoading } from '../../app/ScreenLoading';
 import type { Customer } from '../../shared/records/customer';
 import type { CustomerEditorResult } from './CustomerEditor';
 
-const CustomerEditor = lazy(() =>
+const CustomerEditor = lazyPart(() =>
   import('./CustomerEditor').then((m) => ({ default: m.CustomerEditor })),
 );
 

@@ -1,8 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPart } from '../../app/lazy-part';
 import type { ToDoListScreenProps } from '../../app/screen-props';
 import { ScreenLoading } from '../../app/ScreenLoading';
 
-const ToDoListScreen = lazy(() =>
+const ToDoListScreen = lazyPart(() =>
   import('../../todos/ToDoListScreen').then((m) => ({ default: m.ToDoListScreen })),
 );
 

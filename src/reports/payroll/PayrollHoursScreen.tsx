@@ -58,9 +58,7 @@ function PayrollHours(props: PayrollHoursScreenProps & { readonly company: Compa
     periodEnd: props.periodEnd,
   }));
   // The toggle starts on the period the screen was opened with.
-  const [choice, setChoice] = useState<PeriodChoice | null>(() =>
-    initialPeriodChoice(asked, Date.now()),
-  );
+  const [choice, setChoice] = useState<PeriodChoice>(() => initialPeriodChoice(asked, Date.now()));
   // Set up again for every period: its seasons, holidays and the contract's values as they are.
   const period = useMemo(
     () => setUpPayrollPeriod({ employee, company, ...asked }),
@@ -102,7 +100,7 @@ function PayrollHours(props: PayrollHoursScreenProps & { readonly company: Compa
 interface PeriodFiguresProps {
   readonly period: PayrollPeriod;
   readonly employee: UserData;
-  readonly choice: PeriodChoice | null;
+  readonly choice: PeriodChoice;
   readonly onChoose: ((choice: PeriodChoice) => void) | null;
   readonly usesProjectTracking: boolean;
 }

@@ -20,7 +20,7 @@ interface PayrollSummaryCardProps {
   readonly totals: PayrollTotals;
   readonly targetsApply: boolean;
   readonly period: PeriodBounds;
-  readonly choice: PeriodChoice | null;
+  readonly choice: PeriodChoice;
   /** Null when the screen offers no period choice. */
   readonly onChoose: ((choice: PeriodChoice) => void) | null;
 }
@@ -37,7 +37,7 @@ export function PayrollSummaryCard(props: PayrollSummaryCardProps) {
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', my: 2 }}>
         <HoursColumn label="IST" hours={totals.actualHours} />
-        {targetsApply && (
+        {difference !== null && (
           <>
             <Divider orientation="vertical" flexItem />
             <HoursColumn label="SOLL" hours={totals.targetHours} />

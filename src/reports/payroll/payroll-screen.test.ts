@@ -50,20 +50,22 @@ describe('periodOfChoice', () => {
 describe('initialPeriodChoice', () => {
   const now = at('2026-05-06 15:00');
 
-  it.each<[string, ReturnType<typeof bounds>, PeriodChoice | null]>([
+  it.each<[string, ReturnType<typeof bounds>, PeriodChoice]>([
     ['the current week', bounds('2026-05-04 00:00', '2026-05-11 00:00'), 'week'],
     ['the week before', bounds('2026-04-27 00:00', '2026-05-04 00:00'), 'previousWeek'],
     ['the current month', bounds('2026-05-01 00:00', '2026-06-01 00:00'), 'month'],
-    ['an earlier month', bounds('2026-04-01 00:00', '2026-05-01 00:00'), null],
+    // The choice starts on "Monat" for a period no choice stands for.
+    ['an earlier month', bounds('2026-04-01 00:00', '2026-05-01 00:00'), 'month'],
+    ['a picked range', bounds('2026-04-10 00:00', '2026-04-20 00:00'), 'month'],
   ])('selects for %s: %s', (_case, opened, expected) => {
     expect(initialPeriodChoice(opened, now)).toBe(expected);
   });
 });
 
 describe('periodHeaderText', () => {
-  it.each<[PeriodChoice | null, string]>([
+  it.each<[PeriodChoice, string]>([
     ['week', 'KW 19   4. Mai 2026 - 10. Mai 2026'],
-    [null, 'KW 19   4. Mai 2026 - 10. Mai 2026'],
+    ['previousWeek', 'KW 19   4. Mai 2026 - 10. Mai 2026'],
     ['month', '4. Mai 2026 - 10. Mai 2026'],
   ])('with the choice %s reads %s', (choice, text) => {
     expect(periodHeaderText(bounds('2026-05-04 00:00', '2026-05-11 00:00'), choice)).toBe(text);

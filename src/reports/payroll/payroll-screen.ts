@@ -53,8 +53,11 @@ export function periodOfChoice(choice: PeriodChoice, now: Millis): PeriodBounds 
 
 const berlinDay = (instant: Millis): CalendarDay => calendarDayOf(instant, BERLIN_TIME_ZONE);
 
-/** The choice whose days the screen was opened with; null for any other period. */
-export function initialPeriodChoice(opened: PeriodBounds, now: Millis): PeriodChoice | null {
+/**
+ * The choice whose days the screen was opened with; "Monat", where the choice starts, for any
+ * other period (an earlier month, a picked range).
+ */
+export function initialPeriodChoice(opened: PeriodBounds, now: Millis): PeriodChoice {
   const found = periodChoices.find(([choice]) => {
     const bounds = periodOfChoice(choice, now);
     return (
@@ -62,11 +65,11 @@ export function initialPeriodChoice(opened: PeriodBounds, now: Millis): PeriodCh
       berlinDay(bounds.periodEnd) === berlinDay(opened.periodEnd)
     );
   });
-  return found?.[0] ?? null;
+  return found?.[0] ?? 'month';
 }
 
 /** "4. Mai 2026 - 10. Mai 2026", after "KW 19" unless a month is chosen. */
-export function periodHeaderText(period: PeriodBounds, choice: PeriodChoice | null): string {
+export function periodHeaderText(period: PeriodBounds, choice: PeriodChoice): string {
   const dates = `${formatMediumDate(period.periodStart)} - ${formatMediumDate(period.periodEnd)}`;
   return choice === 'month' ? dates : `KW ${isoWeekNumber(period.periodEnd)}   ${dates}`;
 }

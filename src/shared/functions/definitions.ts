@@ -173,12 +173,19 @@ const overtimeChange = z.object({
   endTime: z.number().int(),
   payoutOvertime: z.boolean(),
   notes: z.string().max(300).nullable(),
+  /**
+   * The change is a time sheet's proposal for its period (`startTime` to `endTime`): booked only
+   * while it is still what the period's time sheet proposes, so a period is booked once.
+   */
+  timesheetDifference: z.boolean().optional(),
 });
 
 /**
  * Books changes of overtime accounts: each becomes an entry of the person's logbook, with the
  * balance before it, the time and the author set by the server, and the balance changes with it.
- * A call is booked once per `requestId`: a retry after a lost answer books nothing again.
+ * A call is booked once per `requestId`: a retry after a lost answer books nothing again. A time
+ * sheet's proposal that is no longer the period's (booked meanwhile, hours changed, no target
+ * hours) refuses the whole call; one that has come to 0 books nothing.
  */
 export const addOvertimeLogbookEntriesOnCall = defineFunction(
   'addOvertimeLogbookEntriesOnCall',
@@ -229,8 +236,9 @@ const overtimeProposal = z.object({
 
 /**
  * The time sheets of all the company's people for a period of at most 31 days, as one PDF in
- * the company's generated files, with one proposed change of each person's overtime account
- * (actual − target hours; the balance now as the last logged). The creator named is the caller.
+ * the company's generated files, with the proposed changes of the people's overtime accounts
+ * (actual − target hours less what time sheets of the period have booked; the balance now as the
+ * last logged; none without target hours or when nothing is left). The creator named is the caller.
  */
 export const generateMonthlyPDFForCompany = defineFunction(
   'generateMonthlyPDFForCompany',
@@ -277,9 +285,9 @@ export const createAddisonOnCall = defineFunction(
 
 /**
  * One person's time sheet for a period of at most 31 days, as a PDF in the company's generated
- * files, with the proposed change of the person's overtime account (actual − target hours; the
- * balance now as the last logged). Administrators ask for anyone of their company, everyone else
- * for themself; the creator named is the caller.
+ * files, with the proposed change of the person's overtime account as the company's sheets
+ * propose it. Administrators ask for anyone of their company, everyone else for themself; the
+ * creator named is the caller.
  */
 export const generateMonthlyPDFForSingleUser = defineFunction(
   'generateMonthlyPDFForSingleUser',

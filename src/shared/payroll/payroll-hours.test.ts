@@ -263,7 +263,8 @@ describe('computePayrollTotals', () => {
         // Work 19.5; vacation on a Monday 2, illness on a Wednesday 2.
         actualHours: 23.5,
         targetHours: 0,
-        differenceHours: 23.5,
+        // Without target hours there is no difference, and so no overtime.
+        differenceHours: null,
         targetShare: 0,
         grossTotal: 23.5 * 13,
         expensesTotal: 12.5,

@@ -43,8 +43,11 @@ export interface PayrollEntryCredit {
 export interface PayrollTotals {
   readonly actualHours: number;
   readonly targetHours: number;
-  /** `actualHours` − `targetHours`: the change an overtime account would receive. */
-  readonly differenceHours: number;
+  /**
+   * `actualHours` − `targetHours`: the change an overtime account would receive; null where the
+   * contract has no target hours, which leaves nothing to compare and no overtime.
+   */
+  readonly differenceHours: number | null;
   /** `actualHours` × 100 / `targetHours`; 0 without target hours. */
   readonly targetShare: number;
   readonly grossTotal: number;
@@ -218,7 +221,7 @@ export function computePayrollTotals(
   return {
     actualHours,
     targetHours,
-    differenceHours: actualHours - targetHours,
+    differenceHours: period.targetsApply ? actualHours - targetHours : null,
     targetShare: targetHours > 0 ? (actualHours * 100) / targetHours : 0,
     grossTotal,
     expensesTotal,

@@ -1,9 +1,10 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { Suspense, type ComponentProps } from 'react';
 import { ScreenLoading } from '../../app/ScreenLoading';
 import type { WorkEntryEditor } from './WorkEntryEditor';
+import { lazyPart } from '../../app/lazy-part';
 
 // The editor with its pickers and forms comes when it is first opened, not with the time screen.
-const LoadedEditor = lazy(() =>
+const LoadedEditor = lazyPart(() =>
   import('./WorkEntryEditor').then((m) => ({ default: m.WorkEntryEditor })),
 );
 

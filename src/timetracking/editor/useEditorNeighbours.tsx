@@ -1,5 +1,5 @@
 import type { ProductItem } from '../../shared/records/product';
-import { lazy, Suspense, useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
 import { ScreenLoading } from '../../app/ScreenLoading';
 import { useEditorOpeners } from '../../app/navigation/useEditorOpeners';
 import { useNavigation } from '../../app/navigation/useNavigation';
@@ -8,8 +8,9 @@ import { useProjectSearch } from '../../projects/search/ProjectSearch';
 import { useReportPages } from '../../reports/useReportPages';
 import { useProjectDocumentPages } from '../../documents/useProjectDocumentPages';
 import type { EditorNeighbours } from './editor-neighbours';
+import { lazyPart } from '../../app/lazy-part';
 
-const ProductListScreen = lazy(() =>
+const ProductListScreen = lazyPart(() =>
   import('../../products/ProductListScreen').then((m) => ({ default: m.ProductListScreen })),
 );
 

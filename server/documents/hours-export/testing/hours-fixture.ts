@@ -130,3 +130,113 @@ export function fixtureHours(
     withExcluded,
   });
 }
+
+// A month of three people in Baden-Württemberg, May 2026 (holidays on Friday 1, Thursday 14 and
+// Monday 25 May): vacation, a half vacation day, illness, unpaid vacation, work on a Sunday and
+// on a holiday, a night shift and overtime.
+
+export const wuerttembergCompany = (): Company =>
+  makeCompany({
+    id: 'c2',
+    companyAdress: makePlace({ state: 'Baden-Württemberg' }),
+    companyName: 'Schreinerei Haller',
+    companyHolidays: publicHolidaysOfFederalState('Baden-Württemberg'),
+    payrollNumbers: payrollNumbersFromMap({ consultantNumber: '7654321', clientNumber: '00815' }),
+  });
+
+/** 40 hours Monday to Friday; surcharges for night, Sunday and holiday work; period totals. */
+export const toni = person('toni', 'Toni Voll', {
+  staffNumber: 1,
+  workingHoursByWeekday: [8, 8, 8, 8, 8, 0, 0],
+  employmentRelationship: 'fullTime',
+  datevAddisonCaptureType: 'standard',
+  nightSurcharge: 25,
+  sundaySurcharge: 50,
+  holidaySurcharge: 100,
+  currentHourlyBalance: 3,
+});
+/** 20 hours Monday to Wednesday, booked by day. */
+export const paula = person('paula', 'Paula Halb', {
+  staffNumber: 2,
+  workingHoursByWeekday: [7, 7, 6, 0, 0, 0, 0],
+  employmentRelationship: 'partTime',
+  datevAddisonCaptureType: 'kalendarium',
+});
+/** 38.5 hours, 6.5 of them on Fridays, with an hourly wage. */
+export const lena = person('lena', 'Lena Lohn', {
+  staffNumber: 3,
+  workingHoursByWeekday: [8, 8, 8, 8, 6.5, 0, 0],
+  employmentRelationship: 'fullTime',
+  datevAddisonCaptureType: 'standard',
+  hourlyWage: 18.5,
+});
+
+export const MONTH_PEOPLE = [lena, toni, paula];
+
+const day = (uid: string, kind: TypeOfAppEvent, date: string, values: Partial<AppEvent> = {}) => ({
+  ...absenceDay(kind, date, values),
+  userId: uid,
+  teamMembersIdList: [uid],
+});
+
+/** Paula's vacation from Monday 11 to Wednesday 13 May, the Monday a half day. */
+const paulaVacation = (date: string) =>
+  day('paula', 'holiday', date, {
+    eventGroupStartDate: at('2026-05-11 08:00'),
+    eventGroupEndDate: at('2026-05-13 08:00'),
+    eventGroupFirstDayFull: false,
+    eventGroupLastDayFull: true,
+  });
+
+export const MONTH_ENTRIES: AppEvent[] = [
+  of('toni', 'work', '2026-05-04 07:00', '2026-05-04 16:00', {
+    breakTime: 1,
+    businessExpenses: 12.5,
+  }),
+  of('toni', 'work', '2026-05-05 07:00', '2026-05-05 15:30', { breakTime: 0.5 }),
+  day('toni', 'holiday', '2026-05-06'),
+  day('toni', 'holiday', '2026-05-07'),
+  day('toni', 'illness', '2026-05-08'),
+  // Tuesday 20:00 into Wednesday 04:00.
+  of('toni', 'work', '2026-05-12 20:00', '2026-05-13 04:00', { breakTime: 0.5 }),
+  // Ascension Day, worked.
+  of('toni', 'work', '2026-05-14 08:00', '2026-05-14 12:00', { breakTime: 0 }),
+  of('toni', 'work', '2026-05-17 09:00', '2026-05-17 13:00', { breakTime: 0 }),
+  // From 06:00, as the night ends.
+  of('toni', 'work', '2026-05-18 06:00', '2026-05-18 18:00', { breakTime: 1 }),
+  day('toni', 'holiday', '2026-05-19', { unpaidVacation: true }),
+
+  of('paula', 'work', '2026-05-04 08:00', '2026-05-04 15:00', { breakTime: 0 }),
+  of('paula', 'work', '2026-05-05 08:00', '2026-05-05 15:30', { breakTime: 0.5 }),
+  day('paula', 'illness', '2026-05-06'),
+  paulaVacation('2026-05-11'),
+  paulaVacation('2026-05-12'),
+  paulaVacation('2026-05-13'),
+  of('paula', 'work', '2026-05-18 08:00', '2026-05-18 17:00', { breakTime: 0.5 }),
+  day('paula', 'holiday', '2026-05-19', { unpaidVacation: true }),
+  of('paula', 'work', '2026-05-20 08:00', '2026-05-20 14:00', { breakTime: 0 }),
+
+  of('lena', 'work', '2026-05-04 07:00', '2026-05-04 15:30', { breakTime: 0.5 }),
+  of('lena', 'work', '2026-05-05 07:00', '2026-05-05 16:30', {
+    breakTime: 0.5,
+    businessExpenses: 23.4,
+  }),
+  of('lena', 'work', '2026-05-06 07:00', '2026-05-06 15:30', { breakTime: 0.5 }),
+  of('lena', 'work', '2026-05-07 07:00', '2026-05-07 15:30', { breakTime: 0.5 }),
+  of('lena', 'work', '2026-05-08 07:00', '2026-05-08 13:30', { breakTime: 0 }),
+  day('lena', 'holiday', '2026-05-11'),
+  day('lena', 'holiday', '2026-05-12'),
+  day('lena', 'holiday', '2026-05-13'),
+  day('lena', 'illness', '2026-05-15'),
+];
+
+/** The month of the three, counted as every hours export counts it. */
+export const monthHours = (): CompanyHours =>
+  countCompanyHours({
+    company: wuerttembergCompany(),
+    people: MONTH_PEOPLE,
+    entries: MONTH_ENTRIES,
+    periodStart: MAY_START,
+    periodEnd: MAY_END,
+    withExcluded: false,
+  });
