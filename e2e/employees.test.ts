@@ -3,12 +3,23 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { callApi, errorCodeOf, readOutbox, type TestAccount } from '../server/testing/accounts.js';
 import type { TestServer } from '../server/testing/test-server.js';
+import { formatMediumDate } from '../src/shared/dates.js';
+import {
+  contractDataEmployeeToMap,
+  makeContractDataEmployee,
+} from '../src/shared/records/contract-data-employee.js';
+import {
+  makePersonalInformation,
+  personalInformationToMap,
+} from '../src/shared/records/personal-information.js';
 import { EmployeePages } from './page-models/employee-pages.js';
 import { MainPageModel } from './page-models/main-page.js';
+import { PayrollHoursScreenModel } from './page-models/payroll-hours-screen.js';
 import { SignInPage } from './page-models/sign-in-page.js';
 import { TimeScreenPage } from './page-models/time-screen.js';
 import { startAppServer } from './support/app-server.js';
 import { launchBrowser } from './support/browser.js';
+import { addDays, startOfToday } from './support/days.js';
 import { createCompany, createPerson } from './support/people.js';
 
 const NEW_PASSWORD = 'Mein-Passwort#9';
@@ -121,8 +132,10 @@ describe('the administration of employees', () => {
     await pages.openPerson('Jonas Beispiel');
     await pages.openSettingsEntry('Vertragsdaten', 'Jonas Beispiel');
     await pages.bookOvertime('5');
+    await pages.openSettingsFromOverview();
     await pages.openSettingsEntry('Vertragsdaten', 'Jonas Beispiel');
     await pages.bookOvertime('-1,5');
+    await pages.openSettingsFromOverview();
     await pages.openSettingsEntry('Vertragsdaten', 'Jonas Beispiel');
     await expect
       .poll(() => adminPage.getByTestId('overtime-balance').textContent())
@@ -177,5 +190,73 @@ describe('the administration of employees', () => {
     expect(me.status).toBe(401);
     await new SignInPage(employeePage).waitUntilShown();
     expect(server.ctx.accounts.getAccount(uid)).toBeNull();
+  });
+});
+
+describe('the rows of the employee list on a phone', () => {
+  let server: TestServer;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let willi: TestAccount;
+  const today = startOfToday();
+  // This week's Wednesday, the day the newcomer joined (it may still lie ahead).
+  const wednesday = addDays(today, 2 - ((today.getDay() + 6) % 7));
+
+  beforeAll(async () => {
+    server = await startAppServer();
+    browser = await launchBrowser();
+    const companyId = `firma${randomBytes(4).toString('hex')}`;
+    await createCompany(server, companyId);
+    const admin = await createPerson(server, 'admin', companyId, 'Anna Admin');
+    const paula = await createPerson(server, 'user', companyId, 'Paula Putz');
+    willi = await createPerson(server, 'user', companyId, 'Willi Neu');
+    await server.ctx.store.update(`users/${paula.uid}`, {
+      personalInformation: personalInformationToMap(
+        makePersonalInformation({ phoneNumberOfEmployee: '0171 2345678' }),
+      ),
+    });
+    await server.ctx.store.update(`users/${willi.uid}`, {
+      contractDataEmployee: contractDataEmployeeToMap(
+        makeContractDataEmployee({ workingHoursByWeekday: [8, 8, 8, 8, 8, 0, 0] }),
+      ),
+      personalInformation: personalInformationToMap(makePersonalInformation({})),
+    });
+    context = await browser.newContext({
+      viewport: { width: 400, height: 900 },
+      locale: 'de-DE',
+      timezoneId: 'Europe/Berlin',
+    });
+    page = await context.newPage();
+    await page.goto(server.url);
+    await new SignInPage(page).signIn(admin.email, admin.password);
+    const main = new MainPageModel(page);
+    await main.waitUntilShown();
+    await main.open('Angestellte');
+  });
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('offers a call for a person with a number and the hours for one without', async () => {
+    const rows = new EmployeePages(page);
+    await rows.callLink('Paula Putz').waitFor();
+    expect(await rows.callLink('Paula Putz').getAttribute('href')).toBe('tel:01712345678');
+    await rows.hoursButton('Willi Neu').waitFor();
+    expect(await rows.hoursButton('Paula Putz').count()).toBe(0);
+    expect(await rows.callLink('Willi Neu').count()).toBe(0);
+  });
+
+  it("counts the week's target hours of one who joined on its Wednesday from that day", async () => {
+    // Set while the list is shown: the hours take the dates stored when they are opened.
+    await server.ctx.store.update(`users/${willi.uid}`, {
+      'personalInformation.entryDate': wednesday.getTime(),
+    });
+    await new EmployeePages(page).hoursButton('Willi Neu').click();
+    const screen = new PayrollHoursScreenModel(page);
+    await expect.poll(() => screen.hours('SOLL')).toBe('24');
+    expect(await screen.periodHeader()).toContain(`${formatMediumDate(wednesday.getTime())} - `);
   });
 });

@@ -267,3 +267,78 @@ describe('a foreman’s own time sheet of a picked month', () => {
     await statement.getByRole('row', { name: 'Zeitlohn 0 20 0' }).waitFor();
   });
 });
+
+describe('the time sheet PDF of the shown month at 1200 pixels', () => {
+  let server: TestServer;
+  let browser: Browser;
+  let companyId: string;
+  let admin: TestAccount;
+  let foreman: TestAccount;
+  const contexts: BrowserContext[] = [];
+  const first = new Date(today.getFullYear(), today.getMonth(), 1);
+  const last = new Date(today.getFullYear(), today.getMonth() + 1, 0);
+
+  beforeAll(async () => {
+    server = await startAppServer();
+    browser = await launchBrowser();
+    companyId = `firma${randomBytes(4).toString('hex')}`;
+    await createCompany(server, companyId, { companyHolidays: [] });
+    admin = await createPerson(server, 'admin', companyId, 'Anna Admin');
+    foreman = await createPerson(server, 'foreman', companyId, 'Vera Vorarbeiterin');
+    await server.ctx.store.update(`users/${foreman.uid}`, {
+      contractDataEmployee: contractDataEmployeeToMap(
+        makeContractDataEmployee({ workingHoursByWeekday: [8, 8, 8, 8, 8, 0, 0] }),
+      ),
+    });
+  });
+  afterAll(async () => {
+    for (const context of contexts) await context.close();
+    await browser?.close();
+    await server?.close();
+  });
+
+  async function signIn(account: TestAccount): Promise<Page> {
+    const context = await browser.newContext({
+      viewport: { width: 1200, height: 900 },
+      timezoneId: 'Europe/Berlin',
+      locale: 'de-DE',
+      acceptDownloads: true,
+    });
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await new SignInPage(page).signIn(account.email, account.password);
+    await new MainPageModel(page).waitUntilShown();
+    return page;
+  }
+
+  it.each([
+    ['an administrator, from the employee list', () => admin, 'Angestellte'],
+    ['a foreman, from their profile', () => foreman, 'Profil'],
+  ])('downloads it for %s', async (_, account, section) => {
+    const page = await signIn(account());
+    const main = new MainPageModel(page);
+    await main.open(section);
+    if (section === 'Angestellte') {
+      await page
+        .getByRole('list', { name: 'Angestellte' })
+        .getByText('Vera Vorarbeiterin', { exact: true })
+        .click();
+    }
+    // The newest month, this one.
+    await page.getByRole('button', { name: /\d{4}/ }).first().click();
+    await main.heading('Vera Vorarbeiterin').last().waitFor();
+
+    const screen = new PayrollHoursScreenModel(page);
+    await screen.timesheetPdfButton.click();
+    const preview = new PdfPreviewModel(page);
+    await preview.heading.waitFor();
+    const download = await preview.share();
+    const [sheet = ''] = pdfPagesText(fs.readFileSync(await download.path()));
+    const day = (date: Date) =>
+      date.toLocaleDateString('de-DE', { day: '2-digit', month: '2-digit', year: 'numeric' });
+    expect(sheet).toContain('Stundenzettel Vera Vorarbeiterin');
+    expect(sheet).toContain(`Erstellt von: ${account().email}`);
+    expect(sheet.replace(/\s+/g, ' ')).toContain(`Zeitraum: ${day(first)} – ${day(last)}`);
+  });
+});

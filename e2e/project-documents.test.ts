@@ -217,12 +217,12 @@ describe.each([1200, 400])('the project documents at %i px', (width) => {
     await new TimeScreenPage(page).waitUntilShown();
     await page.getByText('Neubau Süd').first().click();
     const report = new DailyReportPanel(page);
-    // The daily report beside the calendar on wide screens; the entry's editor on narrow ones.
+    // The day's sheet comes from the entry's editor: beside the calendar on wide screens, the
+    // daily report opens it with "Bearbeiten" (its own "Rapport" reports the entry's span).
     if (width >= 1100) {
-      await report.region.getByRole('button', { name: 'Rapport', exact: true }).click();
-    } else {
-      await topPage(page).getByRole('button', { name: 'Rapport für Eintrag erstellen' }).click();
+      await report.region.getByRole('button', { name: 'Bearbeiten', exact: true }).click();
     }
+    await topPage(page).getByRole('button', { name: 'Rapport für Eintrag erstellen' }).click();
     const sheet = page.getByRole('dialog', { name: 'Rapport exportieren' });
     await sheet.getByRole('button', { name: 'Exportieren' }).click();
     // The pad takes the strokes once the sheet above it has gone.
@@ -243,6 +243,7 @@ describe.each([1200, 400])('the project documents at %i px', (width) => {
     expect(text).toContain('Stunden gesamt: 9,5 Std.');
 
     if (width < 1100) return;
+    await topPage(page).getByRole('button', { name: 'Schließen', exact: true }).click();
     await report.region.getByRole('button', { name: 'Signierte Rapporte' }).click();
     const list = page.getByRole('list', { name: 'Signierte Rapporte' });
     await expect.poll(() => list.textContent()).toContain(signed?.name ?? '?');

@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestAccount } from '../server/testing/accounts.js';
@@ -16,7 +15,7 @@ import { MainPageModel } from './page-models/main-page.js';
 import { SignInPage } from './page-models/sign-in-page.js';
 import { TimeScreenPage } from './page-models/time-screen.js';
 import { WorkEntryEditorPage } from './page-models/work-entry-editor.js';
-import { startAppServer } from './support/app-server.js';
+import { appDir, startAppServer } from './support/app-server.js';
 import { launchBrowser } from './support/browser.js';
 import { createCompany, createPerson } from './support/people.js';
 
@@ -221,7 +220,7 @@ describe('the whole app without a connection', () => {
     const { page, main, failedImports } = await firstSignIn(800, 'allow');
     await untilWorkerControls(page);
     // Kept in the background after the first screen: every script and style of the build.
-    const files = builtAppFiles(path.resolve('dist'));
+    const files = builtAppFiles(appDir());
     await expect.poll(() => filesNotKept(page, files), { timeout: 30_000 }).toEqual([]);
 
     await page.context().setOffline(true);
@@ -247,7 +246,6 @@ describe('the whole app without a connection', () => {
     await notice.retryButton.waitFor();
     // The rest of the app stays: the navigation is there to go elsewhere.
     await main.waitUntilShown();
-    await page.screenshot({ path: '/tmp/voris-part-load-notice-400.png' });
 
     // Still without the files: the notice again.
     await notice.retryButton.click();

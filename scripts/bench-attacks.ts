@@ -1,6 +1,8 @@
 // Benchmark of the live streams under attack, against a server in a process of its own with
 // 10,000 entries: (a) 20 distinct unlimited queries over all of them listened to while writes go
-// on, measuring how long a health request and an ordinary write take; (b) 90 sockets that never
+// on, measuring how long a health request and an ordinary write take; (b) the same with 20
+// distinct ordered queries limited to 10,000, while the writes move entries out of them and back,
+// so that each result is read again from the store after every write; (c) 90 sockets that never
 // read while writes go on, measuring the server's memory against its idle memory.
 import { fork, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -9,13 +11,18 @@ import type { FromAttackServer, ToAttackServer } from './bench-attack-server.js'
 import { ATTACK_EVENTS } from './bench-entries.js';
 import type { FromClients, ToClients } from './bench-listener-clients.js';
 
+interface FloodResult {
+  queries: number;
+  health: { medianMs: number; p99Ms: number; maxMs: number };
+  write: { medianMs: number; p99Ms: number; maxMs: number };
+  backgroundWrites: number;
+  /** How long the server took to send every query its first result. */
+  firstResultsMs: number;
+}
+
 export interface AttackBenchResult {
-  flood: {
-    queries: number;
-    health: { medianMs: number; p99Ms: number; maxMs: number };
-    write: { medianMs: number; p99Ms: number; maxMs: number };
-    backgroundWrites: number;
-  };
+  flood: FloodResult;
+  limitedFlood: FloodResult;
   stall: { sockets: number; idleMb: number; peakMb: number; ratio: number };
 }
 
@@ -72,6 +79,24 @@ function floodQueries(count: number): EncodedQuerySpec[] {
   }));
 }
 
+/**
+ * Distinct queries of all 10,000 entries in an order no index serves, each limited to 10,000:
+ * an entry that leaves a full limited result makes it be read again from the store.
+ */
+function limitedFloodQueries(count: number): EncodedQuerySpec[] {
+  return floodQueries(count).map((query) => ({
+    ...query,
+    orderBy: [
+      { field: 'breakTime', direction: 'asc' },
+      { field: 'date', direction: 'desc' },
+    ],
+    limit: 10_000,
+  }));
+}
+
+/** Background changes that take an entry out of every flood query's result, and back. */
+const LEAVING_AND_BACK = [{ breakTime: -100 }, { breakTime: 0.5 }];
+
 async function timed(request: () => Promise<Response>): Promise<number> {
   const started = performance.now();
   const answer = await request();
@@ -98,7 +123,11 @@ async function stopWrites(writer: ChildProcess): Promise<number> {
   return (await stopped).writes;
 }
 
-async function benchFlood(queries: number, samples: number): Promise<AttackBenchResult['flood']> {
+async function benchFlood(
+  queries: EncodedQuerySpec[],
+  samples: number,
+  changes?: object[],
+): Promise<FloodResult> {
   const { server, url, tokens } = await startServer();
   const [attacker, writer] = [
     child('./bench-listener-clients.ts'),
@@ -107,11 +136,13 @@ async function benchFlood(queries: number, samples: number): Promise<AttackBench
   const token = tokens[0] as string;
   try {
     const flooding = fromClients(attacker, 'flooding');
+    const started = performance.now();
     // Each socket holds one query; the sockets are spread over the accounts.
-    toClients(attacker, { kind: 'flood', url, tokens, queries: floodQueries(queries) });
+    toClients(attacker, { kind: 'flood', url, tokens, queries });
     await flooding;
+    const firstResultsMs = performance.now() - started;
     const paths = Array.from({ length: 50 }, (_, i) => `${ATTACK_EVENTS}/e${i * 200}`);
-    toClients(writer, { kind: 'write-loop', url, token, paths });
+    toClients(writer, { kind: 'write-loop', url, token, paths, changes });
     await sleep(500);
 
     const health: number[] = [];
@@ -134,7 +165,13 @@ async function benchFlood(queries: number, samples: number): Promise<AttackBench
       await sleep(20);
     }
     const backgroundWrites = await stopWrites(writer);
-    return { queries, health: summary(health), write: summary(write), backgroundWrites };
+    return {
+      queries: queries.length,
+      health: summary(health),
+      write: summary(write),
+      backgroundWrites,
+      firstResultsMs,
+    };
   } finally {
     for (const c of [attacker, writer]) toClients(c, { kind: 'stop' });
     await stopServer(server);
@@ -188,23 +225,45 @@ async function benchStall(sockets: number, seconds: number): Promise<AttackBench
   }
 }
 
+/** The floods alone (`npm run bench -- live`). */
+export async function benchFloods(): Promise<Omit<AttackBenchResult, 'stall'>> {
+  return {
+    flood: await benchFlood(floodQueries(20), 200),
+    limitedFlood: await benchFlood(limitedFloodQueries(20), 200, LEAVING_AND_BACK),
+  };
+}
+
 export async function benchAttacks(): Promise<AttackBenchResult> {
-  return { flood: await benchFlood(20, 200), stall: await benchStall(90, 15) };
+  return { ...(await benchFloods()), stall: await benchStall(90, 15) };
 }
 
 function aim(met: boolean): string {
   return met ? 'aim met' : 'AIM MISSED';
 }
 
-export function formatAttackBench(r: AttackBenchResult): string[] {
-  const line = (name: string, l: AttackBenchResult['flood']['health']) =>
-    `  ${name}: median ${l.medianMs.toFixed(1)} ms, p99 ${l.p99Ms.toFixed(1)} ms, worst ${l.maxMs.toFixed(1)} ms ` +
-    `(aim p99 ≤ ${LATENCY_GOAL_MS} ms: ${aim(l.p99Ms <= LATENCY_GOAL_MS)})`;
+const line = (name: string, l: FloodResult['health']) =>
+  `  ${name}: median ${l.medianMs.toFixed(1)} ms, p99 ${l.p99Ms.toFixed(1)} ms, worst ${l.maxMs.toFixed(1)} ms ` +
+  `(aim p99 ≤ ${LATENCY_GOAL_MS} ms: ${aim(l.p99Ms <= LATENCY_GOAL_MS)})`;
+
+export function formatFloodBench(r: Omit<AttackBenchResult, 'stall'>): string[] {
+  const firsts = (f: FloodResult) =>
+    `first results after ${(f.firstResultsMs / 1000).toFixed(1)} s`;
   return [
-    `Live streams under attack (a server of its own with 10,000 entries)`,
-    `  ${r.flood.queries} distinct unlimited queries over all entries, ${r.flood.backgroundWrites} writes meanwhile`,
+    `  ${r.flood.queries} distinct unlimited queries over all entries (${firsts(r.flood)}), ` +
+      `${r.flood.backgroundWrites} writes meanwhile`,
     line('health request', r.flood.health),
     line('ordinary write', r.flood.write),
+    `  ${r.limitedFlood.queries} distinct ordered queries limited to 10,000 (${firsts(r.limitedFlood)}), ` +
+      `${r.limitedFlood.backgroundWrites} writes meanwhile moving an entry out of each and back`,
+    line('health request', r.limitedFlood.health),
+    line('ordinary write', r.limitedFlood.write),
+  ];
+}
+
+export function formatAttackBench(r: AttackBenchResult): string[] {
+  return [
+    `Live streams under attack (a server of its own with 10,000 entries)`,
+    ...formatFloodBench(r),
     `  ${r.stall.sockets} sockets that never read: idle ${r.stall.idleMb.toFixed(0)} MB, peak ${r.stall.peakMb.toFixed(0)} MB, ` +
       `${r.stall.ratio.toFixed(2)}× idle (aim ≤ ${MEMORY_GOAL_RATIO}×: ${aim(r.stall.ratio <= MEMORY_GOAL_RATIO)})`,
   ];

@@ -12,8 +12,11 @@ export type ToClients =
   | { kind: 'flood'; url: string; tokens: string[]; queries: EncodedQuerySpec[] }
   /** Sockets that sign in, listen, and then never read again. */
   | { kind: 'stall'; url: string; tokens: string[]; clients: number; query: EncodedQuerySpec }
-  /** Commits one after the other until `stop-writes`, each update of one of the paths. */
-  | { kind: 'write-loop'; url: string; token: string; paths: string[] }
+  /**
+   * Commits one after the other until `stop-writes`, each update of one of the paths, with the
+   * given changes in turn (a new description each when none are given).
+   */
+  | { kind: 'write-loop'; url: string; token: string; paths: string[]; changes?: object[] }
   | { kind: 'stop-writes' }
   /** One socket per (token, query): each person listens to a query of their own. */
   | { kind: 'listen-each'; url: string; tokens: string[]; queries: EncodedQuerySpec[] }
@@ -139,7 +142,15 @@ async function writeLoop(order: Extract<ToClients, { kind: 'write-loop' }>): Pro
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${order.token}` },
       body: JSON.stringify({
-        writes: [{ op: 'update', path, data: { description: `Schritt ${writes}` } }],
+        writes: [
+          {
+            op: 'update',
+            path,
+            data: order.changes?.[writes % order.changes.length] ?? {
+              description: `Schritt ${writes}`,
+            },
+          },
+        ],
       }),
     });
     if (!answer.ok) throw new Error(`commit failed: ${answer.status} ${await answer.text()}`);

@@ -13,6 +13,8 @@ import { loadVapidKeys } from './push/vapid-keys.js';
 import { deriveProjectData } from './projects/kept-project-data.js';
 import { removePicturesOfDeletedProjects } from './projects/project-pictures.js';
 import { pricingProductLines } from './products/product-line-prices.js';
+import { storedShapeProblem } from './rules/record-shapes.js';
+import { reportStoredShapes, type CollectionShapeReport } from './store/shape-report.js';
 import { deriveContractQualifications } from './qualifications/contract-qualifications.js';
 import { changesOfDerivedDeletes, deriveStatistics } from './statistics/kept-statistics.js';
 
@@ -29,6 +31,8 @@ export interface ServerContext {
   files: FileStorage;
   push: PushSender;
   analytics: AnalyticsCounts;
+  /** The start-up report of stored documents the app cannot read, made while the server runs. */
+  storedShapes: Promise<CollectionShapeReport[]>;
 }
 
 /** `clock` gives the time of a commit, in which a person's kept period starts (tests set it). */
@@ -45,6 +49,9 @@ export function createServerContext(config: Config, clock: () => number = Date.n
       return [...projectWrites, ...people, ...contracts];
     }),
   });
+  // Documents the app cannot read are reported once at start, and left as they are; a database
+  // closed before the report is done ends it without one.
+  const storedShapes = reportStoredShapes(db, storedShapeProblem).catch(() => []);
   const mailer = new Mailer(config);
   const accounts = new Accounts({ db, mailer, config });
   const files = new FileStorage(db, config);
@@ -67,7 +74,17 @@ export function createServerContext(config: Config, clock: () => number = Date.n
     keys: loadVapidKeys(config),
     allowedOrigins: config.pushServiceOrigins,
   });
-  return { config, db, store, mailer, accounts, files, push, analytics: new AnalyticsCounts(db) };
+  return {
+    config,
+    db,
+    store,
+    mailer,
+    accounts,
+    files,
+    push,
+    analytics: new AnalyticsCounts(db),
+    storedShapes,
+  };
 }
 
 const pictureSweeps = new WeakMap<FileStorage, NodeJS.Timeout | null>();

@@ -3,16 +3,22 @@ import { functionDefinitions } from '../src/shared/functions/catalog.js';
 import { signUpForTest, type TestAccount } from './testing/accounts.js';
 import { startTestServer, type TestServer } from './testing/test-server.js';
 import { LiveTestClient } from './live/testing/live-client.js';
+import { makeCompany, makeEmployee, type TestCompany } from './functions/testing/factories.js';
+import { plausibleFunctionArgs } from './functions/testing/plausible-args.js';
 
 // Every request shape a client can send must be answered 4xx with a code: a malformed request is
 // the client's fault, and a 5xx would hide a real fault of the server among them.
 
 let server: TestServer;
 let admin: TestAccount;
+let company: TestCompany;
+let colleague: TestAccount;
 
 beforeAll(async () => {
   server = await startTestServer();
   admin = await signUpForTest(server, { role: 'admin', companyId: 'firma-m' });
+  company = await makeCompany(server);
+  colleague = await makeEmployee(server, company.companyId, 'user');
 });
 afterAll(() => server.close());
 
@@ -224,4 +230,177 @@ describe('malformed requests are refused with 4xx on every route', () => {
       client.socket.close();
     }
   });
+});
+
+/**
+ * Values no key takes, as JSON text: wrong types, huge and deep ones, numbers past every bound
+ * (1e400 is read as Infinity), 2^63, and instants and days that no calendar has.
+ */
+const BAD_VALUES: readonly (readonly [string, string])[] = [
+  ['a text', '"text"'],
+  ['a boolean', 'true'],
+  ['a map', '{"a": {"b": 1}}'],
+  ['a list', '[1, "2", null]'],
+  ['null', 'null'],
+  ['a huge text', JSON.stringify('x'.repeat(200_000))],
+  ['a list 30 deep', deeplyNested(30)],
+  ['1e400', '1e400'],
+  ['-1e400', '-1e400'],
+  ['"NaN"', '"NaN"'],
+  ['"Infinity"', '"Infinity"'],
+  ['2^63', '9223372036854775808'],
+  ['-2^63', '-9223372036854775808'],
+  ['a fraction', '0.5'],
+  ['-0', '-0'],
+  ['the largest date', '8640000000000000'],
+  ['past the largest date', '8640000000000001'],
+  ['before the smallest date', '-8640000000000001'],
+  ['a timestamp past the largest date', '{"$timestamp": 8640000000000001}'],
+  ['an impossible day', '"2026-02-30"'],
+  ['a day of the year 0', '"0000-01-01"'],
+  ['a day of no calendar', '"9999-99-99"'],
+  ['an empty text', '""'],
+];
+
+/** The JSON text of `value` with the value at `path` replaced by the JSON text `replacement`. */
+function withValueAt(value: unknown, path: readonly (string | number)[], replacement: string) {
+  const MARK = '"@@replaced@@"';
+  const copy = structuredClone(value) as Record<string | number, unknown>;
+  let inner: Record<string | number, unknown> = copy;
+  for (const key of path.slice(0, -1)) inner = inner[key] as Record<string | number, unknown>;
+  inner[path.at(-1) as string | number] = '@@replaced@@';
+  return JSON.stringify(copy).replace(MARK, replacement);
+}
+
+/** Every path to a value inside `value`, maps and lists down to three levels. */
+function leafPaths(value: unknown, depth = 0): (string | number)[][] {
+  if (depth > 3 || typeof value !== 'object' || value === null) return [[]];
+  const entries = Array.isArray(value)
+    ? value.map((v, i) => [i, v] as const)
+    : Object.entries(value);
+  const inner = entries.flatMap(([key, v]) =>
+    leafPaths(v, depth + 1).map((rest) => [key, ...rest]),
+  );
+  return depth === 0 ? inner : [[], ...inner];
+}
+
+describe('every key of every function with a value it cannot take', () => {
+  // Account changes would take the caller's session away from the rest of the sweep.
+  const SPARED = new Set(['deleteCompanyOnCall', 'deleteUserOnCall', 'updateUserPasswordOnCall']);
+  const names = functionDefinitions.map(({ name }) => name).filter((name) => !SPARED.has(name));
+
+  it.each(names)(
+    '%s answers no 5xx',
+    async (name) => {
+      const ids = {
+        companyId: company.companyId,
+        uid: company.owner.uid,
+        colleagueUid: colleague.uid,
+        projectId: 'projekt',
+        shiftId: 'schicht',
+        deviceId: 'geraet',
+      };
+      const args = plausibleFunctionArgs(ids)[name] ?? {};
+      const failures: string[] = [];
+      for (const path of leafPaths(args)) {
+        for (const [valueName, value] of BAD_VALUES) {
+          const response = await fetch(`${server.url}/functions/${name}`, {
+            method: 'POST',
+            headers: {
+              'content-type': 'application/json',
+              authorization: `Bearer ${company.owner.token}`,
+            },
+            body: `{"data": ${path.length === 0 ? value : withValueAt(args, path, value)}}`,
+          });
+          const text = await response.text();
+          if (response.status >= 500) {
+            failures.push(
+              `${path.join('.')} = ${valueName}: ${response.status} ${text.slice(0, 200)}`,
+            );
+          }
+        }
+      }
+      expect(failures).toEqual([]);
+    },
+    120_000,
+  );
+
+  it.each(['deleteCompanyOnCall', 'deleteUserOnCall', 'updateUserPasswordOnCall'])(
+    '%s answers no 5xx to a value it cannot take',
+    async (name) => {
+      const key = name === 'deleteCompanyOnCall' ? 'companyId' : 'userUid';
+      for (const [valueName, value] of BAD_VALUES) {
+        const answer = await post(
+          `/functions/${name}`,
+          `{"data": {${JSON.stringify(key)}: ${value}}}`,
+        );
+        expect(answer.status, `${valueName}: ${answer.text.slice(0, 200)}`).toBeLessThan(500);
+      }
+    },
+  );
+});
+
+describe('every key of the document routes with a value it cannot take', () => {
+  const events = () => `companies/${company.companyId}/events`;
+  const ROUTE_BODIES: readonly (readonly [string, () => unknown])[] = [
+    ['/db/get', () => ({ path: `${events()}/e1` })],
+    [
+      '/db/query',
+      () => ({
+        query: {
+          collection: events(),
+          filters: [{ field: 'date', op: '>=', value: 1 }],
+          orderBy: [{ field: 'date', direction: 'asc' }],
+          limit: 10,
+        },
+      }),
+    ],
+    [
+      '/db/commit',
+      () => ({
+        writeId: 'w-1',
+        writes: [
+          {
+            op: 'set',
+            path: `${events()}/e-malformed`,
+            data: {
+              typeOfAppEvent: 'work',
+              userId: company.owner.uid,
+              date: Date.now() - 7_200_000,
+              endDate: Date.now() - 3_600_000,
+              teamMembersIdList: [company.owner.uid],
+            },
+          },
+        ],
+      }),
+    ],
+    ['/auth/display-name', () => ({ displayName: 'Erika' })],
+  ];
+
+  it.each(ROUTE_BODIES)(
+    '%s answers no 5xx',
+    async (route, body) => {
+      const failures: string[] = [];
+      for (const path of leafPaths(body())) {
+        for (const [valueName, value] of BAD_VALUES) {
+          const response = await fetch(`${server.url}${route}`, {
+            method: 'POST',
+            headers: {
+              'content-type': 'application/json',
+              authorization: `Bearer ${company.owner.token}`,
+            },
+            body: withValueAt(body(), path, value),
+          });
+          const text = await response.text();
+          if (response.status >= 500) {
+            failures.push(
+              `${path.join('.')} = ${valueName}: ${response.status} ${text.slice(0, 200)}`,
+            );
+          }
+        }
+      }
+      expect(failures).toEqual([]);
+    },
+    120_000,
+  );
 });

@@ -12,6 +12,7 @@ describe('GET /api/public-settings', () => {
       TERMS_URL: 'https://example.com/bedingungen',
       STORE_URL: 'https://store.example.com/voris',
       NFC_HELP_URL: 'https://example.com/hilfe/nfc',
+      OVERTIME_HELP_URL: 'https://example.com/hilfe/ueberstunden',
       SUPPORT_PHONE: '+49 30 1234567',
     });
     server = await startTestServer({
@@ -32,6 +33,8 @@ describe('GET /api/public-settings', () => {
       privacyUrl: 'https://voris.app/datenschutz',
       storeUrl: 'https://store.example.com/voris',
       nfcHelpUrl: 'https://example.com/hilfe/nfc',
+      overtimeHelpUrl: 'https://example.com/hilfe/ueberstunden',
+      datevLodasHelpUrl: null,
       supportPhone: '+49 30 1234567',
       imprintUrl: null,
       map: {
@@ -55,6 +58,7 @@ describe('map and page settings', () => {
     [{ TERMS_URL: 'ftp://example.com/agb' }, /TERMS_URL/],
     [{ STORE_URL: 'javascript:alert(1)' }, /STORE_URL/],
     [{ NFC_HELP_URL: 'javascript:alert(1)' }, /NFC_HELP_URL/],
+    [{ DATEV_LODAS_HELP_URL: 'javascript:alert(1)' }, /DATEV_LODAS_HELP_URL/],
     [{ SUPPORT_PHONE: 'call me' }, /SUPPORT_PHONE/],
   ])('refuses %j at start-up', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);

@@ -32,6 +32,8 @@ const OPERATOR_LINK_SETTINGS = {
   tutorialVideoForemanUrl: 'TUTORIAL_VIDEO_FOREMAN_URL',
   tutorialVideoEmployeeUrl: 'TUTORIAL_VIDEO_EMPLOYEE_URL',
   creditedHoursHelpUrl: 'CREDITED_HOURS_HELP_URL',
+  overtimeHelpUrl: 'OVERTIME_HELP_URL',
+  datevLodasHelpUrl: 'DATEV_LODAS_HELP_URL',
 } as const;
 
 type OperatorLinkKey = keyof typeof OPERATOR_LINK_SETTINGS | 'supportPhone';

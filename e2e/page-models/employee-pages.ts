@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { topPage } from './main-page.js';
 
 /** The employee pages an administrator opens: the list, the user editor, contract and logbook. */
 export class EmployeePages {
@@ -35,6 +36,16 @@ export class EmployeePages {
     await this.field('E-Mail-Adresse bestätigen').fill(email);
     await this.page.getByRole('button', { name: 'Speichern' }).last().click();
     await this.heading(name).waitFor();
+  }
+
+  /** On phones: the call button of a person's row, a "tel:" link. */
+  callLink(name: string): Locator {
+    return this.page.getByRole('link', { name: `${name} anrufen`, exact: true });
+  }
+
+  /** On phones, in the row of a person without a number: this week's payroll hours. */
+  hoursButton(name: string): Locator {
+    return this.page.getByRole('button', { name: `Stunden von ${name}`, exact: true });
   }
 
   /** From the list of the employees section: the person's overview. */
@@ -75,7 +86,13 @@ export class EmployeePages {
     await this.answerDialog('👨🚀 Vertragsdaten ändern?', 'Ändern');
   }
 
-  /** From the contract form: the logbook, then one booked change; back on the settings menu. */
+  /** From the overview on top: "Nutzereinstellungen". */
+  async openSettingsFromOverview(): Promise<void> {
+    await topPage(this.page).getByRole('button', { name: 'Nutzereinst.', exact: true }).click();
+    await this.heading('Nutzereinstellungen').waitFor();
+  }
+
+  /** From the contract form: the logbook, then one booked change; back on the person's overview. */
   async bookOvertime(hours: string): Promise<void> {
     await this.page.getByText('Momentanes Stundensaldo').click();
     await this.heading('Logbuch').waitFor();
@@ -86,7 +103,8 @@ export class EmployeePages {
       .getByRole('form', { name: /^Überstunden von / })
       .getByRole('button', { name: 'Speichern', exact: true })
       .click();
-    await this.heading('Nutzereinstellungen').waitFor();
+    // The entry page, the logbook, the contract form and the settings menu close together.
+    await topPage(this.page).getByRole('button', { name: 'Nutzereinst.', exact: true }).waitFor();
   }
 
   logbookChanges(): Promise<string[]> {

@@ -10,8 +10,23 @@ export class PayrollHoursScreenModel {
     return (await column.locator('p').first().textContent()) ?? '';
   }
 
+  /** The line of the shown period: "KW 25   16. Juni 2027 - 20. Juni 2027". */
+  async periodHeader(): Promise<string> {
+    return (
+      (await this.page
+        .getByText(/\d{4} - \d/)
+        .first()
+        .textContent()) ?? ''
+    );
+  }
+
   periodChoice(label: 'Vorwoche' | 'Woche' | 'Monat'): Locator {
     return this.page.getByRole('button', { name: label, exact: true });
+  }
+
+  /** From 1100 pixels on, for administrators and foremen: the PDF of the shown period. */
+  get timesheetPdfButton(): Locator {
+    return this.page.getByRole('button', { name: 'PDF Stundenzettel', exact: true });
   }
 
   get dayList(): Locator {

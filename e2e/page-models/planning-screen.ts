@@ -49,4 +49,24 @@ export class PlanningScreen {
   get resourceRows(): Locator {
     return topPage(this.page).getByTestId('resource-row');
   }
+
+  /** The row of the resource overview that belongs to this person. */
+  resourceRow(displayName: string): Locator {
+    return this.resourceRows.filter({ hasText: displayName });
+  }
+
+  /** A button of the page on top (the resource overview stands above the plan). */
+  topButton(name: string): Locator {
+    return topPage(this.page).getByRole('button', { name, exact: true });
+  }
+
+  /** The screen's title, "KW <n> Arbeitsplanung" or "KW <n> Arbeitsplan". */
+  get title(): Locator {
+    return this.page.getByRole('heading', { name: /^KW \d+ Arbeitsplan/ });
+  }
+
+  /** The heads of the day columns of the week and the day view, Monday first. */
+  get dayHeaders(): Locator {
+    return this.page.locator('.rbc-time-header-cell .rbc-header');
+  }
 }

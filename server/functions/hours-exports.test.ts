@@ -116,7 +116,8 @@ describe('the payroll files', () => {
     expect(answer.body).toEqual({
       error: {
         code: 'invalid-argument',
-        message: 'Der Exportzeitraum darf maximal 31 Tage lang sein.',
+        // Refused by the arguments' schema, before the export reads anything.
+        message: 'Ungültige Anfrage: Der Exportzeitraum darf maximal 31 Tage lang sein.',
       },
     });
   });

@@ -370,6 +370,34 @@ describe('generateProjectTimeframePDF', () => {
     );
     expect(errorCodeOf(forged)).toBe('invalid-argument');
   });
+
+  it('signs no report with the cost list: every member reads the signed files', async () => {
+    const signedFolder = `companies/${company.companyId}/signedFiles/${PROJECT}`;
+    const before = server.ctx.files.list(signedFolder).map((file) => file.name);
+    const answer = await callFunction(
+      server,
+      'generateProjectTimeframePDF',
+      pdfArgs({
+        inclusiveCostList: true,
+        signatureDownloadURL: signatureUrl,
+        signatureCustomerName: 'Hans Meier',
+      }),
+      company.owner,
+    );
+    expect(answer.body).toEqual({
+      error: {
+        code: 'invalid-argument',
+        message:
+          'Ein unterschriebener Rapport kann keine Kostenauflistung enthalten: alle Mitarbeitenden des Projekts können ihn lesen.',
+      },
+    });
+    expect(server.ctx.files.list(signedFolder).map((file) => file.name)).toEqual(before);
+    // What every member reads there holds no cost list.
+    for (const name of server.ctx.files.list(signedFolder).map((file) => file.name)) {
+      const text = pdfPagesText(server.ctx.files.read(`${signedFolder}/${name}`)).join('\n');
+      expect(text).not.toContain('Kostenauflistung');
+    }
+  });
 });
 
 const csvArgs = (overrides: DocumentData = {}) => ({

@@ -21,6 +21,8 @@ import type { FunctionCall } from './registry.js';
 
 const COST_LIST_REFUSED =
   'Nur Administratoren können die hinterlegten Stundensätze einsehen oder exportieren.';
+const SIGNED_COST_LIST_REFUSED =
+  'Ein unterschriebener Rapport kann keine Kostenauflistung enthalten: alle Mitarbeitenden des Projekts können ihn lesen.';
 
 function companyOf({ caller }: FunctionCall): string {
   if (caller.companyId === null) {
@@ -89,6 +91,11 @@ export async function generateProjectTimeframePdf(
   call: FunctionCall,
 ): Promise<FunctionResult<'generateProjectTimeframePDF'>> {
   const companyId = companyOf(call);
+  const signatureUrl = data.signatureDownloadURL ?? null;
+  // Every member reads the project's signed reports, so none may hold the cost list.
+  if (data.inclusiveCostList === true && signatureUrl !== null && signatureUrl !== '') {
+    throw new BackendError('invalid-argument', SIGNED_COST_LIST_REFUSED);
+  }
   if (data.inclusiveCostList === true) await requireCostListRight(call);
   const whole = data.exportEntireProject === true;
   const start = whole ? null : (data.startTimeForPDFExport ?? null);
@@ -111,7 +118,6 @@ export async function generateProjectTimeframePdf(
   );
   if (selected.entries.length === 0) throw noEntries();
 
-  const signatureUrl = data.signatureDownloadURL ?? null;
   let signature: { bytes: Buffer; name: string } | null = null;
   if (signatureUrl !== null && signatureUrl !== '') {
     const folder = `companies/${companyId}/events/${selection.projectId}/signatures/`;

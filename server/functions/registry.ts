@@ -1,10 +1,12 @@
 import type { z } from 'zod';
 import { FUNCTION_NAME, type FunctionDefinition } from '../../src/shared/functions/define.js';
 import { BackendError } from '../../src/shared/protocol.js';
+import { RecordReadError } from '../../src/shared/records/schema.js';
 import type { Caller } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import { parseWith } from '../store/wire.js';
 import { userPath } from '../rules/index.js';
+import { unreadableStoredDocument } from '../rules/record-shapes.js';
 import { callerKindOf, type CallerKind } from './caller-kind.js';
 
 /** What a callable function knows of its call besides the data: who calls, and the server. */
@@ -92,7 +94,13 @@ export class FunctionRegistry {
       run: async (data, call) => {
         const parsed = parseWith<Definition['args']>(args, data);
         await requireNamedWithinCompany(parsed, registration, call);
-        return handler(parsed, call);
+        try {
+          return await handler(parsed, call);
+        } catch (error) {
+          // A stored document the app's reader refuses: the caller learns the key, not a 500.
+          if (error instanceof RecordReadError) throw unreadableStoredDocument(error);
+          throw error;
+        }
       },
     });
   }

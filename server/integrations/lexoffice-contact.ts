@@ -4,6 +4,7 @@ import type { FunctionData, FunctionResult } from '../../src/shared/functions/ca
 import { BackendError, type Json } from '../../src/shared/protocol.js';
 import { customerFromDocument, type Customer } from '../../src/shared/records/customer.js';
 import type { FunctionCall } from '../functions/registry.js';
+import { readStoredRecord } from '../rules/record-shapes.js';
 import { LexofficeConflict, type LexofficeClient } from './lexoffice-client.js';
 import { companyOf, lexofficeClientOf } from './lexoffice-connection.js';
 
@@ -149,7 +150,12 @@ export async function createUpdateLexofficeContact(
   const path = `companies/${companyId}/customers/${customerId}`;
   const data = (await call.ctx.store.get(path)).data;
   if (data === null) throw new BackendError('not-found', NO_CUSTOMER);
-  const customer = customerFromDocument(data, customerId);
+  const customer = readStoredRecord(
+    customerFromDocument,
+    data,
+    customerId,
+    'Der gespeicherte Kunde',
+  );
   if (customer.isLexOfficeCustomer !== true) {
     throw new BackendError('failed-precondition', NOT_MARKED);
   }

@@ -3,15 +3,25 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
-import { BackendError, type DocumentData, type Json } from '../../src/shared/protocol.js';
+import {
+  BackendError,
+  Timestamp,
+  type DocumentData,
+  type Json,
+} from '../../src/shared/protocol.js';
 import { membersOfEntry } from '../../src/shared/project-totals.js';
 import { BERLIN_TIME_ZONE, calendarDayOf } from '../../src/shared/zoned-time.js';
 import type { FunctionCall } from '../functions/registry.js';
 import { bookedRatesOfEntries } from '../projects/kept-project-data.js';
+import { generateDocumentId } from '../store/ids.js';
+import { APPLIED_COMMIT_DAYS } from '../store/sqlite-store.js';
 import { invoiceLines, type InvoicedEntry, type InvoiceLine } from './invoice-lines.js';
 import { companyOf, lexofficeClientOf } from './lexoffice-connection.js';
 
 const NO_PROJECT = 'Das Projekt gibt es nicht.';
+/** The drafts made per request id (no rules row: no client reads them). */
+const INVOICE_REQUESTS = 'invoiceRequests';
+const DAY_MS = 24 * 60 * 60 * 1000;
 const NO_CONTACT =
   'Der Kunde des Projekts ist noch kein lexoffice Kontakt. Bitte schalte beim Kunden „lexoffice Kontakt“ ein und speichere ihn.';
 const NO_CUSTOMER = 'Das Projekt hat keinen Kunden. Bitte wähle im Projekt zuerst einen Kunden.';
@@ -78,6 +88,16 @@ export async function exportLexofficeInvoice(
 ): Promise<FunctionResult<'lexOfficeExportInvoiceOnCall'>> {
   const companyId = companyOf(call);
   const { store } = call.ctx;
+  const once =
+    args.requestId === undefined
+      ? null
+      : { owner: call.caller.uid, writeId: `invoice:${args.requestId}` };
+  const earlier = once === null ? null : await store.appliedCommit(once);
+  const earlierPath = earlier?.[0]?.path;
+  if (earlierPath !== undefined) {
+    const made = (await store.get(earlierPath)).data;
+    if (typeof made?.invoiceId === 'string') return { invoiceId: made.invoiceId };
+  }
   const project = (await store.get(`companies/${companyId}/projects/${args.projectID}`)).data;
   if (project === null) throw new BackendError('not-found', NO_PROJECT);
   const customerId = textOf(project, 'customerId');
@@ -125,6 +145,22 @@ export async function exportLexofficeInvoice(
   });
   if (typeof created.id !== 'string') {
     throw new BackendError('unavailable', 'lexoffice hat keinen Rechnungsentwurf angelegt.');
+  }
+  if (once !== null) {
+    // What a retry of this request answers, for as long as the store keeps applied requests.
+    await store.commit(
+      [
+        {
+          op: 'set',
+          path: `${INVOICE_REQUESTS}/${generateDocumentId()}`,
+          data: {
+            invoiceId: created.id,
+            expireAt: Timestamp.fromMillis(Date.now() + APPLIED_COMMIT_DAYS * DAY_MS),
+          },
+        },
+      ],
+      once,
+    );
   }
   return { invoiceId: created.id };
 }

@@ -361,11 +361,28 @@ describe('lexOfficeExportInvoiceOnCall', () => {
     });
   });
 
+  it('makes one draft for a request sent again after its answer was lost', async () => {
+    const before = fake.invoices.length;
+    const request = args({ requestId: 'rechnung-einmal-1' });
+    const first = resultOf(await call('lexOfficeExportInvoiceOnCall', request));
+    const again = resultOf(await call('lexOfficeExportInvoiceOnCall', request));
+    const other = resultOf(
+      await call('lexOfficeExportInvoiceOnCall', args({ requestId: 'rechnung-einmal-2' })),
+    );
+
+    expect(again).toEqual(first);
+    expect(other).not.toEqual(first);
+    expect(fake.invoices.length).toBe(before + 2);
+  });
+
   it.each([
     ['a project without customer', { projectID: 'ohne-kunde' }, 'not-found'],
     [
       'a period without entries',
-      { startDateLexOfficeExport: 0, endDateLexOfficeExport: 1 },
+      {
+        startDateLexOfficeExport: Date.UTC(2001, 0, 1),
+        endDateLexOfficeExport: Date.UTC(2001, 0, 2),
+      },
       'failed-precondition',
     ],
   ])('refuses %s in German, without a draft', async (_case, extra, code) => {

@@ -529,11 +529,12 @@ export class LiveHub {
   private async *serveQuery(group: QueryGroup): Work {
     const { result } = group;
     if (result.stale) {
-      // Every change up to here is in what the store reads; later ones are applied after.
+      // Every change up to here is in what the store reads; later ones are applied after. The
+      // store reads in slices, so that a large result never holds other requests up.
       const readAt = this.log.seq;
       try {
         const docs = await queryWithinLimit(
-          this.ctx.store,
+          { query: (query) => this.ctx.store.queryInSlices(query) },
           group.query,
           this.ctx.config.maxQueryResults,
         );
@@ -580,7 +581,7 @@ export class LiveHub {
     const since = this.log.since(Number(seq), listen.group.query.collection);
     if (!since) return;
     const paths = await listen.group.result.pathsBefore(since, (query) =>
-      this.ctx.store.query(query),
+      this.ctx.store.queryInSlices(query),
     );
     listen.held = new Map([...paths].map((path) => [path, '']));
     listen.servedRev = listen.group.result.rev;

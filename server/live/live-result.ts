@@ -95,7 +95,9 @@ export class LiveResult {
     }
     const at = this.insertionIndex(doc);
     if (full && !old && at >= this.members.length) return false;
-    if (full && old && at >= this.members.length) {
+    // Every document beyond the end comes after the member as it was: one that did not move
+    // later (a change of other keys than the order's) stays, whatever the store holds beyond.
+    if (full && old && at >= this.members.length && compareForQuery(this.query, doc, old.doc) > 0) {
       this.stale = true;
       return true;
     }

@@ -8,6 +8,7 @@ import {
 import type { Caller } from '../caller.js';
 import type { DocumentChange, DocumentStore, StoreWrite } from '../store/document-store.js';
 import { deny, RuleRequest, signedIn, type DocumentReader } from './request.js';
+import { readFailureOfDocument, readFailureText } from './record-shapes.js';
 import { changedKeys, queryUses, type View } from './rule.js';
 import { ruleOfCollection, ruleOfCollectionOf, ruleOfDocument } from './table.js';
 
@@ -179,6 +180,17 @@ export async function checkChanges(
   }
 }
 
+/**
+ * Refuses a commit that would store a document its collection's reader refuses (the reader the
+ * app reads it with), naming the key: for an update, the whole document as it will be stored.
+ */
+export function requireRecordShapes(changes: readonly DocumentChange[]): void {
+  for (const { path, after } of changes) {
+    const failure = after === null ? null : readFailureOfDocument(path, after);
+    if (failure) throw new BackendError('invalid-argument', readFailureText(failure));
+  }
+}
+
 /** The rows' consistency checks of the documents an allowed commit creates or updates. */
 export async function validateChanges(
   reader: DocumentReader,
@@ -256,9 +268,10 @@ export async function commitChecked(
 ): ReturnType<DocumentStore['commit']> {
   const who = signedIn(caller);
   const shaped = await shapeWrites(storeReader(store), who, writes);
-  // Rights first, so that a refusal reveals nothing; then staleness, then consistency.
+  // Rights first, so that a refusal reveals nothing; then shape, staleness and consistency.
   return store.commit(shaped, once, async (changes, reader) => {
     await checkChanges(reader, who, changes);
+    requireRecordShapes(changes);
     requireUnchangedBases(shaped, changes);
     await validateChanges(reader, who, changes);
     return keptValues(shaped, changes);

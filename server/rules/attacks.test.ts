@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { encodeData, type DocumentData, type EncodedSnapshot } from '../../src/shared/protocol.js';
+import {
+  encodeData,
+  Timestamp,
+  type DocumentData,
+  type EncodedSnapshot,
+} from '../../src/shared/protocol.js';
 import { callApi, errorCodeOf, signUpForTest, type TestAccount } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
 import { makeColleague, makeRoleFixture, type RoleFixture } from './testing/roles.js';
@@ -138,9 +143,10 @@ describe('an employee inside the company', () => {
     };
     const company = `companies/${fx.companyId}/companyFeed/${fx.companyId}/feedItems/f1`;
     const personal = `companies/${fx.companyId}/feed/${fx.colleague.uid}/feedItems/f2`;
+    const timestamp = Timestamp.fromMillis(Date.now());
     const answer = await commit(fx.accounts.employee, [
-      set(company, { title: 'Neu', ...claimed }),
-      set(personal, { title: 'Neu', ...claimed }),
+      set(company, { title: 'Neu', timestamp, ...claimed }),
+      set(personal, { title: 'Neu', timestamp, ...claimed }),
     ]);
     expect(answer.status).toBe(200);
     expect(await stored(company)).toMatchObject({
@@ -224,6 +230,11 @@ describe('wages in team-member copies', () => {
       set(path, {
         userId: fx.accounts.admin.uid,
         date: Date.now(),
+        // What a shift and a to-do must hold besides.
+        from: Date.now(),
+        to: Date.now(),
+        lastEditedAt: Date.now(),
+        dateOfCreation: Date.now(),
         [key]: [member(fx.colleague.uid)],
       }),
     ]);

@@ -5,6 +5,12 @@ import type { RuleRequest } from './request.js';
 /** A rule's answer; rules that read documents answer a promise. */
 export type Verdict = boolean | Promise<boolean>;
 
+/**
+ * The app's reader of a collection's documents (`customerRecord.fromDocument`): it answers the
+ * record or throws a `RecordReadError` naming the key it cannot read.
+ */
+export type RecordReader = (data: DocumentData, id: string) => unknown;
+
 /** Where a document is seen: on its own, or as one of a query's results. */
 export type View = 'document' | 'list';
 
@@ -55,6 +61,11 @@ export interface CollectionRule {
    * refused (a thrown `BackendError`). Runs in the commit's transaction, after the rights.
    */
   keep?(before: DocumentData, after: DocumentData, named: ReadonlySet<string>): DocumentData;
+  /**
+   * The reader the app reads the collection's documents with: a client's create or update whose
+   * document, as it will be stored, it refuses is refused with `invalid-argument`.
+   */
+  record?: RecordReader;
   /** The app's record form of a stored document, in which an update's base values are compared. */
   recordForm?(data: DocumentData, id: string): DocumentData;
   /** An update's base values in the form `recordForm` compares them in (server-kept values out). */

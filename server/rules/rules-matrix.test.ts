@@ -1,6 +1,11 @@
 import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { encodeData, type DocumentData, type QuerySpec } from '../../src/shared/protocol.js';
+import {
+  encodeData,
+  Timestamp,
+  type DocumentData,
+  type QuerySpec,
+} from '../../src/shared/protocol.js';
 import { LiveTestClient } from '../live/testing/live-client.js';
 import { callApi, errorCodeOf, type ApiAnswer } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
@@ -52,6 +57,9 @@ const entry = (owner: string, date: number): DocumentData => ({
   teamMembers: [{ id: owner, displayName: 'Person' }],
   teamMembersIdList: [owner],
 });
+/** A shift as the planning screens store it: its times and when it was last edited. */
+const SHIFT: DocumentData = { from: 1, to: 2, lastEditedAt: 1 };
+
 const inCollection =
   (collection: string, data: (fx: RoleFixture, role: Role) => DocumentData) =>
   (fx: RoleFixture, role: Role, id: string): Target => ({
@@ -214,6 +222,13 @@ const rows: Record<string, MatrixRow> = {
       query(tree(fx, 'events'), { field: 'teamMembers.hourlyWage', op: '>', value: 10 }),
     upload: (_fx, target) => `${target?.path}/bild.png`,
   },
+  'events: product lines in a list': {
+    note: 'orders by the product lines (`productItems`), whose prices only administrators see',
+    hiddenQuery: (fx) => ({
+      ...query(tree(fx, 'events')),
+      orderBy: [{ field: 'productItems', direction: 'asc' }],
+    }),
+  },
   "events: a colleague's entry": {
     note: "an entry of the colleague, dated now; the upload goes into the entry's folder",
     target: inCollection('events', (fx) => entry(fx.colleague.uid, Date.now())),
@@ -271,17 +286,26 @@ const rows: Record<string, MatrixRow> = {
   },
   shiftEvents: {
     note: 'a shift; the update changes its notes',
-    target: inCollection('shiftEvents', () => ({ from: 1, to: 2, appliedTeamMembers: [] })),
-    create: inCollection('shiftEvents', () => ({ from: 1, to: 2 })),
+    target: inCollection('shiftEvents', () => ({ ...SHIFT, appliedTeamMembers: [] })),
+    create: inCollection('shiftEvents', () => SHIFT),
     update: () => ({ notes: 'Gerüst mitbringen' }),
     query: (fx) => query(tree(fx, 'shiftEvents')),
   },
   'shiftEvents: applying oneself': {
     note: 'the caller adds themselves to `appliedTeamMembers` by a write (employees apply through `setShiftApplicationOnCall`)',
-    target: inCollection('shiftEvents', () => ({ from: 1, to: 2, appliedTeamMembers: [] })),
+    target: inCollection('shiftEvents', () => ({ ...SHIFT, appliedTeamMembers: [] })),
     update: (fx, role) => ({
       appliedTeamMembers: [{ id: fx.uid(role), displayName: 'Ich' }],
     }),
+  },
+  'shiftEvents: project costs in a list': {
+    note: "filters on the cost totals of the shift's project copy (`shiftProjectInfos`), which no copy keeps",
+    hiddenQuery: (fx) =>
+      query(tree(fx, 'shiftEvents'), {
+        field: 'shiftProjectInfos.totalMaterialCostsInternal',
+        op: '>',
+        value: 100,
+      }),
   },
   projects: {
     ...managedRow('projects', 'a project; the company lets employees create projects'),
@@ -329,10 +353,12 @@ const rows: Record<string, MatrixRow> = {
     note: 'a to-do whose `teamMembersIdListOfToDo` holds the caller; the query filters on it',
     target: inCollection('todo', (fx, role) => ({
       nameOfToDo: 'Leiter holen',
+      dateOfCreation: 1,
       teamMembersIdListOfToDo: [fx.uid(role)],
     })),
     create: inCollection('todo', (fx, role) => ({
       nameOfToDo: 'Leiter holen',
+      dateOfCreation: 1,
       teamMembersIdListOfToDo: [fx.uid(role)],
     })),
     update: () => ({ completed: true }),
@@ -347,10 +373,12 @@ const rows: Record<string, MatrixRow> = {
     note: "a to-do of the colleague alone; the query lists all of the company's",
     target: inCollection('todo', (fx) => ({
       nameOfToDo: 'Leiter holen',
+      dateOfCreation: 1,
       teamMembersIdListOfToDo: [fx.colleague.uid],
     })),
     create: inCollection('todo', (fx) => ({
       nameOfToDo: 'Leiter holen',
+      dateOfCreation: 1,
       teamMembersIdListOfToDo: [fx.colleague.uid],
     })),
     update: () => ({ completed: true }),
@@ -360,11 +388,11 @@ const rows: Record<string, MatrixRow> = {
     note: 'an item of the company feed',
     target: (fx, _role, id) => ({
       path: `${tree(fx, `companyFeed/${fx.companyId}/feedItems`)}/${id}`,
-      data: { title: 'Dach Nord' },
+      data: { title: 'Dach Nord', timestamp: Timestamp.fromMillis(1) },
     }),
     create: (fx, _role, id) => ({
       path: `${tree(fx, `companyFeed/${fx.companyId}/feedItems`)}/${id}`,
-      data: { title: 'Dach Nord' },
+      data: { title: 'Dach Nord', timestamp: Timestamp.fromMillis(1) },
     }),
     update: () => ({ title: 'Dach Süd' }),
     query: (fx) => query(tree(fx, `companyFeed/${fx.companyId}/feedItems`)),
@@ -373,11 +401,11 @@ const rows: Record<string, MatrixRow> = {
     note: "an item of the employee's own feed; others post copies to it",
     target: (fx, _role, id) => ({
       path: `${tree(fx, `feed/${fx.accounts.employee.uid}/feedItems`)}/${id}`,
-      data: { title: 'Dach Nord' },
+      data: { title: 'Dach Nord', timestamp: Timestamp.fromMillis(1) },
     }),
     create: (fx, _role, id) => ({
       path: `${tree(fx, `feed/${fx.accounts.employee.uid}/feedItems`)}/${id}`,
-      data: { title: 'Dach Nord' },
+      data: { title: 'Dach Nord', timestamp: Timestamp.fromMillis(1) },
     }),
     update: () => ({ title: 'Dach Süd' }),
     query: (fx) => query(tree(fx, `feed/${fx.accounts.employee.uid}/feedItems`)),
@@ -485,6 +513,8 @@ const expected: Expectations = {
     delete: members,
     upload: members,
   },
+  // Nobody orders entries by their product lines, whose prices only administrators see.
+  'events: product lines in a list': { hiddenQuery: [] },
   "events: a colleague's entry": {
     get: members,
     listen: members,
@@ -509,6 +539,8 @@ const expected: Expectations = {
   shiftEvents: { ...managed, delete: managers },
   // Employees apply only through `setShiftApplicationOnCall`, never by writing the shift.
   'shiftEvents: applying oneself': { update: managers },
+  // The project copy inside a shift keeps no cost totals, and no query names it.
+  'shiftEvents: project costs in a list': { hiddenQuery: [] },
   projects: { ...managed, create: members },
   'projects: calculation and colour': { create: admin, update: admin },
   'projects: cost totals in a list': { hiddenQuery: admin },

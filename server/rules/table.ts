@@ -1,3 +1,20 @@
+import { activityFeedEntryRecord } from '../../src/shared/records/activity-feed-entry.js';
+import { appEventRecord } from '../../src/shared/records/app-event.js';
+import { companyRecord } from '../../src/shared/records/company.js';
+import { customerRecord } from '../../src/shared/records/customer.js';
+import { vorisNFCTagRecord } from '../../src/shared/records/nfc-tag.js';
+import { overtimeLogbookEntryRecord } from '../../src/shared/records/overtime-logbook-entry.js';
+import {
+  productCategoryRecord,
+  productItemRecord,
+  productUnitRecord,
+} from '../../src/shared/records/product.js';
+import { projectRecord } from '../../src/shared/records/project.js';
+import { qualificationRecord } from '../../src/shared/records/qualification.js';
+import type { RecordDefinition } from '../../src/shared/records/schema.js';
+import { shiftEventRecord } from '../../src/shared/records/shift-event.js';
+import { toDoRecord } from '../../src/shared/records/to-do.js';
+import { userDataRecord } from '../../src/shared/records/user-data.js';
 import {
   customersRule,
   nfcTagsRule,
@@ -14,27 +31,42 @@ import { toDosRule } from './collections/to-dos.js';
 import { usersRule } from './collections/users.js';
 import type { CollectionRule } from './rule.js';
 
+/** The row with the app's reader of its documents, which judges every document written. */
+function readBy<T>(rule: CollectionRule, record: RecordDefinition<T>): CollectionRule {
+  return { ...rule, record: record.fromDocument };
+}
+
 /**
  * The rules table: one row per collection, by the path of its documents. A path that no row
- * names, and any operation a row leaves out, is refused.
+ * names, and any operation a row leaves out, is refused. Devices have no record: the app writes
+ * them as plain maps, and the server reads their keys one by one.
  */
 export const RULES_TABLE: readonly (readonly [pattern: string, rule: CollectionRule])[] = [
-  ['users/{id}', usersRule],
+  ['users/{id}', readBy(usersRule, userDataRecord)],
   ['users/{uid}/devices/{id}', devicesRule],
-  ['users/{uid}/overtimelogbook/{id}', overtimeLogbookRule],
-  ['companies/{companyId}', companyRule],
-  ['companies/{companyId}/events/{id}', entriesRule],
-  ['companies/{companyId}/shiftEvents/{id}', shiftsRule],
-  ['companies/{companyId}/projects/{id}', projectsRule],
-  ['companies/{companyId}/customers/{id}', customersRule],
-  ['companies/{companyId}/products/{id}', productsRule],
-  ['companies/{companyId}/productCategories/{id}', productCategoriesRule],
-  ['companies/{companyId}/productUnits/{id}', productUnitsRule],
-  ['companies/{companyId}/qualifications/{id}', qualificationsRule],
-  ['companies/{companyId}/nfcTagsOfCompany/{id}', nfcTagsRule],
-  ['companies/{companyId}/todo/{id}', toDosRule],
-  ['companies/{companyId}/companyFeed/{feedId}/feedItems/{id}', companyFeedRule],
-  ['companies/{companyId}/feed/{uid}/feedItems/{id}', personalFeedRule],
+  ['users/{uid}/overtimelogbook/{id}', readBy(overtimeLogbookRule, overtimeLogbookEntryRecord)],
+  ['companies/{companyId}', readBy(companyRule, companyRecord)],
+  ['companies/{companyId}/events/{id}', readBy(entriesRule, appEventRecord)],
+  ['companies/{companyId}/shiftEvents/{id}', readBy(shiftsRule, shiftEventRecord)],
+  ['companies/{companyId}/projects/{id}', readBy(projectsRule, projectRecord)],
+  ['companies/{companyId}/customers/{id}', readBy(customersRule, customerRecord)],
+  ['companies/{companyId}/products/{id}', readBy(productsRule, productItemRecord)],
+  [
+    'companies/{companyId}/productCategories/{id}',
+    readBy(productCategoriesRule, productCategoryRecord),
+  ],
+  ['companies/{companyId}/productUnits/{id}', readBy(productUnitsRule, productUnitRecord)],
+  ['companies/{companyId}/qualifications/{id}', readBy(qualificationsRule, qualificationRecord)],
+  ['companies/{companyId}/nfcTagsOfCompany/{id}', readBy(nfcTagsRule, vorisNFCTagRecord)],
+  ['companies/{companyId}/todo/{id}', readBy(toDosRule, toDoRecord)],
+  [
+    'companies/{companyId}/companyFeed/{feedId}/feedItems/{id}',
+    readBy(companyFeedRule, activityFeedEntryRecord),
+  ],
+  [
+    'companies/{companyId}/feed/{uid}/feedItems/{id}',
+    readBy(personalFeedRule, activityFeedEntryRecord),
+  ],
   // The integrations' sealed credentials: only the server's functions read and write them.
   ['companies/{companyId}/integrationSecrets/{id}', {}],
 ];

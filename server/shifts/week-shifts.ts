@@ -1,10 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
 import type { DerivationReader, StoreWrite, StoredDocument } from '../store/document-store.js';
-import { withoutTeamMemberRates } from '../../src/shared/records/team-member-rates.js';
 import { weekCopyOfShift, weekOf, type InstantRange } from '../../src/shared/shift-planning.js';
 import type { FunctionCall } from '../functions/registry.js';
-import { SHIFT_TEAM_KEYS } from '../rules/collections/shifts.js';
+import { shiftWithoutSecrets } from '../rules/collections/shifts.js';
 import { companyOf, shiftOf, shiftsPath, storedShift } from './shift-store.js';
 
 const ID_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -52,7 +51,7 @@ export async function copyWeekShifts(
       writes.push({
         op: 'set',
         path: `${shiftsPath(companyId)}/${copyId(companyId, requestId, doc.id)}`,
-        data: withoutTeamMemberRates(copy, SHIFT_TEAM_KEYS),
+        data: shiftWithoutSecrets(copy),
       });
     }
     copied = writes.length;

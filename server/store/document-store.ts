@@ -79,6 +79,12 @@ export interface DocumentStore {
   /** The document at the path; `data` is null when it does not exist. */
   get(path: string, check?: ReadCheck): Promise<DocumentSnapshot>;
   query(query: QuerySpec, check?: ReadCheck): Promise<StoredDocument[]>;
+  /**
+   * A query without a check, read in slices that hand the event loop back in between, for large
+   * results read in the background. It answers the store as it stands when it is called: every
+   * commit reported to `onChange` before is in it, none after, however many come while it reads.
+   */
+  queryInSlices(query: QuerySpec): Promise<StoredDocument[]>;
   /** Writes the whole document, replacing what was there. */
   set(path: string, data: DocumentData): Promise<void>;
   /** Changes only the given keys (dotted keys reach into maps); `not-found` when missing. */

@@ -215,6 +215,58 @@ describe('migrations', () => {
     }
   });
 
+  it('take the cost totals out of the projects of shifts, and only there', () => {
+    const folder = tempFolder();
+    const db = new Database(path.join(folder, 'voris.sqlite'));
+    migrate(
+      db,
+      MIGRATIONS.slice(
+        0,
+        MIGRATIONS.findIndex((step) => step.name === 'no cost totals in projects of shifts'),
+      ),
+    );
+    const costs = {
+      totalWorkingHoursCostsInternal: 1,
+      totalWorkingHoursCostsCustomer: 2,
+      totalMaterialCostsInternal: 3,
+      totalMaterialCostsCustomer: 4,
+    };
+    const project = { id: 'p1', name: 'Dach', customerName: 'Berg', ...costs };
+    const insert = db.prepare(
+      'INSERT INTO store_documents (path, collection, id, data) VALUES (?, ?, ?, ?)',
+    );
+    const put = (collection: string, id: string, data: object) =>
+      insert.run(`${collection}/${id}`, collection, id, JSON.stringify(data));
+    put('companies/c1/shiftEvents', 's1', { from: 1, shiftProjectInfos: project });
+    put('companies/c1/shiftEvents', 's2', { from: 2, shiftProjectInfos: 'odd', ...costs });
+    put('companies/c1/projects', 'p1', project);
+    db.close();
+
+    const migrated = openDatabase(folder);
+    try {
+      const data = (p: string) =>
+        JSON.parse(
+          migrated
+            .prepare('SELECT data FROM store_documents WHERE path = ?')
+            .pluck()
+            .get(p) as string,
+        );
+      expect(data('companies/c1/shiftEvents/s1')).toEqual({
+        from: 1,
+        shiftProjectInfos: { id: 'p1', name: 'Dach', customerName: 'Berg' },
+      });
+      // Keys of the shift itself, and the project's own document, are not copies.
+      expect(data('companies/c1/shiftEvents/s2')).toEqual({
+        from: 2,
+        shiftProjectInfos: 'odd',
+        ...costs,
+      });
+      expect(data('companies/c1/projects/p1')).toEqual(project);
+    } finally {
+      migrated.close();
+    }
+  });
+
   it('leave the file as it was when a step fails', () => {
     const db = new Database(path.join(tempFolder(), 'voris.sqlite'));
     const failing: Migration = {

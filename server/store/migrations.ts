@@ -2,6 +2,11 @@ import type { Db } from '../db.js';
 import { normalizeEmail } from '../../src/shared/email-address.js';
 import type { DocumentData } from '../../src/shared/protocol.js';
 import {
+  PROJECT_COST_KEYS,
+  SHIFT_PROJECT_KEY,
+  withoutCopiedKeys,
+} from '../../src/shared/records/embedded-copies.js';
+import {
   TEAM_MEMBER_LISTS,
   TEAM_MEMBER_RATE_KEYS,
   withoutTeamMemberRates,
@@ -186,6 +191,27 @@ function fileUploaders(db: Db): void {
   }
 }
 
+/**
+ * Shifts carried their project as an administrator read it, with the cost totals that only
+ * administrators read; every member reads the shift, so its copy keeps the rest alone.
+ */
+function shiftProjectsWithoutCosts(db: Db): void {
+  const named = PROJECT_COST_KEYS.map((key) => `data LIKE '%"${key}"%'`).join(' OR ');
+  const rows = db
+    .prepare<[], { path: string; collection: string; data: string }>(
+      `SELECT path, collection, data FROM ${DOCUMENTS_TABLE} WHERE ${named}`,
+    )
+    .all();
+  const write = db.prepare(`UPDATE ${DOCUMENTS_TABLE} SET data = ? WHERE path = ?`);
+  for (const { path, collection, data } of rows) {
+    const [root, , name, ...deeper] = collection.split('/');
+    if (root !== 'companies' || name !== 'shiftEvents' || deeper.length > 0) continue;
+    const stored = JSON.parse(data) as DocumentData;
+    const stripped = withoutCopiedKeys(stored, SHIFT_PROJECT_KEY, PROJECT_COST_KEYS);
+    if (stripped !== stored) write.run(JSON.stringify(stripped), path);
+  }
+}
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: 'base schema', up: baseSchema },
   { version: 2, name: 'last use of sessions', up: sessionLastUse },
@@ -195,6 +221,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 6, name: 'no rates in copies of people', up: teamMembersWithoutRates },
   { version: 7, name: 'usage counts', up: analyticsCounts },
   { version: 8, name: 'uploaders of files', up: fileUploaders },
+  { version: 9, name: 'no cost totals in projects of shifts', up: shiftProjectsWithoutCosts },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -250,6 +250,39 @@ describe('SqliteDocumentStore', () => {
     });
   });
 
+  it('reads a query in slices as the store stood when it was called, while commits go on', async () => {
+    const events = 'companies/c1/events';
+    const ids = Array.from({ length: 1200 }, (_, i) => `e${String(i).padStart(4, '0')}`);
+    for (let first = 0; first < ids.length; first += 500) {
+      await temp.store.commit(
+        ids.slice(first, first + 500).map((id) => ({
+          op: 'set' as const,
+          path: `${events}/${id}`,
+          data: { n: 1 },
+        })),
+      );
+    }
+    const query = { collection: events, filters: [], orderBy: [], limit: null };
+    const order: string[] = [];
+    const reading = temp.store.queryInSlices(query).then((docs) => {
+      order.push('read');
+      return docs;
+    });
+    // Committed between the read's slices: neither change is in what it answers.
+    await temp.store.commit([
+      { op: 'delete', path: `${events}/e0700` },
+      { op: 'set', path: `${events}/e0001`, data: { n: 2 } },
+    ]);
+    order.push('committed');
+    const docs = await reading;
+    expect(order).toEqual(['committed', 'read']);
+    expect(docs.map((d) => d.id)).toEqual(ids);
+    expect(docs.every((d) => d.data.n === 1)).toBe(true);
+    const now = await temp.store.queryInSlices(query);
+    expect(now).toHaveLength(1199);
+    expect(now[1]?.data).toEqual({ n: 2 });
+  });
+
   describe('expiry', () => {
     it('deletes documents whose expireAt timestamp has passed, reporting them as deletes', async () => {
       const now = Date.UTC(2024, 2, 1);

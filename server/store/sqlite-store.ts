@@ -1,4 +1,4 @@
-import type { Statement, Transaction } from 'better-sqlite3';
+import Database, { type Statement, type Transaction } from 'better-sqlite3';
 import {
   BackendError,
   type DocumentData,
@@ -49,6 +49,8 @@ const EXPIRY_BATCH = 500;
 const CACHED_QUERIES = 200;
 /** Limits up to this go into the SQL; larger ones end the reading of the rows. */
 const LIMIT_IN_SQL_UP_TO = 1000;
+/** Rows a read in slices takes between two pauses (some 2 ms of the event loop). */
+const ROWS_PER_SLICE = 500;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 type JsonMap = { [key: string]: Json };
@@ -57,6 +59,12 @@ type DocumentRow = [string, Buffer];
 
 function missing(path: string): never {
   throw new BackendError('not-found', `Das Dokument „${path}“ existiert nicht.`);
+}
+
+/** The second connection of the reads in slices, with its own prepared statements. */
+interface SliceReader {
+  db: Db;
+  statements: Map<string, Statement<SqlParams, DocumentRow>>;
 }
 
 /** What one transaction has written so far, per document. */
@@ -81,6 +89,16 @@ export interface SqliteStoreOptions {
 export class SqliteDocumentStore implements DocumentStore {
   private readonly listeners = new Set<ChangeListener>();
   private readonly queryStatements = new Map<string, Statement<SqlParams, DocumentRow>>();
+  /**
+   * The connection of the reads in slices, opened on the first: its own, so that its snapshot
+   * holds while commits go on over the main one. Null where the file has no second connection
+   * (a database in memory).
+   */
+  private sliceReader: SliceReader | null = null;
+  private sliceReaderOpened = false;
+  /** A read in slices runs: the connection answers one at a time. */
+  private sliceReading = false;
+  private closed = false;
   private readonly sweep: NodeJS.Timeout | null;
   private readonly select: Statement<[string], { data: string }>;
   private readonly selectStored: Statement<[string], { data: Buffer }>;
@@ -174,10 +192,7 @@ export class SqliteDocumentStore implements DocumentStore {
   }
 
   private readQuery(query: QuerySpec): StoredDocument[] {
-    // SQLite sorts under a LIMIT in a bounded tree, several times slower than its plain sort: a
-    // large limit (the bound of a client's unlimited query) is applied while reading instead.
-    const readLimit = query.limit !== null && query.limit > LIMIT_IN_SQL_UP_TO ? query.limit : null;
-    const { sql, params } = querySql(readLimit === null ? query : { ...query, limit: null });
+    const { sql, params, readLimit } = readSqlOf(query);
     const prefix = `${query.collection}/`;
     const docs: StoredDocument[] = [];
     for (const [id, json] of this.statementFor(sql).iterate(params)) {
@@ -185,6 +200,52 @@ export class SqliteDocumentStore implements DocumentStore {
       docs.push(storedDocument(prefix + id, id, json));
     }
     return docs;
+  }
+
+  async queryInSlices(query: QuerySpec): Promise<StoredDocument[]> {
+    validateQuery(query);
+    parseCollectionPath(query.collection);
+    const reader = this.sliceReading ? null : this.openSliceReader();
+    if (!reader) return this.readQuery(query);
+    const { sql, params, readLimit } = readSqlOf(query);
+    const prefix = `${query.collection}/`;
+    const docs: StoredDocument[] = [];
+    this.sliceReading = true;
+    // The statement's first step takes the snapshot, before anything is awaited: the commits
+    // reported so far are in it, later ones are not, and it holds until the statement ends.
+    const rows = this.statementFor(sql, reader.statements, reader.db).iterate(params);
+    try {
+      for (;;) {
+        for (let taken = 0; taken < ROWS_PER_SLICE; taken++) {
+          const row = docs.length === readLimit ? null : rows.next();
+          if (!row || row.done) return docs;
+          const [id, json] = row.value;
+          docs.push(storedDocument(prefix + id, id, json));
+        }
+        await new Promise((resolve) => setImmediate(resolve));
+        if (this.closed) throw new BackendError('unavailable', 'Der Speicher wurde geschlossen.');
+      }
+    } finally {
+      rows.return?.();
+      this.sliceReading = false;
+      if (this.closed) this.closeSliceReader();
+    }
+  }
+
+  private openSliceReader(): SliceReader | null {
+    if (this.sliceReaderOpened) return this.sliceReader;
+    this.sliceReaderOpened = true;
+    if (this.db.memory || this.closed) return null;
+    const db = new Database(this.db.name, { fileMustExist: true });
+    db.pragma('busy_timeout = 5000');
+    db.pragma('query_only = ON');
+    this.sliceReader = { db, statements: new Map() };
+    return this.sliceReader;
+  }
+
+  private closeSliceReader(): void {
+    this.sliceReader?.db.close();
+    this.sliceReader = null;
   }
 
   /**
@@ -206,18 +267,22 @@ export class SqliteDocumentStore implements DocumentStore {
     return rows.map((row) => row.detail);
   }
 
-  private statementFor(sql: string): Statement<SqlParams, DocumentRow> {
-    let statement = this.queryStatements.get(sql);
+  private statementFor(
+    sql: string,
+    statements = this.queryStatements,
+    db = this.db,
+  ): Statement<SqlParams, DocumentRow> {
+    let statement = statements.get(sql);
     if (statement) {
-      this.queryStatements.delete(sql);
+      statements.delete(sql);
     } else {
-      statement = this.db.prepare<SqlParams, DocumentRow>(sql).raw();
-      if (this.queryStatements.size >= CACHED_QUERIES) {
-        const oldest = this.queryStatements.keys().next().value;
-        if (oldest !== undefined) this.queryStatements.delete(oldest);
+      statement = db.prepare<SqlParams, DocumentRow>(sql).raw();
+      if (statements.size >= CACHED_QUERIES) {
+        const oldest = statements.keys().next().value;
+        if (oldest !== undefined) statements.delete(oldest);
       }
     }
-    this.queryStatements.set(sql, statement);
+    statements.set(sql, statement);
     return statement;
   }
 
@@ -458,7 +523,20 @@ export class SqliteDocumentStore implements DocumentStore {
   close(): void {
     if (this.sweep) clearInterval(this.sweep);
     this.listeners.clear();
+    this.closed = true;
+    // A read in slices that runs closes the connection when it stops.
+    if (!this.sliceReading) this.closeSliceReader();
   }
+}
+
+/**
+ * A query's SQL as the store reads it. SQLite sorts under a LIMIT in a bounded tree, several
+ * times slower than its plain sort: a large limit (the bound of a client's unlimited query) is
+ * applied while reading instead (`readLimit`).
+ */
+function readSqlOf(query: QuerySpec): { sql: string; params: SqlParams; readLimit: number | null } {
+  const readLimit = query.limit !== null && query.limit > LIMIT_IN_SQL_UP_TO ? query.limit : null;
+  return { ...querySql(readLimit === null ? query : { ...query, limit: null }), readLimit };
 }
 
 /**

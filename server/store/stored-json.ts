@@ -5,7 +5,13 @@ import type { DocumentData, DocumentSnapshot } from '../../src/shared/protocol.j
 import type { StoredDocument } from './document-store.js';
 import { fromStoredText } from './values.js';
 
-const storedJson = new WeakMap<object, Buffer>();
+/**
+ * The key of a document's stored JSON: a property that is not enumerable, so that a copy
+ * (`{ ...doc, data }`) never carries the JSON of the document it was copied from. Not a WeakMap:
+ * the live results read tens of thousands of documents at a time, and a WeakMap that large
+ * holds the event loop for hundreds of milliseconds whenever it grows.
+ */
+const STORED_JSON = Symbol('stored JSON');
 
 /** A document whose `data` is decoded from its stored JSON on first read. */
 export function storedDocument(path: string, id: string, json: Buffer): StoredDocument {
@@ -18,13 +24,12 @@ export function storedDocument(path: string, id: string, json: Buffer): StoredDo
       return data;
     },
   };
-  storedJson.set(doc, json);
-  return doc;
+  return Object.defineProperty(doc, STORED_JSON, { value: json });
 }
 
 /** The stored JSON of a document that came from the store, in its wire form. */
 export function storedJsonOf(snapshot: DocumentSnapshot): Buffer | undefined {
-  return storedJson.get(snapshot);
+  return (snapshot as { [STORED_JSON]?: Buffer })[STORED_JSON];
 }
 
 function deepFreeze<T>(value: T): T {

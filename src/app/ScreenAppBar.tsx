@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { isWideLayout } from '../helpers/layout';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
-import { useCurrentPage } from './navigation/useCurrentPage';
+import { useCurrentPage, usePageTitleId } from './navigation/useCurrentPage';
 import { useWindowWidth } from './useWindowSize';
 import { WideScreenHeader } from './WideScreenHeader';
 
@@ -19,14 +19,17 @@ interface ScreenAppBarProps {
   readonly trailing?: ReactNode;
   /** Replaces closing the page as the back button's action. */
   readonly onBack?: () => void;
+  /** Leaves the back button out: a page that must be finished, not left. */
+  readonly withoutBack?: boolean;
 }
 
 /** The common bar of a screen; its back button closes the page it stands on. */
-export function ScreenAppBar({ title, actions, trailing, onBack }: ScreenAppBarProps) {
+export function ScreenAppBar({ title, actions, trailing, onBack, withoutBack }: ScreenAppBarProps) {
   const width = useWindowWidth();
   const texts = useAppLocalizations();
   const page = useCurrentPage();
-  const back = onBack ?? (page ? () => page.close() : undefined);
+  const titleId = usePageTitleId();
+  const back = withoutBack ? undefined : (onBack ?? (page ? () => page.close() : undefined));
   if (isWideLayout(width))
     return <WideScreenHeader title={title} onBack={back} trailing={trailing} />;
   const isEditor = page?.kind === 'fullScreenDialog' && onBack === undefined;
@@ -43,7 +46,7 @@ export function ScreenAppBar({ title, actions, trailing, onBack }: ScreenAppBarP
             {isEditor ? <Close /> : <ArrowBack />}
           </IconButton>
         )}
-        <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>
+        <Typography id={titleId} variant="h6" component="h1" sx={{ flex: 1 }} noWrap>
           {title}
         </Typography>
         {actions}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { usePageTitleId } from './navigation/useCurrentPage';
 
 interface WideListHeaderProps {
   readonly title: string;
@@ -10,6 +11,7 @@ interface WideListHeaderProps {
 
 /** The header of a list on wide layouts: title and actions in one row, at most 1200 wide. */
 export function WideListHeader({ title, actions }: WideListHeaderProps) {
+  const titleId = usePageTitleId();
   return (
     <Paper elevation={2} square component="header" sx={{ p: '8px' }}>
       <Box
@@ -23,7 +25,13 @@ export function WideListHeader({ title, actions }: WideListHeaderProps) {
           gap: 1,
         }}
       >
-        <Typography variant="h6" component="h1" sx={{ fontWeight: 'bold', flex: 1 }} noWrap>
+        <Typography
+          id={titleId}
+          variant="h6"
+          component="h1"
+          sx={{ fontWeight: 'bold', flex: 1 }}
+          noWrap
+        >
           {title}
         </Typography>
         {actions}

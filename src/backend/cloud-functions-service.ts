@@ -18,6 +18,13 @@ function tagTimestamps(_key: string, value: unknown): unknown {
 const REPEATABLE_CALLS: ReadonlySet<FunctionName> = new Set<FunctionName>([
   'setShiftApplicationOnCall',
   'deleteWeekShiftsOnCall',
+  'updateBillingStatusOfProject',
+  'updateProjectDataInsideAppEventsOnCall',
+  'updateCompanyProjectTrackingOnUsers',
+  'addCompanyNfcTagIdOnCall',
+  'removeCompanyNfcTagIdOnCall',
+  'signOutDeviceOnCall',
+  'updateProfilePicture',
 ]);
 
 /** The pauses before a call that may be repeated is sent again after it had no answer. */

@@ -91,6 +91,7 @@ describe('generic operations', () => {
     await admin.updateDocumentField('address.city', 'Lübeck', path);
     expect(await stored(path)).toEqual({
       companyName: 'Holzbau Nord',
+      companyAdress: { city: 'Kiel' },
       address: { city: 'Lübeck' },
     });
   });

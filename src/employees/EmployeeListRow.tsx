@@ -8,6 +8,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import type { MouseEvent } from 'react';
 import { phoneLink } from '../app/components/contact-links';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import { ProfileAvatar } from '../app/fields/ProfileAvatar';
@@ -15,6 +16,7 @@ import { useWindowWidth } from '../app/useWindowSize';
 import { isNarrowLayout } from '../helpers/layout';
 import type { UserData } from '../shared/records/user-data';
 import { employeeRowSubtitle } from './employee-list-row';
+import { useListedPersonalInformation } from './useListedPersonalInformation';
 
 interface EmployeeListRowProps {
   readonly person: UserData;
@@ -22,6 +24,8 @@ interface EmployeeListRowProps {
   /** Offered on phones when the person has no phone number. */
   readonly onSecondary: () => void;
   readonly selected?: boolean;
+  /** `div` where the row stands inside a list item of its own, such as a card. */
+  readonly component?: 'li' | 'div';
 }
 
 /** One person of the employee lists: picture, name, qualification by role, and on phones a call. */
@@ -30,11 +34,13 @@ export function EmployeeListRow({
   onTap,
   onSecondary,
   selected = false,
+  component = 'li',
 }: EmployeeListRowProps) {
   const { showAppDialog } = useDialogs();
   const narrow = isNarrowLayout(useWindowWidth());
   const subtitle = employeeRowSubtitle(person);
-  const phone = person.personalInformation?.phoneNumberOfEmployee ?? null;
+  const personal = useListedPersonalInformation(person, narrow);
+  const phone = personal.information?.phoneNumberOfEmployee ?? null;
   const accent = selected ? '#FFFFFF' : subtitle?.role === 'foreman' ? '#FFB300' : 'primary.main';
   const dial = () => {
     try {
@@ -47,8 +53,19 @@ export function EmployeeListRow({
       });
     }
   };
-  const trailing = !narrow ? undefined : phone !== null ? (
-    <IconButton aria-label={`${person.displayName} anrufen`} onClick={dial}>
+  const trailing = !narrow ? undefined : personal.pending ? (
+    // Holds the button's place until the number is known, so the row does not shift.
+    <Box sx={{ width: 40, height: 40 }} />
+  ) : phone !== null ? (
+    <IconButton
+      component="a"
+      href={phoneLink(phone)}
+      aria-label={`${person.displayName} anrufen`}
+      onClick={(event: MouseEvent) => {
+        event.preventDefault();
+        dial();
+      }}
+    >
       <Phone />
     </IconButton>
   ) : (
@@ -58,6 +75,7 @@ export function EmployeeListRow({
   );
   return (
     <ListItem
+      component={component}
       disablePadding
       secondaryAction={trailing}
       sx={{ bgcolor: selected ? 'primary.main' : 'background.paper' }}

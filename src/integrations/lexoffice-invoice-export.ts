@@ -1,4 +1,5 @@
 // What the invoice dialog sends: its period and options as the ten keys of the export call.
+import { randomId } from '../backend/ids';
 import type { Millis } from '../shared/dates';
 import type { FunctionArgs } from '../shared/functions/catalog';
 import { encodeData } from '../shared/protocol';
@@ -38,5 +39,6 @@ export function lexofficeInvoiceArgs(
     lexOfficeContactId: null,
     excludeProductServices: !options.includes(PRODUCT_SERVICES),
     excludeWorkTimes: !options.includes(WORK_TIMES),
+    requestId: randomId(24),
   };
 }

@@ -199,6 +199,7 @@ export const AlbanianTextTable = Object.freeze({
   umsatzsteuer: 'TVSH',
   gesamtbetrag: 'Shuma totale',
   bilderAnsehen: 'Shiko fotografitë',
+  bilderHinzufuegen: 'Shto fotografi',
   bereitsAbgerechnet: 'Tashmë e faturuar',
   nochNichtAbgerechnet: 'Ende e pafaturuar',
   minutenKurz: 'min',

@@ -197,6 +197,7 @@ export const EnglishTextTable = Object.freeze({
   umsatzsteuer: 'VAT',
   gesamtbetrag: 'Total amount',
   bilderAnsehen: 'View pictures',
+  bilderHinzufuegen: 'Add pictures',
   bereitsAbgerechnet: 'Already billed',
   nochNichtAbgerechnet: 'Not billed yet',
   minutenKurz: 'min',

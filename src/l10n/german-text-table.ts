@@ -199,6 +199,7 @@ export const GermanTextTable = Object.freeze({
   umsatzsteuer: 'Umsatzsteuer',
   gesamtbetrag: 'Gesamtbetrag',
   bilderAnsehen: 'Bilder ansehen',
+  bilderHinzufuegen: 'Bilder hinzufügen',
   bereitsAbgerechnet: 'Bereits Abgerechnet',
   nochNichtAbgerechnet: 'Noch nicht abgerechnet',
   minutenKurz: 'min',

@@ -197,6 +197,7 @@ export const PolishTextTable = Object.freeze({
   umsatzsteuer: 'VAT',
   gesamtbetrag: 'Kwota łączna',
   bilderAnsehen: 'Zobacz zdjęcia',
+  bilderHinzufuegen: 'Dodaj zdjęcia',
   bereitsAbgerechnet: 'Już rozliczono',
   nochNichtAbgerechnet: 'Jeszcze nie rozliczono',
   minutenKurz: 'min',

@@ -199,6 +199,7 @@ export const RomanianTextTable = Object.freeze({
   umsatzsteuer: 'TVA',
   gesamtbetrag: 'Suma totală',
   bilderAnsehen: 'Vezi imaginile',
+  bilderHinzufuegen: 'Adaugă imagini',
   bereitsAbgerechnet: 'Deja facturat',
   nochNichtAbgerechnet: 'Încă nefacturat',
   minutenKurz: 'min',

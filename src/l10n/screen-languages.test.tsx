@@ -11,6 +11,7 @@ import { createBackend } from '../backend/create-backend';
 import { MemorySessionStorage } from '../backend/testing/node-backend';
 import type { AppEvent } from '../shared/records/app-event';
 import { EditorActionRow } from '../timetracking/editor/EditorActionRow';
+import { EditorPicturesCard } from '../timetracking/editor/EditorPicturesCard';
 import { teamMembers, workEntry } from '../timetracking/testing/work-entries';
 import { TimeScreenView } from '../timetracking/TimeScreenView';
 import { idleClock, reduceClock } from '../timetracking/work-clock';
@@ -162,6 +163,16 @@ describe('the main screens in every language', () => {
     const hours = new Intl.NumberFormat(locale, { maximumFractionDigits: 2 }).format(16);
     expect(shown).toContain(hours);
     expect(shown).toContain(`${tables[code].kalenderwocheKurz} 11`);
+  });
+
+  it.each([
+    ['en', 'Add pictures'],
+    ['pl', 'Dodaj zdjęcia'],
+  ] as const)('%s: the entry editor adds pictures under "%s"', (code, label) => {
+    const shown = show(code, () => (
+      <EditorPicturesCard urls={null} limit={3} onAdd={ignore} onOpen={ignore} />
+    ));
+    expect(shown.split('\n')).toContain(label);
   });
 
   it('shows the German texts in German', () => {

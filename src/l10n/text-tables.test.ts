@@ -35,8 +35,8 @@ beforeAll(async () => {
 });
 
 describe('text tables', () => {
-  it('has 180 messages', () => {
-    expect(messageKeys).toHaveLength(180);
+  it('has 181 messages', () => {
+    expect(messageKeys).toHaveLength(181);
   });
 
   it.each(languageCodes)('%s answers every message with a text', (code) => {

@@ -197,6 +197,7 @@ export const TurkishTextTable = Object.freeze({
   umsatzsteuer: 'KDV',
   gesamtbetrag: 'Toplam tutar',
   bilderAnsehen: 'Resimleri görüntüle',
+  bilderHinzufuegen: 'Resim ekle',
   bereitsAbgerechnet: 'Zaten faturalandı',
   nochNichtAbgerechnet: 'Henüz faturalanmadı',
   minutenKurz: 'dk',

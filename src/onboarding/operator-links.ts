@@ -21,6 +21,10 @@ export interface OperatorLinks {
   readonly tutorialVideoEmployeeUrl: string | null;
   /** The article on the hours credited for vacation, public-holiday and illness days. */
   readonly creditedHoursHelpUrl: string | null;
+  /** The article on the overtime account and its changes ("Hilfe ?" of the overtime pages). */
+  readonly overtimeHelpUrl: string | null;
+  /** The article on the DATEV LODAS export ("Hilfe ?" of the payroll numbers). */
+  readonly datevLodasHelpUrl: string | null;
   readonly supportPhone: string | null;
 }
 
@@ -40,6 +44,8 @@ const ADDRESS_KEYS = [
   'tutorialVideoForemanUrl',
   'tutorialVideoEmployeeUrl',
   'creditedHoursHelpUrl',
+  'overtimeHelpUrl',
+  'datevLodasHelpUrl',
 ] as const satisfies readonly (keyof OperatorLinks)[];
 
 export const NO_OPERATOR_LINKS: OperatorLinks = {
@@ -58,6 +64,8 @@ export const NO_OPERATOR_LINKS: OperatorLinks = {
   tutorialVideoForemanUrl: null,
   tutorialVideoEmployeeUrl: null,
   creditedHoursHelpUrl: null,
+  overtimeHelpUrl: null,
+  datevLodasHelpUrl: null,
   supportPhone: null,
 };
 

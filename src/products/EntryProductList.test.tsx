@@ -1,10 +1,14 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../app/dialogs/DialogHost';
+import { createAppTheme } from '../app/theme';
+import { germanToolkitLocale } from '../app/toolkit-locale';
 import { AppLocalizationsProvider } from '../l10n/AppLocalizationsProvider';
 import { productItemRecord, type ProductItem } from '../shared/records/product';
-import { EntryProductList } from './EntryProductList';
+import { EntryProductList, EntryProductRow } from './EntryProductList';
 
 afterEach(cleanup);
 
@@ -59,6 +63,20 @@ describe('EntryProductList', () => {
     expect(screen.getByText(`${'K'.repeat(50)}...`)).toBeTruthy();
     expect(screen.getByText('2,5')).toBeTruthy();
     expect(screen.getByText('Meter')).toBeTruthy();
+  });
+
+  it.each(['light', 'dark'] as const)('writes the quantity dark on its light box, %s', (mode) => {
+    render(
+      <ThemeProvider theme={createAppTheme(mode, germanToolkitLocale)}>
+        {/* The theme's text colour around the row, as the editor's surface gives it. */}
+        <Box sx={{ color: 'text.primary' }}>
+          <EntryProductRow product={line()} onTap={vi.fn()} onDelete={vi.fn()} onCheck={vi.fn()} />
+        </Box>
+      </ThemeProvider>,
+    );
+    const box = getComputedStyle(screen.getByText('2,5'));
+    expect(box.backgroundColor).toBe('rgb(245, 245, 245)');
+    expect(box.color).toBe('rgb(33, 33, 33)');
   });
 
   it.each<[string, string, 'Ändern' | 'Abbrechen', number]>([

@@ -39,6 +39,8 @@ export function EntryProductRow({ product, onTap, onDelete, onCheck }: EntryProd
             height: 45,
             borderRadius: '8px',
             bgcolor: 'grey.100',
+            // The fill stays light in the dark theme too, so the quantity on it is dark in both.
+            color: 'grey.900',
             border: 1,
             borderColor: 'grey.500',
             display: 'flex',

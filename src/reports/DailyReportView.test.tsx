@@ -8,11 +8,6 @@ import { productItemRecord, type ProductItem } from '../shared/records/product';
 import { teamMembers, workEntry } from '../timetracking/testing/work-entries';
 import { DailyReportView } from './DailyReportView';
 
-vi.mock('../timetracking/inputs/format-time', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../timetracking/inputs/format-time')>()),
-  deviceHourCycle: () => 'h23',
-}));
-
 afterEach(cleanup);
 
 const line = (name: string, quantity: number | null, netAmount: number | null): ProductItem =>

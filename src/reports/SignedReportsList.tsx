@@ -127,6 +127,8 @@ export function SignedReportsList({ projectId, projectName, page }: SignedReport
                   {index > 0 && <Divider component="li" />}
                   <ListItem
                     disablePadding
+                    // Room for the one or two icons at the end; a long name wraps before them.
+                    sx={{ '& > .MuiListItemButton-root': { pr: isAdministrator ? 13 : 8 } }}
                     secondaryAction={
                       <>
                         {isAdministrator && (
@@ -149,7 +151,10 @@ export function SignedReportsList({ projectId, projectName, page }: SignedReport
                   >
                     <ListItemButton onClick={() => void open(report)}>
                       <ListItemText
-                        slotProps={{ secondary: { component: 'div' } }}
+                        slotProps={{
+                          primary: { sx: { overflowWrap: 'anywhere' } },
+                          secondary: { component: 'div' },
+                        }}
                         primary={report.name}
                         secondary={
                           progress.has(index) ? (

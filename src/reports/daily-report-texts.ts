@@ -5,7 +5,6 @@ import type { LocaleFormats } from '../l10n/locale-formats';
 import { productTotals } from '../shared/product-totals';
 import type { AppEvent } from '../shared/records/app-event';
 import { entryTimeTexts } from '../timetracking/entry-time-texts';
-import type { HourCycle } from '../timetracking/inputs/format-time';
 import { breakMinutesText } from '../timetracking/work-entry-tile-texts';
 import { netWorkingHours } from '../timetracking/working-hours';
 
@@ -43,13 +42,12 @@ export interface DailyReportLanguage {
   readonly formats: Pick<LocaleFormats, 'decimal' | 'longWeekdayDate'>;
 }
 
-/** The texts in the screen's language and the device's clock cycle. */
+/** The texts in the screen's language. */
 export function dailyReportTexts(
   entry: AppEvent,
   { language, texts, formats }: DailyReportLanguage,
-  hourCycle?: HourCycle,
 ): DailyReportTexts {
-  const times = entryTimeTexts(entry, language, hourCycle);
+  const times = entryTimeTexts(entry, language);
   const lines = entry.productItems ?? [];
   const totals = productTotals(lines);
   const { decimal } = formats;

@@ -5,6 +5,7 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { useState } from 'react';
 import type { DialogSlot } from '../app/dialogs/dialogs-context';
 import { PickerLocalization } from '../app/PickerLocalization';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 interface PickDayDialogProps extends DialogSlot<number> {
   readonly initial: number;
@@ -22,6 +23,7 @@ export function PickDayDialog({
   latest,
 }: PickDayDialogProps) {
   const [day, setDay] = useState(new Date(initial));
+  const texts = useAppLocalizations();
   return (
     <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited } }}>
       <PickerLocalization>
@@ -35,7 +37,7 @@ export function PickDayDialog({
         />
       </PickerLocalization>
       <DialogActions>
-        <Button onClick={() => close()}>Abbrechen</Button>
+        <Button onClick={() => close()}>{texts.abbrechen}</Button>
         <Button onClick={() => close(day.getTime())}>OK</Button>
       </DialogActions>
     </Dialog>

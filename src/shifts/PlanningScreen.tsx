@@ -9,13 +9,11 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Typography from '@mui/material/Typography';
 import { Suspense, useMemo, useState } from 'react';
 import type { View } from 'react-big-calendar';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import { useNavigation } from '../app/navigation/useNavigation';
 import type { WorkPlanningScreenProps } from '../app/screen-props';
-import { ScreenAppBar } from '../app/ScreenAppBar';
 import { useAccountState } from '../app/useAccountState';
 import { useBackend } from '../app/useBackend';
 import { useDatabaseService } from '../app/useDatabaseService';
@@ -23,6 +21,7 @@ import { useSignedInAccount } from '../app/useSignedInAccount';
 import { useWindowWidth } from '../app/useWindowSize';
 import { useLiveStream } from '../backend/useLiveStream';
 import { isNarrowLayout, isWideLayout } from '../helpers/layout';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { openExternalLink } from '../onboarding/external-links';
 import { useOperatorLinks } from '../onboarding/useOperatorLinks';
 import { isoWeekNumber, type Millis } from '../shared/dates';
@@ -31,10 +30,12 @@ import { holidaysInRange, takenMembersOnDay } from '../shared/shift-planning';
 import { proposedShiftTimes } from './new-shift-times';
 import { absenceItemsOf, isShift, planningItems } from './planning-items';
 import { steppedDate, visibleRange } from './planning-range';
+import { PlanningHeader } from './PlanningHeader';
 import { ResourceOverview } from './ResourceOverview';
 import type { ShiftCardActions } from './ShiftCard';
 import { useShiftBoardActions } from './useShiftBoardActions';
 import { ScreenLoading } from '../app/ScreenLoading';
+import { ScreenMain } from '../app/ScreenMain';
 import { lazyPart } from '../app/lazy-part';
 
 // The calendar component comes in a chunk of its own, after the screen's frame.
@@ -57,6 +58,7 @@ export function PlanningScreen({
   const { showAppDialog } = useDialogs();
   const { pushPageForResult } = useNavigation();
   const links = useOperatorLinks();
+  const texts = useAppLocalizations();
   const width = useWindowWidth();
   const narrow = isNarrowLayout(width);
   const [chosenView, setView] = useState<View>('week');
@@ -144,12 +146,12 @@ export function PlanningScreen({
     void pushPageForResult<never>((page) => (
       <ResourceOverview
         rangeStart={range.start}
+        rangeEnd={range.end}
         absenceItems={absenceItems.forOverview}
         onBack={() => page.close()}
       />
     ));
 
-  const title = `KW ${isoWeekNumber(date)} ${planner ? 'Arbeitsplanung' : 'Arbeitsplan'}`;
   const controls = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
       {planner && !narrow && (
@@ -159,20 +161,20 @@ export function PlanningScreen({
           value={view}
           onChange={(_event, next: View | null) => next && setView(next)}
         >
-          <ToggleButton value="day">Tag</ToggleButton>
-          <ToggleButton value="week">Woche</ToggleButton>
+          <ToggleButton value="day">{texts.tag}</ToggleButton>
+          <ToggleButton value="week">{texts.woche}</ToggleButton>
           <ToggleButton value="month">Monat</ToggleButton>
         </ToggleButtonGroup>
       )}
       {!narrow && (
         <>
-          <IconButton aria-label="Zurück" onClick={() => step(-1)}>
+          <IconButton aria-label={texts.zurueck} onClick={() => step(-1)}>
             <ChevronLeft />
           </IconButton>
           <Button size="small" onClick={() => setDate(Date.now())}>
             Heute
           </Button>
-          <IconButton aria-label="Weiter" onClick={() => step(1)}>
+          <IconButton aria-label={texts.weiter} onClick={() => step(1)}>
             <ChevronRight />
           </IconButton>
         </>
@@ -189,7 +191,7 @@ export function PlanningScreen({
             variant="outlined"
             onClick={(event) => setWeekMenu(event.currentTarget)}
           >
-            Aktionen
+            {texts.aktionen}
           </Button>
           <Menu anchorEl={weekMenu} open={weekMenu !== null} onClose={() => setWeekMenu(null)}>
             <MenuItem onClick={() => void weekAction('delete')}>Woche löschen</MenuItem>
@@ -240,14 +242,14 @@ export function PlanningScreen({
           variant="outlined"
           onClick={() => openExternalLink(links.planningHelpUrl ?? '')}
         >
-          Hilfe
+          {texts.hilfe}
         </Button>
       )}
     </Box>
   );
 
   return (
-    <Box
+    <ScreenMain
       sx={{
         display: 'flex',
         flexDirection: 'column',
@@ -255,16 +257,12 @@ export function PlanningScreen({
         minHeight: 0,
       }}
     >
-      {isSection ? (
-        <Box sx={{ px: 2, pt: 1, display: 'flex', alignItems: 'center', gap: 2, flexWrap: 'wrap' }}>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 16 }}>
-            {title}
-          </Typography>
-          {controls}
-        </Box>
-      ) : (
-        <ScreenAppBar title={title} actions={controls} />
-      )}
+      <PlanningHeader
+        week={isoWeekNumber(date)}
+        planner={planner}
+        isSection={isSection}
+        controls={controls}
+      />
       <Box sx={{ flex: 1, minHeight: 0, p: 1 }}>
         <Suspense fallback={<ScreenLoading />}>
           <PlanningCalendar
@@ -290,6 +288,6 @@ export function PlanningScreen({
           </Box>
         )}
       </Box>
-    </Box>
+    </ScreenMain>
   );
 }

@@ -3,9 +3,11 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { placeAddressLine, type Place } from '../shared/records/place';
 import { openMapAtCoordinates, openMapForAddress } from '../timetracking/editor/section-helpers';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 /** "Projektadresse" with street and town, and the button that opens the map there. */
 export function ProjectAddressBlock({ address }: { readonly address: Place }) {
+  const texts = useAppLocalizations();
   const line = placeAddressLine(address);
   if (line === null || line === '') return null;
   const street = [address.street, address.streetNumber].filter(Boolean).join(' ');
@@ -24,7 +26,7 @@ export function ProjectAddressBlock({ address }: { readonly address: Place }) {
       {street !== '' && <Typography>{street}</Typography>}
       {town !== '' && <Typography>{town}</Typography>}
       <Button variant="outlined" onClick={open} sx={{ alignSelf: 'flex-start' }}>
-        Navigation starten
+        {texts.navigationStarten}
       </Button>
     </Box>
   );

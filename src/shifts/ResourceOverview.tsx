@@ -26,6 +26,8 @@ import { absenceLookOf, isShift } from './planning-items';
 interface ResourceOverviewProps {
   /** The first instant the planning calendar showed. */
   readonly rangeStart: Millis;
+  /** The first instant after what it showed. */
+  readonly rangeEnd: Millis;
   /** The absences other than vacation and illness, as the planning calendar made them. */
   readonly absenceItems: readonly ShiftEvent[];
   readonly onBack: () => void;
@@ -94,16 +96,22 @@ function Tile({ item, columns }: { readonly item: ShiftEvent; readonly columns: 
 }
 
 /** "Ressourcen Übersicht": one row per person with the shifts and absences they are booked on. */
-export function ResourceOverview({ rangeStart, absenceItems, onBack }: ResourceOverviewProps) {
+export function ResourceOverview({
+  rangeStart,
+  rangeEnd,
+  absenceItems,
+  onBack,
+}: ResourceOverviewProps) {
   const db = useDatabaseService();
   const [week, setWeek] = useState(true);
   const [shown, setShown] = useState(rangeStart);
   const columns = useMemo(() => columnsOf(shown, week), [shown, week]);
   const { period } = columns;
+  // The overview is of the range the plan showed: paging moves the view, never the query.
   const shifts = useLiveStream(
     useMemo(
-      () => db.shifts.streamShiftEvents(period.start - 1, period.end - 1, 'all'),
-      [db, period],
+      () => db.shifts.streamShiftEvents(rangeStart - 1, rangeEnd - 1, 'all'),
+      [db, rangeStart, rangeEnd],
     ),
   ).value;
   const people = useLiveStream(useMemo(() => db.people.streamTeamMembers(), [db])).value;
@@ -117,25 +125,28 @@ export function ResourceOverview({ rangeStart, absenceItems, onBack }: ResourceO
   const page = (direction: 1 | -1) =>
     setShown((current) => movedByCalendarDays(current, direction * (week ? 7 : 1)));
   const grid = `repeat(${columns.count}, minmax(${week ? 90 : 40}px, 1fr))`;
+  const paging = (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mr: 2.5 }}>
+      <IconButton aria-label="Vorheriger Zeitraum" onClick={() => page(-1)}>
+        <ChevronLeft />
+      </IconButton>
+      <Button variant="outlined" size="small" onClick={() => setWeek((current) => !current)}>
+        {week ? 'Tagesansicht' : 'Wochenansicht'}
+      </Button>
+      <IconButton aria-label="Nächster Zeitraum" onClick={() => page(1)}>
+        <ChevronRight />
+      </IconButton>
+    </Box>
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}>
       <ScreenAppBar
         title="Ressourcen Übersicht"
         onBack={onBack}
-        actions={
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mr: 2.5 }}>
-            <IconButton aria-label="Zurück" onClick={() => page(-1)}>
-              <ChevronLeft />
-            </IconButton>
-            <Button variant="outlined" size="small" onClick={() => setWeek((current) => !current)}>
-              {week ? 'Tagesansicht' : 'Wochenansicht'}
-            </Button>
-            <IconButton aria-label="Weiter" onClick={() => page(1)}>
-              <ChevronRight />
-            </IconButton>
-          </Box>
-        }
+        // The page opens on wide screens, whose header shows `trailing`; both, wherever it stands.
+        actions={paging}
+        trailing={paging}
       />
       {shifts === undefined || people === undefined ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>

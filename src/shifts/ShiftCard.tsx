@@ -14,6 +14,7 @@ import type { ShiftEvent } from '../shared/records/shift-event';
 import { hasApplied } from '../shared/shift-planning';
 import { truncateWithEllipsis } from '../shared/text';
 import { absenceLookOf, isShift, teamNamesText } from './planning-items';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 export interface ShiftCardActions {
   readonly copy: (days: number) => void;
@@ -92,6 +93,7 @@ function CardMenu({
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [days, setDays] = useState(2);
+  const texts = useAppLocalizations();
   const [daysText, setDaysText] = useState('');
   const close = () => setAnchor(null);
   const run = (action: () => void) => () => {
@@ -144,7 +146,7 @@ function CardMenu({
                 />
               </MenuItem>,
               <MenuItem key="delete" onClick={run(actions.remove)}>
-                Löschen
+                {texts.loeschen}
               </MenuItem>,
               <MenuItem key="move" onClick={run(actions.move)}>
                 Schicht verschieben

@@ -22,6 +22,7 @@ import type { ShiftEvent } from '../shared/records/shift-event';
 import type { AlreadyTakenTeamMember, TeamMember } from '../shared/records/team-member';
 import { overlappingTakenMembers } from '../timetracking/editor/section-helpers';
 import { StartEndDateTimeRow } from '../timetracking/inputs/StartEndDateTimeRow';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { ProjectAddressBlock } from './ProjectAddressBlock';
 import {
   editorEnd,
@@ -70,6 +71,7 @@ export function ShiftEditor({ shift, start, end, taken, onClose }: ShiftEditorPr
   const account = useSignedInAccount(auth);
   const { isAdministrator, isForeman, currentUser } = useAccountState();
   const { showAppDialog } = useDialogs();
+  const texts = useAppLocalizations();
   const { pushPageForResult } = useNavigation();
   const searchProject = useProjectSearch();
   const { createProjectFromSearch } = useEditorOpeners();
@@ -128,7 +130,7 @@ export function ShiftEditor({ shift, start, end, taken, onClose }: ShiftEditorPr
 
   const chooseProject = async () => {
     const project = await searchProject({
-      label: 'Projekte durchsuchen',
+      label: texts.projekteDurchsuchen,
       active: true,
       mayCreate: true,
     });
@@ -147,7 +149,7 @@ export function ShiftEditor({ shift, start, end, taken, onClose }: ShiftEditorPr
       title: 'Bewerber hinzufügen?',
       message: 'Soll der Angestellte zur Schicht hinzugefügt werden?',
       confirmLabel: 'JA',
-      cancelLabel: 'Abbrechen',
+      cancelLabel: texts.abbrechen,
     });
     if (confirmed === true) update((current) => withAcceptedApplicant(current, applicant));
   };
@@ -175,7 +177,7 @@ export function ShiftEditor({ shift, start, end, taken, onClose }: ShiftEditorPr
             variant="outlined"
             onClick={() => update((c) => withPresetHours(c, hours))}
           >
-            {hours} Std.
+            {`${hours} ${texts.std}`}
           </Button>
         ))}
       </Box>
@@ -186,8 +188,8 @@ export function ShiftEditor({ shift, start, end, taken, onClose }: ShiftEditorPr
         </Link>
       </Box>
       <TextField
-        label="Projekt"
-        placeholder="Projekte durchsuchen"
+        label={texts.projekt}
+        placeholder={texts.projekteDurchsuchen}
         value={state.projectName}
         onClick={() => void chooseProject()}
         slotProps={{ htmlInput: { readOnly: true } }}
@@ -247,7 +249,7 @@ export function ShiftEditor({ shift, start, end, taken, onClose }: ShiftEditorPr
         slotProps={{ htmlInput: { autoCapitalize: 'sentences', 'aria-label': 'Notiz' } }}
       />
       <Button variant="contained" fullWidth onClick={() => void save(state)}>
-        Speichern
+        {texts.speichern}
       </Button>
       {shift && (
         <Button variant="outlined" fullWidth onClick={() => void remove()}>

@@ -8,6 +8,7 @@ import { dialPhoneNumber } from '../onboarding/external-links';
 import type { ShiftEvent } from '../shared/records/shift-event';
 import { formatZonedTimeOfDay } from '../shared/zoned-time';
 import { ProjectAddressBlock } from './ProjectAddressBlock';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 /** The read-only page of one shift for the people who work it. */
 export function ShiftInfoPage({
@@ -18,11 +19,12 @@ export function ShiftInfoPage({
   readonly onBack: () => void;
 }) {
   const { showAppDialog } = useDialogs();
+  const texts = useAppLocalizations();
   const project = shift.shiftProjectInfos;
   const dial = (number: string) => {
     if (!dialPhoneNumber(number)) {
       void showAppDialog({
-        title: 'Fehler',
+        title: texts.fehler,
         message: 'Falsche, ungültige Nummer oder Probleme mit dem Netz',
         confirmLabel: 'OK',
       });
@@ -36,7 +38,7 @@ export function ShiftInfoPage({
         <Typography>
           {formatZonedTimeOfDay(shift.from)} - {formatZonedTimeOfDay(shift.to)}
         </Typography>
-        <FormSectionLabel caption="Projekt" />
+        <FormSectionLabel caption={texts.projekt} />
         <Typography>{shift.projectName}</Typography>
         {shift.bookedTeamMembers && (
           <>

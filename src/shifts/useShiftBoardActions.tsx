@@ -21,6 +21,7 @@ import { LazyWorkEntryEditor } from '../timetracking/editor/LazyWorkEntryEditor'
 import { PickDayDialog } from './PickDayDialog';
 import { ShiftEditorPage } from './ShiftEditorFrames';
 import { ShiftInfoPage } from './ShiftInfoPage';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -29,11 +30,13 @@ export function useShiftBoardActions(narrow: boolean, usesProjectTracking: boole
   const db = useDatabaseService();
   const functions = useCloudFunctions();
   const { showAppDialog, showDialog, withProgress } = useDialogs();
+  const texts = useAppLocalizations();
   const { pushPage, pushPageForResult, pushFullScreenDialog } = useNavigation();
   const ask = useCallback(
     async (title: string, message: string, confirmLabel = 'JA') =>
-      (await showAppDialog({ title, message, confirmLabel, cancelLabel: 'Abbrechen' })) === true,
-    [showAppDialog],
+      (await showAppDialog({ title, message, confirmLabel, cancelLabel: texts.abbrechen })) ===
+      true,
+    [showAppDialog, texts],
   );
   const ok = useCallback(
     (title: string, message: string) => showAppDialog({ title, message, confirmLabel: 'OK' }),
@@ -89,7 +92,7 @@ export function useShiftBoardActions(narrow: boolean, usesProjectTracking: boole
           );
         } catch {
           await ok(
-            'Fehler',
+            texts.fehler,
             applying
               ? 'Beim erstellen der Bewerbung ist ein Fehler aufgetreten'
               : 'Beim Zurückziehen der Bewerbung ist ein Fehler aufgetreten',
@@ -102,7 +105,7 @@ export function useShiftBoardActions(narrow: boolean, usesProjectTracking: boole
         try {
           await db.shifts.deleteShiftEvent(shift);
         } catch {
-          await ok('Fehler', 'Beim löschen der Schicht ist ein Fehler aufgetreten');
+          await ok(texts.fehler, 'Beim löschen der Schicht ist ein Fehler aufgetreten');
         }
       },
 
@@ -148,7 +151,7 @@ export function useShiftBoardActions(narrow: boolean, usesProjectTracking: boole
             { from: shift.from, to: shift.to },
           );
         } catch {
-          await ok('Fehler', 'Die Schicht konnte nicht verschoben werden.');
+          await ok(texts.fehler, 'Die Schicht konnte nicht verschoben werden.');
         }
       },
 
@@ -161,7 +164,7 @@ export function useShiftBoardActions(narrow: boolean, usesProjectTracking: boole
             { from: shift.from, to: shift.to },
           );
         } catch {
-          await ok('Fehler', 'Die Schicht konnte nicht verschoben werden.');
+          await ok(texts.fehler, 'Die Schicht konnte nicht verschoben werden.');
         }
       },
 
@@ -218,7 +221,7 @@ export function useShiftBoardActions(narrow: boolean, usesProjectTracking: boole
             'Sollen die Angestellten in den Einträgen mitkopiert werden oder durch blanko Fragezeichen ersetzt werden?',
           confirmLabel: 'Besetzung',
           extraLabel: 'Blanko',
-          cancelLabel: 'Abbrechen',
+          cancelLabel: texts.abbrechen,
         });
         if (answer !== true && answer !== 'Blanko') return null;
         const staffing: WeekCopyStaffing = answer === true ? 'booked' : 'blank';
@@ -228,7 +231,7 @@ export function useShiftBoardActions(narrow: boolean, usesProjectTracking: boole
           );
           return result.nextWeekStart;
         } catch {
-          await ok('Fehler', 'Beim kopieren der Woche ist ein Fehler aufgetreten');
+          await ok(texts.fehler, 'Beim kopieren der Woche ist ein Fehler aufgetreten');
           return null;
         }
       },
@@ -238,7 +241,7 @@ export function useShiftBoardActions(narrow: boolean, usesProjectTracking: boole
         try {
           await withProgress('Woche wird gelöscht', () => deleteWeekShifts(functions, dayInWeek));
         } catch {
-          await ok('Fehler', 'Beim löschen der Woche ist ein Fehler aufgetreten');
+          await ok(texts.fehler, 'Beim löschen der Woche ist ein Fehler aufgetreten');
         }
       },
     }),
@@ -254,6 +257,7 @@ export function useShiftBoardActions(narrow: boolean, usesProjectTracking: boole
       showDialog,
       showAppDialog,
       usesProjectTracking,
+      texts,
     ],
   );
 }

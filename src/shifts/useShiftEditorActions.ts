@@ -10,6 +10,7 @@ import {
   type SaveContext,
   type ShiftEditorState,
 } from './shift-editor-state';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 /** "Speichern" and "Schicht löschen" of the shift editor. */
 export function useShiftEditorActions(
@@ -19,6 +20,7 @@ export function useShiftEditorActions(
 ) {
   const db = useDatabaseService();
   const { showAppDialog, showErrorDialog, withProgress } = useDialogs();
+  const texts = useAppLocalizations();
   const ok = (title: string, message: string) =>
     showAppDialog({ title, message, confirmLabel: 'OK' });
 
@@ -43,7 +45,7 @@ export function useShiftEditorActions(
         title: 'Schicht bearbeiten?',
         message: 'Die Schicht wird aktualisiert.',
         confirmLabel: 'OK',
-        cancelLabel: 'Abbrechen',
+        cancelLabel: texts.abbrechen,
       });
       if (confirmed !== true) return;
     }
@@ -67,13 +69,13 @@ export function useShiftEditorActions(
       title: 'Schicht löschen?',
       message: 'Die Schicht wird gelöscht.',
       confirmLabel: 'OK',
-      cancelLabel: 'Abbrechen',
+      cancelLabel: texts.abbrechen,
     });
     if (confirmed !== true) return;
     try {
       await withProgress('Schicht wird gelöscht', () => db.shifts.deleteShiftEvent(opened));
     } catch {
-      await ok('Fehler', 'Beim löschen der Schicht ist ein Fehler aufgetreten.');
+      await ok(texts.fehler, 'Beim löschen der Schicht ist ein Fehler aufgetreten.');
     }
     onClose();
   };

@@ -10,12 +10,6 @@ import { appEventToMap, type AppEvent } from '../shared/records/app-event';
 import { EntryDayCard } from './EntryDayCard';
 import { teamMembers, workEntry } from './testing/work-entries';
 
-// The test machine's own clock setting must not decide how the times read.
-vi.mock('./inputs/format-time', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./inputs/format-time')>()),
-  deviceHourCycle: () => 'h23',
-}));
-
 const initialWidth = window.innerWidth;
 afterEach(() => {
   cleanup();

@@ -178,11 +178,8 @@ export function TimeScreen(props: TimeScreenProps) {
           isAdministrator,
           usesProjectTracking,
           onEdit: openEntry,
-          // An entry without a project has no daily report.
-          onReport: (entry) => {
-            const project = projectOfEntry(entry);
-            if (project) void documentPages.openDayReport({ project, day: entry.date });
-          },
+          // The report of the entry's own span; an entry without a project has none.
+          onReport: (entry) => void documentPages.exportEntryReport(entry),
           ...(selectedEntry && projectOfEntry(selectedEntry)
             ? {
                 onSignedReports: (entry: AppEvent) =>

@@ -9,6 +9,7 @@ import { DayPanel, type DayPanelProps } from './DayPanel';
 import { EntryCalendar } from './EntryCalendar';
 import { SelectedEntryPanel } from './SelectedEntryPanel';
 import { WorkClockPanel } from './WorkClockPanel';
+import { ScreenMain } from '../app/ScreenMain';
 
 export interface TimeScreenViewProps {
   readonly width: number;
@@ -31,8 +32,7 @@ export function TimeScreenView(props: TimeScreenViewProps) {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {props.openedAsPage && <ScreenAppBar title="Zeiterfassung" />}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <Box
-          component="main"
+        <ScreenMain
           sx={{
             flex: wide ? 3 : 1,
             // The calendar header needs this much beside the side panel's five shares.
@@ -47,7 +47,7 @@ export function TimeScreenView(props: TimeScreenViewProps) {
           ) : (
             <TimeScreenMain {...props} />
           )}
-        </Box>
+        </ScreenMain>
         {wide && (
           <>
             <Divider orientation="vertical" flexItem />

@@ -1,5 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BackendContext } from '../app/app-holders';
+import { createBackend } from '../backend/create-backend';
+import { MemorySessionStorage } from '../backend/testing/node-backend';
 import { AppLocalizationsProvider } from '../l10n/AppLocalizationsProvider';
 import type { AppEvent } from '../shared/records/app-event';
 import { teamMembers, workEntry } from './testing/work-entries';
@@ -165,6 +168,42 @@ describe('WorkEntryTile', () => {
       expect(open).toHaveBeenCalledWith(opened, '_blank', 'noopener');
       expect(screen.queryByRole('button', { name: 'Navigation starten' })).toBeNull();
     }
+    open.mockRestore();
+  });
+
+  it.each([
+    [
+      'the swiped strip',
+      () => swipe(120),
+      () => screen.getByRole('button', { name: 'Navigation starten' }),
+    ],
+    [
+      'the menu',
+      () => fireEvent.click(screen.getByRole('button', { name: 'Aktionen für Baustelle' })),
+      () => screen.getByRole('menuitem', { name: 'Navigation starten' }),
+    ],
+  ])('counts a route started from %s', (_name, reveal, routeButton) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    // Signed out, the usage events stay queued where the test reads them.
+    const backend = createBackend({ sessionStorage: new MemorySessionStorage(), indexedDB: null });
+    render(
+      <BackendContext value={backend}>
+        <AppLocalizationsProvider language="de">
+          <WorkEntryTile
+            entry={entry({ projectAdressQueryString: 'Hauptstr. 1, Köln' })}
+            isAdministrator={false}
+            isSelected={false}
+            {...handlers()}
+          />
+        </AppLocalizationsProvider>
+      </BackendContext>,
+    );
+    reveal();
+    fireEvent.click(routeButton());
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(backend.analytics.pending.map((event) => event.name)).toEqual([
+      'navigation_started_from_side_menu',
+    ]);
     open.mockRestore();
   });
 

@@ -12,6 +12,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { green, orange } from '@mui/material/colors';
+import { useAnalytics } from '../app/useAnalytics';
 import type { AppEvent } from '../shared/records/app-event';
 import { openMapAtCoordinates, openMapForAddress } from './editor/section-helpers';
 import { MemberAvatarRow } from './MemberAvatarRow';
@@ -54,7 +55,14 @@ function routeOf(entry: AppEvent): (() => void) | null {
 export function WorkEntryTile(props: WorkEntryTileProps) {
   const { entry, isAdministrator, isSelected, onTap } = props;
   const isUnsynced = props.isUnsynced ?? false;
-  const onRoute = routeOf(entry);
+  const analytics = useAnalytics();
+  const route = routeOf(entry);
+  const onRoute =
+    route &&
+    (() => {
+      route();
+      analytics.log('navigation_started_from_side_menu');
+    });
   const swipe = useSwipeReveal(onRoute !== null);
   const texts = workEntryTileTexts(entry, isAdministrator, useLocaleFormats().decimal);
   const words = useAppLocalizations();

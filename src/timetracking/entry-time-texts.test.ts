@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { AppEvent } from '../shared/records/app-event';
-import type { HourCycle } from './inputs/format-time';
 import { instantOfWallTime } from '../shared/zoned-time';
 import { entryTimeTexts, type EntryTimeTexts } from './entry-time-texts';
 
@@ -11,12 +10,11 @@ const berlin = (day: number, hour: number, minute = 0) =>
 type Times = Pick<AppEvent, 'date' | 'endDate' | 'breakTime'>;
 
 describe('entryTimeTexts', () => {
-  it.each<[string, Times, string, HourCycle, EntryTimeTexts]>([
+  it.each<[string, Times, string, EntryTimeTexts]>([
     [
-      'a day with a break, on a 24-hour device',
+      'a day with a break',
       { date: berlin(11, 7, 5), endDate: berlin(11, 16, 30), breakTime: 0.5 },
       'de',
-      'h23',
       {
         startTimeText: '07:05',
         endTimeText: '16:30',
@@ -25,13 +23,13 @@ describe('entryTimeTexts', () => {
       },
     ],
     [
-      'the same day in English on a 12-hour device; the date stays German',
+      // The test host's clock setting is 12-hour (en-US); the times stay 24-hour.
+      'the same day in English: 24-hour times; the date stays German',
       { date: berlin(11, 7, 5), endDate: berlin(11, 16, 30), breakTime: 0.5 },
       'en',
-      'h12',
       {
-        startTimeText: '7:05 AM',
-        endTimeText: '4:30 PM',
+        startTimeText: '07:05',
+        endTimeText: '16:30',
         netHoursText: '8,92',
         dateText: '11. März 2026',
       },
@@ -40,7 +38,6 @@ describe('entryTimeTexts', () => {
       'a night into summer time without a break: Berlin clock times, seven real hours',
       { date: berlin(28, 22), endDate: berlin(29, 6), breakTime: null },
       'de',
-      'h23',
       {
         startTimeText: '22:00',
         endTimeText: '06:00',
@@ -48,8 +45,8 @@ describe('entryTimeTexts', () => {
         dateText: '28. März 2026',
       },
     ],
-  ])('%s', (_name, times, locale, cycle, texts) => {
-    const written = entryTimeTexts(times, locale, cycle);
+  ])('%s', (_name, times, locale, texts) => {
+    const written = entryTimeTexts(times, locale);
     expect({
       ...written,
       startTimeText: written.startTimeText.replace(/\s/g, ' '),

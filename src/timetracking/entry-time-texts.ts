@@ -3,11 +3,11 @@ import { formatMediumDate, type Millis, type TimeOfDay } from '../shared/dates';
 import { formatGermanDecimal } from '../shared/numbers';
 import type { AppEvent } from '../shared/records/app-event';
 import { wallTimeAt } from '../shared/zoned-time';
-import { deviceHourCycle, formatTimeForLocale, type HourCycle } from './inputs/format-time';
+import { formatTimeForLocale } from './inputs/format-time';
 import { netWorkingHours } from './working-hours';
 
 export interface EntryTimeTexts {
-  /** The start's time of day in Berlin as the device writes times in the screen's language. */
+  /** The start's time of day in Berlin, 24-hour, in the screen's language. */
   readonly startTimeText: string;
   readonly endTimeText: string;
   /** The net hours in German decimals, 7,5. */
@@ -25,11 +25,10 @@ const timeOfDayAt = (at: Millis): TimeOfDay => {
 export function entryTimeTexts(
   entry: Pick<AppEvent, 'date' | 'endDate' | 'breakTime'>,
   locale: string,
-  hourCycle: HourCycle = deviceHourCycle(),
 ): EntryTimeTexts {
   return {
-    startTimeText: formatTimeForLocale(timeOfDayAt(entry.date), locale, hourCycle),
-    endTimeText: formatTimeForLocale(timeOfDayAt(entry.endDate), locale, hourCycle),
+    startTimeText: formatTimeForLocale(timeOfDayAt(entry.date), locale),
+    endTimeText: formatTimeForLocale(timeOfDayAt(entry.endDate), locale),
     netHoursText: formatGermanDecimal(netWorkingHours(entry)),
     dateText: formatMediumDate(entry.date),
   };

@@ -24,6 +24,7 @@ import type { ToDo } from '../shared/records/to-do';
 import { groupedToDos, toDoSortChoices, type ToDoSort } from './to-do-rules';
 import { ToDoRow } from './ToDoRow';
 import { useToDoEditor } from './useToDoEditor';
+import { ScreenMain } from '../app/ScreenMain';
 
 /** The company's open or completed to-dos; employees see only those they belong to. */
 export function ToDoListScreen({ projectId = null, projectName = null }: ToDoListScreenProps) {
@@ -138,7 +139,7 @@ export function ToDoListScreen({ projectId = null, projectName = null }: ToDoLis
           </MenuItem>
         ))}
       </Menu>
-      <Box component="main" sx={{ flex: 1, width: '100%', maxWidth: 650, mx: 'auto', p: 1 }}>
+      <ScreenMain sx={{ flex: 1, width: '100%', maxWidth: 650, mx: 'auto', p: 1 }}>
         {toDos.value === undefined ? (
           <Box sx={{ display: 'grid', placeItems: 'center', p: 4 }}>
             <CircularProgress aria-label="Wird geladen" />
@@ -167,7 +168,7 @@ export function ToDoListScreen({ projectId = null, projectName = null }: ToDoLis
             </Box>
           ))
         )}
-      </Box>
+      </ScreenMain>
       {!wide && (
         <Box
           sx={{

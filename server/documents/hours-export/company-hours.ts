@@ -1,6 +1,13 @@
 // The hours of a company's people over a period, read from the store and counted by the shared
 // payroll computation: what every hours export (time sheets, spreadsheet, payroll files) is made of.
+import { z } from 'zod';
 import { BERLIN_TIME_ZONE, zonedStartOfDay } from '../../../src/shared/zoned-time.js';
+import {
+  LONGEST_EXPORT_PERIOD,
+  PERIOD_REVERSED,
+  instantArgument,
+  periodCheck,
+} from '../../../src/shared/functions/period-arguments.js';
 import {
   employeeExportFigures,
   hasPeriodDays,
@@ -18,9 +25,6 @@ import { userDataFromMap, type UserData } from '../../../src/shared/records/user
 import type { DocumentStore } from '../../store/document-store.js';
 import { companyPath, userPath } from '../../rules/index.js';
 
-/** The longest period an export covers: 31 calendar days, as the export dialog allows. */
-export const MAX_EXPORT_DAYS = 31;
-
 export interface CompanyHours {
   readonly company: Company;
   /** One per person whose employment touches the period, by staff number, then name. */
@@ -29,19 +33,19 @@ export interface CompanyHours {
   readonly periodEnd: number;
 }
 
-/** Refuses a period that ends before it begins or spans more than 31 Berlin days. */
+const exportPeriod = z
+  .object({ start: instantArgument, end: instantArgument })
+  .superRefine(periodCheck('start', 'end', LONGEST_EXPORT_PERIOD));
+
+/**
+ * Refuses a period outside the years the app shows, one that ends before it begins, and one that
+ * spans more than 31 Berlin days: the bounds of the functions' arguments, for every other caller.
+ */
 export function checkExportPeriod(periodStart: number, periodEnd: number): void {
-  if (periodEnd < periodStart) {
-    throw new BackendError('invalid-argument', 'Der Zeitraum endet vor seinem Beginn.');
-  }
-  const first = zonedStartOfDay(periodStart, BERLIN_TIME_ZONE);
-  const last = zonedStartOfDay(periodEnd, BERLIN_TIME_ZONE);
-  // Days are 23 to 25 hours long; rounding the difference counts them whole.
-  if (Math.round((last - first) / 86_400_000) + 1 > MAX_EXPORT_DAYS) {
-    throw new BackendError(
-      'invalid-argument',
-      'Der Exportzeitraum darf maximal 31 Tage lang sein.',
-    );
+  const checked = exportPeriod.safeParse({ start: periodStart, end: periodEnd });
+  if (!checked.success) {
+    const message = checked.error.issues[0]?.message ?? PERIOD_REVERSED;
+    throw new BackendError('invalid-argument', message);
   }
 }
 

@@ -39,8 +39,8 @@ describe('monthlyTimesheetsPdf', () => {
   it('has a row per day with times and hours, public holidays named, nothing after the exit', () => {
     const anna = pages[0] ?? '';
     expect(anna).toContain('Fr 01.05.2026 8 Feiertag: Tag der Arbeit');
-    expect(anna).toContain('Mo 04.05.2026 07:00 16:00 1 8 Arbeit');
-    expect(anna).toContain('Do 07.05.2026 20:00 02:00 0 6 Arbeit');
+    expect(anna).toContain('Mo 04.05.2026 07:00 16:00 60 min 8 Arbeit');
+    expect(anna).toContain('Do 07.05.2026 20:00 02:00 0 min 6 Arbeit');
     expect(anna).toContain('Nachtstunden 4');
     expect(anna).toContain('Feiertagsstunden 2');
     const clara = pages[2] ?? '';

@@ -46,6 +46,9 @@ function kindText(row: AppEvent): string {
   return KIND_LABELS[kind];
 }
 
+/** The break in whole minutes with its unit, "45 min", as the app shows it beside the times. */
+const breakMinutesText = (row: AppEvent): string => `${Math.round((row.breakTime ?? 0) * 60)} min`;
+
 const isAbsence = (row: AppEvent): boolean =>
   !['work', 'wa', 'ku', 'ez', 'bs', 'wf'].includes(row.typeOfAppEvent ?? 'work');
 
@@ -57,7 +60,7 @@ function dayRow(row: AppEvent, person: EmployeeExportFigures): string[] {
     `${weekday} ${pdfDate(row.date)}`,
     timed ? pdfTime(row.date) : '',
     timed ? pdfTime(row.endDate) : '',
-    timed ? pdfNumber(row.breakTime ?? 0) : '',
+    timed ? breakMinutesText(row) : '',
     pdfNumber(hours),
     kindText(row),
   ];

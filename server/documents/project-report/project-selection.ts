@@ -4,7 +4,6 @@ import { BackendError, type QuerySpec } from '../../../src/shared/protocol.js';
 import { appEventFromDocument, type AppEvent } from '../../../src/shared/records/app-event.js';
 import { companyFromMap, type Company } from '../../../src/shared/records/company.js';
 import { projectFromDocument, type Project } from '../../../src/shared/records/project.js';
-import { BERLIN_TIME_ZONE, zonedStartOfDay } from '../../../src/shared/zoned-time.js';
 import type { DocumentStore } from '../../store/document-store.js';
 import { bookedRatesOfEntries } from '../../projects/kept-project-data.js';
 import type { LabourRate } from '../../../src/shared/labour-rates.js';
@@ -43,13 +42,16 @@ export function selectEntries(
   selection: Omit<ProjectSelection, 'projectId'>,
 ): AppEvent[] {
   const { start, end } = selection;
-  return entries
-    .filter(isWork)
-    .filter((entry) => start === null || entry.date >= zonedStartOfDay(start, BERLIN_TIME_ZONE))
-    .filter((entry) => end === null || entry.date <= end)
-    .filter((entry) => !selection.onlyNotBilled || entry.billed !== true)
-    .filter((entry) => !selection.onlyDailyReports || entry.isRapport === true)
-    .sort((a, b) => a.date - b.date || a.endDate - b.endDate);
+  return (
+    entries
+      .filter(isWork)
+      // From the start itself: a daily report of one entry covers that entry's own span only.
+      .filter((entry) => start === null || entry.date >= start)
+      .filter((entry) => end === null || entry.date <= end)
+      .filter((entry) => !selection.onlyNotBilled || entry.billed !== true)
+      .filter((entry) => !selection.onlyDailyReports || entry.isRapport === true)
+      .sort((a, b) => a.date - b.date || a.endDate - b.endDate)
+  );
 }
 
 /** Reads company, project and the project's entries, and selects. */

@@ -1,4 +1,5 @@
 import type { DocumentData } from '../../../src/shared/protocol.js';
+import { PROJECT_COST_KEYS } from '../../../src/shared/records/embedded-copies.js';
 import { onlyChanged, type CollectionRule } from '../rule.js';
 
 /** The company switch that lets employees create projects from the entry editor. */
@@ -35,17 +36,6 @@ const withoutAdminValues = (data: DocumentData): boolean =>
     const value = data[key] ?? null;
     return value === null || (key === 'internalProject' && value === false);
   });
-
-/**
- * What a project's labour and material cost the company and are worth to the customer: derived
- * from wages, customer rates and purchase prices, which only administrators see.
- */
-export const PROJECT_COST_KEYS: readonly string[] = [
-  'totalWorkingHoursCostsInternal',
-  'totalWorkingHoursCostsCustomer',
-  'totalMaterialCostsInternal',
-  'totalMaterialCostsCustomer',
-];
 
 const projectsManaged = managedByManagers(['lastModified']);
 

@@ -2,8 +2,14 @@ import { isDeepStrictEqual } from 'node:util';
 import { COMPANY_OWNER_KEY, SINGLE_USER_COMPANY_KEY } from '../request.js';
 import type { CollectionRule } from '../rule.js';
 
-/** Keys of the company document that only its administrators see. */
-export const ADMIN_ONLY_COMPANY_KEYS: readonly string[] = ['notificationTokensCompanyAdmins'];
+/**
+ * Keys of the company document that only its administrators see: their push tokens, and the
+ * default contract of new employees, with its wage and its qualification's rates.
+ */
+export const ADMIN_ONLY_COMPANY_KEYS: readonly string[] = [
+  'notificationTokensCompanyAdmins',
+  'generalContractDataCompany',
+];
 
 /**
  * Fixed when the company is created: the account kind and who created it; and kept by the server:

@@ -6,6 +6,7 @@ import { BackendError, type DocumentData } from '../../../src/shared/protocol.js
 import { appEventRecord, appEventToMap } from '../../../src/shared/records/app-event.js';
 import { RecordReadError } from '../../../src/shared/records/schema.js';
 import {
+  PRODUCT_LINES_KEY,
   PRODUCT_PRICE_KEY,
   withoutProductLinePrices,
 } from '../../../src/shared/product-line-prices.js';
@@ -191,7 +192,8 @@ export const entriesRule: CollectionRule = {
     await requirePictureLimit(req, before, after);
   },
   recordForm: entryRecordForm,
-  unqueryable: ENTRY_TEAM_KEYS,
+  // Ordered by, product lines would sort entries by the prices they hold.
+  unqueryable: [...ENTRY_TEAM_KEYS, PRODUCT_LINES_KEY],
   shape: (req, data) =>
     withoutTeamMemberRates(withLastModifiedAtMostNow(req, data), ENTRY_TEAM_KEYS),
   normal: (data) => withoutTeamMemberRates(data, ENTRY_TEAM_KEYS),

@@ -6,6 +6,11 @@ import {
   stepOutOfOrderMessage,
 } from '../../../src/shared/clock-steps.js';
 import { KEPT_STATISTICS_KEYS } from '../../../src/shared/employee-statistics.js';
+import {
+  CONTRACT_QUALIFICATION_PATH,
+  QUALIFICATION_RATE_KEYS,
+  withoutCopiedKeys,
+} from '../../../src/shared/records/embedded-copies.js';
 import { BackendError, type DocumentData } from '../../../src/shared/protocol.js';
 import { COMPANY_OWNER_KEY, textOf, type RuleRequest } from '../request.js';
 import { hasFilter, onlyChanged, type CollectionRule, type View } from '../rule.js';
@@ -31,6 +36,8 @@ export const PRIVATE_USER_KEYS: readonly string[] = [
   'contractDataEmployee',
   'notificationToken',
 ];
+
+const CONTRACT_KEY = 'contractDataEmployee';
 
 /** Dates of one's personal information that bound the exports: administrators set them. */
 const EMPLOYMENT_DATE_KEYS = ['entryDate', 'exitDate'] as const;
@@ -84,6 +91,19 @@ async function hidden(
 }
 
 /**
+ * One's own contract shows the wage one is paid (one's payroll hours price the hours at it), but
+ * not what one's qualification is charged to customers at or costs: those only administrators
+ * read, as they alone read the qualifications.
+ */
+async function withoutQualificationRates(
+  req: RuleRequest,
+  data: DocumentData,
+): Promise<DocumentData> {
+  if (!mapOf(data, CONTRACT_KEY) || (await inCompanyOf(req, data).admin())) return data;
+  return withoutCopiedKeys(data, CONTRACT_QUALIFICATION_PATH, QUALIFICATION_RATE_KEYS);
+}
+
+/**
  * A change of the clock must be one step from the stored clock, stamped no later than shortly
  * after the server's now; clearing the clock (`null`) is always allowed.
  */
@@ -101,8 +121,6 @@ function requireClockStep(
     throw new BackendError('invalid-argument', stampInFutureMessage);
   }
 }
-
-const CONTRACT_KEY = 'contractDataEmployee';
 
 /**
  * Contract values only the server writes: the statistics it books from entries and logbook
@@ -164,7 +182,8 @@ export const usersRule: CollectionRule = {
   query: (req, query) =>
     req.caller.companyId !== null && hasFilter(query, 'companyUID', '==', req.caller.companyId),
   hidden,
-  readRemovable: PRIVATE_USER_KEYS,
+  conceal: withoutQualificationRates,
+  readRemovable: [...PRIVATE_USER_KEYS, ...QUALIFICATION_RATE_KEYS],
   // A user document is made only by the server's functions, with the account they create.
   update: async (req, before, after, changed) => {
     const own = req.ids.id === req.uid;

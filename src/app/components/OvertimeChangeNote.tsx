@@ -2,9 +2,15 @@ import InfoIcon from '@mui/icons-material/Info';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { useOperatorLinks } from '../../onboarding/useOperatorLinks';
 
-/** The amber banner that leads to the help page on the new overtime rules. */
-export function OvertimeChangeNote({ helpPageUrl }: { helpPageUrl: string }) {
+/**
+ * The amber banner that leads to the operator's help page on the new overtime rules; without
+ * that page in the settings there is nothing to lead to, and no banner.
+ */
+export function OvertimeChangeNote() {
+  const helpPageUrl = useOperatorLinks().overtimeHelpUrl;
+  if (helpPageUrl === null) return null;
   return (
     <ButtonBase
       component="a"

@@ -5,15 +5,24 @@ import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import type { AppEvent } from '../../shared/records/app-event';
 import { CardLink, CardNotice, DashboardCard } from './DashboardCard';
-import { vacationRequestMembers, vacationRequestPeriod } from './dashboard-days';
+import {
+  openVacationRequests,
+  vacationRequestMembers,
+  vacationRequestPeriod,
+} from './dashboard-days';
 
 interface OpenVacationRequestsCardProps {
+  /** The days of the open requests, several of them for a request of several days. */
   readonly requests: readonly AppEvent[] | undefined;
   readonly onOpen: () => void;
 }
 
 /** The vacation requests that wait for approval (at most three). */
-export function OpenVacationRequestsCard({ requests, onOpen }: OpenVacationRequestsCardProps) {
+export function OpenVacationRequestsCard({
+  requests: days,
+  onOpen,
+}: OpenVacationRequestsCardProps) {
+  const requests = days && openVacationRequests(days);
   return (
     <DashboardCard
       icon={<FlightTakeoff />}

@@ -64,6 +64,21 @@ export function absentMembers(
   return absent;
 }
 
+/**
+ * The open vacation requests: the days of one request share its group id and stand for it
+ * once, as its first day listed; a day without a group id is a request of its own.
+ */
+export function openVacationRequests(days: readonly AppEvent[]): AppEvent[] {
+  const seen = new Set<string>();
+  return days.filter((day) => {
+    const group = day.eventGroupID;
+    if (group === null || group === '') return true;
+    if (seen.has(group)) return false;
+    seen.add(group);
+    return true;
+  });
+}
+
 /** The first line of an open vacation request: its first day, or first and last day. */
 export function vacationRequestPeriod(
   request: Pick<AppEvent, 'eventGroupStartDate' | 'eventGroupEndDate'>,

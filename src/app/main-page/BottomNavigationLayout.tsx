@@ -3,6 +3,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import type { MainPageValues } from '../first-screen';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { bottomNavigationItems } from './navigation-items';
 import { NavigationIcon } from './NavigationIcon';
 import { SectionView } from './SectionView';
@@ -10,12 +11,13 @@ import { useSectionSelection } from './useSectionSelection';
 
 /** Narrow screens: the selected section above a bar of icons; the labels name the icons. */
 export function BottomNavigationLayout({ values }: { values: MainPageValues }) {
-  const items = bottomNavigationItems(values);
+  const items = bottomNavigationItems(values, useAppLocalizations());
   const [position, select] = useSectionSelection(items);
   const current = items[position];
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Box
+        component="main"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
         {current && <SectionView key={current.key} section={current.section} values={values} />}

@@ -6,7 +6,8 @@ import { SideMenuLayout } from './SideMenuLayout';
 
 /**
  * The signed-in person's home: a bottom bar below 650 pixels, a side menu from there on. Each
- * layout keeps its selection while it stays; switching layouts starts at the first section.
+ * layout keeps its selection while it stays; switching layouts starts at the first section. The
+ * menu is the page's `<nav>`, the selected section its `<main>`.
  */
 export function MainPage({ values }: { values: MainPageValues }) {
   const width = useWindowWidth();

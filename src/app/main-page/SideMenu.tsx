@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -63,7 +64,6 @@ export function SideMenu({ items, selected, onSelect, open }: SideMenuProps) {
           );
           const button = (
             <ListItemButton
-              key={item.key}
               selected={isSelected}
               aria-current={isSelected ? 'page' : undefined}
               aria-label={item.label}
@@ -80,12 +80,22 @@ export function SideMenu({ items, selected, onSelect, open }: SideMenuProps) {
               {open && item.badge && <Chip label={item.badge} size="small" color="primary" />}
             </ListItemButton>
           );
-          return open ? (
-            button
-          ) : (
-            <Tooltip key={item.key} title={item.label} placement="right">
-              {button}
-            </Tooltip>
+          return (
+            <ListItem key={item.key} disablePadding sx={{ display: 'block' }}>
+              {open ? (
+                button
+              ) : (
+                // The button carries the label already: the tooltip only shows it, so that a
+                // screen reader does not read it twice from outside the menu.
+                <Tooltip
+                  title={item.label}
+                  placement="right"
+                  slotProps={{ popper: { 'aria-hidden': true } }}
+                >
+                  {button}
+                </Tooltip>
+              )}
+            </ListItem>
           );
         })}
       </List>

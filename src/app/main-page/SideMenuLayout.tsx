@@ -5,6 +5,7 @@ import type { MainPageValues } from '../first-screen';
 import { ScreenLoading } from '../ScreenLoading';
 import { useDatabaseService } from '../useDatabaseService';
 import { useWindowWidth } from '../useWindowSize';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { sideMenuItems } from './navigation-items';
 import { SectionView } from './SectionView';
 import { SideMenu } from './SideMenu';
@@ -17,7 +18,7 @@ export function SideMenuLayout({ values }: { values: MainPageValues }) {
   const db = useDatabaseService();
   const company = useLiveStream(db.company.streamCompany());
   const width = useWindowWidth();
-  const items = sideMenuItems(values);
+  const items = sideMenuItems(values, useAppLocalizations());
   const [position, select] = useSectionSelection(items);
   const current = items[position];
 
@@ -39,6 +40,7 @@ export function SideMenuLayout({ values }: { values: MainPageValues }) {
         open={width > OPEN_MENU_ABOVE}
       />
       <Box
+        component="main"
         sx={{ flex: 1, minWidth: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
         {current && <SectionView key={current.key} section={current.section} values={values} />}

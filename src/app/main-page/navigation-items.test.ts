@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { EnglishTextTable } from '../../l10n/english-text-table';
 import {
   navigationItems,
   navigationLayoutOf,
@@ -88,6 +89,30 @@ describe('navigation items', () => {
     const adminSide = sideMenuItems(flagsOf('admin', true));
     expect(adminSide.find((entry) => entry.key === 'WorkPlanningScreen')?.badge).toBe('Neu');
     expect(adminSide.every((entry) => entry.key !== 'EmployeeDetailScreen')).toBe(true);
+  });
+
+  it.each([
+    [400, ['Zeiterfassung', 'Projects', 'ToDo', 'Employees', 'Settings']],
+    [
+      1200,
+      [
+        'Dashboard',
+        'Zeiterfassung',
+        'Projects',
+        'Employees',
+        'Arbeitsplanung',
+        'Aufgaben',
+        'Products & Services',
+        'Settings',
+      ],
+    ],
+  ])('names the sections the text tables hold in English at %i px', (width, expected) => {
+    const items = navigationItems(
+      navigationLayoutOf(width),
+      flagsOf('admin', true),
+      EnglishTextTable,
+    );
+    expect(items.map((entry) => entry.label)).toEqual(expected);
   });
 
   it('gives every item of a set its own key', () => {

@@ -1,6 +1,8 @@
 // The sections the main page offers, by role, layout and the company's switches. An item and the
 // page it opens always come and go together.
 import { isNarrowLayout } from '../../helpers/layout';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { GermanTextTable } from '../../l10n/german-text-table';
 
 export type NavigationIconName =
   | 'dashboard'
@@ -65,41 +67,51 @@ function roleOf(flags: NavigationFlags): 'administrator' | 'foreman' | 'user' {
   return flags.isForeman ? 'foreman' : 'user';
 }
 
-export function bottomNavigationItems(flags: NavigationFlags): NavigationItem[] {
+// Labels the text tables hold come in the screen's language; the others are German in every one.
+export function bottomNavigationItems(
+  flags: NavigationFlags,
+  texts: AppLocalizations = GermanTextTable,
+): NavigationItem[] {
   const tracking = flags.usesProjectTracking;
   const admin = flags.isAdministrator;
   switch (roleOf(flags)) {
     case 'administrator':
       return keep([
         item('Zeiterfassung', 'timeTracking', { screen: 'TimeScreen' }),
-        item('Projekte', 'projects', { screen: 'ProjectListScreen' }, tracking),
+        item(texts.projekte, 'projects', { screen: 'ProjectListScreen' }, tracking),
         item('ToDo', 'toDos', { screen: 'ToDoListScreen' }, tracking),
-        item('Angestellte', 'employees', { screen: 'EmployeeListScreen' }),
-        item('Einstellungen', 'settings', { screen: 'SettingsMenu', isAdministrator: admin }),
+        item(texts.angestellte, 'employees', { screen: 'EmployeeListScreen' }),
+        item(texts.einstellungen, 'settings', { screen: 'SettingsMenu', isAdministrator: admin }),
       ]);
     case 'foreman':
       return keep([
-        item('Kalender', 'timeTracking', { screen: 'TimeScreen' }),
-        item('Projekte', 'projects', { screen: 'ProjectListScreen' }, tracking),
+        item(texts.kalender, 'timeTracking', { screen: 'TimeScreen' }),
+        item(texts.projekte, 'projects', { screen: 'ProjectListScreen' }, tracking),
         item('ToDo', 'toDos', { screen: 'ToDoListScreen' }, tracking),
-        item('Angestellte', 'person', { screen: 'EmployeeDetailScreen', isAdministrator: false }),
-        item('Einstellungen', 'settings', { screen: 'SettingsMenu', isAdministrator: false }),
+        item(texts.angestellte, 'person', {
+          screen: 'EmployeeDetailScreen',
+          isAdministrator: false,
+        }),
+        item(texts.einstellungen, 'settings', { screen: 'SettingsMenu', isAdministrator: false }),
       ]);
     case 'user':
       return keep([
-        item('Kalender', 'timeTracking', { screen: 'TimeScreen' }),
+        item(texts.kalender, 'timeTracking', { screen: 'TimeScreen' }),
         item('ToDo', 'toDos', { screen: 'ToDoListScreen' }, tracking),
         item('Profil', 'person', { screen: 'EmployeeDetailScreen', isAdministrator: admin }),
-        item('Einstellungen', 'settings', { screen: 'SettingsMenu', isAdministrator: admin }),
+        item(texts.einstellungen, 'settings', { screen: 'SettingsMenu', isAdministrator: admin }),
       ]);
   }
 }
 
-export function sideMenuItems(flags: NavigationFlags): NavigationItem[] {
+export function sideMenuItems(
+  flags: NavigationFlags,
+  texts: AppLocalizations = GermanTextTable,
+): NavigationItem[] {
   const tracking = flags.usesProjectTracking;
   const admin = flags.isAdministrator;
   const teamWork = tracking && !flags.isSingleUser;
-  const settings = item('Einstellungen', 'settings', {
+  const settings = item(texts.einstellungen, 'settings', {
     screen: 'SettingsMenu',
     isAdministrator: admin,
   });
@@ -115,12 +127,12 @@ export function sideMenuItems(flags: NavigationFlags): NavigationItem[] {
         item('Dashboard', 'dashboard', { screen: 'DashboardPage' }),
         time,
         item(
-          'Projekte',
+          texts.projekte,
           'projects',
           { screen: 'ProjectOverviewScreen', rowCount: 'byScreenHeight' },
           tracking,
         ),
-        item('Angestellte', 'employees', { screen: 'EmployeeOverviewScreen' }),
+        item(texts.angestellte, 'employees', { screen: 'EmployeeOverviewScreen' }),
         item(
           'Arbeitsplanung',
           'workPlanning',
@@ -129,13 +141,18 @@ export function sideMenuItems(flags: NavigationFlags): NavigationItem[] {
           'Neu',
         ),
         toDos,
-        item('Produkte & Services', 'products', { screen: 'ProductCatalogScreen' }, tracking),
+        item(texts.produkteUndServices, 'products', { screen: 'ProductCatalogScreen' }, tracking),
         settings,
       ]);
     case 'foreman':
       return keep([
         time,
-        item('Projekte', 'projects', { screen: 'ProjectOverviewScreen', rowCount: 13 }, tracking),
+        item(
+          texts.projekte,
+          'projects',
+          { screen: 'ProjectOverviewScreen', rowCount: 13 },
+          tracking,
+        ),
         // Foremen plan the work of the team as administrators do.
         item(
           'Arbeitsplanung',
@@ -159,8 +176,11 @@ export function navigationLayoutOf(width: number): NavigationLayout {
 export function navigationItems(
   layout: NavigationLayout,
   flags: NavigationFlags,
+  texts: AppLocalizations = GermanTextTable,
 ): NavigationItem[] {
-  return layout === 'bottomNavigation' ? bottomNavigationItems(flags) : sideMenuItems(flags);
+  return layout === 'bottomNavigation'
+    ? bottomNavigationItems(flags, texts)
+    : sideMenuItems(flags, texts);
 }
 
 /** The remembered choice of a layout: the item's key and the position it had. */

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
-import { CurrentPageContext } from './navigation-context';
+import { useId } from 'react';
+import { CurrentPageContext, PageTitleIdContext } from './navigation-context';
 import type { StackedPage } from './page-stack';
 
 interface PageLayerProps {
@@ -13,16 +14,15 @@ interface PageLayerProps {
 
 /** One pushed page over the whole window; editors rise from below, other pages come from the side. */
 export function PageLayer({ page, level, covered, onExited }: PageLayerProps) {
+  const titleId = useId();
+  const isDialog = page.kind === 'fullScreenDialog';
   return (
-    <Slide
-      in={page.open}
-      direction={page.kind === 'fullScreenDialog' ? 'up' : 'left'}
-      onExited={onExited}
-      appear
-    >
+    <Slide in={page.open} direction={isDialog ? 'up' : 'left'} onExited={onExited} appear>
       <Box
-        role={page.kind === 'fullScreenDialog' ? 'dialog' : undefined}
-        aria-modal={page.kind === 'fullScreenDialog' ? true : undefined}
+        role={isDialog ? 'dialog' : undefined}
+        aria-modal={isDialog ? true : undefined}
+        // The editor's title, in its header, names the dialog.
+        aria-labelledby={isDialog ? titleId : undefined}
         inert={covered}
         data-page-kind={page.kind}
         sx={(theme) => ({
@@ -35,7 +35,9 @@ export function PageLayer({ page, level, covered, onExited }: PageLayerProps) {
           flexDirection: 'column',
         })}
       >
-        <CurrentPageContext value={page.handle}>{page.content}</CurrentPageContext>
+        <CurrentPageContext value={page.handle}>
+          <PageTitleIdContext value={titleId}>{page.content}</PageTitleIdContext>
+        </CurrentPageContext>
       </Box>
     </Slide>
   );

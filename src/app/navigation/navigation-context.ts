@@ -16,3 +16,6 @@ export const NavigationContext = createContext<Navigation | null>(null);
 
 /** The page a component is shown on; null on the screen at the bottom of the stack. */
 export const CurrentPageContext = createContext<PageHandle<unknown> | null>(null);
+
+/** The id the title of the page a component is shown on carries: the name of an editor's dialog. */
+export const PageTitleIdContext = createContext<string | undefined>(undefined);

@@ -57,7 +57,10 @@ const token = (name: string) =>
 async function open() {
   backend = await openServerTestBackend();
   const { userId, companyId } = backend;
-  await backend.seed(`companies/${companyId}`, { companyName: 'Muster' });
+  await backend.seed(`companies/${companyId}`, {
+    companyName: 'Muster',
+    companyAdress: { city: 'Kiel' },
+  });
   const lists = async () => ({
     user: (await backend?.read(`users/${userId}`))?.notificationToken ?? null,
     company:

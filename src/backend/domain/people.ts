@@ -196,6 +196,14 @@ export class PeopleOperations {
     return read.data ? userDataFromMap(read.data, read.id) : null;
   }
 
+  /**
+   * A person's personal information read once from their own document, which lists of people
+   * leave it out of: null when the person has none, or the caller may not read it.
+   */
+  async readPersonalInformationOnce(userId: string): Promise<PersonalInformation | null> {
+    return (await this.readUserDataOnce(userId))?.personalInformation ?? null;
+  }
+
   /** Replaces the signed-in person's stored clock map as a whole. */
   /**
    * Stores a step of the person's clock, based on the clock it was applied to: a step that no

@@ -157,6 +157,19 @@ export class ProjectOperations {
     );
   }
 
+  /**
+   * Writes an edited project's fields over its stored document. An update needs the document, so
+   * a project deleted meanwhile (on another device, or from a page that still showed it) is
+   * refused with `not-found` instead of being written again under its id.
+   */
+  async updateProject(project: Project): Promise<void> {
+    await this.context.firestore.updateDocumentById(
+      projectToMap(project),
+      requireId(project.id, 'Projekt-ID'),
+      this.collection,
+    );
+  }
+
   /** Deletes the project; the server takes its entries and pictures with it. */
   async deleteProject(projectId: string): Promise<void> {
     await this.context.firestore.deleteDocumentAtPath(

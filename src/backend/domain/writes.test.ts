@@ -123,6 +123,20 @@ describe('writes land on their paths', () => {
     expect(stored).not.toHaveProperty('extra');
   });
 
+  it('updateProject writes the edit over the stored project and never brings a deleted one back', async () => {
+    const { backend, db } = await open();
+    const path = `companies/${backend.companyId}/projects/p1`;
+    await backend.seed(path, { name: 'Alt', projectIsActive: true });
+    await db.projects.updateProject(makeProject({ id: 'p1', name: 'Neu' }));
+    expect((await backend.read(path))?.name).toBe('Neu');
+
+    await db.projects.deleteProject('p1');
+    await expect(
+      db.projects.updateProject(makeProject({ id: 'p1', name: 'Noch einmal' })),
+    ).rejects.toMatchObject({ code: 'not-found' });
+    expect(await backend.read(path)).toBeNull();
+  });
+
   it('saveContractDataFields writes only the edited fields, keeping what the server keeps', async () => {
     const { backend, db } = await open();
     await backend.seed('users/anna', {

@@ -145,11 +145,16 @@ export async function makeCompany(server: TestServer): Promise<TestCompany> {
     signUpForTest(server, { role: 'user', companyId }),
     signUpForTest(server, { role: 'admin', companyId: otherCompanyId }),
   ]);
+  // Every company document holds its address, as the company's creation stores it.
   await server.ctx.store.set(`companies/${companyId}`, {
     companyName: 'Holzbau Test',
+    companyAdress: { city: 'Kiel' },
     address: { city: 'Kiel' },
   });
-  await server.ctx.store.set(`companies/${otherCompanyId}`, { companyName: 'Andere GmbH' });
+  await server.ctx.store.set(`companies/${otherCompanyId}`, {
+    companyName: 'Andere GmbH',
+    companyAdress: { city: 'Flensburg' },
+  });
   return { companyId, admin, member, outsider, otherCompanyId };
 }
 

@@ -30,6 +30,7 @@ import { useWindowWidth } from '../../app/useWindowSize';
 import { hasTerm } from '../../backend/domain/search-term';
 import { useLiveStream } from '../../backend/useLiveStream';
 import { isNarrowLayout, isWideLayout } from '../../helpers/layout';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { HoursExportDialog } from '../../reports/hours-export/HoursExportDialog';
 import { useHoursExport } from '../../reports/hours-export/useHoursExport';
 import type { UserData } from '../../shared/records/user-data';
@@ -60,10 +61,11 @@ export function EmployeeAdministrationScreen({
   usesProjectTracking,
 }: EmployeeAdministrationScreenProps) {
   const db = useDatabaseService();
+  const texts = useAppLocalizations();
   const width = useWindowWidth();
   const narrow = isNarrowLayout(width);
   const { pushPage } = useNavigation();
-  const { showDialog } = useDialogs();
+  const { showDialog, showAppDialog, showErrorDialog } = useDialogs();
   const { openEmployeeEditor } = useEditorOpeners();
   const runExport = useHoursExport();
   const [searchText, setSearchText] = useState('');
@@ -83,6 +85,25 @@ export function EmployeeAdministrationScreen({
   };
   const openExport = () =>
     void showDialog<void>((slot) => <HoursExportDialog {...slot} runExport={runExport} />);
+  // Lists leave out the entry and exit dates that bound the person's period: read them first.
+  const openWeekPayroll = async (person: UserData) => {
+    let employee: UserData | null;
+    try {
+      employee = await db.people.readUserDataOnce(person.id);
+    } catch (error) {
+      await showErrorDialog(error, 'Fehler');
+      return;
+    }
+    if (employee === null) {
+      await showAppDialog({
+        title: 'Fehler',
+        message: `${person.displayName} gibt es nicht mehr.`,
+        confirmLabel: 'OK',
+      });
+      return;
+    }
+    pushPage(weekPayrollPage(employee, usesProjectTracking));
+  };
   const newEmployee = () => void openEmployeeEditor(usesProjectTracking, isAdministrator);
   const overview = (person: UserData) => (
     <EmployeeOverviewPage
@@ -100,23 +121,25 @@ export function EmployeeAdministrationScreen({
         <CircularProgress aria-label="Wird geladen" />
       </Box>
     ) : (
-      <List aria-label="Angestellte" sx={{ px: narrow ? 0 : 1 }}>
+      <List aria-label={texts.angestellte} sx={{ px: narrow ? 0 : 1 }}>
         {people.value.map((person, index) =>
           narrow ? (
             <Fragment key={person.id}>
-              {index > 0 && <Divider component="li" />}
+              {/* A line between the rows, no item of the list. */}
+              {index > 0 && <Divider component="li" aria-hidden />}
               <EmployeeListRow
                 person={person}
                 onTap={() => {
                   leaveSearchField();
                   pushPage(overview(person));
                 }}
-                onSecondary={() => pushPage(weekPayrollPage(person, usesProjectTracking))}
+                onSecondary={() => void openWeekPayroll(person)}
               />
             </Fragment>
           ) : (
             <Card
               key={person.id}
+              component="li"
               data-person={person.id}
               elevation={selected?.id === person.id ? 0 : 1}
               sx={{
@@ -125,6 +148,7 @@ export function EmployeeAdministrationScreen({
               }}
             >
               <EmployeeListRow
+                component="div"
                 person={person}
                 selected={selected?.id === person.id}
                 onTap={() => {
@@ -150,7 +174,7 @@ export function EmployeeAdministrationScreen({
         <AppBar position="sticky" color="inherit" sx={{ bgcolor: 'background.paper' }}>
           <Toolbar>
             <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-              Angestellte
+              {texts.angestellte}
             </Typography>
             {isAdministrator && (
               <IconButton aria-label="Stunden exportieren" onClick={openExport}>

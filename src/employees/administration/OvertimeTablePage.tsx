@@ -11,7 +11,6 @@ import { ProfileAvatar } from '../../app/fields/ProfileAvatar';
 import { useNavigation } from '../../app/navigation/useNavigation';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { useDatabaseService } from '../../app/useDatabaseService';
-import { usePublicSettings } from '../../accounts/usePublicSettings';
 import { useLiveStream } from '../../backend/useLiveStream';
 import type { UserData } from '../../shared/records/user-data';
 import { OvertimeLogbookScreen } from '../overtime/OvertimeLogbookScreen';
@@ -40,7 +39,6 @@ export function OvertimeRow({ person, onTap }: { person: UserData; onTap: () => 
 export function OvertimeTablePage() {
   const db = useDatabaseService();
   const { pushPage } = useNavigation();
-  const { websiteUrl } = usePublicSettings();
   const people = useLiveStream(useMemo(() => db.people.streamUsersByStaffNumber(), [db]));
   const open = (person: UserData) => {
     // A person without contract data has no logbook to open.
@@ -56,7 +54,7 @@ export function OvertimeTablePage() {
         </Box>
       ) : (
         <Box component="main" sx={{ maxWidth: 650, mx: 'auto' }}>
-          <OvertimeChangeNote helpPageUrl={`${websiteUrl}/hilfe/ueberstunden`} />
+          <OvertimeChangeNote />
           <List aria-label="Überstunden">
             {people.value.map((person) => (
               <OvertimeRow key={person.id} person={person} onTap={() => open(person)} />

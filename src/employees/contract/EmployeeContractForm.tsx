@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { FormSectionLabel } from '../../app/fields/FormSectionLabel';
 import { FormSwitchField } from '../../app/fields/FormSwitchField';
@@ -24,6 +24,7 @@ import { ContractSelectField } from './ContractSelectField';
 import {
   initialContractValues,
   qualificationChoices,
+  startingQualificationId,
   SURCHARGES,
   weeklySumText,
   type ContractFormValues,
@@ -37,6 +38,8 @@ interface EmployeeContractFormProps {
   readonly user: UserData;
   /** Opened right after the person was created: overtime waits until then. */
   readonly isNewEmployee?: boolean;
+  /** Closes what an overtime booking from this form ends; without it the form's own page. */
+  readonly onOvertimeBooked?: () => void;
 }
 
 const SURCHARGE_LABELS = {
@@ -46,7 +49,11 @@ const SURCHARGE_LABELS = {
 } as const;
 
 /** An administrator keeps one person's contract data; the balance is shown, never written. */
-export function EmployeeContractForm({ user, isNewEmployee = false }: EmployeeContractFormProps) {
+export function EmployeeContractForm({
+  user,
+  isNewEmployee = false,
+  onOvertimeBooked,
+}: EmployeeContractFormProps) {
   const db = useDatabaseService();
   const person = useLiveStream(useMemo(() => db.people.streamUserData(user.id), [db, user.id]));
   if (person.value === undefined) return <ScreenLoading />;
@@ -55,6 +62,7 @@ export function EmployeeContractForm({ user, isNewEmployee = false }: EmployeeCo
       person={person.value}
       handedOver={user.contractDataEmployee ?? makeContractDataEmployee({})}
       isNewEmployee={isNewEmployee}
+      onOvertimeBooked={onOvertimeBooked}
     />
   );
 }
@@ -63,10 +71,12 @@ function ContractForm({
   person,
   handedOver,
   isNewEmployee,
+  onOvertimeBooked,
 }: {
   person: UserData;
   handedOver: ContractDataEmployee;
   isNewEmployee: boolean;
+  onOvertimeBooked: (() => void) | undefined;
 }) {
   const texts = useAppLocalizations();
   const db = useDatabaseService();
@@ -85,6 +95,15 @@ function ContractForm({
     qualifications.value ?? [],
   );
 
+  // A contract without a qualification starts with the company's first one once the list is in.
+  const loadedQualifications = qualifications.value;
+  useEffect(() => {
+    if (loadedQualifications === undefined) return;
+    const current = form.getValues('typeOfQualification');
+    const starting = startingQualificationId(current, loadedQualifications);
+    if (starting !== current) form.setValue('typeOfQualification', starting);
+  }, [form, loadedQualifications]);
+
   const qualificationItems = qualificationChoices(
     qualifications.value ?? [],
     handedOver.typeOfQualification,
@@ -99,10 +118,11 @@ function ContractForm({
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <ScreenAppBar
         title={person.displayName}
-        actions={<Button onClick={() => void confirmContractSave()}>Speichern</Button>}
+        withoutBack={isNewEmployee}
+        actions={<Button onClick={() => void confirmContractSave()}>{texts.speichern}</Button>}
         trailing={
           isNewEmployee ? undefined : (
-            <Button onClick={() => void confirmContractSave()}>Speichern</Button>
+            <Button onClick={() => void confirmContractSave()}>{texts.speichern}</Button>
           )
         }
       />
@@ -117,7 +137,12 @@ function ContractForm({
           sx={{ width: '100%', maxWidth: 650, mx: 'auto', p: 2, display: 'grid', gap: 1 }}
         >
           <SectionHeading text="Überstundenkonto" bottomGap={8} />
-          <OvertimeBalanceCard person={person} contract={shown} isNewEmployee={isNewEmployee} />
+          <OvertimeBalanceCard
+            person={person}
+            contract={shown}
+            isNewEmployee={isNewEmployee}
+            onBooked={onOvertimeBooked}
+          />
           <SectionHeading text="Anstellungsverhältnis" bottomGap={8} />
           <FormTextField<ContractFormValues>
             name="staffNumber"
@@ -147,7 +172,7 @@ function ContractForm({
           <FormTextField<ContractFormValues>
             name="weeklyWorkingHours"
             label="Wöchentliche Arbeitszeit"
-            suffix="Std."
+            suffix={texts.std}
             enabled={false}
           />
           <Divider />
@@ -162,7 +187,7 @@ function ContractForm({
               <FormTextField<ContractFormValues>
                 name="winterWeeklyWorkingHours"
                 label="Winter wöchentliche Arbeitszeit"
-                suffix="Std."
+                suffix={texts.std}
                 enabled={false}
               />
             </>
@@ -217,7 +242,7 @@ function ContractForm({
             enabled={false}
           />
           <Button type="submit" variant="contained" size="large" sx={{ color: '#FFFFFF' }}>
-            Speichern
+            {texts.speichern}
           </Button>
         </Box>
       </FormProvider>

@@ -15,10 +15,17 @@ interface OvertimeBalanceCardProps {
   readonly person: UserData;
   readonly contract: ContractDataEmployee;
   readonly isNewEmployee: boolean;
+  /** What a booking closes; without it the contract form's page with everything above it. */
+  readonly onBooked?: (() => void) | undefined;
 }
 
 /** "Momentanes Stundensaldo": the balance the server keeps, leading to the logbook. */
-export function OvertimeBalanceCard({ person, contract, isNewEmployee }: OvertimeBalanceCardProps) {
+export function OvertimeBalanceCard({
+  person,
+  contract,
+  isNewEmployee,
+  onBooked,
+}: OvertimeBalanceCardProps) {
   const { showAppDialog } = useDialogs();
   const { pushPage } = useNavigation();
   const formPage = useCurrentPage();
@@ -39,7 +46,7 @@ export function OvertimeBalanceCard({ person, contract, isNewEmployee }: Overtim
         userId={person.id}
         displayName={person.displayName}
         // A booking closes the contract form too, with the logbook and the entry page above it.
-        onBooked={() => formPage?.close()}
+        onBooked={onBooked ?? (() => formPage?.close())}
       />,
     );
   };

@@ -176,6 +176,17 @@ export function editedContractFields(
  * The qualification choice, as id and name: the company's qualifications, one choice each; the
  * contract's own copy only when it names none of them (a deleted one), as the last choice.
  */
+/**
+ * The qualification the choice starts with: the contract's own, else the first of the company's
+ * (sorted by name), else none.
+ */
+export function startingQualificationId(
+  contractQualificationId: string,
+  qualifications: readonly Qualification[],
+): string {
+  return contractQualificationId || (qualifications[0]?.id ?? '');
+}
+
 export function qualificationChoices(
   qualifications: readonly Qualification[],
   stored: Qualification | null,

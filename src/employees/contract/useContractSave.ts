@@ -7,6 +7,7 @@ import type { ContractDataEmployee } from '../../shared/records/contract-data-em
 import type { Qualification } from '../../shared/records/qualification';
 import type { UserData } from '../../shared/records/user-data';
 import { editedContractFields, type ContractFormValues } from './contract-form-values';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 /** `confirmContractSave`: asks, checks the form, and writes the fields it changed. */
 export function useContractSave(
@@ -18,6 +19,7 @@ export function useContractSave(
 ): () => Promise<void> {
   const db = useDatabaseService();
   const { showAppDialog, withProgress } = useDialogs();
+  const texts = useAppLocalizations();
   const { closeAllPages } = useNavigation();
 
   const saveEmployeeContract = async (values: ContractFormValues) => {
@@ -44,7 +46,7 @@ export function useContractSave(
       title: '👨🚀 Vertragsdaten ändern?',
       message: 'Die Vertragsdaten des Angestellten werden angepasst.',
       confirmLabel: 'Ändern',
-      cancelLabel: 'Abbrechen',
+      cancelLabel: texts.abbrechen,
     });
     if (confirmed !== true) return;
     await form.handleSubmit(saveEmployeeContract)();

@@ -8,7 +8,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { Fragment, useState } from 'react';
-import { usePublicSettings } from '../../accounts/usePublicSettings';
+import { useOperatorLinks } from '../../onboarding/useOperatorLinks';
 import { formatWeekdayDate } from '../../app/dashboard/dashboard-days';
 import { errorMessageText } from '../../app/dialogs/error-message';
 import { useDialogs } from '../../app/dialogs/useDialogs';
@@ -31,10 +31,9 @@ export function NewOvertimeEntriesPage({ entries, onSaved }: NewOvertimeEntriesP
   const functions = useCloudFunctions();
   const page = useCurrentPage();
   const { showAppDialog, withProgress } = useDialogs();
-  const { websiteUrl } = usePublicSettings();
+  const helpPageUrl = useOperatorLinks().overtimeHelpUrl;
   // One id for this list: saving again after a failure books what is missing, nothing twice.
   const [requestId] = useState(newOvertimeRequestId);
-  const helpPageUrl = `${websiteUrl}/hilfe/ueberstunden`;
 
   const saveAllOvertimeEntries = async () => {
     const confirmed = await showAppDialog({
@@ -76,7 +75,7 @@ export function NewOvertimeEntriesPage({ entries, onSaved }: NewOvertimeEntriesP
     onSaved?.();
   };
 
-  const help = (
+  const help = helpPageUrl !== null && (
     <Button component="a" href={helpPageUrl} target="_blank" rel="noopener">
       Hilfe ?
     </Button>
@@ -129,16 +128,18 @@ export function NewOvertimeEntriesPage({ entries, onSaved }: NewOvertimeEntriesP
         ))}
       </Box>
       <Box sx={{ position: 'fixed', right: 16, bottom: 16, display: 'flex', gap: 1 }}>
-        <Fab
-          variant="extended"
-          component="a"
-          href={helpPageUrl}
-          target="_blank"
-          rel="noopener"
-          sx={{ bgcolor: '#FF5722', color: 'common.white' }}
-        >
-          Hilfe ?
-        </Fab>
+        {helpPageUrl !== null && (
+          <Fab
+            variant="extended"
+            component="a"
+            href={helpPageUrl}
+            target="_blank"
+            rel="noopener"
+            sx={{ bgcolor: '#FF5722', color: 'common.white' }}
+          >
+            Hilfe ?
+          </Fab>
+        )}
         <Fab variant="extended" color="primary" onClick={() => void saveAllOvertimeEntries()}>
           <Save sx={{ mr: 1 }} />
           Überstunden speichern

@@ -18,7 +18,7 @@ import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { useCloudFunctions } from '../../app/useCloudFunctions';
 import { bookOvertimeChanges, newOvertimeRequestId } from '../../backend/domain/employee-accounts';
 import { requiredFieldMessages } from '../../l10n/form-messages';
-import { useAppLanguage } from '../../l10n/useAppLocalizations';
+import { useAppLanguage, useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { startOfDay } from '../../shared/dates';
 import { formatGermanDecimal, parseGermanNumber } from '../../shared/numbers';
 import { overtimeHoursProblem, overtimeSummary, previousMonthRange } from './overtime-display';
@@ -52,6 +52,7 @@ export function OvertimeEntryScreen({
 }: OvertimeEntryScreenProps) {
   const functions = useCloudFunctions();
   const { showAppDialog, withProgress } = useDialogs();
+  const texts = useAppLocalizations();
   const requiredMessage = requiredFieldMessages[useAppLanguage()];
   const [range, setRange] = useState(() => previousMonthRange(Date.now()));
   const [payout, setPayout] = useState(false);
@@ -97,7 +98,7 @@ export function OvertimeEntryScreen({
       );
     } catch (error) {
       await showAppDialog({
-        title: 'Fehler',
+        title: texts.fehler,
         message: `Überstundeneintrag konnte nicht erstellt werden (${errorMessageText(error)})`,
         confirmLabel: 'OK',
       });
@@ -124,7 +125,7 @@ export function OvertimeEntryScreen({
           <Box sx={{ display: 'flex', gap: 1 }}>
             <PickerLocalization>
               <MobileDatePicker
-                label="Von"
+                label={texts.from}
                 value={new Date(range.start)}
                 minDate={addDays(today, -300)}
                 maxDate={addDays(today, 300)}
@@ -134,7 +135,7 @@ export function OvertimeEntryScreen({
                 }
               />
               <MobileDatePicker
-                label="Bis"
+                label={texts.bis}
                 value={new Date(range.end)}
                 minDate={addDays(today, -300)}
                 maxDate={addDays(today, 300)}
@@ -190,7 +191,7 @@ export function OvertimeEntryScreen({
             }
           />
           <Button type="submit" variant="contained" size="large">
-            Speichern
+            {texts.speichern}
           </Button>
         </Box>
       </FormProvider>

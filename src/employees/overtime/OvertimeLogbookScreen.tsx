@@ -7,13 +7,13 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
-import { usePublicSettings } from '../../accounts/usePublicSettings';
 import { OvertimeChangeNote } from '../../app/components/OvertimeChangeNote';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { EmptyStatePlaceholder } from '../../app/fields/EmptyStatePlaceholder';
 import { useCurrentPage } from '../../app/navigation/useCurrentPage';
 import { useNavigation } from '../../app/navigation/useNavigation';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
+import { ScreenMain } from '../../app/ScreenMain';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useWindowWidth } from '../../app/useWindowSize';
 import { useLiveStream } from '../../backend/useLiveStream';
@@ -46,7 +46,6 @@ export function OvertimeLogbookScreen({
   const { showAppDialog } = useDialogs();
   const { pushPage } = useNavigation();
   const page = useCurrentPage();
-  const { websiteUrl } = usePublicSettings();
   const wide = isWideLayout(useWindowWidth());
   const [limit, setLimit] = useState(FIRST_LIMIT);
   const entries = useLiveStream(
@@ -55,7 +54,6 @@ export function OvertimeLogbookScreen({
   // The balance the server keeps, live: it moves with every booked entry.
   const person = useLiveStream(useMemo(() => db.people.streamUserData(userId), [db, userId]));
   const balance = person.value?.contractDataEmployee?.currentHourlyBalance ?? 0;
-  const helpPageUrl = `${websiteUrl}/hilfe/ueberstunden`;
 
   const openEntry = () =>
     pushPage(
@@ -84,7 +82,7 @@ export function OvertimeLogbookScreen({
   } else if (entries.value.length === 0) {
     body = (
       <>
-        <OvertimeChangeNote helpPageUrl={helpPageUrl} />
+        <OvertimeChangeNote />
         <Box sx={{ height: 24 }} />
         <EmptyStatePlaceholder
           title="Keine Einträge"
@@ -95,7 +93,7 @@ export function OvertimeLogbookScreen({
   } else {
     body = (
       <>
-        <OvertimeChangeNote helpPageUrl={helpPageUrl} />
+        <OvertimeChangeNote />
         <Box sx={{ height: 80, display: 'grid', placeItems: 'center', bgcolor: 'primary.main' }}>
           <Box sx={{ textAlign: 'center' }}>
             <Typography
@@ -137,7 +135,7 @@ export function OvertimeLogbookScreen({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <ScreenAppBar title="Logbuch" actions={add} trailing={add} />
-      <Box sx={{ width: '100%', maxWidth: 650, mx: 'auto' }}>{body}</Box>
+      <ScreenMain sx={{ width: '100%', maxWidth: 650, mx: 'auto' }}>{body}</ScreenMain>
       {!wide && (
         <Fab
           variant="extended"

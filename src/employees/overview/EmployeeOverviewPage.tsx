@@ -13,9 +13,11 @@ import { PayrollHoursScreen, VacationOverviewScreen } from '../../app/navigation
 import { useCurrentPage } from '../../app/navigation/useCurrentPage';
 import { useNavigation } from '../../app/navigation/useNavigation';
 import { ScreenLoading } from '../../app/ScreenLoading';
+import { ScreenMain } from '../../app/ScreenMain';
 import { useAccountState } from '../../app/useAccountState';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useLiveStream } from '../../backend/useLiveStream';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { formatMediumDate, formatMonthYear, type Millis } from '../../shared/dates';
 import type { UserData } from '../../shared/records/user-data';
 import { UserSettingsScreen } from '../../settings/menu/UserSettingsScreen';
@@ -60,6 +62,7 @@ export function EmployeeOverviewPage({
   const { pushPage } = useNavigation();
   const account = useAccountState();
   const page = useCurrentPage();
+  const texts = useAppLocalizations();
   const live = useLiveStream(useMemo(() => db.people.streamUserData(userId), [db, userId]));
   const [list, setList] = useState<MonthList | null>(null);
   const person = live.value;
@@ -110,7 +113,7 @@ export function EmployeeOverviewPage({
   const exitDate = person.personalInformation?.exitDate ?? null;
 
   return (
-    <Box sx={{ minHeight: '100%' }}>
+    <ScreenMain sx={{ minHeight: '100%' }}>
       <Box
         sx={{
           bgcolor: 'primary.main',
@@ -123,7 +126,7 @@ export function EmployeeOverviewPage({
       >
         {page && (
           <IconButton
-            aria-label="Zurück"
+            aria-label={texts.zurueck}
             onClick={() => page.close()}
             sx={{ color: 'common.white' }}
           >
@@ -165,7 +168,7 @@ export function EmployeeOverviewPage({
           )
         }
       />
-      <Box component="main" sx={{ maxWidth: 650, mx: 'auto', p: 1 }}>
+      <Box sx={{ maxWidth: 650, mx: 'auto', p: 1 }}>
         {exitDate !== null && (
           <Typography sx={{ color: '#F44336', my: 1 }}>
             {`Austrittsdatum: ${formatMediumDate(exitDate)}`}
@@ -192,6 +195,6 @@ export function EmployeeOverviewPage({
           </Box>
         )}
       </Box>
-    </Box>
+    </ScreenMain>
   );
 }

@@ -17,6 +17,7 @@ import { useLiveStream } from '../../backend/useLiveStream';
 import { formatMediumDate } from '../../shared/dates';
 import type { UserData } from '../../shared/records/user-data';
 import { PersonalInformationEditor } from './PersonalInformationEditor';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 function Tile({ label, value }: { label: string; value: string | null | undefined }) {
   return (
@@ -47,6 +48,7 @@ const dateOrNone = (date: number | null | undefined) =>
 export function PersonalDataPage({ user }: { user: UserData }) {
   const db = useDatabaseService();
   const { showAppDialog } = useDialogs();
+  const texts = useAppLocalizations();
   const { pushPage } = useNavigation();
   const live = useLiveStream(useMemo(() => db.people.streamUserData(user.id), [db, user.id]));
   const person = live.value;
@@ -67,7 +69,7 @@ export function PersonalDataPage({ user }: { user: UserData }) {
   };
   const edit = (
     <Button onClick={() => pushPage(<PersonalInformationEditor user={person} />)}>
-      Bearbeiten
+      {texts.bearbeiten}
     </Button>
   );
   return (
@@ -78,7 +80,7 @@ export function PersonalDataPage({ user }: { user: UserData }) {
         <Box sx={{ display: 'flex', gap: 1 }}>
           <ActionCard label="Anrufen" icon={<Phone color="primary" />} onTap={call} />
           <ActionCard
-            label="E-Mail"
+            label={texts.eMail}
             icon={<Mail />}
             onTap={() => window.location.assign(mailLink(person.emailAdress))}
           />

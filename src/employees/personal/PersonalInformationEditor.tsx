@@ -27,6 +27,7 @@ import {
   type PersonalDates,
   type PersonalInformationValues,
 } from './personal-information-values';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 type DateKey = keyof PersonalDates;
 
@@ -43,6 +44,7 @@ const noCheck = () => null;
 export function PersonalInformationEditor({ user }: { user: UserData }) {
   const db = useDatabaseService();
   const { showAppDialog, withProgress } = useDialogs();
+  const texts = useAppLocalizations();
   const { closeAllPages } = useNavigation();
   const information = user.personalInformation;
   const [initial] = useState(() => initialPersonalValues(information));
@@ -61,7 +63,7 @@ export function PersonalInformationEditor({ user }: { user: UserData }) {
             ? `${EXPORT_WARNING} Urlaubstage werden NICHT anhand dieses Datums berechnet.`
             : EXPORT_WARNING,
         confirmLabel: 'OK',
-        cancelLabel: 'Abbrechen',
+        cancelLabel: texts.abbrechen,
       });
       if (confirmed !== true) return;
     }
@@ -74,7 +76,7 @@ export function PersonalInformationEditor({ user }: { user: UserData }) {
       title: 'Speichern?',
       message: 'Möchtest du die persönlichen Informationen speichern?',
       confirmLabel: 'Ja',
-      cancelLabel: 'Abbrechen',
+      cancelLabel: texts.abbrechen,
     });
     if (!valid || confirmed !== true) return;
     const fields = editedPersonalFields(form.getValues(), initial, dates, initialDates);
@@ -85,7 +87,7 @@ export function PersonalInformationEditor({ user }: { user: UserData }) {
       });
     } catch {
       await showAppDialog({
-        title: 'Fehler',
+        title: texts.fehler,
         message: 'Persönliche Infos konnten nicht gespeichert werden.',
         confirmLabel: 'OK',
       });
@@ -94,7 +96,9 @@ export function PersonalInformationEditor({ user }: { user: UserData }) {
     closeAllPages();
   };
 
-  const save = <Button onClick={() => void confirmAndSavePersonalInformation()}>Speichern</Button>;
+  const save = (
+    <Button onClick={() => void confirmAndSavePersonalInformation()}>{texts.speichern}</Button>
+  );
   const dateCard = (key: DateKey, label: string) => (
     <Paper variant="outlined">
       <ButtonBase
@@ -180,7 +184,7 @@ export function PersonalInformationEditor({ user }: { user: UserData }) {
             sx={{ color: '#FFFFFF' }}
             onClick={() => void confirmAndSavePersonalInformation()}
           >
-            Speichern
+            {texts.speichern}
           </Button>
         </Box>
       </FormProvider>

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import type { DialogSlot } from '../../app/dialogs/dialogs-context';
 import type { PixelArea } from './crop-picture';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 interface CropDialogProps extends DialogSlot<PixelArea> {
   readonly pictureUrl: string;
@@ -16,6 +17,7 @@ interface CropDialogProps extends DialogSlot<PixelArea> {
 export function CropDialog({ open, close, onExited, pictureUrl }: CropDialogProps) {
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
+  const texts = useAppLocalizations();
   const [area, setArea] = useState<Area | null>(null);
   return (
     <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited } }} fullWidth>
@@ -34,7 +36,7 @@ export function CropDialog({ open, close, onExited, pictureUrl }: CropDialogProp
         />
       </Box>
       <DialogActions>
-        <Button onClick={() => close()}>Abbrechen</Button>
+        <Button onClick={() => close()}>{texts.abbrechen}</Button>
         <Button
           variant="contained"
           disabled={area === null}

@@ -18,6 +18,7 @@ import { cropPicture, type PixelArea } from './crop-picture';
 import { CropDialog } from './CropDialog';
 import { removeProfilePicture } from './profile-picture';
 import { ProfilePictureUploadView } from './ProfilePictureUploadView';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 interface ProfilePictureScreenProps {
   readonly userId: string;
@@ -33,6 +34,7 @@ interface ChosenPicture {
 /** "Profilbild bearbeiten": choose, crop and upload a picture, or go back to the initials. */
 export function ProfilePictureScreen({ userId, photoUrl, displayName }: ProfilePictureScreenProps) {
   const { showAppDialog, showDialog, showErrorDialog, withProgress } = useDialogs();
+  const texts = useAppLocalizations();
   const functions = useCloudFunctions();
   const page = useCurrentPage();
   const [chosen, setChosen] = useState<ChosenPicture | null>(null);
@@ -48,7 +50,7 @@ export function ProfilePictureScreen({ userId, photoUrl, displayName }: ProfileP
     try {
       picked = await pickCompanyLogo(source);
     } catch (error) {
-      await showErrorDialog(error, 'Fehler');
+      await showErrorDialog(error, texts.fehler);
       return;
     }
     // A cancelled choice drops an earlier one.
@@ -73,7 +75,7 @@ export function ProfilePictureScreen({ userId, photoUrl, displayName }: ProfileP
       title: 'Initialien verwenden?',
       message: 'Sollen die Initialien und kein Profilbild verwendet werden?',
       confirmLabel: 'Ja',
-      cancelLabel: 'Abbrechen',
+      cancelLabel: texts.abbrechen,
     });
     if (confirmed !== true) return;
     try {
@@ -81,7 +83,7 @@ export function ProfilePictureScreen({ userId, photoUrl, displayName }: ProfileP
       page?.close();
     } catch {
       await showAppDialog({
-        title: 'Fehler',
+        title: texts.fehler,
         message: 'Bild konnte nicht entfernt werden',
         confirmLabel: 'OK',
       });

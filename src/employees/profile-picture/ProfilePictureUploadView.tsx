@@ -10,6 +10,7 @@ import { useAccountState } from '../../app/useAccountState';
 import { useCloudFunctions } from '../../app/useCloudFunctions';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { startProfilePictureUpload } from './profile-picture';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 type UploadState =
   { readonly stage: 'ready' } | { readonly stage: 'running'; readonly percent: number | null };
@@ -20,6 +21,7 @@ export function ProfilePictureUploadView({ picture, userId }: { picture: Blob; u
   const functions = useCloudFunctions();
   const page = useCurrentPage();
   const { showAppDialog } = useDialogs();
+  const texts = useAppLocalizations();
   const { currentCompanyId } = useAccountState();
   const [state, setState] = useState<UploadState>({ stage: 'ready' });
   const shown = useRef(true);
@@ -40,7 +42,7 @@ export function ProfilePictureUploadView({ picture, userId }: { picture: Blob; u
       () => {
         if (shown.current) setState({ stage: 'ready' });
         void showAppDialog({
-          title: 'Fehler',
+          title: texts.fehler,
           message: 'Bild konnte nicht hochgeladen werden',
           confirmLabel: 'OK',
         });

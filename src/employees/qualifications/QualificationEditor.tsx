@@ -17,6 +17,7 @@ import {
   qualificationOf,
   type QualificationValues,
 } from './qualification-save';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 const requiredText = (message: string) => (value: unknown) =>
   String(value ?? '').trim() === '' ? message : null;
@@ -26,6 +27,7 @@ export function QualificationEditor({ qualification }: { qualification: Qualific
   const db = useDatabaseService();
   const page = useCurrentPage();
   const { showAppDialog, showErrorDialog, withProgress } = useDialogs();
+  const texts = useAppLocalizations();
   const form = useForm<QualificationValues>({
     defaultValues: initialQualificationValues(qualification),
   });
@@ -36,7 +38,7 @@ export function QualificationEditor({ qualification }: { qualification: Qualific
         title: 'Qualifikation bearbeiten?',
         message: 'Qualifikation wird geändert.',
         confirmLabel: 'OK',
-        cancelLabel: 'Abbrechen',
+        cancelLabel: texts.abbrechen,
       });
       if (confirmed !== true) return;
     }
@@ -73,7 +75,7 @@ export function QualificationEditor({ qualification }: { qualification: Qualific
       title: 'Qualifikation löschen? 🔥',
       message: 'Die Qualifikation wird unwideruflich gelöscht',
       confirmLabel: 'OK',
-      cancelLabel: 'Abbrechen',
+      cancelLabel: texts.abbrechen,
     });
     if (confirmed !== true) return;
     try {
@@ -121,7 +123,7 @@ export function QualificationEditor({ qualification }: { qualification: Qualific
             </Typography>
           </Box>
           <Button variant="contained" onClick={() => void saveQualification()}>
-            Speichern
+            {texts.speichern}
           </Button>
           {qualification && (
             <Button variant="outlined" onClick={() => void confirmDeleteQualification()}>

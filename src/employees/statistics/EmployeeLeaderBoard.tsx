@@ -20,6 +20,7 @@ import { LeaderBoardListItem } from './LeaderBoardListItem';
 import { chooseCategory, INITIAL_LEADERBOARD, LEADERBOARD_CHOICES } from './leaderboard-choices';
 import { denseRanks, podiumOrder } from './ranking';
 import { RankingRow } from './RankingRow';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 const white = { color: 'common.white', borderColor: 'rgba(255,255,255,0.6)' };
 const segment = {
@@ -32,6 +33,7 @@ export function EmployeeLeaderBoard() {
   const db = useDatabaseService();
   const page = useCurrentPage();
   const width = useWindowWidth();
+  const texts = useAppLocalizations();
   const [state, setState] = useState(INITIAL_LEADERBOARD);
   const [selected, setSelected] = useState<string | null>(null);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -84,7 +86,7 @@ export function EmployeeLeaderBoard() {
         <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 56, gap: 1 }}>
           {isNarrowLayout(width) && page && (
             <IconButton
-              aria-label="Zurück"
+              aria-label={texts.zurueck}
               onClick={() => page.close()}
               sx={{ color: 'common.white' }}
             >

@@ -44,7 +44,6 @@ export interface UserEditorProps {
 }
 
 const ROLE_INFO = {
-  titles: ['Administrator', 'Vorarbeiter', 'Angestellter'],
   texts: [
     'Ein Administrator kann alle Stunden & Projekte einsehen, neue Nutzer hinzufügen und alle Einstellungen ändern.',
     'Ein Vorarbeiter hat Zugriff auf die Projektübersichten, allerdings sieht er NICHT die Einnahmen und Kostenauflistungen. Ein Vorarbeiter kann NICHT auf die Arbeitszeiten und Profile anderer Nutzer bzw. Angestellter zugreifen. Er kann KEINE Produkte und auch KEINE Qualifikationen einsehen, erstellen oder bearbeiten.',
@@ -81,8 +80,8 @@ export function UserEditor({ user, isAdministrator }: UserEditorProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <ScreenAppBar
         title={user ? 'Nutzer bearbeiten' : 'Nutzer erstellen'}
-        actions={<Button onClick={() => void save()}>Speichern</Button>}
-        trailing={<Button onClick={() => void save()}>Speichern</Button>}
+        actions={<Button onClick={() => void save()}>{texts.speichern}</Button>}
+        trailing={<Button onClick={() => void save()}>{texts.speichern}</Button>}
       />
       <FormProvider {...form}>
         <Box
@@ -186,7 +185,10 @@ export function UserEditor({ user, isAdministrator }: UserEditorProps) {
                 </TextField>
               )}
             />
-            <InfoButton {...ROLE_INFO} />
+            <InfoButton
+              {...ROLE_INFO}
+              titles={[texts.administrator, texts.vorarbeiter, texts.angestellter]}
+            />
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <FormSwitchField<UserEditorValues>
@@ -233,7 +235,7 @@ export function UserEditor({ user, isAdministrator }: UserEditorProps) {
             </>
           )}
           <Button type="submit" variant="contained" size="large" sx={{ color: '#FFFFFF' }}>
-            Speichern
+            {texts.speichern}
           </Button>
           {user !== null && isAdministrator && (
             <Button

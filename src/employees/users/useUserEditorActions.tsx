@@ -16,6 +16,7 @@ import {
   userEditorChanges,
   type UserEditorValues,
 } from './user-editor-values';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 /** The save and the delete behind the user editor's buttons. */
 export function useUserEditorActions(user: UserData | null) {
@@ -24,6 +25,7 @@ export function useUserEditorActions(user: UserData | null) {
   const { currentCompany } = useAccountState();
   const { supportEmail } = usePublicSettings();
   const { showAppDialog, showErrorDialog, withProgress } = useDialogs();
+  const texts = useAppLocalizations();
   const { pushPage, closeAllPages } = useNavigation();
   const page = useCurrentPage();
 
@@ -68,7 +70,7 @@ export function useUserEditorActions(user: UserData | null) {
       message:
         'Name und Administratorrechte sind wichtige Einstellungen. Ist alles korrekt eingetragen?',
       confirmLabel: 'OK',
-      cancelLabel: 'Abbrechen',
+      cancelLabel: texts.abbrechen,
     });
     if (confirmed !== true) {
       page?.close();
@@ -80,7 +82,7 @@ export function useUserEditorActions(user: UserData | null) {
       );
     } catch {
       await showAppDialog({
-        title: 'Fehler',
+        title: texts.fehler,
         message: 'Nutzerdaten konnten nicht geändert werden',
         confirmLabel: 'OK',
       });
@@ -107,8 +109,8 @@ export function useUserEditorActions(user: UserData | null) {
     const confirmed = await showAppDialog({
       title: '🔥👨🚀 Angestellten löschen ?',
       message: 'Der Angestellte wird unwiderruflich gelöscht. ',
-      confirmLabel: 'Löschen',
-      cancelLabel: 'Abbrechen',
+      confirmLabel: texts.loeschen,
+      cancelLabel: texts.abbrechen,
     });
     if (confirmed !== true) return;
     try {

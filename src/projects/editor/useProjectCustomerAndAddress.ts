@@ -1,5 +1,6 @@
 import type { UseFormReturn } from 'react-hook-form';
 import { useDialogs } from '../../app/dialogs/useDialogs';
+import { useAnalytics } from '../../app/useAnalytics';
 import { useAddressMapPage } from '../../maps/useAddressMapPage';
 import type { Customer } from '../../shared/records/customer';
 import type { Place } from '../../shared/records/place';
@@ -22,6 +23,7 @@ export function useProjectCustomerAndAddress({ project, form, change }: Options)
   const openMap = useAddressMapPage();
   const searchCustomer = useCustomerSearch();
   const { showAppDialog } = useDialogs();
+  const analytics = useAnalytics();
 
   const setAddressFields = (place: Place | null) => {
     form.setValue('street', place?.street ?? '');
@@ -68,9 +70,12 @@ export function useProjectCustomerAndAddress({ project, form, change }: Options)
 
   const searchAddress = async () => {
     const place = await openMap(project?.projectAdress ?? undefined);
-    if (place === undefined) return;
-    setAddressFields(place);
-    change({ geometry: place.geometry, placeId: place.placeId });
+    if (place !== undefined) {
+      setAddressFields(place);
+      change({ geometry: place.geometry, placeId: place.placeId });
+    }
+    // Counted when the map closes, with a choice or without.
+    analytics.log('addr_map_opened');
   };
 
   return { pickCustomer, searchAddress };

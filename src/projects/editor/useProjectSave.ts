@@ -17,6 +17,13 @@ const isDuplicate = (error: unknown) =>
   error instanceof DuplicateName ||
   (error instanceof BackendError && error.code === 'already-exists');
 
+/** The edited project was deleted since the form loaded it: the edit must not bring it back. */
+class ProjectGone extends Error {}
+
+const goneWhenMissing = (error: unknown): never => {
+  throw error instanceof BackendError && error.code === 'not-found' ? new ProjectGone() : error;
+};
+
 interface SaveOptions {
   readonly db: DatabaseService;
   readonly project: Project | null;
@@ -63,7 +70,8 @@ export function useProjectSave({ db, project, returnsName, form, state }: SaveOp
           now: new Date(),
         });
         // The project first: its entries are renamed only once the project carries the name.
-        await db.projects.saveProject(saved);
+        if (project === null) await db.projects.saveProject(saved);
+        else await db.projects.updateProject(saved).catch(goneWhenMissing);
         if (project !== null) {
           await functions.callFunction('updateProjectDataInsideAppEventsOnCall', {
             projectId: saved.id,
@@ -73,7 +81,14 @@ export function useProjectSave({ db, project, returnsName, form, state }: SaveOp
         }
       });
     } catch (error) {
-      if (isDuplicate(error)) {
+      if (error instanceof ProjectGone) {
+        await showAppDialog({
+          title: 'Fehler',
+          message: 'Das Projekt wurde gelöscht.',
+          confirmLabel: 'OK',
+        });
+        closeAllPages();
+      } else if (isDuplicate(error)) {
         void showAppDialog({
           title: 'Projektname existiert bereits',
           message:

@@ -4,6 +4,7 @@ import { useCallback, type ReactNode } from 'react';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import type { TypedQuery } from '../../backend/domain/typed-query';
 import { useDatabasePagedList } from '../../backend/usePagedQueryList';
+import type { GenerateProjectReport } from '../../reports/entry-menu';
 import type { AppEvent } from '../../shared/records/app-event';
 import { ProjectDayList } from './ProjectDayList';
 import { CentredSpinner, NoProjectEntriesNotice } from './ProjectEmptyNotices';
@@ -17,6 +18,7 @@ interface PagedProjectEntriesProps {
   readonly onEdit: () => void;
   readonly onMarkBilled: (entry: AppEvent) => void;
   readonly onOpen: (entry: AppEvent) => void;
+  readonly generateReport: GenerateProjectReport;
 }
 
 /** A project's entries page by page under its card; the next page loads at the list's end. */
@@ -40,6 +42,7 @@ export function PagedProjectEntries(props: PagedProjectEntriesProps) {
         billable
         onMarkBilled={props.onMarkBilled}
         onOpen={props.onOpen}
+        generateReport={props.generateReport}
         onEndReached={reachedEnd}
       />
       {fetchingMore && <CentredSpinner />}

@@ -7,6 +7,7 @@ import { EndOfListSentinel } from './EndOfListSentinel';
 import { SwipeActionRow } from '../../app/components/SwipeActionRow';
 import { formatLongWeekdayDate } from '../../shared/dates';
 import { formatGermanDecimal } from '../../shared/numbers';
+import type { GenerateProjectReport } from '../../reports/entry-menu';
 import type { AppEvent } from '../../shared/records/app-event';
 import { EntryDayCard } from '../../timetracking/EntryDayCard';
 import { projectDayGroups } from '../project-day-groups';
@@ -22,6 +23,8 @@ interface ProjectDayListProps {
   readonly billable: boolean;
   readonly onMarkBilled: (entry: AppEvent) => void;
   readonly onOpen: (entry: AppEvent) => void;
+  /** Makes the report a card's "Rapport erstellen" asks for. */
+  readonly generateReport: GenerateProjectReport;
   /** Asked for when the last loaded entry is shown. */
   readonly onEndReached?: () => void;
 }
@@ -33,6 +36,7 @@ export function ProjectDayList({
   billable,
   onMarkBilled,
   onOpen,
+  generateReport,
   onEndReached,
 }: ProjectDayListProps) {
   const groups = projectDayGroups(entries);
@@ -84,7 +88,12 @@ export function ProjectDayList({
                     },
                   }}
                 >
-                  <EntryDayCard entry={entry} onTap={() => onOpen(entry)} showMenu={billable} />
+                  <EntryDayCard
+                    entry={entry}
+                    onTap={() => onOpen(entry)}
+                    showMenu={billable}
+                    generateReport={generateReport}
+                  />
                 </Box>
               </SwipeActionRow>
             </Fragment>

@@ -167,6 +167,7 @@ export function ProjectDetailPage({
         onEdit={() => actions.openEditor(shown)}
         onMarkBilled={actions.markEntryBilled}
         onOpen={(entry) => actions.openEntry(entry, usesProjectTracking)}
+        generateReport={actions.generateEntryReport}
       />
     </Box>
   );

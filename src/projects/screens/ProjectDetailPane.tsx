@@ -64,6 +64,7 @@ export function ProjectDetailPane({
       onEdit={() => actions.openEditor(current)}
       onMarkBilled={actions.markEntryBilled}
       onOpen={(entry) => actions.openEntry(entry, usesProjectTracking)}
+      generateReport={actions.generateEntryReport}
     />
   );
 }

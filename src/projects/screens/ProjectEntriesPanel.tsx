@@ -3,11 +3,12 @@ import Button from '@mui/material/Button';
 import { useMemo, useState } from 'react';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useDocument, useQuery } from '../../backend/useLiveStream';
+import { BackendError } from '../../shared/protocol';
 import type { Project } from '../../shared/records/project';
 import { ProjectCostCard } from '../ProjectCostCard';
 import { ProjectCardFooter, ProjectCardHeader } from './ProjectCardActions';
 import { ProjectDayList } from './ProjectDayList';
-import { CentredSpinner, NoProjectEntriesNotice } from './ProjectEmptyNotices';
+import { CentredSpinner, ChooseProjectNotice, NoProjectEntriesNotice } from './ProjectEmptyNotices';
 import { useProjectActions } from './useProjectActions';
 
 const firstEntries = 5;
@@ -37,6 +38,10 @@ export function ProjectEntriesPanel({
       [db, entriesLength, project.id],
     ),
   );
+  // Deleted (from its editor or on another device): nothing of it is offered any more.
+  if (live.error instanceof BackendError && live.error.code === 'not-found') {
+    return <ChooseProjectNotice />;
+  }
   if (entries.value === undefined) return <CentredSpinner />;
   if (entries.value.length === 0)
     return <NoProjectEntriesNotice onEdit={() => actions.openEditor(shown)} />;
@@ -58,6 +63,7 @@ export function ProjectEntriesPanel({
         billable={isAdministrator}
         onMarkBilled={actions.markEntryBilled}
         onOpen={(entry) => actions.openEntry(entry, true)}
+        generateReport={actions.generateEntryReport}
       />
       {entries.value.length >= firstEntries && (
         <Box sx={{ display: 'grid', placeItems: 'center', py: '30px' }}>

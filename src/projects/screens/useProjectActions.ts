@@ -8,6 +8,7 @@ import { useDatabaseService } from '../../app/useDatabaseService';
 import type { ProjectExportVariant } from '../../documents/ProjectExportDialog';
 import { useProjectDocumentPages } from '../../documents/useProjectDocumentPages';
 import { useLexofficeInvoiceExport } from '../../integrations/openLexofficeInvoiceExport';
+import type { GenerateProjectReport } from '../../reports/entry-menu';
 import type { AppEvent } from '../../shared/records/app-event';
 import { placeAddressLine } from '../../shared/records/place';
 import type { Project } from '../../shared/records/project';
@@ -33,6 +34,8 @@ export interface ProjectActions {
     variant?: ProjectExportVariant,
   ): void;
   openPictures(project: Pick<Project, 'id' | 'name'>): void;
+  /** The report an entry card's "Rapport erstellen" asked for. */
+  generateEntryReport: GenerateProjectReport;
   openNavigation(project: Project): void;
   openEditor(project: Project): void;
   openLexoffice(project: Project): void;
@@ -119,6 +122,7 @@ export function useProjectActions(): ProjectActions {
           variant,
         ),
       openPictures: (project) => documentPages.openProjectPictures(project.id, project.name),
+      generateEntryReport: documentPages.generateEntryReport,
       openNavigation: (project) => {
         const address = project.projectAdress;
         if (address === null) {

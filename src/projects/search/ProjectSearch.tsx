@@ -9,6 +9,7 @@ import {
   type SearchPageDelegate,
 } from '../../app/fields/SearchPage';
 import { useAccountState } from '../../app/useAccountState';
+import { useAnalytics } from '../../app/useAnalytics';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import type { DatabaseService } from '../../backend/database-service';
 import { useQuery } from '../../backend/useLiveStream';
@@ -52,6 +53,7 @@ function Suggestions({ db, query, choose, control, options, createProject }: Vie
   const texts = useAppLocalizations();
   const { isAdministrator, isManager } = useRoles();
   const [showAll, setShowAll] = useState(showsAllProjects);
+  const analytics = useAnalytics();
   const term = query.toLowerCase();
   const stream = useMemo(() => {
     if (term !== '') return db.projects.streamProjectSearch(term, options.active);
@@ -72,6 +74,7 @@ function Suggestions({ db, query, choose, control, options, createProject }: Vie
             control.setQuery('');
             setShowAllProjects(!showAll);
             setShowAll(!showAll);
+            analytics.log('show_all_rectlyused_projects');
           }}
         />
       )}

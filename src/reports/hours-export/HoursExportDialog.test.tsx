@@ -62,4 +62,25 @@ describe('HoursExportDialog', () => {
     await waitFor(() => expect(closed).toBe(closes));
     if (!closes) expect(screen.getByRole('dialog', { name: 'Stunden exportieren' })).toBeTruthy();
   });
+
+  it('shows a picture before each file format but Addison, and none before the periods', async () => {
+    const dialogs = renderHost();
+    act(() => {
+      void dialogs.showDialog<void>((slot) => (
+        <HoursExportDialog {...slot} runExport={() => Promise.resolve(true)} />
+      ));
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Stunden exportieren' });
+    const pictured = (group: string) =>
+      within(within(dialog).getByRole('group', { name: group }))
+        .getAllByRole('button')
+        .filter((chip) => (chip.querySelector('img')?.getAttribute('src') ?? '') !== '')
+        .map((chip) => chip.textContent);
+    expect(pictured('Dateiformat')).toEqual([
+      'PDF Stundenzettel',
+      'Excel Übersicht',
+      'DATEV Lodas',
+    ]);
+    expect(pictured('Exportzeitraum')).toEqual([]);
+  });
 });

@@ -5,6 +5,9 @@ import DialogContent from '@mui/material/DialogContent';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { useId, useState, type ReactNode } from 'react';
+import datevPicture from '../../assets/images/export-datev.svg';
+import excelPicture from '../../assets/images/export-excel.svg';
+import pdfPicture from '../../assets/images/export-pdf.svg';
 import { ChoiceGroup } from '../../app/choices/ChoiceGroup';
 import type { DialogSlot } from '../../app/dialogs/dialogs-context';
 import { useWindowWidth } from '../../app/useWindowSize';
@@ -15,10 +18,10 @@ import { usePickExportPeriod } from './usePickExportPeriod';
 import type { HoursExportForm } from './useHoursExport';
 
 const PERIODS = [{ label: 'Letzter Monat' }, { label: 'Zeitraum' }];
-const FORMS: readonly { label: string; form: HoursExportForm }[] = [
-  { label: 'PDF Stundenzettel', form: 'pdf' },
-  { label: 'Excel Übersicht', form: 'excel' },
-  { label: 'DATEV Lodas', form: 'datev' },
+const FORMS: readonly { label: string; picture?: string; form: HoursExportForm }[] = [
+  { label: 'PDF Stundenzettel', picture: pdfPicture, form: 'pdf' },
+  { label: 'Excel Übersicht', picture: excelPicture, form: 'excel' },
+  { label: 'DATEV Lodas', picture: datevPicture, form: 'datev' },
   { label: 'Addison', form: 'addison' },
 ];
 

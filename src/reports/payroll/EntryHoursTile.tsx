@@ -32,7 +32,7 @@ interface EntryHoursTileProps {
 /** One row of the payroll day list: what the entry is and the hours it stands for. */
 export function EntryHoursTile({ entry, weekdayHours, onTap }: EntryHoursTileProps) {
   const texts = useAppLocalizations();
-  const row = entryHoursRow(entry, weekdayHours);
+  const row = entryHoursRow(entry, weekdayHours, texts);
   if (row === null) return <Box sx={{ m: 1 }} />;
   const isWork = row.look === 'work';
   const breakMinutes = breakMinutesText(entry);
@@ -81,7 +81,7 @@ export function EntryHoursTile({ entry, weekdayHours, onTap }: EntryHoursTilePro
         )}
       </ButtonBase>
       {(entry.eventImageUrls?.length ?? 0) > 0 && (
-        <Image aria-label="Bilder" sx={{ ml: 2, color: '#2196f3' }} />
+        <Image aria-label={texts.bilder} sx={{ ml: 2, color: '#2196f3' }} />
       )}
     </Box>
   );

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { ScreenLoading } from '../../app/ScreenLoading';
+import { ScreenMain } from '../../app/ScreenMain';
 import { useAccountState } from '../../app/useAccountState';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useLiveStream } from '../../backend/useLiveStream';
@@ -73,13 +74,14 @@ function PayrollHours(props: PayrollHoursScreenProps & { readonly company: Compa
     setAsked(range);
     setChoice(initialPeriodChoice(range, Date.now()));
   };
+  // In the bar on every layout; the action itself draws the form that fits the width.
+  const timesheet = (
+    <TimesheetExportAction employee={employee} shown={asked} onPicked={showRange} />
+  );
   return (
     <>
-      <ScreenAppBar
-        title={employee.displayName}
-        actions={<TimesheetExportAction employee={employee} shown={asked} onPicked={showRange} />}
-      />
-      <Box sx={{ width: '100%', maxWidth: 650, mx: 'auto', px: 2, py: 1 }}>
+      <ScreenAppBar title={employee.displayName} actions={timesheet} trailing={timesheet} />
+      <ScreenMain sx={{ width: '100%', maxWidth: 650, mx: 'auto', px: 2, py: 1 }}>
         {employee.contractDataEmployee === null && (
           <Typography color="text.secondary" sx={{ mb: 1 }}>
             Für diesen Angestellten sind keine Vertragsdaten hinterlegt.
@@ -92,7 +94,7 @@ function PayrollHours(props: PayrollHoursScreenProps & { readonly company: Compa
           onChoose={showPeriodChoice ? choose : null}
           usesProjectTracking={usesProjectTracking}
         />
-      </Box>
+      </ScreenMain>
     </>
   );
 }

@@ -4,6 +4,7 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { formatGermanDecimal } from '../../shared/numbers';
 import type { PayrollTotals } from '../../shared/payroll/payroll-hours';
 import {
@@ -28,12 +29,13 @@ interface PayrollSummaryCardProps {
 /** The hours credited against the target, the pay and the period of the payroll hours. */
 export function PayrollSummaryCard(props: PayrollSummaryCardProps) {
   const { totals, targetsApply, period, choice, onChoose } = props;
+  const texts = useAppLocalizations();
   const difference = totals.differenceHours;
   return (
     <Card variant="outlined" sx={{ p: 2 }}>
       {targetsApply && <PayTotals totals={totals} />}
       <Typography align="center" sx={{ mt: 1, fontWeight: 700, whiteSpace: 'pre-wrap' }}>
-        {periodHeaderText(period, choice)}
+        {periodHeaderText(period, choice, texts)}
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', my: 2 }}>
         <HoursColumn label="IST" hours={totals.actualHours} />
@@ -48,7 +50,7 @@ export function PayrollSummaryCard(props: PayrollSummaryCardProps) {
       </Box>
       {onChoose && (
         <Box role="group" aria-label="Zeitraum" sx={{ display: 'flex', gap: 1 }}>
-          {periodChoices.map(([value, label]) => (
+          {periodChoices(texts).map(([value, label]) => (
             <Button
               key={value}
               fullWidth
@@ -67,6 +69,7 @@ export function PayrollSummaryCard(props: PayrollSummaryCardProps) {
 }
 
 function PayTotals({ totals }: { totals: PayrollTotals }) {
+  const texts = useAppLocalizations();
   const share = Number.isFinite(totals.targetShare) ? Math.max(totals.targetShare, 0) : 0;
   return (
     <Box
@@ -83,12 +86,13 @@ function PayTotals({ totals }: { totals: PayrollTotals }) {
           <Typography sx={{ fontWeight: 700 }}>
             {`${formatGermanDecimal(totals.expensesTotal)}€`}
           </Typography>
-          <Typography variant="caption">SPESEN</Typography>
+          <Typography variant="caption">{texts.spesen.toUpperCase()}</Typography>
         </Box>
       )}
-      <Box sx={{ position: 'relative', width: 100, height: 100 }} aria-label="Anteil am Soll">
+      <Box sx={{ position: 'relative', width: 100, height: 100 }}>
         {/* A ring 10 thick around a hole of radius 40: the grey rest below the green share. */}
         <CircularProgress
+          aria-hidden
           variant="determinate"
           value={100}
           size={100}
@@ -96,6 +100,7 @@ function PayTotals({ totals }: { totals: PayrollTotals }) {
           sx={{ position: 'absolute', color: 'rgba(128, 128, 128, 0.2)' }}
         />
         <CircularProgress
+          aria-label="Anteil am Soll"
           variant="determinate"
           value={Math.min(share, 100)}
           size={100}
@@ -123,11 +128,13 @@ function PayTotals({ totals }: { totals: PayrollTotals }) {
 }
 
 function HoursColumn({ label, hours, color }: { label: string; hours: number; color?: string }) {
+  const texts = useAppLocalizations();
   return (
     <Box role="group" aria-label={label} sx={{ textAlign: 'center' }}>
       <Typography variant="caption">{label}</Typography>
       <Typography sx={{ fontWeight: 700, color }}>{formatGermanDecimal(hours)}</Typography>
-      <Typography variant="caption">STD.</Typography>
+      {/* The unit of hours of the tables in capitals: "STD.", "HR.". */}
+      <Typography variant="caption">{texts.std.toUpperCase()}</Typography>
     </Box>
   );
 }

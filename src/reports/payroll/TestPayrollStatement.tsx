@@ -5,9 +5,11 @@ import TableCell from '@mui/material/TableCell';
 import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import type { PayrollTotals } from '../../shared/payroll/payroll-hours';
 import { payrollStatement } from './payroll-statement';
 
+// The statement's columns, German in every language like the salary kinds of its rows.
 const HEADER = ['BEZEICHNUNG', 'MENGE', 'FAKTOR', 'BETRAG'] as const;
 // The columns stand 2 : 1 : 1 : 2.
 const WIDTHS = ['33.3%', '16.7%', '16.7%', '33.3%'];
@@ -21,7 +23,8 @@ export function TestPayrollStatement({
   totals: PayrollTotals;
   hourlyWage: number;
 }) {
-  const { rows, total } = payrollStatement(totals, hourlyWage);
+  const texts = useAppLocalizations();
+  const { rows, total } = payrollStatement(totals, hourlyWage, texts);
   return (
     <Card variant="outlined" sx={{ p: 2, mt: 2 }}>
       <Typography variant="h6" component="h2">

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { EnglishTextTable } from '../../l10n/english-text-table';
 import type { AppEvent } from '../../shared/records/app-event';
 import type { TypeOfAppEvent } from '../../shared/records/enumerations';
 import { absenceDay, at, makePayrollEntry } from '../../shared/payroll/testing/payroll-fixtures';
@@ -8,6 +9,7 @@ import {
   initialPeriodChoice,
   payrollDayGroups,
   periodHeaderText,
+  periodChoices,
   periodOfChoice,
   type PeriodChoice,
 } from './payroll-screen';
@@ -69,6 +71,26 @@ describe('periodHeaderText', () => {
     ['month', '4. Mai 2026 - 10. Mai 2026'],
   ])('with the choice %s reads %s', (choice, text) => {
     expect(periodHeaderText(bounds('2026-05-04 00:00', '2026-05-11 00:00'), choice)).toBe(text);
+  });
+});
+
+describe('the screen in English', () => {
+  // The texts of the tables come in English; "Vorwoche" and "Monat" are German in every language.
+  it('labels the period choices', () => {
+    expect(periodChoices(EnglishTextTable).map(([, label]) => label)).toEqual([
+      'Vorwoche',
+      'Week',
+      'Monat',
+    ]);
+  });
+
+  it('names the week and an unpaid vacation', () => {
+    const week = bounds('2026-05-04 00:00', '2026-05-11 00:00');
+    expect(periodHeaderText(week, 'week', EnglishTextTable)).toBe(
+      'CW 19   4. Mai 2026 - 10. Mai 2026',
+    );
+    const unpaid = absenceDay('holiday', '2026-05-04', { title: 'Titel', unpaidVacation: true });
+    expect(entryHoursRow(unpaid, null, EnglishTextTable)?.title).toBe('Unpaid vacation');
   });
 });
 

@@ -1,5 +1,7 @@
 // What the payroll hours screen shows besides the figures: the three period choices, the header
 // of the period, the day groups of the rows and what each row says.
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { GermanTextTable } from '../../l10n/german-text-table';
 import { formatMediumDate, isoWeekNumber, type Millis } from '../../shared/dates';
 import type { SeasonalWeekdayHours } from '../../shared/payroll/payroll-period';
 import { contractHoursForDay } from '../../shared/payroll/payroll-hours';
@@ -17,9 +19,12 @@ import {
 
 export type PeriodChoice = 'previousWeek' | 'week' | 'month';
 
-export const periodChoices: readonly (readonly [PeriodChoice, string])[] = [
+/** The choices with their labels; "Vorwoche" and "Monat" are German in every language. */
+export const periodChoices = (
+  texts: Pick<AppLocalizations, 'woche'>,
+): readonly (readonly [PeriodChoice, string])[] => [
   ['previousWeek', 'Vorwoche'],
-  ['week', 'Woche'],
+  ['week', texts.woche],
   ['month', 'Monat'],
 ];
 
@@ -58,7 +63,7 @@ const berlinDay = (instant: Millis): CalendarDay => calendarDayOf(instant, BERLI
  * other period (an earlier month, a picked range).
  */
 export function initialPeriodChoice(opened: PeriodBounds, now: Millis): PeriodChoice {
-  const found = periodChoices.find(([choice]) => {
+  const found = periodChoices(GermanTextTable).find(([choice]) => {
     const bounds = periodOfChoice(choice, now);
     return (
       berlinDay(bounds.periodStart) === berlinDay(opened.periodStart) &&
@@ -69,9 +74,14 @@ export function initialPeriodChoice(opened: PeriodBounds, now: Millis): PeriodCh
 }
 
 /** "4. Mai 2026 - 10. Mai 2026", after "KW 19" unless a month is chosen. */
-export function periodHeaderText(period: PeriodBounds, choice: PeriodChoice): string {
+export function periodHeaderText(
+  period: PeriodBounds,
+  choice: PeriodChoice,
+  texts: Pick<AppLocalizations, 'kalenderwocheKurz'> = GermanTextTable,
+): string {
   const dates = `${formatMediumDate(period.periodStart)} - ${formatMediumDate(period.periodEnd)}`;
-  return choice === 'month' ? dates : `KW ${isoWeekNumber(period.periodEnd)}   ${dates}`;
+  const week = `${texts.kalenderwocheKurz} ${isoWeekNumber(period.periodEnd)}`;
+  return choice === 'month' ? dates : `${week}   ${dates}`;
 }
 
 export interface PayrollDayGroup {
@@ -114,6 +124,7 @@ const shown = (hours: number): number | null => (hours === 0 ? null : hours);
 export function entryHoursRow(
   entry: AppEvent,
   weekdayHours: SeasonalWeekdayHours | null,
+  texts: Pick<AppLocalizations, 'unbezahlterUrlaub'> = GermanTextTable,
 ): EntryHoursRow | null {
   const kind = entry.typeOfAppEvent ?? 'work';
   const dayHours = () => shown(contractHoursForDay(entry, weekdayHours));
@@ -122,7 +133,7 @@ export function entryHoursRow(
       return { look: 'illness', title: 'Krankheit', hours: dayHours() };
     case 'holiday':
       return entry.unpaidVacation === true
-        ? { look: 'vacation', title: 'Unbezahlter Urlaub', hours: null }
+        ? { look: 'vacation', title: texts.unbezahlterUrlaub, hours: null }
         : { look: 'vacation', title: 'Urlaub', hours: dayHours() };
     case 'br':
       return { look: 'downtime', title: entry.title, hours: null };

@@ -1,5 +1,7 @@
 // The test payroll statement: the period's paid hours of each salary kind priced with the hourly
 // wage, the expenses, and the gross total with them; every figure formatted once.
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { GermanTextTable } from '../../l10n/german-text-table';
 import { formatGermanDecimal } from '../../shared/numbers';
 import type { PayrollTotals, SalaryHoursKind } from '../../shared/payroll/payroll-hours';
 
@@ -30,6 +32,7 @@ const SALARY_ROWS: readonly (readonly [SalaryHoursKind, string])[] = [
 export function payrollStatement(
   totals: Pick<PayrollTotals, 'salaryHours' | 'grossTotal' | 'expensesTotal'>,
   hourlyWage: number,
+  texts: Pick<AppLocalizations, 'spesen'> = GermanTextTable,
 ): PayrollStatement {
   const rows: PayrollStatementRow[] = SALARY_ROWS.filter(
     ([kind]) => kind === 'workingSalaryHours' || totals.salaryHours[kind] > 0,
@@ -41,7 +44,7 @@ export function payrollStatement(
   }));
   if (totals.expensesTotal > 0) {
     rows.push({
-      name: 'Spesen',
+      name: texts.spesen,
       hours: '',
       wage: '',
       amount: formatGermanDecimal(totals.expensesTotal),

@@ -7,6 +7,7 @@ import { useOperatorLinks } from '../../onboarding/useOperatorLinks';
 import type { AppEvent } from '../../shared/records/app-event';
 import type { UserData } from '../../shared/records/user-data';
 import { LazyWorkEntryEditor } from '../../timetracking/editor/LazyWorkEntryEditor';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 /**
  * What a tap on a row of the payroll day list opens: a work entry's editor, an absence's dialog
@@ -17,6 +18,7 @@ export function usePayrollRowTap(
   usesProjectTracking: boolean,
 ): (entry: AppEvent) => void {
   const { showAppDialog } = useDialogs();
+  const texts = useAppLocalizations();
   const { pushPage } = useNavigation();
   const { openEntry } = useAbsenceDialogs();
   const helpUrl = useOperatorLinks().creditedHoursHelpUrl;
@@ -25,14 +27,14 @@ export function usePayrollRowTap(
     (entry: AppEvent) => {
       const kind = entry.typeOfAppEvent ?? 'work';
       if (kind === 'publicHoliday') {
-        void showAppDialog<'Hilfe'>({
+        void showAppDialog<string>({
           title: 'Verrechnungsstunden Feiertag',
           message:
             'Für den Feiertag werden die hinterlegten Stunden des jeweiligen Wochentags automatisch gutgeschrieben und in die Sollzeit einbezogen.',
           confirmLabel: 'OK',
-          ...(helpUrl === null ? {} : { extraLabel: 'Hilfe' as const }),
+          ...(helpUrl === null ? {} : { extraLabel: texts.hilfe }),
         }).then((answer) => {
-          if (answer === 'Hilfe' && helpUrl !== null) openExternalLink(helpUrl);
+          if (answer === texts.hilfe && helpUrl !== null) openExternalLink(helpUrl);
         });
       } else if (kind === 'work') {
         pushPage(
@@ -49,6 +51,6 @@ export function usePayrollRowTap(
         openEntry(entry);
       }
     },
-    [showAppDialog, pushPage, openEntry, helpUrl, employee, usesProjectTracking],
+    [showAppDialog, pushPage, openEntry, helpUrl, employee, usesProjectTracking, texts],
   );
 }

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useController } from 'react-hook-form';
 import { usePublicSettings } from '../../accounts/usePublicSettings';
@@ -26,7 +27,15 @@ const companyColors = [
   '#565656',
 ];
 
-const mainAdminLabelSx = { '&, &.Mui-disabled': { color: '#FF9800', fontWeight: 700 } };
+/**
+ * The orange of the main administrator's label, dark enough on white (4.8:1) and light enough on
+ * the dark theme's surface (6.1:1) to read as text.
+ */
+const mainAdminLabelColors = { light: '#B35900', dark: '#FF9800' } as const;
+
+const mainAdminLabelSx = (theme: Theme) => ({
+  '&, &.Mui-disabled': { color: mainAdminLabelColors[theme.palette.mode], fontWeight: 700 },
+});
 
 /** Night surcharges, vacation days, the company colour and the main administrator's address. */
 export function CompanyExtrasSection() {

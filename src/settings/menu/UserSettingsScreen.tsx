@@ -3,6 +3,7 @@ import Home from '@mui/icons-material/HomeOutlined';
 import Description from '@mui/icons-material/DescriptionOutlined';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { useCurrentPage } from '../../app/navigation/useCurrentPage';
 import { useNavigation } from '../../app/navigation/useNavigation';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { useAccountState } from '../../app/useAccountState';
@@ -41,8 +42,12 @@ export function UserSettingsScreen({ user }: UserSettingsScreenProps) {
   const { isAdministrator } = useAccountState();
   const isSingleUser = useSingleUserAccountFlag(db, db.companyId || undefined);
   const { pushPage } = useNavigation();
+  const settingsPage = useCurrentPage();
   const pages: Record<PersonSettingsEntry, () => ReactNode> = {
-    contractData: () => <EmployeeContractForm user={user} />,
+    // An overtime booking from the contract form leads back to the employee overview below.
+    contractData: () => (
+      <EmployeeContractForm user={user} onOvertimeBooked={() => settingsPage?.close()} />
+    ),
     userData: () => <UserEditor user={user} isAdministrator={isAdministrator} />,
     personalData: () => <PersonalDataPage user={user} />,
   };

@@ -6,7 +6,7 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { usePublicSettings } from '../../accounts/usePublicSettings';
+import { useOperatorLinks } from '../../onboarding/useOperatorLinks';
 import { errorMessageText } from '../../app/dialogs/error-message';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { ValidatedTextInput } from '../../app/fields/ValidatedTextInput';
@@ -35,7 +35,7 @@ export function PayrollNumbersPage({ company }: { company: Pick<Company, 'payrol
   const db = useDatabaseService();
   const page = useCurrentPage();
   const { showAppDialog, withProgress } = useDialogs();
-  const { websiteUrl } = usePublicSettings();
+  const helpUrl = useOperatorLinks().datevLodasHelpUrl;
   const requiredMessage = requiredFieldMessages[useAppLanguage()];
   const [initial] = useState(() => payrollNumbersFormValues(company));
   const [exportOvertime, setExportOvertime] = useState(initial.exportOvertimeForTaxConsultant);
@@ -92,21 +92,23 @@ export function PayrollNumbersPage({ company }: { company: Pick<Company, 'payrol
           }}
           sx={{ width: '100%', maxWidth: 650, mx: 'auto', p: 2, display: 'grid', gap: 2 }}
         >
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <Button
-              variant="contained"
-              onClick={() => openExternalLink(`${websiteUrl}/hilfe/datev-lodas`)}
-              sx={{
-                borderRadius: 999,
-                bgcolor: '#ff5722',
-                color: 'common.white',
-                fontWeight: 700,
-                '&:hover': { bgcolor: '#e64a19' },
-              }}
-            >
-              Hilfe ?
-            </Button>
-          </Box>
+          {helpUrl !== null && (
+            <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <Button
+                variant="contained"
+                onClick={() => openExternalLink(helpUrl)}
+                sx={{
+                  borderRadius: 999,
+                  bgcolor: '#ff5722',
+                  color: 'common.white',
+                  fontWeight: 700,
+                  '&:hover': { bgcolor: '#e64a19' },
+                }}
+              >
+                Hilfe ?
+              </Button>
+            </Box>
+          )}
           {section(BASE_SECTION)}
           <Divider />
           <FormControlLabel

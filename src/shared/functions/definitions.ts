@@ -5,6 +5,13 @@ import { defineFunction } from './define';
 import { jsonMap } from './json-map';
 import { ABSENCE_GROUP_KINDS } from '../absence-groups/absence-group-kinds';
 import { reasonForIllness } from '../records/enumerations';
+import { MAX_ABSENCE_GROUP_DAYS } from '../absence-groups/absence-days';
+import {
+  LONGEST_EXPORT_PERIOD,
+  calendarDayArgument,
+  instantArgument,
+  periodCheck,
+} from './period-arguments';
 
 const line = z.string().max(300);
 const shortText = z.string().max(1000);
@@ -166,19 +173,28 @@ export const deleteUserOnCall = defineFunction(
 /** The most changes of overtime accounts one call books. */
 export const MAX_OVERTIME_ENTRIES_PER_CALL = 200;
 
-const overtimeChange = z.object({
-  overtimeForUserUID: z.string().min(1).max(128),
-  amoutOfOvertimeHours: z.number().finite().min(-100_000).max(100_000),
-  startTime: z.number().int(),
-  endTime: z.number().int(),
-  payoutOvertime: z.boolean(),
-  notes: z.string().max(300).nullable(),
-  /**
-   * The change is a time sheet's proposal for its period (`startTime` to `endTime`): booked only
-   * while it is still what the period's time sheet proposes, so a period is booked once.
-   */
-  timesheetDifference: z.boolean().optional(),
-});
+const overtimeChange = z
+  .object({
+    overtimeForUserUID: z.string().min(1).max(128),
+    amoutOfOvertimeHours: z.number().finite().min(-100_000).max(100_000),
+    startTime: instantArgument,
+    endTime: instantArgument,
+    payoutOvertime: z.boolean(),
+    notes: z.string().max(300).nullable(),
+    /**
+     * The change is a time sheet's proposal for its period (`startTime` to `endTime`): booked only
+     * while it is still what the period's time sheet proposes, so a period is booked once.
+     */
+    timesheetDifference: z.boolean().optional(),
+  })
+  // A time sheet's proposal covers a time sheet's period; a change entered by hand any period.
+  .superRefine((change, ctx) =>
+    periodCheck<typeof change>(
+      'startTime',
+      'endTime',
+      change.timesheetDifference === true ? LONGEST_EXPORT_PERIOD : undefined,
+    )(change, ctx),
+  );
 
 /**
  * Books changes of overtime accounts: each becomes an entry of the person's logbook, with the
@@ -220,7 +236,7 @@ export const updateBillingStatusOfProject = defineFunction(
   z.object({ updatedEntries: z.number() }),
 );
 
-const exportInstant = z.number().int().min(0).max(8_640_000_000_000_000);
+const exportInstant = instantArgument;
 const companyOfExport = z.string().max(200);
 
 const overtimeProposal = z.object({
@@ -242,12 +258,16 @@ const overtimeProposal = z.object({
  */
 export const generateMonthlyPDFForCompany = defineFunction(
   'generateMonthlyPDFForCompany',
-  z.object({
-    startTimeForPDFExport: exportInstant,
-    endTimeForPDFExport: exportInstant,
-    companyUID: companyOfExport,
-    createdBy: z.string().max(300).optional(),
-  }),
+  z
+    .object({
+      startTimeForPDFExport: exportInstant,
+      endTimeForPDFExport: exportInstant,
+      companyUID: companyOfExport,
+      createdBy: z.string().max(300).optional(),
+    })
+    .superRefine(
+      periodCheck('startTimeForPDFExport', 'endTimeForPDFExport', LONGEST_EXPORT_PERIOD),
+    ),
   z.object({
     bucketUrl: z.string(),
     url: z.string(),
@@ -259,19 +279,23 @@ export const generateMonthlyPDFForCompany = defineFunction(
 /** The spreadsheet overview of the period's hours; answers the storage path of the `.xlsx`. */
 export const createExelOnCall = defineFunction(
   'createExelOnCall',
-  z.object({
-    companyUID: companyOfExport,
-    startDateExelExport: exportInstant,
-    endDateExelExport: exportInstant,
-  }),
+  z
+    .object({
+      companyUID: companyOfExport,
+      startDateExelExport: exportInstant,
+      endDateExelExport: exportInstant,
+    })
+    .superRefine(periodCheck('startDateExelExport', 'endDateExelExport', LONGEST_EXPORT_PERIOD)),
   z.string(),
 );
 
-const payrollFileArgs = z.object({
-  companyUID: companyOfExport,
-  startDateDatevExport: exportInstant,
-  endDateDatevExport: exportInstant,
-});
+const payrollFileArgs = z
+  .object({
+    companyUID: companyOfExport,
+    startDateDatevExport: exportInstant,
+    endDateDatevExport: exportInstant,
+  })
+  .superRefine(periodCheck('startDateDatevExport', 'endDateDatevExport', LONGEST_EXPORT_PERIOD));
 
 /** The DATEV LODAS import file of the period's hours; answers the storage path of the `.txt`. */
 export const createDatevOnCall = defineFunction('createDatevOnCall', payrollFileArgs, z.string());
@@ -291,12 +315,16 @@ export const createAddisonOnCall = defineFunction(
  */
 export const generateMonthlyPDFForSingleUser = defineFunction(
   'generateMonthlyPDFForSingleUser',
-  z.object({
-    startTimeForPDFExport: exportInstant,
-    endTimeForPDFExport: exportInstant,
-    userUID: z.string().min(1).max(128),
-    createdBy: z.string().max(300).optional(),
-  }),
+  z
+    .object({
+      startTimeForPDFExport: exportInstant,
+      endTimeForPDFExport: exportInstant,
+      userUID: z.string().min(1).max(128),
+      createdBy: z.string().max(300).optional(),
+    })
+    .superRefine(
+      periodCheck('startTimeForPDFExport', 'endTimeForPDFExport', LONGEST_EXPORT_PERIOD),
+    ),
   z.object({
     bucketUrl: z.string(),
     url: z.string(),
@@ -304,7 +332,7 @@ export const generateMonthlyPDFForSingleUser = defineFunction(
   }),
 );
 
-const calendarDay = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'Datum im Format JJJJ-MM-TT');
+const calendarDay = calendarDayArgument;
 const dayTime = z.object({
   hour: z.number().int().min(0).max(23),
   minute: z.number().int().min(0).max(59),
@@ -322,19 +350,26 @@ export const MAX_ABSENCE_GROUP_MEMBERS = 200;
  */
 export const saveAbsenceGroupOnCall = defineFunction(
   'saveAbsenceGroupOnCall',
-  z.object({
-    requestId,
-    kind: z.enum(ABSENCE_GROUP_KINDS),
-    firstDay: calendarDay,
-    lastDay: calendarDay,
-    weekdaysOnly: z.boolean(),
-    halfFirstDay: z.boolean(),
-    memberIds: z.array(id).min(1).max(MAX_ABSENCE_GROUP_MEMBERS),
-    reason: z.enum(reasonForIllness.members).nullable(),
-    unpaid: z.boolean(),
-    startTime: dayTime.nullable(),
-    endTime: dayTime.nullable(),
-  }),
+  z
+    .object({
+      requestId,
+      kind: z.enum(ABSENCE_GROUP_KINDS),
+      firstDay: calendarDay,
+      lastDay: calendarDay,
+      weekdaysOnly: z.boolean(),
+      halfFirstDay: z.boolean(),
+      memberIds: z.array(id).min(1).max(MAX_ABSENCE_GROUP_MEMBERS),
+      reason: z.enum(reasonForIllness.members).nullable(),
+      unpaid: z.boolean(),
+      startTime: dayTime.nullable(),
+      endTime: dayTime.nullable(),
+    })
+    .superRefine(
+      periodCheck('firstDay', 'lastDay', {
+        days: MAX_ABSENCE_GROUP_DAYS,
+        message: `Eine Abwesenheit umfasst höchstens ${MAX_ABSENCE_GROUP_DAYS} Tage.`,
+      }),
+    ),
   z.object({ groupId: z.string(), countedDays: z.number(), entryIds: z.array(z.string()) }),
 );
 
@@ -411,14 +446,13 @@ export const lexOfficeExportInvoiceOnCall = defineFunction(
       lexOfficeContactId: z.string().max(200).nullable().optional(),
       excludeProductServices: z.boolean(),
       excludeWorkTimes: z.boolean(),
+      // A retry with the same id after a lost answer returns the draft made the first time.
+      requestId: requestId.optional(),
     })
     .refine((args) => !(args.excludeProductServices && args.excludeWorkTimes), {
       error: 'Bitte wähle Arbeitsstunden oder Produkte & Services.',
     })
-    .refine(
-      (args) => (args.startDateLexOfficeExport === null) === (args.endDateLexOfficeExport === null),
-      { error: 'Ein Zeitraum braucht Anfang und Ende.' },
-    ),
+    .superRefine(periodCheck('startDateLexOfficeExport', 'endDateLexOfficeExport')),
   z.object({ invoiceId: z.string() }),
 );
 
@@ -447,7 +481,7 @@ export const oauthExchangeAuthTokenQonto = defineFunction(
 );
 
 const optionalFlag = z.boolean().nullable().optional();
-const optionalInstant = exportInstant.nullable().optional();
+const optionalInstant = instantArgument.nullable().optional();
 
 /**
  * The project report, or the daily report ("Rapport") of a day or an entry: the project's work
@@ -458,23 +492,25 @@ const optionalInstant = exportInstant.nullable().optional();
  */
 export const generateProjectTimeframePDF = defineFunction(
   'generateProjectTimeframePDF',
-  z.object({
-    startTimeForPDFExport: optionalInstant,
-    endTimeForPDFExport: optionalInstant,
-    // The project's map form; the server reads the stored project by its id.
-    project: z.looseObject({ id, name: line.optional() }),
-    companyUID: companyOfExport,
-    exportAnonymous: optionalFlag,
-    exportEntireProject: optionalFlag,
-    exportNotBilledEntries: optionalFlag,
-    includeImagesForProjectExport: optionalFlag,
-    includeDescriptionForProjectExport: optionalFlag,
-    signatureDownloadURL: z.string().max(2000).nullable().optional(),
-    signatureCustomerName: line.nullable().optional(),
-    exclusiveDriveTime: z.null().optional(),
-    inclusiveCostList: optionalFlag,
-    onlyRapport: optionalFlag,
-  }),
+  z
+    .object({
+      startTimeForPDFExport: optionalInstant,
+      endTimeForPDFExport: optionalInstant,
+      // The project's map form; the server reads the stored project by its id.
+      project: z.looseObject({ id, name: line.optional() }),
+      companyUID: companyOfExport,
+      exportAnonymous: optionalFlag,
+      exportEntireProject: optionalFlag,
+      exportNotBilledEntries: optionalFlag,
+      includeImagesForProjectExport: optionalFlag,
+      includeDescriptionForProjectExport: optionalFlag,
+      signatureDownloadURL: z.string().max(2000).nullable().optional(),
+      signatureCustomerName: line.nullable().optional(),
+      exclusiveDriveTime: z.null().optional(),
+      inclusiveCostList: optionalFlag,
+      onlyRapport: optionalFlag,
+    })
+    .superRefine(periodCheck('startTimeForPDFExport', 'endTimeForPDFExport')),
   z.object({ bucketUrl: z.string(), url: z.string() }),
 );
 
@@ -484,19 +520,21 @@ export const generateProjectTimeframePDF = defineFunction(
  */
 export const createProjectCsvOnCall = defineFunction(
   'createProjectCsvOnCall',
-  z.object({
-    companyUID: companyOfExport,
-    startDateCsvExport: optionalInstant,
-    endDateCsvExport: optionalInstant,
-    projectID: id,
-    exportOnlyNotBilledEntries: z.boolean(),
-    projectName: line,
-    showCostSummary: z.boolean(),
-  }),
+  z
+    .object({
+      companyUID: companyOfExport,
+      startDateCsvExport: optionalInstant,
+      endDateCsvExport: optionalInstant,
+      projectID: id,
+      exportOnlyNotBilledEntries: z.boolean(),
+      projectName: line,
+      showCostSummary: z.boolean(),
+    })
+    .superRefine(periodCheck('startDateCsvExport', 'endDateCsvExport')),
   z.string(),
 );
 
-const instant = z.number().int().min(0).max(8_640_000_000_000_000);
+const instant = instantArgument;
 
 /**
  * The caller applies for a shift open for applications (`apply` true) or withdraws their

@@ -18,6 +18,8 @@ export class RecordReadError extends Error {
     /** Where the key sits from the outermost record read, e.g. `AppEvent.teamMembers[0].displayName`. */
     readonly path: string,
     detail: string,
+    /** For a wrong type, the kind the key must hold, as the detail names it (`text`, `a list`). */
+    readonly expected: string | null = null,
   ) {
     super(`${record}.${key}: ${detail}${path === `${record}.${key}` ? '' : ` (at ${path})`}`);
     this.name = 'RecordReadError';
@@ -31,8 +33,8 @@ export interface Where {
   readonly path: string;
 }
 
-function fail(at: Where, code: ReadFailure, detail: string): never {
-  throw new RecordReadError(code, at.record, at.key, at.path, detail);
+function fail(at: Where, code: ReadFailure, detail: string, expected: string | null = null): never {
+  throw new RecordReadError(code, at.record, at.key, at.path, detail, expected);
 }
 
 function describeValue(raw: unknown): string {
@@ -44,7 +46,7 @@ function describeValue(raw: unknown): string {
 }
 
 function wrongType(at: Where, expected: string, raw: unknown): never {
-  return fail(at, 'wrong-type', `expected ${expected}, found ${describeValue(raw)}`);
+  return fail(at, 'wrong-type', `expected ${expected}, found ${describeValue(raw)}`, expected);
 }
 
 // Kinds: how one present (non-null) value is stored, read, compared and shown ---------------------

@@ -23,7 +23,7 @@ export function EditorPicturesCard({ urls, limit, onAdd, onOpen }: EditorPicture
     <Paper elevation={2} sx={{ mx: 1, mb: 1, borderRadius: 3, overflow: 'hidden' }}>
       <ButtonBase
         onClick={onAdd}
-        aria-label={`${texts.bilder} hinzufügen`}
+        aria-label={texts.bilderHinzufuegen}
         sx={{ width: '100%', justifyContent: 'flex-start', gap: '6px', p: 2 }}
       >
         <PhotoLibrary color="action" />

@@ -219,4 +219,19 @@ describe('leaving without saving', () => {
     saved.hook.unmount();
     expect(saved.deleted).toEqual([]);
   });
+
+  it('a saved new entry keeps its pictures through the renders before the editor goes', async () => {
+    const saved = await setUp(null, {
+      eventImageUrls: ['a.jpg', 'b.jpg'],
+      startTime: { hour: 7, minute: 0 },
+      endTime: { hour: 15, minute: 0 },
+    });
+    await act(() => saved.actions().save(form, true));
+    // The closing page renders the editor once more with the state it was saved from.
+    saved.hook.rerender();
+    saved.hook.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(saved.deleted).toEqual([]);
+    expect(saved.events()).toHaveLength(1);
+  });
 });

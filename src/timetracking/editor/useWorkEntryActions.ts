@@ -67,17 +67,23 @@ export function useWorkEntryActions(
   const opened = state.editedEntry?.eventImageUrls ?? null;
   const added = picturesAddedInSession(opened, state.eventImageUrls);
 
-  // The pictures to delete if the page goes without a save; emptied once they are kept or gone.
-  const leftBehind = useRef<readonly string[]>([]);
-  leftBehind.current = added;
+  // The pictures of this session, and those of them a save kept or the close deleted: a render
+  // after the save (the page closing, the new entry's stream) must not hand them back for deletion.
+  const addedNow = useRef<readonly string[]>(added);
+  addedNow.current = added;
+  const settled = useRef<ReadonlySet<string>>(new Set());
   useEffect(
     () => () => {
-      if (leftBehind.current.length > 0) void deleteEntryImages(db, leftBehind.current);
+      const leftBehind = addedNow.current.filter((url) => !settled.current.has(url));
+      if (leftBehind.length > 0) void deleteEntryImages(db, leftBehind);
     },
     [db],
   );
+  const settle = () => {
+    settled.current = new Set([...settled.current, ...addedNow.current]);
+  };
   const leave = (keepPictures: boolean) => {
-    if (keepPictures) leftBehind.current = [];
+    if (keepPictures) settle();
     page?.close();
   };
 
@@ -131,7 +137,7 @@ export function useWorkEntryActions(
       analytics.log('images_added_to_event', state.eventImageUrls.length);
     }
     analytics.log('app_event_created', entry.teamMembers?.length ?? 0);
-    leftBehind.current = [];
+    settle();
     onSaved?.();
     // A new entry leads back to the first screen; one made from a planned shift on a screen wide
     // enough for the shift view leads back to that view.
@@ -252,7 +258,7 @@ export function useWorkEntryActions(
       cancelLabel: 'Abbrechen',
     });
     if (confirmed !== true) return;
-    leftBehind.current = [];
+    settle();
     await deleteEntryImages(db, added);
     leave(true);
   };

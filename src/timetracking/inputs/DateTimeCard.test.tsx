@@ -51,7 +51,7 @@ async function pickDay(day: string) {
 }
 
 describe('DateTimeCard', () => {
-  it('shows the time as the device writes it, its caption, and the date', () => {
+  it('shows the time in 24-hour form, its caption, and the date', () => {
     showCard();
     expect(screen.getByText('VON')).toBeTruthy();
     expect(screen.getByRole('button', { name: /^VON Uhrzeit/ }).textContent).toBe(

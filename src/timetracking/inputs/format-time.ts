@@ -1,32 +1,16 @@
-// A time of day written the way the device writes times: 12- or 24-hour, in the screen's language.
+// A time of day as the app writes times: 24-hour, two-digit hours, in the screen's language.
 import type { TimeOfDay } from '../../shared/dates';
 
-export type HourCycle = NonNullable<Intl.ResolvedDateTimeFormatOptions['hourCycle']>;
-
 /**
- * The device's clock setting as the browser reports it. Only a format with an hour resolves a
- * cycle, so the default format with just `hour` is asked.
+ * "07:05" and "19:30" in every language: the app's times are 24-hour whatever the device's clock
+ * setting, so an English device never shows "7:30 PM".
  */
-export function deviceHourCycle(): HourCycle {
-  return (
-    new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle ?? 'h23'
-  );
-}
-
-const usesTwelveHours = (cycle: HourCycle): boolean => cycle === 'h11' || cycle === 'h12';
-
-/** "07:05" on a 24-hour device, "7:05 AM" in English on a 12-hour one. */
-export function formatTimeForLocale(
-  time: TimeOfDay,
-  locale: string,
-  hourCycle: HourCycle = deviceHourCycle(),
-): string {
-  const twelveHours = usesTwelveHours(hourCycle);
+export function formatTimeForLocale(time: TimeOfDay, locale: string): string {
   // Written in UTC on a fixed day, so no daylight-saving gap can shift the hour.
   return new Intl.DateTimeFormat(locale, {
-    hour: twelveHours ? 'numeric' : '2-digit',
+    hour: '2-digit',
     minute: '2-digit',
-    hourCycle,
+    hourCycle: 'h23',
     timeZone: 'UTC',
   }).format(Date.UTC(2000, 0, 1, time.hour, time.minute));
 }
