@@ -37,6 +37,8 @@ export const BUDGET_BYTES = {
 export const LARGE_LATER_CHUNKS: Readonly<Record<string, string>> = {
   YearOverviewChart:
     'the charts library with its d3 parts (92 kB), loaded only when a year overview or statistics chart opens',
+  PlanningCalendar:
+    "the calendar library with the plan's day, week and month views (61 kB), loaded only when the planning opens",
 };
 
 /** A built script and its gzipped size. */
