@@ -179,4 +179,42 @@ describe.each([400, 1200])('the administrator screens in English at %i px', (wid
     }
     expect(await germanShown(page)).toEqual([]);
   });
+  it.runIf(width === 1200)(
+    'shows the projects, a project editor, the products, a product editor and the settings without German table texts',
+    async () => {
+      await page.goto(server.url);
+      const main = new MainPageModel(page);
+      await main.waitUntilShown();
+      await main.open('Projects');
+      await page.getByText('Dach Huber').first().waitFor();
+      await page.getByRole('button', { name: 'Create project', exact: true }).waitFor();
+      await look('projects');
+      expect(await germanShown(page)).toEqual([]);
+
+      await page.getByRole('button', { name: 'Create project', exact: true }).click();
+      await main.heading('Create project').waitFor();
+      await look('project-editor');
+      expect(await germanShown(page)).toEqual([]);
+
+      await page.goto(server.url);
+      await main.waitUntilShown();
+      await main.open('Products & Services');
+      await page.getByRole('button', { name: 'Product', exact: true }).waitFor();
+      await look('products');
+      expect(await germanShown(page)).toEqual([]);
+
+      await page.getByRole('button', { name: 'Product', exact: true }).click();
+      await page.getByLabel('Produktname', { exact: true }).waitFor();
+      await look('product-editor');
+      // A new product's category starts as the stored category name "Produkt": data, no screen text.
+      expect(await germanShown(page)).toEqual(['Produkt']);
+
+      await page.goto(server.url);
+      await main.waitUntilShown();
+      await main.open('Settings');
+      await main.heading('Settings').waitFor();
+      await look('settings');
+      expect(await germanShown(page)).toEqual([]);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../app/dialogs/DialogHost';
 import type { Dialogs } from '../app/dialogs/dialogs-context';
 import { useDialogs } from '../app/dialogs/useDialogs';
+import { AppLocalizationsProvider } from '../l10n/AppLocalizationsProvider';
 import { ProjectExportDialog, type ProjectExportVariant } from './ProjectExportDialog';
 import type { ProjectDocuments } from './useProjectDocuments';
 
@@ -15,9 +16,11 @@ function renderHost(): Dialogs {
     return null;
   }
   render(
-    <DialogHost>
-      <Probe />
-    </DialogHost>,
+    <AppLocalizationsProvider language="de">
+      <DialogHost>
+        <Probe />
+      </DialogHost>
+    </AppLocalizationsProvider>,
   );
   if (!dialogs) throw new Error('no dialogs');
   return dialogs;

@@ -12,6 +12,7 @@ import type { DialogSlot } from '../app/dialogs/dialogs-context';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import { useWindowWidth } from '../app/useWindowSize';
 import { isNarrowLayout } from '../helpers/layout';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import {
   daysAround,
   ExportRangeDialog,
@@ -20,7 +21,7 @@ import {
 import { exportPeriodOfDays, monthOfReference } from '../reports/hours-export/hours-export-period';
 import {
   EXPORT_RANGES,
-  OPTION_LABELS,
+  optionLabels,
   START_OPTIONS,
   toggleOption,
   type ExportOption,
@@ -53,10 +54,11 @@ function OptionRow(props: {
   readonly onTap: (option: ExportOption) => void;
   readonly title: string;
 }) {
+  const labels = optionLabels(useAppLocalizations());
   return (
     <ChoiceChips
       title={props.title}
-      options={props.row.map((option) => ({ label: OPTION_LABELS[option] }))}
+      options={props.row.map((option) => ({ label: labels[option] }))}
       isOn={(i) => props.options[props.row[i] ?? 'csv']}
       pictureSize={0}
       onTap={(i) => {
@@ -69,6 +71,7 @@ function OptionRow(props: {
 
 /** The project export: range, options, and the one export they make. */
 export function ProjectExportDialog(props: ProjectExportDialogProps) {
+  const texts = useAppLocalizations();
   const { open, close, onExited, project, isAdministrator, variant, documents } = props;
   const narrow = isNarrowLayout(useWindowWidth());
   const { showDialog } = useDialogs();
@@ -147,7 +150,7 @@ export function ProjectExportDialog(props: ProjectExportDialogProps) {
       <Box sx={{ display: 'flex', gap: 1, mt: 2, flexDirection: full ? 'row' : 'column' }}>
         {(full || !narrow) && (
           <Button variant="outlined" onClick={() => close()} sx={{ flex: 1 }}>
-            Abbrechen
+            {texts.abbrechen}
           </Button>
         )}
         <Button

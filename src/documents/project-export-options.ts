@@ -1,5 +1,8 @@
 // The choices of the project export dialogs and what each chip does to the others.
 
+import type { AppLocalizations } from '../l10n/app-localizations';
+import { GermanTextTable } from '../l10n/german-text-table';
+
 export type ExportRange = 'whole' | 'period' | 'notBilled';
 
 export const EXPORT_RANGES: readonly { readonly label: string; readonly range: ExportRange }[] = [
@@ -28,14 +31,19 @@ export const START_OPTIONS: ExportOptions = {
   csv: false,
 };
 
-export const OPTION_LABELS: Readonly<Record<ExportOption, string>> = {
-  description: 'Beschreibung',
-  images: 'Bilder',
-  onlyRapport: 'Nur Rapport',
-  anonymous: 'Anonym',
-  costList: 'Kostenauflistung',
-  csv: 'CSV',
-};
+/** The chips' labels; "Beschreibung" and "Bilder" in the app's language. */
+export function optionLabels(
+  texts: Pick<AppLocalizations, 'beschreibung' | 'bilder'> = GermanTextTable,
+): Readonly<Record<ExportOption, string>> {
+  return {
+    description: texts.beschreibung,
+    images: texts.bilder,
+    onlyRapport: 'Nur Rapport',
+    anonymous: 'Anonym',
+    costList: 'Kostenauflistung',
+    csv: 'CSV',
+  };
+}
 
 /**
  * Flips one chip. "CSV" either way clears the four PDF options; any of those clears "CSV";

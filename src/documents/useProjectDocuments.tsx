@@ -20,6 +20,7 @@ import { BackendError } from '../shared/protocol';
 import { lastPathSegment, type ShareNameMode } from '../shared/file-names';
 import type { Millis } from '../shared/dates';
 import type { ExportOptions } from './project-export-options';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 /** What the server answers when the selection holds no entries. */
 const NO_ENTRIES = 'INTERNAL';
@@ -67,6 +68,7 @@ export function dayPeriod(day: Millis): Period {
 
 /** The project document actions bound to the signed-in person's company and the app's pages. */
 export function useProjectDocuments(): ProjectDocuments {
+  const texts = useAppLocalizations();
   const functions = useCloudFunctions();
   const db = useDatabaseService();
   const navigation = useNavigation();
@@ -157,7 +159,7 @@ export function useProjectDocuments(): ProjectDocuments {
           return true;
         } catch (error) {
           await showAppDialog({
-            title: 'Fehler',
+            title: texts.fehler,
             message: `CSV Datei konnte nicht erstellt werden\n\n${errorMessageText(error)}`,
             confirmLabel: 'OK',
           });
@@ -195,5 +197,5 @@ export function useProjectDocuments(): ProjectDocuments {
         );
       },
     };
-  }, [functions, db, navigation, analytics, showAppDialog, withProgress, companyId]);
+  }, [functions, db, navigation, analytics, showAppDialog, withProgress, companyId, texts]);
 }

@@ -17,6 +17,7 @@ import { isNarrowLayout } from '../helpers/layout';
 import type { UserData } from '../shared/records/user-data';
 import { employeeRowSubtitle } from './employee-list-row';
 import { useListedPersonalInformation } from './useListedPersonalInformation';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 interface EmployeeListRowProps {
   readonly person: UserData;
@@ -36,6 +37,7 @@ export function EmployeeListRow({
   selected = false,
   component = 'li',
 }: EmployeeListRowProps) {
+  const texts = useAppLocalizations();
   const { showAppDialog } = useDialogs();
   const narrow = isNarrowLayout(useWindowWidth());
   const subtitle = employeeRowSubtitle(person);
@@ -47,7 +49,7 @@ export function EmployeeListRow({
       window.location.assign(phoneLink(phone ?? ''));
     } catch {
       void showAppDialog({
-        title: 'Fehler',
+        title: texts.fehler,
         message: 'Falsche, ungültige Nummer oder Probleme mit dem Netz',
         confirmLabel: 'OK',
       });

@@ -13,6 +13,7 @@ import type { NamedItem } from '../shared/records/product';
 import type { NamedItemStore } from './named-item-store';
 import type { NamedItemTexts } from './named-item-texts';
 import { nameTaken, namedItemCheck } from './product-form';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 class NameTaken extends Error {}
 
@@ -25,6 +26,7 @@ interface NamedItemEditorProps {
 }
 
 export function NamedItemEditor({ store, texts, item, page }: NamedItemEditorProps) {
+  const tableTexts = useAppLocalizations();
   const { showAppDialog, showErrorDialog, withProgress } = useDialogs();
   // An existing one opens with an empty field too: its new name is typed anew.
   const [name, setName] = useState('');
@@ -36,7 +38,7 @@ export function NamedItemEditor({ store, texts, item, page }: NamedItemEditorPro
       const go = await showAppDialog({
         ...texts.editQuestion,
         confirmLabel: 'OK',
-        cancelLabel: 'Abbrechen',
+        cancelLabel: tableTexts.abbrechen,
       });
       if (go !== true) return;
     }
@@ -55,7 +57,7 @@ export function NamedItemEditor({ store, texts, item, page }: NamedItemEditorPro
       if (error instanceof NameTaken) {
         await showAppDialog({ ...texts.taken, confirmLabel: 'OK' });
       } else {
-        await showErrorDialog(error, 'Fehler');
+        await showErrorDialog(error, tableTexts.fehler);
       }
       return;
     }
@@ -67,13 +69,13 @@ export function NamedItemEditor({ store, texts, item, page }: NamedItemEditorPro
     const go = await showAppDialog({
       ...texts.deleteQuestion,
       confirmLabel: 'OK',
-      cancelLabel: 'Abbrechen',
+      cancelLabel: tableTexts.abbrechen,
     });
     if (go !== true) return;
     try {
       await store.remove(item);
     } catch (error) {
-      await showErrorDialog(error, 'Fehler');
+      await showErrorDialog(error, tableTexts.fehler);
       return;
     }
     page.close(true);
@@ -106,7 +108,7 @@ export function NamedItemEditor({ store, texts, item, page }: NamedItemEditorPro
           }}
         />
         <Button variant="contained" fullWidth onClick={() => void save()}>
-          Speichern
+          {tableTexts.speichern}
         </Button>
         {item !== null && (
           <Button variant="outlined" fullWidth onClick={() => void remove()}>

@@ -18,6 +18,7 @@ import { isWideLayout } from '../helpers/layout';
 import { useExternalLinks } from '../onboarding/external-links';
 import type { ProductItem } from '../shared/records/product';
 import { ProductPicture } from './ProductPicture';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 const cell = { border: '1px solid rgba(158, 158, 158, 0.4)', p: 1 } as const;
 
@@ -34,6 +35,7 @@ function Row({ label, shaded, children }: { label: string; shaded: boolean; chil
 /** One product, read only; the manufacturer's link for administrators. */
 export function ProductDetailPage({ product }: { readonly product: ProductItem }) {
   const page = useCurrentPage();
+  const texts = useAppLocalizations();
   const wide = isWideLayout(useWindowWidth());
   const { isAdministrator } = useAccountState();
   const links = useExternalLinks();
@@ -47,7 +49,7 @@ export function ProductDetailPage({ product }: { readonly product: ProductItem }
         sx={{ borderRadius: wide ? 0 : '0 0 38px 38px', pb: '40px' }}
       >
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Zurück" onClick={() => page?.close()}>
+          <IconButton edge="start" aria-label={texts.zurueck} onClick={() => page?.close()}>
             <ArrowBack />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap>

@@ -43,6 +43,7 @@ import {
   SectionTitle,
 } from './ProductEditorFields';
 import { useProductPictureScreen } from './useProductPictureScreen';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 const DAY = 24 * 60 * 60 * 1000;
 const decimalRule = [unsignedNumberFilter, decimalCommaFormatter];
@@ -58,6 +59,7 @@ interface ProductEditorProps {
 
 /** Creates, changes or deletes one product, service or machine of the catalogue. */
 export function ProductEditor({ product, page }: ProductEditorProps) {
+  const texts = useAppLocalizations();
   const db = useDatabaseService();
   const { showAppDialog, showErrorDialog, withProgress } = useDialogs();
   const openCategoryEditor = useNamedItemEditor('categories');
@@ -87,7 +89,7 @@ export function ProductEditor({ product, page }: ProductEditorProps) {
         title: 'Produkt bearbeiten?',
         message: 'Das Produkt wird geändert.',
         confirmLabel: 'OK',
-        cancelLabel: 'Abbrechen',
+        cancelLabel: texts.abbrechen,
       });
       if (go !== true) return;
     }
@@ -109,7 +111,7 @@ export function ProductEditor({ product, page }: ProductEditorProps) {
           confirmLabel: 'OK',
         });
       } else {
-        await showErrorDialog(error, 'Fehler');
+        await showErrorDialog(error, texts.fehler);
       }
       return;
     }
@@ -122,13 +124,13 @@ export function ProductEditor({ product, page }: ProductEditorProps) {
       title: 'Produkt löschen? 🔥',
       message: 'Das Produkt wird unwiederuflich gelöscht.',
       confirmLabel: 'OK',
-      cancelLabel: 'Abbrechen',
+      cancelLabel: texts.abbrechen,
     });
     if (go !== true) return;
     try {
       await db.catalogue.deleteProductItem(product);
     } catch (error) {
-      await showErrorDialog(error, 'Fehler');
+      await showErrorDialog(error, texts.fehler);
       return;
     }
     page.close(true);
@@ -183,7 +185,7 @@ export function ProductEditor({ product, page }: ProductEditorProps) {
       <ScreenAppBar
         title={product === null ? 'Produkt/ Service erstellen' : 'Produkt/ Service bearbeiten'}
         actions={saveIcon}
-        trailing={<Button onClick={() => void save()}>Speichern</Button>}
+        trailing={<Button onClick={() => void save()}>{texts.speichern}</Button>}
       />
       <Box sx={{ maxWidth: 650, width: '100%', mx: 'auto', p: 2, display: 'grid', gap: 2 }}>
         <SectionTitle text="Produkt / Servicename" />
@@ -253,7 +255,7 @@ export function ProductEditor({ product, page }: ProductEditorProps) {
         <PictureCard url={state.productPhotoURL} onTap={() => void choosePicture()} />
         <SectionTitle text="Artikelmerkmale" />
         <TextField
-          label="Beschreibung"
+          label={texts.beschreibung}
           placeholder="Das Produkt wird verwendet für..."
           multiline
           minRows={2}
@@ -264,7 +266,7 @@ export function ProductEditor({ product, page }: ProductEditorProps) {
         {text('articleProductLink', 'Produktlink Hersteller/ Lieferant')}
         {decimal('amountInStock', 'Momentan auf Lager', stockCheck, start.unitName)}
         <Button variant="contained" fullWidth onClick={() => void save()}>
-          Speichern
+          {texts.speichern}
         </Button>
         {product !== null && (
           <Button variant="outlined" fullWidth onClick={() => void remove()}>

@@ -39,6 +39,7 @@ import { ProductRow } from './ProductRow';
 import { useProductSearch } from './ProductSearch';
 import { useProductEditor } from './useProductEditor';
 import { useProductOpener, useProductQuantityDialog } from './useProductOpener';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 const RECENT = 'Zuletzt verwendet';
 
@@ -85,6 +86,7 @@ function CategoryPanel({
 }
 
 export function ProductListScreen({ products = null, management, page }: ProductListScreenProps) {
+  const texts = useAppLocalizations();
   const db = useDatabaseService();
   const { isAdministrator } = useAccountState();
   const analytics = useAnalytics();
@@ -170,7 +172,11 @@ export function ProductListScreen({ products = null, management, page }: Product
     answer.value === undefined ? (
       <Spinner />
     ) : (
-      <Box role="list" aria-label="Produkte" sx={{ maxWidth: 650, width: '100%', mx: 'auto' }}>
+      <Box
+        role="list"
+        aria-label={texts.produkte}
+        sx={{ maxWidth: 650, width: '100%', mx: 'auto' }}
+      >
         {answer.value.map((stored, index) => {
           const typed = quantities.get(stored.id);
           const shown = withSelectedQuantity(
@@ -234,7 +240,7 @@ export function ProductListScreen({ products = null, management, page }: Product
           sx={{ position: 'fixed', right: 16, bottom: narrow ? 72 : 16 }}
         >
           <Add sx={{ mr: 1 }} />
-          Produkt
+          {texts.produkt}
         </Fab>
       )}
       {narrow && (

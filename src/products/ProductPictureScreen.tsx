@@ -22,6 +22,7 @@ import { useWindowWidth } from '../app/useWindowSize';
 import { productPicturePath } from '../backend/paths';
 import { isWideLayout } from '../helpers/layout';
 import { cropToSquareJpeg } from './crop-picture';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 type Upload =
   | { readonly state: 'running'; readonly percent: number }
@@ -35,6 +36,7 @@ function CropDialog({
   readonly file: File;
   readonly onDone: (bytes: Blob | null) => void;
 }) {
+  const texts = useAppLocalizations();
   const [url] = useState(() => URL.createObjectURL(file));
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
@@ -61,7 +63,7 @@ function CropDialog({
         />
       </Box>
       <DialogActions>
-        <Button onClick={() => onDone(null)}>Abbrechen</Button>
+        <Button onClick={() => onDone(null)}>{texts.abbrechen}</Button>
         <Button variant="contained" onClick={() => void finish()}>
           Fertig
         </Button>

@@ -25,6 +25,7 @@ import {
 import { ProductRow } from './ProductRow';
 import { useProductEditor } from './useProductEditor';
 import { useProductOpener, useProductQuantityDialog } from './useProductOpener';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 interface Selection {
   readonly items: () => readonly ProductItem[];
@@ -56,6 +57,7 @@ function Suggestions({ query, management, selection, create }: ViewProps) {
   const db = useDatabaseService();
   const open = useProductOpener(management);
   const askQuantity = useProductQuantityDialog();
+  const texts = useAppLocalizations();
   const [, rerender] = useState(0);
   const term = query.toLowerCase();
   const answer = useQuery(
@@ -76,7 +78,7 @@ function Suggestions({ query, management, selection, create }: ViewProps) {
     rerender((n) => n + 1);
   };
   return (
-    <Box role="list" aria-label="Produkte" sx={{ maxWidth: 650, mx: 'auto', width: '100%' }}>
+    <Box role="list" aria-label={texts.produkte} sx={{ maxWidth: 650, mx: 'auto', width: '100%' }}>
       {shown.map((stored, index) => {
         const product = withSelectedQuantity(stored, selection.items());
         return (

@@ -12,8 +12,10 @@ import { useDocument } from '../backend/useLiveStream';
 import { Spinner } from '../projects/search/ProjectSearchViews';
 import { NamedItemList } from './NamedItemList';
 import { ProductListScreen } from './ProductListScreen';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 export function ProductsAndServicesPage() {
+  const texts = useAppLocalizations();
   const db = useDatabaseService();
   const { pushPage } = useNavigation();
   const company = useDocument(useMemo(() => db.company.streamCompany(), [db])).value;
@@ -25,7 +27,7 @@ export function ProductsAndServicesPage() {
   );
   return (
     <>
-      <ScreenAppBar title="Produkte & Services" />
+      <ScreenAppBar title={texts.produkteUndServices} />
       <Box sx={{ maxWidth: 650, width: '100%', mx: 'auto' }}>
         {company === undefined ? (
           <Spinner />

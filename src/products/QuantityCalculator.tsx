@@ -17,6 +17,7 @@ import {
   openCalculator,
   recomputeCalculator,
 } from './quantity-calculator';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 export interface CalculatorOutcome {
   readonly rows: readonly number[] | null;
@@ -34,6 +35,7 @@ const fieldsOf = (rows: readonly number[]) =>
 
 /** Adds up rows of numbers into one quantity; opened above the quantity dialog. */
 export function QuantityCalculator({ numbers, onClose }: QuantityCalculatorProps) {
+  const texts = useAppLocalizations();
   const [state, setState] = useState(() => openCalculator(numbers));
   const [fields, setFields] = useState<(string | undefined)[]>(() => fieldsOf(state.rows));
 
@@ -57,7 +59,7 @@ export function QuantityCalculator({ numbers, onClose }: QuantityCalculatorProps
     <Dialog fullScreen open onClose={() => onClose()}>
       <AppBar position="sticky" color="inherit">
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Zurück" onClick={() => onClose()}>
+          <IconButton edge="start" aria-label={texts.zurueck} onClick={() => onClose()}>
             <ArrowBack />
           </IconButton>
           <Typography variant="h6" component="h1">
@@ -91,7 +93,7 @@ export function QuantityCalculator({ numbers, onClose }: QuantityCalculatorProps
           sx={{ mt: '30px' }}
           onClick={() => onClose(calculatorResult(state))}
         >
-          Speichern
+          {texts.speichern}
         </Button>
       </Box>
     </Dialog>

@@ -12,6 +12,7 @@ import { useDialogs } from '../app/dialogs/useDialogs';
 import { FormSectionLabel } from '../app/fields/FormSectionLabel';
 import { DecimalTextField } from './DecimalTextField';
 import { QuantityCalculator } from './QuantityCalculator';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 /** What "Ändern" hands back: the typed text and the calculator's rows. */
 export type QuantityDialogResult = readonly [text: string, calculation: readonly number[] | null];
@@ -24,6 +25,7 @@ interface QuantityDialogProps {
 }
 
 function QuantityDialog({ slot, startText, calculation, title }: QuantityDialogProps) {
+  const texts = useAppLocalizations();
   const [text, setText] = useState(startText);
   const [rows, setRows] = useState(calculation);
   const [calculating, setCalculating] = useState(false);
@@ -46,7 +48,7 @@ function QuantityDialog({ slot, startText, calculation, title }: QuantityDialogP
             if (event.key === 'Enter') slot.close([text, rows]);
           }}
           slotProps={{
-            htmlInput: { 'aria-label': 'Menge' },
+            htmlInput: { 'aria-label': texts.menge },
             input: {
               endAdornment: (
                 <InputAdornment position="end">
@@ -64,7 +66,7 @@ function QuantityDialog({ slot, startText, calculation, title }: QuantityDialogP
         />
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'space-between' }}>
-        <Button onClick={() => slot.close()}>Abbrechen</Button>
+        <Button onClick={() => slot.close()}>{texts.abbrechen}</Button>
         <Button onClick={() => slot.close([text, rows])}>Ändern</Button>
       </DialogActions>
       {calculating && (

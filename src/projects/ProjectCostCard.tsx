@@ -7,6 +7,7 @@ import { formatGermanDecimal } from '../shared/numbers';
 import type { Project } from '../shared/records/project';
 import { CostSummaryRow } from './CostSummaryRow';
 import { costSummaryRows } from './project-costs';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 
 interface ProjectCostCardProps {
   /** Undefined while the project has not arrived yet. */
@@ -27,6 +28,7 @@ export function ProjectCostCard({
   header,
   footer,
 }: ProjectCostCardProps) {
+  const texts = useAppLocalizations();
   if (project === undefined) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
@@ -59,7 +61,7 @@ export function ProjectCostCard({
         )}
         {flag !== null && (
           <Typography variant="body2" sx={{ ...dim, mb: '3px' }}>
-            {' Std.'}
+            {` ${texts.std}`}
           </Typography>
         )}
       </Box>

@@ -5,6 +5,7 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 interface FullScreenDialogPageProps {
   readonly open: boolean;
@@ -24,11 +25,12 @@ export function FullScreenDialogPage({
   bar,
   children,
 }: FullScreenDialogPageProps) {
+  const texts = useAppLocalizations();
   return (
     <Dialog fullScreen open={open} onClose={onBack} slotProps={{ transition: { onExited } }}>
       <AppBar position="sticky" color="default" elevation={1}>
         <Toolbar sx={{ gap: 1, px: 1 }}>
-          <IconButton aria-label="Zurück" onClick={onBack} sx={{ width: 48, height: 48 }}>
+          <IconButton aria-label={texts.zurueck} onClick={onBack} sx={{ width: 48, height: 48 }}>
             <ArrowBack />
           </IconButton>
           {bar}

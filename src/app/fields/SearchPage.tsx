@@ -5,6 +5,7 @@ import Toolbar from '@mui/material/Toolbar';
 import { useCallback, useState, type ReactNode } from 'react';
 import type { PageHandle } from '../navigation/page-stack';
 import { SearchField } from './SearchField';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 /** What a search's views may do besides choosing: change the text, show the results. */
 export interface SearchControl {
@@ -36,6 +37,7 @@ interface SearchPageProps<Entry> {
 }
 
 export function SearchPage<Entry>({ delegate, page }: SearchPageProps<Entry>) {
+  const texts = useAppLocalizations();
   const [query, setQuery] = useState('');
   const [submitted, setSubmitted] = useState(false);
   const edit = (text: string) => {
@@ -53,7 +55,7 @@ export function SearchPage<Entry>({ delegate, page }: SearchPageProps<Entry>) {
       <AppBar position="sticky" color="default" elevation={1}>
         <Toolbar sx={{ gap: 1, px: 1 }}>
           <IconButton
-            aria-label="Zurück"
+            aria-label={texts.zurueck}
             onClick={() => {
               delegate.onBack?.();
               page.close();

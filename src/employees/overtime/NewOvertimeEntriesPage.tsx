@@ -18,6 +18,7 @@ import { useCloudFunctions } from '../../app/useCloudFunctions';
 import { bookOvertimeChanges, newOvertimeRequestId } from '../../backend/domain/employee-accounts';
 import type { OvertimeLogbookEntry } from '../../shared/records/overtime-logbook-entry';
 import { balanceColor, signedHours } from './overtime-display';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 interface NewOvertimeEntriesPageProps {
   /** The changes the server proposed with a monthly time sheet, in their order. */
@@ -28,6 +29,7 @@ interface NewOvertimeEntriesPageProps {
 
 /** "Neue Überstunden": books every proposed change at once; a retry never books twice. */
 export function NewOvertimeEntriesPage({ entries, onSaved }: NewOvertimeEntriesPageProps) {
+  const texts = useAppLocalizations();
   const functions = useCloudFunctions();
   const page = useCurrentPage();
   const { showAppDialog, withProgress } = useDialogs();
@@ -42,8 +44,8 @@ export function NewOvertimeEntriesPage({ entries, onSaved }: NewOvertimeEntriesP
         entries.length < 2
           ? 'Das Überstundenkonto wird angepasst und ein Logbuch-Eintrag erstellt. Dies kann nicht rückgängig gemacht werden.'
           : 'Die Überstunden aller aufgeführten Angestellten werden angepasst und ein Logbuch-Eintrag erstellt. Dies kann nicht rückgängig gemacht werden.',
-      confirmLabel: 'Speichern',
-      cancelLabel: 'Abbrechen',
+      confirmLabel: texts.speichern,
+      cancelLabel: texts.abbrechen,
     });
     if (confirmed !== true) return;
     try {
@@ -65,7 +67,7 @@ export function NewOvertimeEntriesPage({ entries, onSaved }: NewOvertimeEntriesP
       );
     } catch (error) {
       await showAppDialog({
-        title: 'Fehler',
+        title: texts.fehler,
         message: `Überstundeneintrag konnte nicht erstellt werden ${errorMessageText(error)}`,
         confirmLabel: 'OK',
       });

@@ -9,6 +9,7 @@ import { useCurrentPage } from '../../app/navigation/useCurrentPage';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
 import type { Customer } from '../../shared/records/customer';
 import { useCustomerEditor } from './useCustomerEditor';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 function ValueTile({
   label,
@@ -43,6 +44,7 @@ function ValueTile({
 
 /** "Kundeninfos": one customer as it was handed in, with call, mail and map. */
 export function CustomerDetailScreen({ customer }: { readonly customer: Customer }) {
+  const texts = useAppLocalizations();
   const page = useCurrentPage();
   const openEditor = useCustomerEditor();
   const edit = async () => {
@@ -73,7 +75,9 @@ export function CustomerDetailScreen({ customer }: { readonly customer: Customer
         {customer.customerPhone && (
           <ValueTile label="Telefonnummer" value={customer.customerPhone} copy />
         )}
-        {customer.customerEmail && <ValueTile label="E-Mail" value={customer.customerEmail} copy />}
+        {customer.customerEmail && (
+          <ValueTile label={texts.eMail} value={customer.customerEmail} copy />
+        )}
         <Box sx={{ display: 'grid', gridTemplateColumns: '3fr 1fr', gap: 1 }}>
           <ValueTile label="Straße" value={address?.street ?? ''} />
           <ValueTile label="Hausnr." value={address?.streetNumber ?? ''} />

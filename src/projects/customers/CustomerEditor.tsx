@@ -20,7 +20,7 @@ import { useCloudFunctions } from '../../app/useCloudFunctions';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { syncLexOfficeContact } from '../../integrations/lexoffice-contact-sync';
 import { requiredFieldMessages } from '../../l10n/form-messages';
-import { useAppLanguage } from '../../l10n/useAppLocalizations';
+import { useAppLanguage, useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { useAddressMapPage } from '../../maps/useAddressMapPage';
 import { BackendError } from '../../shared/protocol';
 import type { Customer } from '../../shared/records/customer';
@@ -49,6 +49,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Creates, changes or deletes a customer. */
 export function CustomerEditor({ customer, page }: CustomerEditorProps) {
+  const texts = useAppLocalizations();
   const db = useDatabaseService();
   const functions = useCloudFunctions();
   const { hasLexofficeIntegration, currentCompanyId } = useAccountState();
@@ -95,12 +96,12 @@ export function CustomerEditor({ customer, page }: CustomerEditorProps) {
       );
       if (answer.title === undefined && answer.content === undefined) return;
       await showAppDialog({
-        title: answer.title ?? 'Fehler',
-        message: answer.content ?? 'Fehler',
+        title: answer.title ?? texts.fehler,
+        message: answer.content ?? texts.fehler,
         confirmLabel: 'OK',
       });
     } catch (error) {
-      await showErrorDialog(error, 'Fehler');
+      await showErrorDialog(error, texts.fehler);
     }
   };
 
@@ -113,7 +114,7 @@ export function CustomerEditor({ customer, page }: CustomerEditorProps) {
         title: 'lexoffice Kontakt',
         message: 'Für diesen Kunden wird ein lexoffice Kontakt erstellt bzw. bearbeitet.',
         confirmLabel: 'OK',
-        cancelLabel: 'Abbrechen',
+        cancelLabel: texts.abbrechen,
       });
       if (go !== true) return;
     }
@@ -158,7 +159,7 @@ export function CustomerEditor({ customer, page }: CustomerEditorProps) {
       title: 'Kunde löschen?',
       message: 'Der Kunde wird unwideruflich gelöscht',
       confirmLabel: 'OK',
-      cancelLabel: 'Abbrechen',
+      cancelLabel: texts.abbrechen,
     });
     if (go !== true) return;
     try {
@@ -234,7 +235,7 @@ export function CustomerEditor({ customer, page }: CustomerEditorProps) {
         )}
         <SectionHeading text="Kontaktdaten" bottomGap={0} />
         {field('customerPhone', 'Telefonnummer')}
-        {field('customerEmail', 'E-Mail', customerEmailValidator)}
+        {field('customerEmail', texts.eMail, customerEmailValidator)}
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <SectionHeading text="Adresse" bottomGap={0} />
           <Button startIcon={<SearchIcon />} onClick={() => void searchAddress()}>

@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { DialogSlot } from '../../app/dialogs/dialogs-context';
 import { ColorChoiceRow } from '../../app/fields/ColorChoiceRow';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { PROJECT_COLOURS } from './project-colours';
 
 interface ProjectColourDialogProps extends DialogSlot<never> {
@@ -20,6 +21,7 @@ export function ProjectColourDialog({
   colour,
   onColour,
 }: ProjectColourDialogProps) {
+  const texts = useAppLocalizations();
   return (
     <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited } }}>
       <DialogTitle sx={{ textAlign: 'center', fontSize: 16 }}>Projektfarbe wählen</DialogTitle>
@@ -27,7 +29,7 @@ export function ProjectColourDialog({
         <ColorChoiceRow colors={PROJECT_COLOURS} chosenColor={colour} onColorChosen={onColour} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close()}>Abbrechen</Button>
+        <Button onClick={() => close()}>{texts.abbrechen}</Button>
         <Button onClick={() => close()}>OK</Button>
       </DialogActions>
     </Dialog>

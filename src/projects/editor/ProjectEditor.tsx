@@ -30,6 +30,7 @@ import { CalculationSection } from './CalculationSection';
 import { ProjectColourDialog } from './ProjectColourDialog';
 import { useProjectCustomerAndAddress } from './useProjectCustomerAndAddress';
 import { useProjectSave } from './useProjectSave';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 const none = () => null;
 const numberInput = [unsignedNumberFilter, decimalCommaFormatter];
@@ -43,6 +44,7 @@ export function ProjectEditor({
   initialName,
   returnsName = false,
 }: ProjectEditorProps) {
+  const texts = useAppLocalizations();
   const { isAdministrator, isForeman } = useAccountState();
   const { showAppDialog, showDialog } = useDialogs();
   const form = useForm<ProjectFormValues>({ defaultValues: startValues(project, initialName) });
@@ -76,9 +78,9 @@ export function ProjectEditor({
   return (
     <FormProvider {...form}>
       <ScreenAppBar
-        title={editing ? 'Projekt bearbeiten' : 'Projekt erstellen'}
-        actions={<Button onClick={() => void save()}>Speichern</Button>}
-        trailing={<Button onClick={() => void save()}>Speichern</Button>}
+        title={editing ? 'Projekt bearbeiten' : texts.projektErstellen}
+        actions={<Button onClick={() => void save()}>{texts.speichern}</Button>}
+        trailing={<Button onClick={() => void save()}>{texts.speichern}</Button>}
       />
       <Box
         component="form"
@@ -89,7 +91,7 @@ export function ProjectEditor({
         }}
         sx={{ maxWidth: 650, width: '100%', mx: 'auto', p: 2, display: 'grid', gap: 2 }}
       >
-        <SectionHeading text="Projekt" bottomGap={0} />
+        <SectionHeading text={texts.projekt} bottomGap={0} />
         <ValidatedTextInput<ProjectFormValues>
           name="projectName"
           label="Projektname"
@@ -204,7 +206,7 @@ export function ProjectEditor({
         )}
 
         <Button type="submit" variant="contained" fullWidth>
-          Speichern
+          {texts.speichern}
         </Button>
         {editing && isAdministrator && (
           <Button

@@ -9,6 +9,7 @@ import type { DatabaseService } from '../../backend/database-service';
 import { BackendError } from '../../shared/protocol';
 import type { Project } from '../../shared/records/project';
 import { projectFromForm, type ProjectFormState, type ProjectFormValues } from '../project-form';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 /** A name one of the recent projects has: refused by the app first, by the server for a race. */
 class DuplicateName extends Error {}
@@ -34,6 +35,7 @@ interface SaveOptions {
 
 /** The form's save and delete. */
 export function useProjectSave({ db, project, returnsName, form, state }: SaveOptions) {
+  const texts = useAppLocalizations();
   const { showAppDialog, showErrorDialog, withProgress } = useDialogs();
   const { isAdministrator, currentCompanyId } = useAccountState();
   const functions = useCloudFunctions();
@@ -46,7 +48,7 @@ export function useProjectSave({ db, project, returnsName, form, state }: SaveOp
         title: 'Projektdaten bearbeiten?',
         message: 'Die bisherigen Projektdaten werden überschrieben.',
         confirmLabel: 'OK',
-        cancelLabel: 'Abbrechen',
+        cancelLabel: texts.abbrechen,
       });
       if (go !== true) {
         await form.trigger();
@@ -83,7 +85,7 @@ export function useProjectSave({ db, project, returnsName, form, state }: SaveOp
     } catch (error) {
       if (error instanceof ProjectGone) {
         await showAppDialog({
-          title: 'Fehler',
+          title: texts.fehler,
           message: 'Das Projekt wurde gelöscht.',
           confirmLabel: 'OK',
         });
@@ -116,6 +118,7 @@ export function useProjectSave({ db, project, returnsName, form, state }: SaveOp
     showAppDialog,
     showErrorDialog,
     withProgress,
+    texts,
   ]);
 
   const remove = useCallback(async () => {
@@ -124,17 +127,17 @@ export function useProjectSave({ db, project, returnsName, form, state }: SaveOp
       title: 'ACHTUNG! Wirklich löschen?',
       message: 'Das Projekt und ALLE dazugehörigen Zeiteinträge werden gelöscht.',
       confirmLabel: 'OK',
-      cancelLabel: 'Abbrechen',
+      cancelLabel: texts.abbrechen,
     });
     if (go !== true) return;
     try {
       await db.projects.deleteProject(project.id);
     } catch (error) {
-      await showErrorDialog(error, 'Fehler');
+      await showErrorDialog(error, texts.fehler);
       return;
     }
     closeAllPages();
-  }, [project, db, showAppDialog, showErrorDialog, closeAllPages]);
+  }, [project, db, showAppDialog, showErrorDialog, closeAllPages, texts]);
 
   return { save, remove };
 }

@@ -16,6 +16,7 @@ import { useDatabaseService } from '../../app/useDatabaseService';
 import { useSingleUserAccountFlag } from '../../app/useSingleUserAccountFlag';
 import type { Project } from '../../shared/records/project';
 import { isCurrentProject, type ProjectActions } from './useProjectActions';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 interface ProjectCardActionsProps {
   readonly project: Project;
@@ -47,6 +48,7 @@ export function ProjectCardHeader({ project, actions, isAdministrator }: Project
   const db = useDatabaseService();
   const { hasLexofficeIntegration } = useAccountState();
   const isSingleUser = useSingleUserAccountFlag(db, db.companyId || undefined);
+  const texts = useAppLocalizations();
   return (
     <Box
       sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: '3px', mb: 2.5 }}
@@ -57,12 +59,12 @@ export function ProjectCardHeader({ project, actions, isAdministrator }: Project
         onClick={() => actions.openExport(project, isAdministrator)}
       />
       <CardIconButton
-        label="Bearbeiten"
+        label={texts.bearbeiten}
         icon={<Edit />}
         onClick={() => actions.openEditor(project)}
       />
       <CardIconButton
-        label="Bilder"
+        label={texts.bilder}
         icon={<PhotoLibrary />}
         onClick={() => actions.openPictures(project)}
       />

@@ -11,6 +11,7 @@ import type { GenerateProjectReport } from '../../reports/entry-menu';
 import type { AppEvent } from '../../shared/records/app-event';
 import { EntryDayCard } from '../../timetracking/EntryDayCard';
 import { projectDayGroups } from '../project-day-groups';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 const billedCard = '#CDDC39';
 const billedRow = 'rgba(76, 175, 80, 0.2)';
@@ -39,6 +40,7 @@ export function ProjectDayList({
   generateReport,
   onEndReached,
 }: ProjectDayListProps) {
+  const texts = useAppLocalizations();
   const groups = projectDayGroups(entries);
   const rows = variant === 'rows';
   return (
@@ -71,7 +73,7 @@ export function ProjectDayList({
             <Fragment key={entry.id}>
               {index > 0 && (rows ? <Divider /> : <Box sx={{ height: '1px' }} />)}
               <SwipeActionRow
-                label="Abgerechnet"
+                label={texts.abgerechnet}
                 icon={<DoneAll />}
                 color={billedCard}
                 enabled={billable}

@@ -25,6 +25,8 @@ import type { Project } from '../../shared/records/project';
 import { ProjectCostCard } from '../ProjectCostCard';
 import { PagedProjectEntries } from './PagedProjectEntries';
 import { useProjectActions, type ProjectActions } from './useProjectActions';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 export interface ProjectDetailPageProps {
   readonly usesProjectTracking: boolean;
@@ -41,14 +43,19 @@ interface MenuChoice {
 }
 
 /** The narrow screen's menu. */
-function menuChoices(project: Project, actions: ProjectActions, admin: boolean): MenuChoice[] {
+function menuChoices(
+  project: Project,
+  actions: ProjectActions,
+  admin: boolean,
+  texts: AppLocalizations,
+): MenuChoice[] {
   return [
     {
       label: 'Exportieren',
       icon: <IosShare />,
       run: () => actions.openExport(project, admin),
     },
-    { label: 'Bilder', icon: <PhotoLibrary />, run: () => actions.openPictures(project) },
+    { label: texts.bilder, icon: <PhotoLibrary />, run: () => actions.openPictures(project) },
     {
       label: 'Signierte Rapporte',
       icon: <Draw />,
@@ -56,12 +63,17 @@ function menuChoices(project: Project, actions: ProjectActions, admin: boolean):
     },
     { label: 'Aufgaben', icon: <Assignment />, run: () => actions.openToDos(project, admin) },
     { label: 'Navigation', icon: <Navigation />, run: () => actions.openNavigation(project) },
-    { label: 'Bearbeiten', icon: <Edit />, run: () => actions.openEditor(project) },
+    { label: texts.bearbeiten, icon: <Edit />, run: () => actions.openEditor(project) },
   ];
 }
 
 /** The card's buttons on wider screens. */
-function headerChoices(project: Project, actions: ProjectActions, admin: boolean): MenuChoice[] {
+function headerChoices(
+  project: Project,
+  actions: ProjectActions,
+  admin: boolean,
+  texts: AppLocalizations,
+): MenuChoice[] {
   return [
     {
       label: 'Exportieren',
@@ -73,7 +85,7 @@ function headerChoices(project: Project, actions: ProjectActions, admin: boolean
       icon: <PhotoLibrary />,
       run: () => actions.openPictures(project),
     },
-    { label: 'Bearbeiten', icon: <Edit />, run: () => actions.openEditor(project) },
+    { label: texts.bearbeiten, icon: <Edit />, run: () => actions.openEditor(project) },
     {
       label: 'Signierte Rapporte',
       icon: <Draw />,
@@ -92,11 +104,12 @@ export function ProjectDetailPage({
   const db = useDatabaseService();
   const page = useCurrentPage();
   const actions = useProjectActions();
+  const texts = useAppLocalizations();
   const narrow = isNarrowLayout(useWindowWidth());
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const live = useDocument(useMemo(() => db.projects.streamProject(project.id), [db, project.id]));
   const shown = live.value ?? project;
-  const choices = menuChoices(shown, actions, isAdministrator);
+  const choices = menuChoices(shown, actions, isAdministrator, texts);
   const query = useMemo(() => db.entries.projectEntriesQuery(project.id), [db, project.id]);
 
   const cardHeader = narrow ? null : (
@@ -107,11 +120,11 @@ export function ProjectDetailPage({
           sx={{ color: 'common.white' }}
           onClick={() => page?.close()}
         >
-          Zurück
+          {texts.zurueck}
         </Button>
       )}
       <Box sx={{ flex: 1 }} />
-      {headerChoices(shown, actions, isAdministrator).map((choice) => (
+      {headerChoices(shown, actions, isAdministrator, texts).map((choice) => (
         <Tooltip key={choice.label} title={choice.label}>
           <IconButton
             aria-label={choice.label}

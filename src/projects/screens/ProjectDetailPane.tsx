@@ -8,6 +8,7 @@ import { PagedProjectEntries } from './PagedProjectEntries';
 import { ProjectCardFooter } from './ProjectCardActions';
 import { CentredSpinner } from './ProjectEmptyNotices';
 import { useProjectActions } from './useProjectActions';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 interface ProjectDetailPaneProps {
   readonly projectId: string;
@@ -25,6 +26,7 @@ export function ProjectDetailPane({
 }: ProjectDetailPaneProps) {
   const db = useDatabaseService();
   const actions = useProjectActions();
+  const texts = useAppLocalizations();
   const project = useDocument(useMemo(() => db.projects.streamProject(projectId), [db, projectId]));
   const current = project.value;
   const query = useMemo(
@@ -39,9 +41,9 @@ export function ProjectDetailPane({
   );
   const header = (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', mb: '10px' }}>
-      {textButton('Bearbeiten', () => actions.openEditor(current))}
+      {textButton(texts.bearbeiten, () => actions.openEditor(current))}
       {textButton('Export', () => actions.openExport(current, isAdministrator, 'pdf'))}
-      {textButton('Bilder', () => actions.openPictures(current))}
+      {textButton(texts.bilder, () => actions.openPictures(current))}
       {textButton('Signiert', () => actions.openSignedReports(current))}
       {textButton('Aufgaben', () => actions.openToDos(current, isAdministrator))}
     </Box>

@@ -2,14 +2,16 @@ import FolderOpen from '@mui/icons-material/FolderOpen';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { EmptyStatePlaceholder } from '../../app/fields/EmptyStatePlaceholder';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 /** The detail area before a project is chosen. */
 export function ChooseProjectNotice() {
+  const texts = useAppLocalizations();
   return (
     <Box sx={{ p: 3, height: '100%' }}>
       <EmptyStatePlaceholder
         picture={<FolderOpen sx={{ fontSize: 120, alignSelf: 'center', color: 'text.disabled' }} />}
-        title="Projekt auswählen"
+        title={texts.projektAuswaehlen}
         subtitle="Wähle ein Projekt aus der Liste um Details zu sehen."
       />
     </Box>

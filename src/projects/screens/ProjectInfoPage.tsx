@@ -15,6 +15,7 @@ import { ProjectCostPage } from '../ProjectCostPage';
 import { CustomerDataPage } from './CustomerDataPage';
 import { CentredSpinner } from './ProjectEmptyNotices';
 import { ToDoListPage } from './ToDoListPage';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 interface ProjectInfoPageProps {
   readonly projectId: string;
@@ -28,6 +29,7 @@ export function ProjectInfoPage({ projectId, projectName }: ProjectInfoPageProps
   const { pushPage } = useNavigation();
   const { showAppDialog } = useDialogs();
   const { openProjectPictures } = useProjectDocumentPages();
+  const texts = useAppLocalizations();
   const company = useDocument(useMemo(() => db.company.streamCompany(), [db]));
   const tiles = [
     {
@@ -41,7 +43,7 @@ export function ProjectInfoPage({ projectId, projectName }: ProjectInfoPageProps
           />,
         ),
     },
-    { label: 'Bilder', open: () => openProjectPictures(projectId, projectName) },
+    { label: texts.bilder, open: () => openProjectPictures(projectId, projectName) },
     { label: 'Kundendaten', open: () => pushPage(<CustomerDataPage projectId={projectId} />) },
     // The hours and costs the editor led to before, kept for those who keep the projects.
     ...(isAdministrator || isForeman

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { Ref } from 'react';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 interface ProjectSearchBoxProps {
   readonly text: string;
@@ -14,17 +15,18 @@ interface ProjectSearchBoxProps {
 
 /** "Projekte durchsuchen" above the project list, with its clear button while it holds text. */
 export function ProjectSearchBox({ text, onChange, onClear, inputRef }: ProjectSearchBoxProps) {
+  const texts = useAppLocalizations();
   return (
     <TextField
       type="search"
       size="small"
       fullWidth
       value={text}
-      placeholder="Projekte durchsuchen"
+      placeholder={texts.projekteDurchsuchen}
       onChange={(event) => onChange(event.target.value)}
       inputRef={inputRef}
       slotProps={{
-        htmlInput: { 'aria-label': 'Projekte durchsuchen' },
+        htmlInput: { 'aria-label': texts.projekteDurchsuchen },
         input: {
           startAdornment: (
             <InputAdornment position="start">

@@ -15,11 +15,13 @@ import { CentredSpinner, ChooseProjectNotice } from './ProjectEmptyNotices';
 import { ProjectEntriesPanel } from './ProjectEntriesPanel';
 import { ProjectListTile } from './ProjectListTile';
 import { ProjectSearchBox } from './ProjectSearchBox';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 const moreProjects = 10;
 
 /** The projects of the side-menu layout: the list with its search at the left, the chosen one beside it. */
 export function ProjectsPage({ isAdministrator, rowCount }: ProjectOverviewScreenProps) {
+  const texts = useAppLocalizations();
   const db = useDatabaseService();
   const { openProjectEditor } = useEditorOpeners();
   const [listLength, setListLength] = useState(rowCount);
@@ -53,7 +55,7 @@ export function ProjectsPage({ isAdministrator, rowCount }: ProjectOverviewScree
         <Toolbar sx={{ gap: 1 }}>
           <LabeledActionButton
             icon={<Add />}
-            label="Projekt erstellen"
+            label={texts.projektErstellen}
             onClick={() => void openProjectEditor()}
           />
           <LabeledActionButton
@@ -89,7 +91,7 @@ export function ProjectsPage({ isAdministrator, rowCount }: ProjectOverviewScree
             {projects.value === undefined ? (
               <CentredSpinner />
             ) : (
-              <Box component="ul" aria-label="Projekte" sx={{ p: 0, m: 0 }}>
+              <Box component="ul" aria-label={texts.projekte} sx={{ p: 0, m: 0 }}>
                 {projects.value.map((project) => (
                   <ProjectListTile
                     key={project.id}

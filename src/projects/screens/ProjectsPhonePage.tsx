@@ -82,12 +82,12 @@ export function ProjectsPhonePage({
     <Toolbar sx={{ gap: 1 }}>
       <LabeledActionButton
         icon={<Add />}
-        label="Projekt erstellen"
+        label={texts.projektErstellen}
         onClick={() => void openProjectEditor()}
       />
       <LabeledActionButton
         icon={<Search />}
-        label="Projekte durchsuchen"
+        label={texts.projekteDurchsuchen}
         onClick={() => void search()}
       />
       <LabeledActionButton
@@ -104,7 +104,7 @@ export function ProjectsPhonePage({
   ) : !list.hasData ? (
     <CentredSpinner />
   ) : (
-    <Box component="ul" aria-label="Projekte" sx={{ p: 0, m: 0 }}>
+    <Box component="ul" aria-label={texts.projekte} sx={{ p: 0, m: 0 }}>
       {list.documents.map(({ id, data }) => (
         <ProjectListTile
           key={id}
@@ -148,7 +148,7 @@ export function ProjectsPhonePage({
                 onClick={() => void openProjectEditor()}
               >
                 <Add sx={{ mr: 1 }} />
-                Projekt
+                {texts.projekt}
               </Fab>
             </Box>
           )}

@@ -16,6 +16,7 @@ import { openMapAtCoordinates, openMapForAddress } from '../../timetracking/edit
 import { useWorkEntryEditor } from '../../timetracking/useWorkEntryEditor';
 import { ToDoListPage } from './ToDoListPage';
 import { createElement } from 'react';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 /** What the project screens do with a project and its entries. */
 export interface ProjectActions {
@@ -46,6 +47,7 @@ export const isCurrentProject = (project: Pick<Project, 'projectIsActive'>): boo
   project.projectIsActive === true;
 
 export function useProjectActions(): ProjectActions {
+  const texts = useAppLocalizations();
   const db = useDatabaseService();
   const functions = useCloudFunctions();
   const dialogs = useDialogs();
@@ -57,7 +59,7 @@ export function useProjectActions(): ProjectActions {
   return useMemo(() => {
     const { showAppDialog, withProgress } = dialogs;
     const failed = (error: unknown) =>
-      showAppDialog({ title: 'Fehler', message: errorMessageText(error), confirmLabel: 'OK' });
+      showAppDialog({ title: texts.fehler, message: errorMessageText(error), confirmLabel: 'OK' });
     const ok = (title: string, message: string) =>
       void showAppDialog({ title, message, confirmLabel: 'OK' });
     return {
@@ -69,7 +71,7 @@ export function useProjectActions(): ProjectActions {
             ? 'Das Projekt wird archiviert und dadurch unsichtbar für Angestellte.'
             : 'Das Projekt wird dadurch wieder aktiviert und sichtbar für Angestellte.',
           confirmLabel: current ? 'Archivieren' : 'Dearchivieren',
-          cancelLabel: 'Abbrechen',
+          cancelLabel: texts.abbrechen,
         });
         if (answer !== true) return false;
         try {
@@ -87,7 +89,7 @@ export function useProjectActions(): ProjectActions {
           title: 'Alles abgerechnet?',
           message: 'Alle Projekteinträge als abgerechnet markieren?',
           confirmLabel: 'JA',
-          cancelLabel: 'Abbrechen',
+          cancelLabel: texts.abbrechen,
         });
         if (answer !== true) return;
         try {
@@ -150,5 +152,6 @@ export function useProjectActions(): ProjectActions {
     entryEditor,
     documentPages,
     exportToLexoffice,
+    texts,
   ]);
 }

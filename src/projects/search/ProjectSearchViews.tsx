@@ -12,6 +12,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { placeAddressLine } from '../../shared/records/place';
 import type { Project } from '../../shared/records/project';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 export function Spinner() {
   return (
@@ -32,8 +33,9 @@ export function ProjectRows({
   readonly projects: readonly Project[];
   readonly choose: (project: Project) => void;
 }) {
+  const texts = useAppLocalizations();
   return (
-    <List aria-label="Projekte">
+    <List aria-label={texts.projekte}>
       {projects.map((project) => (
         <ListItemButton key={project.id} onClick={() => choose(project)}>
           <ListItemText

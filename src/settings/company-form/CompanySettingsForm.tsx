@@ -11,9 +11,11 @@ import { initialCompanySettings, type CompanySettingsValues } from './company-se
 import { CompanySwitchesSection } from './CompanySwitchesSection';
 import { useSaveCompanySettings } from './useSaveCompanySettings';
 import { WorkingHoursSection } from './WorkingHoursSection';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 /** "Grundeinstellungen": the company's base settings, from the company as it was when opened. */
 export function CompanySettingsForm({ company }: { company: Company }) {
+  const texts = useAppLocalizations();
   const [start] = useState(() => initialCompanySettings(company));
   const form = useForm<CompanySettingsValues>({ defaultValues: start.values, mode: 'onSubmit' });
   const [projectTrackingOn, setProjectTrackingOn] = useState(
@@ -23,7 +25,7 @@ export function CompanySettingsForm({ company }: { company: Company }) {
   const save = form.handleSubmit(useSaveCompanySettings(company));
   const saveButton = (
     <Button variant="contained" onClick={() => void save()}>
-      Speichern
+      {texts.speichern}
     </Button>
   );
 
@@ -58,10 +60,10 @@ export function CompanySettingsForm({ company }: { company: Company }) {
           <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, mt: 2, mb: 4 }}>
             {/* Leaves like the back button: nothing is saved. */}
             <Button variant="outlined" size="large" onClick={() => page?.close()}>
-              Abbrechen
+              {texts.abbrechen}
             </Button>
             <Button type="submit" variant="contained" size="large">
-              Speichern
+              {texts.speichern}
             </Button>
           </Box>
         </Box>

@@ -5,7 +5,7 @@ import { useFormContext, useWatch } from 'react-hook-form';
 import { FormTextField } from '../../app/fields/FormTextField';
 import { SectionHeading } from '../../app/fields/SectionHeading';
 import { requiredFieldMessages } from '../../l10n/form-messages';
-import { useAppLanguage } from '../../l10n/useAppLocalizations';
+import { useAppLanguage, useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { FormSwitchField } from '../../app/fields/FormSwitchField';
 import { WeekdayHoursRow } from '../components/WeekdayHoursRow';
 import {
@@ -22,6 +22,7 @@ type Values = CompanySettingsValues;
 /** "Standardarbeitszeiten", the hours per weekday and the winter hours. */
 export function WorkingHoursSection() {
   const { control, getValues, setValue } = useFormContext<Values>();
+  const texts = useAppLocalizations();
   const requiredMessage = requiredFieldMessages[useAppLanguage()];
   const dayChanged = (key: DayKey, text: string) => {
     const total = weeklyHoursAfterChange(getValues(), key, text);
@@ -31,7 +32,7 @@ export function WorkingHoursSection() {
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}>
       <SectionHeading text="Standardarbeitszeiten" bottomGap={0} />
-      <FormTimeRange startKey="workStart" endKey="workEnd" label="Standardarbeitszeit" />
+      <FormTimeRange startKey="workStart" endKey="workEnd" label={texts.standardarbeitszeit} />
       <Divider />
       <Typography variant="body2">Arbeitsstunden pro Tag (ohne Pause)</Typography>
       <WeekdayHoursRow<Values, DayKey>
@@ -43,7 +44,7 @@ export function WorkingHoursSection() {
       <FormTextField<Values>
         name="weeklyWorkingHours"
         label="Wöchentliche SOLL-Arbeitszeit"
-        suffix="Std."
+        suffix={texts.std}
         enabled={false}
       />
       <Divider />
@@ -64,7 +65,7 @@ export function WorkingHoursSection() {
           <FormTextField<Values>
             name="winterWeeklyWorkingHours"
             label="Winter wöchentliche Arbeitszeit"
-            suffix="Std."
+            suffix={texts.std}
             enabled={false}
           />
         </>

@@ -7,9 +7,11 @@ import type { Company } from '../../shared/records/company';
 import { companySettingsChanges, projectTrackingArguments } from './company-settings-changes';
 import type { CompanySettingsValues } from './company-settings-values';
 import { saveCompanySettings } from './save-company-settings';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 /** "Speichern" of the base settings, once the form's checks have passed. */
 export function useSaveCompanySettings(company: Company) {
+  const texts = useAppLocalizations();
   const db = useDatabaseService();
   const functions = useCloudFunctions();
   const page = useCurrentPage();
@@ -21,7 +23,7 @@ export function useSaveCompanySettings(company: Company) {
       message:
         'Achtung! Bei Zeitänderungen werden die Zeiten nicht für alle Angestellten geändert. Dies muss im jeweiligen Profil geändert werden.',
       confirmLabel: 'OK',
-      cancelLabel: 'Abbrechen',
+      cancelLabel: texts.abbrechen,
     });
     if (answer !== true) return;
     try {
@@ -33,7 +35,7 @@ export function useSaveCompanySettings(company: Company) {
       page?.close();
     } catch (error) {
       void showAppDialog({
-        title: 'Fehler',
+        title: texts.fehler,
         message: `Firmendaten konnten nicht aktualisiert werden ${errorMessageText(error)}`,
         confirmLabel: 'OK',
       });

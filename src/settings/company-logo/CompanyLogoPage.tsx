@@ -15,9 +15,11 @@ import { useWindowWidth } from '../../app/useWindowSize';
 import { isWideLayout } from '../../helpers/layout';
 import { CompanyLogoUpload } from './CompanyLogoUpload';
 import { pickCompanyLogo, type LogoSource, type PickedLogo } from './pick-company-logo';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 /** "Firmenlogo bearbeiten": choose a picture, check it, upload it as the company's logo. */
 export function CompanyLogoPage() {
+  const texts = useAppLocalizations();
   const { showAppDialog } = useDialogs();
   const wide = isWideLayout(useWindowWidth());
   const [logo, setLogo] = useState<PickedLogo | null>(null);
@@ -32,7 +34,7 @@ export function CompanyLogoPage() {
       if (picked) setLogo(picked);
     } catch (error) {
       await showAppDialog({
-        title: 'Fehler',
+        title: texts.fehler,
         message: errorMessageText(error),
         confirmLabel: 'OK',
       });

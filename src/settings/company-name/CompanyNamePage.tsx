@@ -12,7 +12,7 @@ import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { useAccountState } from '../../app/useAccountState';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { requiredFieldMessages } from '../../l10n/form-messages';
-import { useAppLanguage } from '../../l10n/useAppLocalizations';
+import { useAppLanguage, useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 interface CompanyNameValues {
   companyName: string;
@@ -24,6 +24,7 @@ const eachWord = [new TextCaseFormatter('eachWord')];
 export function CompanyNamePage() {
   const db = useDatabaseService();
   const page = useCurrentPage();
+  const texts = useAppLocalizations();
   const { currentCompany } = useAccountState();
   const { showAppDialog, withProgress } = useDialogs();
   const requiredMessage = requiredFieldMessages[useAppLanguage()];
@@ -39,7 +40,7 @@ export function CompanyNamePage() {
       page?.close();
     } catch (error) {
       void showAppDialog({
-        title: 'Fehler',
+        title: texts.fehler,
         message: `Firmendaten konnten nicht aktualisiert werden ${errorMessageText(error)}`,
         confirmLabel: 'OK',
       });
@@ -52,7 +53,7 @@ export function CompanyNamePage() {
       message:
         'Soll der Firmenname wirklich geändert werden? Falls ja, VORIS einmal komplett schließen und neu starten, damit der Firmenname überall korrekt übernommen wird.',
       confirmLabel: 'Ja',
-      cancelLabel: 'Abbrechen',
+      cancelLabel: texts.abbrechen,
     });
     if (answer === true) await saveCompanyName();
   };
@@ -89,7 +90,7 @@ export function CompanyNamePage() {
             enterKeyHint="next"
           />
           <Button type="submit" variant="contained" size="large">
-            Speichern
+            {texts.speichern}
           </Button>
         </Box>
       </FormProvider>

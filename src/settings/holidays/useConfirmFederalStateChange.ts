@@ -3,9 +3,11 @@ import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useCurrentPage } from '../../app/navigation/useCurrentPage';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { saveCompanyHolidays } from './save-company-holidays';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 /** The choice page's action: the holidays of the chosen state replace the company's whole list. */
 export function useConfirmFederalStateChange() {
+  const texts = useAppLocalizations();
   const db = useDatabaseService();
   const page = useCurrentPage();
   const { showAppDialog, withProgress } = useDialogs();
@@ -15,7 +17,7 @@ export function useConfirmFederalStateChange() {
       title: 'Bundesland ändern?',
       message: `Möchtest das Bundesland deiner Firma in ${federalState} ändern und die damit verbundenen Feiertage verwenden?`,
       confirmLabel: 'Ja',
-      cancelLabel: 'Abbrechen',
+      cancelLabel: texts.abbrechen,
     });
     if (answer !== true) return;
     try {
@@ -25,7 +27,7 @@ export function useConfirmFederalStateChange() {
       page?.close();
     } catch {
       void showAppDialog({
-        title: 'Fehler',
+        title: texts.fehler,
         message: 'Beim ändern des Bundeslandes ist leider etwas schief gelaufen',
         confirmLabel: 'OK',
       });

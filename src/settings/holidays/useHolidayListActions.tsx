@@ -4,9 +4,11 @@ import { useDatabaseService } from '../../app/useDatabaseService';
 import type { CompanyHoliday } from '../../shared/records/company';
 import { FederalStateChoicePage } from './FederalStateChoicePage';
 import { saveCompanyHolidays } from './save-company-holidays';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 /** The holidays page's actions: the state button and a holiday's delete button. */
 export function useHolidayListActions() {
+  const texts = useAppLocalizations();
   const db = useDatabaseService();
   const { pushPage } = useNavigation();
   const { showAppDialog, withProgress } = useDialogs();
@@ -16,7 +18,7 @@ export function useHolidayListActions() {
       title: 'Bundesland ändern?',
       message: 'Möchtest du das Bundesland deiner Firma ändern?',
       confirmLabel: 'Ja',
-      cancelLabel: 'Abbrechen',
+      cancelLabel: texts.abbrechen,
     });
     if (answer === true) pushPage(<FederalStateChoicePage />);
   };
@@ -28,7 +30,7 @@ export function useHolidayListActions() {
       title: 'Feiertag löschen?',
       message: `Möchtest du wirklich den Feiertag ${holiday.holidayName} unwiderruflich löschen?`,
       confirmLabel: 'Ja',
-      cancelLabel: 'Abbrechen',
+      cancelLabel: texts.abbrechen,
     });
     if (answer !== true) return;
     const kept = holidays.filter((_, i) => i !== index);
@@ -36,7 +38,7 @@ export function useHolidayListActions() {
       await withProgress('Feiertag wird gelöscht', () => saveCompanyHolidays(db, kept));
     } catch {
       void showAppDialog({
-        title: 'Fehler',
+        title: texts.fehler,
         message: 'Beim löschen des Feiertags ist leider etwas schief gelaufen',
         confirmLabel: 'OK',
       });

@@ -127,7 +127,7 @@ export function useUserSettingsTiles(
       onTap: () => pushPage(<CompanySettingsMenu usesProjectTracking={usesProjectTracking} />),
     },
     products: {
-      title: 'Produkte & Services',
+      title: texts.produkteUndServices,
       icon: <Inventory />,
       onTap: () =>
         pushPage(

@@ -15,7 +15,7 @@ import { useCurrentPage } from '../../app/navigation/useCurrentPage';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { requiredFieldMessages } from '../../l10n/form-messages';
-import { useAppLanguage } from '../../l10n/useAppLocalizations';
+import { useAppLanguage, useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { openExternalLink } from '../../onboarding/external-links';
 import type { Company } from '../../shared/records/company';
 import {
@@ -34,6 +34,7 @@ import {
 export function PayrollNumbersPage({ company }: { company: Pick<Company, 'payrollNumbers'> }) {
   const db = useDatabaseService();
   const page = useCurrentPage();
+  const texts = useAppLocalizations();
   const { showAppDialog, withProgress } = useDialogs();
   const helpUrl = useOperatorLinks().datevLodasHelpUrl;
   const requiredMessage = requiredFieldMessages[useAppLanguage()];
@@ -53,7 +54,7 @@ export function PayrollNumbersPage({ company }: { company: Pick<Company, 'payrol
       page?.close();
     } catch (error) {
       void showAppDialog({
-        title: 'Fehler',
+        title: texts.fehler,
         message: `Lohnnummern konnten nicht aktualisiert werden ${errorMessageText(error)}`,
         confirmLabel: 'OK',
       });
@@ -123,7 +124,7 @@ export function PayrollNumbersPage({ company }: { company: Pick<Company, 'payrol
           <Divider />
           {SALARY_TYPE_SECTIONS.map(section)}
           <Button type="submit" variant="contained" fullWidth size="large">
-            Speichern
+            {texts.speichern}
           </Button>
         </Box>
       </FormProvider>

@@ -62,7 +62,7 @@ export function StandardWorkingTimesPage(props: StandardWorkingTimesPageProps) {
     try {
       await updateMyStandardWorkingTimes(db, times);
     } catch (error) {
-      await showErrorDialog(error, 'Fehler');
+      await showErrorDialog(error, texts.fehler);
       return;
     }
     accountState.setAccountStandardWorkingTimes(times);
@@ -114,7 +114,7 @@ export function StandardWorkingTimesPage(props: StandardWorkingTimesPageProps) {
           </ButtonBase>
         </Paper>
         <Button variant="contained" size="large" onClick={() => void saveMyStandardTimes()}>
-          Speichern
+          {texts.speichern}
         </Button>
       </Box>
     </Box>
