@@ -7,7 +7,7 @@ import { AbsenceDialogs } from './page-models/absence-dialogs.js';
 import {
   builtAppFiles,
   filesNotKept,
-  PartLoadNoticeModel,
+  ChunkLoadNoticeModel,
   untilWorkerControls,
 } from './page-models/app-files.js';
 import { EmployeePages } from './page-models/employee-pages.js';
@@ -224,7 +224,7 @@ describe('the whole app without a connection', () => {
     await expect.poll(() => filesNotKept(page, files), { timeout: 30_000 }).toEqual([]);
 
     await page.context().setOffline(true);
-    const notice = new PartLoadNoticeModel(page).notice;
+    const notice = new ChunkLoadNoticeModel(page).notice;
     for (const visit of visits) {
       // Each from a fresh start without a connection, so that nothing comes from the page before.
       await page.goto(server.url);
@@ -242,7 +242,7 @@ describe('the whole app without a connection', () => {
     const settingsFiles = /\/assets\/UserSettingsMenu-[\w-]+\.js$/;
     await page.route(settingsFiles, (route) => route.abort('internetdisconnected'));
     await main.open('Einstellungen');
-    const notice = new PartLoadNoticeModel(page);
+    const notice = new ChunkLoadNoticeModel(page);
     await notice.retryButton.waitFor();
     // The rest of the app stays: the navigation is there to go elsewhere.
     await main.waitUntilShown();
@@ -264,7 +264,7 @@ describe('the whole app without a connection', () => {
     const screen = new TimeScreenPage(page);
     await screen.start();
     await screen.button('Arbeitszeit stoppen').click();
-    const notice = new PartLoadNoticeModel(page);
+    const notice = new ChunkLoadNoticeModel(page);
     await notice.retryButton.waitFor();
     await screen.calendar.waitFor();
     await page.unroute(dialogFiles);

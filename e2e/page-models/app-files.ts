@@ -3,14 +3,14 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 /** The notice in the place of a part of the app whose files did not arrive. */
-export class PartLoadNoticeModel {
+export class ChunkLoadNoticeModel {
   static readonly message =
     'Dieser Teil der App konnte nicht geladen werden. Prüfe die Verbindung.';
 
   constructor(readonly page: Page) {}
 
   get notice(): Locator {
-    return this.page.getByRole('alert').filter({ hasText: PartLoadNoticeModel.message });
+    return this.page.getByRole('alert').filter({ hasText: ChunkLoadNoticeModel.message });
   }
 
   get retryButton(): Locator {

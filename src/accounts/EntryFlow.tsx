@@ -3,27 +3,27 @@ import { ScreenLoading } from '../app/ScreenLoading';
 import type { AccountInfo } from '../shared/protocol';
 import { entryFlowReducer, initialEntryFlowState, type AuthenticationState } from './entry-flow';
 import { WelcomeScreen } from './welcome/WelcomeScreen';
-import { lazyPart } from '../app/lazy-part';
+import { lazyChunk } from '../app/lazy-chunk';
 
 // Only the welcome comes with the app's first file; each later step loads when it is shown.
-const SignInScreen = lazyPart(() =>
+const SignInScreen = lazyChunk(() =>
   import('./signin/SignInScreen').then((m) => ({ default: m.SignInScreen })),
 );
-const PasswordResetScreen = lazyPart(() =>
+const PasswordResetScreen = lazyChunk(() =>
   import('./signin/PasswordResetScreen').then((m) => ({ default: m.PasswordResetScreen })),
 );
-const RegistrationTypeScreen = lazyPart(() =>
+const RegistrationTypeScreen = lazyChunk(() =>
   import('./registration/RegistrationTypeScreen').then((m) => ({
     default: m.RegistrationTypeScreen,
   })),
 );
-const ProjectTrackingChoiceScreen = lazyPart(() =>
+const ProjectTrackingChoiceScreen = lazyChunk(() =>
   import('./registration/ProjectTrackingChoiceScreen').then((m) => ({
     default: m.ProjectTrackingChoiceScreen,
   })),
 );
 
-const SignUpForm = lazyPart(() =>
+const SignUpForm = lazyChunk(() =>
   import('./signup/SignUpForm').then((m) => ({ default: m.SignUpForm })),
 );
 

@@ -5,11 +5,11 @@ import { SignInFlow } from './placeholders/SignInFlow';
 import { ScreenLoading } from './ScreenLoading';
 import { useBackend } from './useBackend';
 import { useSignedInAccount } from './useSignedInAccount';
-import { lazyPart } from './lazy-part';
+import { lazyChunk } from './lazy-chunk';
 
 // The signed-in app and its document layer come as chunks of their own, so that the sign-in
 // screen starts without them.
-const SignedInGate = lazyPart(() =>
+const SignedInGate = lazyChunk(() =>
   Promise.all([import('./SignedInGate'), loadDocumentLayer()]).then(([m]) => ({
     default: m.SignedInGate,
   })),

@@ -10,13 +10,13 @@ import type { GenerateProjectReport } from '../reports/entry-menu';
 import { ReportExportSheet, type DayReportChoice } from './ReportExportSheet';
 import type { ProjectExportVariant } from './ProjectExportDialog';
 import { dayPeriod, useProjectDocuments, type ProjectRef } from './useProjectDocuments';
-import { lazyPart } from '../app/lazy-part';
+import { lazyChunk } from '../app/lazy-chunk';
 
-const ProjectExportDialog = lazyPart(
+const ProjectExportDialog = lazyChunk(
   () => import('./ProjectExportDialog').then((m) => ({ default: m.ProjectExportDialog })),
   { floating: true },
 );
-const ProjectPicturesPage = lazyPart(() =>
+const ProjectPicturesPage = lazyChunk(() =>
   import('./ProjectPicturesPage').then((m) => ({ default: m.ProjectPicturesPage })),
 );
 

@@ -1,9 +1,9 @@
-import { lazyPart } from '../app/lazy-part';
+import { lazyChunk } from '../app/lazy-chunk';
 /** The integrations' pages, loaded when first opened. */
-export const LexofficeConnectionPage = lazyPart(() =>
+export const LexofficeConnectionPage = lazyChunk(() =>
   import('./LexofficeConnectionPage').then((m) => ({ default: m.LexofficeConnectionPage })),
 );
 
-export const BankConnectionScreen = lazyPart(() =>
+export const BankConnectionScreen = lazyChunk(() =>
   import('./BankConnectionScreen').then((m) => ({ default: m.BankConnectionScreen })),
 );

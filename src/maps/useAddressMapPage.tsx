@@ -2,9 +2,9 @@ import { Suspense, useCallback } from 'react';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { ScreenLoading } from '../app/ScreenLoading';
 import type { Place } from '../shared/records/place';
-import { lazyPart } from '../app/lazy-part';
+import { lazyChunk } from '../app/lazy-chunk';
 
-const AddressMapPage = lazyPart(() =>
+const AddressMapPage = lazyChunk(() =>
   import('./AddressMapPage').then((m) => ({ default: m.AddressMapPage })),
 );
 

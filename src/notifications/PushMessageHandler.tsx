@@ -8,9 +8,9 @@ import { feedMessageInbox, type SnackBarNotice } from './feed-message-inbox';
 import { enablePushMessages } from './push-registration';
 import { PushSnackBar } from './PushSnackBar';
 import { launchMessageOf, readWorkerMessage, withoutLaunchMessage } from './worker-messages';
-import { lazyPart } from '../app/lazy-part';
+import { lazyChunk } from '../app/lazy-chunk';
 
-const ActivityFeedPage = lazyPart(() =>
+const ActivityFeedPage = lazyChunk(() =>
   import('../app/feed/ActivityFeedPage').then((m) => ({ default: m.ActivityFeedPage })),
 );
 

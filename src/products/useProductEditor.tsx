@@ -1,10 +1,10 @@
 import { Suspense, useCallback } from 'react';
-import { lazyPart } from '../app/lazy-part';
+import { lazyChunk } from '../app/lazy-chunk';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { ScreenLoading } from '../app/ScreenLoading';
 import type { ProductItem } from '../shared/records/product';
 
-const ProductEditor = lazyPart(() =>
+const ProductEditor = lazyChunk(() =>
   import('./ProductEditor').then((m) => ({ default: m.ProductEditor })),
 );
 

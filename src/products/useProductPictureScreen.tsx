@@ -1,9 +1,9 @@
 import { Suspense, useCallback } from 'react';
-import { lazyPart } from '../app/lazy-part';
+import { lazyChunk } from '../app/lazy-chunk';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { ScreenLoading } from '../app/ScreenLoading';
 
-const ProductPictureScreen = lazyPart(() =>
+const ProductPictureScreen = lazyChunk(() =>
   import('./ProductPictureScreen').then((m) => ({ default: m.ProductPictureScreen })),
 );
 

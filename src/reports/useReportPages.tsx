@@ -1,17 +1,17 @@
 import { Suspense, useMemo, type ReactNode } from 'react';
-import { lazyPart } from '../app/lazy-part';
+import { lazyChunk } from '../app/lazy-chunk';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { ScreenLoading } from '../app/ScreenLoading';
 import type { WeatherData } from '../shared/records/app-event';
 
 // Each page comes when it is first opened, not with the screens that offer it.
-const EntryImageGallery = lazyPart(() =>
+const EntryImageGallery = lazyChunk(() =>
   import('../media/EntryImageGallery').then((m) => ({ default: m.EntryImageGallery })),
 );
-const EntryImageUploader = lazyPart(() =>
+const EntryImageUploader = lazyChunk(() =>
   import('../media/EntryImageUploader').then((m) => ({ default: m.EntryImageUploader })),
 );
-const WeatherDialog = lazyPart(() =>
+const WeatherDialog = lazyChunk(() =>
   import('./WeatherDialog').then((m) => ({ default: m.WeatherDialog })),
 );
 

@@ -36,10 +36,10 @@ import type { ShiftCardActions } from './ShiftCard';
 import { useShiftBoardActions } from './useShiftBoardActions';
 import { ScreenLoading } from '../app/ScreenLoading';
 import { ScreenMain } from '../app/ScreenMain';
-import { lazyPart } from '../app/lazy-part';
+import { lazyChunk } from '../app/lazy-chunk';
 
 // The calendar component comes in a chunk of its own, after the screen's frame.
-const PlanningCalendar = lazyPart(() =>
+const PlanningCalendar = lazyChunk(() =>
   import('./PlanningCalendar').then((m) => ({ default: m.PlanningCalendar })),
 );
 

@@ -27,10 +27,10 @@ import { useEntryCopyMove } from './editor/useEntryCopyMove';
 import { useEntryMenuActions } from './useEntryMenuActions';
 import { projectOfEntry, useProjectDocumentPages } from '../documents/useProjectDocumentPages';
 import { useReportPages } from '../reports/useReportPages';
-import { lazyPart } from '../app/lazy-part';
+import { lazyChunk } from '../app/lazy-chunk';
 
 // The feedback form comes when the prompt is shown, which most starts of the screen are not.
-const ReviewPrompt = lazyPart(() =>
+const ReviewPrompt = lazyChunk(() =>
   import('../onboarding/ReviewPrompt').then((m) => ({ default: m.ReviewPrompt })),
 );
 

@@ -6,10 +6,10 @@ import type { Millis } from '../shared/dates';
 import type { AppEvent } from '../shared/records/app-event';
 import { inBerlin } from '../shared/zoned-time';
 import type { CalendarState } from './useCalendarState';
-import { lazyPart } from '../app/lazy-part';
+import { lazyChunk } from '../app/lazy-chunk';
 
 // The date picker comes when a copy or move first asks for a date.
-const EntryDatePickerDialog = lazyPart(
+const EntryDatePickerDialog = lazyChunk(
   () => import('./EntryDatePickerDialog').then((m) => ({ default: m.EntryDatePickerDialog })),
   { floating: true },
 );

@@ -6,9 +6,9 @@ import type { AppEvent } from '../shared/records/app-event';
 import type { TeamMember } from '../shared/records/team-member';
 import { useAbsenceDialogs } from '../absences/useAbsenceDialogs';
 import { MembersWithoutEntryPage } from './MembersWithoutEntryPage';
-import { lazyPart } from '../app/lazy-part';
+import { lazyChunk } from '../app/lazy-chunk';
 
-const ActivityFeedPage = lazyPart(() =>
+const ActivityFeedPage = lazyChunk(() =>
   import('../app/feed/ActivityFeedPage').then((m) => ({ default: m.ActivityFeedPage })),
 );
 

@@ -4,9 +4,9 @@ import type { ToDoEditorProps } from '../app/screen-props';
 import { ScreenLoading } from '../app/ScreenLoading';
 import { useDatabaseService } from '../app/useDatabaseService';
 import type { ToDo } from '../shared/records/to-do';
-import { lazyPart } from '../app/lazy-part';
+import { lazyChunk } from '../app/lazy-chunk';
 
-const ToDoEditor = lazyPart(() => import('./ToDoEditor').then((m) => ({ default: m.ToDoEditor })));
+const ToDoEditor = lazyChunk(() => import('./ToDoEditor').then((m) => ({ default: m.ToDoEditor })));
 
 function LoadedToDoEditor(props: ToDoEditorProps) {
   return (

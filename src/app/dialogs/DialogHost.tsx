@@ -3,18 +3,18 @@ import { guardWithBackAction } from '../navigation/page-stack';
 import { DialogsContext, type DialogSlot, type Dialogs } from './dialogs-context';
 import { errorMessageText } from './error-message';
 import { PercentValue } from './percent-value';
-import { lazyPart } from '../lazy-part';
+import { lazyChunk } from '../lazy-chunk';
 
 // Loaded with the first dialog that opens: the first screens need none.
-const HostAppDialog = lazyPart(
+const HostAppDialog = lazyChunk(
   () => import('./host-dialogs').then((m) => ({ default: m.HostAppDialog })),
   { floating: true },
 );
-const ProgressDialog = lazyPart(
+const ProgressDialog = lazyChunk(
   () => import('./host-dialogs').then((m) => ({ default: m.ProgressDialog })),
   { floating: true },
 );
-const PercentProgressDialog = lazyPart(
+const PercentProgressDialog = lazyChunk(
   () => import('./host-dialogs').then((m) => ({ default: m.PercentProgressDialog })),
   { floating: true },
 );

@@ -1,34 +1,34 @@
 // The sections of the main page, each loaded as a chunk of its own when first shown.
-import { lazyPart } from '../lazy-part';
+import { lazyChunk } from '../lazy-chunk';
 
-export const DashboardPage = lazyPart(() =>
+export const DashboardPage = lazyChunk(() =>
   import('../dashboard/DashboardPage').then((m) => ({ default: m.DashboardPage })),
 );
-export const ProjectListScreen = lazyPart(() =>
+export const ProjectListScreen = lazyChunk(() =>
   import('../../projects/screens/ProjectsPhonePage').then((m) => ({
     default: m.ProjectsPhonePage,
   })),
 );
-export const ProjectOverviewScreen = lazyPart(() =>
+export const ProjectOverviewScreen = lazyChunk(() =>
   import('../../projects/screens/ProjectsPage').then((m) => ({
     default: m.ProjectsPage,
   })),
 );
-export const ToDoListScreen = lazyPart(() =>
+export const ToDoListScreen = lazyChunk(() =>
   import('../../todos/ToDoListScreen').then((m) => ({ default: m.ToDoListScreen })),
 );
 // The list and the overview of the employees section are the administration screen's two forms.
-export const EmployeeListScreen = lazyPart(() =>
+export const EmployeeListScreen = lazyChunk(() =>
   import('../../employees/administration/EmployeeAdministrationScreen').then((m) => ({
     default: m.EmployeeAdministrationScreen,
   })),
 );
 export const EmployeeOverviewScreen = EmployeeListScreen;
-export const EmployeeDetailScreen = lazyPart(() =>
+export const EmployeeDetailScreen = lazyChunk(() =>
   import('../../employees/overview/EmployeeOverviewPage').then((m) => ({
     default: m.EmployeeOverviewPage,
   })),
 );
-export const SettingsMenu = lazyPart(() =>
+export const SettingsMenu = lazyChunk(() =>
   import('../../settings/menu/UserSettingsMenu').then((m) => ({ default: m.UserSettingsMenu })),
 );

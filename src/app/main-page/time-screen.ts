@@ -1,7 +1,7 @@
 // The time screen, loaded as a chunk of its own when first shown: a section of its own and a part
-import { lazyPart } from '../lazy-part';
+import { lazyChunk } from '../lazy-chunk';
 // of the dashboard on a wide screen.
 
-export const TimeScreen = lazyPart(() =>
+export const TimeScreen = lazyChunk(() =>
   import('../../timetracking/TimeScreen').then((m) => ({ default: m.TimeScreen })),
 );

@@ -1,9 +1,9 @@
 // The editors, opened as full-screen dialogs, each loaded as a chunk of its own when first shown.
-import { lazyPart } from '../lazy-part';
+import { lazyChunk } from '../lazy-chunk';
 
-export const EmployeeEditor = lazyPart(() =>
+export const EmployeeEditor = lazyChunk(() =>
   import('../../employees/users/NewEmployeeEditor').then((m) => ({ default: m.NewEmployeeEditor })),
 );
-export const ProjectEditor = lazyPart(() =>
+export const ProjectEditor = lazyChunk(() =>
   import('../../projects/editor/ProjectEditor').then((m) => ({ default: m.ProjectEditor })),
 );

@@ -5,14 +5,14 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { Fragment, Suspense } from 'react';
-import { lazyPart } from '../../app/lazy-part';
+import { lazyChunk } from '../../app/lazy-chunk';
 import { useNavigation } from '../../app/navigation/useNavigation';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { ScreenLoading } from '../../app/ScreenLoading';
 import { statisticsYears, type StatisticsListKind } from './year-overview';
 import { YearOverviewScreen } from './YearOverviewScreen';
 
-const AbsenceAccountPage = lazyPart(() =>
+const AbsenceAccountPage = lazyChunk(() =>
   import('../../absences/AbsenceAccountPage').then((m) => ({ default: m.AbsenceAccountPage })),
 );
 

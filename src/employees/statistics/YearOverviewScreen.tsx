@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Suspense, useMemo } from 'react';
-import { lazyPart } from '../../app/lazy-part';
+import { lazyChunk } from '../../app/lazy-chunk';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useWindowHeight } from '../../app/useWindowSize';
@@ -13,7 +13,7 @@ import type { Millis } from '../../shared/dates';
 import { formatGermanDecimal } from '../../shared/numbers';
 import { yearOverviewFigures } from './year-overview';
 
-const YearOverviewChart = lazyPart(() =>
+const YearOverviewChart = lazyChunk(() =>
   import('./YearOverviewChart').then((m) => ({ default: m.YearOverviewChart })),
 );
 

@@ -7,7 +7,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Suspense } from 'react';
-import { lazyPart } from '../../app/lazy-part';
+import { lazyChunk } from '../../app/lazy-chunk';
 import { Controller, FormProvider, useForm } from 'react-hook-form';
 import { InfoButton } from '../../app/components/InfoButton';
 import { useDialogs } from '../../app/dialogs/useDialogs';
@@ -30,7 +30,7 @@ import {
 import { useUserEditorActions } from './useUserEditorActions';
 
 // The password page loads when it opens (not through the shared page list, which leads back here).
-const SetEmployeePasswordScreen = lazyPart(() =>
+const SetEmployeePasswordScreen = lazyChunk(() =>
   import('../../accounts/password/SetEmployeePasswordScreen').then((m) => ({
     default: m.SetEmployeePasswordScreen,
   })),

@@ -1,11 +1,11 @@
 import { Suspense, useCallback } from 'react';
-import { lazyPart } from '../../app/lazy-part';
+import { lazyChunk } from '../../app/lazy-chunk';
 import { useNavigation } from '../../app/navigation/useNavigation';
 import { ScreenLoading } from '../../app/ScreenLoading';
 import type { Customer } from '../../shared/records/customer';
 import type { CustomerEditorResult } from './CustomerEditor';
 
-const CustomerEditor = lazyPart(() =>
+const CustomerEditor = lazyChunk(() =>
   import('./CustomerEditor').then((m) => ({ default: m.CustomerEditor })),
 );
 

@@ -1,9 +1,9 @@
 import { Suspense } from 'react';
-import { lazyPart } from '../../app/lazy-part';
+import { lazyChunk } from '../../app/lazy-chunk';
 import type { ToDoListScreenProps } from '../../app/screen-props';
 import { ScreenLoading } from '../../app/ScreenLoading';
 
-const ToDoListScreen = lazyPart(() =>
+const ToDoListScreen = lazyChunk(() =>
   import('../../todos/ToDoListScreen').then((m) => ({ default: m.ToDoListScreen })),
 );
 

@@ -1,10 +1,10 @@
 import { Suspense, type ComponentProps } from 'react';
 import { ScreenLoading } from '../../app/ScreenLoading';
 import type { WorkEntryEditor } from './WorkEntryEditor';
-import { lazyPart } from '../../app/lazy-part';
+import { lazyChunk } from '../../app/lazy-chunk';
 
 // The editor with its pickers and forms comes when it is first opened, not with the time screen.
-const LoadedEditor = lazyPart(() =>
+const LoadedEditor = lazyChunk(() =>
   import('./WorkEntryEditor').then((m) => ({ default: m.WorkEntryEditor })),
 );
 

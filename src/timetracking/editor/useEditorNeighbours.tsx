@@ -8,9 +8,9 @@ import { useProjectSearch } from '../../projects/search/ProjectSearch';
 import { useReportPages } from '../../reports/useReportPages';
 import { useProjectDocumentPages } from '../../documents/useProjectDocumentPages';
 import type { EditorNeighbours } from './editor-neighbours';
-import { lazyPart } from '../../app/lazy-part';
+import { lazyChunk } from '../../app/lazy-chunk';
 
-const ProductListScreen = lazyPart(() =>
+const ProductListScreen = lazyChunk(() =>
   import('../../products/ProductListScreen').then((m) => ({ default: m.ProductListScreen })),
 );
 

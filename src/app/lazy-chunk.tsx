@@ -9,13 +9,13 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { PartLoadNotice } from './PartLoadNotice';
+import { ChunkLoadNotice } from './ChunkLoadNotice';
 
 /** The files of a part of the app could not be loaded. */
-export class PartLoadError extends Error {
+export class ChunkLoadError extends Error {
   constructor(cause: unknown) {
     super('A part of the app could not be loaded', { cause });
-    this.name = 'PartLoadError';
+    this.name = 'ChunkLoadError';
   }
 }
 
@@ -23,7 +23,7 @@ export class PartLoadError extends Error {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the props are read back from it
 type AnyComponent = ComponentType<any>;
 
-export interface LazyPartOptions {
+export interface LazyChunkOptions {
   /** The part draws itself above the page (a dialog of the dialog host): so does its notice. */
   readonly floating?: boolean;
 }
@@ -33,41 +33,41 @@ export interface LazyPartOptions {
  * rejected stays rejected, so "Erneut versuchen" makes a fresh one, which imports anew; every
  * place that shows the part takes that one from then on.
  */
-export function lazyPart<Part extends AnyComponent>(
-  load: () => Promise<{ default: Part }>,
-  { floating = false }: LazyPartOptions = {},
-): ComponentType<ComponentProps<Part>> {
-  const loadPart = () =>
+export function lazyChunk<Chunked extends AnyComponent>(
+  load: () => Promise<{ default: Chunked }>,
+  { floating = false }: LazyChunkOptions = {},
+): ComponentType<ComponentProps<Chunked>> {
+  const loadChunk = () =>
     lazy(() =>
       load().catch((error: unknown) => {
-        throw new PartLoadError(error);
+        throw new ChunkLoadError(error);
       }),
     );
-  let Loaded = loadPart();
+  let Loaded = loadChunk();
 
-  function LazyPart(props: ComponentProps<Part>) {
+  function LazyChunk(props: ComponentProps<Chunked>) {
     const [, setAttempt] = useState(0);
     const Shown = Loaded;
     const retry = () => {
       // Another place may have made the fresh one already.
-      if (Shown === Loaded) Loaded = loadPart();
+      if (Shown === Loaded) Loaded = loadChunk();
       setAttempt((attempt) => attempt + 1);
     };
     // A closed dialog leaves no notice behind, and the host drops it as it drops a dialog gone.
     const closed = floating && 'open' in props && props.open === false;
     const onExited = 'onExited' in props ? (props.onExited as unknown) : undefined;
     return (
-      <PartLoadBoundary
+      <ChunkLoadBoundary
         onRetry={retry}
         floating={floating}
         closed={closed}
         onGone={typeof onExited === 'function' ? () => void onExited() : undefined}
       >
         <Shown {...props} />
-      </PartLoadBoundary>
+      </ChunkLoadBoundary>
     );
   }
-  return LazyPart;
+  return LazyChunk;
 }
 
 interface BoundaryProps {
@@ -79,7 +79,7 @@ interface BoundaryProps {
 }
 
 /** Catches the failed load of its part; any other error goes on to the boundaries above. */
-class PartLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
+class ChunkLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
   override state: { error: unknown } = { error: null };
 
   static getDerivedStateFromError(error: unknown) {
@@ -92,14 +92,14 @@ class PartLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
   };
 
   override componentDidUpdate() {
-    if (this.state.error instanceof PartLoadError && this.props.closed) this.props.onGone?.();
+    if (this.state.error instanceof ChunkLoadError && this.props.closed) this.props.onGone?.();
   }
 
   override render() {
     const { error } = this.state;
     if (error === null) return this.props.children;
-    if (!(error instanceof PartLoadError)) throw error;
+    if (!(error instanceof ChunkLoadError)) throw error;
     if (this.props.closed) return null;
-    return <PartLoadNotice onRetry={this.retry} floating={this.props.floating} />;
+    return <ChunkLoadNotice onRetry={this.retry} floating={this.props.floating} />;
   }
 }

@@ -3,7 +3,7 @@ import { Component, Suspense, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsContext } from '../l10n/app-localizations-context';
 import { EnglishTextTable } from '../l10n/english-text-table';
-import { lazyPart } from './lazy-part';
+import { lazyChunk } from './lazy-chunk';
 
 // React reports each error a boundary catches on the console.
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -13,7 +13,8 @@ afterEach(() => {
 });
 
 const NOTICE = 'Dieser Teil der App konnte nicht geladen werden. Prüfe die Verbindung.';
-const offline = () => new TypeError('Failed to fetch dynamically imported module: /assets/Part.js');
+const offline = () =>
+  new TypeError('Failed to fetch dynamically imported module: /assets/Screen.js');
 
 function Greeting({ name }: { name: string }) {
   return <p>Hallo {name}</p>;
@@ -37,15 +38,15 @@ const shown = (node: ReactNode) =>
     </Outer>,
   );
 
-describe('lazyPart', () => {
+describe('lazyChunk', () => {
   it('shows the notice for files that did not arrive, and imports anew on "Erneut versuchen"', async () => {
     const load = vi
       .fn<() => Promise<{ default: typeof Greeting }>>()
       .mockRejectedValueOnce(offline())
       .mockRejectedValueOnce(offline())
       .mockResolvedValue({ default: Greeting });
-    const Part = lazyPart(load);
-    shown(<Part name="Anna" />);
+    const Chunked = lazyChunk(load);
+    shown(<Chunked name="Anna" />);
     fireEvent.click(await screen.findByRole('button', { name: 'Erneut versuchen' }));
     // Still none: the notice again, after a second import.
     fireEvent.click(await screen.findByRole('button', { name: 'Erneut versuchen' }));
@@ -59,12 +60,12 @@ describe('lazyPart', () => {
       .fn<() => Promise<{ default: typeof Greeting }>>()
       .mockRejectedValueOnce(offline())
       .mockResolvedValue({ default: Greeting });
-    const Part = lazyPart(load);
-    shown(<Part name="Anna" />);
+    const Chunked = lazyChunk(load);
+    shown(<Chunked name="Anna" />);
     fireEvent.click(await screen.findByRole('button', { name: 'Erneut versuchen' }));
     await screen.findByText('Hallo Anna');
     cleanup();
-    shown(<Part name="Emil" />);
+    shown(<Chunked name="Emil" />);
     expect(await screen.findByText('Hallo Emil')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -73,18 +74,18 @@ describe('lazyPart', () => {
     function Broken(): ReactNode {
       throw new Error('kaputt');
     }
-    const Part = lazyPart(() => Promise.resolve({ default: Broken }));
-    shown(<Part />);
+    const Chunked = lazyChunk(() => Promise.resolve({ default: Broken }));
+    shown(<Chunked />);
     expect(await screen.findByText('Außen: Error: kaputt')).toBeTruthy();
     expect(screen.queryByText(NOTICE)).toBeNull();
   });
 
   it('speaks English on a device in English', async () => {
-    const Part = lazyPart(() => Promise.reject(offline()));
+    const Chunked = lazyChunk(() => Promise.reject(offline()));
     render(
       <AppLocalizationsContext value={{ language: 'en', texts: EnglishTextTable }}>
         <Suspense fallback={null}>
-          <Part />
+          <Chunked />
         </Suspense>
       </AppLocalizationsContext>,
     );
@@ -96,7 +97,7 @@ describe('lazyPart', () => {
 
   it('draws nothing for a dialog closed while its notice showed, and tells the host it is gone', async () => {
     const onExited = vi.fn();
-    const Dialog = lazyPart(
+    const Dialog = lazyChunk(
       (): Promise<{ default: (props: { open: boolean; onExited: () => void }) => ReactNode }> =>
         Promise.reject(offline()),
       { floating: true },

@@ -24,14 +24,14 @@ const noticeTexts: Readonly<Partial<Record<LanguageCode, NoticeTexts>>> & {
   },
 };
 
-export interface PartLoadNoticeProps {
+export interface ChunkLoadNoticeProps {
   readonly onRetry: () => void;
   /** Drawn above the page, for a part that would have stood there (a dialog), not in its place. */
   readonly floating?: boolean;
 }
 
 /** In the place of a screen, a section or a dialog whose files did not arrive. */
-export function PartLoadNotice({ onRetry, floating = false }: PartLoadNoticeProps) {
+export function ChunkLoadNotice({ onRetry, floating = false }: ChunkLoadNoticeProps) {
   // Outside the texts' provider (it has not started yet) the notice is German.
   const language = useContext(AppLocalizationsContext)?.language ?? 'de';
   const texts = noticeTexts[language] ?? noticeTexts.de;
