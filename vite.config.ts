@@ -20,8 +20,8 @@ let outDir = '';
 const APP_SHELL_MODULES = [
   'index.html',
   'accounts/signin/SignInScreen.tsx',
-  'app/SignedInGate.tsx',
-  'app/main-page/MainPage.tsx',
+  'shell/SignedInGate.tsx',
+  'shell/main-page/MainPage.tsx',
   'timetracking/TimeScreen.tsx',
   // What the time screen opens on a building site without a connection, loaded when first opened.
   'timetracking/editor/WorkEntryEditor.tsx',
@@ -30,7 +30,7 @@ const APP_SHELL_MODULES = [
   'media/EntryImageGallery.tsx',
   'media/EntryImageUploader.tsx',
   'onboarding/ReviewPrompt.tsx',
-  'backend/synced-firestore-service.ts',
+  'backend/synced-document-service.ts',
   // The dialogs of the host and the toolkit's texts besides German, loaded when first needed.
   'app/dialogs/host-dialogs.tsx',
   'app/toolkit-locales.ts',

@@ -11,7 +11,8 @@ export type FromAttackServer =
   | { kind: 'memory'; rssBytes: number; peakRssBytes: number };
 
 const ENTRIES = 10_000;
-const ACCOUNTS = 10;
+/** The writer's, nine for 90 stalled sockets and four for 20 flooding ones (ten sockets each at most). */
+const ACCOUNTS = 14;
 
 const server = await startTestServer();
 const tokens: string[] = [];

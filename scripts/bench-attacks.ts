@@ -3,16 +3,27 @@
 // on, measuring how long a health request and an ordinary write take; (b) the same with 20
 // distinct ordered queries limited to 10,000, while the writes move entries out of them and back,
 // so that each result is read again from the store after every write; (c) 90 sockets that never
-// read while writes go on, measuring the server's memory against its idle memory.
+// read while writes go on; (d) both attacks on one server at once: the 90 stalled sockets and 20
+// unlimited queries flooding while writes go on. The server's memory (RSS) is sampled throughout
+// each, against its idle memory.
 import { fork, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type { EncodedQuerySpec } from '../src/shared/protocol.js';
 import type { FromAttackServer, ToAttackServer } from './bench-attack-server.js';
 import { ATTACK_EVENTS } from './bench-entries.js';
+import { besideAim, times, type Aim } from './bench-figures.js';
 import type { FromClients, ToClients } from './bench-listener-clients.js';
+
+/** The server's resident memory before an attack and its peak while the attack went on. */
+export interface MemoryFigure {
+  idleMb: number;
+  peakMb: number;
+  ratio: number;
+}
 
 interface FloodResult {
   queries: number;
+  memory: MemoryFigure;
   health: { medianMs: number; p99Ms: number; maxMs: number };
   write: { medianMs: number; p99Ms: number; maxMs: number };
   backgroundWrites: number;
@@ -23,7 +34,17 @@ interface FloodResult {
 export interface AttackBenchResult {
   flood: FloodResult;
   limitedFlood: FloodResult;
-  stall: { sockets: number; idleMb: number; peakMb: number; ratio: number };
+  stall: { sockets: number } & MemoryFigure;
+  both: BothAttacksResult;
+}
+
+export interface BothAttacksResult {
+  stalled: number;
+  flooding: number;
+  /** The median over the rounds of each round's peak against its idle memory. */
+  ratio: number;
+  rounds: MemoryFigure[];
+  writes: number;
 }
 
 export const LATENCY_GOAL_MS = 100;
@@ -111,6 +132,50 @@ async function startServer(): Promise<{ server: ChildProcess; url: string; token
   return { server, url, tokens };
 }
 
+const mb = (bytes: number) => bytes / 1024 / 1024;
+
+/** The server's resident memory now, and its peak since the last ask (sampled every 20 ms). */
+async function memoryOf(
+  server: ChildProcess,
+): Promise<Extract<FromAttackServer, { kind: 'memory' }>> {
+  const answer = fromServer(server, 'memory');
+  toServer(server, { kind: 'memory' });
+  return answer;
+}
+
+/** The server's memory once it has settled after its start, with nothing going on. */
+async function idleMemory(server: ChildProcess): Promise<number> {
+  await sleep(1000);
+  await memoryOf(server);
+  await sleep(500);
+  return (await memoryOf(server)).rssBytes;
+}
+
+/** Samples the server's peak memory from now until `stop` is called, which answers the peak. */
+function watchMemory(server: ChildProcess): { stop: () => Promise<number> } {
+  let peak = 0;
+  let watching = true;
+  const done = (async () => {
+    while (watching) {
+      await sleep(250);
+      peak = Math.max(peak, (await memoryOf(server)).peakRssBytes);
+    }
+  })();
+  return {
+    stop: async () => {
+      watching = false;
+      await done;
+      return Math.max(peak, (await memoryOf(server)).peakRssBytes);
+    },
+  };
+}
+
+const memoryFigure = (idle: number, peak: number): MemoryFigure => ({
+  idleMb: mb(idle),
+  peakMb: mb(peak),
+  ratio: peak / idle,
+});
+
 async function stopServer(server: ChildProcess): Promise<void> {
   const exited = new Promise((resolve) => server.once('exit', resolve));
   toServer(server, { kind: 'stop' });
@@ -135,6 +200,8 @@ async function benchFlood(
   ];
   const token = tokens[0] as string;
   try {
+    const idle = await idleMemory(server);
+    const memory = watchMemory(server);
     const flooding = fromClients(attacker, 'flooding');
     const started = performance.now();
     // Each socket holds one query; the sockets are spread over the accounts.
@@ -167,6 +234,7 @@ async function benchFlood(
     const backgroundWrites = await stopWrites(writer);
     return {
       queries: queries.length,
+      memory: memoryFigure(idle, await memory.stop()),
       health: summary(health),
       write: summary(write),
       backgroundWrites,
@@ -178,55 +246,124 @@ async function benchFlood(
   }
 }
 
+/** The largest result the server gives: all 10,000 entries, about 14 MB. */
+const EVERYTHING: EncodedQuerySpec = {
+  collection: ATTACK_EVENTS,
+  filters: [],
+  orderBy: [],
+  limit: null,
+};
+
+const WRITTEN_PATHS = Array.from({ length: 50 }, (_, i) => `${ATTACK_EVENTS}/e${i * 200}`);
+
+/** `sockets` sockets over the given accounts that listen to everything and never read. */
+async function stallSockets(
+  attacker: ChildProcess,
+  url: string,
+  tokens: readonly string[],
+  sockets: number,
+): Promise<void> {
+  const perAccount = Math.ceil(sockets / tokens.length);
+  const socketTokens = Array.from(
+    { length: sockets },
+    (_, j) => tokens[Math.floor(j / perAccount)] as string,
+  );
+  const stalled = fromClients(attacker, 'stalled');
+  toClients(attacker, {
+    kind: 'stall',
+    url,
+    tokens: socketTokens,
+    clients: sockets,
+    query: EVERYTHING,
+  });
+  await stalled;
+}
+
 async function benchStall(sockets: number, seconds: number): Promise<AttackBenchResult['stall']> {
   const { server, url, tokens } = await startServer();
   const [attacker, writer] = [
     child('./bench-listener-clients.ts'),
     child('./bench-listener-clients.ts'),
   ];
-  const memory = async () => {
-    const answer = fromServer(server, 'memory');
-    toServer(server, { kind: 'memory' });
-    return answer;
-  };
   try {
-    await sleep(1000);
-    await memory();
-    await sleep(500);
-    const idle = (await memory()).rssBytes;
-    const stalled = fromClients(attacker, 'stalled');
-    // The largest result the server gives: all 10,000 entries, about 14 MB.
-    const query: EncodedQuerySpec = {
-      collection: ATTACK_EVENTS,
-      filters: [],
-      orderBy: [],
-      limit: null,
-    };
-    const perAccount = Math.ceil(sockets / (tokens.length - 1));
-    const socketTokens = Array.from(
-      { length: sockets },
-      (_, j) => tokens[1 + Math.floor(j / perAccount)] as string,
-    );
-    toClients(attacker, { kind: 'stall', url, tokens: socketTokens, clients: sockets, query });
-    await stalled;
-    const paths = Array.from({ length: 50 }, (_, i) => `${ATTACK_EVENTS}/e${i * 200}`);
-    toClients(writer, { kind: 'write-loop', url, token: tokens[0] as string, paths });
-    let peak = 0;
-    for (let s = 0; s < seconds * 2; s++) {
-      await sleep(500);
-      peak = Math.max(peak, (await memory()).peakRssBytes);
-    }
+    const idle = await idleMemory(server);
+    const memory = watchMemory(server);
+    await stallSockets(attacker, url, tokens.slice(1), sockets);
+    toClients(writer, {
+      kind: 'write-loop',
+      url,
+      token: tokens[0] as string,
+      paths: WRITTEN_PATHS,
+    });
+    await sleep(seconds * 1000);
     await stopWrites(writer);
-    const mb = (bytes: number) => bytes / 1024 / 1024;
-    return { sockets, idleMb: mb(idle), peakMb: mb(peak), ratio: peak / idle };
+    return { sockets, ...memoryFigure(idle, await memory.stop()) };
   } finally {
     for (const c of [attacker, writer]) toClients(c, { kind: 'stop' });
     await stopServer(server);
   }
 }
 
+const STALLED_SOCKETS = 90;
+const FLOODING_QUERIES = 20;
+const BOTH_ROUNDS = 3;
+const BOTH_SECONDS = 8;
+
+/**
+ * Both attacks on one server: 90 sockets that never read (nine accounts of ten sockets) and 20
+ * distinct unlimited queries over all entries on sockets that read (four accounts), with writes
+ * going on; memory sampled from before the first socket until the writes stop.
+ */
+async function bothAttacksRound(): Promise<MemoryFigure & { writes: number }> {
+  const { server, url, tokens } = await startServer();
+  const [staller, flooder, writer] = [
+    child('./bench-listener-clients.ts'),
+    child('./bench-listener-clients.ts'),
+    child('./bench-listener-clients.ts'),
+  ];
+  try {
+    const idle = await idleMemory(server);
+    const memory = watchMemory(server);
+    await stallSockets(staller, url, tokens.slice(1, 10), STALLED_SOCKETS);
+    const flooding = fromClients(flooder, 'flooding');
+    toClients(flooder, {
+      kind: 'flood',
+      url,
+      tokens: tokens.slice(10),
+      queries: floodQueries(FLOODING_QUERIES),
+    });
+    toClients(writer, {
+      kind: 'write-loop',
+      url,
+      token: tokens[0] as string,
+      paths: WRITTEN_PATHS,
+    });
+    await flooding;
+    await sleep(BOTH_SECONDS * 1000);
+    const writes = await stopWrites(writer);
+    return { ...memoryFigure(idle, await memory.stop()), writes };
+  } finally {
+    for (const c of [staller, flooder, writer]) toClients(c, { kind: 'stop' });
+    await stopServer(server);
+  }
+}
+
+/** Both attacks at once, each round on a fresh server (`npm run bench -- memory`). */
+export async function benchBothAttacks(): Promise<BothAttacksResult> {
+  const rounds: (MemoryFigure & { writes: number })[] = [];
+  for (let i = 0; i < BOTH_ROUNDS; i++) rounds.push(await bothAttacksRound());
+  const sorted = [...rounds].sort((a, b) => a.ratio - b.ratio);
+  return {
+    stalled: STALLED_SOCKETS,
+    flooding: FLOODING_QUERIES,
+    ratio: sorted[Math.floor(sorted.length / 2)]?.ratio ?? NaN,
+    rounds: rounds.map(({ idleMb, peakMb, ratio }) => ({ idleMb, peakMb, ratio })),
+    writes: rounds.reduce((sum, r) => sum + r.writes, 0),
+  };
+}
+
 /** The floods alone (`npm run bench -- live`). */
-export async function benchFloods(): Promise<Omit<AttackBenchResult, 'stall'>> {
+export async function benchFloods(): Promise<Omit<AttackBenchResult, 'stall' | 'both'>> {
   return {
     flood: await benchFlood(floodQueries(20), 200),
     limitedFlood: await benchFlood(limitedFloodQueries(20), 200, LEAVING_AND_BACK),
@@ -234,7 +371,11 @@ export async function benchFloods(): Promise<Omit<AttackBenchResult, 'stall'>> {
 }
 
 export async function benchAttacks(): Promise<AttackBenchResult> {
-  return { ...(await benchFloods()), stall: await benchStall(90, 15) };
+  return {
+    ...(await benchFloods()),
+    stall: await benchStall(STALLED_SOCKETS, 10),
+    both: await benchBothAttacks(),
+  };
 }
 
 function aim(met: boolean): string {
@@ -245,18 +386,46 @@ const line = (name: string, l: FloodResult['health']) =>
   `  ${name}: median ${l.medianMs.toFixed(1)} ms, p99 ${l.p99Ms.toFixed(1)} ms, worst ${l.maxMs.toFixed(1)} ms ` +
   `(aim p99 ≤ ${LATENCY_GOAL_MS} ms: ${aim(l.p99Ms <= LATENCY_GOAL_MS)})`;
 
-export function formatFloodBench(r: Omit<AttackBenchResult, 'stall'>): string[] {
+export function formatFloodBench(r: Omit<AttackBenchResult, 'stall' | 'both'>): string[] {
   const firsts = (f: FloodResult) =>
     `first results after ${(f.firstResultsMs / 1000).toFixed(1)} s`;
   return [
     `  ${r.flood.queries} distinct unlimited queries over all entries (${firsts(r.flood)}), ` +
-      `${r.flood.backgroundWrites} writes meanwhile`,
+      `${r.flood.backgroundWrites} writes meanwhile; ${memoryText(r.flood.memory)}`,
     line('health request', r.flood.health),
     line('ordinary write', r.flood.write),
     `  ${r.limitedFlood.queries} distinct ordered queries limited to 10,000 (${firsts(r.limitedFlood)}), ` +
-      `${r.limitedFlood.backgroundWrites} writes meanwhile moving an entry out of each and back`,
+      `${r.limitedFlood.backgroundWrites} writes meanwhile moving an entry out of each and back; ` +
+      memoryText(r.limitedFlood.memory),
     line('health request', r.limitedFlood.health),
     line('ordinary write', r.limitedFlood.write),
+  ];
+}
+
+const memoryText = (m: MemoryFigure) =>
+  `memory idle ${m.idleMb.toFixed(0)} MB, peak ${m.peakMb.toFixed(0)} MB, ${m.ratio.toFixed(2)}× idle ` +
+  `(aim ≤ ${MEMORY_GOAL_RATIO}×: ${aim(m.ratio <= MEMORY_GOAL_RATIO)})`;
+
+export function bothAttacksAims(r: BothAttacksResult): Aim[] {
+  return [
+    {
+      figure: `memory, ${r.stalled} sockets that never read and ${r.flooding} unlimited queries at once`,
+      value: `peak ${times(r.ratio)} idle (rounds ${r.rounds.map((m) => times(m.ratio)).join(', ')})`,
+      aim: `≤ ${MEMORY_GOAL_RATIO}× idle`,
+      met: r.ratio <= MEMORY_GOAL_RATIO,
+    },
+  ];
+}
+
+export function formatBothAttacks(r: BothAttacksResult): string[] {
+  const [both] = bothAttacksAims(r) as [Aim];
+  const rounds = r.rounds
+    .map((m) => `${m.idleMb.toFixed(0)} → ${m.peakMb.toFixed(0)} MB`)
+    .join(', ');
+  return [
+    `  both attacks on one server, ${r.stalled} stalled sockets and ${r.flooding} flooding queries ` +
+      `with ${r.writes} writes meanwhile, memory sampled throughout: ${besideAim(both)}`,
+    `    idle → peak per round (a fresh server each): ${rounds}`,
   ];
 }
 
@@ -264,7 +433,7 @@ export function formatAttackBench(r: AttackBenchResult): string[] {
   return [
     `Live streams under attack (a server of its own with 10,000 entries)`,
     ...formatFloodBench(r),
-    `  ${r.stall.sockets} sockets that never read: idle ${r.stall.idleMb.toFixed(0)} MB, peak ${r.stall.peakMb.toFixed(0)} MB, ` +
-      `${r.stall.ratio.toFixed(2)}× idle (aim ≤ ${MEMORY_GOAL_RATIO}×: ${aim(r.stall.ratio <= MEMORY_GOAL_RATIO)})`,
+    `  ${r.stall.sockets} sockets that never read alone: ${memoryText(r.stall)}`,
+    ...formatBothAttacks(r.both),
   ];
 }

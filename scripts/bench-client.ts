@@ -6,7 +6,7 @@ import { performance } from 'node:perf_hooks';
 import { signUpForTest } from '../server/testing/accounts.js';
 import { startTestServer } from '../server/testing/test-server.js';
 import { makeDevice, signIn, type TestDevice } from '../src/backend/testing/node-backend.js';
-import type { SessionFirestore } from '../src/backend/types.js';
+import type { SessionDocuments } from '../src/backend/types.js';
 
 export interface ClientBenchResult {
   writes: number;
@@ -24,11 +24,11 @@ function sleep(ms: number): Promise<void> {
 
 /** Resolves with the time at which the stream's list first holds the id. */
 function whenListed(
-  firestore: SessionFirestore,
+  documents: SessionDocuments,
   collection: string,
   seen: Map<string, (at: number) => void>,
 ): () => void {
-  return firestore
+  return documents
     .streamCollection(
       collection,
       (data, id) => ({ id, n: data.n }),

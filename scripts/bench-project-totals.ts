@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { DocumentData } from '../src/shared/protocol.js';
-import { openDatabase } from '../server/db.js';
+import { openDatabase } from '../server/store/database.js';
 import { deriveProjectData } from '../server/projects/kept-project-data.js';
 import { SqliteDocumentStore } from '../server/store/sqlite-store.js';
 import { makeEntry } from './bench-entries.js';

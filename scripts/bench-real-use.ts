@@ -11,14 +11,27 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import type { DocumentData, EncodedQuerySpec, QuerySpec } from '../src/shared/protocol.js';
 import { callerFromToken } from '../server/caller.js';
-import { openDatabase } from '../server/db.js';
-import { visibleDataOfEach } from '../server/db-routes.js';
+import { openDatabase } from '../server/store/database.js';
+import { snapshotsAnswer } from '../server/rules/index.js';
 import { requireQuery } from '../server/rules/index.js';
 import { queryWithinLimit } from '../server/store/query-limit.js';
 import { SqliteDocumentStore } from '../server/store/sqlite-store.js';
 import { signUpForTest, type TestAccount } from '../server/testing/accounts.js';
 import { startTestServer, type TestServer } from '../server/testing/test-server.js';
 import { makeEntry } from './bench-entries.js';
+import {
+  besideAim,
+  inRounds,
+  kb,
+  ms,
+  ofRounds,
+  spread,
+  times,
+  timedRuns,
+  verdict,
+  type Aim,
+  type Spread,
+} from './bench-figures.js';
 import type { FromClients, ToClients } from './bench-listener-clients.js';
 
 export interface RealUseBenchResult {
@@ -32,13 +45,16 @@ export interface RealUseBenchResult {
     /** The answer's `Content-Encoding` and its size as sent. */
     encoding: string;
     sentBytes: number;
-    httpMedianMs: number;
+    /** Each the median over the rounds of the rounds' medians and 99th percentiles. */
+    http: Spread;
     /** The same through Node's fetch. */
-    fetchMedianMs: number;
-    inProcessMedianMs: number;
+    fetch: Spread;
+    inProcess: Spread;
     /** The store's query alone, without caller, rules or field hiding. */
-    storeMedianMs: number;
+    store: Spread;
+    /** HTTP against in process, the median of the rounds' ratios. */
     ratio: number;
+    rounds: number;
   };
   watchers: { watchers: number; documents: number; medianMs: number; p99Ms: number; bytes: number };
   ownListeners: { listeners: number; medianMs: number; p99Ms: number };
@@ -46,6 +62,8 @@ export interface RealUseBenchResult {
 
 export const PERSON_YEAR_GOAL_MS = 5;
 export const HTTP_RATIO_GOAL = 2;
+export const MONTH_IN_PROCESS_GOAL_MS = 2;
+export const MONTH_HTTP_GOAL_MS = 4;
 export const WATCHERS_GOAL_MS = 15;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -170,9 +188,9 @@ async function fillCompany(server: TestServer, companyId: string, people: number
 }
 
 /** A query of plain numbers, which the store and the wire both take as it is. */
-type PlainQuery = QuerySpec & EncodedQuerySpec;
+export type PlainQuery = QuerySpec & EncodedQuerySpec;
 
-function monthQuery(companyId: string): PlainQuery {
+export function monthQuery(companyId: string): PlainQuery {
   return {
     collection: `companies/${companyId}/events`,
     filters: [
@@ -185,7 +203,7 @@ function monthQuery(companyId: string): PlainQuery {
 }
 
 /** What a browser asks for over HTTPS; the server picks brotli from it. */
-const BROWSER_ACCEPT_ENCODING = 'gzip, deflate, br, zstd';
+export const BROWSER_ACCEPT_ENCODING = 'gzip, deflate, br, zstd';
 
 const DECODERS: Readonly<Record<string, (raw: Buffer) => Buffer>> = {
   br: (raw) => zlib.brotliDecompressSync(raw),
@@ -193,7 +211,7 @@ const DECODERS: Readonly<Record<string, (raw: Buffer) => Buffer>> = {
   identity: (raw) => raw,
 };
 
-interface HttpAnswer {
+export interface HttpAnswer {
   status: number;
   encoding: string;
   sentBytes: number;
@@ -205,7 +223,7 @@ interface HttpAnswer {
  * browser's network stack does it outside the page. Node's fetch decodes in 16 KB steps through
  * streams on the event loop, the same loop the server runs on here.
  */
-function post(
+export function post(
   agent: http.Agent,
   url: string,
   headers: Record<string, string>,
@@ -233,8 +251,9 @@ function post(
 /**
  * The administrator's month as the app asks for it over HTTP, against the same work inside the
  * process: the caller from the same token, the same rules check in the store's transaction and
- * each document as the caller may see it. What HTTP adds is reading the request, putting the
- * answer together, compressing, sending and the client's decoding.
+ * the answer the route sends, each document as the caller may see it. What HTTP adds is reading
+ * the request, compressing, sending and the client's decoding. Each way runs its own series per
+ * round, so that each pays for the garbage it leaves itself.
  */
 async function benchHttpMonth(
   server: TestServer,
@@ -249,7 +268,7 @@ async function benchHttpMonth(
     const docs = await queryWithinLimit(ctx.store, query, ctx.config.maxQueryResults, (reader) =>
       requireQuery(reader, caller, query),
     );
-    return visibleDataOfEach(ctx, caller, docs, 'list');
+    return snapshotsAnswer(ctx, caller, 'docs', docs);
   };
   const url = `${server.url}/db/query`;
   const headers = {
@@ -258,42 +277,44 @@ async function benchHttpMonth(
     authorization: `Bearer ${admin.token}`,
   };
   const body = JSON.stringify({ query });
-  const agent = new http.Agent({ keepAlive: true });
-  const documents = (await inProcessQuery()).length;
-  // Each way runs its own series, so that each pays for the garbage it leaves itself.
-  const timed = async (run: () => Promise<unknown>) => {
-    const samples: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const started = performance.now();
-      await run();
-      samples.push(performance.now() - started);
-    }
-    return samples;
-  };
+  const documents = (await ctx.store.query(query)).length;
   let last: HttpAnswer | undefined;
-  const storeOnly = await timed(() => ctx.store.query(query));
-  const inProcess = await timed(inProcessQuery);
-  const overHttp = await timed(async () => {
-    last = await post(agent, url, headers, body);
-    if (last.status !== 200) throw new Error(`query failed: ${last.status} ${last.body}`);
-  }).finally(() => agent.destroy());
-  const throughFetch = await timed(async () => {
-    await (await fetch(url, { method: 'POST', headers, body })).arrayBuffer();
-  });
-  const answered = (JSON.parse(last?.body.toString('utf8') ?? '{}') as { docs?: unknown[] }).docs;
-  if (answered?.length !== documents) throw new Error('the answer lost documents');
-  const httpMedianMs = median(overHttp);
-  const inProcessMedianMs = median(inProcess);
-  return {
-    documents,
-    encoding: last?.encoding ?? '',
-    sentBytes: last?.sentBytes ?? 0,
-    httpMedianMs,
-    fetchMedianMs: median(throughFetch),
-    inProcessMedianMs,
-    storeMedianMs: median(storeOnly),
-    ratio: httpMedianMs / inProcessMedianMs,
-  };
+  const agent = new http.Agent({ keepAlive: true });
+  try {
+    const rounds = await inRounds(HTTP_MONTH_ROUNDS, async () => {
+      const storeOnly = await timedRuns(runs, () => ctx.store.query(query));
+      const inProcess = await timedRuns(runs, inProcessQuery);
+      const overHttp = await timedRuns(runs, async () => {
+        last = await post(agent, url, headers, body);
+        if (last.status !== 200) throw new Error(`query failed: ${last.status} ${last.body}`);
+      });
+      const throughFetch = await timedRuns(runs, async () => {
+        await (await fetch(url, { method: 'POST', headers, body })).arrayBuffer();
+      });
+      return {
+        store: spread(storeOnly),
+        inProcess: spread(inProcess),
+        http: spread(overHttp),
+        fetch: spread(throughFetch),
+        ratio: median(overHttp) / median(inProcess),
+      };
+    });
+    const answered = (JSON.parse(last?.body.toString('utf8') ?? '{}') as { docs?: unknown[] }).docs;
+    if (answered?.length !== documents) throw new Error('the answer lost documents');
+    return {
+      documents,
+      encoding: last?.encoding ?? '',
+      sentBytes: last?.sentBytes ?? 0,
+      http: ofRounds(rounds.map((r) => r.http)),
+      fetch: ofRounds(rounds.map((r) => r.fetch)),
+      inProcess: ofRounds(rounds.map((r) => r.inProcess)),
+      store: ofRounds(rounds.map((r) => r.store)),
+      ratio: median(rounds.map((r) => r.ratio)),
+      rounds: rounds.length,
+    };
+  } finally {
+    agent.destroy();
+  }
 }
 
 function clients(): ChildProcess {
@@ -450,7 +471,7 @@ async function benchOwnListeners(
 }
 
 /** A test server with the company `month` filled, and its administrator. */
-async function withMonthCompany<T>(
+export async function withMonthCompany<T>(
   run: (server: TestServer, admin: TestAccount) => Promise<T>,
 ): Promise<T> {
   const server = await startTestServer();
@@ -463,6 +484,7 @@ async function withMonthCompany<T>(
 }
 
 const HTTP_MONTH_RUNS = 100;
+const HTTP_MONTH_ROUNDS = 3;
 
 export async function benchRealUse(): Promise<RealUseBenchResult> {
   const personYear = await benchPersonYear(200);
@@ -479,18 +501,35 @@ export function benchHttpMonthAlone(): Promise<RealUseBenchResult['httpMonth']> 
   return withMonthCompany((server, admin) => benchHttpMonth(server, admin, HTTP_MONTH_RUNS));
 }
 
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-const aim = (met: boolean) => (met ? 'aim met' : 'AIM MISSED');
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const aim = verdict;
 
-export function formatHttpMonth(r: RealUseBenchResult['httpMonth']): string {
-  return (
-    `  month query of ${r.documents} entries: over HTTP median ${ms(r.httpMedianMs)} ` +
-    `(${kb(r.sentBytes)} sent as ${r.encoding}; through Node's fetch ${ms(r.fetchMedianMs)}), ` +
-    `the same caller, rules and field hiding inside the process ${ms(r.inProcessMedianMs)} ` +
-    `(the store's query alone ${ms(r.storeMedianMs)}, ${(r.httpMedianMs / r.storeMedianMs).toFixed(2)}×), ` +
-    `ratio ${r.ratio.toFixed(2)}× (aim ≤ ${HTTP_RATIO_GOAL}×: ${aim(r.ratio <= HTTP_RATIO_GOAL)})`
-  );
+export function httpMonthAims(r: RealUseBenchResult['httpMonth']): Aim[] {
+  return [
+    {
+      figure: `month of 50 people (${r.documents} entries), in process`,
+      value: `median ${ms(r.inProcess.medianMs)}, p99 ${ms(r.inProcess.p99Ms)}`,
+      aim: `median ≤ ${MONTH_IN_PROCESS_GOAL_MS} ms`,
+      met: r.inProcess.medianMs <= MONTH_IN_PROCESS_GOAL_MS,
+    },
+    {
+      figure: 'the same over HTTP',
+      value: `median ${ms(r.http.medianMs)}, p99 ${ms(r.http.p99Ms)}, ${times(r.ratio)} in process`,
+      aim: `≤ ${MONTH_HTTP_GOAL_MS} ms and ≤ ${HTTP_RATIO_GOAL}× in process`,
+      met: r.http.medianMs <= MONTH_HTTP_GOAL_MS && r.ratio <= HTTP_RATIO_GOAL,
+    },
+  ];
+}
+
+export function formatHttpMonth(r: RealUseBenchResult['httpMonth']): string[] {
+  const [inProcess, overHttp] = httpMonthAims(r) as [Aim, Aim];
+  return [
+    `  the administrator's month of ${r.documents} entries (medians of ${r.rounds} rounds), ` +
+      `the caller from the token, the rules in the store's transaction and the answer with the ` +
+      `fields hidden, inside the process: ${besideAim(inProcess)}`,
+    `    over HTTP: ${besideAim(overHttp)}`,
+    `    ${kb(r.sentBytes)} sent as ${r.encoding}; through Node's fetch median ${ms(r.fetch.medianMs)}; ` +
+      `the store's query alone median ${ms(r.store.medianMs)}, p99 ${ms(r.store.p99Ms)}`,
+  ];
 }
 
 export function formatRealUseBench(r: RealUseBenchResult): string[] {
@@ -501,7 +540,7 @@ export function formatRealUseBench(r: RealUseBenchResult): string[] {
       `${small.entries} entries in a company of ${small.people} median ${ms(small.medianMs)}, ` +
       `of ${large.people} median ${ms(large.medianMs)} ` +
       `(aim ≤ ${PERSON_YEAR_GOAL_MS} ms: ${aim(Math.max(small.medianMs, large.medianMs) <= PERSON_YEAR_GOAL_MS)})`,
-    formatHttpMonth(r.httpMonth),
+    ...formatHttpMonth(r.httpMonth),
     `  one write → ${r.watchers.watchers} administrators watching a month of ${r.watchers.documents} entries: ` +
       `median ${ms(r.watchers.medianMs)}, p99 ${ms(r.watchers.p99Ms)}, ${kb(r.watchers.bytes)} sent to each ` +
       `(aim ≤ ${WATCHERS_GOAL_MS} ms: ${aim(r.watchers.medianMs <= WATCHERS_GOAL_MS)}; bytes in proportion to the change: ` +

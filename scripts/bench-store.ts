@@ -1,50 +1,35 @@
-// Benchmark of the document store: write rate against raw SQLite inserts, a month of entries by
-// date range, and write-to-listener latency over WebSocket against a plain echo round trip.
-import { fork, type ChildProcess } from 'node:child_process';
+// Benchmark of the bare document store (no rules, no kept figures): write rate against raw
+// SQLite inserts, and a month of entries by date range. What a write costs with the server's
+// rules and kept work is `bench-server-write.ts`; a write reaching its listeners, `bench-fanout.ts`.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { WebSocketServer } from 'ws';
 import {
   encodeData,
   type DocumentData,
   type Json,
-  type EncodedQuerySpec,
   type QuerySpec,
 } from '../src/shared/protocol.js';
-import { openDatabase } from '../server/db.js';
+import { openDatabase } from '../server/store/database.js';
 import { ARRAY_ELEMENTS_TABLE, arrayElementsOf } from '../server/store/array-elements.js';
 import { SqliteDocumentStore } from '../server/store/sqlite-store.js';
-import { signUpForTest } from '../server/testing/accounts.js';
-import { startTestServer } from '../server/testing/test-server.js';
 import { makeEntry } from './bench-entries.js';
-import type { FromClients, ToClients } from './bench-listener-clients.js';
+import { MONTH_IN_PROCESS_GOAL_MS } from './bench-real-use.js';
 
 export interface StoreBenchResult {
   writes: { storePerSecond: number; rawPerSecond: number; ratio: number };
   monthQuery: { documents: number; among: number; medianMs: number; p99Ms: number };
-  listeners: {
-    clients: number;
-    medianMs: number;
-    p99Ms: number;
-    echoMedianMs: number;
-    ratio: number;
-  };
 }
 
 export interface StoreBenchOptions {
   writes?: number;
   queryRuns?: number;
-  listenerWrites?: number;
-  clients?: number;
 }
 
 const PEOPLE = 50;
 const DAYS_PER_MONTH = 22;
 const TOTAL_ENTRIES = 50_000;
 const EVENTS = 'companies/bench/events';
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 function percentile(sorted: readonly number[], p: number): number {
   const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
@@ -148,137 +133,10 @@ async function benchMonthQuery(runs: number): Promise<StoreBenchResult['monthQue
   return { documents, among: TOTAL_ENTRIES, medianMs: median, p99Ms: p99 };
 }
 
-const CLIENT_SCRIPT = fileURLToPath(new URL('./bench-listener-clients.ts', import.meta.url));
-
-function startClients(): ChildProcess {
-  return fork(CLIENT_SCRIPT, [], {
-    execArgv: ['--import', 'tsx'],
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
-}
-
-function nextMessage<K extends FromClients['kind']>(
-  child: ChildProcess,
-  kind: K,
-): Promise<Extract<FromClients, { kind: K }>> {
-  return new Promise((resolve) => {
-    const onMessage = (message: FromClients) => {
-      if (message.kind !== kind) return;
-      child.off('message', onMessage);
-      resolve(message as Extract<FromClients, { kind: K }>);
-    };
-    child.on('message', onMessage);
-  });
-}
-
-function order(child: ChildProcess, message: ToClients): void {
-  child.send(message);
-}
-
-export async function benchListeners(
-  clients: number,
-  writes: number,
-): Promise<StoreBenchResult['listeners']> {
-  const server = await startTestServer();
-  const groups = 4;
-  const children = Array.from({ length: groups }, startClients);
-  const writer = startClients();
-  try {
-    // Distinct people, each with as many sockets as the server lets one account hold.
-    const people = Math.ceil(clients / server.ctx.config.maxSocketsPerAccount);
-    const tokens: string[] = [];
-    for (let i = 0; i < people; i++)
-      tokens.push((await signUpForTest(server, { role: 'admin', companyId: 'bench' })).token);
-    const admin = { token: tokens[0] as string };
-    const day = new Date(2024, 2, 5).getTime();
-    for (let i = 0; i < 5; i++)
-      await server.ctx.store.set(`${EVENTS}/today${i}`, makeEntry(i, i, day + i * 60_000));
-    const query: EncodedQuerySpec = {
-      collection: EVENTS,
-      filters: [
-        { field: 'date', op: '>=', value: day },
-        { field: 'date', op: '<=', value: day + DAY_MS - 1 },
-      ],
-      orderBy: [],
-      limit: null,
-    };
-    const listening = children.map((child) => nextMessage(child, 'listening'));
-    // Socket j signs in as person j / maxSocketsPerAccount, whichever child holds it.
-    const perAccount = server.ctx.config.maxSocketsPerAccount;
-    const socketTokens = Array.from(
-      { length: clients },
-      (_, j) => tokens[Math.floor(j / perAccount)] as string,
-    );
-    let first = 0;
-    children.forEach((child, i) => {
-      const count = Math.floor(clients / groups) + (i < clients % groups ? 1 : 0);
-      order(child, {
-        kind: 'listen',
-        url: server.url,
-        tokens: socketTokens.slice(first, first + count),
-        clients: count,
-        query,
-      });
-      first += count;
-    });
-    const { messageBytes } = (await Promise.all(listening))[0] as { messageBytes: number };
-
-    const latencies: number[] = [];
-    const warmUp = 20;
-    for (let write = 1; write <= warmUp + writes; write++) {
-      const received = children.map((child) => nextMessage(child, 'received'));
-      const wrote = nextMessage(writer, 'wrote');
-      order(writer, {
-        kind: 'write',
-        url: server.url,
-        token: admin.token,
-        body: JSON.stringify({
-          writes: [
-            { op: 'update', path: `${EVENTS}/today0`, data: { description: `Schritt ${write}` } },
-          ],
-        }),
-      });
-      const started = BigInt((await wrote).startedNanos);
-      for (const { nanos } of await Promise.all(received)) {
-        if (write > warmUp)
-          for (const at of nanos) latencies.push(Number(BigInt(at) - started) / 1e6);
-      }
-    }
-
-    const echoServer = new WebSocketServer({ host: '127.0.0.1', port: 0 });
-    echoServer.on('connection', (socket) => socket.on('message', (data) => socket.send(data)));
-    await new Promise((resolve) => echoServer.once('listening', resolve));
-    const address = echoServer.address();
-    const port = typeof address === 'object' && address ? address.port : 0;
-    const echoed = nextMessage(children[0] as ChildProcess, 'echoed');
-    order(children[0] as ChildProcess, {
-      kind: 'echo',
-      url: `ws://127.0.0.1:${port}`,
-      rounds: 1000,
-      bytes: messageBytes,
-    });
-    const echo = stats((await echoed).nanos.slice(100).map((n) => Number(n) / 1e6));
-    await new Promise((resolve) => echoServer.close(resolve));
-
-    const { median, p99 } = stats(latencies);
-    return {
-      clients,
-      medianMs: median,
-      p99Ms: p99,
-      echoMedianMs: echo.median,
-      ratio: median / echo.median,
-    };
-  } finally {
-    for (const child of [...children, writer]) order(child, { kind: 'stop' });
-    await server.close();
-  }
-}
-
 export async function benchStore(options: StoreBenchOptions = {}): Promise<StoreBenchResult> {
   return {
     writes: await benchWrites(options.writes ?? 3000),
     monthQuery: await benchMonthQuery(options.queryRuns ?? 300),
-    listeners: await benchListeners(options.clients ?? 200, options.listenerWrites ?? 200),
   };
 }
 
@@ -290,13 +148,11 @@ const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 export function formatStoreBench(r: StoreBenchResult): string[] {
   return [
-    'Document store',
+    'Document store alone (no rules, no kept figures)',
     `  writes: ${Math.round(r.writes.storePerSecond)}/s, raw SQLite inserts into the same tables and indexes ${Math.round(r.writes.rawPerSecond)}/s, ` +
       `raw/store ${r.writes.ratio.toFixed(2)}× (aim ≤ 2×: ${aim(r.writes.ratio <= 2)})`,
     `  month query: ${r.monthQuery.documents} of ${r.monthQuery.among} entries, median ${ms(r.monthQuery.medianMs)}, ` +
-      `p99 ${ms(r.monthQuery.p99Ms)} (aim < 5 ms: ${aim(r.monthQuery.medianMs < 5)})`,
-    `  write to listener, ${r.listeners.clients} clients: median ${ms(r.listeners.medianMs)}, p99 ${ms(r.listeners.p99Ms)} ` +
-      `(aim ≤ 7 ms and < 25 ms: ${aim(r.listeners.medianMs <= 7 && r.listeners.p99Ms < 25)})`,
-    `  plain WebSocket echo: median ${ms(r.listeners.echoMedianMs)}, listener/echo ${r.listeners.ratio.toFixed(1)}×`,
+      `p99 ${ms(r.monthQuery.p99Ms)} (aim ≤ ${MONTH_IN_PROCESS_GOAL_MS} ms, as the whole month in process: ` +
+      `${aim(r.monthQuery.medianMs <= MONTH_IN_PROCESS_GOAL_MS)})`,
   ];
 }

@@ -1,17 +1,19 @@
-import type { FastifyRequest } from 'fastify';
-import type { ServerContext } from './context.js';
+import { userDocumentPath } from '../src/shared/paths/builders.js';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Caller, CallerRole } from './rules/roles.js';
+import type { ServerContext } from './server-context.js';
 
-export type CallerRole = 'admin' | 'foreman' | 'user';
-
-/** The signed-in person behind a request, with role and company from the server's own records. */
-export interface Caller {
-  uid: string;
-  email: string;
-  emailVerified: boolean;
-  /** null until the person's user document exists. */
-  role: CallerRole | null;
-  companyId: string | null;
+declare module 'fastify' {
+  interface FastifyRequest {
+    /**
+     * The signed-in caller, or null; set before the handler in the scopes that call
+     * `resolveCallers`, and only there.
+     */
+    caller: Caller | null;
+  }
 }
+
+export type { Caller, CallerRole } from './rules/roles.js';
 
 function roleOf(value: unknown): CallerRole {
   return value === 'admin' || value === 'foreman' ? value : 'user';
@@ -24,7 +26,7 @@ export async function callerFromToken(
   if (!token) return null;
   const account = ctx.accounts.authenticate(token);
   if (!account) return null;
-  const user = (await ctx.store.get(`users/${account.uid}`)).data;
+  const user = (await ctx.store.get(userDocumentPath(account.uid))).data;
   const companyId = user && typeof user.companyUID === 'string' ? user.companyUID : null;
   return {
     uid: account.uid,
@@ -47,4 +49,15 @@ export function callerOfRequest(
   request: FastifyRequest,
 ): Promise<Caller | null> {
   return callerFromToken(ctx, bearerToken(request));
+}
+
+/**
+ * Resolves the caller of every request to the routes of `app` (a plugin scope) once, before
+ * their handlers, as `request.caller`: the handlers and the rules take it from there.
+ */
+export function resolveCallers(app: FastifyInstance, ctx: ServerContext): void {
+  app.decorateRequest('caller', null);
+  app.addHook('preHandler', async (request) => {
+    request.caller = await callerOfRequest(ctx, request);
+  });
 }

@@ -4,7 +4,7 @@ import {
   type IntegrationSettings,
 } from './integrations/integration-settings.js';
 import { loadMapSettings, type MapSettings } from './places/map-settings.js';
-import { loadOperatorPages, type OperatorPages } from './public-settings.js';
+import { loadOperatorPages, type OperatorPages } from './operator-pages.js';
 
 /** The server's settings, read from environment variables with working defaults. */
 export interface Config {
@@ -31,6 +31,11 @@ export interface Config {
   maxSocketsPerAccount: number;
   /** While a WebSocket's unsent messages pass this many bytes, its new results are held back. */
   maxSocketBufferBytes: number;
+  /**
+   * While the unsent messages of all WebSockets together pass this many bytes, sockets with a
+   * backlog are held back like one past its own bound, and each gets one piece at a time.
+   */
+  maxLiveBufferBytes: number;
   /** A WebSocket whose unsent messages stay beyond the bound this long is closed; its client reconnects. */
   socketStallMs: number;
   /** How many of the latest document changes the live streams keep for clients that reconnect. */
@@ -139,6 +144,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     maxListensPerSocket: positiveIntSetting(env, 'MAX_LISTENS_PER_SOCKET', 200),
     maxSocketsPerAccount: positiveIntSetting(env, 'MAX_SOCKETS_PER_ACCOUNT', 10),
     maxSocketBufferBytes: positiveIntSetting(env, 'MAX_SOCKET_BUFFER_BYTES', 4 * 1024 * 1024),
+    maxLiveBufferBytes: positiveIntSetting(env, 'MAX_LIVE_BUFFER_BYTES', 64 * 1024 * 1024),
     socketStallMs: positiveIntSetting(env, 'SOCKET_STALL_MS', 10_000),
     liveChangeLogSize: positiveIntSetting(env, 'LIVE_CHANGE_LOG_SIZE', 4096),
     allowSignUp: boolSetting(env, 'ALLOW_SIGN_UP', true),

@@ -1,7 +1,5 @@
 import type { Config } from './config.js';
-import type { Db } from './db.js';
-import { openDatabase } from './db.js';
-import type { DocumentStore } from './store/document-store.js';
+import { openDatabase } from './store/database.js';
 import { SqliteDocumentStore } from './store/sqlite-store.js';
 import { AnalyticsCounts } from './analytics/analytics-counts.js';
 import { Accounts } from './auth/accounts.js';
@@ -14,26 +12,12 @@ import { deriveProjectData } from './projects/kept-project-data.js';
 import { removePicturesOfDeletedProjects } from './projects/project-pictures.js';
 import { pricingProductLines } from './products/product-line-prices.js';
 import { storedShapeProblem } from './rules/record-shapes.js';
-import { reportStoredShapes, type CollectionShapeReport } from './store/shape-report.js';
+import type { ServerContext } from './server-context.js';
+import { reportStoredShapes } from './store/shape-report.js';
 import { deriveContractQualifications } from './qualifications/contract-qualifications.js';
 import { changesOfDerivedDeletes, deriveStatistics } from './statistics/kept-statistics.js';
 
-/**
- * Everything a route or a function needs, made once at start-up. The callable functions are not
- * part of it: their registry uses the context, and is made by their routes.
- */
-export interface ServerContext {
-  config: Config;
-  db: Db;
-  store: DocumentStore;
-  mailer: Mailer;
-  accounts: Accounts;
-  files: FileStorage;
-  push: PushSender;
-  analytics: AnalyticsCounts;
-  /** The start-up report of stored documents the app cannot read, made while the server runs. */
-  storedShapes: Promise<CollectionShapeReport[]>;
-}
+export type { ServerContext };
 
 /** `clock` gives the time of a commit, in which a person's kept period starts (tests set it). */
 export function createServerContext(config: Config, clock: () => number = Date.now): ServerContext {

@@ -1,18 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { BackendError, encodeData, type DocumentSnapshot } from '../src/shared/protocol.js';
-import { callerOfRequest, type Caller } from './caller.js';
+import { BackendError } from '../src/shared/protocol.js';
+import { resolveCallers, type Caller } from './caller.js';
 import type { ServerContext } from './context.js';
-import {
-  commitChecked,
-  readMayRemove,
-  redactDocument,
-  requireQuery,
-  requireRead,
-  storeReader,
-  type View,
-} from './rules/index.js';
+import { commitChecked, requireQuery, requireRead, snapshotsAnswer } from './rules/index.js';
 import { queryWithinLimit } from './store/query-limit.js';
-import { storedJsonOf, unchangeableData } from './store/stored-json.js';
 import {
   commitBodySchema,
   documentPathOf,
@@ -29,147 +20,23 @@ function signedIn(caller: Caller | null): Caller {
   return caller;
 }
 
-const NULL_JSON = Buffer.from('null');
-const CLOSING_BRACE = Buffer.from('}');
-
-/**
- * The JSON text of documents that every caller sees alike (nothing of theirs is hidden), by the
- * snapshot a query or read produced, so that listeners of one result do not build it again.
- */
-const seenAlike = new WeakMap<DocumentSnapshot, Buffer>();
-
-/** The text before a document's data in its `EncodedSnapshot`. */
-export function snapshotHead(snapshot: DocumentSnapshot): string {
-  return `{"path":${JSON.stringify(snapshot.path)},"id":${JSON.stringify(snapshot.id)},"data":`;
-}
-
-/** The stored JSON of a document whose row takes nothing out of it for any caller. */
-function dataAsStored(snapshot: DocumentSnapshot): Buffer | undefined {
-  const stored = storedJsonOf(snapshot);
-  return stored && !readMayRemove(snapshot.path, stored) ? stored : undefined;
-}
-
-/**
- * A document's data as the caller may see it, as JSON text; `alike` when every caller sees it
- * so. When the rules hand the stored data back untouched, its stored JSON is taken as it is,
- * never parsed.
- */
-export async function visibleData(
-  ctx: ServerContext,
-  caller: Caller,
-  snapshot: DocumentSnapshot,
-  view: View,
-): Promise<{ data: Buffer; alike: boolean }> {
-  const asStored = dataAsStored(snapshot);
-  if (asStored) return { data: asStored, alike: true };
-  const stored = storedJsonOf(snapshot);
-  const reader = storeReader(ctx.store);
-  if (stored) {
-    const original = unchangeableData(stored);
-    const visible = await redactDocument(reader, caller, snapshot.path, original, view);
-    const data = visible === original ? stored : Buffer.from(JSON.stringify(encodeData(visible)));
-    return { data, alike: false };
-  }
-  if (snapshot.data === null) return { data: NULL_JSON, alike: true };
-  const visible = await redactDocument(reader, caller, snapshot.path, snapshot.data, view);
-  return { data: Buffer.from(JSON.stringify(encodeData(visible))), alike: false };
-}
-
-/** A document as the caller may see it, as the JSON text of an `EncodedSnapshot`. */
-export async function visibleJson(
-  ctx: ServerContext,
-  caller: Caller,
-  snapshot: DocumentSnapshot,
-  view: View = 'document',
-): Promise<Buffer> {
-  const known = seenAlike.get(snapshot);
-  if (known) return known;
-  const { data, alike } = await visibleData(ctx, caller, snapshot, view);
-  const json = Buffer.concat([Buffer.from(snapshotHead(snapshot)), data, CLOSING_BRACE]);
-  if (alike) seenAlike.set(snapshot, json);
-  return json;
-}
-
-/** The data of each document as the caller may see it, as JSON text, in their order. */
-export async function visibleDataOfEach(
-  ctx: ServerContext,
-  caller: Caller,
-  docs: readonly DocumentSnapshot[],
-  view: View,
-): Promise<Buffer[]> {
-  const data: Buffer[] = [];
-  for (const doc of docs) {
-    // Most documents go out as stored, without waiting on the rules for each.
-    data.push(dataAsStored(doc) ?? (await visibleData(ctx, caller, doc, view)).data);
-  }
-  return data;
-}
-
-/**
- * `{"<key>":<snapshot>}` or, for a list, `{"<key>":[<snapshot>,…]}`, in one pass: the text
- * between the documents' data and the data themselves, copied once into one buffer.
- */
-export async function snapshotsAnswer(
-  ctx: ServerContext,
-  caller: Caller,
-  key: string,
-  snapshots: DocumentSnapshot | readonly DocumentSnapshot[],
-): Promise<Buffer> {
-  const list = Array.isArray(snapshots);
-  const docs: readonly DocumentSnapshot[] = list ? snapshots : [snapshots as DocumentSnapshot];
-  const data = await visibleDataOfEach(ctx, caller, docs, list ? 'list' : 'document');
-  const texts: string[] = [];
-  let length = 0;
-  let before = `{"${key}":${list ? '[' : ''}`;
-  for (const [i, doc] of docs.entries()) {
-    const text = before + snapshotHead(doc);
-    texts.push(text);
-    length += Buffer.byteLength(text) + (data[i] as Buffer).length;
-    before = '},';
-  }
-  const end = `${docs.length === 0 ? before : '}'}${list ? ']}' : '}'}`;
-  length += Buffer.byteLength(end);
-  const out = answerBuffer(length);
-  let offset = 0;
-  for (const [i, text] of texts.entries()) {
-    offset += out.write(text, offset);
-    offset += (data[i] as Buffer).copy(out, offset);
-  }
-  offset += out.write(end, offset);
-  // Not one byte of the memory it was given may go out unwritten.
-  if (offset !== length) throw new Error(`answer of ${length} bytes filled with ${offset}`);
-  return out;
-}
-
-/**
- * The framework sends a buffer as it is only when it lies in this realm's `ArrayBuffer`; one of
- * another realm (a test page's typed arrays replace the globals) it would serialise as
- * `{type: 'Buffer', data}`. Node's own buffers are taken without zeroing them first.
- */
-const NODE_BUFFERS_SENT_AS_THEY_ARE = Buffer.allocUnsafe(1).buffer instanceof ArrayBuffer;
-
-function answerBuffer(length: number): Buffer {
-  return NODE_BUFFERS_SENT_AS_THEY_ARE
-    ? Buffer.allocUnsafe(length)
-    : Buffer.from(new ArrayBuffer(length));
-}
-
 function sendJson(reply: FastifyReply, answer: Buffer): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(answer);
 }
 
 /** `POST /db/get`, `/db/query` and `/db/commit`: the document store over HTTP. */
 export async function dbRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  resolveCallers(app, ctx);
   app.post('/db/get', async (request, reply) => {
     const path = documentPathOf(parseWith(getBodySchema, request.body).path);
-    const caller = await callerOfRequest(ctx, request);
+    const { caller } = request;
     const doc = await ctx.store.get(path, (reader) => requireRead(reader, caller, path));
     return sendJson(reply, await snapshotsAnswer(ctx, signedIn(caller), 'doc', doc));
   });
 
   app.post('/db/query', async (request, reply) => {
     const query = queryOf(parseWith(queryBodySchema, request.body).query);
-    const caller = await callerOfRequest(ctx, request);
+    const { caller } = request;
     const found = await queryWithinLimit(ctx.store, query, ctx.config.maxQueryResults, (reader) =>
       requireQuery(reader, caller, query),
     );
@@ -179,7 +46,7 @@ export async function dbRoutes(app: FastifyInstance, ctx: ServerContext): Promis
   app.post('/db/commit', async (request) => {
     const body = parseWith(commitBodySchema, request.body);
     const writes = writesOf(body.writes);
-    const caller = await callerOfRequest(ctx, request);
+    const { caller } = request;
     const once = caller && body.writeId ? { owner: caller.uid, writeId: body.writeId } : undefined;
     // A resent commit gets its first answer, even if the rules would judge it differently now.
     const earlier = once && (await ctx.store.appliedCommit(once));

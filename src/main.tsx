@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { loadPublicSettings, publicSettingsStore } from './accounts/public-settings';
+import { loadPublicSettings, publicSettingsStore } from './backend/public-settings';
 import { AccountState } from './app/AccountState';
-import { App } from './app/App';
+import { App } from './shell/App';
 import { createBackend } from './backend/create-backend';
 import { showBrowserLanguage } from './l10n/AppLocalizationsProvider';
 import { registerServiceWorker } from './platform/service-worker';

@@ -9,7 +9,7 @@ export interface FollowedList {
 }
 
 export interface HarnessApi {
-  /** Signs in and opens the account's `FirestoreService`; returns the uid. */
+  /** Signs in and opens the account's `DocumentService`; returns the uid. */
   signIn(email: string, password: string): Promise<string>;
   signOut(): Promise<void>;
   /** The signed-in uid after a reload, with its session opened again; null when signed out. */

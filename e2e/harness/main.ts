@@ -1,7 +1,7 @@
 // The data layer on a page of its own, for the browser tests; the app carries no test hooks.
 import { createBackend, loadDocumentLayer } from '../../src/backend/create-backend';
 import { encodeData, type Json } from '../../src/shared/protocol';
-import type { SessionFirestore, WriteRefusal } from '../../src/backend/types';
+import type { SessionDocuments, WriteRefusal } from '../../src/backend/types';
 import type { FollowedList, HarnessApi } from './harness-api';
 
 const backend = createBackend();
@@ -10,10 +10,10 @@ backend.onWriteRefused((refusal) => refusals.push(refusal));
 let followed: FollowedList | null = null;
 let stopFollowing: () => void = () => undefined;
 
-function session(): SessionFirestore {
+function session(): SessionDocuments {
   const uid = backend.auth.currentAccount?.uid;
   if (!uid) throw new Error('not signed in');
-  return backend.firestore(uid);
+  return backend.documents(uid);
 }
 
 const harness: HarnessApi = {
@@ -22,7 +22,7 @@ const harness: HarnessApi = {
       backend.auth.signIn(email, password),
       loadDocumentLayer(),
     ]);
-    await backend.firestore(account.uid).whenRestored();
+    await backend.documents(account.uid).whenRestored();
     return account.uid;
   },
   async signOut() {
@@ -33,7 +33,7 @@ const harness: HarnessApi = {
   async resume() {
     const uid = backend.auth.currentAccount?.uid ?? null;
     await loadDocumentLayer();
-    if (uid) await backend.firestore(uid).whenRestored();
+    if (uid) await backend.documents(uid).whenRestored();
     return uid;
   },
   write: (path, data) => session().setDocumentAtPath(data, path),
@@ -44,9 +44,9 @@ const harness: HarnessApi = {
       path.slice(0, path.lastIndexOf('/')),
     ),
   async pendingWriteCount() {
-    const firestore = session();
-    await firestore.whenRestored();
-    return firestore.pendingWriteCount();
+    const documents = session();
+    await documents.whenRestored();
+    return documents.pendingWriteCount();
   },
   refusals: () => refusals.map(({ code, message, paths }) => ({ code, message, paths })),
   follow(collectionPath) {

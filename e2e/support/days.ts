@@ -41,13 +41,6 @@ export function addDays(day: Date, days: number): Date {
   );
 }
 
-/** The first ordinary workday from the day on (the day itself included), at midnight. */
-export function ordinaryWorkdayFrom(day: Date): Date {
-  let candidate = new Date(day.getFullYear(), day.getMonth(), day.getDate());
-  while (!isOrdinaryWorkday(candidate)) candidate = addDays(candidate, 1);
-  return candidate;
-}
-
 /** The instant of a wall time on the day: `at(day, 7.5)` is 07:30 there, whatever the clocks do. */
 export function at(day: Date, hours: number): number {
   return new Date(

@@ -1,4 +1,4 @@
-import type { Db } from '../db.js';
+import type { Db } from '../store/database.js';
 import { isCountableAt, type AnalyticsEvent } from '../../src/shared/analytics-events.js';
 import { BERLIN_TIME_ZONE, calendarDayOf } from '../../src/shared/zoned-time.js';
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { analyticsBatchSchema } from '../../src/shared/analytics-batch.js';
 import { BackendError } from '../../src/shared/protocol.js';
 import { ANALYTICS_ROUTE } from '../../src/shared/routes.js';
-import { callerOfRequest } from '../caller.js';
+import { resolveCallers } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import { RateLimiter } from '../rate-limit.js';
 import { parseWith } from '../store/wire.js';
@@ -18,9 +18,10 @@ export const ANALYTICS_BODY_LIMIT_BYTES = 8 * 1024;
  */
 export async function analyticsRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const limit = new RateLimiter({ uses: ANALYTICS_BATCHES_PER_MINUTE, windowMs: 60_000 });
+  resolveCallers(app, ctx);
 
   app.post(ANALYTICS_ROUTE, { bodyLimit: ANALYTICS_BODY_LIMIT_BYTES }, async (request) => {
-    const caller = await callerOfRequest(ctx, request);
+    const { caller } = request;
     if (!caller) throw new BackendError('unauthenticated', 'Bitte melde dich an.');
     if (!ctx.config.analytics) {
       throw new BackendError(

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from '../db.js';
+import { openDatabase, type Db } from '../store/database.js';
 import { Mailer } from '../mail.js';
 import {
   callApi,

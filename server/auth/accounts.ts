@@ -1,6 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import type { Config } from '../config.js';
-import type { Db } from '../db.js';
+import type { Db } from '../store/database.js';
 import type { Mailer } from '../mail.js';
 import { BackendError, type AccountInfo, type SessionAnswer } from '../../src/shared/protocol.js';
 import { hasControlCharacter } from '../../src/shared/text.js';

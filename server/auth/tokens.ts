@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { idFromRandomBytes } from '../../src/shared/ids.js';
 
 /** A random secret of 32 bytes in base64url: session tokens, mail link codes, download tokens. */
 export function randomToken(): string {
@@ -16,15 +17,7 @@ export function looksLikeToken(value: string): boolean {
   return TOKEN_SHAPE.test(value);
 }
 
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
 /** A random id of letters and digits, without the bias of a plain modulo. */
 export function randomId(length: number): string {
-  let id = '';
-  while (id.length < length) {
-    for (const byte of randomBytes(length * 2)) {
-      if (byte < 248 && id.length < length) id += ID_ALPHABET[byte % ID_ALPHABET.length];
-    }
-  }
-  return id;
+  return idFromRandomBytes(length, randomBytes);
 }

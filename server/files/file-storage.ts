@@ -2,10 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { Config } from '../config.js';
-import type { Db } from '../db.js';
+import type { Db } from '../store/database.js';
 import { formatGermanDecimal } from '../../src/shared/numbers.js';
 import { BackendError, type FileMetadata } from '../../src/shared/protocol.js';
+import { companyFilesFolderPath } from '../../src/shared/paths/builders.js';
 import { looksLikeToken, randomToken } from '../auth/tokens.js';
+import { deny } from '../rules/roles.js';
 import { checkImageContent, IMAGE_HEAD_BYTES } from './image-content.js';
 import { fileStoragePath, folderStoragePath, splitStoragePath } from './storage-path.js';
 
@@ -183,7 +185,7 @@ export class FileStorage {
 
   /** Bytes of all files the company keeps. */
   companyBytes(companyId: string): number {
-    const prefix = `companies/${companyId}/`;
+    const prefix = companyFilesFolderPath(companyId);
     // A range on the path: "…/" up to "…0" ("0" follows "/") covers exactly the company's files.
     return (
       this.db
@@ -357,7 +359,7 @@ export class FileStorage {
         before &&
         before.uploaded_by !== conditions.uploadedBy
       ) {
-        throw new BackendError('permission-denied', 'Keine Berechtigung für diesen Vorgang.');
+        deny();
       }
       // Counted in the transaction that adds the row: two uploads at once cannot both pass.
       if (conditions.withinQuota && quota > 0 && company !== null) {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
-import { callerOfRequest } from '../caller.js';
+import { resolveCallers } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import { parseWith } from '../store/wire.js';
 import { requireFileAccess, storeReader } from '../rules/index.js';
@@ -53,6 +53,7 @@ const DOWNLOAD_HEADERS = {
 /** `/files/*`: upload, download by token, address, listing and deletion of stored files. */
 export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { files } = ctx;
+  resolveCallers(app, ctx);
 
   await app.register(async (uploads) => {
     // The body is the file itself, whatever its type: read as a stream by the handler.
@@ -62,7 +63,7 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     uploads.put('/files/upload', async (request, reply): Promise<{ file: FileMetadata }> => {
       const { path } = parseWith(pathQuery, request.query);
       const access = files.metadata(path) === null ? 'create' : 'replace';
-      const caller = await callerOfRequest(ctx, request);
+      const { caller } = request;
       await requireFileAccess(storeReader(ctx.store), caller, path, access);
       const entryPicture = isEntryPicturePath(path);
       const declaredLength = Number(request.headers['content-length'] ?? 0);
@@ -124,12 +125,7 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
 
   app.get('/files/url', async (request): Promise<{ url: string }> => {
     const { path } = parseWith(pathQuery, request.query);
-    await requireFileAccess(
-      storeReader(ctx.store),
-      await callerOfRequest(ctx, request),
-      path,
-      'read',
-    );
+    await requireFileAccess(storeReader(ctx.store), request.caller, path, 'read');
     const metadata = files.metadata(path);
     if (!metadata) throw notFound();
     return { url: metadata.downloadUrl };
@@ -137,23 +133,13 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
 
   app.get('/files/list', async (request): Promise<{ files: FileMetadata[] }> => {
     const { folder } = parseWith(folderQuery, request.query);
-    await requireFileAccess(
-      storeReader(ctx.store),
-      await callerOfRequest(ctx, request),
-      folder,
-      'read',
-    );
+    await requireFileAccess(storeReader(ctx.store), request.caller, folder, 'read');
     return { files: files.list(folder) };
   });
 
   app.delete('/files', async (request) => {
     const { path } = parseWith(pathQuery, request.query);
-    await requireFileAccess(
-      storeReader(ctx.store),
-      await callerOfRequest(ctx, request),
-      path,
-      'delete',
-    );
+    await requireFileAccess(storeReader(ctx.store), request.caller, path, 'delete');
     files.delete(path);
     return { ok: true };
   });
@@ -161,7 +147,7 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
   // Deleting by download address: DELETE on the address itself, with the session of the caller.
   app.delete('/files/download/:token', async (request) => {
     const { token } = parseWith(tokenParams, request.params);
-    const caller = await callerOfRequest(ctx, request);
+    const { caller } = request;
     if (!caller) throw new BackendError('unauthenticated', 'Bitte melde dich an.');
     const file = files.byToken(token);
     if (!file) throw notFound();

@@ -11,7 +11,7 @@ import {
   formatZonedTimeOfDay,
   wallTimeAt,
 } from '../../src/shared/zoned-time.js';
-import { keptPeriodPath } from '../statistics/kept-statistics.js';
+import { statisticPeriodDocumentPath } from '../../src/shared/paths/builders.js';
 import { errorCodeOf, type TestAccount } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
 import {
@@ -97,7 +97,7 @@ async function employeeWithAccounts(companyId = company.companyId, weekdayHours?
     },
   });
   // The groups below lie in 2026: that is the year the accounts are kept for, whatever today is.
-  await server.ctx.store.set(keptPeriodPath(person.uid), {
+  await server.ctx.store.set(statisticPeriodDocumentPath(person.uid), {
     keptYear: 2026,
     creditedMonth: '2026-12',
   });

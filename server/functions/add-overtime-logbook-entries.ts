@@ -1,4 +1,3 @@
-import { isDeepStrictEqual } from 'node:util';
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
 import { overtimeBalanceAfter } from '../../src/shared/overtime-balance.js';
 import { BackendError, type DocumentData } from '../../src/shared/protocol.js';
@@ -10,19 +9,19 @@ import {
 } from '../../src/shared/payroll/overtime-proposal.js';
 import { formatZonedDate } from '../../src/shared/zoned-time.js';
 import {
+  overtimeLogbookCollectionPath,
+  userDocumentPath,
+} from '../../src/shared/paths/builders.js';
+import {
   loadEmployeeHours,
   timesheetBookingsOfPerson,
 } from '../documents/hours-export/company-hours.js';
 import type { DocumentStore, StoreWrite } from '../store/document-store.js';
 import { generateDocumentId } from '../store/ids.js';
-import { userPath } from '../rules/index.js';
+import { requireColleague } from '../rules/index.js';
 import type { FunctionCall } from './registry.js';
 
-const ATTEMPTS = 5;
 const BALANCE_KEY = 'contractDataEmployee.currentHourlyBalance';
-
-/** A person's document changed between reading it and booking; the booking is made again. */
-class ChangedMeanwhile extends Error {}
 
 function storedBalance(person: DocumentData): number {
   const contract = person.contractDataEmployee;
@@ -106,83 +105,76 @@ export async function addOvertimeLogbookEntries(
   { caller, ctx }: FunctionCall,
 ): Promise<FunctionResult<'addOvertimeLogbookEntriesOnCall'>> {
   const once = { owner: caller.uid, writeId: `overtime:${requestId}` };
-  const earlier = await ctx.store.appliedCommit(once);
-  if (earlier) return { entryIds: earlier.filter((_, i) => i % 2 === 0).map((r) => r.id) };
-  for (const entry of entries) {
-    if (entry.endTime < entry.startTime) {
-      throw new BackendError('invalid-argument', 'Der Zeitraum endet vor seinem Beginn.');
-    }
-  }
-  for (let attempt = 1; ; attempt++) {
-    const people = new Map<string, DocumentData>();
-    for (const uid of new Set(entries.map((entry) => entry.overtimeForUserUID))) {
-      const person = (await ctx.store.get(userPath(uid))).data;
-      // Outside the company and missing alike: nothing tells which ids exist.
-      if (person?.companyUID !== caller.companyId || caller.companyId === null) {
-        throw new BackendError('permission-denied', 'Keine Berechtigung für diesen Vorgang.');
-      }
-      people.set(uid, person);
-    }
-    const balances = new Map([...people].map(([uid, person]) => [uid, storedBalance(person)]));
-    const timesheets = new TimesheetChanges(ctx.store, caller.companyId ?? '');
-    const now = Date.now();
-    const writes: StoreWrite[] = [];
-    for (const [index, entry] of entries.entries()) {
-      const uid = entry.overtimeForUserUID;
-      const person = people.get(uid);
-      const name = typeof person?.displayName === 'string' ? person.displayName : '';
-      const booked =
-        entry.timesheetDifference === true
-          ? await timesheets.remainingChange(entry, name)
-          : {
-              amoutOfOvertimeHours: entry.amoutOfOvertimeHours,
-              startTime: entry.startTime,
-              endTime: entry.endTime,
-            };
-      if (booked === null) continue;
-      // One millisecond apart, so that the logbook's order is the order of booking.
-      const createdAt = now + index;
-      const before = balances.get(uid) ?? 0;
-      const after = overtimeBalanceAfter(before, booked.amoutOfOvertimeHours);
-      balances.set(uid, after);
-      const map = overtimeLogbookEntryToMap({
-        id: '',
-        overtimeForUserUID: uid,
-        displayNameOfOvertimeUser: name,
-        createdAt,
-        createdBy: caller.email,
-        amoutOfOvertimeHours: booked.amoutOfOvertimeHours,
-        lastLoggedOvertimeHours: before,
-        startTime: booked.startTime,
-        endTime: booked.endTime,
-        payoutOvertime: entry.payoutOvertime,
-        notes: entry.notes,
-      });
-      if (entry.timesheetDifference === true) map[TIMESHEET_DIFFERENCE_KEY] = true;
-      writes.push(
-        { op: 'set', path: `${userPath(uid)}/overtimelogbook/${generateDocumentId()}`, data: map },
-        { op: 'update', path: userPath(uid), data: { [BALANCE_KEY]: after } },
-      );
-    }
-    // Every change was a time sheet's that nothing is left of: there is nothing to book.
-    if (writes.length === 0) return { entryIds: [] };
-    try {
-      const results = await ctx.store.commit(writes, once, async (_changes, reader) => {
-        for (const [uid, person] of people) {
-          if (!isDeepStrictEqual(await reader.get(userPath(uid)), person)) {
-            throw new ChangedMeanwhile();
-          }
+  // Read inside the transaction: no write falls between the reads of the balances and the time
+  // sheets' bookings and the writes that change them.
+  const results = await ctx.store.transact(
+    async () => {
+      for (const entry of entries) {
+        if (entry.endTime < entry.startTime) {
+          throw new BackendError('invalid-argument', 'Der Zeitraum endet vor seinem Beginn.');
         }
-      });
-      return { entryIds: results.filter((_, i) => i % 2 === 0).map((result) => result.id) };
-    } catch (error) {
-      if (!(error instanceof ChangedMeanwhile)) throw error;
-      if (attempt >= ATTEMPTS) {
-        throw new BackendError(
-          'unavailable',
-          'Die Überstunden wurden gerade anderswo geändert. Bitte erneut versuchen.',
-        );
       }
-    }
+      return bookingWrites(entries, { caller, ctx });
+    },
+    { once },
+  );
+  // Two writes per booked change, its logbook entry first; none when nothing was left to book.
+  return { entryIds: results.filter((_, i) => i % 2 === 0).map((result) => result.id) };
+}
+
+/** Per booked change its logbook entry and the person's new balance, in the order of the changes. */
+async function bookingWrites(
+  entries: readonly OvertimeChange[],
+  { caller, ctx }: Pick<FunctionCall, 'caller' | 'ctx'>,
+): Promise<StoreWrite[]> {
+  const people = new Map<string, DocumentData>();
+  for (const uid of new Set(entries.map((entry) => entry.overtimeForUserUID))) {
+    people.set(uid, await requireColleague(ctx, caller, uid));
   }
+  const balances = new Map([...people].map(([uid, person]) => [uid, storedBalance(person)]));
+  const timesheets = new TimesheetChanges(ctx.store, caller.companyId ?? '');
+  const now = Date.now();
+  const writes: StoreWrite[] = [];
+  for (const [index, entry] of entries.entries()) {
+    const uid = entry.overtimeForUserUID;
+    const person = people.get(uid);
+    const name = typeof person?.displayName === 'string' ? person.displayName : '';
+    const booked =
+      entry.timesheetDifference === true
+        ? await timesheets.remainingChange(entry, name)
+        : {
+            amoutOfOvertimeHours: entry.amoutOfOvertimeHours,
+            startTime: entry.startTime,
+            endTime: entry.endTime,
+          };
+    if (booked === null) continue;
+    // One millisecond apart, so that the logbook's order is the order of booking.
+    const createdAt = now + index;
+    const before = balances.get(uid) ?? 0;
+    const after = overtimeBalanceAfter(before, booked.amoutOfOvertimeHours);
+    balances.set(uid, after);
+    const map = overtimeLogbookEntryToMap({
+      id: '',
+      overtimeForUserUID: uid,
+      displayNameOfOvertimeUser: name,
+      createdAt,
+      createdBy: caller.email,
+      amoutOfOvertimeHours: booked.amoutOfOvertimeHours,
+      lastLoggedOvertimeHours: before,
+      startTime: booked.startTime,
+      endTime: booked.endTime,
+      payoutOvertime: entry.payoutOvertime,
+      notes: entry.notes,
+    });
+    if (entry.timesheetDifference === true) map[TIMESHEET_DIFFERENCE_KEY] = true;
+    writes.push(
+      {
+        op: 'set',
+        path: `${overtimeLogbookCollectionPath(uid)}/${generateDocumentId()}`,
+        data: map,
+      },
+      { op: 'update', path: userDocumentPath(uid), data: { [BALANCE_KEY]: after } },
+    );
+  }
+  return writes;
 }

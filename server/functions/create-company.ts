@@ -5,14 +5,14 @@ import { qualificationRecord, qualificationToMap } from '../../src/shared/record
 import { RecordReadError } from '../../src/shared/records/schema.js';
 import { buildSearchIndex } from '../../src/shared/records/search-index.js';
 import { makeUserData, userDataRecord, userDataToMap } from '../../src/shared/records/user-data.js';
+import {
+  companyDocumentPath,
+  qualificationDocumentPath,
+  userDocumentPath,
+} from '../../src/shared/paths/builders.js';
 import type { StoreWrite } from '../store/document-store.js';
 import { generateDocumentId } from '../store/ids.js';
-import {
-  COMPANY_OWNER_KEY,
-  companyPath,
-  SINGLE_USER_COMPANY_KEY,
-  userPath,
-} from '../rules/index.js';
+import { COMPANY_OWNER_KEY, SINGLE_USER_COMPANY_KEY } from '../rules/index.js';
 import type { FunctionCall } from './registry.js';
 
 type AccountKind = 'company' | 'singleUser';
@@ -108,24 +108,24 @@ export async function createCompany(
   const writes: StoreWrite[] = [
     {
       op: 'set',
-      path: companyPath(companyId),
+      path: companyDocumentPath(companyId),
       data: {
         ...companyToMap(company),
         [SINGLE_USER_COMPANY_KEY]: kind === 'singleUser',
         [COMPANY_OWNER_KEY]: caller.uid,
       },
     },
-    { op: 'set', path: userPath(caller.uid), data: userDataToMap(person) },
+    { op: 'set', path: userDocumentPath(caller.uid), data: userDataToMap(person) },
   ];
   if (qualification) {
     writes.push({
       op: 'set',
-      path: `${companyPath(companyId)}/qualifications/${qualification.id}`,
+      path: qualificationDocumentPath(companyId, qualification.id),
       data: qualificationToMap(qualification),
     });
   }
   // Judged inside the commit's transaction, so two calls cannot both pass.
-  const ownPath = userPath(caller.uid);
+  const ownPath = userDocumentPath(caller.uid);
   await ctx.store.commit(writes, undefined, (changes) => {
     if (changes.some((change) => change.path === ownPath && change.before !== null)) {
       throw new BackendError('already-exists', 'Für dieses Konto gibt es schon eine Firma.');

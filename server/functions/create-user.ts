@@ -7,8 +7,9 @@ import { userRole, type UserRole } from '../../src/shared/records/enumerations.j
 import { RecordReadError } from '../../src/shared/records/schema.js';
 import { buildSearchIndex } from '../../src/shared/records/search-index.js';
 import { makeUserData, userDataRecord, userDataToMap } from '../../src/shared/records/user-data.js';
+import { companyDocumentPath, userDocumentPath } from '../../src/shared/paths/builders.js';
 import { randomToken } from '../auth/tokens.js';
-import { companyPath, userPath } from '../rules/index.js';
+import { deny } from '../rules/index.js';
 import type { FunctionCall } from './registry.js';
 
 const REFUSALS = {
@@ -59,7 +60,7 @@ export async function createUser(
   const companyId = caller.companyId ?? '';
   const sent = decodeData(data);
   if (sent.companyUID !== undefined && sent.companyUID !== companyId) {
-    throw new BackendError('permission-denied', REFUSALS.company);
+    deny(REFUSALS.company);
   }
   const role = grantedRole(sent);
   const email = requireNewAddress(sent.emailAdress, ctx);
@@ -72,7 +73,7 @@ export async function createUser(
   }
   const displayName = user.displayName.trim();
   if (displayName === '') throw new BackendError('invalid-argument', REFUSALS.name);
-  const companyData = (await ctx.store.get(companyPath(companyId))).data;
+  const companyData = (await ctx.store.get(companyDocumentPath(companyId))).data;
   const company = companyData ? companyRecord.fromDocument(companyData, companyId) : null;
 
   let account;
@@ -103,7 +104,7 @@ export async function createUser(
     searchIndex: buildSearchIndex(displayName),
   });
   try {
-    await ctx.store.set(userPath(account.uid), userDataToMap(person));
+    await ctx.store.set(userDocumentPath(account.uid), userDataToMap(person));
   } catch (error) {
     // No account without its user document: it could sign in to nothing.
     ctx.accounts.deleteAccount(account.uid);

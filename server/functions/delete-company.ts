@@ -1,7 +1,12 @@
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
-import { BackendError, type QuerySpec } from '../../src/shared/protocol.js';
+import type { QuerySpec } from '../../src/shared/protocol.js';
+import {
+  companyDocumentPath,
+  userDocumentPath,
+  usersCollectionPath,
+} from '../../src/shared/paths/builders.js';
 import type { ServerContext } from '../context.js';
-import { companyPath, requireCompanyOwner, userPath } from '../rules/index.js';
+import { deny, requireCompanyOwner } from '../rules/index.js';
 import { ownerOfCompany } from './company-owner.js';
 import type { FunctionCall } from './registry.js';
 
@@ -11,7 +16,7 @@ function allOf(collection: string): QuerySpec {
 
 async function membersOf(ctx: ServerContext, companyId: string): Promise<string[]> {
   const query: QuerySpec = {
-    ...allOf('users'),
+    ...allOf(usersCollectionPath),
     filters: [{ field: 'companyUID', op: '==', value: companyId }],
   };
   return (await ctx.store.query(query)).map((person) => person.id);
@@ -30,17 +35,14 @@ export async function deleteCompany(
   await requireCompanyOwner(ctx, caller, companyId);
   const owner = await ownerOfCompany(ctx, companyId);
   if (owner !== null && owner !== caller.uid) {
-    throw new BackendError(
-      'permission-denied',
-      'Die Firma kann nur von der Person gelöscht werden, die sie angelegt hat.',
-    );
+    deny('Die Firma kann nur von der Person gelöscht werden, die sie angelegt hat.');
   }
   const memberIds = [...new Set([caller.uid, ...(await membersOf(ctx, companyId))])];
   const deletedDocuments = await ctx.store.deleteTrees([
-    companyPath(companyId),
-    ...memberIds.map(userPath),
+    companyDocumentPath(companyId),
+    ...memberIds.map(userDocumentPath),
   ]);
-  const deletedFiles = ctx.files.deleteUnder(companyPath(companyId));
+  const deletedFiles = ctx.files.deleteUnder(companyDocumentPath(companyId));
   let deletedAccounts = 0;
   for (const uid of memberIds) {
     if (ctx.accounts.getAccount(uid) === null) continue;

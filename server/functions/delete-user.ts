@@ -1,10 +1,15 @@
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
 import { normalizeEmail } from '../../src/shared/email-address.js';
 import { BackendError, type DocumentData, type QuerySpec } from '../../src/shared/protocol.js';
+import {
+  companyDocumentPath,
+  userDocumentPath,
+  usersCollectionPath,
+} from '../../src/shared/paths/builders.js';
 import { ADMIN_TOKENS_KEY, USER_TOKENS_KEY, tokensIn } from '../push/token-lists.js';
-import { updateUnlessChanged } from '../store/update-unless-changed.js';
-import { COMPANY_OWNER_KEY, companyPath, userPath } from '../rules/index.js';
-import type { FunctionCall } from './registry.js';
+import { readAndUpdate } from '../store/read-and-update.js';
+import { COMPANY_OWNER_KEY, deny } from '../rules/index.js';
+import type { IncomingCall } from './registry.js';
 
 const REFUSALS = {
   main:
@@ -34,12 +39,12 @@ function isMainAdministrator(
 }
 
 async function otherAdminIds(
-  ctx: FunctionCall['ctx'],
+  ctx: IncomingCall['ctx'],
   companyId: string,
   uid: string,
 ): Promise<string[]> {
   const query: QuerySpec = {
-    collection: 'users',
+    collection: usersCollectionPath,
     filters: [
       { field: 'companyUID', op: '==', value: companyId },
       { field: 'userRole', op: '==', value: 'admin' },
@@ -59,24 +64,25 @@ async function otherAdminIds(
  */
 export async function deleteUser(
   { userUid }: FunctionData<'deleteUserOnCall'>,
-  { caller, ctx }: FunctionCall,
+  { caller, ctx }: IncomingCall,
 ): Promise<FunctionResult<'deleteUserOnCall'>> {
   const companyId = caller.companyId ?? '';
-  if (userUid === caller.uid) throw new BackendError('permission-denied', REFUSALS.self);
-  const path = userPath(userUid);
+  if (userUid === caller.uid) deny(REFUSALS.self);
+  const path = userDocumentPath(userUid);
   const person = (await ctx.store.get(path)).data;
   // The registry has checked that the person belongs to the caller's company.
   if (person === null) throw new BackendError('not-found', 'Diesen Nutzer gibt es nicht.');
-  const company = (await ctx.store.get(companyPath(companyId))).data;
+  const company = (await ctx.store.get(companyDocumentPath(companyId))).data;
   if (isMainAdministrator(userUid, person, company)) {
-    throw new BackendError('permission-denied', REFUSALS.main);
+    deny(REFUSALS.main);
   }
   const others = person.userRole === 'admin' ? await otherAdminIds(ctx, companyId, userUid) : [];
   await ctx.store.commit([{ op: 'delete', path }], undefined, async (_changes, reader) => {
     if (person.userRole !== 'admin') return;
     // Read again inside the transaction: two administrators deleting each other at once must
     // not both succeed.
-    for (const id of others) if (isAdminOf(await reader.get(userPath(id)), companyId)) return;
+    for (const id of others)
+      if (isAdminOf(await reader.get(userDocumentPath(id)), companyId)) return;
     throw new BackendError('failed-precondition', REFUSALS.lastAdmin);
   });
   // The account goes at once: its sessions end, and it cannot pose as a new account meanwhile.
@@ -84,7 +90,7 @@ export async function deleteUser(
   const below = await ctx.store.deleteTrees([path]);
   const tokens = tokensIn(person, USER_TOKENS_KEY);
   if (tokens.length > 0) {
-    await updateUnlessChanged(ctx.store, companyPath(companyId), (data) => {
+    await readAndUpdate(ctx.store, companyDocumentPath(companyId), (data) => {
       const listed = tokensIn(data, ADMIN_TOKENS_KEY);
       const kept = listed.filter((token) => !tokens.includes(token));
       return data && kept.length !== listed.length ? { [ADMIN_TOKENS_KEY]: kept } : null;

@@ -5,7 +5,7 @@ import { functionDefinitions } from '../../src/shared/functions/catalog.js';
 import type { Caller } from '../caller.js';
 import { callApi, errorCodeOf, type TestAccount } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
-import type { CallerKind } from './caller-kind.js';
+import type { CallerKind } from '../rules/roles.js';
 import { createFunctionRegistry } from './index.js';
 import { FunctionRegistry } from './registry.js';
 import {
@@ -183,6 +183,18 @@ describe('FunctionRegistry', () => {
     if (expected === 'ok') await expect(outcome).resolves.toBe(2);
     else await expect(outcome).rejects.toMatchObject({ code: 'permission-denied' });
   });
+
+  it.each(['admin', 'singleUser'] as const)(
+    'hands the handler the kind it resolved for a %s',
+    async (kind) => {
+      handler.mockClear();
+      await callAs(callers[kind], {
+        n: 1,
+        personId: kind === 'singleUser' ? 'allein' : 'kollegin',
+      });
+      expect(handler).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ kind }));
+    },
+  );
 
   it('refuses a caller of another role before reading the arguments or running the handler', async () => {
     handler.mockClear();

@@ -27,7 +27,8 @@ import {
 import type { EmployeeExportFigures } from '../../src/shared/payroll/payroll-export.js';
 import { overtimeProposalOf } from '../../src/shared/payroll/overtime-proposal.js';
 import { safeFileNamePart } from '../../src/shared/file-names.js';
-import { callerKindOf } from './caller-kind.js';
+import { hoursExportPath, timeSheetPath } from '../../src/shared/paths/builders.js';
+import { companyOfCaller, deny, isAdministrator } from '../rules/index.js';
 import type { FunctionCall } from './registry.js';
 
 const MONTHS = [
@@ -57,13 +58,6 @@ export function exportPeriodName(periodStart: number, periodEnd: number): string
   return `${MONTHS[month - 1] ?? ''} ${year}`;
 }
 
-function companyOf({ caller }: FunctionCall): string {
-  if (caller.companyId === null) {
-    throw new BackendError('permission-denied', 'Keine Berechtigung für diesen Vorgang.');
-  }
-  return caller.companyId;
-}
-
 async function store(
   call: FunctionCall,
   name: string,
@@ -71,7 +65,7 @@ async function store(
   contentType: string,
 ): Promise<{ path: string; downloadUrl: string }> {
   // A folder of its own: only administrators read everyone's hours.
-  const path = `companies/${companyOf(call)}/generatedFiles/hours/${name}`;
+  const path = hoursExportPath(companyOfCaller(call.caller), name);
   return call.ctx.files.put(path, bytes, contentType);
 }
 
@@ -81,7 +75,7 @@ async function hoursOf(
   periodEnd: number,
   withExcluded: boolean,
 ): Promise<CompanyHours> {
-  return loadCompanyHours(call.ctx.store, companyOf(call), periodStart, periodEnd, {
+  return loadCompanyHours(call.ctx.store, companyOfCaller(call.caller), periodStart, periodEnd, {
     withExcluded,
   });
 }
@@ -157,10 +151,8 @@ export async function generateMonthlyPdfForSingleUser(
   }: FunctionData<'generateMonthlyPDFForSingleUser'>,
   call: FunctionCall,
 ): Promise<FunctionResult<'generateMonthlyPDFForSingleUser'>> {
-  const companyId = companyOf(call);
-  if (userUID !== call.caller.uid && (await callerKindOf(call.ctx, call.caller)) !== 'admin') {
-    throw new BackendError('permission-denied', 'Keine Berechtigung für diesen Vorgang.');
-  }
+  const companyId = companyOfCaller(call.caller);
+  if (userUID !== call.caller.uid && !isAdministrator(call.kind)) deny();
   const { company, employee, figures } = await loadEmployeeHours(
     call.ctx.store,
     companyId,
@@ -180,7 +172,7 @@ export async function generateMonthlyPdfForSingleUser(
   const name = safeFileNamePart(
     `Stundenzettel ${employee.displayName} ${exportPeriodName(start, end)}.pdf`,
   );
-  const path = `companies/${companyId}/generatedFiles/timesheets/${userUID}/${name}`;
+  const path = timeSheetPath(companyId, userUID, name);
   const file = await call.ctx.files.put(path, bytes, 'application/pdf');
   return {
     bucketUrl: file.path,

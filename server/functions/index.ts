@@ -27,6 +27,7 @@ import {
   updateProjectDataInsideAppEvents,
 } from './project-entries.js';
 import { RateLimiter } from '../rate-limit.js';
+import { ADMINISTRATOR_KINDS } from '../rules/index.js';
 import { FunctionRegistry } from './registry.js';
 import { saveAbsenceGroup } from './save-absence-group.js';
 import { setVacationGranted } from './set-vacation-granted.js';
@@ -52,7 +53,7 @@ export function createFunctionRegistry(): FunctionRegistry {
   });
   const nfcOrderLimit = nfcOrderDailyLimit();
   const members = ['admin', 'foreman', 'user', 'singleUser'] as const;
-  const keepers = ['admin', 'singleUser'] as const;
+  const keepers = ADMINISTRATOR_KINDS;
 
   registry.register(definitions.ping, { roles: [...members, 'newAccount'], handler: ping });
   // Anyone signed in: a person who has a user document is answered `already-exists`.

@@ -1,6 +1,7 @@
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
-import { companyPath, requireCompanyOwner } from '../rules/index.js';
-import { updateUnlessChanged } from '../store/update-unless-changed.js';
+import { companyDocumentPath } from '../../src/shared/paths/builders.js';
+import { requireCompanyOwner } from '../rules/index.js';
+import { readAndUpdate } from '../store/read-and-update.js';
 import type { FunctionCall } from './registry.js';
 
 type NfcTagIdChange = 'add' | 'remove';
@@ -10,9 +11,8 @@ function idsOf(value: unknown): string[] {
 }
 
 /**
- * Adds or removes one id in the company's `companyUsesNFCTagIDS`. The ids are committed only if
- * they did not change since they were read, and changed again otherwise, so ids learnt on two
- * devices at once are both kept.
+ * Adds or removes one id in the company's `companyUsesNFCTagIDS`, read and written in one
+ * transaction, so ids learnt on two devices at once are both kept.
  */
 async function changeNfcTagIds(
   change: NfcTagIdChange,
@@ -21,7 +21,7 @@ async function changeNfcTagIds(
 ): Promise<FunctionResult<'addCompanyNfcTagIdOnCall'>> {
   const company = await requireCompanyOwner(ctx, caller, caller.companyId ?? '');
   let ids = idsOf(company.companyUsesNFCTagIDS);
-  await updateUnlessChanged(ctx.store, companyPath(caller.companyId ?? ''), (data) => {
+  await readAndUpdate(ctx.store, companyDocumentPath(caller.companyId ?? ''), (data) => {
     const before = idsOf(data?.companyUsesNFCTagIDS);
     ids =
       change === 'add'

@@ -1,8 +1,8 @@
 import type { FunctionData } from '../../src/shared/functions/catalog.js';
 import { BackendError } from '../../src/shared/protocol.js';
 import { isControlCharacter } from '../../src/shared/text.js';
+import { companyDocumentPath } from '../../src/shared/paths/builders.js';
 import type { Mail } from '../mail.js';
-import { companyPath } from '../rules/index.js';
 import type { RateLimiter } from '../rate-limit.js';
 import type { FunctionCall } from './registry.js';
 
@@ -44,7 +44,7 @@ export function quotedBlock(text: string, maxCharacters = 10_000): string {
 async function senderLines({ caller, ctx }: FunctionCall): Promise<string[]> {
   const account = ctx.accounts.getAccount(caller.uid);
   const company = caller.companyId
-    ? (await ctx.store.get(companyPath(caller.companyId))).data
+    ? (await ctx.store.get(companyDocumentPath(caller.companyId))).data
     : null;
   const companyName = typeof company?.companyName === 'string' ? company.companyName : null;
   return [

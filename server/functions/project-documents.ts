@@ -5,6 +5,12 @@ import type { FunctionData, FunctionResult } from '../../src/shared/functions/ca
 import { BackendError } from '../../src/shared/protocol.js';
 import { dayMonthYearText, safeFileNamePart } from '../../src/shared/file-names.js';
 import { BERLIN_TIME_ZONE, calendarDayOf, formatZonedDate } from '../../src/shared/zoned-time.js';
+import {
+  entriesFilesFolderPath,
+  projectDocumentsFolderPath,
+  projectSignaturesFolderPath,
+  signedReportsFolderPath,
+} from '../../src/shared/paths/builders.js';
 import { projectCosts, type ProjectCosts } from '../documents/project-report/project-costs.js';
 import { projectCsv } from '../documents/project-report/project-csv.js';
 import { projectReportPdf } from '../documents/project-report/project-report.js';
@@ -16,7 +22,7 @@ import {
   type SelectedProjectEntries,
 } from '../documents/project-report/project-selection.js';
 import { downscalePictures, storedBytesOf } from '../documents/project-report/report-pictures.js';
-import { callerKindOf } from './caller-kind.js';
+import { companyOfCaller, deny, isAdministrator } from '../rules/index.js';
 import type { FunctionCall } from './registry.js';
 
 const COST_LIST_REFUSED =
@@ -24,30 +30,20 @@ const COST_LIST_REFUSED =
 const SIGNED_COST_LIST_REFUSED =
   'Ein unterschriebener Rapport kann keine Kostenauflistung enthalten: alle Mitarbeitenden des Projekts können ihn lesen.';
 
-function companyOf({ caller }: FunctionCall): string {
-  if (caller.companyId === null) {
-    throw new BackendError('permission-denied', 'Keine Berechtigung für diesen Vorgang.');
-  }
-  return caller.companyId;
-}
-
 /** The cost list is for administrators (and the single user) only. */
-async function requireCostListRight(call: FunctionCall): Promise<void> {
-  const kind = await callerKindOf(call.ctx, call.caller);
-  if (kind !== 'admin' && kind !== 'singleUser') {
-    throw new BackendError('permission-denied', COST_LIST_REFUSED);
-  }
+function requireCostListRight(call: FunctionCall): void {
+  if (!isAdministrator(call.kind)) deny(COST_LIST_REFUSED);
 }
-
-/** The caller's own folder of generated project documents. */
-export const projectDocumentsFolder = (companyId: string, uid: string): string =>
-  `companies/${companyId}/generatedFiles/reports/${uid}`;
 
 async function costsOf(
   call: FunctionCall,
   selected: SelectedProjectEntries,
 ): Promise<ProjectCosts> {
-  const rates = await loadBookedRates(call.ctx.store, companyOf(call), selected.entries);
+  const rates = await loadBookedRates(
+    call.ctx.store,
+    companyOfCaller(call.caller),
+    selected.entries,
+  );
   return projectCosts(selected.entries, rates);
 }
 
@@ -65,7 +61,7 @@ async function picturesOf(
   call: FunctionCall,
   selected: SelectedProjectEntries,
 ): Promise<{ byEntry: Map<string, Buffer[]>; left: number }> {
-  const folder = `companies/${companyOf(call)}/events/`;
+  const folder = entriesFilesFolderPath(companyOfCaller(call.caller));
   const owners: string[] = [];
   const originals: Buffer[] = [];
   for (const entry of selected.entries) {
@@ -90,13 +86,13 @@ export async function generateProjectTimeframePdf(
   data: FunctionData<'generateProjectTimeframePDF'>,
   call: FunctionCall,
 ): Promise<FunctionResult<'generateProjectTimeframePDF'>> {
-  const companyId = companyOf(call);
+  const companyId = companyOfCaller(call.caller);
   const signatureUrl = data.signatureDownloadURL ?? null;
   // Every member reads the project's signed reports, so none may hold the cost list.
   if (data.inclusiveCostList === true && signatureUrl !== null && signatureUrl !== '') {
     throw new BackendError('invalid-argument', SIGNED_COST_LIST_REFUSED);
   }
-  if (data.inclusiveCostList === true) await requireCostListRight(call);
+  if (data.inclusiveCostList === true) requireCostListRight(call);
   const whole = data.exportEntireProject === true;
   const start = whole ? null : (data.startTimeForPDFExport ?? null);
   const end = whole ? null : (data.endTimeForPDFExport ?? null);
@@ -120,7 +116,7 @@ export async function generateProjectTimeframePdf(
 
   let signature: { bytes: Buffer; name: string } | null = null;
   if (signatureUrl !== null && signatureUrl !== '') {
-    const folder = `companies/${companyId}/events/${selection.projectId}/signatures/`;
+    const folder = projectSignaturesFolderPath(companyId, selection.projectId);
     const bytes = storedBytesOf(call.ctx.files, signatureUrl, folder);
     if (bytes === null) {
       throw new BackendError('invalid-argument', 'Die Unterschrift wurde nicht gefunden.');
@@ -153,13 +149,13 @@ export async function generateProjectTimeframePdf(
   const namePart = safeFileNamePart(selected.project.name) || 'Projekt';
   const name = `${title}_${namePart}_${dayMonthYearText(createdAt)}_${createdAt}.pdf`;
   const file = await call.ctx.files.put(
-    `${projectDocumentsFolder(companyId, call.caller.uid)}/${name}`,
+    `${projectDocumentsFolderPath(companyId, call.caller.uid)}/${name}`,
     bytes,
     'application/pdf',
   );
   if (signature !== null) {
     await call.ctx.files.put(
-      `companies/${companyId}/signedFiles/${selection.projectId}/${name}`,
+      `${signedReportsFolderPath(companyId, selection.projectId)}/${name}`,
       bytes,
       'application/pdf',
     );
@@ -171,8 +167,8 @@ export async function createProjectCsv(
   data: FunctionData<'createProjectCsvOnCall'>,
   call: FunctionCall,
 ): Promise<FunctionResult<'createProjectCsvOnCall'>> {
-  const companyId = companyOf(call);
-  if (data.showCostSummary) await requireCostListRight(call);
+  const companyId = companyOfCaller(call.caller);
+  if (data.showCostSummary) requireCostListRight(call);
   const start = data.startDateCsvExport ?? null;
   const end = data.endDateCsvExport ?? null;
   if ((start === null) !== (end === null)) {
@@ -200,7 +196,7 @@ export async function createProjectCsv(
   const namePart = safeFileNamePart(selected.project.name) || 'Projekt';
   const name = `Projektstunden_${namePart}_${dayMonthYearText(createdAt)}_${createdAt}.csv`;
   const file = await call.ctx.files.put(
-    `${projectDocumentsFolder(companyId, call.caller.uid)}/${name}`,
+    `${projectDocumentsFolderPath(companyId, call.caller.uid)}/${name}`,
     bytes,
     'text/csv; charset=utf-8',
   );

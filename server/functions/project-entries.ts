@@ -1,14 +1,9 @@
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
 import { BackendError, type DocumentData, type QuerySpec } from '../../src/shared/protocol.js';
+import { eventsCollectionPath, projectDocumentPath } from '../../src/shared/paths/builders.js';
 import type { StoreWrite } from '../store/document-store.js';
+import { companyOfCaller } from '../rules/index.js';
 import type { FunctionCall } from './registry.js';
-
-function companyOf({ caller }: FunctionCall): string {
-  if (caller.companyId === null) {
-    throw new BackendError('permission-denied', 'Keine Berechtigung für diesen Vorgang.');
-  }
-  return caller.companyId;
-}
 
 /**
  * One change of every entry of one project of the caller's company, in one transaction; a
@@ -19,14 +14,14 @@ async function updateEntriesOfProject(
   projectId: string,
   change: DocumentData,
 ): Promise<number> {
-  const companyId = companyOf(call);
+  const companyId = companyOfCaller(call.caller);
   let updated = 0;
   await call.ctx.store.transact(async (reader) => {
-    if ((await reader.get(`companies/${companyId}/projects/${projectId}`)) === null) {
+    if ((await reader.get(projectDocumentPath(companyId, projectId))) === null) {
       throw new BackendError('not-found', 'Das Projekt gibt es nicht.');
     }
     const ofProject: QuerySpec = {
-      collection: `companies/${companyId}/events`,
+      collection: eventsCollectionPath(companyId),
       filters: [{ field: 'projectId', op: '==', value: projectId }],
       orderBy: [],
       limit: null,

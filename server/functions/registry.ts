@@ -5,18 +5,22 @@ import { RecordReadError } from '../../src/shared/records/schema.js';
 import type { Caller } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import { parseWith } from '../store/wire.js';
-import { userPath } from '../rules/index.js';
+import { callerKindAt, deny, requireColleague, type CallerKind } from '../rules/index.js';
 import { unreadableStoredDocument } from '../rules/record-shapes.js';
-import { callerKindOf, type CallerKind } from './caller-kind.js';
 
 /** What a callable function knows of its call besides the data: who calls, and the server. */
 export interface FunctionCall {
   /** The signed-in caller, with role and company from the server's own records. */
   caller: Caller;
+  /** What the caller is in their company, resolved once by the registry before the handler. */
+  kind: CallerKind;
   /** The session token of the call, for account operations made as that session; never stored. */
   sessionToken: string;
   ctx: ServerContext;
 }
+
+/** A call as the route hands it to the registry, before the caller's kind is resolved. */
+export type IncomingCall = Omit<FunctionCall, 'kind'>;
 
 type Data<Definition extends FunctionDefinition> = z.output<Definition['args']>;
 type Result<Definition extends FunctionDefinition> = z.output<Definition['result']>;
@@ -47,12 +51,6 @@ interface RegisteredFunction {
   run(data: unknown, call: FunctionCall): Promise<unknown>;
 }
 
-const DENIED = 'Keine Berechtigung für diesen Vorgang.';
-
-function deny(): never {
-  throw new BackendError('permission-denied', DENIED);
-}
-
 function textArgument(data: unknown, key: string | undefined): string | undefined {
   if (key === undefined || typeof data !== 'object' || data === null) return undefined;
   const value: unknown = Object.getOwnPropertyDescriptor(data, key)?.value;
@@ -72,8 +70,8 @@ async function requireNamedWithinCompany(
   if (companyId !== undefined && companyId !== caller.companyId) deny();
   if (personArgument === undefined) return;
   const uid = textArgument(data, personArgument);
-  if (uid === undefined || caller.companyId === null) deny();
-  if ((await ctx.store.get(userPath(uid))).data?.companyUID !== caller.companyId) deny();
+  if (uid === undefined) deny();
+  await requireColleague(ctx, caller, uid);
 }
 
 /** The callable functions by name; `POST /functions/<name>` calls them. */
@@ -114,14 +112,16 @@ export class FunctionRegistry {
   }
 
   /**
-   * Runs a call: an unknown name is not found; a caller of another kind than the function's
-   * roles is refused before the arguments are read; wrong arguments are `invalid-argument`.
+   * Runs a call: an unknown name is not found; the caller's kind is resolved once, and a caller
+   * of another kind than the function's roles is refused before the arguments are read; wrong
+   * arguments are `invalid-argument`. The handler gets the kind with the call.
    */
-  async call(name: string, data: unknown, call: FunctionCall): Promise<unknown> {
+  async call(name: string, data: unknown, call: IncomingCall): Promise<unknown> {
     const registered = this.byName.get(name);
     if (!registered) throw new BackendError('not-found', 'Diese Funktion gibt es nicht.');
-    if (!registered.roles.has(await callerKindOf(call.ctx, call.caller))) deny();
-    return registered.run(data, call);
+    const kind = await callerKindAt(call.ctx, call.caller);
+    if (!registered.roles.has(kind)) deny();
+    return registered.run(data, { ...call, kind });
   }
 
   names(): string[] {

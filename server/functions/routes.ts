@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { bearerToken, callerFromToken } from '../caller.js';
+import { bearerToken, resolveCallers } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import { BackendError } from '../../src/shared/protocol.js';
 import { createFunctionRegistry } from './index.js';
@@ -24,9 +24,10 @@ export async function functionRoutes(
   ctx: ServerContext,
   functions: FunctionRegistry = createFunctionRegistry(),
 ): Promise<void> {
+  resolveCallers(app, ctx);
   app.post('/functions/:name', async (request) => {
     const sessionToken = bearerToken(request);
-    const caller = await callerFromToken(ctx, sessionToken);
+    const { caller } = request;
     if (!caller || !sessionToken) throw new BackendError('unauthenticated', 'Bitte melde dich an.');
     const params = callParams.safeParse(request.params);
     if (!params.success) throw new BackendError('not-found', 'Diese Funktion gibt es nicht.');

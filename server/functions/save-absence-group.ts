@@ -12,6 +12,7 @@ import {
   absenceEntryTitle,
   downtimeLabelOfKind,
 } from '../../src/shared/absence-groups/absence-kinds.js';
+import { savedAbsenceFeedItem } from '../../src/shared/feed-items.js';
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
 import { BackendError, type DocumentData, type Value } from '../../src/shared/protocol.js';
 import { companyHolidayMapForYear } from '../../src/shared/public-holidays.js';
@@ -20,22 +21,16 @@ import type { CompanyHoliday } from '../../src/shared/records/company.js';
 import { teamMemberFromUserDocument } from '../../src/shared/records/team-member.js';
 import { withoutTeamMemberRates } from '../../src/shared/records/team-member-rates.js';
 import { calendarDayOf, calendarDayText, type CalendarDate } from '../../src/shared/zoned-time.js';
-import type { DerivationReader } from '../store/document-store.js';
+import {
+  companyDocumentPath,
+  eventsCollectionPath,
+  userDocumentPath,
+} from '../../src/shared/paths/builders.js';
+import type { DerivationReader, StoreWrite } from '../store/document-store.js';
 import type { ServerContext } from '../context.js';
 import { generateDocumentId } from '../store/ids.js';
-import { companyPath, userPath } from '../rules/index.js';
-import {
-  ATTEMPTS,
-  busy,
-  ChangedMeanwhile,
-  companyOf,
-  deny,
-  eventsPath,
-  feedWrites,
-  loadMembers,
-  requireUnchanged,
-} from './absence-group-store.js';
-import { callerKindOf } from './caller-kind.js';
+import { companyOfCaller, deny, isAdministrator } from '../rules/index.js';
+import { feedWrites, loadMembers } from './absence-group-store.js';
 import type { FunctionCall } from './registry.js';
 
 type SaveData = FunctionData<'saveAbsenceGroupOnCall'>;
@@ -60,12 +55,12 @@ function isHoliday(value: Value): value is CompanyHoliday & Value {
 }
 
 async function publicHolidaysOf(
-  ctx: ServerContext,
+  reader: DerivationReader,
   companyId: string,
   first: CalendarDate,
   last: CalendarDate,
 ): Promise<Set<string>> {
-  const company = (await ctx.store.get(companyPath(companyId))).data;
+  const company = await reader.get(companyDocumentPath(companyId));
   const list = Array.isArray(company?.companyHolidays)
     ? company.companyHolidays.filter(isHoliday)
     : [];
@@ -112,18 +107,12 @@ function contractWeekdayHours(person: DocumentData | undefined): number[] | null
   return Array.isArray(hours) && hours.every((h) => typeof h === 'number') ? hours : null;
 }
 
-function feedOf(kind: AbsenceGroupKind): { type: string; title: string } {
-  if (kind === 'holiday') return { type: 'vacation', title: 'Urlaub' };
-  if (kind === 'illness') return { type: 'illness', title: 'Krankheit eingetragen' };
-  return { type: kind, title: downtimeLabelOfKind(kind) };
-}
-
 const germanDay = ({ year, month, day }: CalendarDate): string =>
   `${String(day).padStart(2, '0')}.${String(month).padStart(2, '0')}.${year}`;
 
 /**
  * Refuses a group that would book a day a member already has of the same kind (a second press
- * after a lost answer, another device): read in the commit's transaction, so two saves of the
+ * after a lost answer, another device): read in the save's transaction, so two saves of the
  * same days cannot both pass.
  */
 async function refuseBookedDays(
@@ -136,7 +125,7 @@ async function refuseBookedDays(
   const planned = new Set(days.map(({ day }) => calendarDayText(day)));
   for (const uid of new Set(data.memberIds)) {
     const entries = await reader.query({
-      collection: eventsPath(companyId),
+      collection: eventsCollectionPath(companyId),
       filters: [{ field: 'teamMembersIdList', op: 'array-contains', value: uid }],
       orderBy: [],
       limit: null,
@@ -183,24 +172,54 @@ async function earlierAnswer(
 }
 
 /**
- * Saves an absence group: the server counts the days, writes one entry per day, books the
- * members' vacation or illness accounts and posts the feed items in one commit. A vacation of
- * anyone but the company's administrator waits for approval and books nothing until then.
+ * Saves an absence group: the server counts the days, writes one entry per day and posts the
+ * feed items in one transaction, whose kept statistics book the members' vacation or illness
+ * accounts; a retry with the same request id answers the first save. A vacation of anyone but
+ * the company's administrator waits for approval and books nothing until then.
  */
 export async function saveAbsenceGroup(data: SaveData, call: FunctionCall): Promise<SaveResult> {
   const { caller, ctx } = call;
-  const companyId = companyOf(caller);
+  const companyId = companyOfCaller(caller);
   const once = { owner: caller.uid, writeId: `absence-save:${data.requestId}` };
-  const earlier = await ctx.store.appliedCommit(once);
-  if (earlier) return earlierAnswer(ctx, earlier);
+  // Set when this call writes the group; a repeat answers from what the first one wrote.
+  const made: { group: PlannedGroup | null } = { group: null };
+  const results = await ctx.store.transact(
+    async (reader) => {
+      made.group = await plannedGroup(reader, data, call, companyId);
+      return made.group.writes;
+    },
+    { once },
+  );
+  const { group } = made;
+  if (group === null) return earlierAnswer(ctx, results);
+  return {
+    groupId: group.groupId,
+    countedDays: group.countedDays,
+    entryIds: results.slice(0, group.entryCount).map((result) => result.id),
+  };
+}
 
-  const callerKind = await callerKindOf(ctx, caller);
-  const keeper = callerKind === 'admin' || callerKind === 'singleUser';
+interface PlannedGroup {
+  readonly groupId: string;
+  readonly countedDays: number;
+  /** The writes of the entries come first, the feed items after them. */
+  readonly entryCount: number;
+  readonly writes: readonly StoreWrite[];
+}
+
+/** The group's entries and feed items, made from what the transaction reads. */
+async function plannedGroup(
+  reader: DerivationReader,
+  data: SaveData,
+  { caller, kind }: FunctionCall,
+  companyId: string,
+): Promise<PlannedGroup> {
+  const keeper = isAdministrator(kind);
   checkRights(data, caller.uid, keeper);
   const firstDay = dayOf(data.firstDay);
   const lastDay = dayOf(data.lastDay);
   const [startTime, endTime] = timesOfDay(data);
-  const holidays = await publicHolidaysOf(ctx, companyId, firstDay, lastDay);
+  const holidays = await publicHolidaysOf(reader, companyId, firstDay, lastDay);
   const plan = planAbsenceDays({
     kind: data.kind,
     firstDay,
@@ -211,77 +230,60 @@ export async function saveAbsenceGroup(data: SaveData, call: FunctionCall): Prom
   });
   if (!plan.ok) return invalid(plan.refusal);
 
-  for (let attempt = 1; ; attempt++) {
-    const people = await loadMembers(ctx, companyId, data.memberIds);
-    const sender = (await ctx.store.get(userPath(caller.uid))).data;
-    const isVacation = data.kind === 'holiday';
-    const isDowntime = !isVacation && data.kind !== 'illness';
-    const groupId = randomUUID();
-    const groupStart = instantOnDay(firstDay, { hour: 0, minute: 0 });
-    const groupEnd = instantOnDay(lastDay, { hour: 0, minute: 0 });
-    const counted = plan.countedDays;
-    const members = data.memberIds.map((uid) =>
-      teamMemberFromUserDocument(people.get(uid) ?? {}, uid),
-    );
-    const entries: AppEvent[] = plan.days.map(({ day }) =>
-      makeAppEvent({
-        id: '',
-        userId: caller.uid,
-        typeOfAppEvent: data.kind,
-        title: absenceEntryTitle(
-          data.kind,
-          data.kind === 'illness' ? (data.reason ?? 'otherThingsStandard') : null,
-        ),
-        date: instantOnDay(day, startTime),
-        endDate: instantOnDay(day, endTime),
-        teamMembers: members,
-        teamMembersIdList: data.memberIds,
-        eventGroupID: groupId,
-        eventGroupStartDate: groupStart,
-        eventGroupEndDate: groupEnd,
-        eventGroupFirstDayFull: isDowntime ? null : !(isVacation && data.halfFirstDay),
-        eventGroupLastDayFull: isDowntime ? null : true,
-        eventGroupTotalAmountOfDays: counted,
-        eventGroupTotalAmountOfHours: isDowntime
-          ? downtimeDayHours(contractWeekdayHours(people.get(data.memberIds[0] ?? '')))
-          : counted * ABSENCE_DAY_HOURS,
-        eventGroupReasonForIllness:
-          data.kind === 'illness' ? (data.reason ?? 'otherThingsStandard') : null,
-        vacationGranted: isVacation && !keeper ? false : null,
-        unpaidVacation: isVacation ? data.unpaid : null,
-        lastModified: Date.now(),
-      }),
-    );
-    const events = eventsPath(companyId);
-    const writes = entries.map((entry) => ({
-      op: 'set' as const,
-      path: `${events}/${generateDocumentId()}`,
-      data: withoutTeamMemberRates(appEventToMap(entry), ['teamMembers']),
-    }));
-    const feed = feedWrites(
-      companyId,
-      caller,
-      sender,
-      data.memberIds,
-      { ...feedOf(data.kind), jobEventDate: entries[0]?.date ?? groupStart },
-      callerKind === 'singleUser',
-    );
-    const read = new Map([...people].map(([uid, person]) => [userPath(uid), person]));
-    try {
-      const results = await ctx.store.commit([...writes, ...feed], once, async (_c, reader) => {
-        await requireUnchanged(reader, read);
-        await refuseBookedDays(reader, companyId, data, people, plan.days);
-      });
-      // A call with the same request id may have committed between our look and our commit.
-      if (results[0]?.path !== writes[0]?.path) return earlierAnswer(ctx, results);
-      return {
-        groupId,
-        countedDays: counted,
-        entryIds: results.slice(0, writes.length).map((result) => result.id),
-      };
-    } catch (error) {
-      if (!(error instanceof ChangedMeanwhile)) throw error;
-      if (attempt >= ATTEMPTS) busy();
-    }
-  }
+  const people = await loadMembers(reader, companyId, data.memberIds);
+  const sender = await reader.get(userDocumentPath(caller.uid));
+  const isVacation = data.kind === 'holiday';
+  const isDowntime = !isVacation && data.kind !== 'illness';
+  const groupId = randomUUID();
+  const groupStart = instantOnDay(firstDay, { hour: 0, minute: 0 });
+  const groupEnd = instantOnDay(lastDay, { hour: 0, minute: 0 });
+  const counted = plan.countedDays;
+  const members = data.memberIds.map((uid) =>
+    teamMemberFromUserDocument(people.get(uid) ?? {}, uid),
+  );
+  const entries: AppEvent[] = plan.days.map(({ day }) =>
+    makeAppEvent({
+      id: '',
+      userId: caller.uid,
+      typeOfAppEvent: data.kind,
+      title: absenceEntryTitle(
+        data.kind,
+        data.kind === 'illness' ? (data.reason ?? 'otherThingsStandard') : null,
+      ),
+      date: instantOnDay(day, startTime),
+      endDate: instantOnDay(day, endTime),
+      teamMembers: members,
+      teamMembersIdList: data.memberIds,
+      eventGroupID: groupId,
+      eventGroupStartDate: groupStart,
+      eventGroupEndDate: groupEnd,
+      eventGroupFirstDayFull: isDowntime ? null : !(isVacation && data.halfFirstDay),
+      eventGroupLastDayFull: isDowntime ? null : true,
+      eventGroupTotalAmountOfDays: counted,
+      eventGroupTotalAmountOfHours: isDowntime
+        ? downtimeDayHours(contractWeekdayHours(people.get(data.memberIds[0] ?? '')))
+        : counted * ABSENCE_DAY_HOURS,
+      eventGroupReasonForIllness:
+        data.kind === 'illness' ? (data.reason ?? 'otherThingsStandard') : null,
+      vacationGranted: isVacation && !keeper ? false : null,
+      unpaidVacation: isVacation ? data.unpaid : null,
+      lastModified: Date.now(),
+    }),
+  );
+  await refuseBookedDays(reader, companyId, data, people, plan.days);
+  const events = eventsCollectionPath(companyId);
+  const writes: StoreWrite[] = entries.map((entry) => ({
+    op: 'set' as const,
+    path: `${events}/${generateDocumentId()}`,
+    data: withoutTeamMemberRates(appEventToMap(entry), ['teamMembers']),
+  }));
+  const feed = feedWrites(
+    companyId,
+    caller,
+    sender,
+    data.memberIds,
+    { ...savedAbsenceFeedItem(data.kind), jobEventDate: entries[0]?.date ?? groupStart },
+    kind === 'singleUser',
+  );
+  return { groupId, countedDays: counted, entryCount: writes.length, writes: [...writes, ...feed] };
 }

@@ -1,8 +1,9 @@
 import type { FunctionData } from '../../src/shared/functions/catalog.js';
 import { BackendError } from '../../src/shared/protocol.js';
-import { documentPathIn } from '../store/paths.js';
+import { companyDocumentPath, userDocumentPath } from '../../src/shared/paths/builders.js';
 import type { RateLimiter } from '../rate-limit.js';
 import { plainTextLine, quotedBlock } from './operator-mails.js';
+import { deny } from '../rules/index.js';
 import type { FunctionCall } from './registry.js';
 
 function textOf(data: Record<string, unknown> | null, key: string): string {
@@ -19,10 +20,8 @@ export async function sendUserFeedbackEmail(
   { caller, ctx }: FunctionCall,
   limit: RateLimiter,
 ): Promise<null> {
-  const user = (await ctx.store.get(documentPathIn('users', caller.uid).path)).data;
-  if (!user) {
-    throw new BackendError('permission-denied', 'Keine Berechtigung für diesen Vorgang.');
-  }
+  const user = (await ctx.store.get(userDocumentPath(caller.uid))).data;
+  if (!user) deny();
   if (!limit.take(`user-feedback:${caller.uid}`)) {
     throw new BackendError(
       'too-many-requests',
@@ -30,7 +29,7 @@ export async function sendUserFeedbackEmail(
     );
   }
   const company = caller.companyId
-    ? (await ctx.store.get(documentPathIn('companies', caller.companyId).path)).data
+    ? (await ctx.store.get(companyDocumentPath(caller.companyId))).data
     : null;
   const name =
     textOf(user, 'displayName') || (ctx.accounts.getAccount(caller.uid)?.displayName ?? '');

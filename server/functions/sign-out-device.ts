@@ -1,9 +1,9 @@
 import type { FunctionData } from '../../src/shared/functions/catalog.js';
 import { BackendError } from '../../src/shared/protocol.js';
+import { deviceDocumentPath } from '../../src/shared/paths/builders.js';
 import { endpointOf } from '../push/push-subscription.js';
 import { DEVICE_SUBSCRIPTION_KEY, forgetSubscription } from '../push/token-lists.js';
-import { documentPathIn } from '../store/paths.js';
-import { updateUnlessChanged } from '../store/update-unless-changed.js';
+import { readAndUpdate } from '../store/read-and-update.js';
 import type { FunctionCall } from './registry.js';
 
 const DEVICE_REMINDER_SCHEDULE_KEY = 'reminderSchedule';
@@ -19,12 +19,12 @@ export async function signOutDevice(
 ): Promise<null> {
   let devicePath: string;
   try {
-    devicePath = documentPathIn(`users/${caller.uid}/devices`, deviceId).path;
+    devicePath = deviceDocumentPath(caller.uid, deviceId);
   } catch {
     throw new BackendError('invalid-argument', 'Die Gerätekennung ist ungültig.');
   }
   let subscription: unknown = null;
-  await updateUnlessChanged(ctx.store, devicePath, (data) => {
+  await readAndUpdate(ctx.store, devicePath, (data) => {
     if (!data) return null;
     subscription = data[DEVICE_SUBSCRIPTION_KEY];
     return { [DEVICE_SUBSCRIPTION_KEY]: null, [DEVICE_REMINDER_SCHEDULE_KEY]: null };

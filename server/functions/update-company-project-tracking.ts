@@ -1,7 +1,12 @@
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
-import { BackendError, type QuerySpec } from '../../src/shared/protocol.js';
+import type { QuerySpec } from '../../src/shared/protocol.js';
+import {
+  companyDocumentPath,
+  userDocumentPath,
+  usersCollectionPath,
+} from '../../src/shared/paths/builders.js';
 import type { StoreWrite } from '../store/document-store.js';
-import { companyPath, userPath } from '../rules/index.js';
+import { deny } from '../rules/index.js';
 import type { FunctionCall } from './registry.js';
 
 /**
@@ -14,18 +19,17 @@ export async function updateCompanyProjectTracking(
   { caller, ctx }: FunctionCall,
 ): Promise<FunctionResult<'updateCompanyProjectTrackingOnUsers'>> {
   const companyId = caller.companyId;
-  if (companyId === null || (await ctx.store.get(companyPath(companyId))).data === null) {
-    throw new BackendError('permission-denied', 'Keine Berechtigung für diesen Vorgang.');
-  }
+  if (companyId === null || (await ctx.store.get(companyDocumentPath(companyId))).data === null)
+    deny();
   const members: QuerySpec = {
-    collection: 'users',
+    collection: usersCollectionPath,
     filters: [{ field: 'companyUID', op: '==', value: companyId }],
     orderBy: [],
     limit: null,
   };
   const writes: StoreWrite[] = (await ctx.store.query(members)).map((person) => ({
     op: 'update',
-    path: userPath(person.id),
+    path: userDocumentPath(person.id),
     data: { ...switches },
   }));
   if (writes.length > 0) await ctx.store.commit(writes);

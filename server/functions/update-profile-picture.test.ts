@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DocumentData, FileMetadata } from '../../src/shared/protocol.js';
+import { profilePicturePath, profileThumbnailPath } from '../../src/shared/paths/builders.js';
 import { errorCodeOf, type TestAccount } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
 import {
@@ -10,7 +11,6 @@ import {
   resultOf,
   type TestCompany,
 } from './testing/factories.js';
-import { profilePicturePath, profileThumbnailPath } from './update-profile-picture.js';
 
 let server: TestServer;
 let company: TestCompany;

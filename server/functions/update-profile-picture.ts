@@ -1,22 +1,22 @@
-import sharp from 'sharp';
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
 import { BackendError, type DocumentData, type QuerySpec } from '../../src/shared/protocol.js';
+import {
+  eventsCollectionPath,
+  profilePicturePath,
+  profileThumbnailPath,
+  shiftEventsCollectionPath,
+  todoCollectionPath,
+  userDocumentPath,
+} from '../../src/shared/paths/builders.js';
 import type { ServerContext } from '../context.js';
+import { pictureJpeg } from '../files/picture-jpeg.js';
 import type { StoreWrite } from '../store/document-store.js';
-import { userPath } from '../rules/index.js';
-import { callerKindOf } from './caller-kind.js';
+import { deny, isAdministrator } from '../rules/index.js';
 import type { FunctionCall } from './registry.js';
 
 const THUMB_SIZE = 40;
 /** Writes per commit when the picture is spread into a person's entries, shifts and to-dos. */
 const SPREAD_BATCH = 400;
-
-export const profilePictureFolder = (companyId: string, uid: string) =>
-  `companies/${companyId}/user_images/${uid}`;
-export const profilePicturePath = (companyId: string, uid: string) =>
-  `${profilePictureFolder(companyId, uid)}/${uid}.jpg`;
-export const profileThumbnailPath = (companyId: string, uid: string) =>
-  `${profilePictureFolder(companyId, uid)}/thumb40_${uid}.jpg`;
 
 interface Picture {
   readonly photoUrl: string | null;
@@ -51,22 +51,24 @@ async function spreadWrites(
   uid: string,
   picture: Picture,
 ): Promise<StoreWrite[]> {
-  const company = `companies/${companyId}`;
   const sources: { query: QuerySpec; lists: string[] }[] = [
     {
-      query: all(`${company}/events`, [
+      query: all(eventsCollectionPath(companyId), [
         { field: 'teamMembersIdList', op: 'array-contains', value: uid },
       ]),
       lists: ['teamMembers'],
     },
     {
-      query: all(`${company}/todo`, [
+      query: all(todoCollectionPath(companyId), [
         { field: 'teamMembersIdListOfToDo', op: 'array-contains', value: uid },
       ]),
       lists: ['teamMemberOfToDo'],
     },
     // Applicants have no id list to look them up by; the shifts are few (they expire).
-    { query: all(`${company}/shiftEvents`), lists: ['bookedTeamMembers', 'appliedTeamMembers'] },
+    {
+      query: all(shiftEventsCollectionPath(companyId)),
+      lists: ['bookedTeamMembers', 'appliedTeamMembers'],
+    },
   ];
   const writes: StoreWrite[] = [];
   for (const { query, lists } of sources) {
@@ -84,11 +86,12 @@ async function spreadWrites(
 
 async function thumbnailOf(bytes: Buffer): Promise<Buffer> {
   try {
-    return await sharp(bytes)
-      .rotate()
-      .resize(THUMB_SIZE, THUMB_SIZE, { fit: 'cover' })
-      .jpeg({ quality: 80 })
-      .toBuffer();
+    return await pictureJpeg(bytes, {
+      fit: 'cover',
+      width: THUMB_SIZE,
+      height: THUMB_SIZE,
+      quality: 80,
+    });
   } catch {
     throw new BackendError('invalid-argument', 'Das Bild konnte nicht gelesen werden.');
   }
@@ -106,12 +109,10 @@ function deleteIfStored(ctx: ServerContext, path: string): void {
  */
 export async function updateProfilePicture(
   { userUID, downloadURL }: FunctionData<'updateProfilePicture'>,
-  { caller, ctx }: FunctionCall,
+  { caller, ctx, kind }: FunctionCall,
 ): Promise<FunctionResult<'updateProfilePicture'>> {
   const companyId = caller.companyId ?? '';
-  if (userUID !== caller.uid && (await callerKindOf(ctx, caller)) !== 'admin') {
-    throw new BackendError('permission-denied', 'Keine Berechtigung für diesen Vorgang.');
-  }
+  if (userUID !== caller.uid && !isAdministrator(kind)) deny();
   const original = profilePicturePath(companyId, userUID);
   const thumbnail = profileThumbnailPath(companyId, userUID);
   let picture: Picture;
@@ -132,7 +133,7 @@ export async function updateProfilePicture(
     );
     picture = { photoUrl: downloadURL, thumb40PhotoUrl: thumb.downloadUrl };
   }
-  await ctx.store.update(userPath(userUID), { ...picture });
+  await ctx.store.update(userDocumentPath(userUID), { ...picture });
   const spread = await spreadWrites(ctx, companyId, userUID, picture);
   for (let i = 0; i < spread.length; i += SPREAD_BATCH) {
     await ctx.store.commit(spread.slice(i, i + SPREAD_BATCH));

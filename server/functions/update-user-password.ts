@@ -1,6 +1,7 @@
 import type { FunctionData } from '../../src/shared/functions/catalog.js';
 import { passwordProblem } from '../../src/shared/password-rule.js';
 import { BackendError } from '../../src/shared/protocol.js';
+import { deny } from '../rules/index.js';
 import { ownerOfCompany } from './company-owner.js';
 import type { FunctionCall } from './registry.js';
 
@@ -22,10 +23,7 @@ export async function updateUserPassword(
 ): Promise<null> {
   const owner = caller.companyId === null ? null : await ownerOfCompany(ctx, caller.companyId);
   if (userUid === owner && userUid !== caller.uid) {
-    throw new BackendError(
-      'permission-denied',
-      'Das Passwort der Person, die die Firma angelegt hat, kann nur sie selbst ändern.',
-    );
+    deny('Das Passwort der Person, die die Firma angelegt hat, kann nur sie selbst ändern.');
   }
   const problem = passwordProblem(newPassword, 'employee');
   if (problem === 'no-digit' || problem === 'no-special-character') {

@@ -1,5 +1,6 @@
 import * as definitions from '../../src/shared/functions/definitions.js';
 import type { FunctionRegistry } from '../functions/registry.js';
+import { ADMINISTRATOR_KINDS } from '../rules/index.js';
 import { createUpdateLexofficeContact } from './lexoffice-contact.js';
 import { connectLexoffice, disconnectLexoffice } from './lexoffice-connection.js';
 import { exportLexofficeInvoice } from './lexoffice-invoice.js';
@@ -12,7 +13,7 @@ import {
 /** The accounting service's and the bank's functions; the company is always the caller's. */
 export function registerIntegrationFunctions(registry: FunctionRegistry): void {
   // The key page is the administrators'; the single user keeps the company alone.
-  const keepers = ['admin', 'singleUser'] as const;
+  const keepers = ADMINISTRATOR_KINDS;
   registry.register(definitions.lexOfficeConnectOnCall, {
     roles: keepers,
     handler: connectLexoffice,

@@ -2,22 +2,15 @@
 // the company document only the integration's name and date, which the app reads.
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
 import { BackendError, type DocumentData, type Json } from '../../src/shared/protocol.js';
+import { companyDocumentPath } from '../../src/shared/paths/builders.js';
 import type { FunctionCall } from '../functions/registry.js';
+import { companyOfCaller } from '../rules/index.js';
 import { LexofficeClient } from './lexoffice-client.js';
 import { readSecret, removeSecret, secretBoxOf, storeSecret } from './secret-box.js';
 
 export const LEXOFFICE = 'lexoffice';
 export const NOT_CONNECTED =
   'Deine Firma ist nicht mit lexoffice verbunden. Eine Administratorin oder ein Administrator kann den API-Schlüssel in den Firmeneinstellungen unter „lexoffice“ hinterlegen.';
-
-export function companyOf({ caller }: FunctionCall): string {
-  if (caller.companyId === null) {
-    throw new BackendError('permission-denied', 'Keine Berechtigung für diesen Vorgang.');
-  }
-  return caller.companyId;
-}
-
-const companyPath = (companyId: string) => `companies/${companyId}`;
 
 /** The company's list of integrations with `name` once (dated now), or without it. */
 function integrationsWith(company: DocumentData | null, name: string, present: boolean): Json[] {
@@ -31,7 +24,7 @@ function integrationsWith(company: DocumentData | null, name: string, present: b
 }
 
 async function markIntegration(call: FunctionCall, name: string, present: boolean): Promise<void> {
-  const path = companyPath(companyOf(call));
+  const path = companyDocumentPath(companyOfCaller(call.caller));
   await call.ctx.store.transact(async (reader) => [
     {
       op: 'update',
@@ -43,7 +36,7 @@ async function markIntegration(call: FunctionCall, name: string, present: boolea
 
 /** The client of the caller's company with its stored key; refused when none is stored. */
 export async function lexofficeClientOf(call: FunctionCall): Promise<LexofficeClient> {
-  const secret = await readSecret(call.ctx, companyOf(call), 'lexoffice');
+  const secret = await readSecret(call.ctx, companyOfCaller(call.caller), 'lexoffice');
   const apiKey =
     typeof secret === 'object' && secret !== null && !Array.isArray(secret) ? secret.apiKey : null;
   if (typeof apiKey !== 'string') throw new BackendError('failed-precondition', NOT_CONNECTED);
@@ -58,7 +51,7 @@ export async function connectLexoffice(
   { apiKey }: FunctionData<'lexOfficeConnectOnCall'>,
   call: FunctionCall,
 ): Promise<FunctionResult<'lexOfficeConnectOnCall'>> {
-  const companyId = companyOf(call);
+  const companyId = companyOfCaller(call.caller);
   secretBoxOf(call.ctx);
   const client = new LexofficeClient(call.ctx.config.integrations.lexofficeBaseUrl, apiKey);
   const profile = await client.get('/profile');
@@ -74,7 +67,7 @@ export async function disconnectLexoffice(
   _data: FunctionData<'lexOfficeDisconnectOnCall'>,
   call: FunctionCall,
 ): Promise<FunctionResult<'lexOfficeDisconnectOnCall'>> {
-  await removeSecret(call.ctx, companyOf(call), 'lexoffice');
+  await removeSecret(call.ctx, companyOfCaller(call.caller), 'lexoffice');
   await markIntegration(call, LEXOFFICE, false);
   return null;
 }

@@ -3,10 +3,12 @@
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
 import { BackendError, type Json } from '../../src/shared/protocol.js';
 import { customerFromDocument, type Customer } from '../../src/shared/records/customer.js';
+import { customerDocumentPath } from '../../src/shared/paths/builders.js';
 import type { FunctionCall } from '../functions/registry.js';
+import { companyOfCaller } from '../rules/index.js';
 import { readStoredRecord } from '../rules/record-shapes.js';
 import { LexofficeConflict, type LexofficeClient } from './lexoffice-client.js';
-import { companyOf, lexofficeClientOf } from './lexoffice-connection.js';
+import { lexofficeClientOf } from './lexoffice-connection.js';
 
 type JsonMap = { [key: string]: Json };
 
@@ -142,12 +144,12 @@ export async function createUpdateLexofficeContact(
   { customerForUpdate }: FunctionData<'lexOfficeCreateUpdateContact'>,
   call: FunctionCall,
 ): Promise<FunctionResult<'lexOfficeCreateUpdateContact'>> {
-  const companyId = companyOf(call);
+  const companyId = companyOfCaller(call.caller);
   const customerId = typeof customerForUpdate.id === 'string' ? customerForUpdate.id : '';
   if (customerId === '' || customerId.includes('/')) {
     throw new BackendError('invalid-argument', NO_CUSTOMER);
   }
-  const path = `companies/${companyId}/customers/${customerId}`;
+  const path = customerDocumentPath(companyId, customerId);
   const data = (await call.ctx.store.get(path)).data;
   if (data === null) throw new BackendError('not-found', NO_CUSTOMER);
   const customer = readStoredRecord(

@@ -11,12 +11,18 @@ import {
 } from '../../src/shared/protocol.js';
 import { membersOfEntry } from '../../src/shared/project-totals.js';
 import { BERLIN_TIME_ZONE, calendarDayOf } from '../../src/shared/zoned-time.js';
+import {
+  customerDocumentPath,
+  eventsCollectionPath,
+  projectDocumentPath,
+} from '../../src/shared/paths/builders.js';
 import type { FunctionCall } from '../functions/registry.js';
 import { bookedRatesOfEntries } from '../projects/kept-project-data.js';
+import { companyOfCaller } from '../rules/index.js';
 import { generateDocumentId } from '../store/ids.js';
 import { APPLIED_COMMIT_DAYS } from '../store/sqlite-store.js';
 import { invoiceLines, type InvoicedEntry, type InvoiceLine } from './invoice-lines.js';
-import { companyOf, lexofficeClientOf } from './lexoffice-connection.js';
+import { lexofficeClientOf } from './lexoffice-connection.js';
 
 const NO_PROJECT = 'Das Projekt gibt es nicht.';
 /** The drafts made per request id (no rules row: no client reads them). */
@@ -86,7 +92,7 @@ export async function exportLexofficeInvoice(
   args: Args,
   call: FunctionCall,
 ): Promise<FunctionResult<'lexOfficeExportInvoiceOnCall'>> {
-  const companyId = companyOf(call);
+  const companyId = companyOfCaller(call.caller);
   const { store } = call.ctx;
   const once =
     args.requestId === undefined
@@ -98,13 +104,13 @@ export async function exportLexofficeInvoice(
     const made = (await store.get(earlierPath)).data;
     if (typeof made?.invoiceId === 'string') return { invoiceId: made.invoiceId };
   }
-  const project = (await store.get(`companies/${companyId}/projects/${args.projectID}`)).data;
+  const project = (await store.get(projectDocumentPath(companyId, args.projectID))).data;
   if (project === null) throw new BackendError('not-found', NO_PROJECT);
   const customerId = textOf(project, 'customerId');
   if (customerId === '' || customerId.includes('/')) {
     throw new BackendError('failed-precondition', NO_CUSTOMER);
   }
-  const customer = (await store.get(`companies/${companyId}/customers/${customerId}`)).data;
+  const customer = (await store.get(customerDocumentPath(companyId, customerId))).data;
   if (customer === null) throw new BackendError('failed-precondition', NO_CUSTOMER);
   const contactId = textOf(customer, 'lexOfficeContactId');
   if (contactId === '') throw new BackendError('failed-precondition', NO_CONTACT);
@@ -113,7 +119,7 @@ export async function exportLexofficeInvoice(
   const entries = chosenEntries(
     (
       await store.query({
-        collection: `companies/${companyId}/events`,
+        collection: eventsCollectionPath(companyId),
         filters: [{ field: 'projectId', op: '==', value: args.projectID }],
         orderBy: [],
         limit: null,

@@ -6,7 +6,7 @@ import type { FunctionData, FunctionResult } from '../../src/shared/functions/ca
 import { BackendError, Timestamp, type Json } from '../../src/shared/protocol.js';
 import type { ServerContext } from '../context.js';
 import type { FunctionCall } from '../functions/registry.js';
-import { companyOf } from './lexoffice-connection.js';
+import { companyOfCaller } from '../rules/index.js';
 import { integrationSecretPath, readSecret, removeSecret, storeSecret } from './secret-box.js';
 
 export const QONTO_SCOPE =
@@ -47,7 +47,7 @@ function sameText(a: string, b: string): boolean {
 }
 
 function enabledCompany(call: FunctionCall): string {
-  const companyId = companyOf(call);
+  const companyId = companyOfCaller(call.caller);
   const settings = call.ctx.config.integrations;
   if (!settings.bankConnectionCompanyIds.includes(companyId)) {
     throw new BackendError('failed-precondition', NOT_ENABLED);
@@ -122,7 +122,7 @@ export async function qontoConnectionStatus(
   _data: FunctionData<'qontoConnectionStatusOnCall'>,
   call: FunctionCall,
 ): Promise<FunctionResult<'qontoConnectionStatusOnCall'>> {
-  const companyId = companyOf(call);
+  const companyId = companyOfCaller(call.caller);
   const available = call.ctx.config.integrations.bankConnectionCompanyIds.includes(companyId);
   const stored = available
     ? (await call.ctx.store.get(integrationSecretPath(companyId, 'qonto'))).data

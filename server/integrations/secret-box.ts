@@ -2,6 +2,7 @@
 // bound to its company and integration, so that a copied value opens nowhere else.
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { BackendError, type DocumentData, type Json } from '../../src/shared/protocol.js';
+import { integrationSecretDocumentPath } from '../../src/shared/paths/builders.js';
 import type { ServerContext } from '../context.js';
 import { secretsKeyBytes } from './integration-settings.js';
 
@@ -14,7 +15,7 @@ export type IntegrationName = 'lexoffice' | 'qonto' | 'qontoAuthorization';
 
 /** Where a company's sealed credentials of one integration lie; no rules row lets a client near it. */
 export const integrationSecretPath = (companyId: string, name: IntegrationName) =>
-  `companies/${companyId}/integrationSecrets/${name}`;
+  integrationSecretDocumentPath(companyId, name);
 
 const VERSION = 'v1';
 

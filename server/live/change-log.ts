@@ -1,4 +1,16 @@
+import type { DocumentData } from '../../src/shared/protocol.js';
 import type { DocumentChange } from '../store/document-store.js';
+
+/**
+ * What is kept of a change: its path and the document before it, which is all a listener that
+ * comes back needs (`LiveResult.pathsBefore`). Not the change itself, which carries the texts of
+ * both sides and what was decoded of them: thousands of changes of large documents would hold
+ * tens of megabytes.
+ */
+export interface LoggedChange {
+  readonly path: string;
+  readonly before: DocumentData | null;
+}
 
 function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
@@ -10,7 +22,9 @@ function parentOf(path: string): string {
  * back with a version gets what changed since, as long as those changes are still kept.
  */
 export class ChangeLog {
-  private entries: { seq: number; change: DocumentChange }[] = [];
+  /** The changes kept, oldest first: the first `slim` of them as `LoggedChange`s only. */
+  private entries: { seq: number; change: DocumentChange | LoggedChange }[] = [];
+  private slim = 0;
   private last = 0;
 
   constructor(private readonly capacity: number) {}
@@ -23,13 +37,34 @@ export class ChangeLog {
   /** Numbers and keeps a change; answers its number. */
   add(change: DocumentChange): number {
     this.entries.push({ seq: ++this.last, change });
-    // Trimmed in steps, so that keeping a change costs the same however many are kept.
-    if (this.entries.length >= 2 * this.capacity) this.entries = this.entries.slice(-this.capacity);
+    // Trimmed in steps of an eighth, so that keeping a change costs the same however many are
+    // kept, and at most an eighth more than the capacity is held.
+    const step = Math.ceil(this.capacity / 8);
+    if (this.entries.length >= this.capacity + step) {
+      const dropped = this.entries.length - this.capacity;
+      this.entries = this.entries.slice(dropped);
+      this.slim = Math.max(0, this.slim - dropped);
+    }
     return this.last;
   }
 
+  /**
+   * Keeps of the changes up to number `seq` only what `since` answers. Called once they were
+   * matched against the listeners, off the path of the write, since it may decode the document
+   * before each.
+   */
+  forgetAllBut(seq: number): void {
+    const { entries } = this;
+    for (; this.slim < entries.length; this.slim++) {
+      const entry = entries[this.slim] as { seq: number; change: LoggedChange };
+      if (entry.seq > seq) return;
+      const { path, before } = entry.change;
+      entry.change = { path, before };
+    }
+  }
+
   /** The changes of a collection after change `seq`, in order; null when some are no longer kept. */
-  since(seq: number, collection: string): DocumentChange[] | null {
+  since(seq: number, collection: string): LoggedChange[] | null {
     if (!Number.isSafeInteger(seq) || seq < 0 || seq > this.last) return null;
     const first = this.entries[0]?.seq ?? this.last + 1;
     if (seq + 1 < first) return null;

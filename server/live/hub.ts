@@ -6,16 +6,26 @@ import {
   type QuerySpec,
   type ServerMessage,
 } from '../../src/shared/protocol.js';
-import { canonicalQueryKey } from '../../src/shared/query.js';
+import { canonicalQueryKey, type QueryDocument } from '../../src/shared/query.js';
 import { callerFromToken, type Caller } from '../caller.js';
 import type { ServerContext } from '../context.js';
-import { snapshotHead, visibleData, visibleJson } from '../db-routes.js';
-import { requireQuery, requireRead, storeReader } from '../rules/index.js';
+import {
+  requireQuery,
+  requireRead,
+  snapshotHead,
+  storeReader,
+  visibleData,
+  visibleJson,
+} from '../rules/index.js';
 import type { DocumentChange } from '../store/document-store.js';
 import { queryWithinLimit } from '../store/query-limit.js';
 import { documentPathOf } from '../store/wire.js';
 import { ChangeLog } from './change-log.js';
+import { HeldDocuments } from './held-documents.js';
 import { LiveResult, type Member } from './live-result.js';
+import type { MessagePart } from './outbox.js';
+import { QueryIndex } from './query-index.js';
+import { SharedDocuments } from './shared-documents.js';
 import { SlicedQueue, type Work } from './sliced-queue.js';
 
 export const REVALIDATE_MS = 30_000;
@@ -23,13 +33,18 @@ export const REVALIDATE_MS = 30_000;
 const STEP = 200;
 /** Changes evaluated against listened queries between two pauses. */
 const EVALUATION_STEP = 2000;
+/** A listener served counts as this many changes evaluated, so that `STEP` of them fill a pause. */
+const LISTENER_WEIGHT = EVALUATION_STEP / STEP;
 /** How often sockets that hold back results are looked at. */
 const DRAIN_CHECK_MS = 50;
 
 /** What the hub needs of a WebSocket. */
 export interface LiveConnection {
-  /** Sends one text message, given as UTF-8 in parts (shared buffers are not copied). */
-  send(parts: readonly Buffer[]): void;
+  /**
+   * Sends one text message, given as UTF-8 in parts (shared buffers are not copied); `holder` is
+   * kept until the message is handed on whole (what the hub finds its shared text by).
+   */
+  send(parts: readonly MessagePart[], holder?: object): void;
   close(code: number, reason: string): void;
   /** Ends the connection at once, dropping what it has not sent. */
   terminate(): void;
@@ -63,19 +78,75 @@ interface QueryGroup {
   /**
    * The whole result's text as last sent, per way of seeing, at the result's `version`: a listener
    * that joins later is sent the same buffers, so many listeners of a large result share it.
+   * Held weakly: once sent, only the sockets that still send it keep it.
    */
-  wholeTexts: Map<string, WholeText>;
+  wholeTexts: WeakRef<WholeText>[];
 }
 
 /** A query's whole result rendered once for one way of seeing it. */
 interface WholeText {
+  /** What its renderings read of the caller: every caller that agrees on these sees this text. */
+  reads: CallerReads;
   /** The result's `version` it shows. */
   version: number;
   /** The result's `rev` then. */
   rev: number;
-  /** The documents' part of the answer, after its head. */
-  parts: readonly Buffer[];
-  held: ReadonlyMap<string, string>;
+  /** The documents' part of the answer, after its head and before its closing `]}`. */
+  runs: readonly WholeRun[];
+  /** The paths it holds with the digests of their texts. */
+  held: HeldDocuments;
+}
+
+/**
+ * `STEP` documents of a whole result, rendered (with the comma before it): the renderings' own
+ * buffers, never copied into one, so that a text costs little beyond the documents it shows.
+ */
+interface WholeRun {
+  members: readonly Member[];
+  rendered: readonly Rendered[];
+  texts: readonly Buffer[];
+}
+
+function digestAt(run: WholeRun, i: number): string {
+  return (run.rendered[i] as Rendered).digest;
+}
+
+function sameMembers(a: readonly Member[], b: readonly Member[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * The paths and digests of a whole text: over those of the text its unchanged runs came from,
+ * with what the changed runs hold, when few changed; otherwise a table of its own.
+ */
+function heldOf(
+  runs: readonly WholeRun[],
+  base: WholeText | undefined,
+  result: LiveResult,
+): HeldDocuments {
+  const changed = (k: number) => base?.runs[k] !== runs[k];
+  const count = Math.max(runs.length, base?.runs.length ?? 0);
+  let changes = 0;
+  for (let k = 0; k < count; k++) if (changed(k)) changes++;
+  if (!base || changes > count / 4) {
+    const held = new Map<string, string>();
+    for (const run of runs) {
+      run.members.forEach((member, i) => held.set(member.doc.path, digestAt(run, i)));
+    }
+    return new HeldDocuments(held);
+  }
+  const held = base.held.derive();
+  for (let k = 0; k < count; k++) {
+    if (!changed(k)) continue;
+    for (const member of base.runs[k]?.members ?? []) {
+      if (!result.has(member.doc.path)) held.delete(member.doc.path);
+    }
+    const run = runs[k];
+    run?.members.forEach((member, i) => held.set(member.doc.path, digestAt(run, i)));
+  }
+  return held;
 }
 
 interface DocListen {
@@ -96,9 +167,14 @@ interface QueryListen {
    * The documents its client holds: per path the digest of the text sent ('' when not known);
    * null until the client has the whole result.
    */
-  held: Map<string, string> | null;
+  held: HeldDocuments | null;
   /** The result's `rev` when the listen was last served: later documents may be new to it. */
   servedRev: number;
+  /**
+   * The result's `version` when the listen was last served, whose changes since the result names;
+   * -1 when its client's documents are to be compared with the whole result.
+   */
+  servedVersion: number;
   /** Documents to send whatever their `rev`: those changed while its client was away. */
   resend: Set<string>;
   /** The version its client came back with, until the changes since are worked out. */
@@ -116,8 +192,64 @@ interface Rendered {
   digest: string;
 }
 
-/** A query's documents rendered for one way of seeing them, within one fan-out. */
-type RenderedDocs = Map<Member, Rendered>;
+/** The caller's keys a rendering read, with their values. */
+type CallerReads = ReadonlyMap<keyof Caller, unknown>;
+
+/** A document rendered as a caller saw it; every caller that agrees on `reads` sees it so. */
+interface View {
+  reads: CallerReads;
+  rendered: Rendered;
+}
+
+/** What the listeners of one query share while it is served: positions and change texts. */
+interface ServedTexts {
+  positions: Map<Member, number>;
+  added: Map<Rendered, Buffer>;
+  modified: Map<Rendered, Buffer>;
+}
+
+function agrees(caller: Caller, reads: CallerReads): boolean {
+  for (const [key, value] of reads) if (caller[key] !== value) return false;
+  return true;
+}
+
+/**
+ * The caller as the rules see it while rendering, noting each key they read: a rendering is a
+ * function of what it read (and of the store, read the same for every caller), so another caller
+ * with the same values of those keys sees the same text, whoever else they are.
+ */
+class WatchedCaller implements Caller {
+  constructor(
+    private readonly caller: Caller,
+    private readonly reads: Map<keyof Caller, unknown>,
+  ) {}
+
+  private read<K extends keyof Caller>(key: K): Caller[K] {
+    const value = this.caller[key];
+    this.reads.set(key, value);
+    return value;
+  }
+
+  get uid(): string {
+    return this.read('uid');
+  }
+
+  get email(): string {
+    return this.read('email');
+  }
+
+  get emailVerified(): boolean {
+    return this.read('emailVerified');
+  }
+
+  get role(): Caller['role'] {
+    return this.read('role');
+  }
+
+  get companyId(): string | null {
+    return this.read('companyId');
+  }
+}
 
 const CLOSING_BRACE = Buffer.from('}');
 const CLOSING_BRACKET_BRACE = Buffer.from(']}');
@@ -127,13 +259,25 @@ function render(json: Buffer): Rendered {
   return { parts: [json], digest: hash('sha1', json, 'base64') };
 }
 
+const callerKeys = new WeakMap<Caller, { key: string; digest: string }>();
+
+function callerKeyOf(caller: Caller): { key: string; digest: string } {
+  let known = callerKeys.get(caller);
+  if (!known) {
+    const key = JSON.stringify([caller.uid, caller.role, caller.companyId, caller.emailVerified]);
+    known = { key, digest: hash('sha1', key, 'base64url').slice(0, 12) };
+    callerKeys.set(caller, known);
+  }
+  return known;
+}
+
 /** The text of a version: this hub's run, the number of the last change, the way of seeing. */
 function versionText(epoch: string, seq: number, caller: Caller): string {
-  return `${epoch}.${seq}.${hash('sha1', callerKey(caller), 'base64url').slice(0, 12)}`;
+  return `${epoch}.${seq}.${callerKeyOf(caller).digest}`;
 }
 
 function callerKey(caller: Caller): string {
-  return JSON.stringify([caller.uid, caller.role, caller.companyId, caller.emailVerified]);
+  return callerKeyOf(caller).key;
 }
 
 function parentOf(path: string): string {
@@ -162,7 +306,13 @@ export class LiveHub {
   private readonly sessionsByUid = new Map<string, Set<LiveSession>>();
   private readonly docGroups = new Map<string, DocGroup>();
   private readonly queryGroups = new Map<string, QueryGroup>();
-  private readonly queriesByCollection = new Map<string, Set<QueryGroup>>();
+  private readonly queryIndex = new QueryIndex<QueryGroup>();
+  /**
+   * The documents rendered since the latest changes were matched, per way of seeing: a document
+   * in many results, or seen alike by many callers, is rendered once.
+   */
+  private views = new WeakMap<QueryDocument, View[]>();
+  private readonly sharedDocuments = new SharedDocuments();
   private pending: { seq: number; change: DocumentChange }[] = [];
   /** The number of the last change whose fan-out has run: every current result holds it. */
   private matchedSeq = 0;
@@ -302,11 +452,9 @@ export class LiveHub {
       let group = this.queryGroups.get(key);
       if (!group) {
         const result = new LiveResult(query, this.ctx.config.maxQueryResults);
-        group = { key, query, listens: new Set(), result, wholeTexts: new Map() };
+        group = { key, query, listens: new Set(), result, wholeTexts: [] };
         this.queryGroups.set(key, group);
-        const inCollection = this.queriesByCollection.get(query.collection) ?? new Set();
-        inCollection.add(group);
-        this.queriesByCollection.set(query.collection, inCollection);
+        this.queryIndex.add(group);
       }
       const listen: QueryListen = {
         kind: 'query',
@@ -315,6 +463,7 @@ export class LiveHub {
         group,
         held: null,
         servedRev: 0,
+        servedVersion: -1,
         resend: new Set(),
         resumeFrom: version,
         owed: true,
@@ -371,9 +520,7 @@ export class LiveHub {
     group.listens.delete(listen);
     if (group.listens.size > 0) return;
     this.queryGroups.delete(group.key);
-    const inCollection = this.queriesByCollection.get(group.query.collection);
-    inCollection?.delete(group);
-    if (inCollection?.size === 0) this.queriesByCollection.delete(group.query.collection);
+    this.queryIndex.delete(group);
   }
 
   private refuse(listen: Listen, error: unknown): void {
@@ -408,8 +555,8 @@ export class LiveHub {
     this.sendText(session, [Buffer.from(JSON.stringify(message))]);
   }
 
-  private sendText(session: LiveSession, parts: readonly Buffer[]): void {
-    if (!session.closed) session.connection.send(parts);
+  private sendText(session: LiveSession, parts: readonly MessagePart[], holder?: object): void {
+    if (!session.closed) session.connection.send(parts, holder);
   }
 
   /** Whether the session's unsent messages are beyond the bound; notes when they passed it. */
@@ -477,34 +624,65 @@ export class LiveHub {
     const changes = this.pending;
     this.pending = [];
     if (changes.length === 0 || this.closed) return;
+    this.views = new WeakMap();
     await this.refreshChangedCallers(changes.map(({ change }) => change));
     for (const path of new Set(changes.map(({ change }) => change.path))) {
       const group = this.docGroups.get(path);
       if (group) this.evaluate(group);
     }
-    const byCollection = new Map<string, { seq: number; change: DocumentChange }[]>();
+    // Each listened query gets, in their order, the changes its filters can match.
+    const byGroup = new Map<QueryGroup, { seq: number; change: DocumentChange }[]>();
     for (const numbered of changes) {
       const collection = parentOf(numbered.change.path);
-      const inCollection = byCollection.get(collection) ?? [];
-      inCollection.push(numbered);
-      byCollection.set(collection, inCollection);
-    }
-    let checked = 0;
-    for (const [collection, inCollection] of byCollection) {
-      for (const group of [...(this.queriesByCollection.get(collection) ?? [])]) {
-        let changed = false;
-        for (const { seq, change } of inCollection) {
-          if (group.result.apply(seq, change)) changed = true;
-        }
-        if (changed) this.evaluate(group);
-        checked += inCollection.length;
-        if (checked >= EVALUATION_STEP) {
-          checked = 0;
-          yield;
-        }
+      for (const group of this.queryIndex.candidates(collection, numbered.change)) {
+        const ofGroup = byGroup.get(group);
+        if (ofGroup) ofGroup.push(numbered);
+        else byGroup.set(group, [numbered]);
       }
     }
+    // Every result holds these changes once its own are applied: nothing else is served while
+    // this runs, and each query's listeners are served only after its changes.
     this.matchedSeq = changes.at(-1)?.seq ?? this.matchedSeq;
+    let checked = 0;
+    for (const [group, ofGroup] of byGroup) {
+      let changed = false;
+      for (const { seq, change } of ofGroup) {
+        if (group.result.apply(seq, change)) changed = true;
+      }
+      checked += ofGroup.length;
+      if (changed && this.servesAtOnce(group)) {
+        // Served before the next query's changes are applied, so that no listener waits for
+        // the matching of all the others.
+        try {
+          yield* this.serveQuery(group);
+        } catch (error) {
+          console.error('Live streams failed:', error);
+        }
+        checked += group.listens.size * LISTENER_WEIGHT;
+      } else if (changed) {
+        this.evaluate(group);
+      }
+      if (checked >= EVALUATION_STEP) {
+        checked = 0;
+        yield;
+      }
+    }
+    // Matched: the log keeps of them only what a listener that comes back needs.
+    this.log.forgetAllBut(this.matchedSeq);
+  }
+
+  /**
+   * Whether a query's listeners are all owed changes that need neither the store nor a whole
+   * result: one whose result must be read again, whose client came back and must be told what it
+   * holds, or that has yet to get the whole result takes its own turn, so that the matching of
+   * the other queries does not wait for it.
+   */
+  private servesAtOnce(group: QueryGroup): boolean {
+    if (group.result.stale) return false;
+    for (const listen of group.listens) {
+      if (listen.resumeFrom !== null || listen.held === null) return false;
+    }
+    return true;
   }
 
   private async *evaluateDoc(group: DocGroup): Work {
@@ -538,14 +716,14 @@ export class LiveHub {
           group.query,
           this.ctx.config.maxQueryResults,
         );
-        result.reload(docs, readAt);
+        result.reload(this.sharedDocuments.share(docs), readAt);
       } catch (error) {
         for (const listen of [...group.listens]) this.refuse(listen, error);
         return;
       }
       yield;
     }
-    const rendered = new Map<string, RenderedDocs>();
+    const served: ServedTexts = { positions: new Map(), added: new Map(), modified: new Map() };
     for (const listen of [...group.listens]) {
       // While others were served, the listen may have ended.
       if (!group.listens.has(listen)) continue;
@@ -557,14 +735,8 @@ export class LiveHub {
       try {
         if (listen.resumeFrom !== null) await this.resume(listen);
         if (!group.listens.has(listen)) continue;
-        const key = callerKey(listen.session.caller);
-        let docs = rendered.get(key);
-        if (!docs) {
-          docs = new Map();
-          rendered.set(key, docs);
-        }
-        if (listen.held === null) yield* this.sendWhole(listen, docs);
-        else yield* this.sendChanges(listen, docs);
+        if (listen.held === null) yield* this.sendWhole(listen);
+        else yield* this.sendChanges(listen, served);
       } catch (error) {
         this.refuse(listen, error);
       }
@@ -583,28 +755,47 @@ export class LiveHub {
     const paths = await listen.group.result.pathsBefore(since, (query) =>
       this.ctx.store.queryInSlices(query),
     );
-    listen.held = new Map([...paths].map((path) => [path, '']));
+    listen.held = new HeldDocuments(new Map([...paths].map((path) => [path, ''])));
     listen.servedRev = listen.group.result.rev;
+    // What it holds is worked out from the result: its documents are compared with it whole.
+    listen.servedVersion = -1;
     listen.resend = new Set(since.map((change) => change.path));
   }
 
   /**
    * A document of a result as the caller may see it: its head, its data (the stored JSON itself
-   * when the rules take nothing out) and the digest of that data, nothing of it kept afterwards.
+   * when the rules take nothing out) and the digest of that data. Rendered once per way of seeing
+   * it until the next changes are matched; `reads` gathers what the rendering read of the caller.
    */
-  private async renderDoc(caller: Caller, member: Member, docs: RenderedDocs): Promise<Rendered> {
-    let rendered = docs.get(member);
-    if (!rendered) {
-      const { data } = await visibleData(this.ctx, caller, member.doc, 'list');
+  private async renderDoc(
+    caller: Caller,
+    member: Member,
+    reads?: Map<keyof Caller, unknown>,
+  ): Promise<Rendered> {
+    const { doc } = member;
+    let view = this.knownRendering(caller, doc);
+    if (!view) {
+      const read = new Map<keyof Caller, unknown>();
+      const { data } = await visibleData(this.ctx, new WatchedCaller(caller, read), doc, 'list');
       let digest = this.digests.get(data);
       if (digest === undefined) {
         digest = hash('sha1', data, 'base64');
         this.digests.set(data, digest);
       }
-      rendered = { parts: [Buffer.from(snapshotHead(member.doc)), data, CLOSING_BRACE], digest };
-      docs.set(member, rendered);
+      const parts = [Buffer.from(snapshotHead(doc)), data, CLOSING_BRACE];
+      view = { reads: read, rendered: { parts, digest } };
+      // Matching changes again starts new renderings; these stay with the documents they render.
+      const views = this.views.get(doc);
+      if (views) views.push(view);
+      else this.views.set(doc, [view]);
     }
-    return rendered;
+    if (reads) for (const [key, value] of view.reads) reads.set(key, value);
+    return view.rendered;
+  }
+
+  /** The document as rendered already for a caller who sees it alike, if it was. */
+  private knownRendering(caller: Caller, doc: QueryDocument): View | undefined {
+    return this.views.get(doc)?.find((each) => agrees(caller, each.reads));
   }
 
   private version(listen: QueryListen, caller: Caller): string {
@@ -617,74 +808,129 @@ export class LiveHub {
     return !listen.group.listens.has(listen) || listen.session.caller !== caller;
   }
 
-  /** Sends the whole result, built in runs of a few hundred documents, never copied whole. */
-  private async *sendWhole(listen: QueryListen, docs: RenderedDocs): Work {
-    const { result, wholeTexts } = listen.group;
+  /**
+   * Sends the whole result, built in runs of `STEP` documents, never copied whole. A run whose
+   * documents are those of the same run of the text rendered last for this way of seeing is
+   * taken from it as it is: while writes go on, each listener that joins is sent the result as
+   * it stands, and the texts of its versions share all but the runs that changed.
+   */
+  private async *sendWhole(listen: QueryListen): Work {
+    const { group } = listen;
+    const { result } = group;
     const { caller } = listen.session;
-    const key = callerKey(caller);
-    let whole = wholeTexts.get(key);
-    if (whole?.version !== result.version) {
+    const texts = group.wholeTexts
+      .map((each) => each.deref())
+      .filter((each) => each !== undefined && agrees(caller, each.reads)) as WholeText[];
+    let whole = texts.findLast((each) => each.version === result.version);
+    if (!whole) {
+      const base = texts.at(-1);
       const { rev, version } = result;
-      const parts: Buffer[] = [];
-      let run: Buffer[] = [];
-      const held = new Map<string, string>();
-      for (const [i, member] of result.docs.entries()) {
-        const rendered = await this.renderDoc(caller, member, docs);
-        held.set(member.doc.path, rendered.digest);
-        if (i > 0) run.push(COMMA);
-        run.push(...rendered.parts);
-        if ((i + 1) % STEP === 0) {
-          parts.push(Buffer.concat(run));
-          run = [];
+      const docs = result.docs;
+      const runs: WholeRun[] = [];
+      const reads = new Map<keyof Caller, unknown>(base?.reads);
+      let sinceYield = 0;
+      for (let from = 0; from < docs.length; from += STEP) {
+        const members = docs.slice(from, from + STEP);
+        const before = base?.runs[runs.length];
+        if (before && sameMembers(before.members, members)) {
+          runs.push(before);
+          continue;
+        }
+        const parts: Buffer[] = [];
+        const rendered: Rendered[] = [];
+        for (const [i, member] of members.entries()) {
+          // A document that stayed in its place is shown as the text before showed it.
+          const text =
+            before?.members[i] === member
+              ? (before.rendered[i] as Rendered)
+              : await this.renderDoc(caller, member, reads);
+          if (from + i > 0) parts.push(COMMA);
+          parts.push(...text.parts);
+          rendered.push(text);
+        }
+        runs.push({ members, rendered, texts: parts });
+        sinceYield += members.length;
+        if (sinceYield >= STEP) {
+          sinceYield = 0;
           yield;
           if (this.interrupted(listen, caller)) return;
         }
       }
-      run.push(CLOSING_BRACKET_BRACE);
-      parts.push(Buffer.concat(run));
       if (this.interrupted(listen, caller)) return;
-      whole = { version, rev, parts, held };
-      // Kept only while it is the result as it stands.
-      if (result.version === version) wholeTexts.set(key, whole);
-      else wholeTexts.delete(key);
+      whole = { reads, version, rev, runs, held: heldOf(runs, base, result) };
+      // The latest few, for the next version to take its unchanged runs from.
+      group.wholeTexts = [
+        ...group.wholeTexts.filter((each) => each.deref() !== undefined).slice(-3),
+        new WeakRef(whole),
+      ];
     }
     const head = `{"type":"query","id":${listen.id},"version":"${this.version(listen, caller)}","docs":[`;
-    listen.held = new Map(whole.held);
+    // Shared with every listener sent this text; each keeps only what it is sent later.
+    listen.held = whole.held.derive();
     listen.servedRev = whole.rev;
+    listen.servedVersion = whole.version;
     listen.resend.clear();
     listen.owed = false;
-    this.sendText(listen.session, [Buffer.from(head), ...whole.parts]);
+    const parts = [Buffer.from(head), ...whole.runs.map((run) => run.texts), CLOSING_BRACKET_BRACE];
+    // The outbox holds the text while it sends it, so that listeners that join meanwhile find it.
+    this.sendText(listen.session, parts, whole);
+  }
+
+  /**
+   * The paths that may have changed for a listen since it was last served: those the result names
+   * as changed since, or, when it cannot, every path the listen holds and the result has.
+   */
+  private *pathsToCompare(listen: QueryListen, held: HeldDocuments): Iterable<string> {
+    const { result } = listen.group;
+    const since = listen.servedVersion < 0 ? null : result.changedSince(listen.servedVersion);
+    if (since) {
+      yield* since;
+      for (const path of listen.resend) if (!since.has(path)) yield path;
+      return;
+    }
+    for (const path of held.keys()) if (!result.has(path)) yield path;
+    for (const member of result.docs) yield member.doc.path;
   }
 
   /** Sends what changed since the listen was last served, with the positions in the new result. */
-  private async *sendChanges(listen: QueryListen, docs: RenderedDocs): Work {
+  private async *sendChanges(listen: QueryListen, served: ServedTexts): Work {
     const { result } = listen.group;
     const { caller } = listen.session;
     const held = listen.held;
     if (!held) return;
-    const changes: Buffer[] = [];
+    const removed: Buffer[] = [];
+    const placed: { index: number; text: Buffer }[] = [];
     const taken: [string, string | null][] = [];
-    for (const path of held.keys()) {
-      if (result.has(path)) continue;
-      changes.push(Buffer.from(`{"type":"removed","path":${JSON.stringify(path)}}`));
-      taken.push([path, null]);
-    }
     let rendered = 0;
-    for (const [index, member] of result.docs.entries()) {
-      const { path } = member.doc;
+    for (const path of this.pathsToCompare(listen, held)) {
       const before = held.get(path);
+      const member = result.get(path);
+      if (!member) {
+        if (before === undefined) continue;
+        removed.push(Buffer.from(`{"type":"removed","path":${JSON.stringify(path)}}`));
+        taken.push([path, null]);
+        continue;
+      }
       if (before !== undefined && member.rev <= listen.servedRev && !listen.resend.has(path))
         continue;
-      const text = await this.renderDoc(caller, member, docs);
+      // Most listeners of a change see it as one before them did: no wait for a rendering.
+      const text =
+        this.knownRendering(caller, member.doc)?.rendered ?? (await this.renderDoc(caller, member));
       if (text.digest === before) continue;
+      let index = served.positions.get(member);
+      if (index === undefined) {
+        index = result.positionOf(member);
+        served.positions.set(member, index);
+      }
       const type = before === undefined ? 'added' : 'modified';
-      changes.push(
-        Buffer.concat([
-          Buffer.from(`{"type":"${type}","index":${index},"doc":`),
-          ...text.parts,
-          CLOSING_BRACE,
-        ]),
-      );
+      const texts = served[type];
+      let change = texts.get(text);
+      if (!change) {
+        const head = Buffer.from(`{"type":"${type}","index":${index},"doc":`);
+        change = Buffer.concat([head, ...text.parts, CLOSING_BRACE]);
+        texts.set(text, change);
+      }
+      placed.push({ index, text: change });
       taken.push([path, text.digest]);
       if (++rendered % STEP === 0) {
         yield;
@@ -697,9 +943,13 @@ export class LiveHub {
       else held.set(path, digest);
     }
     listen.servedRev = result.rev;
+    listen.servedVersion = result.version;
     listen.resend.clear();
-    if (changes.length === 0 && !listen.owed) return;
+    if (removed.length === 0 && placed.length === 0 && !listen.owed) return;
     listen.owed = false;
+    // Removals first, then the documents in the order of their new positions.
+    placed.sort((a, b) => a.index - b.index);
+    const changes = [...removed, ...placed.map(({ text }) => text)];
     const head = `{"type":"changes","id":${listen.id},"version":"${this.version(listen, caller)}","changes":[`;
     const parts: Buffer[] = [Buffer.from(head)];
     changes.forEach((change, i) => {

@@ -11,6 +11,12 @@ const byDateDesc: QuerySpec = {
 };
 const doc = (id: string, data: DocumentData) => ({ path: `${EVENTS}/${id}`, id, data });
 
+/** Every member's position as the listeners are told it is its place in the result. */
+function expectPositionsTrue(result: LiveResult): void {
+  const positions = result.docs.map((member) => result.positionOf(member));
+  expect(positions).toEqual(result.docs.map((_, i) => i));
+}
+
 describe('a full limited live result', () => {
   // Held: n5, n4, n3 of n1…n5; the store holds n2 and n1 beyond its end.
   const cases: [string, string, DocumentData, string[] | 'read again'][] = [
@@ -24,6 +30,9 @@ describe('a full limited live result', () => {
     ],
     ['the last member moves later', 'n3', { date: 2.5 }, 'read again'],
     ['a member moves past the end', 'n5', { date: 0 }, 'read again'],
+    ['the first member moves past the next', 'n5', { date: 3.5 }, ['n4', 'n5', 'n3']],
+    ['the last member moves to the front', 'n3', { date: 6 }, ['n3', 'n5', 'n4']],
+    ['the first member moves to the end', 'n5', { date: 2.8 }, 'read again'],
   ];
   it.each(cases)('%s', (_name, id, after, expected) => {
     const result = new LiveResult(byDateDesc, 100);
@@ -38,5 +47,49 @@ describe('a full limited live result', () => {
     expect(result.stale).toBe(false);
     expect(result.docs.map((member) => member.doc.id)).toEqual(expected);
     expect(result.docs.find((member) => member.doc.id === id)?.doc.data).toEqual(after);
+    expectPositionsTrue(result);
+  });
+});
+
+describe('a member of an ordered live result that changes', () => {
+  const byDate: QuerySpec = {
+    collection: EVENTS,
+    filters: [],
+    orderBy: [{ field: 'date', direction: 'asc' }],
+    limit: null,
+  };
+  // Held in order of date: x (1), c (2), b (3), a (4); ties fall back to the id.
+  const cases: [string, string, DocumentData, string[]][] = [
+    ['keeps its place when other keys change', 'c', { date: 2, note: 'neu' }, ['x', 'c', 'b', 'a']],
+    ['moves between its neighbours', 'c', { date: 2.5 }, ['x', 'c', 'b', 'a']],
+    ['moves past the next one', 'c', { date: 3.5 }, ['x', 'b', 'c', 'a']],
+    ['moves before the previous one', 'b', { date: 1.5 }, ['x', 'b', 'c', 'a']],
+    ['ties with the next one, whose id comes first', 'c', { date: 3 }, ['x', 'b', 'c', 'a']],
+    ['ties with the previous one, whose id comes later', 'b', { date: 2 }, ['x', 'b', 'c', 'a']],
+    ['moves from the front to the end', 'x', { date: 9 }, ['c', 'b', 'a', 'x']],
+    ['moves from the end to the front', 'a', { date: 0 }, ['a', 'x', 'c', 'b']],
+  ];
+  it.each(cases)('%s', (_name, id, after, expected) => {
+    const result = new LiveResult(byDate, 100);
+    const dates: Record<string, number> = { x: 1, c: 2, b: 3, a: 4 };
+    result.reload(
+      Object.entries(dates).map(([each, date]) => doc(each, { date })),
+      0,
+    );
+    expectPositionsTrue(result);
+    const served = result.version;
+    const path = `${EVENTS}/${id}`;
+    expect(result.apply(1, { path, before: { date: dates[id] ?? 0 }, after })).toBe(true);
+    expect(result.docs.map((member) => member.doc.id)).toEqual(expected);
+    expect(result.get(path)?.doc.data).toEqual(after);
+    expectPositionsTrue(result);
+    // Its listeners are told of it, whether it moved or not.
+    expect(result.changedSince(served)).toEqual(new Set([path]));
+    // A later change elsewhere moves it: its place is searched again, not the one noted.
+    const member = result.get(path);
+    const at = expected.indexOf(id);
+    const gone = expected[at === 0 ? 1 : 0] ?? '';
+    result.apply(2, { path: `${EVENTS}/${gone}`, before: { date: dates[gone] ?? 0 }, after: null });
+    expect(member && result.positionOf(member)).toBe(Math.max(at - 1, 0));
   });
 });

@@ -7,6 +7,7 @@ import {
 } from '../../src/shared/query.js';
 import type { DocumentChange, StoredDocument } from '../store/document-store.js';
 import { storedJsonOf } from '../store/stored-json.js';
+import type { LoggedChange } from './change-log.js';
 
 /** One document of a live result; `rev` tells the listeners whether they were served it yet. */
 export interface Member {
@@ -18,6 +19,22 @@ export interface Member {
 function idOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
+
+/** The document a change leaves, one object for every result it comes into. */
+const documentsOfChanges = new WeakMap<DocumentChange, QueryDocument>();
+
+function documentAfter(change: DocumentChange): QueryDocument | null {
+  if (!change.after) return null;
+  let doc = documentsOfChanges.get(change);
+  if (!doc) {
+    doc = { path: change.path, id: idOf(change.path), data: change.after };
+    documentsOfChanges.set(change, doc);
+  }
+  return doc;
+}
+
+/** How many changed paths a result keeps for its listeners before it forgets the oldest. */
+const JOURNAL_SIZE = 1000;
 
 function sameStoredText(a: DocumentSnapshot, b: DocumentSnapshot): boolean {
   const [x, y] = [storedJsonOf(a), storedJsonOf(b)];
@@ -43,6 +60,12 @@ export class LiveResult {
   version = 0;
   /** The most documents it holds; null for an unlimited query. */
   private readonly limit: number | null;
+  /** The paths that changed in it, with its `version` after each change, oldest first. */
+  private journal: { version: number; path: string }[] = [];
+  /** Every change after this `version` is in the journal. */
+  private journalFrom = 0;
+  /** The member the latest change placed, and where, while the result's `version` is the same. */
+  private placed: { member: Member; at: number; version: number } | null = null;
 
   constructor(
     readonly query: QuerySpec,
@@ -60,6 +83,45 @@ export class LiveResult {
     return this.byPath.has(path);
   }
 
+  get(path: string): Member | undefined {
+    return this.byPath.get(path);
+  }
+
+  /** A member's position in the result. */
+  positionOf(member: Member): number {
+    const { placed } = this;
+    // Every listener of a change asks for the place the change just gave its document.
+    if (placed?.member === member && placed.version === this.version) return placed.at;
+    return this.indexOf(member);
+  }
+
+  /**
+   * The paths that came in, changed or left after `version`, oldest change first; null when they
+   * are not known (the result was read again since, or the changes are too many ago).
+   */
+  changedSince(version: number): Set<string> | null {
+    if (version < this.journalFrom || version > this.version) return null;
+    const { journal } = this;
+    let [low, high] = [0, journal.length];
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if ((journal[middle] as { version: number }).version <= version) low = middle + 1;
+      else high = middle;
+    }
+    const paths = new Set<string>();
+    for (let i = low; i < journal.length; i++) paths.add((journal[i] as { path: string }).path);
+    return paths;
+  }
+
+  private noteChange(path: string): void {
+    this.journal.push({ version: this.version, path });
+    if (this.journal.length >= 2 * JOURNAL_SIZE) {
+      const dropped = this.journal.length - JOURNAL_SIZE;
+      this.journalFrom = (this.journal[dropped - 1] as { version: number }).version;
+      this.journal = this.journal.slice(dropped);
+    }
+  }
+
   /** Takes a result read from the store; documents whose stored text is unchanged keep their `rev`. */
   reload(docs: readonly StoredDocument[], readAt: number): void {
     const rev = ++this.rev;
@@ -72,6 +134,9 @@ export class LiveResult {
     this.byPath = new Map(this.members.map((member) => [member.doc.path, member]));
     this.stale = false;
     this.readAt = readAt;
+    // What a reading changed is not worked out: listeners served before compare the whole result.
+    this.journal = [];
+    this.journalFrom = this.version;
   }
 
   /** Applies change number `seq`; true when the result changed or must be read again. */
@@ -79,14 +144,17 @@ export class LiveResult {
     if (this.stale || seq <= this.readAt) return false;
     const { path } = change;
     const old = this.byPath.get(path);
-    const doc = change.after && { path, id: idOf(path), data: change.after };
+    const doc = documentAfter(change);
     const matches = doc !== null && matchesQuery(doc, this.query);
     if (!old && !matches) return false;
     const full = this.limit !== null && this.members.length >= this.limit;
     if (old) {
-      this.members.splice(this.indexOf(old), 1);
+      const at = this.indexOf(old);
+      if (doc && matches && this.replaceInPlace(at, old, doc, full)) return true;
+      this.members.splice(at, 1);
       this.byPath.delete(path);
       this.version++;
+      this.noteChange(path);
     }
     if (!doc || !matches) {
       // Which document comes in after the last one only the store knows.
@@ -105,10 +173,15 @@ export class LiveResult {
     this.version++;
     this.members.splice(at, 0, member);
     this.byPath.set(path, member);
+    this.noteChange(path);
     if (this.limit !== null && this.members.length > this.limit) {
       const pushedOut = this.members.pop();
-      if (pushedOut) this.byPath.delete(pushedOut.doc.path);
+      if (pushedOut) {
+        this.byPath.delete(pushedOut.doc.path);
+        this.noteChange(pushedOut.doc.path);
+      }
     }
+    this.placed = { member, at, version: this.version };
     // Beyond the maximum the query is refused, which the store's read reports.
     if (this.limit === null && this.members.length > this.maxResults) this.stale = true;
     return true;
@@ -121,7 +194,7 @@ export class LiveResult {
    * can have pushed out.
    */
   async pathsBefore(
-    changes: readonly DocumentChange[],
+    changes: readonly LoggedChange[],
     read: (query: QuerySpec) => Promise<readonly QueryDocument[]>,
   ): Promise<Set<string>> {
     const earlier = new Map<string, DocumentData | null>();
@@ -142,6 +215,29 @@ export class LiveResult {
     const now = await read({ ...this.query, limit: this.limit + earlier.size });
     const result = runQuery([...unchanged(now), ...then], { ...this.query, limit: this.limit });
     return new Set(result.map((doc) => doc.path));
+  }
+
+  /**
+   * Puts the member's new document in its place when it still sorts between its neighbours,
+   * which most changes (of keys the order does not read) do: no search for a new place, no
+   * array moved. The last member of a full result that sorts later is left to `apply`, since a
+   * document beyond the end may now come before it.
+   */
+  private replaceInPlace(at: number, old: Member, doc: QueryDocument, full: boolean): boolean {
+    const { members, query } = this;
+    const last = members.length - 1;
+    const previous = members[at - 1];
+    const next = members[at + 1];
+    if (previous && compareForQuery(query, previous.doc, doc) >= 0) return false;
+    if (next && compareForQuery(query, doc, next.doc) >= 0) return false;
+    if (full && at === last && compareForQuery(query, doc, old.doc) > 0) return false;
+    const member = { doc, rev: ++this.rev };
+    members[at] = member;
+    this.byPath.set(doc.path, member);
+    this.version++;
+    this.noteChange(doc.path);
+    this.placed = { member, at, version: this.version };
+    return true;
   }
 
   private insertionIndex(doc: QueryDocument): number {

@@ -12,15 +12,36 @@ import {
   parseJson,
   type ParsedClientMessage,
 } from './messages.js';
+import { CLOSE_TRY_AGAIN_LATER, COMPRESS_MIN_BYTES, Outbox, SendBudget } from './outbox.js';
 
 export const AUTH_TIMEOUT_MS = 10_000;
 export const MAX_MESSAGE_BYTES = 1024 * 1024;
 /** Close code of a socket whose sign-in failed or ended. */
 export const CLOSE_UNAUTHENTICATED = 4401;
-/** Close code of a socket refused for now (its account holds too many); its client tries again later. */
-export const CLOSE_TRY_AGAIN_LATER = 1013;
+/**
+ * Close code of a socket refused for now (its account holds too many, or its unread messages held
+ * too much while the server's total was past its bound); its client tries again later.
+ */
+export { CLOSE_TRY_AGAIN_LATER } from './outbox.js';
 
 const hubs = new WeakMap<ServerContext, LiveHub>();
+
+/**
+ * `permessage-deflate`, which browsers offer by themselves; `Outbox` compresses whole results
+ * only. Level 1: a month's result of 1.4 MB goes out as 47 KB, several times faster than the
+ * default level. `ws` keeps a socket's zlib stream between messages whether or not it keeps the
+ * context (it resets the stream, never frees it), so the server's context is kept; memory level 6
+ * holds that stream to about 160 KB a socket, and at most two compress at once, which keeps
+ * zlib's threads from fragmenting the heap while many sockets take large results.
+ */
+const PER_MESSAGE_DEFLATE = {
+  threshold: COMPRESS_MIN_BYTES,
+  zlibDeflateOptions: { level: 1, memLevel: 6 },
+  concurrencyLimit: 2,
+  // Clients' messages are small: without a kept context, `ws` clients send those under the
+  // threshold as they are, and the server never waits on zlib's threads to read a listen.
+  clientNoContextTakeover: true,
+} as const;
 
 /** The hub that serves the live streams of a server, for looking into its state. */
 export function liveHubOf(ctx: ServerContext): LiveHub | undefined {
@@ -32,22 +53,26 @@ export async function liveRoutes(app: FastifyInstance, ctx: ServerContext): Prom
   const hub = new LiveHub(ctx);
   hubs.set(ctx, hub);
   app.addHook('onClose', async () => hub.close());
-  await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES } });
-  app.get('/ws', { websocket: true }, (socket) => serveSocket(ctx, hub, socket));
+  await app.register(websocket, {
+    options: { maxPayload: MAX_MESSAGE_BYTES, perMessageDeflate: PER_MESSAGE_DEFLATE },
+  });
+  const budget = new SendBudget(ctx.config.maxLiveBufferBytes);
+  app.get('/ws', { websocket: true }, (socket) => serveSocket(ctx, hub, socket, budget));
 }
 
-function connectionOf(socket: WebSocket): LiveConnection {
+function connectionOf(socket: WebSocket, outbox: Outbox): LiveConnection {
   let answeredPing = true;
   socket.on('pong', () => {
     answeredPing = true;
   });
   return {
-    // Sent as the fragments of one message, so that a result shared by many listeners is not copied.
-    send: (parts) =>
-      parts.forEach((part, i) => socket.send(part, { binary: false, fin: i === parts.length - 1 })),
-    close: (code, reason) => socket.close(code, reason),
-    terminate: () => socket.terminate(),
-    bufferedAmount: () => socket.bufferedAmount,
+    send: (parts, holder) => outbox.send(parts, holder),
+    close: (code, reason) => outbox.close(code, reason),
+    terminate: () => {
+      outbox.dispose();
+      socket.terminate();
+    },
+    bufferedAmount: () => outbox.bufferedAmount,
     heartbeat: () => {
       if (!answeredPing) {
         socket.terminate();
@@ -60,13 +85,21 @@ function connectionOf(socket: WebSocket): LiveConnection {
   };
 }
 
-function serveSocket(ctx: ServerContext, hub: LiveHub, socket: WebSocket): void {
-  const connection = connectionOf(socket);
+function serveSocket(
+  ctx: ServerContext,
+  hub: LiveHub,
+  socket: WebSocket,
+  budget: SendBudget,
+): void {
+  const { maxSocketBufferBytes, socketStallMs } = ctx.config;
+  const outbox = new Outbox(socket, budget, maxSocketBufferBytes, socketStallMs);
+  const connection = connectionOf(socket, outbox);
   let session: LiveSession | null = null;
-  const send = (message: ServerMessage) => socket.send(JSON.stringify(message));
+  // Through the outbox, so that answers keep their place behind the results sent before them.
+  const send = (message: ServerMessage) => outbox.send([Buffer.from(JSON.stringify(message))]);
   const refuse = (code: ErrorCode, message: string) => {
     send({ type: 'error', code, message });
-    socket.close(CLOSE_UNAUTHENTICATED, 'Nicht angemeldet.');
+    outbox.close(CLOSE_UNAUTHENTICATED, 'Nicht angemeldet.');
   };
   const authTimer = setTimeout(
     () => refuse('unauthenticated', 'Keine Anmeldung erhalten.'),
@@ -107,7 +140,7 @@ function serveSocket(ctx: ServerContext, hub: LiveHub, socket: WebSocket): void 
     } catch (error) {
       if (!(error instanceof BackendError)) throw error;
       send({ type: 'error', code: error.code, message: error.message });
-      socket.close(CLOSE_TRY_AGAIN_LATER, 'Zu viele Verbindungen.');
+      outbox.close(CLOSE_TRY_AGAIN_LATER, 'Zu viele Verbindungen.');
       return;
     }
     send({ type: 'ready', uid: caller.uid });
@@ -134,6 +167,7 @@ function serveSocket(ctx: ServerContext, hub: LiveHub, socket: WebSocket): void 
   });
   socket.on('close', () => {
     clearTimeout(authTimer);
+    outbox.dispose();
     if (session) hub.closeSession(session);
   });
   // Oversized or broken frames end the socket; without a listener the error would end the server.

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { BackendError } from '../../src/shared/protocol.js';
-import { callerOfRequest } from '../caller.js';
+import { resolveCallers } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import { parseWith } from '../store/wire.js';
 import { askPlacesService, type PlacesAnswer, type PlacesRequest } from './places-service.js';
@@ -47,6 +47,7 @@ export async function placesRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     windowMs: 60_000,
   });
   const signedInLimit = new RateLimiter({ uses: SIGNED_IN_REQUESTS_PER_MINUTE, windowMs: 60_000 });
+  resolveCallers(app, ctx);
 
   function route<Body>(
     path: string,
@@ -55,7 +56,7 @@ export async function placesRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     toRequest: (body: Body) => PlacesRequest,
   ): void {
     app.post(path, async (request): Promise<PlacesAnswer> => {
-      const caller = await callerOfRequest(ctx, request);
+      const { caller } = request;
       if (!caller && audience === 'signedIn') {
         throw new BackendError('unauthenticated', 'Bitte melde dich an.');
       }

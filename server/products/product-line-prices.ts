@@ -8,6 +8,7 @@ import {
   productLinesOf,
 } from '../../src/shared/product-line-prices.js';
 import type { DocumentData, Value } from '../../src/shared/protocol.js';
+import { productDocumentPath } from '../../src/shared/paths/builders.js';
 import type {
   CommitDerivation,
   DerivationReader,
@@ -55,7 +56,7 @@ export async function entryWithCataloguePrices(
     const id = idOf(line);
     let price: Value = (id !== null ? kept.get(id) : undefined) ?? null;
     if (price === null && id !== null) {
-      const product = await reader.get(`companies/${companyId}/products/${id}`);
+      const product = await reader.get(productDocumentPath(companyId, id));
       const stored = product?.[PRODUCT_PRICE_KEY];
       price = isValueMap(stored) ? stored : null;
     }
@@ -83,7 +84,12 @@ export function pricingProductLines(next: CommitDerivation): CommitDerivation {
         priced.push(change);
         continue;
       }
-      writes.push({ op: 'set', path: change.path, data: after });
+      // Only the lines change: the rest of the entry stays as the commit wrote it.
+      writes.push({
+        op: 'update',
+        path: change.path,
+        data: { [PRODUCT_LINES_KEY]: after[PRODUCT_LINES_KEY] ?? null },
+      });
       priced.push({ ...change, after });
     }
     return [...writes, ...(await next(priced, reader))];

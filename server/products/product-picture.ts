@@ -1,8 +1,8 @@
 // A product's picture as the server stores it: a square JPEG of at most 500 pixels at quality 60,
 // at `companies/<companyId>/products/<productId>.jpg`, whatever the device sent.
-import sharp from 'sharp';
 import { BackendError } from '../../src/shared/protocol.js';
 import { FileTooLargeError } from '../files/file-storage.js';
+import { pictureJpeg } from '../files/picture-jpeg.js';
 import { checkImageContent, IMAGE_HEAD_BYTES } from '../files/image-content.js';
 
 /** The side of a stored product picture at most, in pixels. */
@@ -65,14 +65,12 @@ export async function productPictureJpeg(
   }
   const bytes = await bytesOf(source, limit, contentType);
   try {
-    const image = sharp(bytes, { limitInputPixels: 64_000_000 });
-    const { width = 0, height = 0 } = await image.metadata();
-    const side = Math.max(1, Math.min(PRODUCT_PICTURE_SIDE, width, height));
-    return await image
-      .rotate()
-      .resize(side, side, { fit: 'cover' })
-      .jpeg({ quality: PRODUCT_PICTURE_QUALITY })
-      .toBuffer();
+    return await pictureJpeg(bytes, {
+      fit: 'square',
+      width: PRODUCT_PICTURE_SIDE,
+      height: PRODUCT_PICTURE_SIDE,
+      quality: PRODUCT_PICTURE_QUALITY,
+    });
   } catch {
     throw new BackendError('invalid-argument', 'Das Bild konnte nicht gelesen werden.');
   }

@@ -9,6 +9,7 @@ import {
   type MemberRates,
   type TotalUnits,
 } from '../../src/shared/project-totals.js';
+import { projectTotalPartsCollectionPath } from '../../src/shared/paths/builders.js';
 import {
   callFunction,
   makeCompany,
@@ -17,7 +18,7 @@ import {
 } from '../functions/testing/factories.js';
 import { callApi, errorCodeOf, type TestAccount } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
-import { recomputeProjectTotals, totalPartsPath } from './kept-project-data.js';
+import { recomputeProjectTotals } from './kept-project-data.js';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -351,7 +352,9 @@ describe('deleting a project', () => {
       expect.arrayContaining([projectPath(project), entryPath('d1'), entryPath('d2')]),
     );
     expect((await store().get(entryPath('d1'))).data).toBeNull();
-    expect((await store().get(`${totalPartsPath(company.companyId)}/d2`)).data).toBeNull();
+    expect(
+      (await store().get(`${projectTotalPartsCollectionPath(company.companyId)}/d2`)).data,
+    ).toBeNull();
     expect((await store().get(entryPath('d3'))).data).not.toBeNull();
     expect(server.ctx.files.list(`${tree()}/events/${project}`)).toEqual([]);
     expect(server.ctx.files.list(`${tree()}/events/d1`)).toEqual([]);

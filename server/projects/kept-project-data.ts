@@ -25,6 +25,15 @@ import {
   type ProjectTotals,
   type TotalUnits,
 } from '../../src/shared/project-totals.js';
+import {
+  customersCollectionPath,
+  eventsCollectionPath,
+  projectDocumentPath,
+  projectsCollectionPath,
+  projectTotalPartDocumentPath,
+  projectTotalPartsCollectionPath,
+  userDocumentPath,
+} from '../../src/shared/paths/builders.js';
 import type {
   DerivationReader,
   DocumentChange,
@@ -42,11 +51,9 @@ const PROJECT_PATH = /^companies\/([^/]+)\/projects\/([^/]+)$/;
  * were booked at: a change subtracts exactly what the entry added, and costs the members who stay
  * at the rates they were booked at. No rules row names it: clients never see it.
  */
-export const totalPartsPath = (companyId: string) => `companies/${companyId}/projectTotalParts`;
-const partPath = (companyId: string, entryId: string) => `${totalPartsPath(companyId)}/${entryId}`;
-const projectPath = (companyId: string, projectId: string) =>
-  `companies/${companyId}/projects/${projectId}`;
-const eventsPath = (companyId: string) => `companies/${companyId}/events`;
+/** A stored project id with "/" names no project document: nothing is booked on it. */
+const bookedProjectPath = (companyId: string, projectId: string) =>
+  projectId.includes('/') ? null : projectDocumentPath(companyId, projectId);
 
 const isMap = (value: unknown): value is DocumentData =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -82,7 +89,7 @@ function ratesReader(reader: Pick<TransactionReader, 'get'>) {
     async load(uids: Iterable<string>): Promise<void> {
       for (const uid of uids) {
         if (known.has(uid) || uid.includes('/')) continue;
-        known.set(uid, labourRateOfUser(await reader.get(`users/${uid}`)));
+        known.set(uid, labourRateOfUser(await reader.get(userDocumentPath(uid))));
       }
     },
     of: (uid: string): LabourRate => known.get(uid) ?? NO_LABOUR_RATE,
@@ -136,12 +143,12 @@ async function requireUniqueNames(
     const [, companyId = '', id = ''] = project ?? customer ?? [];
     const others = project
       ? await reader.query({
-          collection: `companies/${companyId}/projects`,
+          collection: projectsCollectionPath(companyId),
           filters: [],
           orderBy: [{ field: 'lastModified', direction: 'desc' }],
           limit: RECENT_PROJECTS_FOR_NAMES,
         })
-      : await reader.query(byField(`companies/${companyId}/customers`, 'name', name));
+      : await reader.query(byField(customersCollectionPath(companyId), 'name', name));
     if (others.some((other) => other.id !== id && named(other.data) === name)) {
       throw new BackendError(
         'already-exists',
@@ -162,8 +169,9 @@ export async function deriveProjectData(
   const projects = new Map<string, DocumentChange>();
   const deleted = new Set<string>();
   const rates = ratesReader(reader);
-  const addDelta = (path: string, units: TotalUnits, sign: 1 | -1) =>
-    deltas.set(path, addUnits(deltas.get(path) ?? NO_UNITS, units, sign));
+  const addDelta = (path: string | null, units: TotalUnits, sign: 1 | -1) => {
+    if (path !== null) deltas.set(path, addUnits(deltas.get(path) ?? NO_UNITS, units, sign));
+  };
 
   for (const change of changes) {
     const project = PROJECT_PATH.exec(change.path);
@@ -175,19 +183,19 @@ export async function deriveProjectData(
     const entry = ENTRY_PATH.exec(change.path);
     if (!entry) continue;
     const [, companyId = '', entryId = ''] = entry;
-    const path = partPath(companyId, entryId);
+    const path = projectTotalPartDocumentPath(companyId, entryId);
     const bookedOn = projectOfEntry(change.after);
     const part = await reader.get(path);
     if (part === null && bookedOn === null) continue;
     if (part !== null && typeof part.projectId === 'string') {
-      addDelta(projectPath(companyId, part.projectId), unitsOfPart(part), -1);
+      addDelta(bookedProjectPath(companyId, part.projectId), unitsOfPart(part), -1);
     }
     if (bookedOn === null || change.after === null) {
       writes.push({ op: 'delete', path });
       continue;
     }
     const { units, booked } = await bookEntry(change.after, part, rates);
-    addDelta(projectPath(companyId, bookedOn), units, 1);
+    addDelta(bookedProjectPath(companyId, bookedOn), units, 1);
     writes.push({ op: 'set', path, data: partOf(bookedOn, units, booked) });
   }
 
@@ -229,7 +237,9 @@ function idsOf(path: string): { companyId: string; projectId: string } {
 
 async function partsOfProject(path: string, reader: DerivationReader): Promise<TotalUnits> {
   const { companyId, projectId } = idsOf(path);
-  const parts = await reader.query(byField(totalPartsPath(companyId), 'projectId', projectId));
+  const parts = await reader.query(
+    byField(projectTotalPartsCollectionPath(companyId), 'projectId', projectId),
+  );
   return parts.reduce((sum, part) => addUnits(sum, unitsOfPart(part.data)), NO_UNITS);
 }
 
@@ -239,8 +249,12 @@ async function cascadeOfDeletedProject(
   reader: DerivationReader,
 ): Promise<StoreWrite[]> {
   const { companyId, projectId } = idsOf(path);
-  const entries = await reader.query(byField(eventsPath(companyId), 'projectId', projectId));
-  const parts = await reader.query(byField(totalPartsPath(companyId), 'projectId', projectId));
+  const entries = await reader.query(
+    byField(eventsCollectionPath(companyId), 'projectId', projectId),
+  );
+  const parts = await reader.query(
+    byField(projectTotalPartsCollectionPath(companyId), 'projectId', projectId),
+  );
   return [
     ...entries.map((entry): StoreWrite => ({ op: 'delete', path: entry.path })),
     ...parts.map((part): StoreWrite => ({ op: 'delete', path: part.path })),
@@ -260,19 +274,21 @@ export async function recomputeProjectTotals(
   let result: ProjectTotals | null = null;
   await store.transact(
     async (reader) => {
-      const path = projectPath(companyId, projectId);
+      const path = projectDocumentPath(companyId, projectId);
       const project = await reader.get(path);
       if (project === null) return [];
       const entries = (
-        await reader.query(byField(eventsPath(companyId), 'projectId', projectId))
+        await reader.query(byField(eventsCollectionPath(companyId), 'projectId', projectId))
       ).filter((entry) => projectOfEntry(entry.data) === projectId);
       const rates = ratesReader(reader);
       const writes: StoreWrite[] = [];
       const kept = new Map<string, DocumentData | null>();
       for (const entry of entries) {
-        kept.set(entry.id, await reader.get(partPath(companyId, entry.id)));
+        kept.set(entry.id, await reader.get(projectTotalPartDocumentPath(companyId, entry.id)));
       }
-      const stale = await reader.query(byField(totalPartsPath(companyId), 'projectId', projectId));
+      const stale = await reader.query(
+        byField(projectTotalPartsCollectionPath(companyId), 'projectId', projectId),
+      );
       for (const part of stale) writes.push({ op: 'delete', path: part.path });
       let totals = NO_UNITS;
       for (const entry of entries) {
@@ -280,7 +296,7 @@ export async function recomputeProjectTotals(
         totals = addUnits(totals, units);
         writes.push({
           op: 'set',
-          path: partPath(companyId, entry.id),
+          path: projectTotalPartDocumentPath(companyId, entry.id),
           data: partOf(projectId, units, booked),
         });
       }
@@ -306,7 +322,9 @@ export async function bookedRatesOfEntries(
   const rates = ratesReader(reader);
   const byEntry = new Map<string, BookedRates>();
   for (const entry of entries) {
-    const part = entry.id.includes('/') ? null : await reader.get(partPath(companyId, entry.id));
+    const part = entry.id.includes('/')
+      ? null
+      : await reader.get(projectTotalPartDocumentPath(companyId, entry.id));
     const kept = bookedRatesFromList(part?.rates);
     const members = [...new Set(entry.teamMembersIdList)];
     await rates.load(members.filter((uid) => !kept.has(uid)));

@@ -1,3 +1,4 @@
+import { entryFilesFolderPath } from '../../src/shared/paths/builders.js';
 import type { FileStorage } from '../files/file-storage.js';
 import type { DocumentChange } from '../store/document-store.js';
 
@@ -27,7 +28,7 @@ export function removePicturesOfDeletedProjects(
   if (deletedProjects.length === 0) return;
   const folders = deletedProjects.map((change) => {
     const [, companyId, projectId] = PROJECT_PATH.exec(change.path) ?? [];
-    return `companies/${companyId}/events/${projectId}`;
+    return entryFilesFolderPath(companyId ?? '', projectId ?? '');
   });
   for (const change of changes) {
     if (ENTRY_PATH.test(change.path) && !inCompanyGone(change.path) && change.after === null) {

@@ -1,3 +1,4 @@
+import { isEntryKindFeedType, type FeedItemType } from '../../src/shared/feed-items.js';
 import type { ActivityFeedEntry } from '../../src/shared/records/activity-feed-entry.js';
 import type { PushMessage } from './push-sender.js';
 
@@ -7,19 +8,6 @@ const berlinDate = new Intl.DateTimeFormat('de-DE', {
   month: 'short',
   year: 'numeric',
 });
-
-const DOWNTIME_KINDS: ReadonlySet<string> = new Set([
-  'wa',
-  'ku',
-  'ez',
-  'bs',
-  'br',
-  'wf',
-  'su',
-  'reducedOvertime',
-  'overtimeReduction',
-  'publicHoliday',
-]);
 
 const TITLE_OF_KIND: Readonly<Record<string, string>> = {
   newJobEvent: 'Neuer Eintrag',
@@ -31,11 +19,11 @@ const TITLE_OF_KIND: Readonly<Record<string, string>> = {
   illness: 'Krankheit eingetragen',
   illnessDeleted: 'Abwesenheit gelöscht',
   toDoCreated: 'Neue Aufgabe',
-};
+} satisfies Record<FeedItemType, string>;
 
 export function feedPushTitle(type: string): string {
   return (
-    TITLE_OF_KIND[type] ?? (DOWNTIME_KINDS.has(type) ? 'Abwesenheit eingetragen' : 'Neuigkeiten')
+    TITLE_OF_KIND[type] ?? (isEntryKindFeedType(type) ? 'Abwesenheit eingetragen' : 'Neuigkeiten')
   );
 }
 

@@ -76,7 +76,12 @@ export class FeedPushes {
     if (this.stopped) return;
     for (const change of changes) {
       try {
-        if (USER_DOCUMENT.test(change.path)) await followRoleChange(this.store, change);
+        if (USER_DOCUMENT.test(change.path)) {
+          await followRoleChange(this.store, change);
+          continue;
+        }
+        // By the path first: the documents of other collections are never decoded here.
+        if (!PERSONAL_ITEM.test(change.path) && !COMPANY_ITEM.test(change.path)) continue;
         if (change.before !== null || change.after === null) continue;
         const delivery = await this.deliveryOf(change.path, change.after);
         if (delivery) this.track(this.deliver(delivery));

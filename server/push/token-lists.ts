@@ -1,7 +1,12 @@
 import type { DocumentData } from '../../src/shared/protocol.js';
+import {
+  companyDocumentPath,
+  userDevicesCollection,
+  userDocumentPath,
+  usersCollectionPath,
+} from '../../src/shared/paths/builders.js';
 import type { DocumentChange, DocumentStore } from '../store/document-store.js';
-import { documentPathIn } from '../store/paths.js';
-import { updateUnlessChanged } from '../store/update-unless-changed.js';
+import { readAndUpdate } from '../store/read-and-update.js';
 import { endpointOf } from './push-subscription.js';
 
 /** The person's devices: `users/<uid>`. */
@@ -14,7 +19,7 @@ export const DEVICE_SUBSCRIPTION_KEY = 'pushSubscription';
 /** The path of `<collection>/<id>`, or null when the stored id could not stand as one segment. */
 export function pathOf(collection: 'users' | 'companies', id: string): string | null {
   try {
-    return documentPathIn(collection, id).path;
+    return collection === 'users' ? userDocumentPath(id) : companyDocumentPath(id);
   } catch {
     return null;
   }
@@ -40,7 +45,7 @@ async function removeTokens(
   drop: (token: string) => boolean,
 ): Promise<void> {
   if (!path) return;
-  await updateUnlessChanged(store, path, (data) => {
+  await readAndUpdate(store, path, (data) => {
     const tokens = tokensIn(data, key);
     const kept = tokens.filter((token) => !drop(token));
     return data && kept.length !== tokens.length ? { [key]: kept } : null;
@@ -54,7 +59,7 @@ async function addTokens(
   added: string[],
 ): Promise<void> {
   if (!path) return;
-  await updateUnlessChanged(store, path, (data) => {
+  await readAndUpdate(store, path, (data) => {
     if (!data) return null;
     const tokens = tokensIn(data, key);
     const missing = added.filter(
@@ -79,13 +84,13 @@ export async function forgetSubscription(
     if (!userPath) continue;
     await removeTokens(store, userPath, USER_TOKENS_KEY, isGone);
     const devices = await store.query({
-      collection: `${userPath}/devices`,
+      collection: userDevicesCollection(userPath),
       filters: [],
       orderBy: [],
       limit: null,
     });
     for (const device of devices) {
-      await updateUnlessChanged(store, device.path, (data) =>
+      await readAndUpdate(store, device.path, (data) =>
         isGone(data?.[DEVICE_SUBSCRIPTION_KEY]) ? { [DEVICE_SUBSCRIPTION_KEY]: null } : null,
       );
     }
@@ -102,7 +107,7 @@ export async function holdersInCompany(
   endpoint: string,
 ): Promise<string[]> {
   const people = await store.query({
-    collection: 'users',
+    collection: usersCollectionPath,
     filters: [{ field: 'companyUID', op: '==', value: companyId }],
     orderBy: [],
     limit: null,

@@ -9,12 +9,13 @@ import {
   qualificationToMap,
 } from '../../src/shared/records/qualification.js';
 import { RecordReadError } from '../../src/shared/records/schema.js';
+import { usersCollectionPath } from '../../src/shared/paths/builders.js';
 import type { DerivationReader, DocumentChange, StoreWrite } from '../store/document-store.js';
 
 const QUALIFICATION_PATH = /^companies\/([^/]+)\/qualifications\/([^/]+)$/;
 
 /** Where a contract keeps its copy of the person's qualification. */
-export const CONTRACT_QUALIFICATION_KEY = 'contractDataEmployee.typeOfQualification';
+const CONTRACT_QUALIFICATION_KEY = 'contractDataEmployee.typeOfQualification';
 
 const isMap = (value: Value | undefined): value is DocumentData =>
   typeof value === 'object' &&
@@ -45,7 +46,7 @@ export async function deriveContractQualifications(
     const copy = contractCopyOf(change.after, id);
     if (copy === null) continue;
     const people = await reader.query({
-      collection: 'users',
+      collection: usersCollectionPath,
       filters: [{ field: 'companyUID', op: '==', value: companyId }],
       orderBy: [],
       limit: null,

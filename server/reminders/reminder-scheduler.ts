@@ -9,6 +9,11 @@ import {
 } from './reminder-schedule.js';
 import { reminderText } from './reminder-texts.js';
 import { isoWeekdayOf, wallTimeAt } from '../../src/shared/zoned-time.js';
+import {
+  userDevicesCollection,
+  userDocumentPath,
+  usersCollectionPath,
+} from '../../src/shared/paths/builders.js';
 
 /** The device document's key of the scheduled instant of the last reminder sent to it. */
 export const LAST_REMINDER_KEY = 'lastReminderSentAt';
@@ -76,14 +81,14 @@ export class ReminderScheduler {
       this.reloads = reloaded.catch(() => undefined);
     });
     const users = await this.store.query({
-      collection: 'users',
+      collection: usersCollectionPath,
       filters: [],
       orderBy: [],
       limit: null,
     });
     for (const user of users) {
       const devices = await this.store.query({
-        collection: `${user.path}/devices`,
+        collection: userDevicesCollection(user.path),
         filters: [],
         orderBy: [],
         limit: null,
@@ -146,7 +151,7 @@ export class ReminderScheduler {
     });
     const endpoint = endpointOf(device.token);
     if (outcome !== 'gone' || !endpoint || this.stopped) return;
-    const user = (await this.store.get(`users/${device.uid}`)).data;
+    const user = (await this.store.get(userDocumentPath(device.uid))).data;
     const companyId = typeof user?.companyUID === 'string' ? user.companyUID : null;
     await forgetSubscription(this.store, endpoint, {
       userIds: [device.uid],

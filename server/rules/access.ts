@@ -7,9 +7,10 @@ import {
 } from '../../src/shared/protocol.js';
 import type { Caller } from '../caller.js';
 import type { DocumentChange, DocumentStore, StoreWrite } from '../store/document-store.js';
-import { deny, RuleRequest, signedIn, type DocumentReader } from './request.js';
+import { RuleRequest, signedIn, type DocumentReader } from './request.js';
+import { deny } from './roles.js';
 import { readFailureOfDocument, readFailureText } from './record-shapes.js';
-import { changedKeys, queryUses, type View } from './rule.js';
+import { changedKeys, queryUses, type CollectionRule, type View } from './rule.js';
 import { ruleOfCollection, ruleOfCollectionOf, ruleOfDocument } from './table.js';
 
 // The one entry point for rights: every read, query, listen and write of documents asks the
@@ -62,33 +63,140 @@ export async function requireQuery(
  * as it is, so a key that is there is found.
  */
 export function readMayRemove(path: string, storedJson: Buffer): boolean {
-  const rule = ruleOfCollectionOf(path);
-  if (!rule || (!rule.hidden && !rule.normal && !rule.conceal)) return false;
-  if (!rule.readRemovable) return true;
-  return keyNamesOf(rule.readRemovable).some((name) => name.isIn(storedJson));
+  const removable = removableKeysOf(ruleOfCollectionOf(path));
+  if (typeof removable === 'string') return removable === 'any';
+  return keyNamesOf(removable).some((name) => name.isIn(storedJson));
 }
+
+/** What reading may take out of a row's documents: nothing, any key, or only these keys. */
+type RemovableKeys = 'none' | 'any' | readonly string[];
+
+function removableKeysOf(rule: CollectionRule | null): RemovableKeys {
+  if (!rule || (!rule.hidden && !rule.normal && !rule.conceal)) return 'none';
+  return rule.readRemovable ?? 'any';
+}
+
+/**
+ * `readMayRemove` of each document, the stored JSON of each given in `texts`. Documents whose
+ * texts lie one after the other in one buffer (a query's result as the store reads it) are
+ * searched together, once per key name for all of them, and each place found is counted for
+ * the document whose text holds it whole; any others one by one.
+ */
+export function readMayRemoveOfEach(paths: readonly string[], texts: readonly Buffer[]): boolean[] {
+  const mayRemove: boolean[] = [];
+  const searched: number[] = [];
+  let keys: readonly string[] | undefined;
+  // A result's documents are of one collection: its row is looked up once.
+  let collection = '';
+  let removable: RemovableKeys = 'none';
+  for (const [i, path] of paths.entries()) {
+    const slash = path.lastIndexOf('/');
+    if (slash + 1 !== collection.length || !path.startsWith(collection)) {
+      collection = path.slice(0, slash + 1);
+      removable = removableKeysOf(ruleOfCollectionOf(path));
+    }
+    mayRemove.push(removable === 'any');
+    if (typeof removable === 'string') continue;
+    if (keys === undefined || keys === removable) {
+      keys = removable;
+      searched.push(i);
+    } else {
+      mayRemove[i] = readMayRemove(path, texts[i] as Buffer);
+    }
+  }
+  if (keys === undefined) return mayRemove;
+  const span = sharedSpanOf(searched.map((i) => texts[i] as Buffer));
+  if (!span) {
+    for (const i of searched) mayRemove[i] = readMayRemove(paths[i] as string, texts[i] as Buffer);
+    return mayRemove;
+  }
+  for (const name of keyNamesOf(keys)) {
+    for (let at = name.nextIn(span.text, 0); at !== -1; at = name.nextIn(span.text, at + 1)) {
+      const holder = span.holderOf(at, at + name.name.length);
+      if (holder !== -1) mayRemove[searched[holder] as number] = true;
+    }
+  }
+  return mayRemove;
+}
+
+/**
+ * The stretch of one buffer that the texts lie in, in their order and apart, with the text
+ * that holds a range of it; null when they do not so lie, or leave more than they fill.
+ */
+function sharedSpanOf(
+  texts: readonly Buffer[],
+): { text: Buffer; holderOf(start: number, end: number): number } | null {
+  const first = texts[0];
+  const last = texts.at(-1);
+  if (!first || !last) return null;
+  const starts: number[] = [];
+  const ends: number[] = [];
+  let filled = 0;
+  for (const text of texts) {
+    if (text.buffer !== first.buffer || text.byteOffset < (ends.at(-1) ?? 0)) return null;
+    starts.push(text.byteOffset);
+    ends.push(text.byteOffset + text.length);
+    filled += text.length;
+  }
+  const offset = first.byteOffset;
+  const length = (ends.at(-1) as number) - offset;
+  if (length > 2 * filled) return null;
+  return {
+    text: Buffer.from(first.buffer, offset, length),
+    holderOf(start, end) {
+      const [from, to] = [start + offset, end + offset];
+      // The last text that starts at or before the range.
+      let [low, high] = [0, starts.length - 1];
+      while (low < high) {
+        const middle = (low + high + 1) >> 1;
+        if ((starts[middle] as number) <= from) low = middle;
+        else high = middle - 1;
+      }
+      return (starts[low] as number) <= from && to <= (ends[low] as number) ? low : -1;
+    },
+  };
+}
+
+/**
+ * Node searches a buffer for fewer than 8 bytes by their first byte (memchr); for a longer
+ * needle it starts over with skip tables, which took ten times as long over a month of entries.
+ */
+const SEARCHED_BYTES = 7;
 
 /** A key's name as it stands in JSON text, `"<key>"`, and a quick search for it. */
 class KeyName {
-  /** Searched from the key's first capital letter on: `"` opens every JSON text, a capital rarely. */
-  private readonly tail: Buffer;
-  private readonly head: Buffer;
+  readonly name: Buffer;
+  /**
+   * What is searched: up to 7 bytes from the key's first capital letter on, since `"` opens
+   * every JSON text and a capital is rare; the whole name is then compared where it is found.
+   */
+  private readonly searched: Buffer;
+  private readonly split: number;
 
   constructor(key: string) {
-    const name = Buffer.from(JSON.stringify(key));
-    const capital = name.findIndex((byte) => byte >= 0x41 && byte <= 0x5a);
-    const split = Math.max(0, capital);
-    this.head = name.subarray(0, split);
-    this.tail = name.subarray(split);
+    this.name = Buffer.from(JSON.stringify(key));
+    const capital = this.name.findIndex((byte) => byte >= 0x41 && byte <= 0x5a);
+    this.split = Math.max(0, capital);
+    this.searched = this.name.subarray(this.split, this.split + SEARCHED_BYTES);
   }
 
   isIn(json: Buffer): boolean {
-    const { head, tail } = this;
-    for (let at = json.indexOf(tail); at !== -1; at = json.indexOf(tail, at + 1)) {
-      const start = at - head.length;
-      if (start >= 0 && json.compare(head, 0, head.length, start, at) === 0) return true;
+    return this.nextIn(json, 0) !== -1;
+  }
+
+  /** Where the name next starts in the text, from `from` on; -1 when nowhere. */
+  nextIn(json: Buffer, from: number): number {
+    const { name, searched, split } = this;
+    for (
+      let at = json.indexOf(searched, from + split);
+      at !== -1;
+      at = json.indexOf(searched, at + 1)
+    ) {
+      const start = at - split;
+      if (start < 0 || start + name.length > json.length) continue;
+      if (json.compare(name, 0, name.length, start, start + name.length) === 0) return start;
     }
-    return false;
+    return -1;
   }
 }
 

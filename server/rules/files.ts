@@ -1,6 +1,8 @@
+import { eventDocumentPath } from '../../src/shared/paths/builders.js';
 import type { Caller } from '../caller.js';
 import { entriesRule } from './collections/entries.js';
-import { deny, signedIn, RuleRequest, type DocumentReader } from './request.js';
+import { signedIn, RuleRequest, type DocumentReader } from './request.js';
+import { deny } from './roles.js';
 import type { Verdict } from './rule.js';
 
 /** Reading is download, address and listing; an upload creates a new file or replaces one. */
@@ -41,8 +43,7 @@ const FILE_RULES: readonly (readonly [folder: string, rule: FileRule])[] = [
       read: (req) => req.member,
       write: async (req) => {
         if (!req.member) return false;
-        const path = `companies/${req.companyId}/events/${req.ids.entryId ?? ''}`;
-        const entry = await req.reader.get(path);
+        const entry = await req.reader.get(eventDocumentPath(req.companyId, req.ids.entryId ?? ''));
         return (
           entry === null || (await entriesRule.update?.(req, entry, entry, new Set())) === true
         );

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { encodeData, Timestamp, type DocumentData } from '../../src/shared/protocol.js';
-import { openDatabase } from '../db.js';
+import { openDatabase } from '../store/database.js';
 import {
   callFunction,
   makeCompany,

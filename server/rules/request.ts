@@ -1,19 +1,13 @@
-import { BackendError, type DocumentData, type Json } from '../../src/shared/protocol.js';
+import { BackendError, type DocumentData } from '../../src/shared/protocol.js';
+import { companyDocumentPath, userDocumentPath } from '../../src/shared/paths/builders.js';
 import type { Caller } from '../caller.js';
 import type { TransactionReader } from '../store/document-store.js';
+import { callerKindOf, isAdministrator, isForeman } from './roles.js';
 
 export type { TransactionReader as DocumentReader } from '../store/document-store.js';
 
-/** The company document's marker of a single-user account, who keeps the company alone. */
-export const SINGLE_USER_COMPANY_KEY = 'isSingleUserAccount';
 /** The company document's record of the account that created the company; nobody changes it. */
 export const COMPANY_OWNER_KEY = 'companyOwnerUID';
-
-const DENIED = 'Keine Berechtigung für diesen Vorgang.';
-
-export function deny(): never {
-  throw new BackendError('permission-denied', DENIED);
-}
 
 export function signedIn(caller: Caller | null): Caller {
   if (!caller) throw new BackendError('unauthenticated', 'Bitte melde dich an.');
@@ -28,10 +22,6 @@ export function textOf(data: DocumentData | null, key: string): string | null {
 export function textsOf(data: DocumentData | null, key: string): string[] {
   const value = data?.[key];
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-}
-
-export function jsonOf(data: DocumentData | null, key: string): Json | undefined {
-  return data?.[key] as Json | undefined;
 }
 
 /**
@@ -68,7 +58,7 @@ export class RuleRequest {
     this.companyData ??=
       this.companyId === ''
         ? Promise.resolve(null)
-        : this.reader.get(`companies/${this.companyId}`);
+        : this.reader.get(companyDocumentPath(this.companyId));
     return this.companyData;
   }
 
@@ -83,14 +73,13 @@ export class RuleRequest {
 
   /** An administrator of the path's company; the single user of a single-user account counts. */
   async admin(): Promise<boolean> {
-    if (!this.member) return false;
-    if (this.caller.role === 'admin') return true;
-    if (this.caller.role !== 'foreman') return false;
-    return (await this.company())?.[SINGLE_USER_COMPANY_KEY] === true;
+    // A member's company is the path's: the company document this request reads anyway.
+    return this.member && isAdministrator(await callerKindOf(this.caller, () => this.company()));
   }
 
+  /** A foreman of the path's company; the single user counts. */
   get foreman(): boolean {
-    return this.member && this.caller.role === 'foreman';
+    return this.member && isForeman(this.caller);
   }
 
   /** Administrators and foremen: the roles with the planning and project pages. */
@@ -100,7 +89,7 @@ export class RuleRequest {
 
   /** The company of a person, as their user document holds it in this transaction. */
   async companyOfPerson(uid: string): Promise<string | null> {
-    return textOf(await this.reader.get(`users/${uid}`), 'companyUID');
+    return textOf(await this.reader.get(userDocumentPath(uid)), 'companyUID');
   }
 
   /** Everyone named belongs to the path's company. */

@@ -1,9 +1,9 @@
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
 import { BackendError, type DocumentData, type Value } from '../../src/shared/protocol.js';
 import { teamMemberToMap } from '../../src/shared/records/team-member.js';
+import { shiftEventDocPath, userDocumentPath } from '../../src/shared/paths/builders.js';
 import type { FunctionCall } from '../functions/registry.js';
-import { userPath } from '../rules/index.js';
-import { companyOf, shiftsPath } from './shift-store.js';
+import { companyOfCaller } from '../rules/index.js';
 
 function memberId(member: Value): string | null {
   if (typeof member !== 'object' || member === null || Array.isArray(member)) return null;
@@ -24,7 +24,7 @@ export async function setShiftApplication(
   { shiftId, apply }: FunctionData<'setShiftApplicationOnCall'>,
   { caller, ctx }: FunctionCall,
 ): Promise<FunctionResult<'setShiftApplicationOnCall'>> {
-  const path = `${shiftsPath(companyOf(caller))}/${shiftId}`;
+  const path = shiftEventDocPath(companyOfCaller(caller), shiftId);
   await ctx.store.transact(async (reader) => {
     const shift = await reader.get(path);
     if (shift === null) throw new BackendError('not-found', 'Diese Schicht gibt es nicht mehr.');
@@ -41,7 +41,7 @@ export async function setShiftApplication(
         'Für diese Schicht werden keine Bewerbungen mehr angenommen.',
       );
     }
-    const user = (await reader.get(userPath(caller.uid))) ?? {};
+    const user = (await reader.get(userDocumentPath(caller.uid))) ?? {};
     const displayName = textOf(user.displayName);
     if (displayName === null) {
       throw new BackendError('failed-precondition', 'Dein Konto hat keinen Namen.');

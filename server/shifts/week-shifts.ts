@@ -1,17 +1,18 @@
 import { createHash } from 'node:crypto';
 import type { FunctionData, FunctionResult } from '../../src/shared/functions/catalog.js';
+import { ID_ALPHABET } from '../../src/shared/ids.js';
 import type { DerivationReader, StoreWrite, StoredDocument } from '../store/document-store.js';
 import { weekCopyOfShift, weekOf, type InstantRange } from '../../src/shared/shift-planning.js';
+import { shiftEventDocPath, shiftEventsCollectionPath } from '../../src/shared/paths/builders.js';
 import type { FunctionCall } from '../functions/registry.js';
 import { shiftWithoutSecrets } from '../rules/collections/shifts.js';
-import { companyOf, shiftOf, shiftsPath, storedShift } from './shift-store.js';
-
-const ID_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+import { companyOfCaller } from '../rules/index.js';
+import { shiftOf, storedShift } from './shift-store.js';
 
 /** The id of a copy: the same for the same request and shift, so a resent copy writes once. */
 function copyId(companyId: string, requestId: string, shiftId: string): string {
   const digest = createHash('sha256').update(`${companyId}\n${requestId}\n${shiftId}`).digest();
-  return [...digest.subarray(0, 20)].map((byte) => ID_LETTERS[byte % ID_LETTERS.length]).join('');
+  return [...digest.subarray(0, 20)].map((byte) => ID_ALPHABET[byte % ID_ALPHABET.length]).join('');
 }
 
 /** The shifts whose start lies in the week: [Monday 00:00, next Monday 00:00). */
@@ -21,7 +22,7 @@ function shiftsOfWeek(
   week: InstantRange,
 ): Promise<StoredDocument[]> {
   return reader.query({
-    collection: shiftsPath(companyId),
+    collection: shiftEventsCollectionPath(companyId),
     filters: [
       { field: 'from', op: '>=', value: week.start },
       { field: 'from', op: '<', value: week.end },
@@ -39,7 +40,7 @@ export async function copyWeekShifts(
   { requestId, dayInWeek, staffing }: FunctionData<'copyWeekShiftsOnCall'>,
   { caller, ctx }: FunctionCall,
 ): Promise<FunctionResult<'copyWeekShiftsOnCall'>> {
-  const companyId = companyOf(caller);
+  const companyId = companyOfCaller(caller);
   const week = weekOf(dayInWeek);
   let copied = 0;
   await ctx.store.transact(async (reader) => {
@@ -50,7 +51,7 @@ export async function copyWeekShifts(
       const copy = storedShift(weekCopyOfShift(shift, staffing));
       writes.push({
         op: 'set',
-        path: `${shiftsPath(companyId)}/${copyId(companyId, requestId, doc.id)}`,
+        path: shiftEventDocPath(companyId, copyId(companyId, requestId, doc.id)),
         data: shiftWithoutSecrets(copy),
       });
     }
@@ -65,7 +66,7 @@ export async function deleteWeekShifts(
   { dayInWeek }: FunctionData<'deleteWeekShiftsOnCall'>,
   { caller, ctx }: FunctionCall,
 ): Promise<FunctionResult<'deleteWeekShiftsOnCall'>> {
-  const companyId = companyOf(caller);
+  const companyId = companyOfCaller(caller);
   let deleted = 0;
   await ctx.store.transact(async (reader) => {
     const docs = await shiftsOfWeek(reader, companyId, weekOf(dayInWeek));

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { statisticsFields, storedStatistics } from '../../src/shared/employee-statistics.js';
 import type { DocumentData, Write } from '../../src/shared/protocol.js';
+import { statisticPeriodDocumentPath } from '../../src/shared/paths/builders.js';
 import type { Caller } from '../caller.js';
 import { commitChecked } from '../rules/access.js';
-import { keptPeriodPath, recomputeStatistics, recountedFields } from './kept-statistics.js';
+import { recomputeStatistics, recountedFields } from './kept-statistics.js';
 import {
   berlin,
   contractOfPerson,
@@ -37,7 +38,10 @@ beforeEach(async () => {
     });
   }
   // Anna's "this year" is set to 2026 here; Ben's is the year he was made in, 2026 as well.
-  await store.ctx.store.set(keptPeriodPath('anna'), { keptYear: 2026, creditedMonth: '2026-12' });
+  await store.ctx.store.set(statisticPeriodDocumentPath('anna'), {
+    keptYear: 2026,
+    creditedMonth: '2026-12',
+  });
 });
 afterEach(() => store.close());
 
@@ -113,6 +117,16 @@ describe('the kept statistics', () => {
     });
     // Ben's kept year began with him, before any job saw him.
     expect((await contractOfPerson(store.ctx, 'ben')).thisYearTotalWorkingHours).toBe(8.5);
+  });
+
+  it('books nothing on a member id with "/", nor on the document its segments reach', async () => {
+    const device = 'users/anna/devices/d1';
+    await store.ctx.store.set(device, { companyUID: 'c1' });
+    await store.ctx.store.set(
+      entryPath('s'),
+      makeEntry('work', '2026-06-01 07:00', 9, ['anna/devices/d1']),
+    );
+    expect((await store.ctx.store.get(device)).data).toEqual({ companyUID: 'c1' });
   });
 
   it('books a vacation request only once it is approved', async () => {

@@ -17,6 +17,12 @@ import {
 import type { DocumentData } from '../../src/shared/protocol.js';
 import { appEventFromMap } from '../../src/shared/records/app-event.js';
 import { BERLIN_TIME_ZONE, wallTimeAt } from '../../src/shared/zoned-time.js';
+import {
+  eventsCollectionPath,
+  overtimeLogbookCollectionPath,
+  statisticPeriodDocumentPath,
+  userDocumentPath,
+} from '../../src/shared/paths/builders.js';
 import type {
   DerivationReader,
   DocumentChange,
@@ -33,7 +39,6 @@ const USER_PATH = /^users\/([^/]+)$/;
  * The periods the server has kept for a person: the year the "this year" figures are of and the
  * last month whose vacation credit is booked. No rules row names it: clients never see it.
  */
-export const keptPeriodPath = (uid: string) => `statisticPeriods/${uid}`;
 
 export interface KeptPeriod {
   readonly keptYear: number;
@@ -154,8 +159,10 @@ export async function deriveStatistics(
   for (const uid of new Set([...deltas.keys(), ...created])) {
     const userChange = userChanges.get(uid);
     if (userChange && userChange.after === null) continue;
+    // An id with "/" in a member list names no person (nor the document its segments would reach).
+    if (uid.includes('/')) continue;
     // What the commit itself wrote to the person, if it did, else the stored person.
-    const person = userChange?.after ?? (await reader.get(`users/${uid}`));
+    const person = userChange?.after ?? (await reader.get(userDocumentPath(uid)));
     if (person === null) continue;
     // Only entries of the person's own company book on them.
     const own = (deltas.get(uid)?.parts ?? []).filter(
@@ -164,7 +171,7 @@ export async function deriveStatistics(
     const added = own.filter(({ sign }) => sign === 1).map(({ part }) => part);
     const taken = own.filter(({ sign }) => sign === -1).map(({ part }) => part);
 
-    const kept = keptPeriodOf(await reader.get(keptPeriodPath(uid)));
+    const kept = keptPeriodOf(await reader.get(statisticPeriodDocumentPath(uid)));
     if (kept === null && typeof person.companyUID !== 'string') continue;
     const keptYear = kept?.keptYear ?? berlinYearOf(now);
     let base = storedStatistics(contractOf(person));
@@ -172,7 +179,7 @@ export async function deriveStatistics(
     if (kept === null) {
       writes.push({
         op: 'set',
-        path: keptPeriodPath(uid),
+        path: statisticPeriodDocumentPath(uid),
         data: { keptYear, creditedMonth: berlinMonthKey(now) },
       });
       // A person stored before, whose figures counted every year: recounted for the kept year
@@ -193,7 +200,7 @@ export async function deriveStatistics(
         vacationDays,
       );
     }
-    writes.push({ op: 'update', path: `users/${uid}`, data: fields });
+    writes.push({ op: 'update', path: userDocumentPath(uid), data: fields });
   }
   return writes;
 }
@@ -205,13 +212,13 @@ export async function contributionsOfPerson(
   companyId: string,
 ): Promise<StatisticsContribution[]> {
   const entries = await reader.query({
-    collection: `companies/${companyId}/events`,
+    collection: eventsCollectionPath(companyId),
     filters: [{ field: 'teamMembersIdList', op: 'array-contains', value: uid }],
     orderBy: [],
     limit: null,
   });
   const bookings = await reader.query({
-    collection: `users/${uid}/overtimelogbook`,
+    collection: overtimeLogbookCollectionPath(uid),
     filters: [],
     orderBy: [],
     limit: null,
@@ -259,12 +266,13 @@ export async function recomputeStatistics(
   let result: DocumentData | null = null;
   await store.transact(
     async (reader) => {
-      const person = await reader.get(`users/${uid}`);
+      const person = await reader.get(userDocumentPath(uid));
       if (person === null) return [];
-      const keptYear = keptPeriodOf(await reader.get(keptPeriodPath(uid)))?.keptYear ?? null;
+      const keptYear =
+        keptPeriodOf(await reader.get(statisticPeriodDocumentPath(uid)))?.keptYear ?? null;
       const { fields } = await recountedFields(reader, uid, person, keptYear);
       result = fields;
-      return [{ op: 'update', path: `users/${uid}`, data: fields }];
+      return [{ op: 'update', path: userDocumentPath(uid), data: fields }];
     },
     // Without the derivation, which would put back the figures the person had.
     { derive: false },

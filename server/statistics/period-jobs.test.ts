@@ -1,5 +1,6 @@
+import { statisticPeriodDocumentPath } from '../../src/shared/paths/builders.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { keptPeriodPath, recomputeStatistics } from './kept-statistics.js';
+import { recomputeStatistics } from './kept-statistics.js';
 import { periodWrites, runPeriodJobs } from './period-jobs.js';
 import {
   berlin,
@@ -42,13 +43,13 @@ afterEach(() => store.close());
 describe('the year turn and the monthly vacation credit', () => {
   it('starts keeping a person in the current month without a credit', async () => {
     expect(await account('monatlich')).toEqual([1, 27.5]);
-    expect((await store.ctx.store.get(keptPeriodPath('monatlich'))).data).toEqual({
+    expect((await store.ctx.store.get(statisticPeriodDocumentPath('monatlich'))).data).toEqual({
       keptYear: 2026,
       creditedMonth: '2026-12',
     });
     // A person stored before the server kept periods from a person's creation is recounted for
     // the kept year when the jobs first see them: no illness entries.
-    await store.ctx.store.delete(keptPeriodPath('monatlich'));
+    await store.ctx.store.delete(statisticPeriodDocumentPath('monatlich'));
     await runPeriodJobs(store.ctx.store, berlin('2026-12-20 11:00'));
     expect((await contractOfPerson(store.ctx, 'monatlich')).thisYearIllnessDays).toBe(0);
   });

@@ -3,8 +3,13 @@
 // period, also when the server was down at midnight or stopped in the middle of a run.
 import type { DocumentData } from '../../src/shared/protocol.js';
 import { BERLIN_TIME_ZONE, wallTimeAt } from '../../src/shared/zoned-time.js';
+import {
+  statisticPeriodDocumentPath,
+  userDocumentPath,
+  usersCollectionPath,
+} from '../../src/shared/paths/builders.js';
 import type { DerivationReader, DocumentStore, StoreWrite } from '../store/document-store.js';
-import { contractOf, keptPeriodOf, keptPeriodPath, recountedFields } from './kept-statistics.js';
+import { contractOf, keptPeriodOf, recountedFields } from './kept-statistics.js';
 
 const numberOr0 = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -36,12 +41,12 @@ export async function periodWrites(
   uid: string,
   now: number,
 ): Promise<StoreWrite[]> {
-  const person = await reader.get(`users/${uid}`);
+  const person = await reader.get(userDocumentPath(uid));
   if (person === null || typeof person.companyUID !== 'string') return [];
   const wall = wallTimeAt(now, BERLIN_TIME_ZONE);
   const current: Month = { year: wall.year, month: wall.month };
-  const kept = keptPeriodOf(await reader.get(keptPeriodPath(uid)));
-  const userPath = `users/${uid}`;
+  const kept = keptPeriodOf(await reader.get(statisticPeriodDocumentPath(uid)));
+  const userPath = userDocumentPath(uid);
 
   if (kept === null) {
     // From now on "this year" is the current year: the figures are recounted for it.
@@ -50,7 +55,7 @@ export async function periodWrites(
       { op: 'update', path: userPath, data: fields },
       {
         op: 'set',
-        path: keptPeriodPath(uid),
+        path: statisticPeriodDocumentPath(uid),
         data: { keptYear: current.year, creditedMonth: monthKey(current) },
       },
     ];
@@ -92,7 +97,7 @@ export async function periodWrites(
       : []),
     {
       op: 'set',
-      path: keptPeriodPath(uid),
+      path: statisticPeriodDocumentPath(uid),
       data: { keptYear, creditedMonth: monthKey(current) },
     },
   ];
@@ -103,7 +108,12 @@ export async function runPeriodJobs(
   store: Pick<DocumentStore, 'query' | 'transact'>,
   now: number,
 ): Promise<void> {
-  const people = await store.query({ collection: 'users', filters: [], orderBy: [], limit: null });
+  const people = await store.query({
+    collection: usersCollectionPath,
+    filters: [],
+    orderBy: [],
+    limit: null,
+  });
   for (const person of people) {
     // The marker is read and written in the transaction: a second run finds the period done.
     await store.transact((reader) => periodWrites(reader, person.id, now), { derive: false });

@@ -2,7 +2,7 @@
 // top-level list fields, written in the same transaction as the document. A person's entries
 // (`teamMembersIdList`), a search term (`searchIndex`) or a category are then found through an
 // index instead of unpacking every document of the collection.
-import type { Statement } from 'better-sqlite3';
+import type { Database as Db, Statement } from 'better-sqlite3';
 import type { Json } from '../../src/shared/protocol.js';
 import {
   KIND_BOOLEAN,
@@ -11,7 +11,6 @@ import {
   KIND_STRING,
   KIND_TIMESTAMP,
 } from '../../src/shared/query.js';
-import type { Db } from '../db.js';
 
 export const ARRAY_ELEMENTS_TABLE = 'store_array_elements';
 

@@ -29,6 +29,17 @@ export interface CommitOnce {
   writeId: string;
 }
 
+export interface TransactOptions {
+  /**
+   * Makes a repeated call apply once, as a commit's `CommitOnce` does, in the same keeping: when
+   * a transaction under the id has been written, `build` does not run and the answer is that
+   * transaction's results. A `build` that wrote nothing keeps nothing; a repeat runs it again.
+   */
+  once?: CommitOnce;
+  /** False leaves the commit's derivation out (a repair that writes kept figures itself). */
+  derive?: boolean;
+}
+
 export type ChangeListener = (changes: readonly DocumentChange[]) => void;
 
 /** Reads documents inside the transaction that a check runs in. */
@@ -105,12 +116,13 @@ export interface DocumentStore {
   ): Promise<WriteResult[]>;
   /**
    * Server code's writes made from what it reads, all in one transaction: no other write falls
-   * between the reads and the writes. Any number of writes; none is judged. With `derive`
-   * false the commit's derivation is left out (a repair that writes kept figures itself).
+   * between the reads and the writes. Reads `build` makes through the store itself fall inside
+   * the transaction too; a commit or a read with a check there would wait for it forever. Any
+   * number of writes; none is judged. See `TransactOptions` for `once` and `derive`.
    */
   transact(
     build: (reader: DerivationReader) => Promise<readonly StoreWrite[]>,
-    options?: { derive?: boolean },
+    options?: TransactOptions,
   ): Promise<WriteResult[]>;
   /** The answer of a commit already applied under this id, or null. */
   appliedCommit(once: CommitOnce): Promise<WriteResult[] | null>;

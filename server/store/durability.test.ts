@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openDatabase } from '../db.js';
+import { openDatabase } from './database.js';
 import { SqliteDocumentStore } from './sqlite-store.js';
 
 const CHILD = fileURLToPath(new URL('./testing/commit-then-hang.ts', import.meta.url));

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from '../db.js';
+import { openDatabase, type Db } from './database.js';
 import { Accounts } from '../auth/accounts.js';
 import { hashPassword } from '../auth/password-hash.js';
 import { hashToken, randomToken } from '../auth/tokens.js';

@@ -1,4 +1,4 @@
-import type { Db } from '../db.js';
+import type { Database as Db } from 'better-sqlite3';
 import { normalizeEmail } from '../../src/shared/email-address.js';
 import type { DocumentData } from '../../src/shared/protocol.js';
 import {

@@ -111,21 +111,32 @@ describe('query plans', () => {
   });
   afterAll(() => temp.close());
 
+  /**
+   * The plan of choosing and ordering a query's documents: the store reads their keys so and
+   * then each document's JSON by its rowid, in one statement.
+   */
+  function choosing(spec: QuerySpec): string[] {
+    const plan = temp.store.explainQuery(spec);
+    expect(plan[0]).toBe('CO-ROUTINE m');
+    expect(plan.slice(-2)).toEqual(['SCAN m', 'SEARCH d USING INTEGER PRIMARY KEY (rowid=?)']);
+    return plan.slice(1, -2);
+  }
+
   it.each(PLANS)('%s uses %s', (_name, spec, index) => {
-    const plan = temp.store.explainQuery(spec).join('\n');
+    const plan = choosing(spec).join('\n');
     expect(plan).not.toMatch(/SCAN store_documents/);
     if (index === LIST_VALUE) {
       // Sorting what one list value finds is cheap; walking the collection's index is not.
-      const [outer, inner] = temp.store.explainQuery(spec);
+      const [outer, inner] = choosing(spec);
       expect(outer).toMatch(
         /^SEARCH a USING PRIMARY KEY \(collection_path=\? AND field=\? AND element_kind=\? AND element_value=\?\)/,
       );
-      expect(inner).toBe(
-        'SEARCH store_documents USING INDEX store_by_collection (collection=? AND id=?)',
+      expect(inner).toMatch(
+        /^SEARCH store_documents USING (COVERING )?INDEX store_by_collection \(collection=\? AND id=\?\)$/,
       );
       return;
     }
-    expect(plan).toContain(`USING INDEX ${index} `);
+    expect(plan).toMatch(new RegExp(`USING (COVERING )?INDEX ${index} `));
     if (spec.orderBy.length > 0 && index !== 'store_by_collection') {
       expect(plan).not.toContain('TEMP B-TREE');
     }

@@ -201,8 +201,15 @@ function drivingArrayFilter(query: QuerySpec): Filter | undefined {
   );
 }
 
-/** SQL and parameters of a query that `validateQuery` and the path check have accepted. */
-export function querySql(query: QuerySpec): { sql: string; params: SqlParams } {
+/** The parts of a query's SQL: its tables, conditions, order and bound parameters. */
+interface QueryParts {
+  builder: QueryBuilder;
+  from: string;
+  where: string;
+  order: string;
+}
+
+function queryParts(query: QuerySpec): QueryParts {
   const builder = new QueryBuilder();
   const collection = builder.bind(query.collection);
   const where = [`collection = ${collection}`];
@@ -239,8 +246,36 @@ export function querySql(query: QuerySpec): { sql: string; params: SqlParams } {
   } else if (!ordersById) {
     order.push(`id ${query.orderBy.at(-1)?.direction === 'desc' ? 'DESC' : 'ASC'}`);
   }
-  let sql = `SELECT id, CAST(data AS BLOB) AS data FROM ${from} WHERE ${where.join(' AND ')}`;
-  sql += ` ORDER BY ${order.join(', ')}`;
+  return { builder, from, where: where.join(' AND '), order: order.join(', ') };
+}
+
+/** SQL and parameters of a query that `validateQuery` and the path check have accepted. */
+export function querySql(query: QuerySpec): { sql: string; params: SqlParams } {
+  const { builder, from, where, order } = queryParts(query);
+  let sql = `SELECT id, CAST(data AS BLOB) AS data FROM ${from} WHERE ${where} ORDER BY ${order}`;
   if (query.limit !== null) sql += ` LIMIT ${builder.bind(query.limit)}`;
+  return { sql, params: builder.params };
+}
+
+/**
+ * SQL of a query's whole result in one row: `ids`, the documents' ids joined by "/" (which no
+ * id holds), `lengths`, the byte length of each one's stored JSON ("812,790"), and `text`, the
+ * stored JSON one after the other.
+ * One value instead of a buffer per document is what makes a month's thousand entries cheap.
+ * The documents are chosen and ordered by their keys alone, whose sort is small also under a
+ * limit (a sort of whole documents under a limit is several times slower), and their JSON is
+ * then taken by rowid in that order. A LIMIT always stands in the ordered subquery, so that
+ * SQLite keeps its ORDER BY (it may drop the ORDER BY of a subquery without one).
+ */
+export function resultTextSql(query: QuerySpec): { sql: string; params: SqlParams } {
+  const { builder, from, where, order } = queryParts(query);
+  const limit = query.limit === null ? '-1' : builder.bind(query.limit);
+  const chosen =
+    `SELECT ${DOCUMENTS_TABLE}.rowid AS r, id FROM ${from} WHERE ${where} ` +
+    `ORDER BY ${order} LIMIT ${limit}`;
+  const sql =
+    `SELECT group_concat(m.id, '/') AS ids, group_concat(length(CAST(d.data AS BLOB)), ',') AS lengths, ` +
+    `CAST(group_concat(d.data, '') AS BLOB) AS text ` +
+    `FROM (${chosen}) AS m CROSS JOIN ${DOCUMENTS_TABLE} AS d ON d.rowid = m.r`;
   return { sql, params: builder.params };
 }

@@ -1,7 +1,7 @@
 // At start-up, every stored document is judged once by the reader the app reads it with: what the
 // app cannot read is reported (the documents stay as they are; only people can tell what they
 // meant), so that it is found before a screen or a function stumbles over it.
-import type { Db } from '../db.js';
+import type { Db } from './database.js';
 import type { DocumentData } from '../../src/shared/protocol.js';
 import { DOCUMENTS_TABLE } from './query-sql.js';
 import { fromStoredText } from './values.js';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BackendError, Timestamp, type DocumentData } from '../../src/shared/protocol.js';
-import type { DocumentChange } from './document-store.js';
+import type { DerivationReader, DocumentChange, StoreWrite } from './document-store.js';
+import { storedJsonOf } from './stored-json.js';
 import { openTempStore, type TempStore } from './testing/temp-store.js';
 
 const ENTRY = 'companies/c1/events/e1';
@@ -248,6 +249,125 @@ describe('SqliteDocumentStore', () => {
       expect(seen).toEqual([1]);
       expect((await temp.store.get(ENTRY)).data).toEqual({ a: 1 });
     });
+  });
+
+  describe('transact under an id', () => {
+    const COUNTER = 'companies/c1/counters/n';
+    let runs: number;
+    beforeEach(() => {
+      runs = 0;
+    });
+
+    /** Counts up a stored counter and adds an entry: a repeat that ran again would show twice. */
+    const countUp = async (reader: DerivationReader): Promise<StoreWrite[]> => {
+      runs++;
+      const n = Number((await reader.get(COUNTER))?.n ?? 0);
+      return [
+        { op: 'set', path: COUNTER, data: { n: n + 1 } },
+        { op: 'add', collection: 'companies/c1/events', data: { n: n + 1 } },
+      ];
+    };
+    const stored = async () => ({
+      counter: (await temp.store.get(COUNTER)).data,
+      events: (
+        await temp.store.query({
+          collection: 'companies/c1/events',
+          filters: [],
+          orderBy: [],
+          limit: null,
+        })
+      ).length,
+    });
+
+    it('answers a repeat after the first committed with its results, without running again', async () => {
+      const once = { owner: 'u1', writeId: 'count-1' };
+      const first = await temp.store.transact(countUp, { once });
+      // The first answer was lost, and the server started again before the repeat came.
+      temp = temp.reopen();
+      const again = await temp.store.transact(countUp, { once });
+      expect(again).toEqual(first);
+      expect(runs).toBe(1);
+      expect(await stored()).toEqual({ counter: { n: 1 }, events: 1 });
+      expect(await temp.store.appliedCommit(once)).toEqual(first);
+    });
+
+    it('runs a repeat sent while the first still runs once', async () => {
+      const once = { owner: 'u1', writeId: 'count-1' };
+      const [first, again] = await Promise.all([
+        temp.store.transact(countUp, { once }),
+        temp.store.transact(countUp, { once }),
+      ]);
+      expect(again).toEqual(first);
+      expect(runs).toBe(1);
+      expect(changes).toHaveLength(1);
+    });
+
+    it('keeps the ids of each owner apart, and refuses an empty id', async () => {
+      const mine = await temp.store.transact(countUp, { once: { owner: 'u1', writeId: 'w' } });
+      const theirs = await temp.store.transact(countUp, { once: { owner: 'u2', writeId: 'w' } });
+      expect(theirs[1]?.id).not.toBe(mine[1]?.id);
+      expect(runs).toBe(2);
+      expect(await stored()).toEqual({ counter: { n: 2 }, events: 2 });
+      await expectCode(
+        () => temp.store.transact(countUp, { once: { owner: 'u1', writeId: '' } }),
+        'invalid-argument',
+      );
+      expect(runs).toBe(2);
+    });
+
+    it.each([
+      ['fails', 'not-found', [{ op: 'update', path: 'companies/c1/x/missing', data: { n: 1 } }]],
+      ['writes nothing', null, []],
+    ] as const)(
+      'keeps nothing of a first run that %s: the repeat runs, and then counts as done',
+      async (_case, code, firstWrites) => {
+        const once = { owner: 'u1', writeId: 'count-1' };
+        const first = temp.store.transact(async () => firstWrites, { once });
+        if (code) await expectCode(() => first, code);
+        else expect(await first).toEqual([]);
+        expect(await temp.store.appliedCommit(once)).toBeNull();
+        const second = await temp.store.transact(countUp, { once });
+        expect(await temp.store.transact(countUp, { once })).toEqual(second);
+        expect(runs).toBe(1);
+        expect(await stored()).toEqual({ counter: { n: 1 }, events: 1 });
+      },
+    );
+  });
+
+  it('cuts a result read in one piece into each document, its id and its stored JSON', async () => {
+    // Ids and texts of several bytes per character, commas and slashes in the texts, and ids
+    // that sort bytewise ("10" before "9", "ä" after "z").
+    const docs: Record<string, DocumentData> = {
+      '9': { n: 1, text: 'a,b/c' },
+      '10': { n: 2, text: '\u{1F600}ä' },
+      z: { n: 3, list: ['x', 'y'] },
+      'ä,1': { n: 4, text: '' },
+    };
+    await temp.store.commit(
+      Object.entries(docs).map(([id, data]) => ({ op: 'set', path: `companies/c1/x/${id}`, data })),
+    );
+    const found = await temp.store.query({
+      collection: 'companies/c1/x',
+      filters: [],
+      orderBy: [],
+      limit: null,
+    });
+    expect(found.map((doc) => doc.id)).toEqual(['10', '9', 'z', 'ä,1']);
+    for (const doc of found) {
+      expect(doc.path).toBe(`companies/c1/x/${doc.id}`);
+      expect(doc.data).toEqual(docs[doc.id]);
+      expect(storedJsonOf(doc)).toEqual(storedJsonOf(await temp.store.get(doc.path)));
+      // A copy does not carry the JSON of the document it was made from.
+      expect(storedJsonOf({ ...doc, data: {} })).toBeUndefined();
+    }
+    expect(
+      await temp.store.query({
+        collection: 'companies/c1/none',
+        filters: [],
+        orderBy: [],
+        limit: 2,
+      }),
+    ).toEqual([]);
   });
 
   it('reads a query in slices as the store stood when it was called, while commits go on', async () => {

@@ -6,8 +6,14 @@ import {
   type Json,
   type QuerySpec,
 } from '../../src/shared/protocol.js';
+import {
+  documentPathIn,
+  parseDocumentPath,
+  requireCollectionPath,
+  type DocumentPath,
+} from '../../src/shared/paths/grammar.js';
 import { validateQuery } from '../../src/shared/query.js';
-import type { Db } from '../db.js';
+import type { Db } from './database.js';
 import type {
   ChangeListener,
   CommitCheck,
@@ -19,19 +25,15 @@ import type {
   ReadCheck,
   StoreWrite,
   StoredDocument,
+  TransactOptions,
   WriteResult,
 } from './document-store.js';
 import { ArrayElementIndex, arrayElementsOf } from './array-elements.js';
 import { generateDocumentId } from './ids.js';
 import { TransactionLock } from './transaction-lock.js';
-import {
-  documentPathIn,
-  parseCollectionPath,
-  parseDocumentPath,
-  type DocumentPath,
-} from './paths.js';
-import { DOCUMENTS_TABLE, querySql, type SqlParams } from './query-sql.js';
+import { DOCUMENTS_TABLE, querySql, resultTextSql, type SqlParams } from './query-sql.js';
 import { storedDocument } from './stored-json.js';
+import { StoredTextCache } from './stored-text-cache.js';
 import {
   applyUpdate,
   encodeDocument,
@@ -56,6 +58,14 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 type JsonMap = { [key: string]: Json };
 /** A row of a query, as an array: the document id and its stored JSON. */
 type DocumentRow = [string, Buffer];
+/** A query's whole result in one row (`resultTextSql`); all null when nothing matched. */
+type ResultTextRow = [string | null, string | null, Buffer | null];
+
+function checkWriteId(once: CommitOnce): void {
+  if (once.writeId === '' || once.writeId.length > MAX_WRITE_ID_LENGTH) {
+    throw new BackendError('invalid-argument', 'Ungültige writeId.');
+  }
+}
 
 function missing(path: string): never {
   throw new BackendError('not-found', `Das Dokument „${path}“ existiert nicht.`);
@@ -76,6 +86,20 @@ interface PendingDocument {
   after: JsonMap | null;
   /** An update found no document; refused once the check has judged the commit. */
   missing: boolean;
+  /** The stored text and change of `after`, until a further write changes it. */
+  outcome: PendingOutcome | null;
+}
+
+/**
+ * One transaction under the lock: the stored text of every document it has read, as it found
+ * them (nothing is written before its end, so a second read of a path finds the same), and what
+ * its writes make of each document.
+ */
+interface TransactionScope {
+  readonly stored: Map<string, string | null>;
+  readonly pending: Map<string, PendingDocument>;
+  /** The reads of its checks and derivations, through `stored`. */
+  readonly reader: DerivationReader;
 }
 
 export interface SqliteStoreOptions {
@@ -89,6 +113,7 @@ export interface SqliteStoreOptions {
 export class SqliteDocumentStore implements DocumentStore {
   private readonly listeners = new Set<ChangeListener>();
   private readonly queryStatements = new Map<string, Statement<SqlParams, DocumentRow>>();
+  private readonly resultStatements = new Map<string, Statement<SqlParams, ResultTextRow>>();
   /**
    * The connection of the reads in slices, opened on the first: its own, so that its snapshot
    * holds while commits go on over the main one. Null where the file has no second connection
@@ -131,6 +156,8 @@ export class SqliteDocumentStore implements DocumentStore {
   private readonly removeBelow: Statement<[string, string]>;
   private readonly runDeleteTrees: Transaction<(roots: readonly string[]) => DocumentChange[]>;
   private readonly arrayElements: ArrayElementIndex;
+  /** The stored text of documents read or written lately, kept across commits. */
+  private readonly texts = new StoredTextCache();
 
   constructor(
     private readonly db: Db,
@@ -171,8 +198,8 @@ export class SqliteDocumentStore implements DocumentStore {
   }
 
   private readData(path: string): DocumentData | null {
-    const row = this.select.get(path);
-    return row ? fromStoredText(row.data) : null;
+    const text = this.storedText(path);
+    return text === null ? null : fromStoredText(text);
   }
 
   async get(path: string, check?: ReadCheck): Promise<DocumentSnapshot> {
@@ -186,12 +213,27 @@ export class SqliteDocumentStore implements DocumentStore {
 
   async query(query: QuerySpec, check?: ReadCheck): Promise<StoredDocument[]> {
     validateQuery(query);
-    parseCollectionPath(query.collection);
+    requireCollectionPath(query.collection);
     const read = () => this.readQuery(query);
     return check ? this.checkedRead(check, read) : read();
   }
 
   private readQuery(query: QuerySpec): StoredDocument[] {
+    const { sql, params } = resultTextSql(query);
+    let row: ResultTextRow | undefined;
+    try {
+      row = this.resultStatementFor(sql).get(params);
+    } catch (error) {
+      // A result larger than SQLite's longest value is read document by document.
+      if (error instanceof Database.SqliteError && error.code === 'SQLITE_TOOBIG') {
+        return this.readQueryByRows(query);
+      }
+      throw error;
+    }
+    return row ? documentsOfResultText(query.collection, row) : [];
+  }
+
+  private readQueryByRows(query: QuerySpec): StoredDocument[] {
     const { sql, params, readLimit } = readSqlOf(query);
     const prefix = `${query.collection}/`;
     const docs: StoredDocument[] = [];
@@ -204,7 +246,7 @@ export class SqliteDocumentStore implements DocumentStore {
 
   async queryInSlices(query: QuerySpec): Promise<StoredDocument[]> {
     validateQuery(query);
-    parseCollectionPath(query.collection);
+    requireCollectionPath(query.collection);
     const reader = this.sliceReading ? null : this.openSliceReader();
     if (!reader) return this.readQuery(query);
     const { sql, params, readLimit } = readSqlOf(query);
@@ -259,12 +301,16 @@ export class SqliteDocumentStore implements DocumentStore {
     });
   }
 
-  /** The plan SQLite chooses for a query (`EXPLAIN QUERY PLAN`), for tests. */
+  /** The plan SQLite chooses for a query as the store reads it (`EXPLAIN QUERY PLAN`), for tests. */
   explainQuery(query: QuerySpec): string[] {
     validateQuery(query);
-    const { sql, params } = querySql(query);
+    const { sql, params } = resultTextSql(query);
     const rows = this.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(params) as { detail: string }[];
     return rows.map((row) => row.detail);
+  }
+
+  private resultStatementFor(sql: string): Statement<SqlParams, ResultTextRow> {
+    return cachedStatement(this.resultStatements, this.db, sql);
   }
 
   private statementFor(
@@ -272,18 +318,7 @@ export class SqliteDocumentStore implements DocumentStore {
     statements = this.queryStatements,
     db = this.db,
   ): Statement<SqlParams, DocumentRow> {
-    let statement = statements.get(sql);
-    if (statement) {
-      statements.delete(sql);
-    } else {
-      statement = db.prepare<SqlParams, DocumentRow>(sql).raw();
-      if (statements.size >= CACHED_QUERIES) {
-        const oldest = statements.keys().next().value;
-        if (oldest !== undefined) statements.delete(oldest);
-      }
-    }
-    statements.set(sql, statement);
-    return statement;
+    return cachedStatement(statements, db, sql);
   }
 
   async set(path: string, data: DocumentData): Promise<void> {
@@ -308,6 +343,8 @@ export class SqliteDocumentStore implements DocumentStore {
     const roots = documentPaths.map((path) => parseDocumentPath(path).path);
     if (roots.length === 0) return 0;
     return this.lock.run(() => {
+      // Whole trees go by ranges of paths, which the cache of texts does not follow.
+      this.texts.clear();
       const changes = this.runDeleteTrees.immediate(roots);
       if (changes.length > 0) this.emit(changes);
       return changes.length;
@@ -354,9 +391,7 @@ export class SqliteDocumentStore implements DocumentStore {
         `Höchstens ${MAX_WRITES_PER_COMMIT} Schreibvorgänge je Commit.`,
       );
     }
-    if (once && (once.writeId === '' || once.writeId.length > MAX_WRITE_ID_LENGTH)) {
-      throw new BackendError('invalid-argument', 'Ungültige writeId.');
-    }
+    if (once) checkWriteId(once);
     // Everything that can be refused is checked before the transaction starts.
     const prepared = writes.map((write) => prepareWrite(write));
     return this.lock.run(async () => {
@@ -364,39 +399,45 @@ export class SqliteDocumentStore implements DocumentStore {
         const earlier = this.readApplied(once);
         if (earlier) return earlier;
       }
-      const pending = this.pendingOf(prepared);
-      let outcome = this.outcomeOf(pending);
+      const scope = this.transactionScope();
+      for (const write of prepared) this.applyWrite(write, scope);
+      let outcome = this.outcomeOf(scope.pending);
       // Judged before anything is written, and before a missing document is named.
       if (check) {
         const putBack = await check(
           outcome.map(({ change }) => change),
-          this.reader,
+          scope.reader,
         );
         if (putBack && putBack.length > 0) {
-          for (const write of putBack) this.applyWrite(prepareWrite(write), pending);
-          outcome = this.outcomeOf(pending);
+          for (const write of putBack) this.applyWrite(prepareWrite(write), scope);
+          outcome = this.outcomeOf(scope.pending);
         }
       }
-      return this.writeDerived(pending, outcome, prepared, once);
+      return this.writeDerived(scope, outcome, prepared, once);
     });
   }
 
   async transact(
     build: (reader: DerivationReader) => Promise<readonly StoreWrite[]>,
-    options: { derive?: boolean } = {},
+    options: TransactOptions = {},
   ): Promise<WriteResult[]> {
+    const { once, derive = true } = options;
+    if (once) checkWriteId(once);
     return this.lock.run(async () => {
-      const prepared = (await build(this.reader)).map((write) => prepareWrite(write));
+      // Looked up under the lock: a repeat waiting behind the first finds what it wrote.
+      const earlier = once ? this.readApplied(once) : null;
+      if (earlier) return earlier;
+      const scope = this.transactionScope();
+      const prepared = (await build(scope.reader)).map((write) => prepareWrite(write));
       if (prepared.length === 0) return [];
-      const pending = this.pendingOf(prepared);
-      const derive = options.derive ?? true;
-      return this.writeDerived(pending, this.outcomeOf(pending), prepared, undefined, derive);
+      for (const write of prepared) this.applyWrite(write, scope);
+      return this.writeDerived(scope, this.outcomeOf(scope.pending), prepared, once, derive);
     });
   }
 
   /** Adds the derived writes, then writes everything in one SQL transaction. */
   private async writeDerived(
-    pending: Map<string, PendingDocument>,
+    scope: TransactionScope,
     written: PendingOutcome[],
     prepared: readonly PreparedWrite[],
     once?: CommitOnce,
@@ -408,30 +449,74 @@ export class SqliteDocumentStore implements DocumentStore {
     if (this.derive && derive) {
       const derived = await this.derive(
         written.map(({ change }) => change),
-        this.reader,
+        scope.reader,
       );
-      for (const write of derived) this.applyWrite(prepareWrite(write), pending);
-      if (derived.length > 0) outcome = this.outcomeOf(pending);
+      for (const write of derived) this.applyWrite(prepareWrite(write), scope);
+      if (derived.length > 0) outcome = this.outcomeOf(scope.pending);
     }
     const results = prepared.map((w) => ({ path: w.target.path, id: w.target.id }));
     // The writes run at once in one SQL transaction: nothing else on the connection (accounts,
     // files) can slip into it, and it is on disk before the promise resolves.
-    const changes = this.runWrites.immediate(outcome, results, once);
+    let changes: DocumentChange[];
+    try {
+      changes = this.runWrites.immediate(outcome, results, once);
+    } catch (error) {
+      // Rolled back: what the cache learnt in this transaction is not trusted either.
+      this.texts.clear();
+      throw error;
+    }
+    // Documents the commit read before it wrote them are the ones read again; what it only
+    // created waits for its first read.
+    for (const { entry, text } of outcome) this.texts.replace(entry.target.path, text);
     if (changes.length > 0) this.emit(changes);
     return results;
   }
 
-  /** What the writes make of each document, read while the lock is held. */
-  private pendingOf(prepared: readonly PreparedWrite[]): Map<string, PendingDocument> {
-    const pending = new Map<string, PendingDocument>();
-    for (const write of prepared) this.applyWrite(write, pending);
-    return pending;
+  /** A new transaction's scope; its reads are made while the lock is held. */
+  private transactionScope(): TransactionScope {
+    const stored = new Map<string, string | null>();
+    return {
+      stored,
+      pending: new Map(),
+      reader: {
+        get: async (path) => {
+          const text = this.storedText(path, stored);
+          return text === null ? null : fromStoredText(text);
+        },
+        query: async (query) => this.readQuery(query),
+      },
+    };
   }
 
+  /**
+   * A document's stored text as the transaction found it (read once per transaction), from the
+   * cache or the file. Called only while the lock is held, so no commit falls between the read
+   * and its use.
+   */
+  private storedText(path: string, stored?: Map<string, string | null>): string | null {
+    const known = stored?.get(path);
+    if (known !== undefined) return known;
+    let text = this.texts.get(path);
+    if (text === undefined) {
+      text = this.select.get(path)?.data ?? null;
+      // A missing document is mostly one about to be created, read once.
+      if (text !== null) this.texts.set(path, text);
+    }
+    stored?.set(path, text);
+    return text;
+  }
+
+  /** What the writes make of each document; a document no write touched since keeps its change. */
   private outcomeOf(pending: ReadonlyMap<string, PendingDocument>): PendingOutcome[] {
     return [...pending.values()].map((entry) => {
+      if (entry.outcome) return entry.outcome;
       const text = entry.after === null ? null : toStoredText(entry.after);
-      return { entry, text, change: documentChange(entry.target.path, entry.before, text) };
+      entry.outcome = {
+        entry,
+        text,
+        change: documentChange(entry.target.path, entry.before, text),
+      };
+      return entry.outcome;
     });
   }
 
@@ -445,6 +530,11 @@ export class SqliteDocumentStore implements DocumentStore {
     for (const { entry, text, change } of outcome) {
       const { target, before, beforeElements, after } = entry;
       if (before === null && after === null) continue;
+      if (text === before) {
+        // The same text again: the row, its indexes and its list elements stay as they are.
+        changes.push(change);
+        continue;
+      }
       if (after === null || text === null) {
         this.remove.run(target.path);
         if (beforeElements.size > 0) this.arrayElements.removeAll(target.collection, target.id);
@@ -463,17 +553,18 @@ export class SqliteDocumentStore implements DocumentStore {
     return changes;
   }
 
-  private applyWrite(write: PreparedWrite, pending: Map<string, PendingDocument>): void {
+  private applyWrite(write: PreparedWrite, { stored, pending }: TransactionScope): void {
     const { target } = write;
     let entry = pending.get(target.path);
     if (!entry) {
-      const before = this.select.get(target.path)?.data ?? null;
+      const before = this.storedText(target.path, stored);
       const parsed = before === null ? null : (JSON.parse(before) as JsonMap);
       // Taken before the writes change the parsed document in place.
       const beforeElements = arrayElementsOf(parsed);
-      entry = { target, before, beforeElements, after: parsed, missing: false };
+      entry = { target, before, beforeElements, after: parsed, missing: false, outcome: null };
       pending.set(target.path, entry);
     }
+    entry.outcome = null;
     switch (write.op) {
       case 'set':
         entry.after = write.json;
@@ -529,6 +620,26 @@ export class SqliteDocumentStore implements DocumentStore {
   }
 }
 
+/** The prepared statement of a query's SQL, kept for the most recently used queries. */
+function cachedStatement<Row>(
+  statements: Map<string, Statement<SqlParams, Row>>,
+  db: Db,
+  sql: string,
+): Statement<SqlParams, Row> {
+  let statement = statements.get(sql);
+  if (statement) {
+    statements.delete(sql);
+  } else {
+    statement = db.prepare<SqlParams, Row>(sql).raw();
+    if (statements.size >= CACHED_QUERIES) {
+      const oldest = statements.keys().next().value;
+      if (oldest !== undefined) statements.delete(oldest);
+    }
+  }
+  statements.set(sql, statement);
+  return statement;
+}
+
 /**
  * A query's SQL as the store reads it. SQLite sorts under a LIMIT in a bounded tree, several
  * times slower than its plain sort: a large limit (the bound of a client's unlimited query) is
@@ -537,6 +648,32 @@ export class SqliteDocumentStore implements DocumentStore {
 function readSqlOf(query: QuerySpec): { sql: string; params: SqlParams; readLimit: number | null } {
   const readLimit = query.limit !== null && query.limit > LIMIT_IN_SQL_UP_TO ? query.limit : null;
   return { ...querySql(readLimit === null ? query : { ...query, limit: null }), readLimit };
+}
+
+/**
+ * The documents of a result read in one row: each a view of its stored JSON in the one buffer
+ * of the whole result, so that reading them makes no copy per document.
+ */
+function documentsOfResultText(
+  collection: string,
+  [ids, lengths, text]: ResultTextRow,
+): StoredDocument[] {
+  if (ids === null || lengths === null || text === null) return [];
+  const prefix = `${collection}/`;
+  const idList = ids.split('/');
+  const sizes = lengths.split(',');
+  // Ids and lengths must pair up and account for the text exactly, or a document would be cut
+  // wrong.
+  if (idList.length !== sizes.length) throw new Error('result ids and lengths differ in number');
+  const docs: StoredDocument[] = [];
+  let at = 0;
+  for (const [i, id] of idList.entries()) {
+    const end = at + Number(sizes[i]);
+    docs.push(storedDocument(prefix + id, id, text.subarray(at, end)));
+    at = end;
+  }
+  if (at !== text.length) throw new Error(`result of ${text.length} bytes read as ${at}`);
+  return docs;
 }
 
 /**
@@ -556,19 +693,16 @@ interface PendingOutcome {
 
 /** A change whose data is decoded only if a listener looks at it. */
 function documentChange(path: string, before: string | null, after: string | null): DocumentChange {
-  let decoded: { before: DocumentData | null; after: DocumentData | null } | undefined;
-  const decode = () =>
-    (decoded ??= {
-      before: before === null ? null : fromStoredText(before),
-      after: after === null ? null : fromStoredText(after),
-    });
+  // Each side on its own: most listeners look at one of them, and only for some paths.
+  let decodedBefore: DocumentData | undefined;
+  let decodedAfter: DocumentData | undefined;
   return {
     path,
     get before() {
-      return decode().before;
+      return before === null ? null : (decodedBefore ??= fromStoredText(before));
     },
     get after() {
-      return decode().after;
+      return after === null ? null : (decodedAfter ??= fromStoredText(after));
     },
   };
 }

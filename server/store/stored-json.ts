@@ -6,30 +6,48 @@ import type { StoredDocument } from './document-store.js';
 import { fromStoredText } from './values.js';
 
 /**
- * The key of a document's stored JSON: a property that is not enumerable, so that a copy
- * (`{ ...doc, data }`) never carries the JSON of the document it was copied from. Not a WeakMap:
+ * A document whose `data` is decoded from its stored JSON on first read. The JSON is a private
+ * field, so that a copy (`{ ...doc, data }`) never carries the JSON of the document it was
+ * copied from; `data` is an own, enumerable property like a plain snapshot's. Not a WeakMap:
  * the live results read tens of thousands of documents at a time, and a WeakMap that large
  * holds the event loop for hundreds of milliseconds whenever it grows.
  */
-const STORED_JSON = Symbol('stored JSON');
+class StoredJsonDocument {
+  static readonly #dataProperty: PropertyDescriptor = {
+    get(this: StoredJsonDocument): DocumentData {
+      this.#data ??= fromStoredText(this.#json.toString('utf8'));
+      return this.#data;
+    },
+    enumerable: true,
+  };
+
+  static jsonOf(snapshot: DocumentSnapshot): Buffer | undefined {
+    return #json in snapshot ? snapshot.#json : undefined;
+  }
+
+  declare readonly data: DocumentData;
+  readonly #json: Buffer;
+  #data: DocumentData | undefined;
+
+  constructor(
+    readonly path: string,
+    readonly id: string,
+    json: Buffer,
+  ) {
+    this.#json = json;
+    // One shared accessor: a getter per document (a closure each) costs twice as much.
+    Object.defineProperty(this, 'data', StoredJsonDocument.#dataProperty);
+  }
+}
 
 /** A document whose `data` is decoded from its stored JSON on first read. */
 export function storedDocument(path: string, id: string, json: Buffer): StoredDocument {
-  let data: DocumentData | undefined;
-  const doc = {
-    path,
-    id,
-    get data(): DocumentData {
-      data ??= fromStoredText(json.toString('utf8'));
-      return data;
-    },
-  };
-  return Object.defineProperty(doc, STORED_JSON, { value: json });
+  return new StoredJsonDocument(path, id, json);
 }
 
 /** The stored JSON of a document that came from the store, in its wire form. */
 export function storedJsonOf(snapshot: DocumentSnapshot): Buffer | undefined {
-  return (snapshot as { [STORED_JSON]?: Buffer })[STORED_JSON];
+  return StoredJsonDocument.jsonOf(snapshot);
 }
 
 function deepFreeze<T>(value: T): T {

@@ -12,7 +12,7 @@ import {
 import { writesKey } from '../../src/shared/changed-fields.js';
 import { jsonMap, jsonValue } from '../../src/shared/functions/json-map.js';
 import { MAX_FILTERS, MAX_ORDERS, validateQuery } from '../../src/shared/query.js';
-import { parseCollectionPath, parseDocumentPath } from './paths.js';
+import { requireCollectionPath, requireDocumentPath } from '../../src/shared/paths/grammar.js';
 import { MAX_WRITES_PER_COMMIT } from './sqlite-store.js';
 
 const germanErrors = z.locales.de().localeError;
@@ -62,7 +62,7 @@ export function parseWith<T extends z.ZodType>(schema: T, input: unknown): z.out
 
 /** A checked document path. */
 export function documentPathOf(path: string): string {
-  return parseDocumentPath(path).path;
+  return requireDocumentPath(path);
 }
 
 /** A query from its JSON form: filter values decoded, shape and collection path checked. */
@@ -74,7 +74,7 @@ export function queryOf(json: z.output<typeof querySchema>): QuerySpec {
     limit: json.limit,
   };
   validateQuery(query);
-  parseCollectionPath(query.collection);
+  requireCollectionPath(query.collection);
   return query;
 }
 

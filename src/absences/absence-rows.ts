@@ -1,5 +1,5 @@
 // The rows of the absence lists and who may act on a shown group, computed from the stored days.
-import { formatWeekdayDate } from '../app/dashboard/dashboard-days';
+import { formatWeekdayDate } from '../app/dashboard-days';
 import { formatLongWeekdayDate, isWithinEditWindow, type Millis } from '../shared/dates';
 import { formatGermanDecimal } from '../shared/numbers';
 import { isDowntimeKind } from '../shared/absence-groups/absence-group-kinds';

@@ -50,22 +50,6 @@ export interface ProductCatalogScreenProps {
   readonly isSection: boolean;
 }
 
-export interface EmployeeListScreenProps {
-  readonly isAdministrator: boolean;
-  readonly usesProjectTracking: boolean;
-}
-
-export type EmployeeOverviewScreenProps = EmployeeListScreenProps;
-
-/** One person's page; from the main navigation the signed-in person's own. */
-export interface EmployeeDetailScreenProps {
-  readonly userId: string;
-  /** The account's display name, "DisplayNameNull" when it has none. */
-  readonly displayName: string;
-  readonly isAdministrator: boolean;
-  readonly usesProjectTracking: boolean;
-}
-
 export interface WorkPlanningScreenProps {
   readonly isAdministrator: boolean;
   /** True when the calendar is shown as a section of the main page. */

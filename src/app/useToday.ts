@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { startOfDay, type Millis } from '../shared/dates';
-import { nextDashboardDay } from './dashboard/dashboard-days';
+import { nextDashboardDay } from './dashboard-days';
 
 /**
  * The local midnight of today, moving on at the next midnight without a reload; also checked

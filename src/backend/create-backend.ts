@@ -11,8 +11,8 @@ import type { WebSocketConstructor } from './live-connection';
 import { BackendError } from '../shared/protocol';
 import { HEALTH_ROUTE, LIVE_SOCKET_PATH } from '../shared/routes';
 import type { UploadTransport } from './storage-client';
-import type { NetworkSignals, SyncedFirestoreService } from './synced-firestore-service';
-import type { CloudFunctionsService, SessionFirestore, StorageClient, WriteRefusal } from './types';
+import type { NetworkSignals, SyncedDocumentService } from './synced-document-service';
+import type { CloudFunctionsService, SessionDocuments, StorageClient, WriteRefusal } from './types';
 
 export interface BackendEnvironment {
   /** Address of the server, e.g. "http://127.0.0.1:8080"; "" (the default) is the page's own origin. */
@@ -41,10 +41,10 @@ export interface BackendEnvironment {
 export interface Backend {
   readonly auth: AuthClient;
   /**
-   * The signed-in account's `FirestoreService`; one per session, made at the first call, which
+   * The signed-in account's `DocumentService`; one per session, made at the first call, which
    * needs `loadDocumentLayer` to have finished.
    */
-  firestore(uid: string): SessionFirestore;
+  documents(uid: string): SessionDocuments;
   /** The file storage; needs `loadDocumentLayer` to have finished, as files need a session. */
   readonly storage: StorageClient;
   readonly functions: CloudFunctionsService;
@@ -88,16 +88,16 @@ function required<T>(value: T | undefined, what: string): T {
 // The document layer (device copy, live streams, queued writes) and the file storage client are
 // files of their own: a person who is not signed in never needs them, and the first screen
 // starts without them.
-let documentLayer: typeof import('./synced-firestore-service') | null = null;
+let documentLayer: typeof import('./synced-document-service') | null = null;
 let fileStorage: typeof import('./storage-client') | null = null;
 
 /**
- * Loads the document layer and the file storage client; `Backend.firestore` and `Backend.storage`
+ * Loads the document layer and the file storage client; `Backend.documents` and `Backend.storage`
  * need them, the rest of the backend does not.
  */
 export async function loadDocumentLayer(): Promise<void> {
   [documentLayer, fileStorage] = await Promise.all([
-    documentLayer ?? import('./synced-firestore-service'),
+    documentLayer ?? import('./synced-document-service'),
     fileStorage ?? import('./storage-client'),
   ]);
 }
@@ -154,36 +154,36 @@ export function createBackend(environment: BackendEnvironment = {}): Backend {
 
   let storage: StorageClient | null = null;
   const refusalListeners = new Set<(refusal: WriteRefusal) => void>();
-  let session: { firestore: SyncedFirestoreService; stopRefusals: () => void } | null = null;
+  let session: { documents: SyncedDocumentService; stopRefusals: () => void } | null = null;
 
   const endSession = async (forgetDocuments: boolean): Promise<void> => {
     const ending = session;
     session = null;
     if (!ending) return;
     ending.stopRefusals();
-    await ending.firestore.close({ forgetDocuments });
+    await ending.documents.close({ forgetDocuments });
   };
 
   // Another account, or none: the previous session's streams and queue stop. Its queued writes
   // stay stored under its own account and go out when it signs in again.
   signedIn.onAccountChanged((account) => {
-    if (session && session.firestore.uid !== account?.uid) void endSession(account === null);
+    if (session && session.documents.uid !== account?.uid) void endSession(account === null);
     if (account) void analytics.flush();
   });
 
   return {
     auth: signedIn,
-    firestore(uid) {
+    documents(uid) {
       if (signedIn.currentAccount?.uid !== uid) {
         throw new BackendError(
           'unauthenticated',
           'Dieses Konto ist auf dem Gerät nicht angemeldet.',
         );
       }
-      if (session?.firestore.uid === uid) return session.firestore;
+      if (session?.documents.uid === uid) return session.documents;
       if (!documentLayer) throw notLoaded();
       void endSession(false);
-      const firestore = new documentLayer.SyncedFirestoreService({
+      const documents = new documentLayer.SyncedDocumentService({
         uid,
         http,
         clock: serverClock,
@@ -199,11 +199,11 @@ export function createBackend(environment: BackendEnvironment = {}): Backend {
         maxRetryMs: environment.maxRetryMs,
         onSessionEnded: () => signedIn.sessionEnded(),
       });
-      const stopRefusals = firestore.onWriteRefused((refusal) => {
+      const stopRefusals = documents.onWriteRefused((refusal) => {
         for (const listener of [...refusalListeners]) listener(refusal);
       });
-      session = { firestore, stopRefusals };
-      return firestore;
+      session = { documents, stopRefusals };
+      return documents;
     },
     get storage() {
       if (!fileStorage) throw notLoaded();

@@ -670,7 +670,7 @@ describe('DatabaseService queries', () => {
       backend = await openServerTestBackend();
       const at: At = { me: backend.userId, company: backend.companyId };
       for (const [path, data] of queryCase.seed(at)) await backend.seed(path, data);
-      const db = new DatabaseService(backend.firestore, backend.storage, at.me, at.company);
+      const db = new DatabaseService(backend.documents, backend.storage, at.me, at.company);
       const value = await firstValue<readonly { id: string }[] | { id: string }>(
         queryCase.run(db, at),
       );

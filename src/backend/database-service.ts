@@ -14,7 +14,7 @@ import { PeopleOperations } from './domain/people';
 import { ProjectOperations } from './domain/projects';
 import { ShiftOperations } from './domain/shifts';
 import { ToDoOperations } from './domain/to-dos';
-import type { FirestoreService, StorageClient } from './types';
+import type { DocumentService, StorageClient } from './types';
 import { PagedQueryList } from './paged-query-list';
 import type { TypedQuery } from './domain/typed-query';
 
@@ -39,7 +39,7 @@ export class DatabaseService {
   readonly devices: DeviceOperations;
 
   constructor(
-    private readonly firestore: FirestoreService,
+    private readonly documents: DocumentService,
     readonly storage: StorageClient,
     userId = '',
     companyId = '',
@@ -49,7 +49,7 @@ export class DatabaseService {
     // The generic operations stay behind the domain operations: nothing else reaches them.
     const ids = () => ({ userId: this.currentUserId, companyId: this.currentCompanyId });
     const context: DomainContext = {
-      firestore,
+      documents,
       storage,
       get userId() {
         return ids().userId;
@@ -73,7 +73,7 @@ export class DatabaseService {
 
   /** A list that follows a domain operation's query page by page (`useDatabasePagedList`). */
   pagedList<T>(query: TypedQuery<T>, pageSize: number): PagedQueryList<T> {
-    return new PagedQueryList(this.firestore, query, pageSize);
+    return new PagedQueryList(this.documents, query, pageSize);
   }
 
   /** "" until the account gate sets it. */

@@ -16,7 +16,7 @@ import {
   type TestCompany,
   type TestDevice,
 } from './testing/node-backend';
-import type { SessionFirestore, WriteRefusal } from './types';
+import type { SessionDocuments, WriteRefusal } from './types';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -40,7 +40,7 @@ class App {
 
   private constructor(
     readonly device: TestDevice,
-    readonly session: SessionFirestore,
+    readonly session: SessionDocuments,
     readonly db: DatabaseService,
     clock: TimeStampClockData,
   ) {
@@ -68,12 +68,12 @@ class App {
     );
     devices.push(device);
     await loadDocumentLayer();
-    return App.on(device, device.backend.firestore(company.member.uid), company, this.clock);
+    return App.on(device, device.backend.documents(company.member.uid), company, this.clock);
   }
 
   private static async on(
     device: TestDevice,
-    session: SessionFirestore,
+    session: SessionDocuments,
     company: TestCompany,
     clock: TimeStampClockData | null,
   ): Promise<App> {

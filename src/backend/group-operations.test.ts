@@ -9,12 +9,12 @@ import {
   type TestCompany,
   type TestDevice,
 } from './testing/node-backend';
-import type { SessionFirestore } from './types';
+import type { SessionDocuments } from './types';
 
 let server: TestServer;
 let phone: TestDevice;
 let company: TestCompany;
-let firestore: SessionFirestore;
+let documents: SessionDocuments;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -29,7 +29,7 @@ afterAll(async () => {
 async function setUp(): Promise<void> {
   company = await makeCompany(server);
   phone = makeDevice(server);
-  firestore = await signIn(phone, company.admin);
+  documents = await signIn(phone, company.admin);
 }
 
 function entryPath(id: string): string {
@@ -60,7 +60,7 @@ describe('removeImageUrlFromEntries', () => {
     await makeEntry('p2', { eventImageUrls: ['keep-2', url] });
     await makeEntry('p3', { eventImageUrls: ['keep-3'] });
     const commits = await commitsDuring(() =>
-      removeImageUrlFromEntries(firestore, company.companyId, url),
+      removeImageUrlFromEntries(documents, company.companyId, url),
     );
     expect(commits).toBe(1);
     const lists = await Promise.all(
@@ -74,7 +74,7 @@ describe('removeImageUrlFromEntries', () => {
   it('changes nothing when no entry holds the address', async () => {
     await setUp();
     expect(
-      await commitsDuring(() => removeImageUrlFromEntries(firestore, company.companyId, 'x')),
+      await commitsDuring(() => removeImageUrlFromEntries(documents, company.companyId, 'x')),
     ).toBe(0);
   });
 });

@@ -1,10 +1,13 @@
 // The operations on several entries at once and the listing of an entry's files. Each change
 // is one atomic batch: all the entries change, or none. Absence groups are the server's
 // (`domain/absence-groups.ts`).
-import { entryFilesFolderPath, eventsCollectionPath as eventsCollection } from './paths';
+import {
+  entryFilesFolderPath,
+  eventsCollectionPath as eventsCollection,
+} from '../shared/paths/builders';
 import type { DocumentData } from '../shared/protocol';
-import { documentPathIn } from './store-paths';
-import type { BatchWrite, FirestoreService, StorageClient } from './types';
+import { documentPathIn } from '../shared/paths/grammar';
+import type { BatchWrite, DocumentService, StorageClient } from './types';
 
 const withId = (data: DocumentData, id: string): { id: string; data: DocumentData } => ({
   id,
@@ -13,21 +16,21 @@ const withId = (data: DocumentData, id: string): { id: string; data: DocumentDat
 
 /** Removes a picture's address from every entry that holds it (every occurrence), in one batch. */
 export async function removeImageUrlFromEntries(
-  firestore: FirestoreService,
+  documents: DocumentService,
   companyId: string,
   imageUrl: string,
 ): Promise<void> {
   const collection = eventsCollection(companyId);
-  const entries = await firestore.queryOnce(collection, withId, (q) =>
+  const entries = await documents.queryOnce(collection, withId, (q) =>
     q.where('eventImageUrls', 'array-contains', imageUrl),
   );
-  await firestore.commitBatch(
+  await documents.commitBatch(
     entries.map((entry): BatchWrite => {
       const urls = entry.data.eventImageUrls;
       const kept = Array.isArray(urls) ? urls.filter((url) => url !== imageUrl) : [];
       return {
         op: 'update',
-        path: documentPathIn(collection, entry.id),
+        path: documentPathIn(collection, entry.id).path,
         data: { eventImageUrls: kept },
       };
     }),

@@ -4,7 +4,7 @@
 import { overlayDocument, overlayQuery } from './local-writes';
 import { encodeData, type DocumentData, type QuerySpec, type Write } from '../shared/protocol';
 import type { QueryDocument } from '../shared/query';
-import { lastSegment } from './store-paths';
+import { lastSegment } from '../shared/paths/grammar';
 
 export interface DocumentView {
   readonly path: string;

@@ -23,7 +23,7 @@ import {
 } from '../shared/protocol';
 import { canonicalQueryKey, matchesQuery, type QueryDocument } from '../shared/query';
 import { applyResultChanges } from '../shared/result-changes';
-import { lastSegment, parentPath } from './store-paths';
+import { lastSegment, parentPath } from '../shared/paths/grammar';
 import type { ConnectionState, Converter, LiveStream, Sorter, StreamObserver } from './types';
 
 export interface LiveViewsOptions {

@@ -15,7 +15,7 @@ import {
 } from '../shared/protocol';
 import { matchesQuery, type QueryDocument } from '../shared/query';
 import { applyWrite, decodeWrite, encodeWrite, type KnownData } from './local-writes';
-import { lastSegment, parentPath } from './store-paths';
+import { lastSegment, parentPath } from '../shared/paths/grammar';
 
 type JsonMap = { [key: string]: Json };
 

@@ -13,7 +13,7 @@ import {
 } from '../shared/protocol';
 import { writesKey } from '../shared/changed-fields';
 import { runQuery, type QueryDocument } from '../shared/query';
-import { lastSegment, parentPath, requireDocumentPath } from './store-paths';
+import { lastSegment, parentPath, requireDocumentPath } from '../shared/paths/grammar';
 
 /** What is known of a document: its data, null for "does not exist", undefined for "unknown". */
 export type KnownData = DocumentData | null | undefined;

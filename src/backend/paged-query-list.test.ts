@@ -9,7 +9,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function projectList(count: number, pageSize: number) {
   const backend = await openTestBackend();
   const db = new DatabaseService(
-    backend.firestore,
+    backend.documents,
     backend.storage,
     backend.userId,
     backend.companyId,
@@ -21,7 +21,7 @@ async function projectList(count: number, pageSize: number) {
       makeProjectDoc(`Projekt ${i}`, { id: `p${i}`, lastModified, projectIsActive: true }),
     );
   for (let i = 0; i < count; i++) await addProject(i);
-  const list = new PagedQueryList(backend.firestore, db.projects.projectsQuery(true), pageSize);
+  const list = new PagedQueryList(backend.documents, db.projects.projectsQuery(true), pageSize);
   const limits = () =>
     backend.memory.queries.filter((q) => q.collection === collection).map((q) => q.limit);
   return { backend, db, list, limits, addProject };

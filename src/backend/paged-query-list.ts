@@ -1,7 +1,7 @@
 // A typed query followed live page by page. The limit grows by one page at each `loadMore`,
 // and one document more than shown is asked for, so that no count query is needed to know
 // whether more exist. Framework-free: a screen subscribes (see `usePagedQueryList`).
-import type { FirestoreService } from './types';
+import type { DocumentService } from './types';
 import { collectionOf, sameTypedQuery, type TypedQuery } from './domain/typed-query';
 
 export interface PagedDocument<T> {
@@ -52,7 +52,7 @@ export class PagedQueryList<T> {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly firestore: FirestoreService,
+    private readonly documents: DocumentService,
     query: TypedQuery<T>,
     pageSize: number,
   ) {
@@ -131,7 +131,7 @@ export class PagedQueryList<T> {
     const { query, fromDocument } = this.query;
     const done = nextPage ? { fetchingMore: false } : { fetching: false };
     let listening = true;
-    const stop = this.firestore
+    const stop = this.documents
       .streamCollection(
         collectionOf(this.query),
         (data, id) => {

@@ -6,7 +6,7 @@ import { appEventFromDocument, appEventToMap, type AppEvent } from '../shared/re
 import { DatabaseService } from './database-service';
 import { makeCompany, makeDevice, signIn, type TestDevice } from './testing/node-backend';
 import { record, type StreamRecorder } from './testing/stream-recorder';
-import type { SessionFirestore } from './types';
+import type { SessionDocuments } from './types';
 
 let server: TestServer;
 const devices: TestDevice[] = [];
@@ -91,7 +91,7 @@ describe('two devices of one person editing the same entries', () => {
 
     const phones = [makeDevice(server), makeDevice(server)];
     devices.push(...phones);
-    const sessions: SessionFirestore[] = [];
+    const sessions: SessionDocuments[] = [];
     for (const phone of phones) sessions.push(await signIn(phone, company.member));
     const dbs = sessions.map(
       (session) =>
@@ -140,7 +140,7 @@ describe('two devices of one person editing the same entries', () => {
     });
     stopWatching();
 
-    const conflictValues = (session: SessionFirestore) =>
+    const conflictValues = (session: SessionDocuments) =>
       session
         .writeConflicts()
         .flatMap((conflict) =>
@@ -194,7 +194,7 @@ describe('two devices of one person editing the same entries', () => {
     devices.push(phone, tablet);
     const onPhone = await signIn(phone, company.member);
     const onTablet = await signIn(tablet, company.member);
-    const db = (session: SessionFirestore) =>
+    const db = (session: SessionDocuments) =>
       new DatabaseService(session, phone.backend.storage, session.uid, company.companyId);
 
     phone.network.setOnline(false);

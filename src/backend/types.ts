@@ -91,7 +91,7 @@ export type BatchWrite =
  * the server cannot be reached — once they are safely queued on the device; either way they show
  * in the app's own streams at once.
  */
-export interface FirestoreService {
+export interface DocumentService {
   streamCollection<T>(
     collectionPath: string,
     converter: Converter<T>,
@@ -157,8 +157,8 @@ export interface SyncState {
   readonly pendingWrites: number;
 }
 
-/** The `FirestoreService` of one signed-in account's session on this device. */
-export interface SessionFirestore extends FirestoreService {
+/** The `DocumentService` of one signed-in account's session on this device. */
+export interface SessionDocuments extends DocumentService {
   readonly uid: string;
   /** Unsent writes: the app warns before signing out while this is not 0. */
   pendingWriteCount(): number;

@@ -75,8 +75,8 @@ export function useLiveStream<T>(stream: LiveStream<T> | null | undefined): Live
   );
 }
 
-/** Follows one document (`streamDocument`, `streamDocumentOrNull`). */
+/** @alias Follows one document (`streamDocument`, `streamDocumentOrNull`). */
 export const useDocument = useLiveStream;
 
-/** Follows a list of records (`streamCollection`). */
+/** @alias Follows a list of records (`streamCollection`). */
 export const useQuery = useLiveStream;

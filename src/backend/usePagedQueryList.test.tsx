@@ -9,7 +9,7 @@ describe('usePagedQueryList', () => {
   it('shows the first page, loads more, and releases the query on unmount', async () => {
     const backend = await openTestBackend();
     const db = new DatabaseService(
-      backend.firestore,
+      backend.documents,
       backend.storage,
       backend.userId,
       backend.companyId,
@@ -22,7 +22,7 @@ describe('usePagedQueryList', () => {
     }
     // The query is built afresh at every render, as a screen does.
     const { result, unmount } = renderHook(() =>
-      usePagedQueryList(backend.firestore, db.projects.projectsQuery(true), 5),
+      usePagedQueryList(backend.documents, db.projects.projectsQuery(true), 5),
     );
     await waitFor(() => expect(result.current.documents).toHaveLength(5));
     expect(result.current.hasMore).toBe(true);

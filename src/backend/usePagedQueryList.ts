@@ -2,7 +2,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { TypedQuery } from './domain/typed-query';
 import { PagedQueryList, type PagedQueryResult } from './paged-query-list';
-import type { FirestoreService } from './types';
+import type { DocumentService } from './types';
 import type { DatabaseService } from './database-service';
 
 /**
@@ -10,11 +10,11 @@ import type { DatabaseService } from './database-service';
  * (same reader, writer, collection, filters and order) changes nothing.
  */
 export function usePagedQueryList<T>(
-  firestore: FirestoreService,
+  documents: DocumentService,
   query: TypedQuery<T>,
   pageSize: number,
 ): PagedQueryResult<T> {
-  return useList(() => new PagedQueryList(firestore, query, pageSize), query, pageSize);
+  return useList(() => new PagedQueryList(documents, query, pageSize), query, pageSize);
 }
 
 /** The same for a screen, which reaches the documents only through the database service. */

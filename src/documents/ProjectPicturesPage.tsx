@@ -9,11 +9,11 @@ import { useDialogs } from '../app/dialogs/useDialogs';
 import { ScreenAppBar } from '../app/ScreenAppBar';
 import { useDatabaseService } from '../app/useDatabaseService';
 import { useWindowWidth } from '../app/useWindowSize';
-import { entryFilesFolderPath } from '../backend/paths';
+import { entryFilesFolderPath } from '../shared/paths/builders';
 import { isMediumLayout, isWideLayout } from '../helpers/layout';
 import { pictureArchive } from '../media/picture-archive';
 import { downloadPictures } from '../media/picture-files';
-import { saveAndShareFile } from '../reports/share-generated-file';
+import { saveAndShareFile } from '../platform/share-generated-file';
 import { useReportPages } from '../reports/useReportPages';
 
 export interface ProjectPicturesPageProps {

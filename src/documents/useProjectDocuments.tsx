@@ -14,8 +14,8 @@ import {
   callGenerateProjectTimeframePdf,
   type ProjectPdfRequest,
 } from '../backend/domain/project-documents';
-import { downloadStorageBytes } from '../reports/file-download';
-import { saveAndShareFile } from '../reports/share-generated-file';
+import { downloadStorageBytes } from '../backend/file-download';
+import { saveAndShareFile } from '../platform/share-generated-file';
 import { BackendError } from '../shared/protocol';
 import { lastPathSegment, type ShareNameMode } from '../shared/file-names';
 import type { Millis } from '../shared/dates';

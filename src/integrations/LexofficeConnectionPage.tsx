@@ -10,6 +10,7 @@ import { ScreenLoading } from '../app/ScreenLoading';
 import { useAccountStateHandle } from '../app/useAccountStateHandle';
 import { useCloudFunctions } from '../app/useCloudFunctions';
 import { useDatabaseService } from '../app/useDatabaseService';
+import { connectLexoffice, disconnectLexoffice } from '../backend/domain/integrations';
 import { useLiveStream } from '../backend/useLiveStream';
 import { formatMediumDate } from '../shared/dates';
 import type { Company } from '../shared/records/company';
@@ -43,7 +44,7 @@ function LexofficeConnection({ company }: { company: Company }) {
   const connect = async () => {
     try {
       const { organizationName } = await withProgress('Schlüssel wird geprüft', () =>
-        functions.callFunction('lexOfficeConnectOnCall', { apiKey }),
+        connectLexoffice(functions, apiKey),
       );
       setApiKey('');
       await refreshAccount();
@@ -70,9 +71,7 @@ function LexofficeConnection({ company }: { company: Company }) {
     });
     if (go !== true) return;
     try {
-      await withProgress('Verbindung wird getrennt', () =>
-        functions.callFunction('lexOfficeDisconnectOnCall', {}),
-      );
+      await withProgress('Verbindung wird getrennt', () => disconnectLexoffice(functions));
       await refreshAccount();
     } catch (error) {
       await showErrorDialog(error, 'Operation failed');

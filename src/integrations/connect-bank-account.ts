@@ -1,5 +1,6 @@
 // The browser half of the bank's authorization: the bank's page in a window of its own, watched
 // until it comes back to our redirect address, whose code the server then exchanges.
+import { completeBankAuthorization, startBankAuthorization } from '../backend/domain/integrations';
 import type { CloudFunctionsService } from '../backend/types';
 import { bankCallbackOf } from './bank-callback';
 
@@ -58,7 +59,7 @@ export async function connectBankAccount(functions: CloudFunctionsService): Prom
   }
   let authorizationUrl: string;
   try {
-    ({ authorizationUrl } = await functions.callFunction('startQontoAuthorizationOnCall', {}));
+    ({ authorizationUrl } = await startBankAuthorization(functions));
   } catch (error) {
     popup.close();
     throw error;
@@ -71,7 +72,7 @@ export async function connectBankAccount(functions: CloudFunctionsService): Prom
       'Qonto hat die Anmeldung nicht bestätigt, oder die Antwort gehört nicht zu dieser Anmeldung.',
     );
   }
-  await functions.callFunction('oauthExchangeAuthTokenQonto', {
+  await completeBankAuthorization(functions, {
     authorizationCode: callback.code,
     state: callback.state,
   });

@@ -1,4 +1,5 @@
 // The customer editor's step into lexoffice: the server creates or updates the customer's contact.
+import { syncLexofficeContact } from '../backend/domain/integrations';
 import type { CloudFunctionsService } from '../backend/types';
 import { customerToMap, type Customer } from '../shared/records/customer';
 import { encodeData } from '../shared/protocol';
@@ -20,7 +21,7 @@ export async function syncLexOfficeContact(
     throw new LexofficeContactError('LexOffice Kontaktfehler 2');
   }
   try {
-    return await functions.callFunction('lexOfficeCreateUpdateContact', {
+    return await syncLexofficeContact(functions, {
       companyUID: companyId,
       customerForUpdate: encodeData(customerToMap(customer)),
     });

@@ -3,6 +3,7 @@ import type { Dialogs } from '../app/dialogs/dialogs-context';
 import { useAccountState } from '../app/useAccountState';
 import { useCloudFunctions } from '../app/useCloudFunctions';
 import { useDialogs } from '../app/dialogs/useDialogs';
+import { exportLexofficeInvoice } from '../backend/domain/integrations';
 import type { CloudFunctionsService } from '../backend/types';
 import { daysAround, ExportRangeDialog } from '../reports/hours-export/ExportRangeDialog';
 import { exportPeriodOfDays, monthOfReference } from '../reports/hours-export/hours-export-period';
@@ -49,7 +50,7 @@ export async function openLexofficeInvoiceExport(
       const range = period === 1 ? await pickedPeriod(dialogs, now()) : null;
       const args = lexofficeInvoiceArgs(project, companyId, period, range, options);
       await dialogs.withProgress('Senden an lexoffice', () =>
-        functions.callFunction('lexOfficeExportInvoiceOnCall', args),
+        exportLexofficeInvoice(functions, args),
       );
     } catch (error) {
       if (error instanceof BackendError) {

@@ -7,7 +7,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { usePublicSettings } from '../accounts/usePublicSettings';
+import { usePublicSettings } from '../backend/usePublicSettings';
 import type { PageHandle } from '../app/navigation/page-stack';
 import { ScreenAppBar } from '../app/ScreenAppBar';
 import { useAccountState } from '../app/useAccountState';

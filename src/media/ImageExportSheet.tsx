@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { DialogSlot } from '../app/dialogs/dialogs-context';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import { shareFiles } from '../platform/file-share';
-import { contentTypeOfName } from '../reports/share-generated-file';
+import { contentTypeOfName } from '../platform/share-generated-file';
 import { downloadPictures } from './picture-files';
 
 interface ImageExportSheetProps extends DialogSlot<never> {

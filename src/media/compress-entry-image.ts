@@ -1,5 +1,6 @@
 // Making a picked photo small before it is uploaded: JPEG at low quality, the long side at most
 // 1920 pixels, turned upright, and redrawn, so that no EXIF data (places, device names) remains.
+import { redrawBitmap, withBitmap } from './redraw-picture';
 
 export const UNSUPPORTED_FORMAT = 'Unsupported file format';
 
@@ -42,23 +43,10 @@ export function compressedFileName(name: string): string {
 /** The compressed JPEG of one picked picture; fails with `UNSUPPORTED_FORMAT` for other files. */
 export async function compressEntryImage(file: File): Promise<File> {
   if (!isCompressibleImage(file.name)) throw new Error(UNSUPPORTED_FORMAT);
-  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-  try {
-    const size = scaledSize(bitmap.width, bitmap.height);
-    const canvas = document.createElement('canvas');
-    canvas.width = size.width;
-    canvas.height = size.height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('Kein Zeichenbereich für das Bild.');
-    // JPEG has no transparency: transparent parts of a PNG become white, not black.
-    context.fillStyle = '#FFFFFF';
-    context.fillRect(0, 0, size.width, size.height);
-    context.drawImage(bitmap, 0, 0, size.width, size.height);
-    const { type, quality } = ENTRY_IMAGE_COMPRESSION;
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality));
-    if (!blob) throw new Error('Das Bild konnte nicht als JPEG geschrieben werden.');
-    return new File([blob], compressedFileName(file.name), { type });
-  } finally {
-    bitmap.close();
-  }
+  const { type, quality } = ENTRY_IMAGE_COMPRESSION;
+  const blob = await withBitmap(file, { imageOrientation: 'from-image' }, (bitmap) =>
+    redrawBitmap(bitmap, { ...scaledSize(bitmap.width, bitmap.height), type, quality }),
+  );
+  if (!blob) throw new Error('Das Bild konnte nicht als JPEG geschrieben werden.');
+  return new File([blob], compressedFileName(file.name), { type });
 }

@@ -33,9 +33,9 @@ describe('deleteEntryImage', () => {
   async function setUp() {
     const company = await makeCompany(server);
     phone = makeDevice(server);
-    const firestore = await signIn(phone, company.member);
+    const documents = await signIn(phone, company.member);
     const db = new DatabaseService(
-      firestore,
+      documents,
       phone.backend.storage,
       company.member.uid,
       company.companyId,

@@ -87,8 +87,8 @@ describe('uploading, downloading and archiving pictures', () => {
     const company = await makeCompany(server);
     companyId = company.companyId;
     phone = makeDevice(server);
-    const firestore = await signIn(phone, company.member);
-    db = new DatabaseService(firestore, phone.backend.storage, company.member.uid, companyId);
+    const documents = await signIn(phone, company.member);
+    db = new DatabaseService(documents, phone.backend.storage, company.member.uid, companyId);
   });
   afterAll(async () => {
     await phone?.backend.close();

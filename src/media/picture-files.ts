@@ -1,5 +1,5 @@
 // Bringing stored pictures onto the device, each with the name it is stored under.
-import { fetchFile, type DownloadOptions } from '../reports/file-download';
+import { fetchFile, type DownloadOptions } from '../backend/file-download';
 
 export interface DownloadedFile {
   readonly name: string;

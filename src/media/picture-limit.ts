@@ -1,8 +1,5 @@
 // How many pictures an entry may still take, and the text that asks to remove the surplus.
 
-/** Pictures an entry may hold when the company sets no limit of its own. */
-export const DEFAULT_PICTURE_LIMIT = 3;
-
 /** The limit minus pictures already stored and picked; negative when too many are picked. */
 export function remainingPictures(limit: number, stored: number, picked: number): number {
   return limit - stored - picked;

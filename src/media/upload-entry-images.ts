@@ -1,6 +1,6 @@
 // Uploading the compressed pictures of an entry one after the other into the project's folder.
 import type { DatabaseService } from '../backend/database-service';
-import { entryFilesFolderPath } from '../backend/paths';
+import { entryFilesFolderPath } from '../shared/paths/builders';
 import { entryImageFileName } from '../shared/file-names';
 import { newPlacesSessionToken as newUuid } from '../maps/places-client';
 

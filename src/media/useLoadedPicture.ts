@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { fetchBytes } from '../reports/file-download';
+import { fetchBytes } from '../backend/file-download';
 
 export type PictureLoad =
   | { readonly state: 'loading'; readonly percent: number | null }

@@ -3,12 +3,12 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import ListSubheader from '@mui/material/ListSubheader';
 import { version } from '../../package.json';
-import { usePublicSettings } from '../accounts/usePublicSettings';
+import { usePublicSettings } from '../backend/usePublicSettings';
 import { buildId } from '../platform/build-id';
-import { openExternalLink } from './external-links';
+import { openExternalLink } from '../app/components/external-links';
 import { InfoPageFrame } from './InfoPageFrame';
 import { LinkTile, tapOpening } from './LinkTile';
-import { useOperatorLinks } from './useOperatorLinks';
+import { useOperatorLinks } from '../backend/useOperatorLinks';
 
 /** "Über die App": the running version and the operator's legal pages. */
 export function AboutPage() {

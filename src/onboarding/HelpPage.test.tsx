@@ -13,7 +13,7 @@ async function showHelp(answer: object) {
   const [{ HelpPage }, { loadOperatorLinks }, { DialogHost }, { AppLocalizationsProvider }] =
     await Promise.all([
       import('./HelpPage'),
-      import('./operator-links'),
+      import('../backend/operator-links'),
       import('../app/dialogs/DialogHost'),
       import('../l10n/AppLocalizationsProvider'),
     ]);

@@ -5,15 +5,15 @@ import QuestionAnswer from '@mui/icons-material/QuestionAnswer';
 import List from '@mui/material/List';
 import ListSubheader from '@mui/material/ListSubheader';
 import type { ReactNode } from 'react';
-import { usePublicSettings } from '../accounts/usePublicSettings';
+import { usePublicSettings } from '../backend/usePublicSettings';
 import { useWindowWidth } from '../app/useWindowSize';
 import { isWideLayout } from '../helpers/layout';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
-import { useExternalLinks } from './external-links';
+import { useExternalLinks } from '../app/components/external-links';
 import { faqUrlFor, manualUrlFor, type HelpReader } from './help-links';
 import { InfoPageFrame } from './InfoPageFrame';
 import { LinkTile, tapOpening } from './LinkTile';
-import { useOperatorLinks } from './useOperatorLinks';
+import { useOperatorLinks } from '../backend/useOperatorLinks';
 
 /** "Infos & Hilfe": the manual and questions for the reader's kind of account, and contact. */
 export function HelpPage(reader: HelpReader) {

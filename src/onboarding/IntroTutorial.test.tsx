@@ -20,7 +20,7 @@ describe('IntroTutorial', () => {
     const { userId, companyId } = backend;
     await backend.seed(`users/${userId}`, { displayName: 'Emil', companyUID: companyId });
     const db = databaseOf(backend);
-    const update = vi.spyOn(backend.firestore, 'updateDocumentField');
+    const update = vi.spyOn(backend.documents, 'updateDocumentField');
     const user = makeUserData({
       id: userId,
       displayName: 'Emil',

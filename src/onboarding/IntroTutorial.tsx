@@ -13,7 +13,7 @@ import { roleTutorialVideoUrl } from './role-tutorial-video';
 import { RoleTutorialVideo } from './RoleTutorialVideo';
 import { tutorialPictures } from './tutorial-pictures';
 import { useCompleteIntroTutorial } from './useCompleteIntroTutorial';
-import { useOperatorLinks } from './useOperatorLinks';
+import { useOperatorLinks } from '../backend/useOperatorLinks';
 
 /** The pager shown until the person has seen it once: their role's video, five functions, go. */
 export function IntroTutorial({ values }: IntroTutorialProps) {

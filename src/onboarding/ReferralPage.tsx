@@ -5,15 +5,15 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { usePublicSettings } from '../accounts/usePublicSettings';
+import { usePublicSettings } from '../backend/usePublicSettings';
 import { shareText } from '../accounts/welcome/share-recommendation';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import presentDark from '../assets/images/present_dark.svg';
 import presentLight from '../assets/images/present_light.svg';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
-import { openExternalLink } from './external-links';
+import { openExternalLink } from '../app/components/external-links';
 import { InfoPageFrame } from './InfoPageFrame';
-import { useOperatorLinks } from './useOperatorLinks';
+import { useOperatorLinks } from '../backend/useOperatorLinks';
 
 const INSTAGRAM_RED = '#F44336';
 

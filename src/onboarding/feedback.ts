@@ -2,8 +2,6 @@
 import { differenceInCalendarDays } from 'date-fns';
 import type { Millis } from '../shared/dates';
 
-export const FEEDBACK_FUNCTION = 'vurodedSendUserFeedbackEmail';
-
 /** Who sends is taken from the session on the server, so only rating and text travel. */
 export function feedbackArguments(starRating: number, feedbackText: string) {
   return {

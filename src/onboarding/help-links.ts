@@ -1,4 +1,4 @@
-import type { OperatorLinks } from './operator-links';
+import type { OperatorLinks } from '../backend/operator-links';
 
 export interface HelpReader {
   readonly isAdministrator: boolean;

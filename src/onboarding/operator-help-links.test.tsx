@@ -8,7 +8,7 @@ import { openTestBackend } from '../backend/domain/testing/test-backend';
 import { MemorySessionStorage } from '../backend/testing/node-backend';
 import { NewOvertimeEntriesPage } from '../employees/overtime/NewOvertimeEntriesPage';
 import { PayrollNumbersPage } from '../settings/payroll-numbers/PayrollNumbersPage';
-import { loadOperatorLinks } from './operator-links';
+import { loadOperatorLinks } from '../backend/operator-links';
 import { databaseOf, SignedInFrame } from './testing/SignedInFrame';
 
 afterEach(() => {

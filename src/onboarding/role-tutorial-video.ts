@@ -1,4 +1,4 @@
-import type { OperatorLinks } from './operator-links';
+import type { OperatorLinks } from '../backend/operator-links';
 
 /** The tutorial video of the person's role: administrators', foremen's or employees'. */
 export function roleTutorialVideoUrl(

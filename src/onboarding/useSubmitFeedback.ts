@@ -2,9 +2,10 @@ import { useCallback } from 'react';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import { useCloudFunctions } from '../app/useCloudFunctions';
 import { useDatabaseService } from '../app/useDatabaseService';
-import { openExternalLink } from './external-links';
-import { FEEDBACK_FUNCTION, feedbackArguments, thankYouOf } from './feedback';
-import { useOperatorLinks } from './useOperatorLinks';
+import { sendFeedback } from '../backend/domain/operator-messages';
+import { openExternalLink } from '../app/components/external-links';
+import { feedbackArguments, thankYouOf } from './feedback';
+import { useOperatorLinks } from '../backend/useOperatorLinks';
 
 /**
  * Sends the rating and text, marks the person as having given feedback (which ends the time
@@ -17,9 +18,7 @@ export function useSubmitFeedback(): (starRating: number, feedbackText: string) 
   const { storeUrl } = useOperatorLinks();
   return useCallback(
     async (starRating, feedbackText) => {
-      functions
-        .callFunction(FEEDBACK_FUNCTION, feedbackArguments(starRating, feedbackText))
-        .catch(() => undefined);
+      sendFeedback(functions, feedbackArguments(starRating, feedbackText)).catch(() => undefined);
       db.people.saveMyReview(starRating).catch(() => undefined);
       const thanks = thankYouOf(starRating, storeUrl);
       await showAppDialog({ title: 'Dankeschön!', message: thanks.message, confirmLabel: 'OK' });

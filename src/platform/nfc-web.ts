@@ -1,4 +1,4 @@
-import { identifierOfSerialNumber, nfcTagIdText } from '../timetracking/nfc/nfc-codec';
+import { identifierOfSerialNumber, nfcTagIdText } from './nfc-codec';
 import { unavailableNfc, type NfcPort } from './nfc';
 
 // Web NFC is not in TypeScript's DOM library yet; only what is used here is declared.

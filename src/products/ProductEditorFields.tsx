@@ -10,7 +10,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import { Controller, useFormContext } from 'react-hook-form';
-import { formatWeekdayDate } from '../app/dashboard/dashboard-days';
+import { formatWeekdayDate } from '../app/dashboard-days';
 import { FormSectionLabel } from '../app/fields/FormSectionLabel';
 import type { LiveStream } from '../backend/types';
 import { useQuery } from '../backend/useLiveStream';

@@ -19,7 +19,7 @@ import type { PageHandle } from '../app/navigation/page-stack';
 import { ScreenAppBar } from '../app/ScreenAppBar';
 import { useDatabaseService } from '../app/useDatabaseService';
 import { useWindowWidth } from '../app/useWindowSize';
-import { productPicturePath } from '../backend/paths';
+import { productPicturePath } from '../shared/paths/builders';
 import { isWideLayout } from '../helpers/layout';
 import { cropToSquareJpeg } from './crop-picture';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';

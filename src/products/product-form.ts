@@ -31,8 +31,6 @@ export const NEW_PRODUCT_CATEGORY = 'Produkt';
 /** The category shown for a stored product without a category list. */
 export const UNCATEGORISED_PRODUCT = 'Product';
 export const DEFAULT_UNIT = 'Stück';
-/** The 30 most recently used products take part in the test of a unique name. */
-export const RECENT_PRODUCTS_FOR_NAMES = 30;
 
 export const INVALID_NUMBER = invalidNumberMessage;
 

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
-import { useEditorOpeners } from '../app/navigation/useEditorOpeners';
+import { useProjectEditor } from './editor/useProjectEditor';
 import { ScreenAppBar } from '../app/ScreenAppBar';
 import { useAccountState } from '../app/useAccountState';
 import { useDatabaseService } from '../app/useDatabaseService';
@@ -23,7 +23,7 @@ export function ProjectCostPage({
 }) {
   const db = useDatabaseService();
   const { isAdministrator, isForeman } = useAccountState();
-  const { openProjectEditor } = useEditorOpeners();
+  const { openProjectEditor } = useProjectEditor();
   const project = useDocument(useMemo(() => db.projects.streamProject(projectId), [db, projectId]));
   const documents = useProjectDocumentPages();
   const loaded = project.value;

@@ -1,8 +1,8 @@
 // A project's entries grouped by their Berlin day, newest day first, with each day's hours.
-import { netHoursOfEntry } from '../shared/project-totals';
 import type { AppEvent } from '../shared/records/app-event';
 import { zonedStartOfDay } from '../shared/zoned-time';
 import type { Millis } from '../shared/dates';
+import { netWorkingHours } from '../shared/working-hours';
 
 export type DayEntry = Pick<
   AppEvent,
@@ -23,11 +23,7 @@ export function dayTotalHours(entries: readonly DayEntry[]): number | null {
   let pairs = 0;
   let hours = 0;
   for (const entry of entries) {
-    const net = netHoursOfEntry({
-      date: entry.date,
-      endDate: entry.endDate,
-      breakTime: entry.breakTime ?? 0,
-    });
+    const net = netWorkingHours(entry);
     const members = entry.teamMembersIdList.length;
     pairs += members;
     hours += members * net;

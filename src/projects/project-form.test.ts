@@ -12,7 +12,6 @@ import {
   projectNumberValidator,
   startState,
   startValues,
-  zipCodeValidator,
 } from './project-form';
 
 describe('projectNameValidator', () => {
@@ -29,7 +28,7 @@ describe('projectNameValidator', () => {
   });
 });
 
-describe('projectNumberValidator and zipCodeValidator', () => {
+describe('projectNumberValidator', () => {
   it.each([
     ['', null],
     ['12,5', null],
@@ -38,15 +37,6 @@ describe('projectNumberValidator and zipCodeValidator', () => {
     ['12a', invalidProjectNumber],
   ])('number %j: %j', (text, message) => {
     expect(projectNumberValidator(text)).toBe(message);
-  });
-
-  it.each([
-    ['', null],
-    ['10115', null],
-    ['101 15', 'Keine Zahl'],
-    ['1011a', 'Keine Zahl'],
-  ])('zip code %j: %j', (text, message) => {
-    expect(zipCodeValidator(text)).toBe(message);
   });
 });
 

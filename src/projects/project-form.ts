@@ -22,12 +22,6 @@ export function projectNumberValidator(value: string | null | undefined): string
   return parseGermanNumber(text).ok ? null : invalidProjectNumber;
 }
 
-/** A non-empty zip code must be a number. */
-export function zipCodeValidator(value: string | null | undefined): string | null {
-  const text = (value ?? '').trim();
-  return text === '' || /^\d+([.,]\d+)?$/.test(text) ? null : 'Keine Zahl';
-}
-
 /**
  * The name a project made from a search starts with: trimmed, the first letter of every word
  * in upper case; words are the pieces between single blanks, so runs of blanks stay.

@@ -14,7 +14,7 @@ import { useCurrentPage } from '../app/navigation/useCurrentPage';
 import { useWindowWidth } from '../app/useWindowSize';
 import { isWideLayout } from '../helpers/layout';
 import type { ShareNameMode } from '../shared/file-names';
-import { shareGeneratedFile } from './share-generated-file';
+import { shareGeneratedFile } from '../platform/share-generated-file';
 
 export interface PdfPreviewPageProps {
   readonly bytes: Uint8Array;

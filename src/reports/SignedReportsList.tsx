@@ -19,11 +19,11 @@ import { useNavigation } from '../app/navigation/useNavigation';
 import { ScreenAppBar } from '../app/ScreenAppBar';
 import { useAccountState } from '../app/useAccountState';
 import { useDatabaseService } from '../app/useDatabaseService';
-import { signedReportsFolderPath } from '../backend/paths';
+import { signedReportsFolderPath } from '../shared/paths/builders';
 import { lastPathSegment } from '../shared/file-names';
-import { downloadStorageBytes, fetchBytes, MAX_DOWNLOAD_BYTES } from './file-download';
+import { downloadStorageBytes, fetchBytes, MAX_DOWNLOAD_BYTES } from '../backend/file-download';
 import { openPdfPreview } from './openPdfPreview';
-import { saveAndShareFile } from './share-generated-file';
+import { saveAndShareFile } from '../platform/share-generated-file';
 
 interface StoredReport {
   readonly path: string;

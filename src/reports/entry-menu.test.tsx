@@ -51,7 +51,7 @@ async function setUp({ withReport = true } = {}) {
   const select = (value: number, entry = makeEntry()) =>
     onEntryDayCardMenuSelected(value, entry, {
       db: new DatabaseService(
-        backend.firestore,
+        backend.documents,
         backend.storage,
         backend.userId,
         backend.companyId,

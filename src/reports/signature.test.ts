@@ -44,9 +44,9 @@ describe('uploadSignature', () => {
   it('stores the picture in the project’s signatures folder under project, day and time', async () => {
     const company = await makeCompany(server);
     phone = makeDevice(server);
-    const firestore = await signIn(phone, company.member);
+    const documents = await signIn(phone, company.member);
     const db = new DatabaseService(
-      firestore,
+      documents,
       phone.backend.storage,
       company.member.uid,
       company.companyId,

@@ -1,6 +1,6 @@
 // Storing a customer's signature of a daily report beside the project's pictures.
 import type { DatabaseService } from '../backend/database-service';
-import { entryFilesFolderPath } from '../backend/paths';
+import { entryFilesFolderPath } from '../shared/paths/builders';
 import { signatureFileName } from '../shared/file-names';
 import { pictureFolderId } from '../media/upload-entry-images';
 

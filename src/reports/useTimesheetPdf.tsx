@@ -5,7 +5,7 @@ import { useNavigation } from '../app/navigation/useNavigation';
 import { useDatabaseService } from '../app/useDatabaseService';
 import { NewOvertimeEntriesPage } from '../employees/overtime/NewOvertimeEntriesPage';
 import type { FunctionResult } from '../shared/functions/catalog';
-import { downloadStorageBytes } from './file-download';
+import { downloadStorageBytes } from '../backend/file-download';
 import { parseOvertimeEntries } from './hours-export/hours-export-period';
 import { PdfPreviewPage } from './PdfPreviewPage';
 

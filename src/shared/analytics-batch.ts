@@ -23,5 +23,3 @@ const analyticsEventSchema = z
 export const analyticsBatchSchema = z.strictObject({
   events: z.array(analyticsEventSchema).min(1).max(MAX_ANALYTICS_BATCH),
 });
-
-export type AnalyticsBatch = z.output<typeof analyticsBatchSchema>;

@@ -11,10 +11,9 @@ import {
   startOfDay as startOfDayDate,
   subDays,
 } from 'date-fns';
-import { BERLIN_TIME_ZONE, inBerlin } from './zoned-time';
+import { BERLIN_TIME_ZONE, inBerlin, type Millis } from './zoned-time';
 
-/** An instant: whole milliseconds since 1970-01-01 00:00:00 UTC. */
-export type Millis = number;
+export type { Millis };
 /** A length of time in milliseconds. */
 export type DurationMillis = number;
 
@@ -22,9 +21,6 @@ export const dayMillis = 24 * 60 * 60 * 1000;
 
 /** 00:00:00.000 in Berlin of the same calendar day. */
 export const startOfDay = (date: Millis): Millis => startOfDayDate(date, inBerlin).getTime();
-
-/** The same as `startOfDay`, under the name the queries use. */
-export const dayStartMillis = startOfDay;
 
 /** 23:59:59.999 in Berlin of the same calendar day, so nothing of the day's last second falls out. */
 export const endOfDay = (date: Millis): Millis => endOfDayDate(date, inBerlin).getTime();

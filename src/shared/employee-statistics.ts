@@ -9,7 +9,7 @@ import { classifyPayrollEntry } from './payroll/payroll-hours';
 import type { DocumentData } from './protocol';
 import type { AppEvent } from './records/app-event';
 import { grossWorkingHours } from './working-hours';
-import { BERLIN_TIME_ZONE, wallTimeAt } from './zoned-time';
+import { BERLIN_TIME_ZONE, instantOfWallTime, wallTimeAt } from './zoned-time';
 import type { Millis } from './dates';
 
 /** What one entry or logbook booking adds for each of its people. */
@@ -36,8 +36,34 @@ const NOTHING = {
   overtimeHours: 0,
 };
 
-const monthOf = (instant: Millis) => {
+interface BerlinMonth {
+  readonly year: number;
+  readonly monthIndex: number;
+  /** The instants of its first midnight and of the next month's (never skipped nor doubled). */
+  readonly start: Millis;
+  readonly end: Millis;
+}
+
+/** The Berlin months met last: each write books in one or two, and the zone's rules are slow. */
+const recentMonths: BerlinMonth[] = [];
+const RECENT_MONTHS = 24;
+
+const berlinMidnight = (year: number, month: number): Millis =>
+  instantOfWallTime({ year, month, day: 1, hour: 0, minute: 0 }, BERLIN_TIME_ZONE);
+
+const monthOf = (instant: Millis): { year: number; monthIndex: number } => {
+  const known = recentMonths.find((month) => instant >= month.start && instant < month.end);
+  if (known) return { year: known.year, monthIndex: known.monthIndex };
   const wall = wallTimeAt(instant, BERLIN_TIME_ZONE);
+  const start = berlinMidnight(wall.year, wall.month);
+  const end =
+    wall.month === 12
+      ? berlinMidnight(wall.year + 1, 1)
+      : berlinMidnight(wall.year, wall.month + 1);
+  if (Number.isFinite(start) && Number.isFinite(end) && instant >= start && instant < end) {
+    if (recentMonths.length >= RECENT_MONTHS) recentMonths.shift();
+    recentMonths.push({ year: wall.year, monthIndex: wall.month - 1, start, end });
+  }
   return { year: wall.year, monthIndex: wall.month - 1 };
 };
 

@@ -84,11 +84,6 @@ export function netMinutesOfEntry(entry: EntrySpan): number {
   return minutes - wholeUnits(numberOf(entry.breakTime) * 60);
 }
 
-/** Net hours of one person on the entry: whole minutes from start to end, less the break. */
-export function netHoursOfEntry(entry: EntrySpan): number {
-  return netMinutesOfEntry(entry) / 60;
-}
-
 /**
  * Totals in whole units, which sum exactly however many entries come and go: hours in minutes,
  * labour in minutes × cents of the hourly rate (1/6000 €, so that every minute at every rate in
@@ -106,6 +101,7 @@ export const UNITS_PER_TOTAL: TotalUnits = {
   materialCustomer: 100,
 };
 
+/** @alias `NO_TOTALS` as units. */
 export const NO_UNITS: TotalUnits = NO_TOTALS;
 
 /** The nearest whole number, halves away from zero; a product of floats a hair off counts as meant. */

@@ -141,12 +141,6 @@ export type Write =
   | { op: 'update'; path: string; data: DocumentData; base?: DocumentData }
   | { op: 'delete'; path: string };
 
-/** One atomic commit. `writeId` makes a resent commit apply once. */
-export interface CommitRequest {
-  writeId?: string;
-  writes: Write[];
-}
-
 // The store over HTTP (POST, JSON, `Authorization: Bearer <token>`):
 //   /db/get     { path }                        → { doc: EncodedSnapshot }, data null when missing
 //   /db/query   { query: EncodedQuerySpec }     → { docs: EncodedSnapshot[] }
@@ -294,12 +288,5 @@ export interface FileMetadata {
   downloadUrl: string;
 }
 
-// Callable functions (`POST /functions/<name>`) -------------------------------------------------
-
-export interface FunctionCallRequest {
-  data: Json;
-}
-
-export interface FunctionCallAnswer {
-  result: Json;
-}
+// Callable functions: `POST /functions/<name>` with `{ data }` answers `{ result }`, both of the
+// shapes its definition in `functions/` gives.

@@ -2,7 +2,9 @@
 // server computes days as they are in Germany, and the app can do the same where it must agree.
 import { TZDate, tz } from '@date-fns/tz';
 import { addDays, addMonths, lightFormat, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
-import type { Millis } from './dates';
+
+/** An instant: whole milliseconds since 1970-01-01 00:00:00 UTC. */
+export type Millis = number;
 
 /** The zone of the users. */
 export const BERLIN_TIME_ZONE = 'Europe/Berlin';

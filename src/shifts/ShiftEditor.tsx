@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import { ProfileAvatar } from '../app/fields/ProfileAvatar';
-import { useEditorOpeners } from '../app/navigation/useEditorOpeners';
+import { useProjectEditor } from '../projects/editor/useProjectEditor';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { useAccountState } from '../app/useAccountState';
 import { useBackend } from '../app/useBackend';
@@ -21,7 +21,7 @@ import { useProjectSearch } from '../projects/search/ProjectSearch';
 import type { ShiftEvent } from '../shared/records/shift-event';
 import type { AlreadyTakenTeamMember, TeamMember } from '../shared/records/team-member';
 import { overlappingTakenMembers } from '../timetracking/editor/section-helpers';
-import { StartEndDateTimeRow } from '../timetracking/inputs/StartEndDateTimeRow';
+import { StartEndDateTimeRow } from '../app/inputs/StartEndDateTimeRow';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { ProjectAddressBlock } from './ProjectAddressBlock';
 import {
@@ -74,7 +74,7 @@ export function ShiftEditor({ shift, start, end, taken, onClose }: ShiftEditorPr
   const texts = useAppLocalizations();
   const { pushPageForResult } = useNavigation();
   const searchProject = useProjectSearch();
-  const { createProjectFromSearch } = useEditorOpeners();
+  const { createProjectFromSearch } = useProjectEditor();
   const uid = account?.uid ?? '';
   const [state, setState] = useState<ShiftEditorState>(() => {
     if (shift) return editorStateOfShift(shift);

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useDialogs } from '../app/dialogs/useDialogs';
 import { FormSectionLabel } from '../app/fields/FormSectionLabel';
 import { ScreenAppBar } from '../app/ScreenAppBar';
-import { dialPhoneNumber } from '../onboarding/external-links';
+import { dialPhoneNumber } from '../app/components/external-links';
 import type { ShiftEvent } from '../shared/records/shift-event';
 import { formatZonedTimeOfDay } from '../shared/zoned-time';
 import { ProjectAddressBlock } from './ProjectAddressBlock';

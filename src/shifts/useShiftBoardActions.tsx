@@ -261,5 +261,3 @@ export function useShiftBoardActions(narrow: boolean, usesProjectTracking: boole
     ],
   );
 }
-
-export type ShiftBoardActions = ReturnType<typeof useShiftBoardActions>;

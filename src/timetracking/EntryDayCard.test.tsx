@@ -139,7 +139,7 @@ describe('EntryDayCard', () => {
     const shown = entry({ billed: false });
     backend.memory.seed(path, appEventToMap(shown));
     const db = new DatabaseService(
-      backend.firestore,
+      backend.documents,
       backend.storage,
       backend.userId,
       backend.companyId,

@@ -16,7 +16,7 @@ import { useAnalytics } from '../app/useAnalytics';
 import type { AppEvent } from '../shared/records/app-event';
 import { openMapAtCoordinates, openMapForAddress } from './editor/section-helpers';
 import { MemberAvatarRow } from './MemberAvatarRow';
-import { useSwipeReveal } from './useSwipeReveal';
+import { useSwipeReveal } from '../app/components/useSwipeReveal';
 import {
   WorkEntryActionMenu,
   WorkEntryActionStrip,

@@ -3,7 +3,7 @@ import { formatMediumDate, type Millis, type TimeOfDay } from '../shared/dates';
 import { formatGermanDecimal } from '../shared/numbers';
 import type { AppEvent } from '../shared/records/app-event';
 import { wallTimeAt } from '../shared/zoned-time';
-import { formatTimeForLocale } from './inputs/format-time';
+import { formatTimeForLocale } from '../app/inputs/format-time';
 import { netWorkingHours } from './working-hours';
 
 export interface EntryTimeTexts {

@@ -18,7 +18,7 @@ async function backendWithEntry() {
 }
 
 const dbOf = (backend: DomainTestBackend, companyId: string) =>
-  new DatabaseService(backend.firestore, backend.storage, backend.userId, companyId);
+  new DatabaseService(backend.documents, backend.storage, backend.userId, companyId);
 
 describe('markEntryBilled', () => {
   it('sets billed and leaves every other field as it was', async () => {

@@ -1,7 +1,7 @@
 import { Suspense, useMemo, type ReactNode } from 'react';
 import { useNavigation } from '../app/navigation/useNavigation';
 import { ScreenLoading } from '../app/ScreenLoading';
-import { WorkPlanningScreen } from '../app/navigation/page-screens';
+import { WorkPlanningScreen } from '../shifts/shift-pages';
 import type { AppEvent } from '../shared/records/app-event';
 import type { TeamMember } from '../shared/records/team-member';
 import { useAbsenceDialogs } from '../absences/useAbsenceDialogs';

@@ -10,7 +10,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useAddressMapPage } from '../maps/useAddressMapPage';
-import { dialPhoneNumber } from '../onboarding/external-links';
+import { dialPhoneNumber } from '../app/components/external-links';
 import {
   placeAddressLine,
   type Geometry,

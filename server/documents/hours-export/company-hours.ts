@@ -22,8 +22,15 @@ import { BackendError, type QuerySpec } from '../../../src/shared/protocol.js';
 import { appEventFromDocument, type AppEvent } from '../../../src/shared/records/app-event.js';
 import { companyFromMap, type Company } from '../../../src/shared/records/company.js';
 import { userDataFromMap, type UserData } from '../../../src/shared/records/user-data.js';
+import {
+  companyDocumentPath,
+  eventsCollectionPath,
+  overtimeLogbookCollectionPath,
+  userDocumentPath,
+  usersCollectionPath,
+} from '../../../src/shared/paths/builders.js';
 import type { DocumentStore } from '../../store/document-store.js';
-import { companyPath, userPath } from '../../rules/index.js';
+import { deny } from '../../rules/index.js';
 
 export interface CompanyHours {
   readonly company: Company;
@@ -61,19 +68,17 @@ export async function loadCompanyHours(
   { withExcluded }: { withExcluded: boolean },
 ): Promise<CompanyHours> {
   checkExportPeriod(periodStart, periodEnd);
-  const companyData = (await store.get(companyPath(companyId))).data;
-  if (companyData === null) {
-    throw new BackendError('permission-denied', 'Keine Berechtigung für diesen Vorgang.');
-  }
+  const companyData = (await store.get(companyDocumentPath(companyId))).data;
+  if (companyData === null) deny();
   const company = companyFromMap(companyData, companyId);
   const byCompany: QuerySpec = {
-    collection: 'users',
+    collection: usersCollectionPath,
     filters: [{ field: 'companyUID', op: '==', value: companyId }],
     orderBy: [],
     limit: null,
   };
   const entriesQuery: QuerySpec = {
-    collection: `${companyPath(companyId)}/events`,
+    collection: eventsCollectionPath(companyId),
     filters: [
       { field: 'date', op: '>=', value: zonedStartOfDay(periodStart, BERLIN_TIME_ZONE) },
       { field: 'date', op: '<=', value: periodEnd },
@@ -115,16 +120,14 @@ export async function loadEmployeeHours(
 ): Promise<EmployeeHours> {
   checkExportPeriod(periodStart, periodEnd);
   const [companyData, userDocument] = await Promise.all([
-    store.get(companyPath(companyId)),
-    store.get(userPath(uid)),
+    store.get(companyDocumentPath(companyId)),
+    store.get(userDocumentPath(uid)),
   ]);
-  if (companyData.data === null || userDocument.data?.companyUID !== companyId) {
-    throw new BackendError('permission-denied', 'Keine Berechtigung für diesen Vorgang.');
-  }
+  if (companyData.data === null || userDocument.data?.companyUID !== companyId) deny();
   const company = companyFromMap(companyData.data, companyId);
   const employee = userDataFromMap(userDocument.data, uid);
   const entryDocuments = await store.query({
-    collection: `${companyPath(companyId)}/events`,
+    collection: eventsCollectionPath(companyId),
     filters: [
       { field: 'teamMembersIdList', op: 'array-contains', value: uid },
       { field: 'date', op: '>=', value: zonedStartOfDay(periodStart, BERLIN_TIME_ZONE) },
@@ -177,7 +180,7 @@ export async function timesheetBookingsOfPerson(
   uid: string,
 ): Promise<TimesheetBooking[]> {
   const documents = await store.query({
-    collection: `${userPath(uid)}/overtimelogbook`,
+    collection: overtimeLogbookCollectionPath(uid),
     filters: [{ field: TIMESHEET_DIFFERENCE_KEY, op: '==', value: true }],
     orderBy: [],
     limit: null,

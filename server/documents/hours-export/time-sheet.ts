@@ -6,7 +6,7 @@ import {
   EXPORT_HOURS_LABELS,
   type EmployeeExportFigures,
 } from '../../../src/shared/payroll/payroll-export.js';
-import { classifyPayrollEntry } from '../../../src/shared/payroll/payroll-hours.js';
+import { classifyPayrollEntry, isWorkingEntry } from '../../../src/shared/payroll/payroll-hours.js';
 import type { AppEvent } from '../../../src/shared/records/app-event.js';
 import type { TypeOfAppEvent } from '../../../src/shared/records/enumerations.js';
 import { BERLIN_TIME_ZONE, isoWeekdayOf, wallTimeAt } from '../../../src/shared/zoned-time.js';
@@ -49,13 +49,10 @@ function kindText(row: AppEvent): string {
 /** The break in whole minutes with its unit, "45 min", as the app shows it beside the times. */
 const breakMinutesText = (row: AppEvent): string => `${Math.round((row.breakTime ?? 0) * 60)} min`;
 
-const isAbsence = (row: AppEvent): boolean =>
-  !['work', 'wa', 'ku', 'ez', 'bs', 'wf'].includes(row.typeOfAppEvent ?? 'work');
-
 function dayRow(row: AppEvent, person: EmployeeExportFigures): string[] {
   const weekday = WEEKDAYS[isoWeekdayOf(wallTimeAt(row.date, BERLIN_TIME_ZONE)) - 1] ?? '';
   const hours = classifyPayrollEntry(row, person.period).actualHours;
-  const timed = !isAbsence(row);
+  const timed = isWorkingEntry(row);
   return [
     `${weekday} ${pdfDate(row.date)}`,
     timed ? pdfTime(row.date) : '',

@@ -6,7 +6,13 @@ import { companyFromMap, type Company } from '../../../src/shared/records/compan
 import { projectFromDocument, type Project } from '../../../src/shared/records/project.js';
 import type { DocumentStore } from '../../store/document-store.js';
 import { bookedRatesOfEntries } from '../../projects/kept-project-data.js';
+import { deny } from '../../rules/roles.js';
 import type { LabourRate } from '../../../src/shared/labour-rates.js';
+import {
+  companyDocumentPath,
+  eventsCollectionPath,
+  projectDocumentPath,
+} from '../../../src/shared/paths/builders.js';
 
 export interface ProjectSelection {
   readonly projectId: string;
@@ -24,8 +30,6 @@ export interface SelectedProjectEntries {
   /** The selected work entries, by start. */
   readonly entries: readonly AppEvent[];
 }
-
-const DENIED = 'Keine Berechtigung für diesen Vorgang.';
 
 /** What "Für den ausgewählten Zeitraum existieren keine Projekteinträge." stands for in the app. */
 export const NO_ENTRIES_MESSAGE = 'INTERNAL';
@@ -64,15 +68,15 @@ export async function loadProjectEntries(
   if (selection.start !== null && selection.end !== null && selection.end < selection.start) {
     throw new BackendError('invalid-argument', 'Der Zeitraum endet vor seinem Beginn.');
   }
-  const companyData = (await store.get(`companies/${companyId}`)).data;
-  if (companyData === null) throw new BackendError('permission-denied', DENIED);
-  const projectDocument = await store.get(`companies/${companyId}/projects/${selection.projectId}`);
+  const companyData = (await store.get(companyDocumentPath(companyId))).data;
+  if (companyData === null) deny();
+  const projectDocument = await store.get(projectDocumentPath(companyId, selection.projectId));
   const project =
     projectDocument.data === null
       ? projectFromDocument({ name: givenName }, selection.projectId)
       : projectFromDocument(projectDocument.data, selection.projectId);
   const byProject: QuerySpec = {
-    collection: `companies/${companyId}/events`,
+    collection: eventsCollectionPath(companyId),
     filters: [{ field: 'projectId', op: '==', value: selection.projectId }],
     orderBy: [],
     limit: null,

@@ -1,9 +1,9 @@
 // The pictures a report shows, read from the company's own stored files by their download
 // addresses (never fetched from the network) and made small enough that the document stays
 // within what the app downloads.
-import sharp from 'sharp';
 import { tokenOfDownloadUrl } from '../../files/entry-pictures.js';
 import type { FileStorage } from '../../files/file-storage.js';
+import { pictureJpeg } from '../../files/picture-jpeg.js';
 
 /** The most bytes all pictures of one document may take: the app loads at most 10 MiB. */
 export const PICTURE_BUDGET_BYTES = 9 * 1024 * 1024;
@@ -24,12 +24,7 @@ export function storedBytesOf(
 
 async function shrink(bytes: Buffer, edge: number, quality: number): Promise<Buffer | null> {
   try {
-    return await sharp(bytes)
-      .rotate()
-      .resize({ width: edge, height: edge, fit: 'inside', withoutEnlargement: true })
-      .flatten({ background: '#ffffff' })
-      .jpeg({ quality })
-      .toBuffer();
+    return await pictureJpeg(bytes, { fit: 'inside', width: edge, height: edge, quality });
   } catch {
     // Bytes that are no picture sharp can read are left out of the document.
     return null;

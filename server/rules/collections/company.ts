@@ -1,5 +1,6 @@
 import { isDeepStrictEqual } from 'node:util';
-import { COMPANY_OWNER_KEY, SINGLE_USER_COMPANY_KEY } from '../request.js';
+import { COMPANY_OWNER_KEY } from '../request.js';
+import { SINGLE_USER_COMPANY_KEY } from '../roles.js';
 import type { CollectionRule } from '../rule.js';
 
 /**

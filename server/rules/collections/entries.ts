@@ -12,6 +12,7 @@ import {
 } from '../../../src/shared/product-line-prices.js';
 import { textOf, textsOf, type RuleRequest } from '../request.js';
 import { onlyChanged, type CollectionRule } from '../rule.js';
+import { deny } from '../roles.js';
 import {
   TEAM_MEMBER_LISTS,
   TEAM_MEMBER_RATE_KEYS,
@@ -143,7 +144,7 @@ function requireWritableKind(entry: DocumentData, isAdministrator: boolean): voi
   const kind = kindOf(entry);
   if (MEMBER_ENTRY_KINDS.has(kind) || (isAdministrator && ADMIN_ENTRY_KINDS.has(kind))) return;
   if (ADMIN_ENTRY_KINDS.has(kind)) {
-    throw new BackendError('permission-denied', ADMIN_KIND_REFUSAL);
+    deny(ADMIN_KIND_REFUSAL);
   }
   throw new BackendError('invalid-argument', 'Unbekannte Eintragsart.');
 }

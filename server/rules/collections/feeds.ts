@@ -1,4 +1,5 @@
 import type { DocumentData } from '../../../src/shared/protocol.js';
+import { userDocumentPath } from '../../../src/shared/paths/builders.js';
 import { textOf, type RuleRequest } from '../request.js';
 import type { CollectionRule } from '../rule.js';
 
@@ -8,7 +9,7 @@ async function stampedSender(
   data: DocumentData,
   userUID: string,
 ): Promise<DocumentData> {
-  const sender = await req.reader.get(`users/${req.uid}`);
+  const sender = await req.reader.get(userDocumentPath(req.uid));
   return {
     ...data,
     userUID,

@@ -7,6 +7,7 @@ import {
   withoutTeamMemberRates,
 } from '../../../src/shared/records/team-member-rates.js';
 import type { DocumentData } from '../../../src/shared/protocol.js';
+import { userDocumentPath } from '../../../src/shared/paths/builders.js';
 
 export const TO_DO_TEAM_KEYS: readonly string[] = TEAM_MEMBER_LISTS.todo;
 export const TO_DO_MEMBERS_KEY = 'teamMembersIdListOfToDo';
@@ -25,7 +26,7 @@ const keepsOrigin = (changed: ReadonlySet<string>): boolean =>
 async function stampedCompletion(req: RuleRequest, data: DocumentData): Promise<DocumentData> {
   const shaped = withoutTeamMemberRates(data, TO_DO_TEAM_KEYS);
   if (typeof shaped.completed !== 'boolean') return shaped;
-  const completer = await req.reader.get(`users/${req.uid}`);
+  const completer = await req.reader.get(userDocumentPath(req.uid));
   const name = textOf(completer, 'displayName') ?? '';
   return { ...shaped, ...toDoCompletionFields(shaped.completed, name, req.now) };
 }

@@ -14,6 +14,7 @@ import {
 import { BackendError, type DocumentData } from '../../../src/shared/protocol.js';
 import { COMPANY_OWNER_KEY, textOf, type RuleRequest } from '../request.js';
 import { hasFilter, onlyChanged, type CollectionRule, type View } from '../rule.js';
+import { deny } from '../roles.js';
 
 /** Keys of their own user document that a person may change. */
 export const PERSONAL_USER_KEYS: ReadonlySet<string> = new Set([
@@ -157,10 +158,7 @@ function keepServerFigures(
     (key) => named.has(`${CONTRACT_KEY}.${key}`) && !sameValue(was[key], is[key]),
   );
   if (refused.length > 0) {
-    throw new BackendError(
-      'permission-denied',
-      `Diese Werte führt der Server, sie werden nicht geschrieben: ${refused.join(', ')}.`,
-    );
+    deny(`Diese Werte führt der Server, sie werden nicht geschrieben: ${refused.join(', ')}.`);
   }
   const kept = [
     ...SERVER_KEPT_CONTRACT_KEYS,

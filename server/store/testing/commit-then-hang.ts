@@ -1,6 +1,6 @@
 // Child process of the durability test: commits, says "ok" once the commits are acknowledged,
 // then waits to be killed.
-import { openDatabase } from '../../db.js';
+import { openDatabase } from '../database.js';
 import { SqliteDocumentStore } from '../sqlite-store.js';
 
 const [dataDir, countText] = process.argv.slice(2);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { openDatabase, type Db } from '../../db.js';
+import { openDatabase, type Db } from '../database.js';
 import { SqliteDocumentStore } from '../sqlite-store.js';
 
 export interface TempStore {

@@ -2,6 +2,7 @@
 // exists and so outlives the sign-up form: the signed-in app shows its progress, and its failure
 // with the way to try again.
 import { asBackendError } from '../../backend/backend-errors';
+import { createCompany } from '../../backend/domain/company-functions';
 import { encodeData, type BackendError, type DocumentData } from '../../shared/protocol';
 import type { CloudFunctionsService } from '../../backend/types';
 
@@ -63,7 +64,7 @@ export class CompanyCreations {
     if (!creation) return;
     try {
       const { userData, companyData, qualificationOfAdmin } = creation.args;
-      await functions.callFunction('createCompanyOnCall', {
+      await createCompany(functions, {
         userData: encodeData(userData),
         companyData: encodeData(companyData),
         qualificationOfAdmin,

@@ -15,7 +15,7 @@ import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { requiredFieldMessages } from '../../l10n/form-messages';
 import { useAppLanguage } from '../../l10n/useAppLocalizations';
 import { FeedbackPage } from '../../onboarding/FeedbackPage';
-import { usePublicSettings } from '../usePublicSettings';
+import { usePublicSettings } from '../../backend/usePublicSettings';
 import { deletionReasons, hintOf, reasonsChanged, type DeletionReason } from './deletion-reasons';
 import { useDeleteCompany } from './useDeleteCompany';
 

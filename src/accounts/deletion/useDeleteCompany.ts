@@ -2,6 +2,8 @@ import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useAccountState } from '../../app/useAccountState';
 import { useAccountStateHandle } from '../../app/useAccountStateHandle';
 import { useBackend } from '../../app/useBackend';
+import { deleteCompany } from '../../backend/domain/company-functions';
+import { sendDeletionReasons } from '../../backend/domain/operator-messages';
 import { companyCreations } from '../completion/company-creation';
 import { deletionReasonArguments, type DeletionReason } from './deletion-reasons';
 
@@ -38,10 +40,8 @@ export function useDeleteCompany(): (
       await withProgress('Firma wird gelöscht', async () => {
         // The reasons go first, while the account that sends them still exists; their failure
         // does not hold up the deletion.
-        await functions
-          .callFunction('vurodedSendReasonsForDeletion', reasonsSent)
-          .catch(() => undefined);
-        await functions.callFunction('deleteCompanyOnCall', { companyId: currentCompanyId });
+        await sendDeletionReasons(functions, reasonsSent).catch(() => undefined);
+        await deleteCompany(functions, currentCompanyId);
       });
     } catch (error) {
       await showErrorDialog(error, FAILED);

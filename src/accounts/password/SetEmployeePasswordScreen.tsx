@@ -3,6 +3,7 @@ import { useForm } from 'react-hook-form';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useCurrentPage } from '../../app/navigation/useCurrentPage';
 import { useCloudFunctions } from '../../app/useCloudFunctions';
+import { setEmployeePassword } from '../../backend/domain/employee-accounts';
 import { requiredFieldMessages } from '../../l10n/form-messages';
 import { useAppLanguage, useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { PasswordField } from '../fields/PasswordField';
@@ -30,10 +31,7 @@ export function SetEmployeePasswordScreen({ employeeUserId }: { readonly employe
   const saveEmployeePassword = form.handleSubmit(async ({ newPassword }) => {
     try {
       await withProgress('Passwort wird geändert.', () =>
-        functions.callFunction('updateUserPasswordOnCall', {
-          userUid: employeeUserId,
-          newPassword: newPassword.trim(),
-        }),
+        setEmployeePassword(functions, employeeUserId, newPassword.trim()),
       );
     } catch {
       void showAppDialog({

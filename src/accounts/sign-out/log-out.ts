@@ -5,7 +5,7 @@
 import type { AccountState } from '../../app/AccountState';
 import type { AuthClient } from '../../backend/auth-client';
 import type { CloudFunctionsService } from '../../backend/types';
-import type { DeviceOperations } from '../../backend/domain/devices';
+import { signOutDevice, type DeviceOperations } from '../../backend/domain/devices';
 
 export interface LogOutServices {
   readonly accountState: AccountState;
@@ -35,9 +35,7 @@ export async function logOut(services: LogOutServices): Promise<void> {
   }
   if (userId) {
     // With the session still valid: the server checks it and acts on the caller's devices only.
-    await services.functions
-      .callFunction('signOutDeviceOnCall', { deviceId: services.deviceId })
-      .catch(() => undefined);
+    await signOutDevice(services.functions, services.deviceId).catch(() => undefined);
   }
   await auth.signOut();
 }

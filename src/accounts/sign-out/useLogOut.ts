@@ -3,7 +3,7 @@ import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useAccountStateHandle } from '../../app/useAccountStateHandle';
 import { useBackend } from '../../app/useBackend';
 import { DatabaseService } from '../../backend/database-service';
-import type { SessionFirestore } from '../../backend/types';
+import type { SessionDocuments } from '../../backend/types';
 import { companyCreations } from '../completion/company-creation';
 import { currentPushToken } from '../../notifications/push-registration';
 import { deviceId } from '../../platform/device-id';
@@ -19,13 +19,13 @@ export function useLogOut(): () => Promise<boolean> {
   const { showAppDialog } = useDialogs();
   return useCallback(async () => {
     const uid = backend.auth.currentAccount?.uid;
-    let firestore: SessionFirestore | null = null;
+    let documents: SessionDocuments | null = null;
     try {
-      firestore = uid ? backend.firestore(uid) : null;
+      documents = uid ? backend.documents(uid) : null;
     } catch {
-      firestore = null;
+      documents = null;
     }
-    const unsent = firestore?.pendingWriteCount() ?? 0;
+    const unsent = documents?.pendingWriteCount() ?? 0;
     if (unsent > 0) {
       const leave = await showAppDialog({
         title: 'Nicht gesendete Änderungen',
@@ -39,7 +39,7 @@ export function useLogOut(): () => Promise<boolean> {
     await logOut({
       accountState,
       auth: backend.auth,
-      devices: firestore && new DatabaseService(firestore, backend.storage, uid).devices,
+      devices: documents && new DatabaseService(documents, backend.storage, uid).devices,
       readPushToken: currentPushToken,
       functions: backend.functions,
       deviceId: deviceId(),

@@ -10,7 +10,7 @@ import { EntryPageFrame } from '../EntryPageFrame';
 import { EmailInput } from '../fields/EmailInput';
 import { emailValidator } from '../fields/entry-validators';
 import { useCheckedForm } from '../fields/useCheckedForm';
-import { usePublicSettings } from '../usePublicSettings';
+import { usePublicSettings } from '../../backend/usePublicSettings';
 
 /** Asks for the mail with the link that sets a new password; the screen stays open after it. */
 export function PasswordResetScreen({ onBack }: { readonly onBack: () => void }) {

@@ -7,9 +7,9 @@ import { Controller, type UseFormReturn } from 'react-hook-form';
 import { SectionHeading } from '../../app/fields/SectionHeading';
 import { TextCaseFormatter } from '../../app/fields/TextCaseFormatter';
 import { ValidatedTextInput } from '../../app/fields/ValidatedTextInput';
+import { germanPostcodeValidator } from '../../app/fields/validators';
 import { requiredText } from '../fields/entry-validators';
 import { federalStates, type SignUpFormValues } from './sign-up-values';
-import { zipCodeValidator } from './sign-up-validators';
 
 const capitalised = [new TextCaseFormatter('eachWord')];
 
@@ -80,7 +80,7 @@ export function CompanySection({
               <ValidatedTextInput<SignUpFormValues>
                 name="zipCode"
                 label="PLZ"
-                validate={zipCodeValidator(requiredMessage)}
+                validate={germanPostcodeValidator(requiredMessage)}
                 inputMode="numeric"
                 autoComplete="postal-code"
                 enterKeyHint="next"

@@ -5,7 +5,7 @@ import FormHelperText from '@mui/material/FormHelperText';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { Controller, type UseFormReturn } from 'react-hook-form';
-import type { PublicSettings } from '../public-settings';
+import type { PublicSettings } from '../../backend/public-settings';
 import type { SignUpFormValues } from './sign-up-values';
 import { termsAcceptedValidator } from './sign-up-validators';
 

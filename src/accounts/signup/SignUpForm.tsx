@@ -11,7 +11,7 @@ import { useAppLanguage, useAppLocalizations } from '../../l10n/useAppLocalizati
 import { signUpErrorDialog } from '../auth-error-dialogs';
 import { companyCreations } from '../completion/company-creation';
 import { trimmedValues } from '../fields/entry-validators';
-import { usePublicSettings } from '../usePublicSettings';
+import { usePublicSettings } from '../../backend/usePublicSettings';
 import { CompanySection } from './CompanySection';
 import { ConsentSection } from './ConsentSection';
 import { initialJobTitles } from './job-titles';

@@ -2,16 +2,6 @@ import type { Validator } from '../../app/fields/validators';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** Required, then a number, then exactly five characters. */
-export function zipCodeValidator(requiredMessage: string): Validator {
-  return (value) => {
-    const text = textOf(value);
-    if (text.trim() === '') return requiredMessage;
-    if (!/^[0-9]+$/.test(text.trim())) return 'Keine Zahl';
-    return text.length === 5 ? null : '5 Ziffern';
-  };
-}
-
 export const emailsDifferMessage = 'E-Mail Adressen stimmen nicht überein';
 
 /** Required, then the same text as the e-mail address typed above. */

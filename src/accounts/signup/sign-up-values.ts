@@ -2,14 +2,7 @@
 
 import type { DayKey } from '../../shared/weekday-keys';
 
-export {
-  weekdayKeys,
-  winterWeekdayKeys,
-  weekdayLabels,
-  type DayKey,
-  type WeekdayKey,
-  type WinterWeekdayKey,
-} from '../../shared/weekday-keys';
+export { weekdayKeys, winterWeekdayKeys, type DayKey } from '../../shared/weekday-keys';
 export { germanStates as federalStates } from '../../settings/company-form/federal-states';
 
 export type SignUpFormValues = {

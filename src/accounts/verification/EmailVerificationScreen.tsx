@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useAccountState } from '../../app/useAccountState';
 import { useBackend } from '../../app/useBackend';
+import { reportVerificationMailMissing } from '../../backend/domain/operator-messages';
 import { CenteredColumn } from '../CenteredColumn';
 import { useLogOut } from '../sign-out/useLogOut';
 
@@ -50,9 +51,9 @@ export function EmailVerificationScreen() {
   const reportVerificationEmailMissing = () => {
     const emailOfSender = auth.currentAccount?.email ?? 'Keine Mail';
     const companyOfSender = currentCompanyName ?? 'Firma';
-    functions
-      .callFunction('vurodedVerificationEmailNotRecieved', { emailOfSender, companyOfSender })
-      .catch(() => undefined);
+    reportVerificationMailMissing(functions, { emailOfSender, companyOfSender }).catch(
+      () => undefined,
+    );
     void showAppDialog({
       title: 'Vielleicht im Spam?',
       message:

@@ -5,7 +5,7 @@ import { AppMark } from '../../app/AppLogo';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useAnalytics } from '../../app/useAnalytics';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
-import { usePublicSettings } from '../usePublicSettings';
+import { usePublicSettings } from '../../backend/usePublicSettings';
 import { recommendationText, shareText } from './share-recommendation';
 
 interface WelcomeScreenProps {

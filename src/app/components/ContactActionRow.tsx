@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { Place } from '../../shared/records/place';
-import { useExternalLinks } from '../../onboarding/external-links';
+import { useExternalLinks } from './external-links';
 import { useDialogs } from '../dialogs/useDialogs';
 import { mapLinkOfPlace } from './contact-links';
 

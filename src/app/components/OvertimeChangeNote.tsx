@@ -2,7 +2,7 @@ import InfoIcon from '@mui/icons-material/Info';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useOperatorLinks } from '../../onboarding/useOperatorLinks';
+import { useOperatorLinks } from '../../backend/useOperatorLinks';
 
 /**
  * The amber banner that leads to the operator's help page on the new overtime rules; without

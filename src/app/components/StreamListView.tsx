@@ -9,6 +9,8 @@ import { useStreamResult } from './useStreamResult';
 interface StreamListViewProps<Item> {
   readonly stream: LiveStream<Item[]>;
   readonly renderItem: (item: Item, index: number) => ReactNode;
+  /** The list's accessible name. */
+  readonly label?: string;
   /** Defaults to the position; give the record's id where rows can move. */
   readonly itemKey?: (item: Item, index: number) => Key;
   /** Takes the height of its rows instead of scrolling, for lists inside a scrolling page. */
@@ -22,6 +24,7 @@ interface StreamListViewProps<Item> {
 export function StreamListView<Item>({
   stream,
   renderItem,
+  label,
   itemKey = (_, index) => index,
   nonScrolling = false,
   invisibleDividers = false,
@@ -59,7 +62,11 @@ export function StreamListView<Item>({
   );
   // A divider also stands above the first and below the last row.
   return (
-    <Box role="list" sx={nonScrolling ? undefined : { height: '100%', overflowY: 'auto' }}>
+    <Box
+      role="list"
+      aria-label={label}
+      sx={nonScrolling ? undefined : { height: '100%', overflowY: 'auto' }}
+    >
       {result.value.map((item, index) => (
         <Fragment key={itemKey(item, index)}>
           {divider}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useSwipeReveal } from '../../timetracking/useSwipeReveal';
+import { useSwipeReveal } from './useSwipeReveal';
 
 interface SwipeActionRowProps {
   readonly label: string;

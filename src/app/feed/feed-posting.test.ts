@@ -24,9 +24,9 @@ afterEach(async () => {
 
 async function open() {
   backend = await openServerTestBackend();
-  vi.spyOn(backend.firestore, 'addDocument');
+  vi.spyOn(backend.documents, 'addDocument');
   const db = new DatabaseService(
-    backend.firestore,
+    backend.documents,
     backend.storage,
     backend.userId,
     backend.companyId,
@@ -56,7 +56,7 @@ const entry = (userUID: string, at = 1_772_700_000_000) =>
  * from the store: a personal feed is its owner's alone).
  */
 async function userUIDsIn(backend: DomainTestBackend, collection: string): Promise<string[]> {
-  const added = vi.mocked(backend.firestore.addDocument);
+  const added = vi.mocked(backend.documents.addDocument);
   const paths = await Promise.all(
     added.mock.calls.map(async ([, into], i) =>
       into === collection ? `${collection}/${String(await added.mock.results[i]?.value)}` : null,

@@ -1,6 +1,7 @@
 // What a tile of the activity feed shows: the sentence about the item, with the parts in bold
 // that name who and what, and the badge of its kind.
 import { formatMediumDate } from '../../shared/dates';
+import { deletedDowntimeReason, isEntryKindFeedType } from '../../shared/feed-items';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { ActivityFeedEntry } from '../../shared/records/activity-feed-entry';
 
@@ -22,29 +23,12 @@ type Item = Pick<
 const bold = (text: string): SentencePart => ({ text, bold: true });
 const plain = (text: string): SentencePart => ({ text, bold: false });
 
-/** Kinds of downtime groups, whose items carry the downtime reason as their title. */
-const DOWNTIME_KINDS: ReadonlySet<string> = new Set([
-  'wa',
-  'ku',
-  'ez',
-  'bs',
-  'br',
-  'wf',
-  'su',
-  'reducedOvertime',
-  'overtimeReduction',
-  'publicHoliday',
-]);
-
 /** The German verbs of changed work entries; the added entry keeps its translated texts. */
 const WORK_ENTRY_VERBS: Readonly<Record<string, string>> = {
   updatedJobEvent: 'geändert',
   deletedJobEvent: 'gelöscht',
   movedEvent: 'verschoben',
 };
-
-const ILLNESS_DELETED_TITLE = 'Krankheit gelöscht';
-const DELETED_SUFFIX = ' gelöscht';
 
 function addedEntry(item: Item, forAdministrator: boolean, texts: FeedTexts): SentencePart[] {
   const phrase = forAdministrator ? texts.hatEinEintragFuerDasProjekt : texts.hatDichDemProjekt;
@@ -109,13 +93,15 @@ export function feedTileSentence(
         plain(forAdmin ? 'eine Krankheit' : 'für dich eine Krankheit'),
         'eingetragen',
       );
-    case 'illnessDeleted':
+    case 'illnessDeleted': {
       // Deleted downtime groups are posted with this kind too, titled "<reason> gelöscht".
-      return item.title === ILLNESS_DELETED_TITLE || !item.title.endsWith(DELETED_SUFFIX)
+      const reason = deletedDowntimeReason(item.title);
+      return reason === null
         ? absence(item, plain(forAdmin ? 'die Krankheit' : 'deine Krankheit'), 'gelöscht')
-        : absence(item, bold(item.title.slice(0, -DELETED_SUFFIX.length)), 'gelöscht');
+        : absence(item, bold(reason), 'gelöscht');
+    }
   }
-  if (DOWNTIME_KINDS.has(type)) {
+  if (isEntryKindFeedType(type)) {
     return absence(item, bold(item.title), 'eingetragen', forAdmin ? ' hat ' : ' hat für dich ');
   }
   return addedEntry(item, forAdmin, texts);

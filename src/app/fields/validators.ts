@@ -1,3 +1,5 @@
+import { germanPostcodeProblem } from '../../shared/postcode';
+
 /** Null when the value passes, else the message to show. */
 export type Validator = (value: unknown) => string | null;
 
@@ -61,3 +63,9 @@ export const formWholeNumberValidator = (requiredMessage: string): Validator =>
     formNumberValidator(requiredMessage),
     matchesPattern(wholeNumberPattern, notWholeNumberMessage),
   ]);
+
+/** The company's German postcode, required: five digits. */
+export const germanPostcodeValidator =
+  (requiredMessage: string): Validator =>
+  (value) =>
+    germanPostcodeProblem(typeof value === 'string' ? value : '', requiredMessage);

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { formatTimeOfDay24h, type TimeOfDay } from '../../shared/dates';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
-import { HourMinuteInput } from '../../timetracking/inputs/HourMinuteInput';
+import { HourMinuteInput } from '../inputs/HourMinuteInput';
 import type { PageHandle } from '../navigation/page-stack';
 import { useAccountState } from '../useAccountState';
 import { useDatabaseService } from '../useDatabaseService';

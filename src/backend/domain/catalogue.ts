@@ -27,7 +27,7 @@ import {
   qualificationsCollectionPath,
   requireId,
   type IdKind,
-} from '../paths';
+} from '../../shared/paths/builders';
 import type { DocumentData } from '../../shared/protocol';
 import type { Converter, LiveStream, QueryBuilder, Sorter } from '../types';
 import { streamWithPath, type DomainContext } from './context';
@@ -50,7 +50,7 @@ export class CatalogueOperations {
     sorter?: Sorter<T>,
   ): LiveStream<T[]> {
     return streamWithPath(() =>
-      this.context.firestore.streamCollection(collection(), converter, builder, sorter),
+      this.context.documents.streamCollection(collection(), converter, builder, sorter),
     );
   }
 
@@ -60,7 +60,7 @@ export class CatalogueOperations {
     kind: IdKind,
     collection: string,
   ): Promise<void> {
-    await this.context.firestore.updateDocumentById(data, requireId(id, kind), collection);
+    await this.context.documents.updateDocumentById(data, requireId(id, kind), collection);
   }
 
   // Products ---------------------------------------------------------------------------------
@@ -105,7 +105,7 @@ export class CatalogueOperations {
 
   /** Creates or replaces the product's document. */
   async saveProductItem(product: ProductItem): Promise<void> {
-    await this.context.firestore.setDocumentAtPath(
+    await this.context.documents.setDocumentAtPath(
       productItemToMap(product),
       productDocumentPath(this.companyId, product.id),
     );
@@ -123,7 +123,7 @@ export class CatalogueOperations {
   }
 
   async deleteProductItem(product: Pick<ProductItem, 'id'>): Promise<void> {
-    await this.context.firestore.deleteDocumentAtPath(
+    await this.context.documents.deleteDocumentAtPath(
       productDocumentPath(this.companyId, product.id),
     );
   }
@@ -141,7 +141,7 @@ export class CatalogueOperations {
 
   /** Resolves to the new category's id. */
   async addProductCategory(category: ProductCategory): Promise<string> {
-    return this.context.firestore.addDocument(
+    return this.context.documents.addDocument(
       namedItemToMap(category),
       productCategoriesCollectionPath(this.companyId),
     );
@@ -153,7 +153,7 @@ export class CatalogueOperations {
   }
 
   async deleteProductCategory(category: Pick<NamedItem, 'id'>): Promise<void> {
-    await this.context.firestore.deleteDocumentAtPath(
+    await this.context.documents.deleteDocumentAtPath(
       productCategoryDocumentPath(this.companyId, category.id),
     );
   }
@@ -169,7 +169,7 @@ export class CatalogueOperations {
 
   /** Resolves to the new unit's id. */
   async addProductUnit(unit: ProductUnit): Promise<string> {
-    return this.context.firestore.addDocument(
+    return this.context.documents.addDocument(
       namedItemToMap(unit),
       productUnitsCollectionPath(this.companyId),
     );
@@ -181,7 +181,7 @@ export class CatalogueOperations {
   }
 
   async deleteProductUnit(unit: Pick<NamedItem, 'id'>): Promise<void> {
-    await this.context.firestore.deleteDocumentAtPath(
+    await this.context.documents.deleteDocumentAtPath(
       productUnitDocumentPath(this.companyId, unit.id),
     );
   }
@@ -199,7 +199,7 @@ export class CatalogueOperations {
 
   /** Resolves to the new qualification's id. */
   async addQualification(qualification: Qualification): Promise<string> {
-    return this.context.firestore.addDocument(
+    return this.context.documents.addDocument(
       qualificationToMap(qualification),
       qualificationsCollectionPath(this.companyId),
     );
@@ -216,7 +216,7 @@ export class CatalogueOperations {
   }
 
   async deleteQualification(qualification: Pick<Qualification, 'id'>): Promise<void> {
-    await this.context.firestore.deleteDocumentAtPath(
+    await this.context.documents.deleteDocumentAtPath(
       qualificationDocumentPath(this.companyId, qualification.id),
     );
   }

@@ -9,7 +9,11 @@ import {
   type CompanyHoliday,
   type PayrollNumbers,
 } from '../../shared/records/company';
-import { companiesCollectionPath, companyDocumentPath, requireId } from '../paths';
+import {
+  companiesCollectionPath,
+  companyDocumentPath,
+  requireId,
+} from '../../shared/paths/builders';
 import type { LiveStream } from '../types';
 import { streamWithPath, type DomainContext } from './context';
 
@@ -21,7 +25,7 @@ export class CompanyOperations {
 
   streamCompany(): LiveStream<Company> {
     return streamWithPath(() =>
-      this.context.firestore.streamDocument(
+      this.context.documents.streamDocument(
         companyDocumentPath(this.context.companyId),
         companyFromMap,
       ),
@@ -30,7 +34,7 @@ export class CompanyOperations {
 
   /** The company's document read once: from the server, else the device's copy; null if missing. */
   async readCompanyOnce(): Promise<Company | null> {
-    const read = await this.context.firestore.getDocumentOnce(
+    const read = await this.context.documents.getDocumentOnce(
       companyDocumentPath(this.context.companyId),
     );
     return read.data ? companyFromMap(read.data, read.id) : null;
@@ -39,7 +43,7 @@ export class CompanyOperations {
   /** The company's mark of an account of a person working alone; false when it is missing. */
   streamSingleUserMark(companyId: string): LiveStream<boolean> {
     return streamWithPath(() =>
-      this.context.firestore.streamDocumentOrNull(
+      this.context.documents.streamDocumentOrNull(
         companyDocumentPath(companyId),
         (data) => data[SINGLE_USER_COMPANY_KEY] === true,
       ),
@@ -48,7 +52,7 @@ export class CompanyOperations {
 
   /** Writes only the given keys onto the signed-in person's company. */
   async updateCompanyFields(changes: DocumentData): Promise<void> {
-    await this.context.firestore.updateDocumentById(
+    await this.context.documents.updateDocumentById(
       changes,
       requireId(this.context.companyId, 'Firmen-ID'),
       companiesCollectionPath,
@@ -71,7 +75,7 @@ export class CompanyOperations {
   }
 
   async setCompanyLogoLink(companyId: string, downloadUrl: string): Promise<void> {
-    await this.context.firestore.updateDocumentField(
+    await this.context.documents.updateDocumentField(
       'companyLogoImageLink',
       downloadUrl,
       companyDocumentPath(companyId),
@@ -80,7 +84,7 @@ export class CompanyOperations {
 
   /** Writes the whole map form onto the signed-in person's company (not onto `company.id`). */
   async saveCompany(company: Company): Promise<void> {
-    await this.context.firestore.updateDocumentById(
+    await this.context.documents.updateDocumentById(
       companyToMap(company),
       requireId(this.context.companyId, 'Firmen-ID'),
       companiesCollectionPath,
@@ -88,7 +92,7 @@ export class CompanyOperations {
   }
 
   async updateCompanyName(name: string): Promise<void> {
-    await this.context.firestore.updateDocumentField(
+    await this.context.documents.updateDocumentField(
       'companyName',
       name,
       companyDocumentPath(this.context.companyId),
@@ -96,7 +100,7 @@ export class CompanyOperations {
   }
 
   async updateCompanyNfcTagIds(tagIds: readonly string[]): Promise<void> {
-    await this.context.firestore.updateDocumentField(
+    await this.context.documents.updateDocumentField(
       'companyUsesNFCTagIDS',
       [...tagIds],
       companyDocumentPath(this.context.companyId),

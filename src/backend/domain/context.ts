@@ -1,9 +1,9 @@
 // What every family of domain operations works with: the generic operations, the storage client
 // and the ids of the signed-in person, read at the moment an operation is called.
-import type { FirestoreService, LiveStream, StorageClient } from '../types';
+import type { DocumentService, LiveStream, StorageClient } from '../types';
 
 export interface DomainContext {
-  readonly firestore: FirestoreService;
+  readonly documents: DocumentService;
   readonly storage: StorageClient;
   /** "" until the account gate sets it. */
   readonly userId: string;

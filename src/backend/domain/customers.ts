@@ -1,6 +1,10 @@
 // The company's customers (`companies/<companyId>/customers`).
 import { customerFromDocument, customerToMap, type Customer } from '../../shared/records/customer';
-import { customerDocumentPath, customersCollectionPath, requireId } from '../paths';
+import {
+  customerDocumentPath,
+  customersCollectionPath,
+  requireId,
+} from '../../shared/paths/builders';
 import type { LiveStream, QueryBuilder, Sorter } from '../types';
 import { streamWithPath, type DomainContext } from './context';
 import { hasTerm, type SearchTerm } from './search-term';
@@ -11,7 +15,7 @@ export class CustomerOperations {
 
   private stream(builder?: QueryBuilder, sorter?: Sorter<Customer>): LiveStream<Customer[]> {
     return streamWithPath(() =>
-      this.context.firestore.streamCollection(
+      this.context.documents.streamCollection(
         customersCollectionPath(this.context.companyId),
         customerFromDocument,
         builder,
@@ -46,7 +50,7 @@ export class CustomerOperations {
 
   /** The names of all the company's customers, read once (the save's uniqueness check). */
   async customerNames(): Promise<string[]> {
-    const all = await this.context.firestore.queryOnce(
+    const all = await this.context.documents.queryOnce(
       customersCollectionPath(this.context.companyId),
       customerFromDocument,
     );
@@ -60,7 +64,7 @@ export class CustomerOperations {
 
   /** Adds the customer with a generated id, which it answers. */
   addCustomer(customer: Customer): Promise<string> {
-    return this.context.firestore.addDocument(
+    return this.context.documents.addDocument(
       customerToMap(customer),
       customersCollectionPath(this.context.companyId),
     );
@@ -68,7 +72,7 @@ export class CustomerOperations {
 
   /** Writes every key of the customer into its document; a failure reaches the caller. */
   async updateCustomer(customerId: string, customer: Customer): Promise<void> {
-    await this.context.firestore.updateDocumentById(
+    await this.context.documents.updateDocumentById(
       customerToMap(customer),
       requireId(customerId, 'Kunden-ID'),
       customersCollectionPath(this.context.companyId),
@@ -76,7 +80,7 @@ export class CustomerOperations {
   }
 
   async deleteCustomerDocument(customer: Customer): Promise<void> {
-    await this.context.firestore.deleteDocumentAtPath(
+    await this.context.documents.deleteDocumentAtPath(
       customerDocumentPath(this.context.companyId, customer.id),
     );
   }

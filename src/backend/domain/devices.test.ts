@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readReminderSchedule } from '../../../server/reminders/reminder-schedule';
 import { pushTokenOf } from '../../notifications/push-subscription';
 import { DatabaseService } from '../database-service';
-import { InMemoryFirestore } from './testing/in-memory-firestore';
+import { InMemoryDocumentService } from './testing/in-memory-documents';
 import { openServerTestBackend } from './testing/server-test-backend';
 import type { DomainTestBackend } from './testing/test-backend';
 import { noStorage } from './testing/test-backend';
@@ -20,10 +20,10 @@ const info: DeviceDescription = {
 describe('registerDevice', () => {
   it('writes a new device with all its keys, and on a later sign-in only its time', async () => {
     const path = 'users/anna/devices/dev1';
-    const firestore = new InMemoryFirestore();
-    const { devices } = new DatabaseService(firestore, noStorage, 'anna');
+    const documents = new InMemoryDocumentService();
+    const { devices } = new DatabaseService(documents, noStorage, 'anna');
     await devices.registerDevice('anna', 'dev1', info, 1_000);
-    const created = firestore.read(path);
+    const created = documents.read(path);
     expect(Object.keys(created ?? {})).toEqual([
       'created_at',
       'updated_at',
@@ -39,9 +39,9 @@ describe('registerDevice', () => {
       device_info: info,
     });
 
-    await firestore.updateDocumentById({ unistalled: true }, 'dev1', 'users/anna/devices');
+    await documents.updateDocumentById({ unistalled: true }, 'dev1', 'users/anna/devices');
     await devices.registerDevice('anna', 'dev1', { ...info, os_version: '15' }, 2_000);
-    expect(firestore.read(path)).toEqual({ ...created, updated_at: 2_000 });
+    expect(documents.read(path)).toEqual({ ...created, updated_at: 2_000 });
   });
 });
 
@@ -66,7 +66,7 @@ async function open() {
     company:
       (await backend?.read(`companies/${companyId}`))?.notificationTokensCompanyAdmins ?? null,
   });
-  const { devices } = new DatabaseService(backend.firestore, noStorage, userId, companyId);
+  const { devices } = new DatabaseService(backend.documents, noStorage, userId, companyId);
   return { backend, devices, userId, companyId, lists };
 }
 

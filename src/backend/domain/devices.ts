@@ -2,7 +2,12 @@
 // to: the person's `notificationToken` and, for administrators, the company's
 // `notificationTokensCompanyAdmins`. The lists are written whole, as single-field updates.
 import type { DocumentData } from '../../shared/protocol';
-import { companyDocumentPath, userDevicesCollection, userDocumentPath } from '../paths';
+import {
+  companyDocumentPath,
+  userDevicesCollection,
+  userDocumentPath,
+} from '../../shared/paths/builders';
+import type { CloudFunctionsService } from '../types';
 import type { DomainContext } from './context';
 
 export const USER_TOKENS_KEY = 'notificationToken';
@@ -54,8 +59,16 @@ type ListChange = (list: readonly string[], token: string) => string[] | null;
 
 const devicesOf = (userId: string) => userDevicesCollection(userDocumentPath(userId));
 
+/** The server drops this device's push subscription and reminder schedule, for the caller only. */
+export async function signOutDevice(
+  functions: CloudFunctionsService,
+  deviceId: string,
+): Promise<void> {
+  await functions.callFunction('signOutDeviceOnCall', { deviceId });
+}
+
 export class DeviceOperations {
-  constructor(private readonly context: Pick<DomainContext, 'firestore'>) {}
+  constructor(private readonly context: Pick<DomainContext, 'documents'>) {}
 
   /** A new device with all its keys; a known one only with the time of this sign-in. */
   async registerDevice(
@@ -64,14 +77,14 @@ export class DeviceOperations {
     info: DeviceDescription,
     now: number = Date.now(),
   ): Promise<void> {
-    const { firestore } = this.context;
+    const { documents } = this.context;
     const devices = devicesOf(userId);
-    const known = await firestore.getDocumentOnce(`${devices}/${deviceId}`);
+    const known = await documents.getDocumentOnce(`${devices}/${deviceId}`);
     if (known.exists) {
-      await firestore.updateDocumentById({ updated_at: now, unistalled: false }, deviceId, devices);
+      await documents.updateDocumentById({ updated_at: now, unistalled: false }, deviceId, devices);
       return;
     }
-    await firestore.setDocumentAtPath(
+    await documents.setDocumentAtPath(
       {
         created_at: now,
         updated_at: now,
@@ -97,7 +110,7 @@ export class DeviceOperations {
     schedule: ReminderSchedule,
     now: number = Date.now(),
   ): Promise<void> {
-    await this.context.firestore.updateDocumentField(
+    await this.context.documents.updateDocumentField(
       DEVICE_REMINDER_SCHEDULE_KEY,
       {
         weekdays: [...schedule.weekdays],
@@ -116,7 +129,7 @@ export class DeviceOperations {
     deviceId: string,
     token: string | null,
   ): Promise<void> {
-    await this.context.firestore.updateDocumentField(
+    await this.context.documents.updateDocumentField(
       DEVICE_PUSH_SUBSCRIPTION_KEY,
       token,
       `${devicesOf(userId)}/${deviceId}`,
@@ -150,10 +163,10 @@ export class DeviceOperations {
   }
 
   private async changeList(path: string, key: string, token: string, change: ListChange) {
-    const { firestore } = this.context;
-    const read = await firestore.getDocumentOnce(path);
+    const { documents } = this.context;
+    const read = await documents.getDocumentOnce(path);
     if (!read.exists) return;
     const changed = change(tokenList(read.data, key), token);
-    if (changed) await firestore.updateDocumentField(key, changed, path);
+    if (changed) await documents.updateDocumentField(key, changed, path);
   }
 }

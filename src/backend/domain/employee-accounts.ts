@@ -1,5 +1,6 @@
 // The operations on people that only the server's functions may do: creating a person with
-// their sign-in account, deleting one with everything that is theirs, and booking overtime.
+// their sign-in account, deleting one with everything that is theirs, setting their password and
+// their picture, and booking overtime.
 import type { FunctionArgs, FunctionResult } from '../../shared/functions/catalog';
 import { userDataToMap, type UserData } from '../../shared/records/user-data';
 import { randomId } from '../ids';
@@ -24,6 +25,27 @@ export async function deleteEmployee(
   userId: string,
 ): Promise<void> {
   await functions.callFunction('deleteUserOnCall', { userUid: userId });
+}
+
+/** An administrator sets the person's password, without knowing the old one. */
+export async function setEmployeePassword(
+  functions: CloudFunctionsService,
+  userId: string,
+  newPassword: string,
+): Promise<void> {
+  await functions.callFunction('updateUserPasswordOnCall', { userUid: userId, newPassword });
+}
+
+/**
+ * Makes the uploaded picture at `downloadURL` the person's picture, or with null their initials:
+ * the server makes or deletes the thumbnail and writes the address into their document and copies.
+ */
+export async function setProfilePicture(
+  functions: CloudFunctionsService,
+  userId: string,
+  downloadURL: string | null,
+): Promise<void> {
+  await functions.callFunction('updateProfilePicture', { userUID: userId, downloadURL });
 }
 
 /** A new id for one press of a save button: its retries book the changes once. */

@@ -10,7 +10,7 @@ import type { Project } from '../../shared/records/project';
 import { endOfDay, startOfDay, type Millis } from '../../shared/dates';
 import { inBerlin } from '../../shared/zoned-time';
 import { loadEntryFileUrls, removeImageUrlFromEntries } from '../group-operations';
-import { eventsCollectionPath, requireId, userDocumentPath } from '../paths';
+import { eventsCollectionPath, requireId, userDocumentPath } from '../../shared/paths/builders';
 import { Query, type LiveStream, type QueryBuilder, type Sorter } from '../types';
 import { entriesQueryWindow, type CalendarFormat } from './calendar-window';
 import { streamWithPath, type DomainContext } from './context';
@@ -48,13 +48,6 @@ export type VacationOverviewVariant = 'memberThisYear' | 'openRequestsOfAll' | '
 const byDateEarliestFirst: Sorter<AppEvent> = ascending((entry) => entry.date);
 const byDateNewestFirst: Sorter<AppEvent> = descending((entry) => entry.date);
 
-/**
- * The order of absence lists: earliest first, then by end. (Comparing one entry's `date` with
- * the other's `endDate` would be no consistent order for entries of one day; for entries of
- * different days both give the same order.)
- */
-export const entryDateOrder: Sorter<AppEvent> = (a, b) => a.date - b.date || a.endDate - b.endDate;
-
 const yearBounds = (date: Millis) => ({
   first: startOfYear(date, inBerlin).getTime(),
   last: endOfYear(date, inBerlin).getTime(),
@@ -69,7 +62,7 @@ export class EntryOperations {
 
   private stream(builder?: QueryBuilder, sorter?: Sorter<AppEvent>): LiveStream<AppEvent[]> {
     return streamWithPath(() =>
-      this.context.firestore.streamCollection(
+      this.context.documents.streamCollection(
         this.collection,
         appEventFromDocument,
         builder,
@@ -224,7 +217,7 @@ export class EntryOperations {
 
   /** Adds the entry with a generated id; resolves to that id. The map keeps the entry's own `id`. */
   async addAppEvent(entry: AppEvent): Promise<string> {
-    return this.context.firestore.addDocument(appEventToMap(entry), this.collection);
+    return this.context.documents.addDocument(appEventToMap(entry), this.collection);
   }
 
   /**
@@ -235,8 +228,8 @@ export class EntryOperations {
     entry: AppEvent,
     clockStep: { data: DocumentData; base: DocumentData },
   ): Promise<string> {
-    const id = this.context.firestore.generateId();
-    await this.context.firestore.commitBatch([
+    const id = this.context.documents.generateId();
+    await this.context.documents.commitBatch([
       { op: 'set', path: `${this.collection}/${id}`, data: appEventToMap(entry) },
       {
         op: 'update',
@@ -251,7 +244,7 @@ export class EntryOperations {
   /** Replaces every key of the entry's map form on that entry. */
   async updateAppEvent(entryId: string, entry: AppEvent): Promise<void> {
     const collection = this.collection;
-    await this.context.firestore.updateDocumentById(
+    await this.context.documents.updateDocumentById(
       appEventToMap(entry),
       requireId(entryId, 'Eintrags-ID'),
       collection,
@@ -270,10 +263,10 @@ export class EntryOperations {
   ): Promise<void> {
     const id = requireId(entryId, 'Eintrags-ID');
     if (!base) {
-      await this.context.firestore.updateDocumentById(changes, id, this.collection);
+      await this.context.documents.updateDocumentById(changes, id, this.collection);
       return;
     }
-    await this.context.firestore.commitBatch([
+    await this.context.documents.commitBatch([
       { op: 'update', path: `${this.collection}/${id}`, data: changes, base },
     ]);
   }
@@ -285,14 +278,14 @@ export class EntryOperations {
 
   /** Deletes one entry; the delete shows at once and is queued while offline. */
   async deleteAppEvent(entryId: string): Promise<void> {
-    await this.context.firestore.deleteDocumentAtPath(
+    await this.context.documents.deleteDocumentAtPath(
       `${this.collection}/${requireId(entryId, 'Eintrags-ID')}`,
     );
   }
 
   /** Removes the picture address from every entry that lists it, every occurrence. */
   async removeImageUrlFromEntries(imageUrl: string): Promise<void> {
-    await removeImageUrlFromEntries(this.context.firestore, this.context.companyId, imageUrl);
+    await removeImageUrlFromEntries(this.context.documents, this.context.companyId, imageUrl);
   }
 
   /** Download addresses of the files stored for an entry, in the order of the listing. */

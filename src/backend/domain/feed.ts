@@ -5,7 +5,10 @@ import {
   activityFeedEntryToMap,
   type ActivityFeedEntry,
 } from '../../shared/records/activity-feed-entry';
-import { companyFeedItemsCollectionPath, personalFeedItemsCollectionPath } from '../paths';
+import {
+  companyFeedItemsCollectionPath,
+  personalFeedItemsCollectionPath,
+} from '../../shared/paths/builders';
 import type { LiveStream } from '../types';
 import { streamWithPath, type DomainContext } from './context';
 import { descending } from './sorters';
@@ -30,7 +33,7 @@ export class FeedOperations {
 
   private streamFeed(path: () => string, limit: number): LiveStream<ActivityFeedEntry[]> {
     return streamWithPath(() =>
-      this.context.firestore.streamCollection(
+      this.context.documents.streamCollection(
         path(),
         activityFeedEntryFromDocument,
         (query) => query.orderBy('timestamp', 'desc').limit(limit),
@@ -41,7 +44,7 @@ export class FeedOperations {
 
   /** Resolves to the new item's id. */
   async postCompanyFeedItem(entry: ActivityFeedEntry): Promise<string> {
-    return this.context.firestore.addDocument(
+    return this.context.documents.addDocument(
       activityFeedEntryToMap(entry),
       companyFeedItemsCollectionPath(this.context.companyId),
     );
@@ -49,7 +52,7 @@ export class FeedOperations {
 
   /** Adds the item to the recipient's feed with `userUID` set to the recipient. */
   async postPersonalFeedItem(recipientId: string, entry: ActivityFeedEntry): Promise<string> {
-    return this.context.firestore.addDocument(
+    return this.context.documents.addDocument(
       activityFeedEntryToMap({ ...entry, userUID: recipientId }),
       personalFeedItemsCollectionPath(this.context.companyId, recipientId),
     );

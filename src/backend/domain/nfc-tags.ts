@@ -4,7 +4,7 @@ import {
   vorisNFCTagToMap,
   type VorisNFCTag,
 } from '../../shared/records/nfc-tag';
-import { nfcTagDocumentPath, nfcTagsCollectionPath } from '../paths';
+import { nfcTagDocumentPath, nfcTagsCollectionPath } from '../../shared/paths/builders';
 import type { LiveStream } from '../types';
 import { streamWithPath, type DomainContext } from './context';
 import { byText } from './sorters';
@@ -15,7 +15,7 @@ export class NfcTagOperations {
   /** Every tag, by name. */
   streamNfcTags(): LiveStream<VorisNFCTag[]> {
     return streamWithPath(() =>
-      this.context.firestore.streamCollection(
+      this.context.documents.streamCollection(
         nfcTagsCollectionPath(this.context.companyId),
         vorisNFCTagFromDocument,
         undefined,
@@ -26,14 +26,14 @@ export class NfcTagOperations {
 
   /** Resolves to the new tag document's id. */
   async addNfcTag(tag: VorisNFCTag): Promise<string> {
-    return this.context.firestore.addDocument(
+    return this.context.documents.addDocument(
       vorisNFCTagToMap(tag),
       nfcTagsCollectionPath(this.context.companyId),
     );
   }
 
   async deleteNfcTag(tagDocumentId: string): Promise<void> {
-    await this.context.firestore.deleteDocumentAtPath(
+    await this.context.documents.deleteDocumentAtPath(
       nfcTagDocumentPath(this.context.companyId, tagDocumentId),
     );
   }

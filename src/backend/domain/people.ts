@@ -31,7 +31,7 @@ import {
   requireId,
   userDocumentPath,
   usersCollectionPath,
-} from '../paths';
+} from '../../shared/paths/builders';
 import type { Converter, LiveStream, Query, QueryBuilder, Sorter } from '../types';
 import { streamWithPath, type DomainContext } from './context';
 import { hasTerm, type SearchTerm } from './search-term';
@@ -124,14 +124,14 @@ export class PeopleOperations {
     const companyId = this.context.companyId;
     const builder: QueryBuilder = (q) => narrow(q.where('companyUID', '==', companyId));
     return streamWithPath(() =>
-      this.context.firestore.streamCollection(usersCollectionPath, converter, builder, sorter),
+      this.context.documents.streamCollection(usersCollectionPath, converter, builder, sorter),
     );
   }
 
   /** A person's document; a missing document fails the stream. */
   streamUserData(userId: string): LiveStream<UserData> {
     return streamWithPath(() =>
-      this.context.firestore.streamDocument(userDocumentPath(userId), userDataFromMap),
+      this.context.documents.streamDocument(userDocumentPath(userId), userDataFromMap),
     );
   }
 
@@ -192,7 +192,7 @@ export class PeopleOperations {
 
   /** A person's document read once: from the server, else the device's copy; null if missing. */
   async readUserDataOnce(userId: string): Promise<UserData | null> {
-    const read = await this.context.firestore.getDocumentOnce(userDocumentPath(userId));
+    const read = await this.context.documents.getDocumentOnce(userDocumentPath(userId));
     return read.data ? userDataFromMap(read.data, read.id) : null;
   }
 
@@ -210,7 +210,7 @@ export class PeopleOperations {
    * longer follows from the stored clock (another device stepped since) is refused.
    */
   async saveMyClockStep(step: { data: DocumentData; base: DocumentData }): Promise<void> {
-    await this.context.firestore.commitBatch([
+    await this.context.documents.commitBatch([
       {
         op: 'update',
         path: userDocumentPath(requireId(this.context.userId, 'Nutzer-ID')),
@@ -236,7 +236,7 @@ export class PeopleOperations {
   }
 
   async markIntroSeen(userId: string): Promise<void> {
-    await this.context.firestore.updateDocumentField(
+    await this.context.documents.updateDocumentField(
       'userHasSeenIntro',
       true,
       userDocumentPath(userId),
@@ -244,7 +244,7 @@ export class PeopleOperations {
   }
 
   private async updateMe(changes: DocumentData): Promise<void> {
-    await this.context.firestore.updateDocumentById(
+    await this.context.documents.updateDocumentById(
       changes,
       requireId(this.context.userId, 'Nutzer-ID'),
       usersCollectionPath,
@@ -258,7 +258,7 @@ export class PeopleOperations {
    */
   async saveContractDataFields(userId: string, fields: ContractDataFields): Promise<void> {
     const map = contractDataEmployeeToMap(makeContractDataEmployee(fields));
-    await this.context.firestore.updateDocumentById(
+    await this.context.documents.updateDocumentById(
       dottedFields('contractDataEmployee', map, Object.keys(fields)),
       requireId(userId, 'Nutzer-ID'),
       usersCollectionPath,
@@ -283,7 +283,7 @@ export class PeopleOperations {
         dottedFields('personalInformation.residence', address, Object.keys(residence)),
       );
     }
-    await this.context.firestore.updateDocumentById(
+    await this.context.documents.updateDocumentById(
       changes,
       requireId(userId, 'Nutzer-ID'),
       usersCollectionPath,
@@ -295,7 +295,7 @@ export class PeopleOperations {
    * index follows the name. Automatic overtime and everything else stay as stored.
    */
   async updateUserDocument(userId: string, changes: UserEditorChanges): Promise<void> {
-    await this.context.firestore.updateDocumentById(
+    await this.context.documents.updateDocumentById(
       { ...changes, searchIndex: buildSearchIndex(changes.displayName) },
       requireId(userId, 'Nutzer-ID'),
       usersCollectionPath,
@@ -306,7 +306,7 @@ export class PeopleOperations {
   streamOvertimeLogbook(limit: number, userId: string): LiveStream<OvertimeLogbookEntry[]> {
     const newestFirst = descending((entry: OvertimeLogbookEntry) => entry.createdAt);
     return streamWithPath(() =>
-      this.context.firestore.streamCollection(
+      this.context.documents.streamCollection(
         overtimeLogbookCollectionPath(userId),
         overtimeLogbookEntryFromDocument,
         // Ordered before the limit, so that the limit keeps the newest, not the lowest ids.

@@ -5,7 +5,11 @@ import {
   projectToMap,
   type Project,
 } from '../../shared/records/project';
-import { projectDocumentPath, projectsCollectionPath, requireId } from '../paths';
+import {
+  projectDocumentPath,
+  projectsCollectionPath,
+  requireId,
+} from '../../shared/paths/builders';
 import type { DocumentData } from '../../shared/protocol';
 import { Query, type LiveStream, type QueryBuilder, type Sorter } from '../types';
 import { streamWithPath, type DomainContext } from './context';
@@ -27,7 +31,7 @@ export class ProjectOperations {
 
   private stream(builder?: QueryBuilder, sorter?: Sorter<Project>): LiveStream<Project[]> {
     return streamWithPath(() =>
-      this.context.firestore.streamCollection(
+      this.context.documents.streamCollection(
         this.collection,
         projectFromDocument,
         builder,
@@ -43,7 +47,7 @@ export class ProjectOperations {
 
   /** The names of the 35 last changed projects, read once (the save's uniqueness check). */
   async recentProjectNames(): Promise<string[]> {
-    const recent = await this.context.firestore.queryOnce(
+    const recent = await this.context.documents.queryOnce(
       this.collection,
       projectFromDocument,
       (q) => q.orderBy('lastModified', 'desc').limit(35),
@@ -102,7 +106,7 @@ export class ProjectOperations {
   /** A missing project fails the stream. */
   streamProject(projectId: string): LiveStream<Project> {
     return streamWithPath(() =>
-      this.context.firestore.streamDocument(
+      this.context.documents.streamDocument(
         projectDocumentPath(this.context.companyId, projectId),
         projectFromDocument,
       ),
@@ -117,7 +121,7 @@ export class ProjectOperations {
     } catch {
       return false;
     }
-    return (await this.context.firestore.getDocumentOnce(path)).exists;
+    return (await this.context.documents.getDocumentOnce(path)).exists;
   }
 
   /** Projects of the flag, last changed first, for the paged list. */
@@ -133,7 +137,7 @@ export class ProjectOperations {
 
   /** Stamps the project as just used, which keeps it at the top of the pickers. */
   async touchProjectLastModified(projectId: string, now: number = Date.now()): Promise<void> {
-    await this.context.firestore.updateDocumentById(
+    await this.context.documents.updateDocumentById(
       { lastModified: now },
       requireId(projectId, 'Projekt-ID'),
       this.collection,
@@ -142,7 +146,7 @@ export class ProjectOperations {
 
   /** Archives the project (false) or makes it current again (true); rejects when refused. */
   async setProjectActive(projectId: string, active: boolean): Promise<void> {
-    await this.context.firestore.updateDocumentById(
+    await this.context.documents.updateDocumentById(
       { projectIsActive: active },
       requireId(projectId, 'Projekt-ID'),
       this.collection,
@@ -151,7 +155,7 @@ export class ProjectOperations {
 
   /** Creates or replaces the project's document. */
   async saveProject(project: Project): Promise<void> {
-    await this.context.firestore.setDocumentAtPath(
+    await this.context.documents.setDocumentAtPath(
       projectToMap(project),
       projectDocumentPath(this.context.companyId, project.id),
     );
@@ -163,7 +167,7 @@ export class ProjectOperations {
    * refused with `not-found` instead of being written again under its id.
    */
   async updateProject(project: Project): Promise<void> {
-    await this.context.firestore.updateDocumentById(
+    await this.context.documents.updateDocumentById(
       projectToMap(project),
       requireId(project.id, 'Projekt-ID'),
       this.collection,
@@ -172,7 +176,7 @@ export class ProjectOperations {
 
   /** Deletes the project; the server takes its entries and pictures with it. */
   async deleteProject(projectId: string): Promise<void> {
-    await this.context.firestore.deleteDocumentAtPath(
+    await this.context.documents.deleteDocumentAtPath(
       projectDocumentPath(this.context.companyId, projectId),
     );
   }

@@ -6,7 +6,11 @@ import {
 } from '../../shared/records/shift-event';
 import type { Millis } from '../../shared/dates';
 import type { DocumentData } from '../../shared/protocol';
-import { requireId, shiftEventDocPath, shiftEventsCollectionPath } from '../paths';
+import {
+  requireId,
+  shiftEventDocPath,
+  shiftEventsCollectionPath,
+} from '../../shared/paths/builders';
 import type { LiveStream } from '../types';
 import { streamWithPath, type DomainContext } from './context';
 import { descending } from './sorters';
@@ -29,7 +33,7 @@ export class ShiftOperations {
   ): LiveStream<ShiftEvent[]> {
     const userId = this.context.userId;
     return streamWithPath(() =>
-      this.context.firestore.streamCollection(
+      this.context.documents.streamCollection(
         this.collection,
         shiftEventFromDocument,
         (q) => {
@@ -47,12 +51,12 @@ export class ShiftOperations {
 
   /** Adds the shift with a generated id; resolves to that id. The map keeps the shift's own `id`. */
   async addShiftEvent(shift: ShiftEvent): Promise<string> {
-    return this.context.firestore.addDocument(shiftEventToMap(shift), this.collection);
+    return this.context.documents.addDocument(shiftEventToMap(shift), this.collection);
   }
 
   async updateShiftEvent(shiftId: string, shift: ShiftEvent): Promise<void> {
     const collection = this.collection;
-    await this.context.firestore.updateDocumentById(
+    await this.context.documents.updateDocumentById(
       shiftEventToMap(shift),
       requireId(shiftId, 'Schicht-ID'),
       collection,
@@ -69,7 +73,7 @@ export class ShiftOperations {
     changes: DocumentData,
     base: DocumentData,
   ): Promise<void> {
-    await this.context.firestore.commitBatch([
+    await this.context.documents.commitBatch([
       {
         op: 'update',
         path: shiftEventDocPath(this.context.companyId, requireId(shiftId, 'Schicht-ID')),
@@ -80,7 +84,7 @@ export class ShiftOperations {
   }
 
   async deleteShiftEvent(shift: Pick<ShiftEvent, 'id'>): Promise<void> {
-    await this.context.firestore.deleteDocumentAtPath(
+    await this.context.documents.deleteDocumentAtPath(
       shiftEventDocPath(this.context.companyId, shift.id),
     );
   }

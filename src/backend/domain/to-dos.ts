@@ -1,6 +1,6 @@
 // The company's to-dos (`companies/<companyId>/todo`).
 import { toDoFromDocument, toDoToMap, type ToDo } from '../../shared/records/to-do';
-import { requireId, todoCollectionPath, todoDocumentPath } from '../paths';
+import { requireId, todoCollectionPath, todoDocumentPath } from '../../shared/paths/builders';
 import type { LiveStream } from '../types';
 import { streamWithPath, type DomainContext } from './context';
 import { byText } from './sorters';
@@ -22,7 +22,7 @@ export class ToDoOperations {
   streamToDos(selection: ToDoSelection): LiveStream<ToDo[]> {
     const { completed, allToDos, projectId, memberId } = selection;
     return streamWithPath(() =>
-      this.context.firestore.streamCollection(
+      this.context.documents.streamCollection(
         todoCollectionPath(this.context.companyId),
         toDoFromDocument,
         (q) => {
@@ -41,7 +41,7 @@ export class ToDoOperations {
 
   /** Resolves to the new to-do's id. */
   async addToDo(toDo: ToDo): Promise<string> {
-    return this.context.firestore.addDocument(
+    return this.context.documents.addDocument(
       toDoToMap(toDo),
       todoCollectionPath(this.context.companyId),
     );
@@ -50,7 +50,7 @@ export class ToDoOperations {
   /** Writes the full map form; keys not in it keep their stored values. */
   async updateToDo(toDoId: string, toDo: ToDo): Promise<void> {
     const collection = todoCollectionPath(this.context.companyId);
-    await this.context.firestore.updateDocumentById(
+    await this.context.documents.updateDocumentById(
       toDoToMap(toDo),
       requireId(toDoId, 'Aufgaben-ID'),
       collection,
@@ -59,7 +59,7 @@ export class ToDoOperations {
 
   /** Completes the to-do or opens it again; the server stamps completer and expiry. */
   async setToDoCompleted(toDoId: string, completed: boolean, completedBy: string): Promise<void> {
-    await this.context.firestore.updateDocumentById(
+    await this.context.documents.updateDocumentById(
       toDoCompletionFields(completed, completedBy, Date.now()),
       requireId(toDoId, 'Aufgaben-ID'),
       todoCollectionPath(this.context.companyId),
@@ -67,7 +67,7 @@ export class ToDoOperations {
   }
 
   async deleteToDo(toDo: Pick<ToDo, 'id'>): Promise<void> {
-    await this.context.firestore.deleteDocumentAtPath(
+    await this.context.documents.deleteDocumentAtPath(
       todoDocumentPath(this.context.companyId, toDo.id),
     );
   }

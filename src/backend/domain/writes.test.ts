@@ -21,7 +21,7 @@ afterEach(async () => {
 async function open(storage?: StorageClient) {
   const opened = storage ? await openTestBackend(storage) : await openServerTestBackend();
   backend = opened;
-  const db = new DatabaseService(opened.firestore, opened.storage, opened.userId, opened.companyId);
+  const db = new DatabaseService(opened.documents, opened.storage, opened.userId, opened.companyId);
   return { backend: opened, db, events: `companies/${opened.companyId}/events` };
 }
 
@@ -241,13 +241,13 @@ describe('writes land on their paths', () => {
 describe('operations before the ids are set, and ids that could leave their path', () => {
   it('a stream reports failed-precondition and a write rejects with it, writing nothing', async () => {
     const { backend } = await open();
-    const db = new DatabaseService(backend.firestore, backend.storage);
+    const db = new DatabaseService(backend.documents, backend.storage);
     await expect(firstError(db.entries.streamAppEventsOnDay(0))).resolves.toMatchObject({
       code: 'failed-precondition',
     });
     await expect(firstError(db.company.streamCompany())).resolves.toBeInstanceOf(BackendError);
     const writes = (['addDocument', 'updateDocumentField', 'commitBatch'] as const).map((name) =>
-      vi.spyOn(backend.firestore, name),
+      vi.spyOn(backend.documents, name),
     );
     await expect(
       db.entries.addAppEvent(

@@ -12,8 +12,8 @@ import {
   type BackendEnvironment,
 } from '../create-backend';
 import type { WebSocketConstructor, WebSocketLike } from '../live-connection';
-import type { NetworkSignals } from '../synced-firestore-service';
-import type { SessionFirestore } from '../types';
+import type { NetworkSignals } from '../synced-document-service';
+import type { SessionDocuments } from '../types';
 
 export class MemorySessionStorage implements SessionStorage {
   private readonly items = new Map<string, string>();
@@ -118,13 +118,13 @@ export function makeDevice(
   return { backend, network, indexedDB, sessionStorage, log };
 }
 
-/** Signs the account in on the device and returns its session's `FirestoreService`. */
-export async function signIn(device: TestDevice, account: TestAccount): Promise<SessionFirestore> {
+/** Signs the account in on the device and returns its session's `DocumentService`. */
+export async function signIn(device: TestDevice, account: TestAccount): Promise<SessionDocuments> {
   await Promise.all([
     device.backend.auth.signIn(account.email, account.password),
     loadDocumentLayer(),
   ]);
-  return device.backend.firestore(account.uid);
+  return device.backend.documents(account.uid);
 }
 
 export interface TestCompany {

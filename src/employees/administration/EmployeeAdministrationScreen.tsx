@@ -23,7 +23,7 @@ import { Fragment, useMemo, useState, type ReactNode } from 'react';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { EmptyStatePlaceholder } from '../../app/fields/EmptyStatePlaceholder';
 import { LabeledActionButton } from '../../app/fields/LabeledActionButton';
-import { useEditorOpeners } from '../../app/navigation/useEditorOpeners';
+import { useEmployeeEditor } from '../users/useEmployeeEditor';
 import { useNavigation } from '../../app/navigation/useNavigation';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useWindowWidth } from '../../app/useWindowSize';
@@ -66,7 +66,7 @@ export function EmployeeAdministrationScreen({
   const narrow = isNarrowLayout(width);
   const { pushPage } = useNavigation();
   const { showDialog, showAppDialog, showErrorDialog } = useDialogs();
-  const { openEmployeeEditor } = useEditorOpeners();
+  const openEmployeeEditor = useEmployeeEditor();
   const runExport = useHoursExport();
   const [searchText, setSearchText] = useState('');
   const [selected, setSelected] = useState<UserData | null>(null);

@@ -1,6 +1,7 @@
 // The pages the employee administration opens, each with what it needs.
 import { Suspense, type ReactNode } from 'react';
-import { PayrollHoursScreen, VacationOverviewScreen } from '../../app/navigation/page-screens';
+import { VacationOverviewScreen } from '../../absences/vacation-overview-page';
+import { PayrollHoursScreen } from '../../reports/report-pages';
 import { ScreenLoading } from '../../app/ScreenLoading';
 import type { UserData } from '../../shared/records/user-data';
 import { EmployeeLeaderBoard } from '../statistics/EmployeeLeaderBoard';

@@ -2,7 +2,7 @@ import History from '@mui/icons-material/History';
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import { formatWeekdayDate } from '../../app/dashboard/dashboard-days';
+import { formatWeekdayDate } from '../../app/dashboard-days';
 import { formatMediumDate } from '../../shared/dates';
 import { formatGermanDecimal } from '../../shared/numbers';
 import type { OvertimeLogbookEntry } from '../../shared/records/overtime-logbook-entry';

@@ -18,12 +18,12 @@ import { useNavigation } from '../../app/navigation/useNavigation';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { startOfDay, type Millis } from '../../shared/dates';
+import { addressPostcodeProblem } from '../../shared/postcode';
 import type { UserData } from '../../shared/records/user-data';
 import {
   editedPersonalFields,
   initialPersonalDates,
   initialPersonalValues,
-  zipCodeProblem,
   type PersonalDates,
   type PersonalInformationValues,
 } from './personal-information-values';
@@ -153,7 +153,7 @@ export function PersonalInformationEditor({ user }: { user: UserData }) {
             <ValidatedTextInput<PersonalInformationValues>
               name="zipCode"
               label="PLZ"
-              validate={(value) => zipCodeProblem(String(value ?? ''))}
+              validate={(value) => addressPostcodeProblem(String(value ?? ''))}
               enterKeyHint="next"
             />
             <ValidatedTextInput<PersonalInformationValues>

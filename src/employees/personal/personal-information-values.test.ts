@@ -5,7 +5,6 @@ import {
   editedPersonalFields,
   initialPersonalDates,
   initialPersonalValues,
-  zipCodeProblem,
 } from './personal-information-values';
 
 const stored = makePersonalInformation({
@@ -38,16 +37,5 @@ describe('editedPersonalFields', () => {
 
   it('leaves the date of birth unset until it is picked', () => {
     expect(initialPersonalDates(null).dateOfBirth).toBeNull();
-  });
-});
-
-describe('zipCodeProblem', () => {
-  it.each([
-    ['', null],
-    [' 12345 ', null],
-    ['1234.5', null],
-    ['12a45', 'Keine Zahl'],
-  ])('%j gives %j', (text, problem) => {
-    expect(zipCodeProblem(text)).toBe(problem);
   });
 });

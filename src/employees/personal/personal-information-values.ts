@@ -41,12 +41,6 @@ export function initialPersonalDates(information: PersonalInformation | null): P
   };
 }
 
-/** "Keine Zahl" for a postal code that reads as no number; an empty one passes. */
-export function zipCodeProblem(text: string): string | null {
-  const trimmed = text.trim();
-  return trimmed === '' || /^[-+]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? null : 'Keine Zahl';
-}
-
 /** The fields that differ from what the editor opened with; an emptied text is stored as none. */
 export function editedPersonalFields(
   values: PersonalInformationValues,

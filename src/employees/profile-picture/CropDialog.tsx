@@ -6,7 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import type { DialogSlot } from '../../app/dialogs/dialogs-context';
-import type { PixelArea } from './crop-picture';
+import type { PixelArea } from '../../media/redraw-picture';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 
 interface CropDialogProps extends DialogSlot<PixelArea> {

@@ -1,10 +1,5 @@
 // The crop of a profile picture: the chosen square of the picture as a JPEG of at most 200 px.
-export interface PixelArea {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
+import { redrawBitmap, withBitmap, type PixelArea } from '../../media/redraw-picture';
 
 export const PROFILE_PICTURE_SIZE = 200;
 
@@ -13,21 +8,10 @@ export const croppedSize = (area: PixelArea): number =>
   Math.max(1, Math.min(PROFILE_PICTURE_SIZE, Math.round(area.width)));
 
 export async function cropPicture(picture: Blob, area: PixelArea): Promise<Blob> {
-  const bitmap = await createImageBitmap(picture);
-  try {
-    const size = croppedSize(area);
-    const canvas = document.createElement('canvas');
-    canvas.width = size;
-    canvas.height = size;
-    canvas
-      .getContext('2d')
-      ?.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, size, size);
-    const cropped = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', 0.9),
-    );
-    if (cropped === null) throw new Error('Das Bild konnte nicht zugeschnitten werden.');
-    return cropped;
-  } finally {
-    bitmap.close();
-  }
+  const size = croppedSize(area);
+  const cropped = await withBitmap(picture, undefined, (bitmap) =>
+    redrawBitmap(bitmap, { area, width: size, height: size, type: 'image/jpeg', quality: 0.9 }),
+  );
+  if (cropped === null) throw new Error('Das Bild konnte nicht zugeschnitten werden.');
+  return cropped;
 }

@@ -1,15 +1,9 @@
 // Where a profile picture is stored and how it becomes the person's picture: the server makes the
 // thumbnail and puts the address into the person's document and copies.
 import type { DatabaseService } from '../../backend/database-service';
-import { requireId } from '../../backend/paths';
+import { setProfilePicture } from '../../backend/domain/employee-accounts';
+import { profilePicturePath } from '../../shared/paths/builders';
 import type { CloudFunctionsService, UploadTask } from '../../backend/types';
-
-/** The person's id as folder and file name: a new upload replaces the old picture. */
-export function profilePicturePath(companyId: string, userId: string): string {
-  const company = requireId(companyId, 'Firmen-ID');
-  const user = requireId(userId, 'Nutzer-ID');
-  return `companies/${company}/user_images/${user}/${user}.jpg`;
-}
 
 export interface ProfilePictureUpload {
   readonly task: UploadTask;
@@ -30,7 +24,7 @@ export function startProfilePictureUpload(
     picture.type || 'image/jpeg',
   );
   const finished = task.done.then(async (downloadURL) => {
-    await functions.callFunction('updateProfilePicture', { userUID: userId, downloadURL });
+    await setProfilePicture(functions, userId, downloadURL);
   });
   finished.catch(() => undefined);
   return { task, finished };
@@ -41,5 +35,5 @@ export async function removeProfilePicture(
   functions: CloudFunctionsService,
   userId: string,
 ): Promise<void> {
-  await functions.callFunction('updateProfilePicture', { userUID: userId, downloadURL: null });
+  await setProfilePicture(functions, userId, null);
 }

@@ -1,4 +1,4 @@
-import { usePublicSettings } from '../../accounts/usePublicSettings';
+import { usePublicSettings } from '../../backend/usePublicSettings';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useNavigation } from '../../app/navigation/useNavigation';
 import { useCurrentPage } from '../../app/navigation/useCurrentPage';

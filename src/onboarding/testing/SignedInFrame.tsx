@@ -9,7 +9,7 @@ import type { DomainTestBackend } from '../../backend/domain/testing/test-backen
 import { AppLocalizationsProvider } from '../../l10n/AppLocalizationsProvider';
 
 export function databaseOf(backend: DomainTestBackend): DatabaseService {
-  return new DatabaseService(backend.firestore, backend.storage, backend.userId, backend.companyId);
+  return new DatabaseService(backend.documents, backend.storage, backend.userId, backend.companyId);
 }
 
 export function SignedInFrame({ db, children }: { db: DatabaseService; children: ReactNode }) {

@@ -23,13 +23,13 @@ import { requiredFieldMessages } from '../../l10n/form-messages';
 import { useAppLanguage, useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { useAddressMapPage } from '../../maps/useAddressMapPage';
 import { BackendError } from '../../shared/protocol';
+import { addressPostcodeProblem } from '../../shared/postcode';
 import type { Customer } from '../../shared/records/customer';
 import type { Geometry } from '../../shared/records/place';
 import {
   customerEmailValidator,
   customerFromForm,
   customerStartValues,
-  customerZipCodeValidator,
   takenCustomerNames,
   type CustomerFormValues,
 } from './customer-form';
@@ -247,7 +247,7 @@ export function CustomerEditor({ customer, page }: CustomerEditorProps) {
           {field('streetNumber', 'Nr.')}
         </Box>
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 2fr', gap: 1 }}>
-          {field('zipCode', 'PLZ', customerZipCodeValidator)}
+          {field('zipCode', 'PLZ', addressPostcodeProblem)}
           {field('city', 'Stadt')}
         </Box>
         <Button type="submit" variant="contained" fullWidth>

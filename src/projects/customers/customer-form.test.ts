@@ -4,21 +4,10 @@ import {
   customerEmailValidator,
   customerFromForm,
   customerStartValues,
-  customerZipCodeValidator,
   takenCustomerNames,
 } from './customer-form';
 
 describe('customer field checks', () => {
-  it.each([
-    ['', null],
-    ['10115', null],
-    [' 10115 ', null],
-    ['101 15', 'Keine Zahl'],
-    ['1011a', 'Keine Zahl'],
-  ])('zip code %j: %j', (text, message) => {
-    expect(customerZipCodeValidator(text)).toBe(message);
-  });
-
   it.each([
     ['', true],
     ['Chefin@Example.com', true],

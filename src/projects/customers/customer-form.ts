@@ -27,12 +27,6 @@ export function customerEmailValidator(value: string): string | null {
   return problem === null ? null : EMAIL_PROBLEM_MESSAGES[problem];
 }
 
-/** An empty zip code passes; any other, without surrounding blanks, must read as a number. */
-export function customerZipCodeValidator(value: string): string | null {
-  const text = value.trim();
-  return text === '' || /^\d+([.,]\d+)?$/.test(text) ? null : 'Keine Zahl';
-}
-
 /** A new customer of a connected company starts as lexoffice contact. */
 export function customerStartValues(
   customer: Customer | null,

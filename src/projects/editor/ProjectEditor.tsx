@@ -17,12 +17,12 @@ import { ValidatedTextInput } from '../../app/fields/ValidatedTextInput';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
 import type { ProjectEditorProps } from '../../app/screen-props';
 import { useAccountState } from '../../app/useAccountState';
+import { addressPostcodeProblem } from '../../shared/postcode';
 import {
   projectNameValidator,
   projectNumberValidator,
   startState,
   startValues,
-  zipCodeValidator,
   type ProjectFormState,
   type ProjectFormValues,
 } from '../project-form';
@@ -113,7 +113,7 @@ export function ProjectEditor({
           {text('streetNumber', 'Nr.')}
         </Box>
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 2fr', gap: 1 }}>
-          {text('zipCode', 'PLZ', zipCodeValidator)}
+          {text('zipCode', 'PLZ', addressPostcodeProblem)}
           {text('city', 'Stadt')}
         </Box>
         {state.geometry && (

@@ -6,6 +6,7 @@ import { useNavigation } from '../../app/navigation/useNavigation';
 import { useAccountState } from '../../app/useAccountState';
 import { useCloudFunctions } from '../../app/useCloudFunctions';
 import type { DatabaseService } from '../../backend/database-service';
+import { renameProjectInEntries } from '../../backend/domain/project-functions';
 import { BackendError } from '../../shared/protocol';
 import type { Project } from '../../shared/records/project';
 import { projectFromForm, type ProjectFormState, type ProjectFormValues } from '../project-form';
@@ -75,11 +76,7 @@ export function useProjectSave({ db, project, returnsName, form, state }: SaveOp
         if (project === null) await db.projects.saveProject(saved);
         else await db.projects.updateProject(saved).catch(goneWhenMissing);
         if (project !== null) {
-          await functions.callFunction('updateProjectDataInsideAppEventsOnCall', {
-            projectId: saved.id,
-            newProjectName: saved.name,
-            costCenter: saved.costCenter,
-          });
+          await renameProjectInEntries(functions, saved);
         }
       });
     } catch (error) {

@@ -11,7 +11,7 @@ import { useMemo, useState } from 'react';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useDocument } from '../../backend/useLiveStream';
-import { dialPhoneNumber } from '../../onboarding/external-links';
+import { dialPhoneNumber } from '../../app/components/external-links';
 import { CentredSpinner } from './ProjectEmptyNotices';
 
 /** "Kundendaten": the customer's name and telephone number stored on the project. */

@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import { useMemo, useRef, useState } from 'react';
 import { LabeledActionButton } from '../../app/fields/LabeledActionButton';
-import { useEditorOpeners } from '../../app/navigation/useEditorOpeners';
+import { useProjectEditor } from '../editor/useProjectEditor';
 import type { ProjectOverviewScreenProps } from '../../app/screen-props';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useQuery } from '../../backend/useLiveStream';
@@ -23,7 +23,7 @@ const moreProjects = 10;
 export function ProjectsPage({ isAdministrator, rowCount }: ProjectOverviewScreenProps) {
   const texts = useAppLocalizations();
   const db = useDatabaseService();
-  const { openProjectEditor } = useEditorOpeners();
+  const { openProjectEditor } = useProjectEditor();
   const [listLength, setListLength] = useState(rowCount);
   const [showActive, setShowActive] = useState(true);
   const [searchText, setSearchText] = useState('');

@@ -9,7 +9,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useState } from 'react';
 import { LabeledActionButton } from '../../app/fields/LabeledActionButton';
-import { useEditorOpeners } from '../../app/navigation/useEditorOpeners';
+import { useProjectEditor } from '../editor/useProjectEditor';
 import { useNavigation } from '../../app/navigation/useNavigation';
 import type { ProjectListScreenProps } from '../../app/screen-props';
 import { useDatabaseService } from '../../app/useDatabaseService';
@@ -33,7 +33,7 @@ export function ProjectsPhonePage({
   const db = useDatabaseService();
   const texts = useAppLocalizations();
   const { pushPage } = useNavigation();
-  const { openProjectEditor } = useEditorOpeners();
+  const { openProjectEditor } = useProjectEditor();
   const searchProject = useProjectSearch();
   const narrow = isNarrowLayout(useWindowWidth());
   const [active, setActive] = useState(true);

@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
 import { errorMessageText } from '../../app/dialogs/error-message';
 import { useDialogs } from '../../app/dialogs/useDialogs';
-import { useEditorOpeners } from '../../app/navigation/useEditorOpeners';
+import { useProjectEditor } from '../editor/useProjectEditor';
 import { useNavigation } from '../../app/navigation/useNavigation';
 import { useCloudFunctions } from '../../app/useCloudFunctions';
 import { useDatabaseService } from '../../app/useDatabaseService';
+import { markProjectEntriesBilled } from '../../backend/domain/project-functions';
 import type { ProjectExportVariant } from '../../documents/ProjectExportDialog';
 import { useProjectDocumentPages } from '../../documents/useProjectDocumentPages';
 import { useLexofficeInvoiceExport } from '../../integrations/openLexofficeInvoiceExport';
@@ -52,7 +53,7 @@ export function useProjectActions(): ProjectActions {
   const functions = useCloudFunctions();
   const dialogs = useDialogs();
   const navigation = useNavigation();
-  const { openProjectEditor } = useEditorOpeners();
+  const { openProjectEditor } = useProjectEditor();
   const entryEditor = useWorkEntryEditor();
   const documentPages = useProjectDocumentPages();
   const exportToLexoffice = useLexofficeInvoiceExport();
@@ -94,10 +95,7 @@ export function useProjectActions(): ProjectActions {
         if (answer !== true) return;
         try {
           await withProgress('Abbrechenstatus wird geändert', () =>
-            functions.callFunction('updateBillingStatusOfProject', {
-              projectId,
-              statusBool: true,
-            }),
+            markProjectEntriesBilled(functions, projectId),
           );
         } catch (error) {
           await failed(error);

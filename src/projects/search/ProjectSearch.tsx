@@ -1,7 +1,7 @@
 // The one project picker: recent projects for an empty text, the search index's matches while
 // typing, and the submitted results; those who may create a missing project reach the form.
 import { useCallback, useMemo, useState } from 'react';
-import { useEditorOpeners } from '../../app/navigation/useEditorOpeners';
+import { useProjectEditor } from '../editor/useProjectEditor';
 import { useNavigation } from '../../app/navigation/useNavigation';
 import {
   SearchPage,
@@ -126,7 +126,7 @@ export function useProjectSearch(): (
 ) => Promise<Project | undefined> {
   const { pushPageForResult } = useNavigation();
   const db = useDatabaseService();
-  const { createProjectFromSearch } = useEditorOpeners();
+  const { createProjectFromSearch } = useProjectEditor();
   return useCallback(
     async (options) => {
       const view = (kind: 'suggestions' | 'results') =>

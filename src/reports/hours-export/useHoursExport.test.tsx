@@ -8,7 +8,7 @@ import { PageStackProvider } from '../../app/navigation/PageStackProvider';
 import { createBackend } from '../../backend/create-backend';
 import { DatabaseService } from '../../backend/database-service';
 import { noStorage } from '../../backend/domain/testing/test-backend';
-import { InMemoryFirestore } from '../../backend/domain/testing/in-memory-firestore';
+import { InMemoryDocumentService } from '../../backend/domain/testing/in-memory-documents';
 import { MemorySessionStorage } from '../../backend/testing/node-backend';
 import type { CloudFunctionsService } from '../../backend/types';
 import { AppLocalizationsProvider } from '../../l10n/AppLocalizationsProvider';
@@ -44,7 +44,7 @@ function exportHook() {
   // Signed out, the usage events stay queued where the test reads them.
   Object.assign(backend, { functions: fakeFunctions() });
   const storage = { ...noStorage, downloadUrl: () => Promise.resolve('data:text/plain,1') };
-  const db = new DatabaseService(new InMemoryFirestore(), storage, 'u1', 'c1');
+  const db = new DatabaseService(new InMemoryDocumentService(), storage, 'u1', 'c1');
   const account = new AccountState({ currentAccount: null, onAccountChanged: () => () => {} });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <BackendContext value={backend}>

@@ -17,9 +17,9 @@ import {
 import type { CloudFunctionsService } from '../../backend/types';
 import type { PlainAnalyticsEventName } from '../../shared/analytics-events';
 import { lastPathSegment } from '../../shared/file-names';
-import { downloadStorageBytes } from '../file-download';
+import { downloadStorageBytes } from '../../backend/file-download';
 import { useTimesheetPdf } from '../useTimesheetPdf';
-import { saveAndShareFile } from '../share-generated-file';
+import { saveAndShareFile } from '../../platform/share-generated-file';
 
 export type HoursExportForm = 'pdf' | 'excel' | 'datev' | 'addison';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { formatWeekdayDate } from '../../app/dashboard/dashboard-days';
+import { formatWeekdayDate } from '../../app/dashboard-days';
 import { formatGermanDecimal } from '../../shared/numbers';
 import type { SeasonalWeekdayHours } from '../../shared/payroll/payroll-period';
 import type { AppEvent } from '../../shared/records/app-event';

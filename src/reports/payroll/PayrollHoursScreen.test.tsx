@@ -34,7 +34,7 @@ function monthBefore(back: number) {
 
 async function showMonth(period: { periodStart: number; periodEnd: number }) {
   const test = await openTestBackend();
-  const db = new DatabaseService(test.firestore, test.storage, test.userId, test.companyId);
+  const db = new DatabaseService(test.documents, test.storage, test.userId, test.companyId);
   const backend = createBackend({ sessionStorage: new MemorySessionStorage(), indexedDB: null });
   const account = new AccountState({ currentAccount: null, onAccountChanged: () => () => {} });
   account.setAccountCompany(

@@ -13,7 +13,7 @@ const openEntry = vi.fn<(entry: AppEvent) => void>();
 vi.mock('../../absences/useAbsenceDialogs', () => ({
   useAbsenceDialogs: () => ({ openEntry }),
 }));
-vi.mock('../../onboarding/useOperatorLinks', () => ({
+vi.mock('../../backend/useOperatorLinks', () => ({
   useOperatorLinks: () => ({ creditedHoursHelpUrl: null }),
 }));
 

@@ -4,11 +4,10 @@ import { useDialogs } from '../../app/dialogs/useDialogs';
 import { SectionHeading } from '../../app/fields/SectionHeading';
 import { TextCaseFormatter } from '../../app/fields/TextCaseFormatter';
 import { ValidatedTextInput } from '../../app/fields/ValidatedTextInput';
-import { required, type Validator } from '../../app/fields/validators';
+import { germanPostcodeValidator, required, type Validator } from '../../app/fields/validators';
 import { requiredFieldMessages } from '../../l10n/form-messages';
 import { useAppLanguage } from '../../l10n/useAppLocalizations';
 import type { CompanySettingsValues } from './company-settings-values';
-import { zipCodeValidator } from './company-settings-validators';
 import { countries } from './federal-states';
 import { ShownChoice } from './ShownChoice';
 
@@ -66,7 +65,7 @@ export function CompanyDataSection({ stateChoices }: { stateChoices: readonly st
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 2fr', gap: 1 }}>
         {field('zipCode', 'PLZ', {
           next: 'city',
-          validate: zipCodeValidator(requiredMessage),
+          validate: germanPostcodeValidator(requiredMessage),
           inputMode: 'numeric',
         })}
         {field('city', 'Stadt', { next: 'companyPhoneNumber', capitalise: true })}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useController } from 'react-hook-form';
-import { usePublicSettings } from '../../accounts/usePublicSettings';
+import { usePublicSettings } from '../../backend/usePublicSettings';
 import { ColorChoiceRow } from '../../app/fields/ColorChoiceRow';
 import { FormTextField } from '../../app/fields/FormTextField';
 import { SectionHeading } from '../../app/fields/SectionHeading';

@@ -11,7 +11,7 @@ import {
   type WinterWeekdayKey,
 } from '../../shared/weekday-keys';
 
-export { weekdayKeys, winterWeekdayKeys, type WeekdayKey, type WinterWeekdayKey };
+export { weekdayKeys, winterWeekdayKeys };
 
 export interface CompanySettingsValues extends Record<WeekdayKey | WinterWeekdayKey, string> {
   // The form key of the break rule differs from the document's `forceEmployeesToLawConfirmBreaktime`.

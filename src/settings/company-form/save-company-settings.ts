@@ -1,15 +1,8 @@
 import type { DatabaseService } from '../../backend/database-service';
+import { updateCompanyProjectTracking } from '../../backend/domain/company-functions';
 import type { DocumentData } from '../../shared/protocol';
 import type { CloudFunctionsService } from '../../backend/types';
 import type { ProjectTrackingArguments } from './company-settings-changes';
-
-/** Has the backend copy the company switches onto every user document of the company. */
-export function updateCompanyProjectTracking(
-  functions: CloudFunctionsService,
-  args: ProjectTrackingArguments,
-): Promise<unknown> {
-  return functions.callFunction('updateCompanyProjectTrackingOnUsers', args);
-}
 
 /**
  * Writes the changed keys onto the signed-in person's company, then hands the switches to the

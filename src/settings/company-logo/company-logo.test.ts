@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openSettingsBackend, type SettingsBackend } from '../testing/settings-backend';
-import { companyLogoPath, logoContentType, startCompanyLogoUpload } from './company-logo';
+import { companyLogoPath } from '../../shared/paths/builders';
+import { logoContentType, startCompanyLogoUpload } from './company-logo';
 
 let backend: SettingsBackend;
 

@@ -1,6 +1,6 @@
 // The company logo: which pictures are taken, where the picture is stored, and its upload.
 import type { DatabaseService } from '../../backend/database-service';
-import { requireId } from '../../backend/paths';
+import { companyLogoPath } from '../../shared/paths/builders';
 import type { UploadTask } from '../../backend/types';
 
 const contentTypeOfEnding: Readonly<Record<string, string>> = {
@@ -17,12 +17,6 @@ export function logoContentType(fileName: string): string | null {
   if (dot < 0) return null;
   return contentTypeOfEnding[fileName.slice(dot).toLowerCase()] ?? null;
 }
-
-/** One object per company, named by its id: a new logo replaces the old one. */
-export const companyLogoPath = (companyId: string): string => {
-  const id = requireId(companyId, 'Firmen-ID');
-  return `companies/${id}/companyLogo/${id}`;
-};
 
 /** "42 %" */
 export const uploadProgressText = (percent: number): string => `${Math.round(percent)} %`;

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { TimeOfDay } from '../../shared/dates';
-import { RaisedDateTimeCard } from '../../timetracking/inputs/DateTimeCard';
-import { TimeBadge } from '../../timetracking/inputs/TimeBadge';
+import { RaisedDateTimeCard } from '../../app/inputs/DateTimeCard';
+import { TimeBadge } from '../../app/inputs/TimeBadge';
 
 interface TimeRangeCardsProps {
   readonly start: TimeOfDay;

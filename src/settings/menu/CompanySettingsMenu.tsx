@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { usePublicSettings } from '../../accounts/usePublicSettings';
+import { usePublicSettings } from '../../backend/usePublicSettings';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useNavigation } from '../../app/navigation/useNavigation';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { ScreenLoading } from '../../app/ScreenLoading';
-import { DeleteAccountScreen } from '../../app/navigation/page-screens';
+import { DeleteAccountScreen } from '../../accounts/account-pages';
 import { useDatabaseService } from '../../app/useDatabaseService';
+import { bankConnectionStatus } from '../../backend/domain/integrations';
 import { useLiveStream } from '../../backend/useLiveStream';
 import { useCloudFunctions } from '../../app/useCloudFunctions';
 import {
@@ -74,9 +75,7 @@ function CompanySettingsList({
   // Whether the bank connection is offered is the operator's setting, which the server knows.
   const openBankConnection = async () => {
     try {
-      const status = await withProgress('Einen Moment …', () =>
-        functions.callFunction('qontoConnectionStatusOnCall', {}),
-      );
+      const status = await withProgress('Einen Moment …', () => bankConnectionStatus(functions));
       if (status.available) {
         lazyPage(<BankConnectionScreen connected={status.connected} />)();
         return;

@@ -18,12 +18,9 @@ import WorkspacePremium from '@mui/icons-material/WorkspacePremiumOutlined';
 import { useLogOut } from '../../accounts/sign-out/useLogOut';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { useNavigation } from '../../app/navigation/useNavigation';
-import {
-  ChangePasswordScreen,
-  DeleteAccountScreen,
-  CustomerListScreen,
-  ProductCatalogScreen,
-} from '../../app/navigation/page-screens';
+import { ChangePasswordScreen, DeleteAccountScreen } from '../../accounts/account-pages';
+import { ProductCatalogScreen } from '../../products/product-pages';
+import { CustomerListScreen } from '../../projects/project-pages';
 import { useAccountState } from '../../app/useAccountState';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { ReminderSettingsPage } from '../../notifications/ReminderSettingsPage';

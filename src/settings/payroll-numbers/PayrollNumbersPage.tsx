@@ -6,7 +6,7 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { useOperatorLinks } from '../../onboarding/useOperatorLinks';
+import { useOperatorLinks } from '../../backend/useOperatorLinks';
 import { errorMessageText } from '../../app/dialogs/error-message';
 import { useDialogs } from '../../app/dialogs/useDialogs';
 import { ValidatedTextInput } from '../../app/fields/ValidatedTextInput';
@@ -16,7 +16,7 @@ import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { requiredFieldMessages } from '../../l10n/form-messages';
 import { useAppLanguage, useAppLocalizations } from '../../l10n/useAppLocalizations';
-import { openExternalLink } from '../../onboarding/external-links';
+import { openExternalLink } from '../../app/components/external-links';
 import type { Company } from '../../shared/records/company';
 import {
   BASE_SECTION,

@@ -13,9 +13,9 @@ import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { useAccountStateHandle } from '../../app/useAccountStateHandle';
 import { useDatabaseService } from '../../app/useDatabaseService';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
-import { useDurationDialog } from '../../timetracking/inputs/DurationDialog';
-import { TimeBadge } from '../../timetracking/inputs/TimeBadge';
-import { TimeCard } from '../../timetracking/inputs/TimeCard';
+import { useDurationDialog } from '../../app/inputs/DurationDialog';
+import { TimeBadge } from '../../app/inputs/TimeBadge';
+import { TimeCard } from '../../app/inputs/TimeCard';
 import { timeOfDayOf } from '../company-form/company-settings-values';
 import {
   breakDurationText,

@@ -47,9 +47,9 @@ export async function openSettingsBackend(): Promise<SettingsBackend> {
     async signedIn(account = company.owner) {
       const device = makeDevice(server);
       closers.push(device.backend.close);
-      const firestore = await signIn(device, account);
+      const documents = await signIn(device, account);
       const db = new DatabaseService(
-        firestore,
+        documents,
         device.backend.storage,
         account.uid,
         company.companyId,

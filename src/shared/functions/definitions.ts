@@ -5,6 +5,7 @@ import { defineFunction } from './define';
 import { jsonMap } from './json-map';
 import { ABSENCE_GROUP_KINDS } from '../absence-groups/absence-group-kinds';
 import { reasonForIllness } from '../records/enumerations';
+import { GERMAN_POSTCODE, NOT_FIVE_DIGITS } from '../postcode';
 import { MAX_ABSENCE_GROUP_DAYS } from '../absence-groups/absence-days';
 import {
   LONGEST_EXPORT_PERIOD,
@@ -105,7 +106,7 @@ export const vurodedSendNFCOrderEmail = defineFunction(
     companyName: line.optional(),
     displayNameOfOrderer: line.optional(),
     companyStreet: line.min(1),
-    companyZipCode: z.string().regex(/^\d{5}$/, '5 Ziffern'),
+    companyZipCode: z.string().regex(GERMAN_POSTCODE, NOT_FIVE_DIGITS),
     companyCity: line.min(1),
   }),
   z.null(),

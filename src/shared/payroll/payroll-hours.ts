@@ -61,8 +61,12 @@ export interface PayrollTotals {
   readonly rows: readonly AppEvent[];
 }
 
-/** Kinds paid with their own net hours as working time. */
+/** Kinds paid with their own net hours as working time; their entries have a start and an end. */
 const workingKinds: ReadonlySet<TypeOfAppEvent> = new Set(['work', 'wa', 'ku', 'ez', 'bs', 'wf']);
+
+/** An entry paid with its own net hours; an entry without a kind is working time. */
+export const isWorkingEntry = (entry: Pick<AppEvent, 'typeOfAppEvent'>): boolean =>
+  workingKinds.has(entry.typeOfAppEvent ?? 'work');
 
 const berlinDateOf = (instant: Millis): CalendarDate => wallTimeAt(instant, BERLIN_TIME_ZONE);
 const berlinDayOf = (instant: Millis) => calendarDayOf(instant, BERLIN_TIME_ZONE);
@@ -134,7 +138,7 @@ export function classifyPayrollEntry(
     expenses,
   });
 
-  if (workingKinds.has(kind)) return paid('workingSalaryHours', netWorkingHours(entry));
+  if (isWorkingEntry(entry)) return paid('workingSalaryHours', netWorkingHours(entry));
   if (kind === 'reducedOvertime' || kind === 'br' || entry.unpaidVacation === true) {
     return creditedOnly(0);
   }

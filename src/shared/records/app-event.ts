@@ -48,7 +48,6 @@ export const weatherDataRecord = defineRecord<WeatherData>('WeatherData', {
   rainVolume: optional(decimal),
 });
 
-export const weatherDataToMap = weatherDataRecord.toMap;
 export const weatherDataFromMap = weatherDataRecord.fromMap;
 
 /** One entry of one person's time: a day of work or one day of an absence. */

@@ -26,7 +26,6 @@ export const timeStampChainElementRecord = defineRecord<TimeStampChainElement>(
   { typeOfStamp: withDefault(text, ''), startOfStampChainElement: required(instant) },
 );
 
-export const timeStampChainElementToMap = timeStampChainElementRecord.toMap;
 export const timeStampChainElementFromMap = timeStampChainElementRecord.fromMap;
 
 /** A person's running work clock, kept under `timeStampClockData` of `users/<uid>`. */

@@ -104,7 +104,6 @@ export const externalAPIIntegrationRecord = defineRecord<ExternalAPIIntegration>
   { name: withDefault(text, ''), createdAt: required(instant) },
 );
 
-export const externalAPIIntegrationToMap = externalAPIIntegrationRecord.toMap;
 export const externalAPIIntegrationFromMap = externalAPIIntegrationRecord.fromMap;
 
 /** The document `companies/<companyId>`. */

@@ -26,7 +26,6 @@ export const contactPersonRecord = defineRecord<ContactPerson>('ContactPerson', 
   email: optional(text),
 });
 
-export const contactPersonToMap = contactPersonRecord.toMap;
 export const contactPersonFromMap = contactPersonRecord.fromMap;
 
 /** A customer in `companies/<companyId>/customers`. */

@@ -45,8 +45,6 @@ export const qualificationEmployee = defineEnumeration('QualificationEmployee', 
   'officeWorker',
   'temporaryWorker',
 ]);
-export const readQualificationEmployee = (stored: unknown): QualificationEmployee =>
-  qualificationEmployee.parse(stored) ?? 'craftsman';
 
 export type EmploymentRelationship = (typeof employmentRelationship.members)[number];
 export const employmentRelationship = defineEnumeration('EmploymentRelationship', [
@@ -59,8 +57,6 @@ export const employmentRelationship = defineEnumeration('EmploymentRelationship'
   'shortTerm',
   'apprenticeship',
 ]);
-export const readEmploymentRelationship = (stored: unknown): EmploymentRelationship =>
-  employmentRelationship.parse(stored) ?? 'fullTime';
 
 export type DatevAddisonCaptureType = (typeof datevAddisonCaptureType.members)[number];
 export const datevAddisonCaptureType = defineEnumeration('DatevAddisonCaptureType', [
@@ -71,27 +67,6 @@ export const readDatevAddisonCaptureType = (stored: unknown): DatevAddisonCaptur
   datevAddisonCaptureType.parse(stored) ?? 'kalendarium';
 
 // Enumerations that are never stored.
-
-export type TypeOfPDFGeneration = (typeof typeOfPDFGeneration.members)[number];
-export const typeOfPDFGeneration = defineEnumeration('TypeOfPDFGeneration', ['timesheetAllUsers']);
-
-export type SortToDoList = (typeof sortToDoList.members)[number];
-export const sortToDoList = defineEnumeration('SortToDoList', [
-  'SortByDate',
-  'SortByDateDescending',
-  'SortByProject',
-]);
-
-export type AuthenticationState = (typeof authenticationState.members)[number];
-export const authenticationState = defineEnumeration('AuthenticationState', [
-  'signIn',
-  'chooseRegistrationType',
-  'onBoarding',
-  'forgotPassword',
-  'chooseProjectbased',
-  'registration',
-]);
-export const initialAuthenticationState: AuthenticationState = 'onBoarding';
 
 export type LeaderBoardFilter = (typeof leaderBoardFilter.members)[number];
 export const leaderBoardFilter = defineEnumeration('LeaderBoardFilter', [
@@ -107,19 +82,6 @@ export const leaderBoardCategory = defineEnumeration('LeaderBoardCategory', [
   'illnessHours',
   'remainingVacationDays',
 ]);
-
-export type FileExportType = (typeof fileExportType.members)[number];
-export const fileExportType = defineEnumeration('FileExportType', ['addisonExportFile']);
-
-export type UpdateTypeProductItem = (typeof updateTypeProductItem.members)[number];
-export const updateTypeProductItem = defineEnumeration('UpdateTypeProductItem', [
-  'AddItem',
-  'RemoveItem',
-  'UpdateFromTextfieldValue',
-]);
-
-export type TimeSelectionMode = (typeof timeSelectionMode.members)[number];
-export const timeSelectionMode = defineEnumeration('TimeSelectionMode', ['hour', 'minute']);
 
 export type LawConformBreakTime = (typeof lawConformBreakTime.members)[number];
 export const lawConformBreakTime = defineEnumeration('LawConformBreakTime', [

@@ -17,5 +17,3 @@ export const localNotificationElementRecord = defineRecord<LocalNotificationElem
     weekdayInt: required(wholeNumber),
   },
 );
-
-export const localNotificationElementToMap = localNotificationElementRecord.toMap;

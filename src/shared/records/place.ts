@@ -11,7 +11,6 @@ export const geometryRecord = defineRecord<Geometry>('Geometry', {
   longitude: optional(decimal),
 });
 
-export const geometryToMap = geometryRecord.toMap;
 export const geometryFromMap = geometryRecord.fromMap;
 
 /** An address, nested wherever one is stored. */
@@ -91,8 +90,4 @@ export function placeAddressLine(place: Place): string | null {
 export interface Suggestion {
   readonly placeId: string | null;
   readonly description: string | null;
-}
-
-export function suggestionToText(suggestion: Suggestion): string {
-  return `Suggestion(description: ${suggestion.description ?? 'null'}, placeId: ${suggestion.placeId ?? 'null'})`;
 }

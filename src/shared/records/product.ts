@@ -38,7 +38,6 @@ export const namedItemToMap = productUnitRecord.toMap;
 export const productUnitFromMap = productUnitRecord.fromMap;
 export const productUnitFromDocument = productUnitRecord.fromDocument;
 export const productCategoryFromDocument = productCategoryRecord.fromDocument;
-export const productUnitToJsonText = productUnitRecord.toJsonText;
 
 export interface ProductPrice {
   readonly netAmount: number;
@@ -68,9 +67,7 @@ export const productPriceRecord = defineRecord<ProductPrice>(
   },
 );
 
-export const productPriceToMap = productPriceRecord.toMap;
 export const productPriceFromMap = productPriceRecord.fromMap;
-export const productPriceToJsonText = productPriceRecord.toJsonText;
 
 /** A product, service or machine of the catalogue; inside an entry also the quantity used. */
 export interface ProductItem {
@@ -153,4 +150,3 @@ export const productItemRecord = defineRecord<ProductItem>(
 export const productItemToMap = productItemRecord.toMap;
 export const productItemFromMap = productItemRecord.fromMap;
 export const productItemFromDocument = productItemRecord.fromDocument;
-export const productItemToJsonText = productItemRecord.toJsonText;

@@ -36,7 +36,6 @@ import {
 } from './contract-data-employee';
 import { contactPersonFromMap, customerFromDocument } from './customer';
 import { vorisNFCTagFromDocument } from './nfc-tag';
-import { oauthExchangeAuthTokenRecord } from './oauth-exchange-auth-token';
 import {
   overtimeLogbookEntryFromDocument,
   overtimeLogbookEntryRecord,
@@ -808,10 +807,6 @@ describe('text and JSON forms', () => {
     [
       teamMemberRecord.toText({ ...teamMember, typeOfQualification: null, hourlyWage: 18 }),
       'TeamMember(displayName: Anna Berg, id: u1, photoUrl: https://bilder/anna.jpg, userRole: UserRole.foreman, hourlyWage: 18.0, typeOfQualification: null)',
-    ],
-    [
-      oauthExchangeAuthTokenRecord.toText({ authorizationCode: 'code', codeVerifier: 'state' }),
-      'OAuthExchangeAuthToken(authorizationCode: code, codeVerifier: state)',
     ],
     [
       weatherDataRecord.toText(weatherDataFromMap({ weatherCondition: 'Regen', humidity: 80 })),

@@ -97,5 +97,3 @@ export const alreadyTakenTeamMemberRecord = defineRecord<AlreadyTakenTeamMember>
   'AlreadyTakenTeamMember',
   { id: required(text), earliestStartTime: required(instant), latestEndTime: required(instant) },
 );
-
-export const alreadyTakenTeamMemberToMap = alreadyTakenTeamMemberRecord.toMap;

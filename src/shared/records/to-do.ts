@@ -81,6 +81,5 @@ export const toDoRecord = defineRecord<ToDo>(
 
 export const toDoToMap = toDoRecord.toMap;
 export const toDoFromDocument = toDoRecord.fromDocument;
-export const toDoFromMap = toDoRecord.fromMap;
 export const makeToDo = (values: Pick<ToDo, 'id' | 'dateOfCreation'> & Partial<ToDo>): ToDo =>
   toDoRecord.make(values);

@@ -6,9 +6,9 @@ import { addDays } from 'date-fns';
 import { useState } from 'react';
 import { startOfDay, type Millis, type TimeOfDay } from '../../shared/dates';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations';
-import { RaisedDateTimeCard } from '../inputs/DateTimeCard';
-import { TimeBadge } from '../inputs/TimeBadge';
-import { TimeCard } from '../inputs/TimeCard';
+import { RaisedDateTimeCard } from '../../app/inputs/DateTimeCard';
+import { TimeBadge } from '../../app/inputs/TimeBadge';
+import { TimeCard } from '../../app/inputs/TimeCard';
 import type { WorkEntryEditorState } from './editor-setup';
 import type { TimesChange } from './editor-durations';
 

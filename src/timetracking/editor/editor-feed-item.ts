@@ -1,11 +1,15 @@
 import { Timestamp } from '../../shared/protocol';
 import type { Millis } from '../../shared/dates';
+import type { FeedItemType } from '../../shared/feed-items';
 import type { ActivityFeedEntry } from '../../shared/records/activity-feed-entry';
 import type { UserData } from '../../shared/records/user-data';
 import type { WorkEntryEditorState } from './editor-setup';
 import { editorStart } from './entry-from-editor';
 
-export type EntryFeedItemType = 'newJobEvent' | 'updatedJobEvent' | 'deletedJobEvent';
+export type EntryFeedItemType = Extract<
+  FeedItemType,
+  'newJobEvent' | 'updatedJobEvent' | 'deletedJobEvent'
+>;
 
 export interface FeedItemContext {
   readonly uid: string;

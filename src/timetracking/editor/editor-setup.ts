@@ -1,6 +1,5 @@
 import type { Millis, TimeOfDay } from '../../shared/dates';
 import { fittingBreakHours } from '../../shared/legal-break';
-import { atTimeOfDay } from './entry-from-editor';
 import type { AppEvent, WeatherData } from '../../shared/records/app-event';
 import type { TimeStampClockData } from '../../shared/records/clock';
 import type { Geometry } from '../../shared/records/place';
@@ -8,7 +7,7 @@ import type { ProductItem } from '../../shared/records/product';
 import type { DurationMillis } from '../../shared/records/schema';
 import type { AlreadyTakenTeamMember, TeamMember } from '../../shared/records/team-member';
 import type { UserData } from '../../shared/records/user-data';
-import { wallTimeAt, zonedStartOfDay } from '../../shared/zoned-time';
+import { instantOfWallTime, wallTimeAt, zonedStartOfDay } from '../../shared/zoned-time';
 
 /** What an opener hands to the work-entry editor; the editor never changes these. */
 export interface WorkEntryEditorInputs {
@@ -71,6 +70,14 @@ export interface WorkEntryEditorState {
   readonly companyAllowsEmployeesToEnterBusinessExpenses: boolean;
   readonly allowsEmployeesToCreateProject: boolean;
   readonly isSingleUserAccount: boolean;
+}
+
+/**
+ * The instant of a Berlin wall-clock time on the day's Berlin calendar day, so summer-time days
+ * come out right.
+ */
+export function atTimeOfDay(day: Millis, time: TimeOfDay): Millis {
+  return instantOfWallTime({ ...wallTimeAt(day), hour: time.hour, minute: time.minute });
 }
 
 export const defaultBreakHours = 0.75;

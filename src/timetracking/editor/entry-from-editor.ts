@@ -1,10 +1,9 @@
-import type { Millis, TimeOfDay } from '../../shared/dates';
+import type { Millis } from '../../shared/dates';
 import { parseGermanNumber } from '../../shared/numbers';
 import { baseOfChanges, changedFields, valueAtPath } from '../../shared/changed-fields';
 import type { DocumentData, Value } from '../../shared/protocol';
 import { appEventRecord, appEventToMap, type AppEvent } from '../../shared/records/app-event';
-import { instantOfWallTime, wallTimeAt } from '../../shared/zoned-time';
-import type { WorkEntryEditorState } from './editor-setup';
+import { atTimeOfDay, type WorkEntryEditorState } from './editor-setup';
 
 /** The editor's form fields as typed. */
 export interface EditorFormValues {
@@ -20,14 +19,6 @@ export interface EditorSaveContext {
   readonly startedWithNFCTag: boolean;
   readonly endedWithNFCTag: boolean;
   readonly now: Millis;
-}
-
-/**
- * The instant of a Berlin wall-clock time on the day's Berlin calendar day, so summer-time days
- * come out right.
- */
-export function atTimeOfDay(day: Millis, time: TimeOfDay): Millis {
-  return instantOfWallTime({ ...wallTimeAt(day), hour: time.hour, minute: time.minute });
 }
 
 type EditorTimes = Pick<WorkEntryEditorState, 'startDate' | 'startTime' | 'endDate' | 'endTime'>;

@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { placeAddressLine } from '../../shared/records/place';
 import type { TeamMember } from '../../shared/records/team-member';
 import { checkEditWindow } from '../../shared/edit-window';
-import { useDurationDialog } from '../inputs/DurationDialog';
+import { useDurationDialog } from '../../app/inputs/DurationDialog';
 import {
   breakHoursAfterDialog,
   breakMinutesOf,

@@ -1,7 +1,7 @@
 import type { ProductItem } from '../../shared/records/product';
 import { Suspense, useMemo } from 'react';
 import { ScreenLoading } from '../../app/ScreenLoading';
-import { useEditorOpeners } from '../../app/navigation/useEditorOpeners';
+import { useProjectEditor } from '../../projects/editor/useProjectEditor';
 import { useNavigation } from '../../app/navigation/useNavigation';
 import { ProjectInfoPage } from '../../projects/screens/ProjectInfoPage';
 import { useProjectSearch } from '../../projects/search/ProjectSearch';
@@ -17,7 +17,7 @@ const ProductListScreen = lazyChunk(() =>
 /** The pages that answer the editor's neighbour interfaces. */
 export function useEditorNeighbours(): EditorNeighbours {
   const { pushPage, pushPageForResult } = useNavigation();
-  const { createProjectFromSearch } = useEditorOpeners();
+  const { createProjectFromSearch } = useProjectEditor();
   const searchProject = useProjectSearch();
   const reportPages = useReportPages();
   const documentPages = useProjectDocumentPages();

@@ -47,7 +47,7 @@ async function setUp({
 }: SetUp = {}) {
   const backend = await openTestBackend();
   const { memory, companyId } = backend;
-  const db = new DatabaseService(backend.firestore, backend.storage, backend.userId, companyId);
+  const db = new DatabaseService(backend.documents, backend.storage, backend.userId, companyId);
   const account = new AccountState({ currentAccount: null, onAccountChanged: () => () => {} });
   if (companyLoaded) {
     account.setAccountUser(

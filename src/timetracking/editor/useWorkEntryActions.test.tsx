@@ -62,7 +62,7 @@ async function setUp(
     },
   });
   const db = new DatabaseService(
-    backend.firestore,
+    backend.documents,
     backend.storage,
     backend.userId,
     backend.companyId,

@@ -13,7 +13,7 @@ import {
   type NfcStop,
   type WorkEntryEditorOpeners,
 } from '../useWorkEntryEditor';
-import { encodeTextRecordPayload } from './nfc-codec';
+import { encodeTextRecordPayload } from '../../platform/nfc-codec';
 import { useNfcClock } from './useNfcClock';
 import { openNfcPhone, type NfcPhone } from './testing/nfc-phone';
 
@@ -89,7 +89,7 @@ async function openClock(projectRequired = true, panel = false) {
   const opened = phone;
   const companyPath = `companies/${opened.company.companyId}`;
   await opened.db.company.updateCompanyNfcTagIds([COMPANY_TAG]);
-  await opened.firestore.updateDocumentField('companyUsesNFCTimeTracking', true, companyPath);
+  await opened.documents.updateDocumentField('companyUsesNFCTimeTracking', true, companyPath);
   await opened.seed(
     `${companyPath}/projects/p-own`,
     makeProjectDoc('Neubau', { projectIsActive: true }),
@@ -185,7 +185,7 @@ describe('the clock by NFC tag', () => {
     const clock = await openClock();
     // Started by hand (a long press, or another device): the stored clock runs without a tag.
     const startedAt = Date.now() - 60_000;
-    await clock.phone.firestore.updateDocumentField(
+    await clock.phone.documents.updateDocumentField(
       'timeStampClockData',
       {
         isClockedIn: true,

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadOperatorLinks } from '../../onboarding/operator-links';
+import { loadOperatorLinks } from '../../backend/operator-links';
 import { NfcHelpButton } from './NfcHelpButton';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
-import { openExternalLink } from '../../onboarding/external-links';
-import { useOperatorLinks } from '../../onboarding/useOperatorLinks';
+import { openExternalLink } from '../../app/components/external-links';
+import { useOperatorLinks } from '../../backend/useOperatorLinks';
 
 /** "Weitere Infos zur NFC-Zeiterfassung": the operator's NFC page; hidden where none is set. */
 export function NfcHelpButton() {

@@ -3,8 +3,9 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useForm, type RegisterOptions } from 'react-hook-form';
-import { usePublicSettings } from '../../accounts/usePublicSettings';
+import { usePublicSettings } from '../../backend/usePublicSettings';
 import { useDialogs } from '../../app/dialogs/useDialogs';
+import { germanPostcodeValidator } from '../../app/fields/validators';
 import { useCurrentPage } from '../../app/navigation/useCurrentPage';
 import { ScreenAppBar } from '../../app/ScreenAppBar';
 import { ScreenLoading } from '../../app/ScreenLoading';
@@ -15,12 +16,7 @@ import { useLiveStream } from '../../backend/useLiveStream';
 import { requiredFieldMessages } from '../../l10n/form-messages';
 import { useAppLanguage } from '../../l10n/useAppLocalizations';
 import type { Company } from '../../shared/records/company';
-import {
-  nfcOrderInitialValues,
-  orderNfcStickers,
-  zipCodeValidator,
-  type NfcOrderValues,
-} from './nfc-order';
+import { nfcOrderInitialValues, orderNfcStickers, type NfcOrderValues } from './nfc-order';
 import { NfcHelpButton } from './NfcHelpButton';
 
 /** "Bestellung NFC-Aufkleber": an administrator orders stickers from the operator. */
@@ -94,7 +90,7 @@ function NfcStickerOrderForm({ company }: { company: Company }) {
     page?.close();
   });
 
-  const zipCode = zipCodeValidator(required);
+  const zipCode = germanPostcodeValidator(required);
   return (
     <Box
       component="form"

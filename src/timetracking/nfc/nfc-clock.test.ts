@@ -3,7 +3,7 @@ import type { DiscoveredNfcTag } from '../../platform/nfc';
 import { TestNfcPort } from '../../platform/nfc-test-port';
 import { idleClock, reduceClock } from '../work-clock';
 import { companyProjectOfTag, decideNfcClockTag, nfcEntryMarks } from './nfc-clock';
-import { encodeTextRecordPayload } from './nfc-codec';
+import { encodeTextRecordPayload } from '../../platform/nfc-codec';
 import { scanOneNfcTag } from './nfc-scan';
 
 const COMPANY_TAG = '04:a2:1b';

@@ -1,7 +1,7 @@
 import type { DiscoveredNfcTag } from '../../platform/nfc';
 import type { TimeStampClockData } from '../../shared/records/clock';
 import { clockPhase } from '../work-clock';
-import { nfcProjectOfRecords } from './nfc-codec';
+import { nfcProjectOfRecords } from '../../platform/nfc-codec';
 
 export interface NfcClockContext {
   /** The company's `companyUsesNFCTagIDS`. */

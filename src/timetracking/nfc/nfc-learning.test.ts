@@ -18,9 +18,9 @@ afterAll(async () => {
 async function makeAdminPhone() {
   const company = await makeCompany(server);
   const device = makeDevice(server);
-  const firestore = await signIn(device, company.admin);
+  const documents = await signIn(device, company.admin);
   const db = new DatabaseService(
-    firestore,
+    documents,
     device.backend.storage,
     company.admin.uid,
     company.companyId,

@@ -1,10 +1,11 @@
 import type { CloudFunctionsService } from '../../backend/types';
 import type { DatabaseService } from '../../backend/database-service';
+import { addCompanyNfcTagId, removeCompanyNfcTagId } from '../../backend/domain/company-functions';
 import type { DiscoveredNfcTag, NfcPort } from '../../platform/nfc';
 import type { VorisNFCTag } from '../../shared/records/nfc-tag';
 import { placeAddressLine } from '../../shared/records/place';
 import type { Project } from '../../shared/records/project';
-import { nfcTagRecordTexts } from './nfc-codec';
+import { nfcTagRecordTexts } from '../../platform/nfc-codec';
 
 /** Where learnt tags are kept: the tag documents and the company's id list. */
 export interface NfcTagStore {
@@ -18,12 +19,8 @@ export function nfcTagStoreOf(db: DatabaseService, functions: CloudFunctionsServ
   return {
     addNfcTag: (tag) => db.nfcTags.addNfcTag(tag),
     deleteNfcTag: (id) => db.nfcTags.deleteNfcTag(id),
-    addTagId: async (tagIDMacAdressStyle) => {
-      await functions.callFunction('addCompanyNfcTagIdOnCall', { tagIDMacAdressStyle });
-    },
-    removeTagId: async (tagIDMacAdressStyle) => {
-      await functions.callFunction('removeCompanyNfcTagIdOnCall', { tagIDMacAdressStyle });
-    },
+    addTagId: (tagIDMacAdressStyle) => addCompanyNfcTagId(functions, tagIDMacAdressStyle),
+    removeTagId: (tagIDMacAdressStyle) => removeCompanyNfcTagId(functions, tagIDMacAdressStyle),
   };
 }
 

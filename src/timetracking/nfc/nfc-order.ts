@@ -1,5 +1,5 @@
+import { sendNfcStickerOrder } from '../../backend/domain/operator-messages';
 import type { CloudFunctionsService } from '../../backend/types';
-import type { Validator } from '../../app/fields/validators';
 import type { Company } from '../../shared/records/company';
 import type { UserData } from '../../shared/records/user-data';
 
@@ -22,16 +22,6 @@ export function nfcOrderInitialValues(company: Company): NfcOrderValues {
   };
 }
 
-/** Required, a number, exactly five characters: the postcode's checks in their order. */
-export function zipCodeValidator(requiredMessage: string): Validator {
-  return (value) => {
-    const text = typeof value === 'string' ? value : '';
-    if (text === '') return requiredMessage;
-    if (!/^\d+$/.test(text)) return 'Keine Zahl';
-    return text.length === 5 ? null : '5 Ziffern';
-  };
-}
-
 /** Calls `vurodedSendNFCOrderEmail` with the six texts of an order. */
 export async function orderNfcStickers(
   functions: CloudFunctionsService,
@@ -40,7 +30,7 @@ export async function orderNfcStickers(
   orderer: UserData | null,
 ): Promise<unknown> {
   if (company.companyName === null || orderer === null) throw new Error('Firmendaten fehlen.');
-  return functions.callFunction('vurodedSendNFCOrderEmail', {
+  return sendNfcStickerOrder(functions, {
     amountOfNFCTags: values.amountOfNFCTags,
     companyName: company.companyName,
     companyStreet: `${values.street} ${values.streetNumber}`,

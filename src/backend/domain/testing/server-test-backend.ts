@@ -7,11 +7,11 @@ import { startTestServer } from '../../../../server/testing/test-server';
 import { WebSocket } from 'ws';
 import { createBackend, loadDocumentLayer } from '../../create-backend';
 import type { WebSocketConstructor } from '../../live-connection';
-import type { FirestoreService, StorageClient } from '../../types';
+import type { DocumentService, StorageClient } from '../../types';
 import type { DomainTestBackend } from './test-backend';
 
 export interface ConnectedClient {
-  readonly firestore: FirestoreService;
+  readonly documents: DocumentService;
   readonly storage: StorageClient;
   close?(): void | Promise<void>;
 }
@@ -45,7 +45,7 @@ export const connectAppClient: ConnectClient = async (serverUrl, account) => {
   });
   await Promise.all([backend.auth.signIn(account.email, account.password), loadDocumentLayer()]);
   return {
-    firestore: backend.firestore(account.uid),
+    documents: backend.documents(account.uid),
     storage: backend.storage,
     close: backend.close,
   };
@@ -59,7 +59,7 @@ export async function openServerTestBackend(
   const account = await signUpForTest(server, { role: 'admin', companyId });
   const client = await connect(server.url, account);
   return {
-    firestore: client.firestore,
+    documents: client.documents,
     storage: client.storage,
     userId: account.uid,
     companyId,

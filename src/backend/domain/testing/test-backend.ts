@@ -1,11 +1,11 @@
-// What the domain tests run against: a FirestoreService with a signed-in person of a company,
+// What the domain tests run against: a DocumentService with a signed-in person of a company,
 // and a way to put documents straight into its store. Each case opens a fresh one.
 import type { DocumentData } from '../../../shared/protocol';
-import type { FirestoreService, StorageClient } from '../../types';
-import { InMemoryFirestore } from './in-memory-firestore';
+import type { DocumentService, StorageClient } from '../../types';
+import { InMemoryDocumentService } from './in-memory-documents';
 
 export interface DomainTestBackend {
-  readonly firestore: FirestoreService;
+  readonly documents: DocumentService;
   readonly storage: StorageClient;
   /** The signed-in person, an administrator of `companyId`. */
   readonly userId: string;
@@ -37,17 +37,17 @@ export const noStorage: StorageClient = {
 /**
  * The in-memory stand-in, with the query semantics of the server's store. To be replaced by one
  * over the real server (`startTestServer`, `signUpForTest` with a company and role admin, the
- * core's FirestoreService with that session) once that client exists.
+ * core's DocumentService with that session) once that client exists.
  */
 export async function openTestBackend(
   storage: StorageClient = noStorage,
-): Promise<DomainTestBackend & { memory: InMemoryFirestore }> {
-  const memory = new InMemoryFirestore();
+): Promise<DomainTestBackend & { memory: InMemoryDocumentService }> {
+  const memory = new InMemoryDocumentService();
   const userId = 'signedInUser';
   const companyId = 'companyOne';
   memory.seed(`users/${userId}`, signedInPersonDoc(userId, companyId));
   return {
-    firestore: memory,
+    documents: memory,
     memory,
     storage,
     userId,

@@ -8,7 +8,6 @@ import { makeContractDataEmployee } from '../contract-data-employee';
 import { customerRecord } from '../customer';
 import { localNotificationElementRecord } from '../local-notification-element';
 import { vorisNFCTagRecord } from '../nfc-tag';
-import { oauthExchangeAuthTokenRecord } from '../oauth-exchange-auth-token';
 import { overtimeLogbookEntryRecord } from '../overtime-logbook-entry';
 import { personalInformationRecord } from '../personal-information';
 import type { Geometry, Place } from '../place';
@@ -398,5 +397,4 @@ export const samples = [
     latestEndTime: berlinTime(2024, 3, 1, 16),
   }),
   sample(localNotificationElementRecord, { weekdayName: 'M', selected: true, weekdayInt: 1 }),
-  sample(oauthExchangeAuthTokenRecord, { authorizationCode: 'code', codeVerifier: 'state' }),
 ];

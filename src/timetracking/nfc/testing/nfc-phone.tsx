@@ -16,7 +16,7 @@ import {
 import { DialogHost } from '../../../app/dialogs/DialogHost';
 import { PageStackProvider } from '../../../app/navigation/PageStackProvider';
 import { DatabaseService } from '../../../backend/database-service';
-import type { FirestoreService } from '../../../backend/types';
+import type { DocumentService } from '../../../backend/types';
 import type { DocumentData } from '../../../shared/protocol';
 import { makeDevice, signIn, type TestDevice } from '../../../backend/testing/node-backend';
 import { AppLocalizationsProvider } from '../../../l10n/AppLocalizationsProvider';
@@ -32,7 +32,7 @@ export interface NfcPhone {
   readonly device: TestDevice;
   readonly db: DatabaseService;
   /** The session's generic operations, for a test that writes as this device. */
-  readonly firestore: FirestoreService;
+  readonly documents: DocumentService;
   readonly port: TestNfcPort;
   stored(path: string): Promise<DocumentData | null>;
   /** Writes a document straight into the server's store, as another device would. */
@@ -47,8 +47,8 @@ export async function openNfcPhone(): Promise<NfcPhone> {
   const company = await makeCompany(server);
   const account = company.owner;
   const device = makeDevice(server);
-  const firestore = await signIn(device, account);
-  const db = new DatabaseService(firestore, device.backend.storage, account.uid, company.companyId);
+  const documents = await signIn(device, account);
+  const db = new DatabaseService(documents, device.backend.storage, account.uid, company.companyId);
   const port = new TestNfcPort();
   const stored = async (path: string) => (await server.ctx.store.get(path)).data;
   const user = await stored(`users/${account.uid}`);
@@ -88,7 +88,7 @@ export async function openNfcPhone(): Promise<NfcPhone> {
     account,
     device,
     db,
-    firestore,
+    documents,
     port,
     stored,
     seed: (path, data) => server.ctx.store.set(path, data),

@@ -1,1 +1,0 @@
-export { EntryFlow as SignInFlow } from '../../accounts/EntryFlow';

@@ -1,0 +1,1 @@
+export { EntryFlow as SignInFlow } from '../accounts/EntryFlow';
