@@ -3,6 +3,7 @@
 import { overlapOfTimeRanges, type Millis, type TimeRange } from '../../shared/dates';
 import type { AppEvent } from '../../shared/records/app-event';
 import type { TeamMember } from '../../shared/records/team-member';
+import { netWorkingHours } from '../../shared/working-hours';
 
 export interface EmployeeDayTotal {
   readonly photoUrl: string | null;
@@ -25,20 +26,13 @@ export interface DayTotals {
 
 type Entry = Pick<AppEvent, 'typeOfAppEvent' | 'date' | 'endDate' | 'breakTime' | 'teamMembers'>;
 
-const MINUTE = 60_000;
-
-/** Whole minutes from start to end (a started minute is dropped), in hours, less the break. */
-export function netHoursOf(entry: Pick<AppEvent, 'date' | 'endDate' | 'breakTime'>): number {
-  return Math.trunc((entry.endDate - entry.date) / MINUTE) / 60 - (entry.breakTime ?? 0);
-}
-
 export function computeDayTotals(entries: readonly Entry[]): DayTotals {
   const totals = new Map<string, EmployeeDayTotal>();
   const spansOf = new Map<string, TimeRange[]>();
   const overlaps: TeamMember[] = [];
   for (const entry of entries) {
     if (entry.typeOfAppEvent !== 'work') continue;
-    const hours = netHoursOf(entry);
+    const hours = netWorkingHours(entry);
     const span: TimeRange = { start: entry.date, end: entry.endDate };
     for (const member of entry.teamMembers) {
       // Only entries that really share time count, not ones that merely lie between others.
