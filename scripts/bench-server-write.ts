@@ -11,10 +11,10 @@ import { encodeData, type DocumentData, type Json, type Write } from '../src/sha
 import { callerFromToken } from '../server/caller.js';
 import { openDatabase } from '../server/store/database.js';
 import { commitChecked } from '../server/rules/index.js';
-import { ARRAY_ELEMENTS_TABLE, arrayElementsOf } from '../server/store/array-elements.js';
 import { signUpForTest, type TestAccount } from '../server/testing/accounts.js';
 import { startTestServer, type TestServer } from '../server/testing/test-server.js';
 import { makeEntry } from './bench-entries.js';
+import { rawRows } from './bench-raw-rows.js';
 import {
   besideAim,
   inRounds,
@@ -140,23 +140,12 @@ async function fillCompany(server: TestServer): Promise<Company> {
 function rawStore(entries: readonly DocumentData[]) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'voris-bench-'));
   const db = openDatabase(dir);
-  const insert = db.prepare(
-    'INSERT INTO store_documents (path, collection, id, data, expire_at) VALUES (?, ?, ?, ?, NULL)',
-  );
-  const insertElement = db.prepare(
-    `INSERT OR IGNORE INTO ${ARRAY_ELEMENTS_TABLE}
-       (collection_path, field, element_kind, element_value, document_id) VALUES (?, ?, ?, ?, ?)`,
-  );
-  const update = db.prepare('UPDATE store_documents SET data = ? WHERE path = ?');
+  const rows = rawRows(db);
   const insertOne = db.transaction((id: string, data: DocumentData) => {
-    const json = encodeData(data) as { [key: string]: Json };
-    insert.run(`${EVENTS}/${id}`, EVENTS, id, JSON.stringify(json));
-    for (const [field, kind, value] of arrayElementsOf(json).values()) {
-      insertElement.run(EVENTS, field, kind, value, id);
-    }
+    rows.insert(EVENTS, id, encodeData(data) as { [key: string]: Json });
   });
   const updateOne = db.transaction((id: string, data: DocumentData) => {
-    update.run(JSON.stringify(encodeData(data)), `${EVENTS}/${id}`);
+    rows.update(EVENTS, id, encodeData(data) as { [key: string]: Json });
   });
   db.transaction(() => {
     for (const [i, entry] of entries.entries()) insertOne(`seed${i}`, entry);

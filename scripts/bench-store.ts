@@ -11,9 +11,9 @@ import {
   type QuerySpec,
 } from '../src/shared/protocol.js';
 import { openDatabase } from '../server/store/database.js';
-import { ARRAY_ELEMENTS_TABLE, arrayElementsOf } from '../server/store/array-elements.js';
 import { SqliteDocumentStore } from '../server/store/sqlite-store.js';
 import { makeEntry } from './bench-entries.js';
+import { rawRows } from './bench-raw-rows.js';
 import { MONTH_IN_PROCESS_GOAL_MS } from './bench-real-use.js';
 
 export interface StoreBenchResult {
@@ -60,18 +60,9 @@ async function benchWrites(count: number): Promise<StoreBenchResult['writes']> {
   // statements, so that the ratio is what the store's own layer costs.
   const rawDir = tempDir();
   const rawDb = openDatabase(rawDir);
-  const insert = rawDb.prepare(
-    'INSERT INTO store_documents (path, collection, id, data, expire_at) VALUES (?, ?, ?, ?, NULL)',
-  );
-  const insertElement = rawDb.prepare(
-    `INSERT OR IGNORE INTO ${ARRAY_ELEMENTS_TABLE}
-       (collection_path, field, element_kind, element_value, document_id) VALUES (?, ?, ?, ?, ?)`,
-  );
+  const rows = rawRows(rawDb);
   const insertOne = rawDb.transaction((id: string, json: { [key: string]: Json }) => {
-    insert.run(`${EVENTS}/${id}`, EVENTS, id, JSON.stringify(json));
-    for (const [field, kind, value] of arrayElementsOf(json).values()) {
-      insertElement.run(EVENTS, field, kind, value, id);
-    }
+    rows.insert(EVENTS, id, json);
   });
   const rawPerSecond = await run((i) =>
     insertOne(`w${i}`, encodeData(entries[i] as DocumentData) as { [key: string]: Json }),

@@ -12,7 +12,13 @@ import {
   withoutTeamMemberRates,
 } from '../../src/shared/records/team-member-rates.js';
 import { ARRAY_ELEMENTS_BACKFILL, ARRAY_ELEMENTS_SCHEMA } from './array-elements.js';
-import { DOCUMENTS_TABLE, indexStatements } from './query-sql.js';
+import {
+  FIRST_INDEXED_FIELD_LISTS,
+  INDEXED_FIELDS,
+  columnIndexStatements,
+  indexedColumnsOf,
+} from './indexed-fields.js';
+import { DOCUMENTS_TABLE, jsonKindSql, jsonValueSql } from './query-sql.js';
 
 /**
  * One step of the schema of the server's SQLite file. Steps run in the order of their numbers,
@@ -23,6 +29,25 @@ export interface Migration {
   readonly version: number;
   readonly name: string;
   up(db: Db): void;
+}
+
+function jsonPathsOf(field: string): [string, string] {
+  return [`'$.${field}'`, `'$.${field}."$timestamp"'`];
+}
+
+/** The expression indexes of the first schema, each skipped where it exists. */
+export function expressionIndexStatements(): string[] {
+  return FIRST_INDEXED_FIELD_LISTS.map((fields) => {
+    const columns = fields.flatMap((field) => {
+      const paths = jsonPathsOf(field);
+      return [jsonKindSql(...paths), jsonValueSql(...paths)];
+    });
+    const first = jsonKindSql(...jsonPathsOf(fields[0] ?? ''));
+    return (
+      `CREATE INDEX IF NOT EXISTS store_by_${fields.join('_')} ON ${DOCUMENTS_TABLE} ` +
+      `(collection, ${columns.join(', ')}, id) WHERE ${first} IS NOT NULL`
+    );
+  });
 }
 
 /** The schema every file had before its steps were numbered; files of that time hold it already. */
@@ -92,7 +117,7 @@ function baseSchema(db: Db): void {
     ) STRICT;
     CREATE INDEX IF NOT EXISTS stored_files_by_folder ON stored_files (folder, name);
   `);
-  for (const statement of indexStatements()) db.exec(statement);
+  for (const statement of expressionIndexStatements()) db.exec(statement);
 }
 
 /** Sessions end after 30 idle days; a session open at the upgrade counts as used at that moment. */
@@ -212,6 +237,34 @@ function shiftProjectsWithoutCosts(db: Db): void {
   }
 }
 
+/**
+ * The indexed fields get columns of their own, filled by every write: an expression index is
+ * computed again from the whole JSON on every update of the row, also when the store rewrites
+ * a document only for its kept totals; a column index is touched only when its fields change.
+ */
+function indexedFieldColumns(db: Db): void {
+  const existing = new Set(
+    db
+      .prepare<[], { name: string }>(`SELECT name FROM pragma_table_info('${DOCUMENTS_TABLE}')`)
+      .all()
+      .map((column) => column.name),
+  );
+  for (const fields of FIRST_INDEXED_FIELD_LISTS) {
+    db.exec(`DROP INDEX IF EXISTS store_by_${fields.join('_')}`);
+  }
+  const assignments: string[] = [];
+  for (const field of INDEXED_FIELDS) {
+    const { kind, value } = indexedColumnsOf(field);
+    // No declared type: a value keeps the storage class it had in the JSON.
+    if (!existing.has(kind)) db.exec(`ALTER TABLE ${DOCUMENTS_TABLE} ADD COLUMN ${kind} INTEGER`);
+    if (!existing.has(value)) db.exec(`ALTER TABLE ${DOCUMENTS_TABLE} ADD COLUMN ${value}`);
+    const paths = jsonPathsOf(field);
+    assignments.push(`${kind} = ${jsonKindSql(...paths)}`, `${value} = ${jsonValueSql(...paths)}`);
+  }
+  db.exec(`UPDATE ${DOCUMENTS_TABLE} SET ${assignments.join(', ')}`);
+  for (const statement of columnIndexStatements(DOCUMENTS_TABLE)) db.exec(statement);
+}
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: 'base schema', up: baseSchema },
   { version: 2, name: 'last use of sessions', up: sessionLastUse },
@@ -222,6 +275,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 7, name: 'usage counts', up: analyticsCounts },
   { version: 8, name: 'uploaders of files', up: fileUploaders },
   { version: 9, name: 'no cost totals in projects of shifts', up: shiftProjectsWithoutCosts },
+  { version: 10, name: 'indexed fields in columns of their own', up: indexedFieldColumns },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

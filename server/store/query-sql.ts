@@ -13,6 +13,7 @@ import {
   type ValueKind,
 } from '../../src/shared/query.js';
 import { ARRAY_ELEMENTS_TABLE } from './array-elements.js';
+import { INDEXED_FIELD_LISTS, INDEXED_FIELDS, indexedColumnsOf } from './indexed-fields.js';
 
 export const DOCUMENTS_TABLE = 'store_documents';
 
@@ -24,62 +25,43 @@ interface FieldSql {
   value: string;
 }
 
-function fieldSql(path: string, timestampPath: string): FieldSql {
+/** The kind of a field read from the stored JSON, in the store's order of kinds. */
+export function jsonKindSql(path: string, timestampPath: string): string {
   const type = `json_type(data, ${path})`;
+  return (
+    `(CASE ${type} WHEN 'null' THEN 0 WHEN 'true' THEN 1 WHEN 'false' THEN 1 ` +
+    `WHEN 'integer' THEN 2 WHEN 'real' THEN 2 WHEN 'text' THEN 4 WHEN 'array' THEN 5 ` +
+    `WHEN 'object' THEN iif(json_type(data, ${timestampPath}) IS NULL, 6, 3) END)`
+  );
+}
+
+/** The comparable value of a field read from the stored JSON: a timestamp's milliseconds. */
+export function jsonValueSql(path: string, timestampPath: string): string {
+  return `coalesce(json_extract(data, ${timestampPath}), json_extract(data, ${path}))`;
+}
+
+function fieldSql(path: string, timestampPath: string): FieldSql {
   return {
     path,
-    type,
-    kind:
-      `(CASE ${type} WHEN 'null' THEN 0 WHEN 'true' THEN 1 WHEN 'false' THEN 1 ` +
-      `WHEN 'integer' THEN 2 WHEN 'real' THEN 2 WHEN 'text' THEN 4 WHEN 'array' THEN 5 ` +
-      `WHEN 'object' THEN iif(json_type(data, ${timestampPath}) IS NULL, 6, 3) END)`,
-    value: `coalesce(json_extract(data, ${timestampPath}), json_extract(data, ${path}))`,
+    type: `json_type(data, ${path})`,
+    kind: jsonKindSql(path, timestampPath),
+    value: jsonValueSql(path, timestampPath),
   };
 }
 
 /**
- * Fields the app filters or orders on in large collections. An expression index serves only a
- * query whose expression text is identical, so these fields use constant SQL from this table.
- * The indexes are made by the migrations: a list added here needs a new step in `migrations.ts`
- * that runs `indexStatements()` again (each statement skips the indexes that exist).
+ * Fields the app filters or orders on in large collections are read from their own columns
+ * (see `indexed-fields.ts`), which the indexes of the migrations cover.
  */
-const INDEXED_FIELD_LISTS: readonly (readonly string[])[] = [
-  ['date'],
-  ['from'],
-  ['lastModifiedAt'],
-  ['lastUsed'],
-  ['timestamp'],
-  ['eventGroupID'],
-  ['projectId', 'date'],
-  ['projectId', 'lastModified'],
-  ['typeOfAppEvent', 'vacationGranted'],
-  ['companyUID', 'displayName'],
-];
-
-const INDEXED_FIELDS = new Map<string, FieldSql>();
-for (const fields of INDEXED_FIELD_LISTS) {
-  for (const field of fields) {
-    if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(field)) throw new Error(`bad indexed field ${field}`);
-    INDEXED_FIELDS.set(field, fieldSql(`'$.${field}'`, `'$.${field}."$timestamp"'`));
-  }
-}
+const INDEXED_FIELD_SQL = new Map<string, FieldSql>(
+  INDEXED_FIELDS.map((field) => {
+    const path = `'$.${field}'`;
+    return [field, { path, type: `json_type(data, ${path})`, ...indexedColumnsOf(field) }];
+  }),
+);
 
 /** Fields that lead an index: a filter on one of them narrows a query without the collection scan. */
 const LEADING_INDEXED_FIELDS = new Set(INDEXED_FIELD_LISTS.map((fields) => fields[0]));
-
-export function indexStatements(): string[] {
-  return INDEXED_FIELD_LISTS.map((fields) => {
-    const columns = fields.flatMap((field) => {
-      const sql = INDEXED_FIELDS.get(field) as FieldSql;
-      return [sql.kind, sql.value];
-    });
-    const first = INDEXED_FIELDS.get(fields[0] ?? '') as FieldSql;
-    return (
-      `CREATE INDEX IF NOT EXISTS store_by_${fields.join('_')} ON ${DOCUMENTS_TABLE} ` +
-      `(collection, ${columns.join(', ')}, id) WHERE ${first.kind} IS NOT NULL`
-    );
-  });
-}
 
 export type SqlParams = Record<string, string | number>;
 
@@ -95,7 +77,7 @@ class QueryBuilder {
   }
 
   field(field: string): FieldSql {
-    const known = INDEXED_FIELDS.get(field) ?? this.fields.get(field);
+    const known = INDEXED_FIELD_SQL.get(field) ?? this.fields.get(field);
     if (known) return known;
     if (!isValidFieldPath(field)) throw new Error('field path must be validated before');
     const sql = fieldSql(this.bind(`$.${field}`), this.bind(`$.${field}."$timestamp"`));

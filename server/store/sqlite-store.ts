@@ -30,6 +30,12 @@ import type {
 } from './document-store.js';
 import { ArrayElementIndex, arrayElementsOf } from './array-elements.js';
 import { generateDocumentId } from './ids.js';
+import {
+  INDEXED_COLUMNS,
+  indexedValuesOf,
+  sameIndexedValues,
+  type IndexedValue,
+} from './indexed-fields.js';
 import { TransactionLock } from './transaction-lock.js';
 import { DOCUMENTS_TABLE, querySql, resultTextSql, type SqlParams } from './query-sql.js';
 import { storedDocument } from './stored-json.js';
@@ -83,6 +89,8 @@ interface PendingDocument {
   before: string | null;
   /** The list elements of the document before the transaction, for the array-contains index. */
   beforeElements: ReturnType<typeof arrayElementsOf>;
+  /** The indexed columns of the document before the transaction; none for a new document. */
+  beforeIndexed: IndexedValue[] | null;
   after: JsonMap | null;
   /** An update found no document; refused once the check has judged the commit. */
   missing: boolean;
@@ -146,7 +154,10 @@ export class SqliteDocumentStore implements DocumentStore {
     query: async (query) => this.readQuery(query),
   };
   private readonly derive: CommitDerivation | undefined;
-  private readonly upsert: Statement<[string, string, string, string, number | null]>;
+  private readonly upsert: Statement<
+    [string, string, string, string, number | null, ...IndexedValue[]]
+  >;
+  private readonly updateData: Statement<[string, number | null, string]>;
   private readonly remove: Statement<[string]>;
   private readonly selectApplied: Statement<[string, string], { results: string }>;
   private readonly insertApplied: Statement<[string, string, string, number]>;
@@ -169,9 +180,16 @@ export class SqliteDocumentStore implements DocumentStore {
     this.selectStored = db.prepare(
       `SELECT CAST(data AS BLOB) AS data FROM ${DOCUMENTS_TABLE} WHERE path = ?`,
     );
+    const columns = ['data', 'expire_at', ...INDEXED_COLUMNS];
     this.upsert = db.prepare(
-      `INSERT INTO ${DOCUMENTS_TABLE} (path, collection, id, data, expire_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (path) DO UPDATE SET data = excluded.data, expire_at = excluded.expire_at`,
+      `INSERT INTO ${DOCUMENTS_TABLE} (path, collection, id, ${columns.join(', ')})
+       VALUES (?, ?, ?, ${columns.map(() => '?').join(', ')})
+       ON CONFLICT (path) DO UPDATE SET
+       ${columns.map((column) => `${column} = excluded.${column}`).join(', ')}`,
+    );
+    // A row whose indexed fields keep their values: the indexes over them stay untouched.
+    this.updateData = db.prepare(
+      `UPDATE ${DOCUMENTS_TABLE} SET data = ?, expire_at = ? WHERE path = ?`,
     );
     this.remove = db.prepare(`DELETE FROM ${DOCUMENTS_TABLE} WHERE path = ?`);
     this.selectApplied = db.prepare(
@@ -528,7 +546,7 @@ export class SqliteDocumentStore implements DocumentStore {
   ): DocumentChange[] {
     const changes: DocumentChange[] = [];
     for (const { entry, text, change } of outcome) {
-      const { target, before, beforeElements, after } = entry;
+      const { target, before, beforeElements, beforeIndexed, after } = entry;
       if (before === null && after === null) continue;
       if (text === before) {
         // The same text again: the row, its indexes and its list elements stay as they are.
@@ -539,7 +557,19 @@ export class SqliteDocumentStore implements DocumentStore {
         this.remove.run(target.path);
         if (beforeElements.size > 0) this.arrayElements.removeAll(target.collection, target.id);
       } else {
-        this.upsert.run(target.path, target.collection, target.id, text, expiryOf(after));
+        const indexed = indexedValuesOf(after);
+        if (beforeIndexed && sameIndexedValues(beforeIndexed, indexed)) {
+          this.updateData.run(text, expiryOf(after), target.path);
+        } else {
+          this.upsert.run(
+            target.path,
+            target.collection,
+            target.id,
+            text,
+            expiryOf(after),
+            ...indexed,
+          );
+        }
         this.arrayElements.update(
           target.collection,
           target.id,
@@ -561,7 +591,16 @@ export class SqliteDocumentStore implements DocumentStore {
       const parsed = before === null ? null : (JSON.parse(before) as JsonMap);
       // Taken before the writes change the parsed document in place.
       const beforeElements = arrayElementsOf(parsed);
-      entry = { target, before, beforeElements, after: parsed, missing: false, outcome: null };
+      const beforeIndexed = parsed === null ? null : indexedValuesOf(parsed);
+      entry = {
+        target,
+        before,
+        beforeElements,
+        beforeIndexed,
+        after: parsed,
+        missing: false,
+        outcome: null,
+      };
       pending.set(target.path, entry);
     }
     entry.outcome = null;

@@ -1,5 +1,5 @@
 import type { Db } from '../database.js';
-import { indexStatements } from '../query-sql.js';
+import { expressionIndexStatements } from '../migrations.js';
 
 /**
  * The schema as the store, the accounts, the sign-in throttle and the file storage created it
@@ -27,7 +27,7 @@ export function createUnversionedSchema(db: Db): void {
     );
     CREATE INDEX IF NOT EXISTS store_applied_commits_by_time ON store_applied_commits (applied_at);
   `);
-  for (const statement of indexStatements()) db.exec(statement);
+  for (const statement of expressionIndexStatements()) db.exec(statement);
   db.exec(`
     CREATE TABLE IF NOT EXISTS accounts (
       uid TEXT PRIMARY KEY,
