@@ -5,11 +5,11 @@ import { statisticsFields, storedStatistics } from '../../src/shared/employee-st
 import { storedTotals } from '../../src/shared/project-totals.js';
 import type { DocumentData, Write } from '../../src/shared/protocol.js';
 import { statisticPeriodDocumentPath } from '../../src/shared/paths/builders.js';
-import type { Caller } from '../caller.js';
 import { recomputeProjectTotals } from '../projects/kept-project-data.js';
 import { commitChecked } from '../rules/access.js';
 import { recountedFields } from './kept-statistics.js';
 import {
+  ADMIN,
   berlin,
   contractOfPerson,
   openStatisticsStore,
@@ -19,13 +19,6 @@ import {
 const HOUR = 60 * 60 * 1000;
 const PEOPLE = ['anna', 'ben'] as const;
 const PROJECTS = ['p1', 'p2', 'p3'] as const;
-const ADMIN: Caller = {
-  uid: 'chefin',
-  email: 'chefin@example.com',
-  emailVerified: true,
-  role: 'admin',
-  companyId: 'c1',
-};
 
 let store: StatisticsStore;
 

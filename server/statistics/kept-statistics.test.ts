@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { statisticsFields, storedStatistics } from '../../src/shared/employee-statistics.js';
 import type { DocumentData, Write } from '../../src/shared/protocol.js';
 import { statisticPeriodDocumentPath } from '../../src/shared/paths/builders.js';
-import type { Caller } from '../caller.js';
 import { commitChecked } from '../rules/access.js';
 import { recomputeStatistics, recountedFields } from './kept-statistics.js';
 import {
+  ADMIN,
   berlin,
   contractOfPerson,
   openStatisticsStore,
@@ -13,13 +13,6 @@ import {
 } from './testing/statistics-store.js';
 
 const HOUR = 60 * 60 * 1000;
-const ADMIN: Caller = {
-  uid: 'chefin',
-  email: 'chefin@example.com',
-  emailVerified: true,
-  role: 'admin',
-  companyId: 'c1',
-};
 let store: StatisticsStore;
 
 beforeEach(async () => {

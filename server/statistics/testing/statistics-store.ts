@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { DocumentData } from '../../../src/shared/protocol.js';
 import { instantOfWallTime } from '../../../src/shared/zoned-time.js';
+import type { Caller } from '../../caller.js';
 import { loadConfig, type Config } from '../../config.js';
 import { closeServerContext, createServerContext, type ServerContext } from '../../context.js';
 
@@ -16,6 +17,15 @@ export interface StatisticsStore {
   restart(): void;
   close(): void;
 }
+
+/** The administrator of company `c1`, who writes the entries of the tests. */
+export const ADMIN: Caller = {
+  uid: 'chefin',
+  email: 'chefin@example.com',
+  emailVerified: true,
+  role: 'admin',
+  companyId: 'c1',
+};
 
 export function openStatisticsStore(): StatisticsStore {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'voris-statistics-'));
