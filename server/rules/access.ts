@@ -68,6 +68,25 @@ export function readMayRemove(path: string, storedJson: Buffer): boolean {
   return keyNamesOf(removable).some((name) => name.isIn(storedJson));
 }
 
+/**
+ * Where reading may take anything out of a query's result, its documents' stored JSON lying in
+ * `text` (with what stands between them): nowhere, anywhere, or at these byte offsets of the
+ * text, where a key the row may remove is named. The documents of one query share one row.
+ */
+export function removableInResult(
+  documentPath: string,
+  text: Buffer,
+): 'nowhere' | 'anywhere' | number[] {
+  const removable = removableKeysOf(ruleOfCollectionOf(documentPath));
+  if (removable === 'none') return 'nowhere';
+  if (removable === 'any') return 'anywhere';
+  const found: number[] = [];
+  for (const name of keyNamesOf(removable)) {
+    for (let at = name.nextIn(text, 0); at !== -1; at = name.nextIn(text, at + 1)) found.push(at);
+  }
+  return found.length === 0 ? 'nowhere' : found;
+}
+
 /** What reading may take out of a row's documents: nothing, any key, or only these keys. */
 type RemovableKeys = 'none' | 'any' | readonly string[];
 

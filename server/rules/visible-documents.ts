@@ -3,12 +3,19 @@
 import { encodeData, type DocumentSnapshot } from '../../src/shared/protocol.js';
 import type { Caller } from '../caller.js';
 import type { ServerContext } from '../context.js';
-import { storedJsonOf, unchangeableData } from '../store/stored-json.js';
-import { readMayRemove, readMayRemoveOfEach, redactDocument, storeReader } from './access.js';
+import { resultTextOf, storedJsonOf, unchangeableData } from '../store/stored-json.js';
+import {
+  readMayRemove,
+  readMayRemoveOfEach,
+  redactDocument,
+  removableInResult,
+  storeReader,
+} from './access.js';
 import type { View } from './rule.js';
 
 const NULL_JSON = Buffer.from('null');
 const CLOSING_BRACE = Buffer.from('}');
+const CLOSING_LIST = Buffer.from('}]}');
 
 /**
  * The JSON text of documents that every caller sees alike (nothing of theirs is hidden), by the
@@ -109,6 +116,8 @@ export async function snapshotsAnswer(
 ): Promise<Buffer> {
   const list = Array.isArray(snapshots);
   const docs: readonly DocumentSnapshot[] = list ? snapshots : [snapshots as DocumentSnapshot];
+  const resultText = list ? resultTextOf(docs) : undefined;
+  if (resultText) return resultAnswer(ctx, caller, key, docs, resultText);
   const data = await visibleDataOfEach(ctx, caller, docs, list ? 'list' : 'document');
   const texts: string[] = [];
   let length = 0;
@@ -131,6 +140,68 @@ export async function snapshotsAnswer(
   // Not one byte of the memory it was given may go out unwritten.
   if (offset !== length) throw new Error(`answer of ${length} bytes filled with ${offset}`);
   return out;
+}
+
+/**
+ * `{"<key>":[<snapshot>,…]}` of a query's result read with its text (`resultTextOf`): the
+ * text goes out as it is, but for the data of documents the caller sees otherwise than stored,
+ * which are only those whose text names a key the rules may remove.
+ */
+async function resultAnswer(
+  ctx: ServerContext,
+  caller: Caller,
+  key: string,
+  docs: readonly DocumentSnapshot[],
+  text: Buffer,
+): Promise<Buffer> {
+  const first = docs[0] as DocumentSnapshot;
+  const pieces: Buffer[] = [Buffer.from(`{"${key}":[${snapshotHead(first)}`)];
+  let from = 0;
+  for (const i of documentsToRedact(docs, text, removableInResult(first.path, text))) {
+    const doc = docs[i] as DocumentSnapshot;
+    const stored = storedJsonOf(doc) as Buffer;
+    const { data } = await visibleData(ctx, caller, doc, 'list');
+    if (data === stored) continue;
+    const start = stored.byteOffset - text.byteOffset;
+    pieces.push(text.subarray(from, start), data);
+    from = start + stored.length;
+  }
+  pieces.push(text.subarray(from), CLOSING_LIST);
+  let length = 0;
+  for (const piece of pieces) length += piece.length;
+  const out = answerBuffer(length);
+  let offset = 0;
+  for (const piece of pieces) {
+    out.set(piece, offset);
+    offset += piece.length;
+  }
+  return out;
+}
+
+/** The documents, in their order, whose stored JSON holds one of the places found in the text. */
+function documentsToRedact(
+  docs: readonly DocumentSnapshot[],
+  text: Buffer,
+  removable: ReturnType<typeof removableInResult>,
+): number[] {
+  if (removable === 'nowhere') return [];
+  if (removable === 'anywhere') return docs.map((_, i) => i);
+  const starts = docs.map((doc) => (storedJsonOf(doc) as Buffer).byteOffset - text.byteOffset);
+  const holders = new Set<number>();
+  for (const at of removable) {
+    // The last document that starts at or before the place: a place between two (in the
+    // path or id of the next one's head) belongs to none.
+    let [low, high] = [0, starts.length - 1];
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if ((starts[middle] as number) <= at) low = middle;
+      else high = middle - 1;
+    }
+    const stored = storedJsonOf(docs[low] as DocumentSnapshot) as Buffer;
+    if ((starts[low] as number) <= at && at < (starts[low] as number) + stored.length)
+      holders.add(low);
+  }
+  return [...holders].sort((a, b) => a - b);
 }
 
 /**

@@ -240,9 +240,21 @@ export function querySql(query: QuerySpec): { sql: string; params: SqlParams } {
 }
 
 /**
+ * What stands between two documents' stored JSON in a result's `text`: the end of the one
+ * snapshot and the head of the next, `},{"path":"<path>","id":"<id>","data":`, written as it
+ * is (a path that needs escaping makes the text no snapshot list, see `RESULT_SEPARATOR_BYTES`).
+ */
+const RESULT_SEPARATOR_SQL = `'},{"path":"' || d.path || '","id":"' || m.id || '","data":'`;
+
+/** The bytes of a separator of `RESULT_SEPARATOR_SQL` besides the path's and the id's. */
+export const RESULT_SEPARATOR_BYTES = '},{"path":"","id":"","data":'.length;
+
+/**
  * SQL of a query's whole result in one row: `ids`, the documents' ids joined by "/" (which no
  * id holds), `lengths`, the byte length of each one's stored JSON ("812,790"), and `text`, the
- * stored JSON one after the other.
+ * stored JSON one after the other with a separator (`RESULT_SEPARATOR_SQL`) between two, so
+ * that the text is the result's snapshots as they go on the wire but for the first head and
+ * the last brace.
  * One value instead of a buffer per document is what makes a month's thousand entries cheap.
  * The documents are chosen and ordered by their keys alone, whose sort is small also under a
  * limit (a sort of whole documents under a limit is several times slower), and their JSON is
@@ -256,8 +268,8 @@ export function resultTextSql(query: QuerySpec): { sql: string; params: SqlParam
     `SELECT ${DOCUMENTS_TABLE}.rowid AS r, id FROM ${from} WHERE ${where} ` +
     `ORDER BY ${order} LIMIT ${limit}`;
   const sql =
-    `SELECT group_concat(m.id, '/') AS ids, group_concat(length(CAST(d.data AS BLOB)), ',') AS lengths, ` +
-    `CAST(group_concat(d.data, '') AS BLOB) AS text ` +
+    `SELECT group_concat(m.id, '/') AS ids, group_concat(octet_length(d.data), ',') AS lengths, ` +
+    `CAST(group_concat(d.data, ${RESULT_SEPARATOR_SQL}) AS BLOB) AS text ` +
     `FROM (${chosen}) AS m CROSS JOIN ${DOCUMENTS_TABLE} AS d ON d.rowid = m.r`;
   return { sql, params: builder.params };
 }

@@ -37,8 +37,14 @@ import {
   type IndexedValue,
 } from './indexed-fields.js';
 import { TransactionLock } from './transaction-lock.js';
-import { DOCUMENTS_TABLE, querySql, resultTextSql, type SqlParams } from './query-sql.js';
-import { storedDocument } from './stored-json.js';
+import {
+  DOCUMENTS_TABLE,
+  querySql,
+  RESULT_SEPARATOR_BYTES,
+  resultTextSql,
+  type SqlParams,
+} from './query-sql.js';
+import { keepResultText, storedDocument } from './stored-json.js';
 import { StoredTextCache } from './stored-text-cache.js';
 import {
   applyUpdate,
@@ -691,7 +697,8 @@ function readSqlOf(query: QuerySpec): { sql: string; params: SqlParams; readLimi
 
 /**
  * The documents of a result read in one row: each a view of its stored JSON in the one buffer
- * of the whole result, so that reading them makes no copy per document.
+ * of the whole result, so that reading them makes no copy per document. The result keeps that
+ * buffer as its snapshots' text (`keepResultText`) when no path in it needs escaping in JSON.
  */
 function documentsOfResultText(
   collection: string,
@@ -704,15 +711,29 @@ function documentsOfResultText(
   // Ids and lengths must pair up and account for the text exactly, or a document would be cut
   // wrong.
   if (idList.length !== sizes.length) throw new Error('result ids and lengths differ in number');
+  // A separator holds the path and the id as they are: bytes as many as characters in ASCII.
+  const ascii = isAscii(prefix) && isAscii(ids);
+  const separatorBase = RESULT_SEPARATOR_BYTES + Buffer.byteLength(prefix);
   const docs: StoredDocument[] = [];
   let at = 0;
   for (const [i, id] of idList.entries()) {
+    if (i > 0) at += separatorBase + 2 * (ascii ? id.length : Buffer.byteLength(id));
     const end = at + Number(sizes[i]);
     docs.push(storedDocument(prefix + id, id, text.subarray(at, end)));
     at = end;
   }
   if (at !== text.length) throw new Error(`result of ${text.length} bytes read as ${at}`);
+  if (!NEEDS_JSON_ESCAPE.test(prefix) && !NEEDS_JSON_ESCAPE.test(ids)) keepResultText(docs, text);
   return docs;
+}
+
+const BEYOND_PRINTABLE_ASCII = /[^ -~]/;
+/** What JSON writes escaped in a string; control characters no path holds. */
+const NEEDS_JSON_ESCAPE = /["\\]/;
+
+/** Whether every character of the text is printable ASCII, one byte each in UTF-8. */
+function isAscii(text: string): boolean {
+  return !BEYOND_PRINTABLE_ASCII.test(text);
 }
 
 /**

@@ -50,6 +50,33 @@ export function storedJsonOf(snapshot: DocumentSnapshot): Buffer | undefined {
   return StoredJsonDocument.jsonOf(snapshot);
 }
 
+/** A query's result as the store read it, with the text its documents' JSON lies in. */
+interface ResultText {
+  /** The documents in the store's order, to tell the result from a list made of it. */
+  docs: readonly StoredDocument[];
+  text: Buffer;
+}
+
+const resultTexts = new WeakMap<readonly DocumentSnapshot[], ResultText>();
+
+/**
+ * Keeps with a result its text: each document's stored JSON, and between two the end of the
+ * one snapshot and the head of the next (`},{"path":…,"id":…,"data":`), all as JSON writes
+ * them. The text is thus the result's snapshots joined by "," but for the first head and the
+ * last brace.
+ */
+export function keepResultText(docs: readonly StoredDocument[], text: Buffer): void {
+  if (docs.length > 0) resultTexts.set(docs, { docs: [...docs], text });
+}
+
+/** The text kept with a result (`keepResultText`), if the list is that result unchanged. */
+export function resultTextOf(docs: readonly DocumentSnapshot[]): Buffer | undefined {
+  const kept = resultTexts.get(docs);
+  if (!kept || kept.docs.length !== docs.length) return undefined;
+  for (const [i, doc] of kept.docs.entries()) if (docs[i] !== doc) return undefined;
+  return kept.text;
+}
+
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
     Object.freeze(value);
