@@ -84,8 +84,8 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
     encodings: ['br', 'gzip'],
     // Quality 1 compresses text about as well as gzip's default level, in less time than gzip's
     // fastest; quality 4 took three times as long for a tenth less. A window of 1 MB instead of
-    // 4 MB: a month's entries came out 3 % larger and were decoded in a third less time, as the
-    // decoder's buffer is as large as the window.
+    // 4 MB: a month's entries came out 3 % larger and were decoded in a quarter to a third less
+    // time, as the decoder's buffer is as large as the window.
     brotliOptions: {
       params: { [zlib.BROTLI_PARAM_QUALITY]: 1, [zlib.BROTLI_PARAM_LGWIN]: 20 },
     },
