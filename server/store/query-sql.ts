@@ -241,18 +241,21 @@ export function querySql(query: QuerySpec): { sql: string; params: SqlParams } {
 
 /**
  * What stands between two documents' stored JSON in a result's `text`: the end of the one
- * snapshot and the head of the next, `},{"path":"<path>","id":"<id>","data":`, written as it
- * is (a path that needs escaping makes the text no snapshot list, see `RESULT_SEPARATOR_BYTES`).
+ * snapshot and the head of the next, `},{"path":"<collection>/<id>","id":"<id>","data":`, the
+ * path made of the queried collection as the documents' own paths are. It is written as it is:
+ * an id that JSON would escape makes the text no snapshot list, which its reader checks.
  */
-const RESULT_SEPARATOR_SQL = `'},{"path":"' || d.path || '","id":"' || m.id || '","data":'`;
+function resultSeparatorSql(prefix: string): string {
+  return `'},{"path":"' || ${prefix} || m.id || '","id":"' || m.id || '","data":'`;
+}
 
-/** The bytes of a separator of `RESULT_SEPARATOR_SQL` besides the path's and the id's. */
+/** The bytes of a separator of `resultSeparatorSql` besides the path's and the id's. */
 export const RESULT_SEPARATOR_BYTES = '},{"path":"","id":"","data":'.length;
 
 /**
  * SQL of a query's whole result in one row: `ids`, the documents' ids joined by "/" (which no
  * id holds), `lengths`, the byte length of each one's stored JSON ("812,790"), and `text`, the
- * stored JSON one after the other with a separator (`RESULT_SEPARATOR_SQL`) between two, so
+ * stored JSON one after the other with a separator (`resultSeparatorSql`) between two, so
  * that the text is the result's snapshots as they go on the wire but for the first head and
  * the last brace.
  * One value instead of a buffer per document is what makes a month's thousand entries cheap.
@@ -267,9 +270,10 @@ export function resultTextSql(query: QuerySpec): { sql: string; params: SqlParam
   const chosen =
     `SELECT ${DOCUMENTS_TABLE}.rowid AS r, id FROM ${from} WHERE ${where} ` +
     `ORDER BY ${order} LIMIT ${limit}`;
+  const separator = resultSeparatorSql(builder.bind(`${query.collection}/`));
   const sql =
     `SELECT group_concat(m.id, '/') AS ids, group_concat(octet_length(d.data), ',') AS lengths, ` +
-    `CAST(group_concat(d.data, ${RESULT_SEPARATOR_SQL}) AS BLOB) AS text ` +
+    `CAST(group_concat(d.data, ${separator}) AS BLOB) AS text ` +
     `FROM (${chosen}) AS m CROSS JOIN ${DOCUMENTS_TABLE} AS d ON d.rowid = m.r`;
   return { sql, params: builder.params };
 }
