@@ -69,22 +69,36 @@ export function readMayRemove(path: string, storedJson: Buffer): boolean {
 }
 
 /**
- * Where reading may take anything out of a query's result, its documents' stored JSON lying in
- * `text` (with what stands between them): nowhere, anywhere, or at these byte offsets of the
- * text, where a key the row may remove is named. The documents of one query share one row.
+ * `readMayRemove` of each document of a query's result, in one search of `text`, the text the
+ * documents' stored JSON lies in (with what stands between them): the indexes of those whose
+ * JSON names a key the row may remove. The documents of one query share one row; their JSON
+ * (`texts`) is asked for only when a key is found.
  */
-export function removableInResult(
+export function documentsReadMayChange(
   documentPath: string,
   text: Buffer,
-): 'nowhere' | 'anywhere' | number[] {
+  texts: () => readonly Buffer[],
+): number[] {
   const removable = removableKeysOf(ruleOfCollectionOf(documentPath));
-  if (removable === 'none') return 'nowhere';
-  if (removable === 'any') return 'anywhere';
-  const found: number[] = [];
+  if (removable === 'none') return [];
+  if (removable === 'any') return texts().map((_, i) => i);
+  const found: { start: number; end: number }[] = [];
   for (const name of keyNamesOf(removable)) {
-    for (let at = name.nextIn(text, 0); at !== -1; at = name.nextIn(text, at + 1)) found.push(at);
+    for (let at = name.nextIn(text, 0); at !== -1; at = name.nextIn(text, at + 1)) {
+      found.push({ start: at, end: at + name.name.length });
+    }
   }
-  return found.length === 0 ? 'nowhere' : found;
+  if (found.length === 0) return [];
+  const each = texts();
+  const span = sharedSpanOf(each);
+  if (!span) return each.flatMap((json, i) => (readMayRemove(documentPath, json) ? [i] : []));
+  const offset = span.text.byteOffset - text.byteOffset;
+  const holders = new Set<number>();
+  for (const { start, end } of found) {
+    const holder = span.holderOf(start - offset, end - offset);
+    if (holder !== -1) holders.add(holder);
+  }
+  return [...holders].sort((a, b) => a - b);
 }
 
 /** What reading may take out of a row's documents: nothing, any key, or only these keys. */

@@ -5,10 +5,10 @@ import type { Caller } from '../caller.js';
 import type { ServerContext } from '../context.js';
 import { resultTextOf, storedJsonOf, unchangeableData } from '../store/stored-json.js';
 import {
+  documentsReadMayChange,
   readMayRemove,
   readMayRemoveOfEach,
   redactDocument,
-  removableInResult,
   storeReader,
 } from './access.js';
 import type { View } from './rule.js';
@@ -157,7 +157,8 @@ async function resultAnswer(
   const first = docs[0] as DocumentSnapshot;
   const pieces: Buffer[] = [Buffer.from(`{"${key}":[${snapshotHead(first)}`)];
   let from = 0;
-  for (const i of documentsToRedact(docs, text, removableInResult(first.path, text))) {
+  const storedTexts = () => docs.map((doc) => storedJsonOf(doc) as Buffer);
+  for (const i of documentsReadMayChange(first.path, text, storedTexts)) {
     const doc = docs[i] as DocumentSnapshot;
     const stored = storedJsonOf(doc) as Buffer;
     const { data } = await visibleData(ctx, caller, doc, 'list');
@@ -176,32 +177,6 @@ async function resultAnswer(
     offset += piece.length;
   }
   return out;
-}
-
-/** The documents, in their order, whose stored JSON holds one of the places found in the text. */
-function documentsToRedact(
-  docs: readonly DocumentSnapshot[],
-  text: Buffer,
-  removable: ReturnType<typeof removableInResult>,
-): number[] {
-  if (removable === 'nowhere') return [];
-  if (removable === 'anywhere') return docs.map((_, i) => i);
-  const starts = docs.map((doc) => (storedJsonOf(doc) as Buffer).byteOffset - text.byteOffset);
-  const holders = new Set<number>();
-  for (const at of removable) {
-    // The last document that starts at or before the place: a place between two (in the
-    // path or id of the next one's head) belongs to none.
-    let [low, high] = [0, starts.length - 1];
-    while (low < high) {
-      const middle = (low + high + 1) >> 1;
-      if ((starts[middle] as number) <= at) low = middle;
-      else high = middle - 1;
-    }
-    const stored = storedJsonOf(docs[low] as DocumentSnapshot) as Buffer;
-    if ((starts[low] as number) <= at && at < (starts[low] as number) + stored.length)
-      holders.add(low);
-  }
-  return [...holders].sort((a, b) => a - b);
 }
 
 /**
