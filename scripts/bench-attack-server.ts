@@ -1,8 +1,11 @@
 // Child process of the attack benchmark: a real server with its default settings and 10,000
 // entries of one company, alone in its process so that its memory is measured by itself. It
-// samples its resident memory and tells the parent its peak since the last ask.
+// samples its resident memory, with that of its socket processes, and tells the parent its peak
+// since the last ask.
+import fs from 'node:fs';
+import { socketProcessesOf } from '../server/live/routes.js';
 import { signUpForTest } from '../server/testing/accounts.js';
-import { startTestServer } from '../server/testing/test-server.js';
+import { deployedSettings, startTestServer } from '../server/testing/test-server.js';
 import { ATTACK_EVENTS, makeEntry } from './bench-entries.js';
 
 export type ToAttackServer = { kind: 'memory' } | { kind: 'stop' };
@@ -11,10 +14,12 @@ export type FromAttackServer =
   | { kind: 'memory'; rssBytes: number; peakRssBytes: number };
 
 const ENTRIES = 10_000;
+/** The system's page size, in which `/proc/<pid>/statm` counts. */
+const PAGE_BYTES = 4096;
 /** The writer's, nine for 90 stalled sockets and four for 20 flooding ones (ten sockets each at most). */
 const ACCOUNTS = 14;
 
-const server = await startTestServer();
+const server = await startTestServer(deployedSettings());
 const tokens: string[] = [];
 for (let i = 0; i < ACCOUNTS; i++) {
   tokens.push((await signUpForTest(server, { role: 'admin', companyId: 'bench' })).token);
@@ -32,9 +37,26 @@ for (let first = 0; first < ENTRIES; first += 500) {
   );
 }
 
+/** Resident bytes of another process, as the system counts them (0 once it has ended). */
+function rssOf(pid: number): number {
+  try {
+    const pages = Number(fs.readFileSync(`/proc/${pid}/statm`, 'latin1').split(' ')[1]);
+    return pages * PAGE_BYTES;
+  } catch {
+    return 0;
+  }
+}
+
+/** The server's memory: its own process and those holding its sockets. */
+const rss = () =>
+  (socketProcessesOf(server.ctx)?.pids ?? []).reduce(
+    (sum, pid) => sum + rssOf(pid),
+    process.memoryUsage().rss,
+  );
+
 let peak = 0;
 const sample = () => {
-  peak = Math.max(peak, process.memoryUsage().rss);
+  peak = Math.max(peak, rss());
 };
 setInterval(sample, 20).unref();
 
@@ -43,7 +65,7 @@ process.on('message', (order: ToAttackServer) => {
     sample();
     const answer: FromAttackServer = {
       kind: 'memory',
-      rssBytes: process.memoryUsage().rss,
+      rssBytes: rss(),
       peakRssBytes: peak,
     };
     peak = 0;

@@ -4,7 +4,7 @@
 // (`ws`, fake-indexeddb) against a real server on 127.0.0.1, which shares the event loop.
 import { performance } from 'node:perf_hooks';
 import { signUpForTest } from '../server/testing/accounts.js';
-import { startTestServer } from '../server/testing/test-server.js';
+import { deployedSettings, startTestServer } from '../server/testing/test-server.js';
 import { makeDevice, signIn, type TestDevice } from '../src/backend/testing/node-backend.js';
 import type { SessionDocuments } from '../src/backend/types.js';
 
@@ -49,7 +49,7 @@ function whenListed(
 }
 
 export async function benchClient(writes = 300): Promise<ClientBenchResult> {
-  const server = await startTestServer();
+  const server = await startTestServer(deployedSettings());
   const devices: TestDevice[] = [];
   try {
     const companyId = 'benchCompany';

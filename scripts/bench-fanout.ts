@@ -12,7 +12,11 @@ import type { DocumentData, EncodedQuerySpec } from '../src/shared/protocol.js';
 import type { CallerRole } from '../server/caller.js';
 import { queryOf } from '../server/store/wire.js';
 import { signUpForTest, type TestAccount } from '../server/testing/accounts.js';
-import { startTestServer, type TestServer } from '../server/testing/test-server.js';
+import {
+  deployedSettings,
+  startTestServer,
+  type TestServer,
+} from '../server/testing/test-server.js';
 import { forkClients, fromClients, stopClients, tellClients } from './bench-children.js';
 import { makeEntry } from './bench-entries.js';
 import {
@@ -299,7 +303,7 @@ async function echoMedianMs(bytes: number): Promise<number> {
 }
 
 export async function benchFanOut(): Promise<FanOutBenchResult> {
-  const server = await startTestServer();
+  const server = await startTestServer(deployedSettings());
   try {
     const people = await Promise.all(
       everyone.map((person) => signUpForTest(server, { role: roleOf(person), companyId: COMPANY })),

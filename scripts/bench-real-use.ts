@@ -17,7 +17,11 @@ import { requireQuery } from '../server/rules/index.js';
 import { queryWithinLimit } from '../server/store/query-limit.js';
 import { SqliteDocumentStore } from '../server/store/sqlite-store.js';
 import { signUpForTest, type TestAccount } from '../server/testing/accounts.js';
-import { startTestServer, type TestServer } from '../server/testing/test-server.js';
+import {
+  deployedSettings,
+  startTestServer,
+  type TestServer,
+} from '../server/testing/test-server.js';
 import { makeEntry } from './bench-entries.js';
 import {
   besideAim,
@@ -474,7 +478,7 @@ async function benchOwnListeners(
 export async function withMonthCompany<T>(
   run: (server: TestServer, admin: TestAccount) => Promise<T>,
 ): Promise<T> {
-  const server = await startTestServer();
+  const server = await startTestServer(deployedSettings());
   try {
     await fillCompany(server, 'month', 50);
     return await run(server, await signUpForTest(server, { role: 'admin', companyId: 'month' }));

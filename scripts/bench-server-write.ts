@@ -12,7 +12,11 @@ import { callerFromToken } from '../server/caller.js';
 import { openDatabase } from '../server/store/database.js';
 import { commitChecked } from '../server/rules/index.js';
 import { signUpForTest, type TestAccount } from '../server/testing/accounts.js';
-import { startTestServer, type TestServer } from '../server/testing/test-server.js';
+import {
+  deployedSettings,
+  startTestServer,
+  type TestServer,
+} from '../server/testing/test-server.js';
 import { makeEntry } from './bench-entries.js';
 import { rawRows } from './bench-raw-rows.js';
 import {
@@ -175,7 +179,7 @@ async function requireKeptWork(server: TestServer, written: string): Promise<voi
 }
 
 export async function benchServerWrite(): Promise<ServerWriteBenchResult> {
-  const server = await startTestServer();
+  const server = await startTestServer(deployedSettings());
   try {
     const { ctx } = server;
     const { admin, employee, colleague } = await fillCompany(server);

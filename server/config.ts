@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import {
   loadIntegrationSettings,
@@ -38,6 +39,12 @@ export interface Config {
   maxLiveBufferBytes: number;
   /** A WebSocket whose unsent messages stay beyond the bound this long is closed; its client reconnects. */
   socketStallMs: number;
+  /**
+   * Processes of their own that hold the WebSockets and write what the server sends them, so
+   * that a change reaching many sockets is written out on several cores; 0 keeps them in the
+   * server's own process.
+   */
+  liveSocketProcesses: number;
   /** How many of the latest document changes the live streams keep for clients that reconnect. */
   liveChangeLogSize: number;
   /** Whether people may create accounts themselves (sign-up); off leaves it to backend functions. */
@@ -84,6 +91,14 @@ function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): num
   if (!Number.isInteger(value) || value < 0)
     throw new Error(`${name} must be a whole number, got "${raw}"`);
   return value;
+}
+
+/**
+ * Up to four socket processes, leaving two cores to the server itself and the store; none on a
+ * machine of two cores or fewer, where they would only take turns with the server.
+ */
+function defaultSocketProcesses(): number {
+  return Math.max(0, Math.min(4, os.availableParallelism() - 2));
 }
 
 function positiveIntSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -146,6 +161,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     maxSocketBufferBytes: positiveIntSetting(env, 'MAX_SOCKET_BUFFER_BYTES', 4 * 1024 * 1024),
     maxLiveBufferBytes: positiveIntSetting(env, 'MAX_LIVE_BUFFER_BYTES', 64 * 1024 * 1024),
     socketStallMs: positiveIntSetting(env, 'SOCKET_STALL_MS', 10_000),
+    liveSocketProcesses: intSetting(env, 'LIVE_SOCKET_PROCESSES', defaultSocketProcesses()),
     liveChangeLogSize: positiveIntSetting(env, 'LIVE_CHANGE_LOG_SIZE', 4096),
     allowSignUp: boolSetting(env, 'ALLOW_SIGN_UP', true),
     trustProxy: boolSetting(env, 'TRUST_PROXY', false),

@@ -7,8 +7,9 @@ export const appDir = (): string => path.resolve(process.env.E2E_APP_DIR ?? 'dis
 
 /**
  * A real server serving the built app from dist/ (built by `npm run test:e2e`), or from the
- * folder `E2E_APP_DIR` names (a build of one's own beside another one's).
+ * folder `E2E_APP_DIR` names (a build of one's own beside another one's), its WebSockets held
+ * by socket processes as on a deployed server.
  */
 export function startAppServer(overrides: Partial<Config> = {}): Promise<TestServer> {
-  return startTestServer({ staticDir: appDir(), ...overrides });
+  return startTestServer({ staticDir: appDir(), liveSocketProcesses: 2, ...overrides });
 }

@@ -46,7 +46,10 @@ async function seed(
   }
 }
 
-describe('bounds of queries and live streams', () => {
+describe.each([
+  ['in the server', 0],
+  ['in socket processes', 2],
+])('bounds of queries and live streams, sockets held %s', (_where, liveSocketProcesses) => {
   let server: TestServer;
   let admin: TestAccount;
   const clients: LiveTestClient[] = [];
@@ -69,7 +72,7 @@ describe('bounds of queries and live streams', () => {
     client.settled(() => liveHubOf(server.ctx)?.upToDate === true);
 
   beforeAll(async () => {
-    server = await startTestServer(BOUNDS);
+    server = await startTestServer({ ...BOUNDS, liveSocketProcesses });
     admin = await member();
   });
   afterEach(() => {
@@ -190,7 +193,11 @@ describe('bounds of queries and live streams', () => {
   describe('a socket that stops reading', () => {
     let patient: TestServer;
     beforeAll(async () => {
-      patient = await startTestServer({ ...BOUNDS, socketStallMs: PATIENT_STALL_MS });
+      patient = await startTestServer({
+        ...BOUNDS,
+        socketStallMs: PATIENT_STALL_MS,
+        liveSocketProcesses,
+      });
     });
     afterAll(() => patient.close());
 

@@ -2,7 +2,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Timestamp, type EncodedQuerySpec, type ServerMessage } from '../../src/shared/protocol.js';
 import { signUpForTest, type TestAccount } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
-import { CLOSE_UNAUTHENTICATED, MAX_MESSAGE_BYTES, liveHubOf } from './routes.js';
+import {
+  CLOSE_UNAUTHENTICATED,
+  MAX_MESSAGE_BYTES,
+  liveHubOf,
+  socketProcessesOf,
+} from './routes.js';
 import { HeldResult, LiveTestClient } from './testing/live-client.js';
 
 const EVENTS = 'companies/c1/events';
@@ -26,7 +31,11 @@ function dayQuery(from: number, to: number, limit: number | null = null): Encode
   };
 }
 
-describe('live streams over /ws', () => {
+// The sockets are held by the server itself, or by socket processes it hands them to.
+describe.each([
+  ['in the server', 0],
+  ['in socket processes', 2],
+])('live streams over /ws, sockets held %s', (_where, liveSocketProcesses) => {
   let server: TestServer;
   let admin: TestAccount;
   let employee: TestAccount;
@@ -41,7 +50,8 @@ describe('live streams over /ws', () => {
     client.settled(() => liveHubOf(server.ctx)?.upToDate === true);
 
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ liveSocketProcesses });
+    expect(socketProcessesOf(server.ctx)?.pids ?? []).toHaveLength(liveSocketProcesses);
     admin = await signUpForTest(server, { role: 'admin', companyId: 'c1' });
     employee = await signUpForTest(server, { role: 'user', companyId: 'c1' });
   });

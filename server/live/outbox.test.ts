@@ -30,11 +30,14 @@ async function rawListener(server: TestServer, token: string, perMessageDeflate:
   return { socket, messages, wireBytes: () => tcpOf(socket).bytesRead };
 }
 
-describe('the live socket’s compression', () => {
+describe.each([
+  ['in the server', 0],
+  ['in socket processes', 2],
+])('the live socket’s compression, sockets held %s', (_where, liveSocketProcesses) => {
   let server: TestServer;
   let admin: TestAccount;
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ liveSocketProcesses });
     admin = await signUpForTest(server, { role: 'admin', companyId: 'c1' });
     // 600 entries that repeat their keys and words as work entries do: about 600 KB of JSON.
     for (let n = 0; n < 600; n++) {

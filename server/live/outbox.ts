@@ -1,4 +1,22 @@
-import type { WebSocket } from 'ws';
+/** What the live streams need of a WebSocket, whether it is held in this process or another. */
+export interface LiveSocket {
+  readonly readyState: number;
+  /** Bytes handed to the socket whose write has not completed. */
+  readonly bufferedAmount: number;
+  send(
+    data: Buffer,
+    options: { binary: boolean; fin: boolean; compress: boolean },
+    sent: (error?: Error) => void,
+  ): void;
+  close(code: number, reason: string): void;
+  terminate(): void;
+  ping(): void;
+  on(event: 'message', listener: (data: Buffer, isBinary: boolean) => void): this;
+  on(event: 'close' | 'pong' | 'error', listener: () => void): this;
+}
+
+/** `readyState` of an open WebSocket. */
+export const SOCKET_OPEN = 1;
 
 /** Whole results of at least this many bytes are compressed (when the client took `permessage-deflate`). */
 export const COMPRESS_MIN_BYTES = 1024;
@@ -57,7 +75,7 @@ export class Outbox {
   private disposed = false;
 
   constructor(
-    private readonly socket: WebSocket,
+    private readonly socket: LiveSocket,
     private readonly budget: SendBudget,
     /** The bound past which the hub holds a socket's results back. */
     private readonly fullBytes: number,

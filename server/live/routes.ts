@@ -1,6 +1,7 @@
 import websocket from '@fastify/websocket';
+import type { IncomingMessage } from 'node:http';
+import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import type { WebSocket } from 'ws';
 import { BackendError, type ErrorCode, type ServerMessage } from '../../src/shared/protocol.js';
 import { callerFromToken } from '../caller.js';
 import type { ServerContext } from '../context.js';
@@ -12,10 +13,18 @@ import {
   parseJson,
   type ParsedClientMessage,
 } from './messages.js';
-import { CLOSE_TRY_AGAIN_LATER, COMPRESS_MIN_BYTES, Outbox, SendBudget } from './outbox.js';
+import {
+  CLOSE_TRY_AGAIN_LATER,
+  Outbox,
+  SendBudget,
+  SOCKET_OPEN,
+  type LiveSocket,
+} from './outbox.js';
+import { MAX_MESSAGE_BYTES, PER_MESSAGE_DEFLATE } from './socket-options.js';
+import { SocketProcesses } from './socket-processes.js';
 
 export const AUTH_TIMEOUT_MS = 10_000;
-export const MAX_MESSAGE_BYTES = 1024 * 1024;
+export { MAX_MESSAGE_BYTES } from './socket-options.js';
 /** Close code of a socket whose sign-in failed or ended. */
 export const CLOSE_UNAUTHENTICATED = 4401;
 /**
@@ -25,23 +34,7 @@ export const CLOSE_UNAUTHENTICATED = 4401;
 export { CLOSE_TRY_AGAIN_LATER } from './outbox.js';
 
 const hubs = new WeakMap<ServerContext, LiveHub>();
-
-/**
- * `permessage-deflate`, which browsers offer by themselves; `Outbox` compresses whole results
- * only. Level 1: a month's result of 1.4 MB goes out as 47 KB, several times faster than the
- * default level. `ws` keeps a socket's zlib stream between messages whether or not it keeps the
- * context (it resets the stream, never frees it), so the server's context is kept; memory level 6
- * holds that stream to about 160 KB a socket, and at most two compress at once, which keeps
- * zlib's threads from fragmenting the heap while many sockets take large results.
- */
-const PER_MESSAGE_DEFLATE = {
-  threshold: COMPRESS_MIN_BYTES,
-  zlibDeflateOptions: { level: 1, memLevel: 6 },
-  concurrencyLimit: 2,
-  // Clients' messages are small: without a kept context, `ws` clients send those under the
-  // threshold as they are, and the server never waits on zlib's threads to read a listen.
-  clientNoContextTakeover: true,
-} as const;
+const socketProcesses = new WeakMap<ServerContext, SocketProcesses>();
 
 /** The hub that serves the live streams of a server, for looking into its state. */
 export function liveHubOf(ctx: ServerContext): LiveHub | undefined {
@@ -52,15 +45,39 @@ export function liveHubOf(ctx: ServerContext): LiveHub | undefined {
 export async function liveRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const hub = new LiveHub(ctx);
   hubs.set(ctx, hub);
-  app.addHook('onClose', async () => hub.close());
-  await app.register(websocket, {
-    options: { maxPayload: MAX_MESSAGE_BYTES, perMessageDeflate: PER_MESSAGE_DEFLATE },
-  });
   const budget = new SendBudget(ctx.config.maxLiveBufferBytes);
-  app.get('/ws', { websocket: true }, (socket) => serveSocket(ctx, hub, socket, budget));
+  const count = ctx.config.liveSocketProcesses;
+  if (count === 0) {
+    app.addHook('onClose', async () => hub.close());
+    await app.register(websocket, {
+      options: { maxPayload: MAX_MESSAGE_BYTES, perMessageDeflate: PER_MESSAGE_DEFLATE },
+    });
+    app.get('/ws', { websocket: true }, (socket) => serveSocket(ctx, hub, socket, budget));
+    return;
+  }
+  const processes = await SocketProcesses.start(count, (socket) =>
+    serveSocket(ctx, hub, socket, budget),
+  );
+  socketProcesses.set(ctx, processes);
+  app.addHook('onClose', async () => {
+    hub.close();
+    await processes.stop();
+  });
+  app.server.on('upgrade', (request: IncomingMessage, socket: Socket, head: Buffer) => {
+    if (new URL(request.url ?? '/', 'http://localhost').pathname === '/ws') {
+      processes.adopt(request, socket, head);
+    } else {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    }
+  });
 }
 
-function connectionOf(socket: WebSocket, outbox: Outbox): LiveConnection {
+/** The socket processes of a server, when it has them. */
+export function socketProcessesOf(ctx: ServerContext): SocketProcesses | undefined {
+  return socketProcesses.get(ctx);
+}
+
+function connectionOf(socket: LiveSocket, outbox: Outbox): LiveConnection {
   let answeredPing = true;
   socket.on('pong', () => {
     answeredPing = true;
@@ -88,7 +105,7 @@ function connectionOf(socket: WebSocket, outbox: Outbox): LiveConnection {
 function serveSocket(
   ctx: ServerContext,
   hub: LiveHub,
-  socket: WebSocket,
+  socket: LiveSocket,
   budget: SendBudget,
 ): void {
   const { maxSocketBufferBytes, socketStallMs } = ctx.config;
@@ -125,7 +142,7 @@ function serveSocket(
     clearTimeout(authTimer);
     const caller = message.type === 'auth' ? await callerFromToken(ctx, message.token) : null;
     // The socket may have closed while the caller was read.
-    if (socket.readyState !== socket.OPEN) return;
+    if (socket.readyState !== SOCKET_OPEN) return;
     if (message.type !== 'auth' || !caller) {
       refuse(
         'unauthenticated',
@@ -161,7 +178,7 @@ function serveSocket(
   };
   // One message at a time, in the order they came: a listen waits for the sign-in before it.
   let handled = Promise.resolve();
-  socket.on('message', (raw, isBinary) => {
+  socket.on('message', (raw: Buffer, isBinary: boolean) => {
     const text = isBinary ? null : raw.toString();
     handled = handled.then(() => handle(text));
   });

@@ -1,0 +1,116 @@
+// @ts-check
+// A socket process: holds WebSockets the server hands it after their HTTP upgrade request, writes
+// out what the server sends on them, and tells the server what arrives. It knows nothing of
+// sessions, rules or results; every decision stays with the server. Plain JavaScript that needs
+// only `ws`, so that it starts without the TypeScript loader and holds no more memory than it
+// must; its messages are typed in socket-processes.ts. Its one argument is the options of its
+// WebSocket server, as JSON.
+import { WebSocketServer } from 'ws';
+
+/** @typedef {import('./socket-processes.js').ToSocketProcess} ToSocketProcess */
+/** @typedef {import('./socket-processes.js').FromSocketProcess} FromSocketProcess */
+/** @typedef {import('./socket-processes.js').SocketEvent} SocketEvent */
+/** @typedef {import('./socket-processes.js').SocketOrder} SocketOrder */
+
+const server = new WebSocketServer({
+  ...JSON.parse(process.argv[2] ?? '{}'),
+  noServer: true,
+  // Only the server's hub keeps track of the sockets.
+  clientTracking: false,
+});
+/** @type {Map<number, import('ws').WebSocket>} */
+const sockets = new Map();
+
+/** @type {SocketEvent[]} */
+let events = [];
+let flushing = false;
+
+/** @param {FromSocketProcess} message */
+function toServer(message) {
+  process.send?.(message);
+}
+
+/**
+ * Events go to the server together, once per turn of the event loop.
+ * @param {SocketEvent} event
+ */
+function tell(event) {
+  events.push(event);
+  if (flushing) return;
+  flushing = true;
+  setImmediate(() => {
+    flushing = false;
+    const batch = events;
+    events = [];
+    toServer({ kind: 'events', events: batch });
+  });
+}
+
+/** @param {Uint8Array} data */
+const asBuffer = (data) =>
+  Buffer.isBuffer(data) ? data : Buffer.from(data.buffer, data.byteOffset, data.byteLength);
+
+/**
+ * @param {Extract<ToSocketProcess, { kind: 'adopt' }>} order
+ * @param {unknown} socket
+ */
+function adopt(order, socket) {
+  if (!(socket instanceof Object) || !('write' in socket)) return;
+  const { id } = order;
+  // `ws` reads the method, address and headers of the request, nothing else.
+  const request = /** @type {import('node:http').IncomingMessage} */ (
+    /** @type {unknown} */ ({ method: order.method, url: order.url, headers: order.headers })
+  );
+  const duplex = /** @type {import('node:stream').Duplex} */ (socket);
+  server.handleUpgrade(request, duplex, asBuffer(order.head), (ws) => {
+    sockets.set(id, ws);
+    tell({ event: 'open', id });
+    ws.on('message', (data, isBinary) => {
+      tell({ event: 'message', id, data: /** @type {Buffer} */ (data), isBinary });
+    });
+    ws.on('pong', () => tell({ event: 'pong', id }));
+    ws.on('close', () => {
+      sockets.delete(id);
+      tell({ event: 'close', id });
+    });
+    // Oversized or broken frames end the socket.
+    ws.on('error', () => ws.terminate());
+  });
+}
+
+/** @param {readonly SocketOrder[]} orders */
+function run(orders) {
+  for (const order of orders) {
+    const ws = sockets.get(order.id);
+    if (!ws) continue;
+    switch (order.order) {
+      case 'send': {
+        const { id } = order;
+        const bytes = order.data.byteLength;
+        const options = { binary: false, fin: order.fin, compress: order.compress };
+        ws.send(asBuffer(order.data), options, () => tell({ event: 'sent', id, bytes }));
+        break;
+      }
+      case 'close':
+        ws.close(order.code, order.reason);
+        break;
+      case 'terminate':
+        ws.terminate();
+        break;
+      case 'ping':
+        ws.ping();
+    }
+  }
+}
+
+process.on('message', (/** @type {ToSocketProcess} */ message, /** @type {unknown} */ handle) => {
+  if (message.kind === 'adopt') adopt(message, handle);
+  else if (message.kind === 'orders') run(message.orders);
+  else {
+    for (const ws of sockets.values()) ws.terminate();
+    process.exit(0);
+  }
+});
+// Without the server there is nothing to write for: its sockets end with this process.
+process.on('disconnect', () => process.exit(0));
+toServer({ kind: 'ready' });

@@ -1,0 +1,287 @@
+import { fork, type ChildProcess } from 'node:child_process';
+import { EventEmitter } from 'node:events';
+import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
+import type { Socket } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { SOCKET_OPEN, type LiveSocket } from './outbox.js';
+import { MAX_MESSAGE_BYTES, PER_MESSAGE_DEFLATE } from './socket-options.js';
+
+/** What the server tells a socket process. */
+export type ToSocketProcess =
+  /** Take this socket, whose upgrade request this is, and answer it. */
+  | {
+      kind: 'adopt';
+      id: number;
+      method: string;
+      url: string;
+      headers: IncomingHttpHeaders;
+      head: Uint8Array;
+    }
+  | { kind: 'orders'; orders: SocketOrder[] }
+  | { kind: 'stop' };
+
+export type SocketOrder =
+  | { order: 'send'; id: number; data: Uint8Array; fin: boolean; compress: boolean }
+  | { order: 'close'; id: number; code: number; reason: string }
+  | { order: 'terminate'; id: number }
+  | { order: 'ping'; id: number };
+
+/** What a socket process tells the server. */
+export type FromSocketProcess = { kind: 'ready' } | { kind: 'events'; events: SocketEvent[] };
+
+export type SocketEvent =
+  | { event: 'open'; id: number }
+  | { event: 'message'; id: number; data: Uint8Array; isBinary: boolean }
+  /** A send of the socket (they complete in order) was written out, or dropped as it closed. */
+  | { event: 'sent'; id: number; bytes: number }
+  | { event: 'pong'; id: number }
+  | { event: 'close'; id: number };
+
+/**
+ * Orders for one process wait until this many have come together, or to the end of the turn:
+ * a change reaching a hundred sockets of a process costs a few writes to it, not a hundred.
+ */
+const ORDERS_PER_WRITE = 8;
+
+/** The file of a socket process (worked out when one starts: a bundle for the browser has no files). */
+const childFile = () => fileURLToPath(new URL('./socket-process.js', import.meta.url));
+
+/** The options of the processes' WebSocket servers, as the server's own would have them. */
+const SERVER_OPTIONS = JSON.stringify({
+  maxPayload: MAX_MESSAGE_BYTES,
+  perMessageDeflate: PER_MESSAGE_DEFLATE,
+});
+
+/** A WebSocket held by a socket process, as the server's live streams use it. */
+class RemoteSocket extends EventEmitter implements LiveSocket {
+  readyState = SOCKET_OPEN;
+  bufferedAmount = 0;
+  private readonly sent: { bytes: number; done: (error?: Error) => void }[] = [];
+
+  constructor(
+    private readonly process: SocketProcess,
+    private readonly id: number,
+  ) {
+    super();
+  }
+
+  send(
+    data: Buffer,
+    options: { binary: boolean; fin: boolean; compress: boolean },
+    done: (error?: Error) => void,
+  ): void {
+    if (this.readyState !== SOCKET_OPEN) {
+      process.nextTick(done, new Error('WebSocket is not open'));
+      return;
+    }
+    this.bufferedAmount += data.length;
+    this.sent.push({ bytes: data.length, done });
+    const { fin, compress } = options;
+    this.process.order({ order: 'send', id: this.id, data, fin, compress });
+  }
+
+  close(code: number, reason: string): void {
+    if (this.readyState !== SOCKET_OPEN) return;
+    this.readyState = 2;
+    this.process.order({ order: 'close', id: this.id, code, reason });
+  }
+
+  terminate(): void {
+    if (this.readyState > 2) return;
+    this.readyState = 2;
+    this.process.order({ order: 'terminate', id: this.id });
+  }
+
+  ping(): void {
+    if (this.readyState === SOCKET_OPEN) this.process.order({ order: 'ping', id: this.id });
+  }
+
+  /** One send has been written out (or dropped as the socket closed). */
+  written(): void {
+    const first = this.sent.shift();
+    if (!first) return;
+    this.bufferedAmount -= first.bytes;
+    first.done();
+  }
+
+  closed(): void {
+    if (this.readyState === 3) return;
+    this.readyState = 3;
+    this.sent.length = 0;
+    this.bufferedAmount = 0;
+    this.emit('close');
+  }
+}
+
+class SocketProcess {
+  readonly child: ChildProcess;
+  readonly ready: Promise<void>;
+  readonly sockets = new Map<number, RemoteSocket>();
+  private orders: SocketOrder[] = [];
+  private flushScheduled = false;
+  private exited = false;
+  private started = false;
+
+  constructor(private readonly opened: (socket: LiveSocket) => void) {
+    this.child = fork(childFile(), [SERVER_OPTIONS], {
+      // A small young generation: what it allocates are short-lived messages that hold large
+      // buffers, which a collection then frees soon instead of after many megabytes.
+      execArgv: ['--max-semi-space-size=2'],
+      serialization: 'advanced',
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    });
+    this.ready = new Promise((resolve, reject) => {
+      this.child.once('error', reject);
+      this.child.once('exit', () => reject(new Error('Der Socket-Prozess endete beim Start.')));
+      this.child.on('message', (message: FromSocketProcess) => {
+        if (message.kind !== 'ready') this.receive(message.events);
+        else {
+          this.started = true;
+          resolve();
+        }
+      });
+    });
+    this.child.once('exit', () => {
+      this.exited = true;
+      for (const socket of this.sockets.values()) socket.closed();
+      this.sockets.clear();
+    });
+  }
+
+  /** Whether it has started and not ended: it can take sockets. */
+  get alive(): boolean {
+    return this.started && !this.exited;
+  }
+
+  adopt(id: number, request: IncomingMessage, socket: Socket, head: Buffer): void {
+    const { method = 'GET', url = '/', headers } = request;
+    const order: ToSocketProcess = { kind: 'adopt', id, method, url, headers, head };
+    this.flush();
+    // Sent with its server, Node would count the socket as a worker's, and the server's close
+    // would wait for the process to answer for it, which one that has ended never does (and with
+    // none left, that wait never ends). Sent without, the socket is this process's to let go of:
+    // destroyed once sent, which counts it closed for the server and leaves the process its copy.
+    (socket as unknown as { server: unknown }).server = null;
+    this.child.send(order, socket, () => socket.destroy());
+  }
+
+  order(order: SocketOrder): void {
+    if (this.exited) return;
+    this.orders.push(order);
+    if (this.orders.length >= ORDERS_PER_WRITE) this.flush();
+    else if (!this.flushScheduled) {
+      this.flushScheduled = true;
+      setImmediate(() => {
+        this.flushScheduled = false;
+        this.flush();
+      });
+    }
+  }
+
+  flush(): void {
+    if (this.orders.length === 0 || this.exited) return;
+    const orders = this.orders;
+    this.orders = [];
+    this.child.send({ kind: 'orders', orders } satisfies ToSocketProcess);
+  }
+
+  private receive(events: readonly SocketEvent[]): void {
+    for (const event of events) {
+      if (event.event === 'open') {
+        const socket = new RemoteSocket(this, event.id);
+        this.sockets.set(event.id, socket);
+        this.opened(socket);
+        continue;
+      }
+      const socket = this.sockets.get(event.id);
+      if (!socket) continue;
+      if (event.event === 'message') {
+        const { data } = event;
+        const buffer = Buffer.isBuffer(data)
+          ? data
+          : Buffer.from(data.buffer, data.byteOffset, data.byteLength);
+        socket.emit('message', buffer, event.isBinary);
+      } else if (event.event === 'sent') socket.written();
+      else if (event.event === 'pong') socket.emit('pong');
+      else {
+        this.sockets.delete(event.id);
+        socket.closed();
+      }
+    }
+  }
+
+  async stop(): Promise<void> {
+    if (this.exited) return;
+    const exited = new Promise((resolve) => this.child.once('exit', resolve));
+    this.flush();
+    this.child.send({ kind: 'stop' } satisfies ToSocketProcess);
+    await exited;
+  }
+}
+
+/**
+ * The socket processes of a server: each WebSocket upgrade request goes, with its socket, to the
+ * next of them, which answers it and from then on holds the socket; the server's live streams use
+ * it through a `LiveSocket` as they would one of their own.
+ */
+export class SocketProcesses {
+  private processes: SocketProcess[];
+  private nextId = 1;
+  private turn = 0;
+  private stopped = false;
+
+  private constructor(
+    count: number,
+    private readonly opened: (socket: LiveSocket) => void,
+  ) {
+    this.processes = Array.from({ length: count }, () => this.start());
+  }
+
+  static async start(
+    count: number,
+    opened: (socket: LiveSocket) => void,
+  ): Promise<SocketProcesses> {
+    const processes = new SocketProcesses(count, opened);
+    try {
+      await Promise.all(processes.processes.map((p) => p.ready));
+    } catch (error) {
+      await processes.stop();
+      throw error;
+    }
+    return processes;
+  }
+
+  /** The process ids, for measuring their memory. */
+  get pids(): number[] {
+    return this.processes.flatMap(({ child }) => (child.pid === undefined ? [] : [child.pid]));
+  }
+
+  private start(): SocketProcess {
+    const started = new SocketProcess(this.opened);
+    // One that ended (its sockets with it) is replaced for the sockets that come after.
+    started.child.once('exit', () => {
+      if (this.stopped) return;
+      console.error('Ein Socket-Prozess endete unerwartet; ein neuer wird gestartet.');
+      this.processes = this.processes.map((p) => (p === started ? this.start() : p));
+    });
+    started.ready.catch(() => {});
+    return started;
+  }
+
+  /** Hands an upgrade request's socket to the next process. */
+  adopt(request: IncomingMessage, socket: Socket, head: Buffer): void {
+    const alive = this.processes.filter((p) => p.alive);
+    const process = alive[this.turn++ % Math.max(1, alive.length)];
+    if (this.stopped || !process) {
+      socket.destroy();
+      return;
+    }
+    process.adopt(this.nextId++, request, socket, head);
+  }
+
+  /** Ends every socket and process. */
+  async stop(): Promise<void> {
+    this.stopped = true;
+    await Promise.all(this.processes.map((p) => p.stop()));
+  }
+}
