@@ -1,5 +1,6 @@
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ServerMessage } from '../../src/shared/protocol.js';
 import { signUpForTest, type TestAccount } from '../testing/accounts.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
 import { liveHubOf, socketProcessesOf } from './routes.js';
@@ -66,6 +67,9 @@ describe('sockets held by socket processes', () => {
     const [ended, kept] = pids() as [number, number];
     const before = liveHubOf(server.ctx)?.listenerCount;
     process.kill(ended, 'SIGKILL');
+    // Changes for both sockets while the process ends: the server goes on serving the other.
+    await server.ctx.store.set(`${EVENTS}/e0`, { n: 0 });
+    await server.ctx.store.set(`${EVENTS}/e1`, { n: 0 });
     const closed = await Promise.race([
       first.closed.then(() => first),
       second.closed.then(() => second),
@@ -75,7 +79,8 @@ describe('sockets held by socket processes', () => {
     await expect.poll(() => liveHubOf(server.ctx)?.listenerCount).toBe((before ?? 0) - 1);
 
     await server.ctx.store.set(`${EVENTS}/e${closed === first ? 1 : 0}`, { n: 1 });
-    expect(await alive.next()).toMatchObject({ type: 'doc', id: 1, doc: { data: { n: 1 } } });
+    const changed = (m: ServerMessage) => m.type === 'doc' && m.doc.data?.n === 1;
+    expect(await alive.next(changed)).toMatchObject({ type: 'doc', id: 1 });
 
     await expect.poll(() => pids().length).toBe(2);
     expect(pids()).toContain(kept);

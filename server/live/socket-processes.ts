@@ -38,10 +38,14 @@ export type SocketEvent =
   | { event: 'close'; id: number };
 
 /**
- * Orders for one process wait until this many have come together, or to the end of the turn:
- * a change reaching a hundred sockets of a process costs a few writes to it, not a hundred.
+ * Orders for one process wait until this many have come together (or this many bytes), or to
+ * the end of the turn: a change reaching a hundred sockets of a process costs a few writes to it,
+ * not a hundred, and a write to a process costs about as much as one to a socket.
  */
 const ORDERS_PER_WRITE = 8;
+const ORDER_BYTES_PER_WRITE = 64 * 1024;
+/** How long a process told to stop has to end before it is killed. */
+const STOP_WAIT_MS = 2000;
 
 /** The file of a socket process (worked out when one starts: a bundle for the browser has no files). */
 const childFile = () => fileURLToPath(new URL('./socket-process.js', import.meta.url));
@@ -118,6 +122,8 @@ class SocketProcess {
   readonly ready: Promise<void>;
   readonly sockets = new Map<number, RemoteSocket>();
   private orders: SocketOrder[] = [];
+  /** The bytes of the messages in `orders`. */
+  private orderBytes = 0;
   private flushScheduled = false;
   private exited = false;
   private started = false;
@@ -130,6 +136,9 @@ class SocketProcess {
       serialization: 'advanced',
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     });
+    // A process that cannot be started, or a message to one whose channel has just closed
+    // (before its exit is known): the exit handles the rest.
+    this.child.on('error', (error) => console.error('Socket-Prozess:', error.message));
     this.ready = new Promise((resolve, reject) => {
       this.child.once('error', reject);
       this.child.once('exit', () => reject(new Error('Der Socket-Prozess endete beim Start.')));
@@ -150,12 +159,16 @@ class SocketProcess {
 
   /** Whether it has started and not ended: it can take sockets. */
   get alive(): boolean {
-    return this.started && !this.exited;
+    return this.started && !this.exited && this.child.connected;
   }
 
   adopt(id: number, request: IncomingMessage, socket: Socket, head: Buffer): void {
     const { method = 'GET', url = '/', headers } = request;
     const order: ToSocketProcess = { kind: 'adopt', id, method, url, headers, head };
+    if (!this.child.connected) {
+      socket.destroy();
+      return;
+    }
     this.flush();
     // Sent with its server, Node would count the socket as a worker's, and the server's close
     // would wait for the process to answer for it, which one that has ended never does (and with
@@ -168,8 +181,10 @@ class SocketProcess {
   order(order: SocketOrder): void {
     if (this.exited) return;
     this.orders.push(order);
-    if (this.orders.length >= ORDERS_PER_WRITE) this.flush();
-    else if (!this.flushScheduled) {
+    if (order.order === 'send') this.orderBytes += order.data.byteLength;
+    if (this.orders.length >= ORDERS_PER_WRITE || this.orderBytes >= ORDER_BYTES_PER_WRITE) {
+      this.flush();
+    } else if (!this.flushScheduled) {
       this.flushScheduled = true;
       setImmediate(() => {
         this.flushScheduled = false;
@@ -179,9 +194,10 @@ class SocketProcess {
   }
 
   flush(): void {
-    if (this.orders.length === 0 || this.exited) return;
+    if (this.orders.length === 0 || this.exited || !this.child.connected) return;
     const orders = this.orders;
     this.orders = [];
+    this.orderBytes = 0;
     this.child.send({ kind: 'orders', orders } satisfies ToSocketProcess);
   }
 
@@ -214,8 +230,11 @@ class SocketProcess {
     if (this.exited) return;
     const exited = new Promise((resolve) => this.child.once('exit', resolve));
     this.flush();
-    this.child.send({ kind: 'stop' } satisfies ToSocketProcess);
+    if (this.child.connected) this.child.send({ kind: 'stop' } satisfies ToSocketProcess);
+    // One that does not end by itself is ended.
+    const timer = setTimeout(() => this.child.kill('SIGKILL'), STOP_WAIT_MS);
     await exited;
+    clearTimeout(timer);
   }
 }
 
