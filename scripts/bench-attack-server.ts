@@ -11,7 +11,14 @@ import { ATTACK_EVENTS, makeEntry } from './bench-entries.js';
 export type ToAttackServer = { kind: 'memory' } | { kind: 'stop' };
 export type FromAttackServer =
   | { kind: 'ready'; url: string; tokens: string[] }
-  | { kind: 'memory'; rssBytes: number; peakRssBytes: number };
+  | {
+      kind: 'memory';
+      rssBytes: number;
+      peakRssBytes: number;
+      /** The same of the server's own process, without its socket processes. */
+      ownRssBytes: number;
+      ownPeakRssBytes: number;
+    };
 
 const ENTRIES = 10_000;
 /** The system's page size, in which `/proc/<pid>/statm` counts. */
@@ -55,8 +62,10 @@ const rss = () =>
   );
 
 let peak = 0;
+let ownPeak = 0;
 const sample = () => {
   peak = Math.max(peak, rss());
+  ownPeak = Math.max(ownPeak, process.memoryUsage().rss);
 };
 setInterval(sample, 20).unref();
 
@@ -67,8 +76,11 @@ process.on('message', (order: ToAttackServer) => {
       kind: 'memory',
       rssBytes: rss(),
       peakRssBytes: peak,
+      ownRssBytes: process.memoryUsage().rss,
+      ownPeakRssBytes: ownPeak,
     };
     peak = 0;
+    ownPeak = 0;
     process.send?.(answer);
   } else {
     void server.close().then(() => process.exit(0));

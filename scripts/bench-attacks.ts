@@ -14,11 +14,21 @@ import { ATTACK_EVENTS } from './bench-entries.js';
 import { besideAim, times, type Aim } from './bench-figures.js';
 import type { FromClients, ToClients } from './bench-listener-clients.js';
 
-/** The server's resident memory before an attack and its peak while the attack went on. */
+/**
+ * The server's resident memory (its process and those holding its sockets) before an attack and
+ * its peak while the attack went on, and the same of the server's own process.
+ */
 export interface MemoryFigure {
   idleMb: number;
   peakMb: number;
   ratio: number;
+  own: { idleMb: number; peakMb: number };
+}
+
+/** Resident bytes of the server with its socket processes, and of its own process. */
+interface Resident {
+  all: number;
+  own: number;
 }
 
 interface FloodResult {
@@ -144,36 +154,44 @@ async function memoryOf(
 }
 
 /** The server's memory once it has settled after its start, with nothing going on. */
-async function idleMemory(server: ChildProcess): Promise<number> {
+async function idleMemory(server: ChildProcess): Promise<Resident> {
   await sleep(1000);
   await memoryOf(server);
   await sleep(500);
-  return (await memoryOf(server)).rssBytes;
+  const { rssBytes, ownRssBytes } = await memoryOf(server);
+  return { all: rssBytes, own: ownRssBytes };
 }
 
 /** Samples the server's peak memory from now until `stop` is called, which answers the peak. */
-function watchMemory(server: ChildProcess): { stop: () => Promise<number> } {
-  let peak = 0;
+function watchMemory(server: ChildProcess): { stop: () => Promise<Resident> } {
+  const peak: Resident = { all: 0, own: 0 };
+  const sample = async () => {
+    const { peakRssBytes, ownPeakRssBytes } = await memoryOf(server);
+    peak.all = Math.max(peak.all, peakRssBytes);
+    peak.own = Math.max(peak.own, ownPeakRssBytes);
+  };
   let watching = true;
   const done = (async () => {
     while (watching) {
       await sleep(250);
-      peak = Math.max(peak, (await memoryOf(server)).peakRssBytes);
+      await sample();
     }
   })();
   return {
     stop: async () => {
       watching = false;
       await done;
-      return Math.max(peak, (await memoryOf(server)).peakRssBytes);
+      await sample();
+      return peak;
     },
   };
 }
 
-const memoryFigure = (idle: number, peak: number): MemoryFigure => ({
-  idleMb: mb(idle),
-  peakMb: mb(peak),
-  ratio: peak / idle,
+const memoryFigure = (idle: Resident, peak: Resident): MemoryFigure => ({
+  idleMb: mb(idle.all),
+  peakMb: mb(peak.all),
+  ratio: peak.all / idle.all,
+  own: { idleMb: mb(idle.own), peakMb: mb(peak.own) },
 });
 
 async function stopServer(server: ChildProcess): Promise<void> {
@@ -357,7 +375,7 @@ export async function benchBothAttacks(): Promise<BothAttacksResult> {
     stalled: STALLED_SOCKETS,
     flooding: FLOODING_QUERIES,
     ratio: sorted[Math.floor(sorted.length / 2)]?.ratio ?? NaN,
-    rounds: rounds.map(({ idleMb, peakMb, ratio }) => ({ idleMb, peakMb, ratio })),
+    rounds: rounds.map(({ idleMb, peakMb, ratio, own }) => ({ idleMb, peakMb, ratio, own })),
     writes: rounds.reduce((sum, r) => sum + r.writes, 0),
   };
 }
@@ -420,12 +438,16 @@ export function bothAttacksAims(r: BothAttacksResult): Aim[] {
 export function formatBothAttacks(r: BothAttacksResult): string[] {
   const [both] = bothAttacksAims(r) as [Aim];
   const rounds = r.rounds
-    .map((m) => `${m.idleMb.toFixed(0)} → ${m.peakMb.toFixed(0)} MB`)
+    .map(
+      (m) =>
+        `${m.idleMb.toFixed(0)} → ${m.peakMb.toFixed(0)} MB (its own process ` +
+        `${m.own.idleMb.toFixed(0)} → ${m.own.peakMb.toFixed(0)} MB)`,
+    )
     .join(', ');
   return [
     `  both attacks on one server, ${r.stalled} stalled sockets and ${r.flooding} flooding queries ` +
       `with ${r.writes} writes meanwhile, memory sampled throughout: ${besideAim(both)}`,
-    `    idle → peak per round (a fresh server each): ${rounds}`,
+    `    idle → peak per round (a fresh server each, with its socket processes): ${rounds}`,
   ];
 }
 

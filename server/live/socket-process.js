@@ -51,18 +51,33 @@ const asBuffer = (data) =>
   Buffer.isBuffer(data) ? data : Buffer.from(data.buffer, data.byteOffset, data.byteLength);
 
 /**
+ * Sockets handed over whose upgrade waits for the server's word: until the server has closed its
+ * own copy of a socket, that copy may still read, and what the client sends would be lost to it.
+ * @type {Map<number, { order: Extract<ToSocketProcess, { kind: 'adopt' }>, socket: import('node:stream').Duplex }>}
+ */
+const adopted = new Map();
+
+/**
  * @param {Extract<ToSocketProcess, { kind: 'adopt' }>} order
  * @param {unknown} socket
  */
 function adopt(order, socket) {
   if (!(socket instanceof Object) || !('write' in socket)) return;
-  const { id } = order;
+  adopted.set(order.id, { order, socket: /** @type {import('node:stream').Duplex} */ (socket) });
+  tell({ event: 'adopted', id: order.id });
+}
+
+/** @param {number} id */
+function answer(id) {
+  const waiting = adopted.get(id);
+  if (!waiting) return;
+  adopted.delete(id);
+  const { order, socket } = waiting;
   // `ws` reads the method, address and headers of the request, nothing else.
   const request = /** @type {import('node:http').IncomingMessage} */ (
     /** @type {unknown} */ ({ method: order.method, url: order.url, headers: order.headers })
   );
-  const duplex = /** @type {import('node:stream').Duplex} */ (socket);
-  server.handleUpgrade(request, duplex, asBuffer(order.head), (ws) => {
+  server.handleUpgrade(request, socket, asBuffer(order.head), (ws) => {
     sockets.set(id, ws);
     tell({ event: 'open', id });
     ws.on('message', (data, isBinary) => {
@@ -81,6 +96,10 @@ function adopt(order, socket) {
 /** @param {readonly SocketOrder[]} orders */
 function run(orders) {
   for (const order of orders) {
+    if (order.order === 'answer') {
+      answer(order.id);
+      continue;
+    }
     const ws = sockets.get(order.id);
     if (!ws) continue;
     switch (order.order) {
@@ -108,6 +127,7 @@ process.on('message', (/** @type {ToSocketProcess} */ message, /** @type {unknow
   else if (message.kind === 'orders') run(message.orders);
   else {
     for (const ws of sockets.values()) ws.terminate();
+    for (const { socket } of adopted.values()) socket.destroy();
     process.exit(0);
   }
 });

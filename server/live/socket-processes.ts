@@ -21,6 +21,8 @@ export type ToSocketProcess =
   | { kind: 'stop' };
 
 export type SocketOrder =
+  /** Answer the upgrade request of the socket handed over (the server no longer reads it). */
+  | { order: 'answer'; id: number }
   | { order: 'send'; id: number; data: Uint8Array; fin: boolean; compress: boolean }
   | { order: 'close'; id: number; code: number; reason: string }
   | { order: 'terminate'; id: number }
@@ -30,6 +32,8 @@ export type SocketOrder =
 export type FromSocketProcess = { kind: 'ready' } | { kind: 'events'; events: SocketEvent[] };
 
 export type SocketEvent =
+  /** The socket handed over has arrived; its upgrade waits for `answer`. */
+  | { event: 'adopted'; id: number }
   | { event: 'open'; id: number }
   | { event: 'message'; id: number; data: Uint8Array; isBinary: boolean }
   /** A send of the socket (they complete in order) was written out, or dropped as it closed. */
@@ -203,6 +207,12 @@ class SocketProcess {
 
   private receive(events: readonly SocketEvent[]): void {
     for (const event of events) {
+      if (event.event === 'adopted') {
+        // Node closed this process's copy of the socket when the process acknowledged it, which
+        // it did before this event: now nothing here can read what the client sends.
+        this.order({ order: 'answer', id: event.id });
+        continue;
+      }
       if (event.event === 'open') {
         const socket = new RemoteSocket(this, event.id);
         this.sockets.set(event.id, socket);
