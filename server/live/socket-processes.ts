@@ -60,6 +60,10 @@ const SERVER_OPTIONS = JSON.stringify({
   perMessageDeflate: PER_MESSAGE_DEFLATE,
 });
 
+/** `readyState` of a WebSocket that is closing, and of one that has closed. */
+const CLOSING = 2;
+const CLOSED = 3;
+
 /** A WebSocket held by a socket process, as the server's live streams use it. */
 class RemoteSocket extends EventEmitter implements LiveSocket {
   readyState = SOCKET_OPEN;
@@ -67,7 +71,7 @@ class RemoteSocket extends EventEmitter implements LiveSocket {
   private readonly sent: { bytes: number; done: (error?: Error) => void }[] = [];
 
   constructor(
-    private readonly process: SocketProcess,
+    private readonly holder: SocketProcess,
     private readonly id: number,
   ) {
     super();
@@ -85,23 +89,23 @@ class RemoteSocket extends EventEmitter implements LiveSocket {
     this.bufferedAmount += data.length;
     this.sent.push({ bytes: data.length, done });
     const { fin, compress } = options;
-    this.process.order({ order: 'send', id: this.id, data, fin, compress });
+    this.holder.order({ order: 'send', id: this.id, data, fin, compress });
   }
 
   close(code: number, reason: string): void {
     if (this.readyState !== SOCKET_OPEN) return;
-    this.readyState = 2;
-    this.process.order({ order: 'close', id: this.id, code, reason });
+    this.readyState = CLOSING;
+    this.holder.order({ order: 'close', id: this.id, code, reason });
   }
 
   terminate(): void {
-    if (this.readyState > 2) return;
-    this.readyState = 2;
-    this.process.order({ order: 'terminate', id: this.id });
+    if (this.readyState === CLOSED) return;
+    this.readyState = CLOSING;
+    this.holder.order({ order: 'terminate', id: this.id });
   }
 
   ping(): void {
-    if (this.readyState === SOCKET_OPEN) this.process.order({ order: 'ping', id: this.id });
+    if (this.readyState === SOCKET_OPEN) this.holder.order({ order: 'ping', id: this.id });
   }
 
   /** One send has been written out (or dropped as the socket closed). */
@@ -113,8 +117,8 @@ class RemoteSocket extends EventEmitter implements LiveSocket {
   }
 
   closed(): void {
-    if (this.readyState === 3) return;
-    this.readyState = 3;
+    if (this.readyState === CLOSED) return;
+    this.readyState = CLOSED;
     this.sent.length = 0;
     this.bufferedAmount = 0;
     this.emit('close');
@@ -300,12 +304,12 @@ export class SocketProcesses {
   /** Hands an upgrade request's socket to the next process. */
   adopt(request: IncomingMessage, socket: Socket, head: Buffer): void {
     const alive = this.processes.filter((p) => p.alive);
-    const process = alive[this.turn++ % Math.max(1, alive.length)];
-    if (this.stopped || !process) {
+    const next = alive[this.turn++ % Math.max(1, alive.length)];
+    if (this.stopped || !next) {
       socket.destroy();
       return;
     }
-    process.adopt(this.nextId++, request, socket, head);
+    next.adopt(this.nextId++, request, socket, head);
   }
 
   /** Ends every socket and process. */
