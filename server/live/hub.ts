@@ -204,8 +204,8 @@ interface View {
 /** What the listeners of one query share while it is served: positions and change texts. */
 interface ServedTexts {
   positions: Map<Member, number>;
-  added: Map<Rendered, Buffer>;
-  modified: Map<Rendered, Buffer>;
+  added: Map<Rendered, readonly Buffer[]>;
+  modified: Map<Rendered, readonly Buffer[]>;
 }
 
 function agrees(caller: Caller, reads: CallerReads): boolean {
@@ -899,7 +899,7 @@ export class LiveHub {
     const held = listen.held;
     if (!held) return;
     const removed: Buffer[] = [];
-    const placed: { index: number; text: Buffer }[] = [];
+    const placed: { index: number; text: readonly Buffer[] }[] = [];
     const taken: [string, string | null][] = [];
     let rendered = 0;
     for (const path of this.pathsToCompare(listen, held)) {
@@ -926,8 +926,9 @@ export class LiveHub {
       const texts = served[type];
       let change = texts.get(text);
       if (!change) {
+        // The document's parts themselves: listeners of other queries are sent the same ones.
         const head = Buffer.from(`{"type":"${type}","index":${index},"doc":`);
-        change = Buffer.concat([head, ...text.parts, CLOSING_BRACE]);
+        change = [head, ...text.parts, CLOSING_BRACE];
         texts.set(text, change);
       }
       placed.push({ index, text: change });
@@ -949,15 +950,15 @@ export class LiveHub {
     listen.owed = false;
     // Removals first, then the documents in the order of their new positions.
     placed.sort((a, b) => a.index - b.index);
-    const changes = [...removed, ...placed.map(({ text }) => text)];
+    const changes: MessagePart[] = [...removed, ...placed.map(({ text }) => text)];
     const head = `{"type":"changes","id":${listen.id},"version":"${this.version(listen, caller)}","changes":[`;
-    const parts: Buffer[] = [Buffer.from(head)];
+    const parts: MessagePart[] = [Buffer.from(head)];
     changes.forEach((change, i) => {
       if (i > 0) parts.push(COMMA);
       parts.push(change);
     });
     parts.push(CLOSING_BRACKET_BRACE);
-    this.sendText(listen.session, [Buffer.concat(parts)]);
+    this.sendText(listen.session, parts);
   }
 
   /** A change of someone's own user document may change their role or company. */

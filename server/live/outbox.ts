@@ -3,16 +3,23 @@ export interface LiveSocket {
   readonly readyState: number;
   /** Bytes handed to the socket whose write has not completed. */
   readonly bufferedAmount: number;
-  send(
-    data: Buffer,
-    options: { binary: boolean; fin: boolean; compress: boolean },
-    sent: (error?: Error) => void,
-  ): void;
+  send(data: Buffer, options: SendOptions, sent: (error?: Error) => void): void;
+  /**
+   * Sends a fragment as the buffers it is made of, where the socket joins them itself: one held
+   * by another process is sent each buffer that several of its sockets' fragments share once.
+   */
+  sendRun?(run: readonly Buffer[], options: SendOptions, sent: (error?: Error) => void): void;
   close(code: number, reason: string): void;
   terminate(): void;
   ping(): void;
   on(event: 'message', listener: (data: Buffer, isBinary: boolean) => void): this;
   on(event: 'close' | 'pong' | 'error', listener: () => void): this;
+}
+
+export interface SendOptions {
+  binary: boolean;
+  fin: boolean;
+  compress: boolean;
 }
 
 /** `readyState` of an open WebSocket. */
@@ -162,9 +169,10 @@ export class Outbox {
       const piece = head.pieces.next();
       const fin = head.pieces.done;
       if (fin) this.queue.shift();
-      if (head.shared) this.sharedBytes -= piece.length;
-      else this.queuedBytes -= piece.length;
-      this.budget.used -= piece.length;
+      const bytes = bytesOf(piece);
+      if (head.shared) this.sharedBytes -= bytes;
+      else this.queuedBytes -= bytes;
+      this.budget.used -= bytes;
       this.write(piece, fin, head.compress);
     }
     if (!this.disposed && this.queue.length > 0) this.watchStall();
@@ -197,17 +205,26 @@ export class Outbox {
     this.stallTimer.unref();
   }
 
-  private write(piece: Buffer, fin: boolean, compress: boolean): void {
+  private write(piece: readonly Buffer[], fin: boolean, compress: boolean): void {
     this.midMessage = !fin;
-    this.inFlight += piece.length;
-    this.budget.used += piece.length;
-    this.socket.send(piece, { binary: false, fin, compress }, () => {
+    const bytes = bytesOf(piece);
+    this.inFlight += bytes;
+    this.budget.used += bytes;
+    const written = () => {
       if (this.disposed) return;
       this.progressAt = Date.now();
-      this.inFlight -= piece.length;
-      this.budget.used -= piece.length;
+      this.inFlight -= bytes;
+      this.budget.used -= bytes;
       this.pump();
-    });
+    };
+    const options = { binary: false, fin, compress };
+    if (this.socket.sendRun) this.socket.sendRun(piece, options, written);
+    else
+      this.socket.send(
+        piece.length === 1 ? (piece[0] as Buffer) : Buffer.concat(piece, bytes),
+        options,
+        written,
+      );
   }
 }
 
@@ -233,6 +250,12 @@ function* flatten(parts: readonly MessagePart[]): Generator<Buffer, void, void> 
   }
 }
 
+function bytesOf(run: readonly Buffer[]): number {
+  let bytes = 0;
+  for (const buffer of run) bytes += buffer.length;
+  return bytes;
+}
+
 /** The ends of a message's buffers shorter than this are joined with what follows into one fragment. */
 const JOIN_BELOW_BYTES = 4096;
 
@@ -242,7 +265,7 @@ const JOIN_BELOW_BYTES = 4096;
  * `PIECE_BYTES`, so that a socket waits between them. The first is filled up to `PIECE_BYTES`
  * across parts (it alone decides compression, as the whole would); after it, a piece is one
  * part's own bytes, not a copy, where the part has `JOIN_BELOW_BYTES` or more left, and short
- * parts are joined up to `PIECE_BYTES`.
+ * parts are run together up to `PIECE_BYTES` (joined where the fragment is written).
  */
 class Pieces {
   private readonly parts: Iterator<Buffer, void, void>;
@@ -267,12 +290,13 @@ class Pieces {
     return this.handed >= this.bytes && (this.handed > 0 || this.bytes === 0);
   }
 
-  next(): Buffer {
+  /** The next fragment, as the run of buffers (or views into them) it is made of. */
+  next(): Buffer[] {
     this.skipEmpty();
     const { current } = this;
     const left = current ? current.length - this.at : 0;
     if (current && this.handed > 0 && left >= JOIN_BELOW_BYTES) {
-      return this.take(current, Math.min(left, PIECE_BYTES));
+      return [this.take(current, Math.min(left, PIECE_BYTES))];
     }
     const run: Buffer[] = [];
     let runBytes = 0;
@@ -284,11 +308,12 @@ class Pieces {
     }
     // An empty message still goes out as one empty piece.
     if (run.length === 0) this.handed = Math.max(this.handed, 1);
-    return run.length === 1 ? (run[0] as Buffer) : Buffer.concat(run, runBytes);
+    return run;
   }
 
   private take(part: Buffer, length: number): Buffer {
-    const piece = part.subarray(this.at, this.at + length);
+    // A part taken whole is the part itself, which the messages that share it can tell.
+    const piece = length === part.length ? part : part.subarray(this.at, this.at + length);
     this.at += length;
     this.handed += length;
     return piece;

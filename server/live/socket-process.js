@@ -6,6 +6,7 @@
 // must; its messages are typed in socket-processes.ts. Its one argument is the options of its
 // WebSocket server, as JSON.
 import { WebSocketServer } from 'ws';
+import { unpackOrders } from './socket-orders.js';
 
 /** @typedef {import('./socket-processes.js').ToSocketProcess} ToSocketProcess */
 /** @typedef {import('./socket-processes.js').FromSocketProcess} FromSocketProcess */
@@ -23,6 +24,8 @@ const sockets = new Map();
 
 /** @type {SocketEvent[]} */
 let events = [];
+/** @type {number[]} The sockets of the sends written out since the last report, once each. */
+let sent = [];
 let flushing = false;
 
 /** @param {FromSocketProcess} message */
@@ -30,20 +33,23 @@ function toServer(message) {
   process.send?.(message);
 }
 
-/**
- * Events go to the server together, once per turn of the event loop.
- * @param {SocketEvent} event
- */
-function tell(event) {
-  events.push(event);
+/** What happened goes to the server together, once per turn of the event loop. */
+function report() {
   if (flushing) return;
   flushing = true;
   setImmediate(() => {
     flushing = false;
-    const batch = events;
+    const batch = { kind: /** @type {const} */ ('events'), events, sent: Uint32Array.from(sent) };
     events = [];
-    toServer({ kind: 'events', events: batch });
+    sent = [];
+    toServer(batch);
   });
+}
+
+/** @param {SocketEvent} event */
+function tell(event) {
+  events.push(event);
+  report();
 }
 
 /** @param {Uint8Array} data */
@@ -105,9 +111,13 @@ function run(orders) {
     switch (order.order) {
       case 'send': {
         const { id } = order;
-        const bytes = order.data.byteLength;
         const options = { binary: false, fin: order.fin, compress: order.compress };
-        ws.send(asBuffer(order.data), options, () => tell({ event: 'sent', id, bytes }));
+        // A copy of its own: a socket that does not read keeps its message, not the whole batch.
+        const data = Buffer.concat(order.data);
+        ws.send(data, options, () => {
+          sent.push(id);
+          report();
+        });
         break;
       }
       case 'close':
@@ -124,7 +134,7 @@ function run(orders) {
 
 process.on('message', (/** @type {ToSocketProcess} */ message, /** @type {unknown} */ handle) => {
   if (message.kind === 'adopt') adopt(message, handle);
-  else if (message.kind === 'orders') run(message.orders);
+  else if (message.kind === 'orders') run(unpackOrders(message.packed));
   else {
     for (const ws of sockets.values()) ws.terminate();
     for (const { socket } of adopted.values()) socket.destroy();

@@ -3,8 +3,9 @@ import { EventEmitter } from 'node:events';
 import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 import type { Socket } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { SOCKET_OPEN, type LiveSocket } from './outbox.js';
+import { SOCKET_OPEN, type LiveSocket, type SendOptions } from './outbox.js';
 import { MAX_MESSAGE_BYTES, PER_MESSAGE_DEFLATE } from './socket-options.js';
+import { packOrders } from './socket-orders.js';
 
 /** What the server tells a socket process. */
 export type ToSocketProcess =
@@ -17,27 +18,34 @@ export type ToSocketProcess =
       headers: IncomingHttpHeaders;
       head: Uint8Array;
     }
-  | { kind: 'orders'; orders: SocketOrder[] }
+  /** Orders packed by `packOrders`. */
+  | { kind: 'orders'; packed: Uint8Array }
   | { kind: 'stop' };
 
 export type SocketOrder =
   /** Answer the upgrade request of the socket handed over (the server no longer reads it). */
   | { order: 'answer'; id: number }
-  | { order: 'send'; id: number; data: Uint8Array; fin: boolean; compress: boolean }
+  /** A fragment, as the buffers it is made of. */
+  | { order: 'send'; id: number; data: readonly Uint8Array[]; fin: boolean; compress: boolean }
   | { order: 'close'; id: number; code: number; reason: string }
   | { order: 'terminate'; id: number }
   | { order: 'ping'; id: number };
 
 /** What a socket process tells the server. */
-export type FromSocketProcess = { kind: 'ready' } | { kind: 'events'; events: SocketEvent[] };
+export type FromSocketProcess =
+  | { kind: 'ready' }
+  /**
+   * What happened since the last of these; `sent` names, once for each, the sockets of which a
+   * send (they complete in order) was written out or dropped as the socket closed, before any
+   * of the events.
+   */
+  | { kind: 'events'; events: SocketEvent[]; sent: Uint32Array };
 
 export type SocketEvent =
   /** The socket handed over has arrived; its upgrade waits for `answer`. */
   | { event: 'adopted'; id: number }
   | { event: 'open'; id: number }
   | { event: 'message'; id: number; data: Uint8Array; isBinary: boolean }
-  /** A send of the socket (they complete in order) was written out, or dropped as it closed. */
-  | { event: 'sent'; id: number; bytes: number }
   | { event: 'pong'; id: number }
   | { event: 'close'; id: number };
 
@@ -77,19 +85,21 @@ class RemoteSocket extends EventEmitter implements LiveSocket {
     super();
   }
 
-  send(
-    data: Buffer,
-    options: { binary: boolean; fin: boolean; compress: boolean },
-    done: (error?: Error) => void,
-  ): void {
+  send(data: Buffer, options: SendOptions, done: (error?: Error) => void): void {
+    this.sendRun([data], options, done);
+  }
+
+  sendRun(run: readonly Buffer[], options: SendOptions, done: (error?: Error) => void): void {
     if (this.readyState !== SOCKET_OPEN) {
       process.nextTick(done, new Error('WebSocket is not open'));
       return;
     }
-    this.bufferedAmount += data.length;
-    this.sent.push({ bytes: data.length, done });
+    let bytes = 0;
+    for (const buffer of run) bytes += buffer.length;
+    this.bufferedAmount += bytes;
+    this.sent.push({ bytes, done });
     const { fin, compress } = options;
-    this.holder.order({ order: 'send', id: this.id, data, fin, compress });
+    this.holder.order({ order: 'send', id: this.id, data: run, fin, compress }, bytes);
   }
 
   close(code: number, reason: string): void {
@@ -151,7 +161,7 @@ class SocketProcess {
       this.child.once('error', reject);
       this.child.once('exit', () => reject(new Error('Der Socket-Prozess endete beim Start.')));
       this.child.on('message', (message: FromSocketProcess) => {
-        if (message.kind !== 'ready') this.receive(message.events);
+        if (message.kind !== 'ready') this.receive(message);
         else {
           this.started = true;
           resolve();
@@ -186,10 +196,11 @@ class SocketProcess {
     this.child.send(order, socket, () => socket.destroy());
   }
 
-  order(order: SocketOrder): void {
+  /** Queues an order; `bytes` are those of the message it sends. */
+  order(order: SocketOrder, bytes = 0): void {
     if (this.exited) return;
     this.orders.push(order);
-    if (order.order === 'send') this.orderBytes += order.data.byteLength;
+    this.orderBytes += bytes;
     if (this.orders.length >= ORDERS_PER_WRITE || this.orderBytes >= ORDER_BYTES_PER_WRITE) {
       this.flush();
     } else if (!this.flushScheduled) {
@@ -206,10 +217,11 @@ class SocketProcess {
     const orders = this.orders;
     this.orders = [];
     this.orderBytes = 0;
-    this.child.send({ kind: 'orders', orders } satisfies ToSocketProcess);
+    this.child.send({ kind: 'orders', packed: packOrders(orders) } satisfies ToSocketProcess);
   }
 
-  private receive(events: readonly SocketEvent[]): void {
+  private receive({ events, sent }: Extract<FromSocketProcess, { kind: 'events' }>): void {
+    for (const id of sent) this.sockets.get(id)?.written();
     for (const event of events) {
       if (event.event === 'adopted') {
         // Node closed this process's copy of the socket when the process acknowledged it, which
@@ -231,8 +243,7 @@ class SocketProcess {
           ? data
           : Buffer.from(data.buffer, data.byteOffset, data.byteLength);
         socket.emit('message', buffer, event.isBinary);
-      } else if (event.event === 'sent') socket.written();
-      else if (event.event === 'pong') socket.emit('pong');
+      } else if (event.event === 'pong') socket.emit('pong');
       else {
         this.sockets.delete(event.id);
         socket.closed();
