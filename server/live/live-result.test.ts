@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DocumentData, QuerySpec } from '../../src/shared/protocol.js';
+import { runQuery } from '../../src/shared/query.js';
 import { LiveResult } from './live-result.js';
 
 const EVENTS = 'companies/c1/events';
@@ -91,5 +92,50 @@ describe('a member of an ordered live result that changes', () => {
     const gone = expected[at === 0 ? 1 : 0] ?? '';
     result.apply(2, { path: `${EVENTS}/${gone}`, before: { date: dates[gone] ?? 0 }, after: null });
     expect(member && result.positionOf(member)).toBe(Math.max(at - 1, 0));
+  });
+});
+
+describe('an unlimited live result under many changes', () => {
+  it('holds what the query gives over the same documents, each member where its position says', () => {
+    const byDateThenId: QuerySpec = {
+      collection: EVENTS,
+      filters: [{ field: 'date', op: '>=', value: 0 }],
+      orderBy: [{ field: 'date', direction: 'asc' }],
+      limit: null,
+    };
+    const stored = new Map<string, DocumentData>();
+    for (let n = 0; n < 30; n++) stored.set(`d${n}`, { date: n % 7 });
+    const result = new LiveResult(byDateThenId, 1000);
+    result.reload(
+      runQuery(
+        [...stored].map(([id, data]) => doc(id, data)),
+        byDateThenId,
+      ),
+      0,
+    );
+    // A fixed sequence of edits in place, moves, additions, removals and leaving the filter.
+    let seed = 7;
+    const next = (below: number) => {
+      seed = (seed * 48271) % 2147483647;
+      return seed % below;
+    };
+    for (let seq = 1; seq <= 400; seq++) {
+      const id = `d${next(40)}`;
+      const before = stored.get(id) ?? null;
+      const kind = next(10);
+      const after: DocumentData | null =
+        kind < 5 && before ? { ...before, note: seq } : kind < 8 ? { date: next(9) - 1 } : null;
+      if (after) stored.set(id, after);
+      else stored.delete(id);
+      result.apply(seq, { path: `${EVENTS}/${id}`, before, after });
+      const member = result.get(`${EVENTS}/${id}`);
+      if (member) expect(result.docs[result.positionOf(member)]).toBe(member);
+    }
+    const expected = runQuery(
+      [...stored].map(([id, data]) => doc(id, data)),
+      byDateThenId,
+    );
+    expect(result.docs.map((member) => member.doc.id)).toEqual(expected.map((each) => each.id));
+    expectPositionsTrue(result);
   });
 });

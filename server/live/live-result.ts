@@ -14,6 +14,8 @@ export interface Member {
   readonly doc: QueryDocument & DocumentSnapshot;
   /** The result's count of replacements when this document came in as it is. */
   readonly rev: number;
+  /** Where it stood when last placed or found; documents placed before it since move it on. */
+  at: number;
 }
 
 function idOf(path: string): string {
@@ -127,9 +129,11 @@ export class LiveResult {
     const rev = ++this.rev;
     this.version++;
     const before = this.byPath;
-    this.members = docs.map((doc) => {
+    this.members = docs.map((doc, at) => {
       const kept = before.get(doc.path);
-      return kept && sameStoredText(kept.doc, doc) ? kept : { doc, rev };
+      if (!kept || !sameStoredText(kept.doc, doc)) return { doc, rev, at };
+      kept.at = at;
+      return kept;
     });
     this.byPath = new Map(this.members.map((member) => [member.doc.path, member]));
     this.stale = false;
@@ -169,7 +173,7 @@ export class LiveResult {
       this.stale = true;
       return true;
     }
-    const member = { doc, rev: ++this.rev };
+    const member = { doc, rev: ++this.rev, at };
     this.version++;
     this.members.splice(at, 0, member);
     this.byPath.set(path, member);
@@ -231,7 +235,7 @@ export class LiveResult {
     if (previous && compareForQuery(query, previous.doc, doc) >= 0) return false;
     if (next && compareForQuery(query, doc, next.doc) >= 0) return false;
     if (full && at === last && compareForQuery(query, doc, old.doc) > 0) return false;
-    const member = { doc, rev: ++this.rev };
+    const member = { doc, rev: ++this.rev, at };
     members[at] = member;
     this.byPath.set(doc.path, member);
     this.version++;
@@ -252,8 +256,11 @@ export class LiveResult {
   }
 
   private indexOf(member: Member): number {
-    const at = this.insertionIndex(member.doc);
+    // Most changes edit documents in place: the member is still where it was last found.
+    if (this.members[member.at] === member) return member.at;
+    const found = this.insertionIndex(member.doc);
     // The store orders as the query model does; the search only saves a scan.
-    return this.members[at] === member ? at : this.members.indexOf(member);
+    member.at = this.members[found] === member ? found : this.members.indexOf(member);
+    return member.at;
   }
 }
