@@ -129,7 +129,10 @@ export class Outbox {
   close(code: number, reason: string): void {
     if (this.disposed) return;
     const last = this.midMessage ? [] : this.queue.filter(({ pieces }) => pieces.single);
-    for (const { pieces, compress } of last) this.write(pieces.next(), true, compress);
+    for (const { pieces, compress } of last) {
+      const piece = pieces.next();
+      this.write(piece, bytesOf(piece), true, compress);
+    }
     this.dispose();
     this.socket.close(code, reason);
   }
@@ -173,7 +176,7 @@ export class Outbox {
       if (head.shared) this.sharedBytes -= bytes;
       else this.queuedBytes -= bytes;
       this.budget.used -= bytes;
-      this.write(piece, fin, head.compress);
+      this.write(piece, bytes, fin, head.compress);
     }
     if (!this.disposed && this.queue.length > 0) this.watchStall();
   }
@@ -205,9 +208,8 @@ export class Outbox {
     this.stallTimer.unref();
   }
 
-  private write(piece: readonly Buffer[], fin: boolean, compress: boolean): void {
+  private write(piece: readonly Buffer[], bytes: number, fin: boolean, compress: boolean): void {
     this.midMessage = !fin;
-    const bytes = bytesOf(piece);
     this.inFlight += bytes;
     this.budget.used += bytes;
     const written = () => {

@@ -88,14 +88,21 @@ export function packOrders(orders) {
 }
 
 /**
+ * The bytes as a Buffer, without a copy: what crosses the channel between the processes may
+ * arrive as a plain Uint8Array.
+ * @param {Uint8Array} bytes
+ * @returns {Buffer}
+ */
+export const asBuffer = (bytes) =>
+  Buffer.isBuffer(bytes) ? bytes : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+
+/**
  * The orders of a packed batch; a send's data are views into it, in their order.
  * @param {Uint8Array} bytes
  * @returns {SocketOrder[]}
  */
 export function unpackOrders(bytes) {
-  const packed = Buffer.isBuffer(bytes)
-    ? bytes
-    : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const packed = asBuffer(bytes);
   const bufferCount = packed.readUInt32LE(0);
   let at = 4 + 4 * bufferCount;
   /** @type {Buffer[]} */

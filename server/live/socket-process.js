@@ -6,7 +6,7 @@
 // must; its messages are typed in socket-processes.ts. Its one argument is the options of its
 // WebSocket server, as JSON.
 import { WebSocketServer } from 'ws';
-import { unpackOrders } from './socket-orders.js';
+import { asBuffer, unpackOrders } from './socket-orders.js';
 
 /** @typedef {import('./socket-processes.js').ToSocketProcess} ToSocketProcess */
 /** @typedef {import('./socket-processes.js').FromSocketProcess} FromSocketProcess */
@@ -51,10 +51,6 @@ function tell(event) {
   events.push(event);
   report();
 }
-
-/** @param {Uint8Array} data */
-const asBuffer = (data) =>
-  Buffer.isBuffer(data) ? data : Buffer.from(data.buffer, data.byteOffset, data.byteLength);
 
 /**
  * Sockets handed over whose upgrade waits for the server's word: until the server has closed its

@@ -5,7 +5,7 @@ import type { Socket } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { SOCKET_OPEN, type LiveSocket, type SendOptions } from './outbox.js';
 import { MAX_MESSAGE_BYTES, PER_MESSAGE_DEFLATE } from './socket-options.js';
-import { packOrders } from './socket-orders.js';
+import { asBuffer, packOrders } from './socket-orders.js';
 
 /** What the server tells a socket process. */
 export type ToSocketProcess =
@@ -238,11 +238,7 @@ class SocketProcess {
       const socket = this.sockets.get(event.id);
       if (!socket) continue;
       if (event.event === 'message') {
-        const { data } = event;
-        const buffer = Buffer.isBuffer(data)
-          ? data
-          : Buffer.from(data.buffer, data.byteOffset, data.byteLength);
-        socket.emit('message', buffer, event.isBinary);
+        socket.emit('message', asBuffer(event.data), event.isBinary);
       } else if (event.event === 'pong') socket.emit('pong');
       else {
         this.sockets.delete(event.id);
