@@ -132,8 +132,11 @@ describe.each([400, 1200])('projects and customers at %i px', (width) => {
     await screen.page.getByRole('button', { name: 'Kunde speichern' }).last().click();
     // Saved, the editor and the list close: back in the settings.
     await pages.button('Kunden').waitFor();
+    // The editor closes on the device's own write; the server has it a moment later.
+    await expect
+      .poll(async () => (await documents('customers'))[0]?.data)
+      .toMatchObject({ name: 'Bäckerei Korn', customerNumber: '1001' });
     const [customer] = await documents('customers');
-    expect(customer?.data).toMatchObject({ name: 'Bäckerei Korn', customerNumber: '1001' });
 
     await main.open('Zeiterfassung');
     await screen.waitUntilShown();
