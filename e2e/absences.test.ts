@@ -174,7 +174,10 @@ describe('absences', () => {
     await expect.poll(() => page.getByText('07:00 - 15:30').count()).toBe(1);
     await expect.poll(() => page.getByText('Kurzarbeit (KUG)').count()).toBe(1);
 
-    const contract = (await server.ctx.store.get(`users/${jonas.uid}`)).data?.contractDataEmployee;
-    expect(contract).toMatchObject({ thisYearIllnessDays: 3 });
+    await expect
+      .poll(
+        async () => (await server.ctx.store.get(`users/${jonas.uid}`)).data?.contractDataEmployee,
+      )
+      .toMatchObject({ thisYearIllnessDays: 3 });
   });
 });

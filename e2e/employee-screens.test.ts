@@ -198,8 +198,10 @@ describe('the employee screens', () => {
     await page
       .getByRole('heading', { name: 'Profilbild bearbeiten' })
       .waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await server.ctx.store.get(`users/${bert.uid}`)).data?.photoUrl)
+      .toMatch(/\/files\/download\//);
     const stored = (await server.ctx.store.get(`users/${bert.uid}`)).data;
-    expect(stored?.photoUrl).toMatch(/\/files\/download\//);
     expect(stored?.thumb40PhotoUrl).toMatch(/\/files\/download\//);
 
     const colleague = await signIn(carla, 400);

@@ -156,13 +156,15 @@ describe('the hours export of the employee screen', () => {
     // Booked, the proposals and the preview close together.
     await new PdfPreviewModel(page).heading.waitFor({ state: 'detached' });
 
-    const logbook = await server.ctx.store.query({
-      collection: `users/${painter.uid}/overtimelogbook`,
-      filters: [],
-      orderBy: [],
-      limit: null,
-    });
-    expect(logbook).toHaveLength(1);
+    const logbookOfPainter = () =>
+      server.ctx.store.query({
+        collection: `users/${painter.uid}/overtimelogbook`,
+        filters: [],
+        orderBy: [],
+        limit: null,
+      });
+    await expect.poll(async () => (await logbookOfPainter()).length).toBe(1);
+    const logbook = await logbookOfPainter();
     const change = logbook[0]?.data.amoutOfOvertimeHours;
     expect(typeof change).toBe('number');
 

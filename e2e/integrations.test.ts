@@ -100,16 +100,19 @@ describe('lexoffice', () => {
       company: { name: 'Bäckerei Korn' },
       emailAddresses: { business: ['info@korn.de'] },
     });
-    const stored = await server.ctx.store.query({
-      collection: `companies/${companyId}/customers`,
-      filters: [],
-      orderBy: [],
-      limit: null,
-    });
-    expect(stored[0]?.data).toMatchObject({
-      isLexOfficeCustomer: true,
-      lexOfficeContactId: contact?.id,
-    });
+    await expect
+      .poll(
+        async () =>
+          (
+            await server.ctx.store.query({
+              collection: `companies/${companyId}/customers`,
+              filters: [],
+              orderBy: [],
+              limit: null,
+            })
+          )[0]?.data,
+      )
+      .toMatchObject({ isLexOfficeCustomer: true, lexOfficeContactId: contact?.id });
   });
 
   it('sends an invoice draft of a project\'s hours from its "lexoffice" button', async () => {

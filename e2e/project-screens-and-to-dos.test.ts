@@ -229,7 +229,9 @@ describe('project screens and to-dos', () => {
     await answer(main.page, 'Projekt archivieren?', 'Archivieren');
     await details.getByText('Projekt auswählen').waitFor();
     await list.getByText('Dachsanierung').waitFor({ state: 'detached' });
-    expect(await stored('projects/Dachsanierung')).toMatchObject({ projectIsActive: false });
+    await expect
+      .poll(() => stored('projects/Dachsanierung'))
+      .toMatchObject({ projectIsActive: false });
 
     await main.page.getByRole('button', { name: 'Archivierte Projekte' }).click();
     await list.getByText('Dachsanierung').click();
@@ -237,7 +239,9 @@ describe('project screens and to-dos', () => {
     await details.getByRole('button', { name: 'Dearchivieren' }).click();
     await answer(main.page, 'Projekt dearchivieren?', 'Dearchivieren');
     await list.getByText('Dachsanierung').waitFor({ state: 'detached' });
-    expect(await stored('projects/Dachsanierung')).toMatchObject({ projectIsActive: true });
+    await expect
+      .poll(() => stored('projects/Dachsanierung'))
+      .toMatchObject({ projectIsActive: true });
   });
 
   it('reports a refused archive and a refused billing as "Fehler"', async () => {

@@ -307,13 +307,17 @@ describe.each([400, 1200])('projects and customers at %i px', (width) => {
     if (!edited) await editor.setTimes('07:00', '12:00');
     await editor.save(edited);
 
-    const projects = await server.ctx.store.query({
-      collection: `companies/${newCompany}/projects`,
-      filters: [],
-      orderBy: [],
-      limit: null,
-    });
-    expect(projects.map((p) => p.data.name)).toEqual(['Erstes Projekt']);
+    const projectsOfNewCompany = () =>
+      server.ctx.store.query({
+        collection: `companies/${newCompany}/projects`,
+        filters: [],
+        orderBy: [],
+        limit: null,
+      });
+    await expect
+      .poll(async () => (await projectsOfNewCompany()).map((p) => p.data.name))
+      .toEqual(['Erstes Projekt']);
+    const projects = await projectsOfNewCompany();
     await expect
       .poll(async () => {
         const [entry] = await server.ctx.store.query({

@@ -147,6 +147,7 @@ describe('the company settings', () => {
     await server.ctx.store.update(`companies/${companyId}`, { companyName: 'Umbenannt GmbH' });
     await page.getByRole('button', { name: 'Speichern' }).click();
     await settings.heading('Lohn & Steuernummern').waitFor({ state: 'detached' });
+    await expect.poll(async () => (await company()).payrollNumbers).toBeDefined();
     const stored = await company();
     expect(stored.companyName).toBe('Umbenannt GmbH');
     expect(stored.payrollNumbers).toEqual({
@@ -184,10 +185,12 @@ describe('the company settings', () => {
     await expect.poll(() => settings.federalStateButton().textContent()).toBe('Berlin');
     const berlin = publicHolidaysOfFederalState('Berlin').map((holiday) => holiday.holidayName);
     await expect.poll(() => settings.holidayNames()).toEqual(berlin);
-    expect((await company()).companyAdress).toMatchObject({
-      state: 'Berlin',
-      city: expect.any(String),
-    });
+    await expect
+      .poll(async () => (await company()).companyAdress)
+      .toMatchObject({
+        state: 'Berlin',
+        city: expect.any(String),
+      });
   });
 
   it('uploads a logo and stores its address with the company', async () => {
@@ -198,8 +201,8 @@ describe('the company settings', () => {
     await settings.page.getByRole('button', { name: 'Logo hochladen' }).click();
 
     await settings.heading('Firmenlogo bearbeiten').waitFor({ state: 'detached' });
+    await expect.poll(async () => typeof (await company()).companyLogoImageLink).toBe('string');
     const link = (await company()).companyLogoImageLink;
-    expect(typeof link).toBe('string');
     const stored = await fetch(String(link));
     expect(Buffer.from(await stored.arrayBuffer())).toEqual(PIXEL_PNG);
   });
