@@ -252,9 +252,10 @@ function* flatten(parts: readonly MessagePart[]): Generator<Buffer, void, void> 
   }
 }
 
-function bytesOf(run: readonly Buffer[]): number {
+/** The bytes of a fragment given as the run of buffers it is made of. */
+export function bytesOf(run: readonly Uint8Array[]): number {
   let bytes = 0;
-  for (const buffer of run) bytes += buffer.length;
+  for (const buffer of run) bytes += buffer.byteLength;
   return bytes;
 }
 

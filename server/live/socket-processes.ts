@@ -3,7 +3,7 @@ import { EventEmitter } from 'node:events';
 import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 import type { Socket } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { SOCKET_OPEN, type LiveSocket, type SendOptions } from './outbox.js';
+import { bytesOf, SOCKET_OPEN, type LiveSocket, type SendOptions } from './outbox.js';
 import { MAX_MESSAGE_BYTES, PER_MESSAGE_DEFLATE } from './socket-options.js';
 import { asBuffer, packOrders } from './socket-orders.js';
 
@@ -94,8 +94,7 @@ class RemoteSocket extends EventEmitter implements LiveSocket {
       process.nextTick(done, new Error('WebSocket is not open'));
       return;
     }
-    let bytes = 0;
-    for (const buffer of run) bytes += buffer.length;
+    const bytes = bytesOf(run);
     this.bufferedAmount += bytes;
     this.sent.push({ bytes, done });
     const { fin, compress } = options;
